@@ -1,0 +1,44 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      includeAssets: ['assets/images/*.png', 'assets/sfx/*.wav', 'assets/data/*.json', 'icons/*.png'],
+      manifest: {
+        name: 'Quillora',
+        short_name: 'Quillora',
+        description: 'Fifty small games in one pocket-sized collection.',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#0f1430',
+        theme_color: '#4c73ff',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        ],
+      },
+      workbox: {
+        // Every built chunk is precached so any game opens offline; the icon glyphs
+        // are small SVG modules inside those chunks, never the big icon font.
+        globPatterns: ['**/*.{js,css,html,png,svg,wav,json,woff2,webmanifest}'],
+        globIgnores: ['**/*.ttf', '**/*.woff'],
+        navigateFallback: '/index.html',
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+  },
+  preview: { host: '127.0.0.1', port: 4173 },
+});
