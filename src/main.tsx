@@ -1,17 +1,45 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { Provider } from 'jotai';
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { registerServiceWorker } from './core/platform/service_worker';
+import { startUp } from './core/startup/startup';
+import { StartupFailurePage } from './core/startup/startup_failure_page';
+import { loadFonts } from './core/theme/fonts';
+import { createBrowserBoxStore } from './data/local/box_store';
+import { LocalJsonGameRepository } from './data/repositories/local_json_game_repository';
 
-function ShellPlaceholder() {
+function QuilloraApp() {
   return <main style={{ fontFamily: 'sans-serif', padding: 24 }}>Quillora</main>;
 }
 
-registerServiceWorker();
-const rootEl = document.getElementById('root');
-if (rootEl) {
-  createRoot(rootEl).render(
-    <StrictMode>
-      <ShellPlaceholder />
-    </StrictMode>,
+function render(root: Root, child: ReactNode): void {
+  root.render(<StrictMode>{child}</StrictMode>);
+}
+
+/** Prepares the stores, the catalogue and the providers, then shows the app; nothing shows before. */
+export async function main(): Promise<void> {
+  const rootEl = document.getElementById('root');
+  if (!rootEl) throw new Error('The page has no #root element.');
+  const root = createRoot(rootEl);
+  let store;
+  try {
+    store = await startUp({
+      boxes: createBrowserBoxStore(),
+      loadFonts,
+      loadGames: () => LocalJsonGameRepository.load(),
+    });
+  } catch (error) {
+    console.error('Quillora could not start:', error);
+    render(root, <StartupFailurePage error={error} />);
+    return;
+  }
+  render(
+    root,
+    <Provider store={store}>
+      <QuilloraApp />
+    </Provider>,
   );
 }
+
+registerServiceWorker();
+void main();

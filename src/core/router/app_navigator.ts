@@ -1,0 +1,149 @@
+/**
+ * The app's navigation over the data router: push, go (replace the page stack), pop with a
+ * fallback to `/`, and tab switches. It follows every location change of the router and keeps
+ * the page stacks that the page host renders.
+ */
+import type { createBrowserRouter } from 'react-router';
+import {
+  applyLocation,
+  currentPage,
+  emptyStacks,
+  isEnvelope,
+  pageBelow,
+  type PageEntry,
+  type PageEnvelope,
+  type StackLocation,
+  type StackState,
+} from './page_stack';
+import { branchInitialLocations, type BranchIndex } from './routes';
+
+export type DataRouter = ReturnType<typeof createBrowserRouter>;
+
+export interface AppNavigation {
+  /** A history push: the new page lies over the current one and back returns to it. */
+  push(to: string, extra?: unknown): void;
+  /** Replaces the whole page stack by the location. */
+  go(to: string, extra?: unknown): void;
+  /** Leaves the current page; with nothing of the app's own below it, goes to `/`. */
+  pop(): void;
+}
+
+let pageCounter = 0;
+function newPageId(): string {
+  pageCounter += 1;
+  return `p${Date.now().toString(36)}-${pageCounter}`;
+}
+
+/** The history state that brings back this very page (an outside entry gets our envelope). */
+function stateFor(entry: PageEntry): PageEnvelope {
+  const state = entry.location.state;
+  return isEnvelope(state) ? state : { quilloraPage: entry.pageId, extra: state ?? undefined };
+}
+
+function hrefOf(entry: PageEntry): string {
+  const l = entry.location;
+  return `${l.pathname}${l.search}${l.hash}`;
+}
+
+function historyIndex(): number | null {
+  if (typeof window === 'undefined') return null;
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : null;
+}
+
+export class AppNavigator implements AppNavigation {
+  private stacks: StackState = emptyStacks;
+  private lastKey: string | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly router: DataRouter,
+    private readonly readIndex: () => number | null = historyIndex,
+  ) {
+    this.sync();
+    router.subscribe(() => this.sync());
+  }
+
+  private sync(): void {
+    const { location, historyAction, initialized } = this.router.state;
+    // A redirect route resolves during start-up; its own location never becomes a page.
+    if (!initialized || location.key === this.lastKey) return;
+    this.lastKey = location.key;
+    const loc: StackLocation = {
+      pathname: location.pathname,
+      search: location.search,
+      hash: location.hash,
+      state: location.state,
+      key: location.key,
+    };
+    this.stacks = applyLocation(this.stacks, loc, historyAction as 'POP' | 'PUSH' | 'REPLACE', this.readIndex());
+    for (const l of this.listeners) l();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): StackState => this.stacks;
+
+  private navigate(to: string | number, options?: { replace?: boolean; state?: PageEnvelope }): void {
+    const run = typeof to === 'number' ? this.router.navigate(to) : this.router.navigate(to, options);
+    run.catch((e: unknown) => console.error('Navigation failed:', e));
+  }
+
+  push(to: string, extra?: unknown): void {
+    this.navigate(to, { state: { quilloraPage: newPageId(), extra } });
+  }
+
+  go(to: string, extra?: unknown): void {
+    this.navigate(to, { replace: true, state: { quilloraPage: newPageId(), extra, go: true } });
+  }
+
+  pop(): void {
+    const below = pageBelow(this.stacks);
+    if (!below) {
+      this.go('/');
+      return;
+    }
+    const idx = this.readIndex();
+    if (idx !== null && idx > 0 && this.stacks.history[idx - 1] === below.pageId) {
+      this.navigate(-1);
+      return;
+    }
+    // The entry before this one in the history is another tab's (or unknown): go to the page
+    // below in place, keeping it mounted.
+    this.navigate(hrefOf(below), { replace: true, state: stateFor(below) });
+  }
+
+  get currentBranch(): BranchIndex {
+    return this.stacks.currentBranch;
+  }
+
+  /**
+   * Shows tab `index` with the pages it had. The tab already shown, or `initialLocation`,
+   * takes that tab back to its first page.
+   */
+  goBranch(index: BranchIndex, options: { initialLocation?: boolean } = {}): void {
+    const s = this.stacks;
+    const stack = s.branches[index] ?? [];
+    const initial = branchInitialLocations[index]!;
+    const reset = options.initialLocation || (s.top.length === 0 && s.currentBranch === index);
+    if (reset) {
+      const first = stack[0];
+      if (first && first.location.pathname === initial && first.location.search === '') {
+        if (stack.length === 1 && currentPage(s) === first) return;
+        this.navigate(hrefOf(first), { replace: s.currentBranch === index, state: stateFor(first) });
+      } else {
+        this.navigate(initial, { replace: s.currentBranch === index, state: { quilloraPage: newPageId(), tab: true } });
+      }
+      return;
+    }
+    const last = stack.at(-1);
+    if (last) {
+      this.navigate(hrefOf(last), { state: stateFor(last) });
+    } else {
+      this.navigate(initial, { state: { quilloraPage: newPageId(), tab: true } });
+    }
+  }
+}

@@ -1,0 +1,20 @@
+import { overridableProvider } from '../../core/providers/overridable';
+import type { Box } from '../local/box_types';
+import type { BoxOpener } from './box_opener';
+
+export const favoritesBoxName = 'favorites';
+
+/** The `favorites` box, held open for the favourites controller, which reads and writes the box itself. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FavoritesRepository {}
+
+export class BoxFavoritesRepository implements FavoritesRepository {
+  constructor(readonly box: Box) {}
+
+  static async open(boxes: BoxOpener): Promise<BoxFavoritesRepository> {
+    return new BoxFavoritesRepository(await boxes.openBox(favoritesBoxName));
+  }
+}
+
+/** The favourites repository; start-up overrides it. */
+export const favoritesRepositoryProvider = overridableProvider<FavoritesRepository>('favoritesRepositoryProvider');

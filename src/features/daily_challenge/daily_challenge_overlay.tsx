@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+/** App-wide overlay above every page; for now it shows its child unchanged. */
+export function DailyChallengeOverlay({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}

@@ -1,0 +1,127 @@
+import type { ReactElement } from 'react';
+import type { HapticFeedbackType, MiniGameCallbacks } from '../games/mini_game';
+import { NotBuiltGame } from '../games/not_built_game';
+import { ArcadeGames } from '../games/arcade/arcade_games';
+import { BoardGames } from '../games/board/board_games';
+import { LogicGames } from '../games/logic/logic_games';
+import { MatchGames } from '../games/match/match_games';
+import { PlatformGames } from '../games/platform/platform_games';
+import { SportsGames } from '../games/sports/sports_games';
+
+type Build = (callbacks: MiniGameCallbacks, level: number) => ReactElement;
+
+// The eight games constructed directly rather than through a family factory; each stands in
+// here until its view exists, then becomes `<ItsGame callbacks={cb} />`.
+const RacingRushGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Racing Rush" />;
+const BasketBounceGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Basket Bounce" />;
+const DartsClubGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Darts Club" />;
+const TreasureHuntGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Treasure Hunt" />;
+const BubblePopGame = (_cb: MiniGameCallbacks, _options: { dailyChallenge: boolean }): ReactElement => (
+  <NotBuiltGame title="Bubble Pop" />
+);
+const BombMazeGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Bomb Maze" />;
+const MazeChaseGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Maze Chase" />;
+const BilliardsGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Billiards" />;
+
+const daily = { dailyChallenge: true } as const;
+
+/** Which view serves which registry id, in registry order. The only place that knows it. */
+export const gameTable: ReadonlyArray<readonly [id: string, build: Build]> = [
+  ['racing-rush', (cb) => RacingRushGame(cb)],
+  ['basket-bounce', (cb) => BasketBounceGame(cb)],
+  ['soccer-hero', (cb) => SportsGames.soccerHero(cb)],
+  ['chess-master', (cb, level) => BoardGames.chess(cb, level)],
+  ['subway-run', (cb) => ArcadeGames.subwayRun(cb)],
+  ['space-blast', (cb) => ArcadeGames.spaceBlast(cb)],
+  ['fruit-merge', (cb) => MatchGames.fruitMerge(cb)],
+  ['tic-tac-toe', (cb) => BoardGames.ticTacToe(cb)],
+  ['daily-fruit-slice', (cb) => ArcadeGames.fruitSlice(cb, daily)],
+  ['snake-master', (cb) => ArcadeGames.snake(cb)],
+  ['daily-word-master', (cb) => LogicGames.spellingBee(cb, daily)],
+  ['fruit-slice', (cb) => ArcadeGames.fruitSlice(cb)],
+  ['daily-tic-tac-toe', (cb) => BoardGames.ticTacToe(cb, daily)],
+  ['tile-match', (cb) => LogicGames.tileMatch(cb)],
+  ['water-sort', (cb, level) => LogicGames.waterSort(cb, level)],
+  ['daily-water-sort', (cb, level) => LogicGames.waterSort(cb, level, daily)],
+  ['block-puzzle', (cb) => ArcadeGames.blockPuzzle(cb)],
+  ['candy-drop', (cb, level) => MatchGames.candyDrop(cb, level)],
+  ['daily-fruit-merge', (cb) => MatchGames.fruitMerge(cb, daily)],
+  ['memory-cards', (cb, level) => LogicGames.memoryCards(cb, level)],
+  ['balloon-pop', (cb) => MatchGames.balloonPop(cb)],
+  ['daily-balloon-pop', (cb) => MatchGames.balloonPop(cb, daily)],
+  ['jelly-jump', (cb) => PlatformGames.jellyJump(cb)],
+  ['tower-builder', (cb) => ArcadeGames.towerBuilder(cb)],
+  ['bubble-pop', (cb) => BubblePopGame(cb, { dailyChallenge: false })],
+  ['darts-club', (cb) => DartsClubGame(cb)],
+  ['golf-star', (cb) => SportsGames.golfStar(cb)],
+  ['bowling-pro', (cb) => SportsGames.bowlingPro(cb)],
+  ['knife-throw', (cb) => ArcadeGames.knifeThrow(cb)],
+  ['four-in-a-row', (cb) => BoardGames.fourInARow(cb)],
+  ['treasure-hunt', (cb) => TreasureHuntGame(cb)],
+  ['stack-tower', (cb) => ArcadeGames.stackTower(cb)],
+  ['flappy-flyer', (cb) => ArcadeGames.flappyFlyer(cb)],
+  ['snake-duel', (cb, level) => ArcadeGames.snakeDuel(cb, level)],
+  ['bomb-maze', (cb) => BombMazeGame(cb)],
+  ['maze-chase', (cb) => MazeChaseGame(cb)],
+  ['tap-reaction', (cb) => ArcadeGames.tapReaction(cb)],
+  ['pong', (cb, level) => ArcadeGames.pong(cb, level)],
+  ['lumberjack-battle', (cb, level) => ArcadeGames.lumberjackBattle(cb, level)],
+  ['mini-ludo', (cb) => BoardGames.miniLudo(cb)],
+  ['mini-carrom', (cb) => BoardGames.miniCarrom(cb, false)],
+  ['snake-ladders', (cb) => BoardGames.snakeLadders(cb)],
+  ['typing-race', (cb, level) => LogicGames.typingRace(cb, level)],
+  ['game-2048', (cb) => ArcadeGames.game2048(cb)],
+  ['minesweeper', (cb) => BoardGames.minesweeper(cb)],
+  ['dots-and-boxes', (cb, level) => BoardGames.dotsAndBoxes(cb, level)],
+  ['battleship', (cb) => BoardGames.battleship(cb)],
+  ['word-master', (cb) => LogicGames.spellingBee(cb)],
+  ['sudoku', (cb) => LogicGames.sudoku(cb)],
+  ['connect-lines', (cb) => LogicGames.connectLines(cb)],
+  ['memory-match', (cb) => LogicGames.memoryMatch(cb)],
+  ['daily-memory-match', (cb) => LogicGames.memoryMatch(cb, daily)],
+  ['maze-escape', (cb) => LogicGames.mazeEscape(cb)],
+  ['mini-pool', (cb) => BoardGames.miniPool(cb)],
+  ['backgammon', (cb) => BoardGames.backgammon(cb)],
+  ['cricket-batting', (cb) => SportsGames.cricketBatting(cb)],
+  ['billiards', (cb) => BilliardsGame(cb)],
+];
+
+const builders = new Map<string, Build>(gameTable);
+
+export interface GameHandlers {
+  onScore: (score: number) => void;
+  onStats: (text: string) => void;
+  onGameOver: () => void;
+  onHaptic: (type: HapticFeedbackType) => void;
+}
+
+/** A new callbacks record from the container's four handlers, one per game view built. */
+export function callbacksFrom(h: GameHandlers): MiniGameCallbacks {
+  return Object.freeze({ onScore: h.onScore, onStats: h.onStats, onGameOver: h.onGameOver, onHaptic: h.onHaptic });
+}
+
+/** The view for a registry id (exact, case-sensitive), or null for an id outside the table. */
+export function resolveGame(id: string, callbacks: MiniGameCallbacks, level: number): ReactElement | null {
+  const build = builders.get(id);
+  return build ? build(callbacks, level) : null;
+}
+
+export interface GamesDispatcherProps extends GameHandlers {
+  /** Only the id is read. */
+  game: { readonly id: string };
+  level: number;
+  /** True while the container's result card shows: the game view is removed. */
+  hidden: boolean;
+}
+
+const hiddenBox = <div style={{ position: 'absolute', inset: 0, background: '#080b12' }} />;
+
+/**
+ * The game for a registry entry, bound to the container's handlers. While `hidden` the game is
+ * replaced by a plain box (its state ends). The container keeps a paused game mounted (its clock
+ * frozen under the pause card), so pause does not hide it here.
+ */
+export function GamesDispatcher({ game, level, hidden, onScore, onStats, onGameOver, onHaptic }: GamesDispatcherProps) {
+  if (hidden) return hiddenBox;
+  return resolveGame(game.id, callbacksFrom({ onScore, onStats, onGameOver, onHaptic }), level) ?? hiddenBox;
+}

@@ -1,0 +1,14 @@
+import type { ReactElement } from 'react';
+import type { MiniGameCallbacks } from '../mini_game';
+import { NotBuiltGame } from '../not_built_game';
+
+/**
+ * The sports family's factories. Each returns a new element of a module-level game component;
+ * a game not built yet returns the stand-in view.
+ */
+export const SportsGames = {
+  soccerHero: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Soccer Hero" />,
+  bowlingPro: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Bowling Pro" />,
+  golfStar: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Golf Star" />,
+  cricketBatting: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Cricket Batting" />,
+};

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../shell/placeholder_page';
+
+export function OnboardingScreen() {
+  return <PlaceholderPage title="Onboarding" />;
+}
