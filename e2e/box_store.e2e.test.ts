@@ -38,7 +38,7 @@ const storeModule = '/src/data/local/index.ts';
  * rewrites `import()` in functions it compiles, which the page cannot run.
  */
 function withStore<T>(page: Page, body: string): Promise<T> {
-  return page.evaluate(`(async () => { const m = await import(${JSON.stringify(storeModule)}); ${body} })()`) as Promise<T>;
+  return page.evaluate<T>(`(async () => { const m = await import(${JSON.stringify(storeModule)}); ${body} })()`);
 }
 
 async function openBlankOrigin(page: Page): Promise<void> {

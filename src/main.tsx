@@ -1,16 +1,13 @@
 import { Provider } from 'jotai';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { QuilloraApp } from './app';
 import { registerServiceWorker } from './core/platform/service_worker';
 import { startUp } from './core/startup/startup';
 import { StartupFailurePage } from './core/startup/startup_failure_page';
 import { loadFonts } from './core/theme/fonts';
 import { createBrowserBoxStore } from './data/local/box_store';
 import { LocalJsonGameRepository } from './data/repositories/local_json_game_repository';
-
-function QuilloraApp() {
-  return <main style={{ fontFamily: 'sans-serif', padding: 24 }}>Quillora</main>;
-}
 
 function render(root: Root, child: ReactNode): void {
   root.render(<StrictMode>{child}</StrictMode>);

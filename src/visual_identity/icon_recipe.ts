@@ -142,7 +142,7 @@ export class IconRecipe {
 
 /** Own-key lookup on a Map or a plain object; null when the value is neither. */
 function mapReader(value: unknown): ((key: string) => unknown) | null {
-  if (value instanceof Map) return (key) => value.get(key);
+  if (value instanceof Map) return (key) => (value as Map<unknown, unknown>).get(key);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const record = value as Record<string, unknown>;
   return (key) => (Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined);

@@ -15,7 +15,7 @@ import {
   type StackLocation,
   type StackState,
 } from './page_stack';
-import { branchInitialLocations, type BranchIndex } from './routes';
+import { branchInitialLocations, redirectFor, type BranchIndex } from './routes';
 
 export type DataRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -26,6 +26,12 @@ export interface AppNavigation {
   go(to: string, extra?: unknown): void;
   /** Leaves the current page; with nothing of the app's own below it, goes to `/`. */
   pop(): void;
+}
+
+/** Follows a redirect before navigating, so the navigation keeps its own page and kind. */
+function redirected(to: string): string {
+  const pathname = to.split(/[?#]/, 1)[0] ?? to;
+  return redirectFor(pathname) ?? to;
 }
 
 let pageCounter = 0;
@@ -88,7 +94,7 @@ export class AppNavigator implements AppNavigation {
   readonly getSnapshot = (): StackState => this.stacks;
 
   private navigate(to: string | number, options?: { replace?: boolean; state?: PageEnvelope }): void {
-    const run = typeof to === 'number' ? this.router.navigate(to) : this.router.navigate(to, options);
+    const run = typeof to === 'number' ? this.router.navigate(to) : this.router.navigate(redirected(to), options);
     run.catch((e: unknown) => console.error('Navigation failed:', e));
   }
 

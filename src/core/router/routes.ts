@@ -112,11 +112,24 @@ export function redirectFor(pathname: string): string | null {
   return null;
 }
 
+/** A path parameter as text; a malformed escape stays as it came rather than failing. */
+function decodeParam(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
 export function resolveLocation(loc: RouteLocation): ResolvedPage {
   const query = new URLSearchParams(loc.search);
   for (const route of routeTable) {
     const match = matchPath({ path: route.pattern, end: true }, loc.pathname);
-    if (match) return { pattern: route.pattern, branch: route.branch, spec: route.build(match.params, query, loc.extra) };
+    if (match) {
+      const params = Object.fromEntries(Object.entries(match.params).map(([k, v]) => [k, decodeParam(v)]));
+      return { pattern: route.pattern, branch: route.branch, spec: route.build(params, query, loc.extra) };
+    }
   }
   return { pattern: null, branch: null, spec: { screen: 'notFound', uri: locationUri(loc) } };
 }

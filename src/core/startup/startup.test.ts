@@ -10,6 +10,8 @@ import { levelProgressRepositoryProvider } from '../../features/games/games_prov
 import { appBoxNames, buildOverrides, openRepositories, startUp } from './startup';
 import { startupFailureMessage } from './startup_failure_page';
 import { createStore, type Atom } from 'jotai';
+import { createMemoryBoxStore } from '../../data/local/box_store';
+import { MemoryFileSystem } from '../../data/local/memory_file_system';
 
 const noGames = (): Promise<GameRepository> => Promise.resolve(new LocalJsonGameRepository([]));
 
@@ -111,6 +113,35 @@ describe('start-up', () => {
     const error: unknown = await run.catch((e: unknown) => e);
     expect(startupFailureMessage(error)).toBe('Quillora is already open in another tab.');
     expect(startupFailureMessage(new Error('disk gone'))).toBe('disk gone');
+  });
+});
+
+describe('start-up over the box store', () => {
+  const run = (fs: MemoryFileSystem) =>
+    startUp({ boxes: createMemoryBoxStore(fs, { log: () => {} }), loadFonts: () => Promise.resolve(), loadGames: noGames });
+
+  it('creates every box on a fresh install and reads back what the last run wrote', async () => {
+    const fs = new MemoryFileSystem();
+    const first = await run(fs);
+    expect([...fs.files.keys()].filter((n) => n.endsWith('.box')).sort()).toEqual(appBoxNames.map((n) => `${n}.box`).sort());
+    await first.set(settingsControllerProvider.notifier).setThemeMode('dark');
+    await first.set(onboardingControllerProvider.notifier).markComplete();
+    await first.get(levelProgressRepositoryProvider).markCompleted('chess', 3);
+
+    // A later run on the same files (the first one's locks let go, as when a page closes).
+    const again = new MemoryFileSystem();
+    for (const [name, bytes] of fs.files) again.files.set(name, bytes);
+    const second = await run(again);
+    expect(second.get(settingsControllerProvider).themeMode).toBe('dark');
+    expect(second.get(onboardingControllerProvider)).toBe(true);
+    expect(second.get(levelProgressRepositoryProvider).unlockedFor('chess')).toBe(4);
+  });
+
+  it('refuses a second start on boxes that are held', async () => {
+    const fs = new MemoryFileSystem();
+    await run(fs);
+    const error: unknown = await run(fs).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BoxLockedError);
   });
 });
 

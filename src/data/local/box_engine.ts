@@ -163,19 +163,14 @@ export class StoredBox implements Box {
     return Promise.reject(new Error(`The box "${this.name}" is closed.`));
   }
 
-  private write(key: BoxKey, value: BoxValue | undefined): Promise<void> {
+  /** Async only for its result: memory changes before the first await, so reads see the write at once. */
+  private async write(key: BoxKey, value: BoxValue | undefined): Promise<void> {
     if (this.closed) return this.closedError();
-    if (this.broken) return Promise.reject(this.broken);
-    let frame: Uint8Array;
-    let stored: BoxValue | undefined;
-    try {
-      // Encoding first: a value or key the format cannot hold is refused before anything changes.
-      frame = encodeFrame(key, value);
-      // Memory keeps the value as it will read back, never the caller's (mutable) object.
-      stored = value === undefined ? undefined : valueOfFrame(frame);
-    } catch (e) {
-      return Promise.reject(e);
-    }
+    if (this.broken) throw this.broken;
+    // Encoding first: a value or key the format cannot hold is refused before anything changes.
+    const frame = encodeFrame(key, value);
+    // Memory keeps the value as it will read back, never the caller's (mutable) object.
+    const stored = value === undefined ? undefined : valueOfFrame(frame);
     const previous = this.entries.get(key);
     const entry: Entry = { key, value: stored, position: pending, length: frame.length, previous, next: undefined };
     if (previous) {

@@ -68,7 +68,7 @@ export class BoxStore {
     try {
       key = normalizeName(name);
     } catch (e) {
-      return Promise.reject(e);
+      return Promise.reject(e as Error);
     }
     const known = this.opening.get(key);
     if (known) return known;
@@ -88,7 +88,7 @@ export class BoxStore {
   async openBoxes(names: readonly string[]): Promise<StoredBox[]> {
     const results = await Promise.allSettled(names.map((n) => this.openBox(n)));
     const failed = results.find((r) => r.status === 'rejected');
-    if (failed) throw (failed as PromiseRejectedResult).reason;
+    if (failed) throw failed.reason;
     return results.map((r) => (r as PromiseFulfilledResult<StoredBox>).value);
   }
 

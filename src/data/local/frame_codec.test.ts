@@ -112,7 +112,7 @@ describe('frame decoding is strict', () => {
 
   it.each<[string, (f: Uint8Array) => Uint8Array]>([
     ['fewer than 4 bytes left', (f) => f.subarray(0, 3)],
-    ['a length below 8', (f) => Uint8Array.of(7, 0, 0, 0, 0, 0, 0, 0, 0)],
+    ['a length below 8', () => Uint8Array.of(7, 0, 0, 0, 0, 0, 0, 0, 0)],
     ['a length past the end', (f) => f.subarray(0, f.length - 1)],
     ['a wrong checksum', (f) => f.map((b, i) => (i === 5 ? b ^ 1 : b))],
   ])('stops at a frame with %s', (_, damage) => {

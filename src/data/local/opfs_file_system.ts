@@ -99,7 +99,7 @@ export class OpfsFileSystem implements BoxFileSystem {
         })
         .catch((e: unknown) => {
           clearTimeout(timer);
-          reject(isNamed(e, 'AbortError') ? new BoxLockedError(boxName) : e);
+          reject(isNamed(e, 'AbortError') ? new BoxLockedError(boxName) : (e as Error));
         });
     });
     try {
@@ -110,10 +110,12 @@ export class OpfsFileSystem implements BoxFileSystem {
     }
     let released = false;
     return {
-      async release() {
-        if (released) return;
-        released = true;
-        release();
+      release() {
+        if (!released) {
+          released = true;
+          release();
+        }
+        return Promise.resolve();
       },
     };
   }

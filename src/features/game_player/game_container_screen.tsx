@@ -1,16 +1,395 @@
+/**
+ * The game page at `/game/:id`: hosts one game through the game contract, keeps the score and
+ * status it reports, offers pause / restart / the two switches / the way home, turns its haptic
+ * requests into pulses and sounds under the switches, and at its end records the level and
+ * shows the result card.
+ *
+ * Pausing keeps the game mounted with its clock frozen under the pause card, so resuming
+ * continues the same game. Restart and the result card's buttons build a fresh game.
+ */
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { audioEngineProvider } from '../../core/audio/audio_engine_provider';
+import { lightImpact, vibratePulse } from '../../core/platform/haptics';
+import { lockPortrait, unlockOrientation } from '../../core/platform/orientation';
 import { useAppNavigation } from '../../core/router/navigation';
-import { PlaceholderPage } from '../shell/placeholder_page';
+import { curves } from '../../core/time/animation';
+import { cssColor, toHsl } from '../../core/utils/color';
+import { GameRegistry, type RegistryGame } from '../../data/registry/game_registry';
+import { settingsControllerProvider, soundOnProvider, type AppSettingsState } from '../settings/settings_controller';
+import { levelProgressControllerProvider, levelProgressRepositoryProvider } from '../games/game_providers';
+import { GameHostProvider } from '../games/game_clock_context';
+import { GameSession, startSessionDriver } from '../games/game_session';
+import type { HapticFeedbackType } from '../games/mini_game_state';
+import { difficultyLabel, TopHudBar } from './container_bars';
+import { GameOverOverlay, PauseOverlay, RestartDialog, UnknownGameView } from './container_cards';
+import { FloatingTextOverlay, type FloatingTextHandle } from './effects/floating_text_overlay';
+import { ParticleSystemWidget, type ParticleSystemHandle } from './effects/particle_system_widget';
+import { GamesDispatcher } from './games_dispatcher';
+import { surfaceGradientFor } from './result_figures';
 
-export function GameContainerScreen({ id, level }: { id: string; level: number }) {
+export interface GameContainerScreenProps {
+  id: string;
+  /** From the `level` query: 1 when absent or not a number; 0 and below pass through. */
+  level: number;
+}
+
+const pageBackground = '#080b12';
+/** Until the bar is measured, games get its usual height. */
+const defaultTopInset = 104;
+
+/** A value running 0 -> 1 over `durationMs` each time `run()` is called; `reset()` puts it at 0. */
+function useRunAnimation(durationMs: number): { t: number; run: () => void; reset: () => void } {
+  const [t, setT] = useState(0);
+  const [runId, setRunId] = useState(0);
+  useEffect(() => {
+    if (runId === 0) return;
+    if (typeof requestAnimationFrame !== 'function') {
+      setT(1);
+      return;
+    }
+    let start: number | null = null;
+    let handle = 0;
+    const step = (now: number) => {
+      if (start === null) start = now;
+      const v = Math.min(1, (now - start) / durationMs);
+      setT(v);
+      if (v < 1) handle = requestAnimationFrame(step);
+    };
+    setT(0);
+    handle = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(handle);
+  }, [runId, durationMs]);
+  const run = useCallback(() => setRunId((r) => r + 1), []);
+  const reset = useCallback(() => {
+    setRunId(0);
+    setT(0);
+  }, []);
+  return { t, run, reset };
+}
+
+/** Reads the settings snapshot; a store without settings behaves as all switches off. */
+function readSettings(store: ReturnType<typeof useStore>): AppSettingsState | null {
+  try {
+    return store.get(settingsControllerProvider);
+  } catch {
+    return null;
+  }
+}
+
+function useSettingsOrNull(): AppSettingsState | null {
+  const store = useStore();
+  const [settings, setSettings] = useState(() => readSettings(store));
+  useEffect(() => {
+    setSettings(readSettings(store));
+    try {
+      return store.sub(settingsControllerProvider, () => setSettings(readSettings(store)));
+    } catch {
+      return undefined;
+    }
+  }, [store]);
+  return settings;
+}
+
+export function GameContainerScreen({ id, level }: GameContainerScreenProps) {
+  const entry = GameRegistry.byId(id);
+  const store = useStore();
+  const engine = useAtomValue(audioEngineProvider);
   const nav = useAppNavigation();
+
+  // Portrait while the page is shown (best effort), all four orientations again after.
+  useEffect(() => {
+    lockPortrait();
+    return () => unlockOrientation();
+  }, []);
+
+  // The greeting: one light pulse straight to the platform and the tap sound, after the first frame.
+  useEffect(() => {
+    let live = true;
+    const greet = () => {
+      if (!live) return;
+      lightImpact();
+      const soundOn = readSettings(store)?.soundOn ?? false;
+      engine.playTap(soundOn).catch(() => undefined);
+    };
+    if (typeof requestAnimationFrame !== 'function') return;
+    const handle = requestAnimationFrame(greet);
+    return () => {
+      live = false;
+      cancelAnimationFrame(handle);
+    };
+  }, [store, engine]);
+
+  const exitToHome = useCallback(() => nav.go('/'), [nav]);
+
+  if (!entry) return <UnknownGameView id={id} onHome={exitToHome} onBack={() => nav.pop()} />;
+  // A new id or level (NEXT LEVEL replaces the location) is a new visit of the page.
+  return <GameContainerBody key={`${id}?${level}`} entry={entry} level={level} exitToHome={exitToHome} />;
+}
+
+function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; level: number; exitToHome: () => void }) {
+  const id = entry.id;
+  const store = useStore();
+  const engine = useAtomValue(audioEngineProvider);
+  const nav = useAppNavigation();
+  const settings = useSettingsOrNull();
+
+  const [paused, setPaused] = useState(false);
+  const [gameOver, setGameOver] = useState(false);
+  const [isNewBest, setIsNewBest] = useState(false);
+  const [score, setScore] = useState(0);
+  const [bestScore, setBestScore] = useState(0);
+  const [statsLine, setStatsLine] = useState('');
+  const [instance, setInstance] = useState(0);
+  const [askRestart, setAskRestart] = useState(false);
+  const [topInset, setTopInset] = useState(defaultTopInset);
+
+  const scoreRef = useRef(0);
+  const statsRef = useRef('');
+  const bestRef = useRef(0);
+  const gameOverRef = useRef(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const particles = useRef<ParticleSystemHandle>(null);
+  const floaters = useRef<FloatingTextHandle>(null);
+
+  const entryFade = useRunAnimation(280);
+  const card = useRunAnimation(220);
+  const runEntry = entryFade.run;
+  useEffect(() => runEntry(), [runEntry]);
+
+  // One session (clock + frame queue) per game instance; a restart makes a new one.
+  const session = useMemo(() => {
+    void instance;
+    return new GameSession();
+  }, [instance]);
+  useEffect(() => startSessionDriver(session), [session]);
+  useEffect(() => {
+    session.setPaused(paused || gameOver);
+  }, [session, paused, gameOver]);
+
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    if (!bar) return;
+    const measure = () => setTopInset(Math.max(0, Math.round(bar.getBoundingClientRect().height)));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(bar);
+    return () => ro.disconnect();
+  }, []);
+
+  const haptic = useCallback(
+    (type: HapticFeedbackType) => {
+      const s = readSettings(store);
+      if (!s?.hapticsOn) return;
+      vibratePulse(type);
+      let soundOn = false;
+      try {
+        soundOn = store.get(soundOnProvider);
+      } catch {
+        soundOn = false;
+      }
+      const play = type === 'medium' ? engine.playWin(soundOn) : type === 'heavy' ? engine.playError(soundOn) : engine.playTap(soundOn);
+      play.catch(() => undefined);
+    },
+    [store, engine],
+  );
+
+  const onScore = useCallback((value: number) => {
+    if (value === scoreRef.current) return;
+    scoreRef.current = value;
+    setScore(value);
+  }, []);
+
+  const onStats = useCallback((text: string) => {
+    if (text === statsRef.current) return;
+    statsRef.current = text;
+    setStatsLine(text);
+  }, []);
+
+  const onGameOver = useCallback(() => {
+    if (gameOverRef.current) return;
+    gameOverRef.current = true;
+    const finalScore = scoreRef.current;
+    const newBest = bestRef.current < finalScore;
+    if (newBest) haptic('medium');
+    try {
+      const repository = store.get(levelProgressRepositoryProvider);
+      if (repository.totalFor(id) > 0) {
+        store
+          .set(levelProgressControllerProvider)
+          .markCompleted(id, level)
+          .catch((e: unknown) => console.warn('Could not record the finished level:', e));
+      }
+    } catch (e) {
+      console.warn('Level progress is not available:', e);
+    }
+    setGameOver(true);
+    if (newBest) {
+      bestRef.current = finalScore;
+      setBestScore(finalScore);
+      setIsNewBest(true);
+    } else {
+      setIsNewBest(false);
+    }
+    const root = rootRef.current;
+    const w = root?.clientWidth ?? globalThis.innerWidth ?? 0;
+    const h = root?.clientHeight ?? globalThis.innerHeight ?? 0;
+    const centre = { x: w / 2, y: h / 2 };
+    particles.current?.emit(centre);
+    floaters.current?.show(centre);
+    card.run();
+  }, [haptic, store, id, level, card]);
+
+  const showPause = useCallback(() => {
+    setPaused(true);
+    card.run();
+  }, [card]);
+
+  const resume = useCallback(() => {
+    setPaused(false);
+    card.reset();
+  }, [card]);
+
+  const restart = useCallback(() => {
+    scoreRef.current = 0;
+    statsRef.current = '';
+    gameOverRef.current = false;
+    setScore(0);
+    setStatsLine('');
+    setGameOver(false);
+    setIsNewBest(false);
+    setPaused(false);
+    setInstance((n) => n + 1);
+    card.reset();
+    haptic('selection');
+  }, [card, haptic]);
+
+  const nextLevel = useCallback(() => {
+    let total = 0;
+    try {
+      total = store.get(levelProgressRepositoryProvider).totalFor(id);
+    } catch {
+      total = 0;
+    }
+    if (total > 0 && level >= 1 && level < total) {
+      nav.go(`/game/${encodeURIComponent(id)}?level=${level + 1}`);
+      return;
+    }
+    restart();
+  }, [store, id, level, nav, restart]);
+
+  const setSoundOn = useCallback(
+    (on: boolean) => {
+      try {
+        store
+          .set(settingsControllerProvider.notifier)
+          .setSoundOn(on)
+          .catch(() => undefined);
+      } catch (e) {
+        console.warn('Settings are not available:', e);
+      }
+      haptic('selection');
+    },
+    [store, haptic],
+  );
+
+  const setHapticsOn = useCallback(
+    (on: boolean) => {
+      try {
+        store
+          .set(settingsControllerProvider.notifier)
+          .setHapticsOn(on)
+          .catch(() => undefined);
+      } catch (e) {
+        console.warn('Settings are not available:', e);
+      }
+      haptic('selection');
+    },
+    [store, haptic],
+  );
+
+  const toggleSound = useCallback(() => setSoundOn(!(readSettings(store)?.soundOn ?? false)), [store, setSoundOn]);
+  const toggleHaptics = useCallback(() => setHapticsOn(!(readSettings(store)?.hapticsOn ?? false)), [store, setHapticsOn]);
+
+  const closeRestart = useCallback(
+    (yes: boolean) => {
+      setAskRestart(false);
+      if (yes) restart();
+    },
+    [restart],
+  );
+
+  const gradient = useMemo(() => {
+    const { hue, lightness } = toHsl(entry.accent);
+    const [top, bottom] = surfaceGradientFor(hue, lightness);
+    return `linear-gradient(to bottom, ${cssColor(top)}, ${cssColor(bottom)})`;
+  }, [entry]);
+
+  const cardShown = paused || gameOver;
+  const cardScale = 0.92 + 0.08 * curves.easeOutBack(card.t);
+  const cardOpacity = curves.easeOut(card.t);
+
   return (
-    <PlaceholderPage title="Game">
-      <p data-testid="game-route">
-        {id} · Level {level}
-      </p>
-      <button type="button" onClick={() => nav.pop()}>
-        Back to home
-      </button>
-    </PlaceholderPage>
+    <div
+      ref={rootRef}
+      data-testid="game-container"
+      data-best-score={bestScore}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: pageBackground, touchAction: 'none' }}
+    >
+      <div
+        data-testid="game-surface"
+        inert={cardShown || askRestart}
+        style={{ position: 'absolute', inset: 0, background: gradient, opacity: curves.easeOut(entryFade.t) }}
+      >
+        <GameHostProvider session={session} topInset={topInset}>
+          <div key={instance} data-testid="game-area" style={{ position: 'absolute', inset: 0 }}>
+            <GamesDispatcher
+              game={entry}
+              level={level}
+              hidden={gameOver}
+              onScore={onScore}
+              onStats={onStats}
+              onGameOver={onGameOver}
+              onHaptic={haptic}
+            />
+          </div>
+        </GameHostProvider>
+        <ParticleSystemWidget ref={particles} maxParticles={64} gravity={240} />
+        <FloatingTextOverlay ref={floaters} defaultSeconds={0.9} rise={64} popScale={1.25} />
+      </div>
+      <TopHudBar
+        ref={barRef}
+        inert={cardShown || askRestart}
+        title={entry.title}
+        status={statsLine}
+        score={score}
+        paused={paused}
+        soundOn={settings?.soundOn ?? false}
+        hapticsOn={settings?.hapticsOn ?? false}
+        level={level}
+        difficulty={difficultyLabel(entry.difficulty)}
+        onBack={exitToHome}
+        onPauseToggle={paused ? resume : showPause}
+        onRestart={() => setAskRestart(true)}
+        onToggleSound={toggleSound}
+        onToggleHaptics={toggleHaptics}
+      />
+      {paused && !gameOver && (
+        <PauseOverlay
+          scale={cardScale}
+          opacity={cardOpacity}
+          soundOn={settings?.soundOn ?? false}
+          hapticsOn={settings?.hapticsOn ?? false}
+          onSetSound={setSoundOn}
+          onSetHaptics={setHapticsOn}
+          onResume={resume}
+          onQuit={exitToHome}
+        />
+      )}
+      {gameOver && <GameOverOverlay scale={cardScale} opacity={cardOpacity} score={score} isNewBest={isNewBest} onNext={nextLevel} onHome={exitToHome} />}
+      {askRestart && !cardShown && <RestartDialog onClose={closeRestart} />}
+    </div>
   );
 }

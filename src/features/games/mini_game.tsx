@@ -28,6 +28,8 @@
  * - `game.topInset` is the height of the host's top bar over the game area: keep top-anchored
  *   controls below it. The game fills the whole area; what it does not paint shows the host's
  *   surface gradient.
+ * - Pointer input is covered by the pause card; a game listening for keys on the document
+ *   checks `game.paused` and ignores them while it is true.
  * - `game` is stable for the game instance, so it can go in effect dependency lists.
  */
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
@@ -63,6 +65,8 @@ export interface MiniGame {
   readonly gameOverReported: boolean;
   readonly clock: GameClock;
   readonly session: GameSession;
+  /** True while the host is paused; a game with document-level key listeners ignores keys then. */
+  readonly paused: boolean;
   /** Height in CSS px of the host's top bar over the game area. */
   readonly topInset: number;
 }
@@ -118,6 +122,9 @@ export function useMiniGame(props: { callbacks: MiniGameCallbacks }): MiniGame {
       },
       clock: session.clock,
       session,
+      get paused() {
+        return session.paused;
+      },
       get topInset() {
         return topInsetRef.current;
       },

@@ -1,22 +1,28 @@
 import type { ReactElement } from 'react';
 import type { MiniGameCallbacks } from '../mini_game';
 import { NotBuiltGame } from '../not_built_game';
+import { BackgammonGame } from './backgammon/backgammon_game';
+import { BattleshipGame } from './battleship/battleship_game';
+import { DotsAndBoxesGame } from './dots_and_boxes/dots_and_boxes_game';
+import { FourInARowGame } from './four_in_a_row/four_in_a_row_game';
+import { MinesweeperGame } from './minesweeper/minesweeper_game';
+import { TicTacToeGame } from './tic_tac_toe/tic_tac_toe_game';
 
 /**
  * The board family's factories. Each returns a new element of a module-level game component,
  * so the host's rebuilds never remount the game. A game not built yet returns the stand-in view.
  */
 export const BoardGames = {
-  backgammon: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Backgammon" />,
+  backgammon: (callbacks: MiniGameCallbacks): ReactElement => <BackgammonGame callbacks={callbacks} />,
   chess: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => <NotBuiltGame title="Chess Master" />,
-  battleship: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Battleship" />,
+  battleship: (callbacks: MiniGameCallbacks): ReactElement => <BattleshipGame callbacks={callbacks} />,
   snakeLadders: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Snake & Ladders" />,
-  dotsAndBoxes: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => <NotBuiltGame title="Dots and Boxes" />,
-  minesweeper: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Minesweeper" />,
-  fourInARow: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Four in a Row" />,
+  dotsAndBoxes: (callbacks: MiniGameCallbacks, level: number): ReactElement => <DotsAndBoxesGame callbacks={callbacks} level={level} />,
+  minesweeper: (callbacks: MiniGameCallbacks): ReactElement => <MinesweeperGame callbacks={callbacks} />,
+  fourInARow: (callbacks: MiniGameCallbacks): ReactElement => <FourInARowGame callbacks={callbacks} />,
   /** Always level 1: this game takes no level. */
-  ticTacToe: (_callbacks: MiniGameCallbacks, _options: { dailyChallenge?: boolean } = {}): ReactElement => (
-    <NotBuiltGame title="Tic Tac Toe" />
+  ticTacToe: (callbacks: MiniGameCallbacks, options: { dailyChallenge?: boolean } = {}): ReactElement => (
+    <TicTacToeGame callbacks={callbacks} dailyChallenge={options.dailyChallenge ?? false} />
   ),
   miniPool: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Mini Pool" />,
   miniCarrom: (_callbacks: MiniGameCallbacks, _twoPlayer: boolean): ReactElement => <NotBuiltGame title="Mini Carrom" />,

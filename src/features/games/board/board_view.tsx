@@ -21,20 +21,6 @@ export function useBoardController<C extends BoardController & { start(): void }
   return { controller, game };
 }
 
-/**
- * Leaves the game page: back through the app's history when there is an entry of its own,
- * else to home (the page was opened by a link).
- */
-export function leaveGamePage(): void {
-  const state = globalThis.history?.state as { idx?: number } | null | undefined;
-  if (state && typeof state.idx === 'number' && state.idx > 0) {
-    globalThis.history.back();
-    return;
-  }
-  globalThis.history?.replaceState(null, '', '/');
-  globalThis.dispatchEvent?.(new PopStateEvent('popstate'));
-}
-
 /** The area a game may use: the whole host area, below the host's top bar. */
 export const fillArea = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 

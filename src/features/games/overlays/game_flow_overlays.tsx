@@ -193,7 +193,18 @@ function LabelChip() {
   );
 }
 
+/**
+ * The badge number is 56 px, which holds three digits in the 128 px disc; longer scores are
+ * set smaller so they stay on one line inside the ring instead of breaking in two.
+ */
+export function badgeScoreSize(digits: string): number {
+  const room = 116; // inside the ring, with a little air
+  const digitWidth = 0.66; // of the font size, Inter at weight 900
+  return Math.min(56, Math.floor(room / (digitWidth * Math.max(1, digits.length))));
+}
+
 function ScoreBadge({ score, badgeText }: { score: number; badgeText: string }) {
+  const digits = plainInteger(score);
   return (
     <div
       data-part="score-badge"
@@ -212,7 +223,7 @@ function ScoreBadge({ score, badgeText }: { score: number; badgeText: string }) 
         justifyContent: 'center',
       }}
     >
-      <span style={text(56, 900, dark, { lineHeight: 1 })}>{plainInteger(score)}</span>
+      <span style={text(badgeScoreSize(digits), 900, dark, { lineHeight: 1, whiteSpace: 'nowrap', overflowWrap: 'normal' })}>{digits}</span>
       <span style={text(10, 900, dark, { letterSpacing: 1.2, marginTop: 4, textAlign: 'center' })}>{badgeText}</span>
     </div>
   );

@@ -3,13 +3,16 @@ import { clampSafe } from '../../../../core/utils/parse';
 import { unseededRandom } from '../../../../core/utils/random';
 import type { MiniGameProps } from '../../mini_game';
 import { BoyCharacter, BoyMood, BoyPose } from '../../overlays/boy_character';
-import { StartCard, TrophyCard, WinCard } from '../board_cards';
-import { fillArea, leaveGamePage, useBoardController, useElementSize } from '../board_view';
+import { GameStartOverlay, GameTrophyOverlay, GameWinOverlay, trophyDiscColors } from '../../overlays/game_flow_overlays';
+import { useLeaveGameScreen } from '../../overlays/leave_game_screen';
+import iconSvg from '@material-symbols/svg-400/rounded/grid_4x4-fill.svg?raw';
+import { fillArea, useBoardController, useElementSize } from '../board_view';
 import { paintFourInARow } from './four_in_a_row_painter';
 import { c4Columns, c4MovesPerGame, c4TargetLines, FourInARowController } from './four_in_a_row_rules';
 
 export function FourInARowGame(props: MiniGameProps) {
   const { controller: g, game } = useBoardController(props, (game) => new FourInARowController(game, game.clock, unseededRandom()));
+  const leave = useLeaveGameScreen();
   const [areaRef, area] = useElementSize<HTMLDivElement>();
   const side = clampSafe(0.9 * Math.min(area.w, area.h), 240, 420);
   const columnOf = (x: number) => Math.max(0, Math.min(c4Columns - 1, Math.floor(x / (side / c4Columns))));
@@ -32,6 +35,7 @@ export function FourInARowGame(props: MiniGameProps) {
               top: (area.h - side) / 2,
               isolation: 'isolate',
             }}
+            onPointerLeave={() => g.clearHover()}
           >
             <PaintedCanvas
               paint={paint}
@@ -43,47 +47,49 @@ export function FourInARowGame(props: MiniGameProps) {
               onPointerMove={(e) => {
                 if (e.pointerType === 'mouse') g.setHover(columnOf(localPoint(e).x));
               }}
-              onPointerLeave={() => g.clearHover()}
             />
           </div>
         )}
       </div>
       {g.phase === 'start' && (
-        <StartCard
+        <GameStartOverlay
           title="FOUR IN A ROW"
           headline={'Get 4 in a row,\nyou vs Bot!'}
-          bestScore={g.yourLines}
-          targetScore={c4TargetLines}
+          best={g.yourLines}
+          target={c4TargetLines}
           description="Tap a column to drop a disc. Get 4 of your colour in a row — horizontally, vertically or diagonally."
-          mascot={<BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />}
+          character={<BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />}
           onPlay={() => g.onPlay()}
-          onBack={leaveGamePage}
+          onBack={leave}
         />
       )}
       {g.phase === 'win' && (
-        <WinCard
+        <GameWinOverlay
+          badgeText="YOU WIN!"
           title="FOUR IN A ROW!"
           score={g.yourLines}
-          label="Lines Landed"
-          pairs={[
-            ['Moves', `${g.movesUsed}/${c4MovesPerGame}`],
-            ['Bot', `${g.botLines}`],
+          scoreLabel="Lines Landed"
+          stats={[
+            { caption: 'Moves', value: `${g.movesUsed}/${c4MovesPerGame}` },
+            { caption: 'Bot', value: `${g.botLines}` },
           ]}
           onContinue={() => g.onContinueAfterWin()}
         />
       )}
       {g.phase === 'trophy' && (
-        <TrophyCard
+        <GameTrophyOverlay
+          icon={iconSvg}
+          colors={trophyDiscColors}
           title={g.yourLines >= c4TargetLines ? 'Great Job!' : 'Keep Going!'}
           subtitle={g.yourLines >= c4TargetLines ? 'You landed 4 in a row.' : 'Try again — beat the bot first.'}
           score={g.score}
-          pairs={[
-            ['You', `${g.yourLines}`],
-            ['Bot', `${g.botLines}`],
-            ['Target', '4'],
+          stats={[
+            { caption: 'You', value: `${g.yourLines}` },
+            { caption: 'Bot', value: `${g.botLines}` },
+            { caption: 'Target', value: '4' },
           ]}
           onPlayAgain={() => g.onPlayAgain()}
-          onBack={leaveGamePage}
+          onBack={leave}
         />
       )}
     </div>

@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { scanFrames } from '../src/data/local/frame_codec';
+import { useBrowser } from './support/browser';
+
+const boxNames = [
+  'app_settings',
+  'user_profile',
+  'game_library',
+  'rewards',
+  'recent_searches',
+  'favorites',
+  'streak',
+  'daily_challenge',
+  'achievements',
+  'play_history',
+  'level_progress',
+];
+
+const alreadyOpen = 'Quillora is already open in another tab.';
+
+function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** The names of the files at the origin private file system's root. */
+function opfsNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names.sort();
+  });
+}
+
+/** The live values of one box file, decoded here from the bytes the app wrote. */
+async function readBoxFile(page: Page, box: string): Promise<Map<string | number, unknown>> {
+  const bytes = await page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle(`${name}.box`)).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  }, box);
+  const scan = scanFrames(new Uint8Array(bytes));
+  expect(scan.damaged).toBe(false);
+  const live = new Map<string | number, unknown>();
+  for (const f of scan.frames) {
+    if (f.value === undefined) live.delete(f.key);
+    else live.set(f.key, f.value);
+  }
+  return live;
+}
+
+describe('start-up in the browser', () => {
+  const b = useBrowser();
+
+  it('starts a fresh profile, creates every box and reaches onboarding', async () => {
+    const { page } = await b.newPage();
+    await page.goto(b.baseURL + '/');
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/onboarding');
+    await expect.poll(() => opfsNames(page)).toEqual(expect.arrayContaining(boxNames.flatMap((n) => [`${n}.box`, `${n}.lock`])));
+    expect(await page.getByRole('alert').count()).toBe(0);
+  });
+
+  it('keeps what one page load wrote for the next', async () => {
+    const { page } = await b.newPage();
+    await page.goto(b.baseURL + '/');
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/onboarding');
+
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('textbox').fill('Ada');
+    await page.getByRole('button', { name: /Get Started/ }).click();
+    await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/');
+
+    const settings = await readBoxFile(page, 'app_settings');
+    expect(settings.get('has_onboarded')).toBe(true);
+    expect((await readBoxFile(page, 'user_profile')).get('display_name')).toBe('Ada');
+
+    // The next load reads the flag: the splash hands over to home, not to onboarding.
+    await page.goto(b.baseURL + '/');
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/');
+    await page.waitForTimeout(2_000);
+    expect(pathOf(page)).toBe('/');
+  });
+
+  it('shows a second tab that the app is already open, and leaves the stores alone', async () => {
+    const { page, context } = await b.newPage();
+    await page.goto(b.baseURL + '/');
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/onboarding');
+    const before = await readBoxFile(page, 'app_settings');
+
+    const second = await b.newTab(context);
+    await second.goto(b.baseURL + '/');
+    await expect.poll(() => second.locator('#root').innerText(), { timeout: 15_000 }).toBe(alreadyOpen);
+    expect(await second.getByRole('alert').innerText()).toBe(alreadyOpen);
+    expect(await opfsNames(second)).not.toEqual(expect.arrayContaining([expect.stringMatching(/\.boxc$/)]));
+    expect(await readBoxFile(page, 'app_settings')).toEqual(before);
+
+    // The first tab goes on working.
+    expect(pathOf(page)).toBe('/onboarding');
+  });
+});

@@ -1,0 +1,237 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider, createStore } from 'jotai';
+import { StrictMode, useEffect, useState } from 'react';
+import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioEngine, type SfxPlayer } from '../../core/audio/audio_engine';
+import { audioEngineProvider } from '../../core/audio/audio_engine_provider';
+import type { Box } from '../../data/local/box_types';
+import type { LevelProgressRepository } from '../../data/repositories/level_progress_repository';
+import { AppSettingsState, settingsRepositoryProvider, type SettingsRepository } from '../settings/settings_controller';
+import { levelProgressRepositoryProvider } from '../games/game_providers';
+import { useGameFrame, useMiniGame, type MiniGameProps } from '../games/mini_game';
+
+// A probe game: counts its own clock frames, and reports on demand.
+let probeMounts = 0;
+function ProbeGame(props: MiniGameProps) {
+  const game = useMiniGame(props);
+  const [frames, setFrames] = useState(0);
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    probeMounts++;
+  }, []);
+  useGameFrame(() => setFrames((f) => f + 1));
+  return (
+    <div>
+      <span data-testid="probe-level">{props.level}</span>
+      <span data-testid="probe-frames">{frames}</span>
+      <span data-testid="probe-taps">{taps}</span>
+      <button onClick={() => setTaps((t) => t + 1)}>tap</button>
+      <button onClick={() => game.reportScore(40)}>score 40</button>
+      <button onClick={() => game.reportScore(0)}>score 0</button>
+      <button onClick={() => game.reportStats('Moves 3')}>stats</button>
+      <button onClick={() => game.reportGameOver()}>end</button>
+      <button onClick={() => game.haptic('medium')}>pulse</button>
+    </div>
+  );
+}
+vi.mock('../games/logic/logic_games', () => ({
+  LogicGames: new Proxy({}, { get: () => (callbacks: MiniGameProps['callbacks'], level: number) => <ProbeGame callbacks={callbacks} level={level} /> }),
+}));
+const { GameContainerScreen } = await import('./game_container_screen');
+
+class FakePlayer implements SfxPlayer {
+  played: string[] = [];
+  setReleaseModeStop() {}
+  setLowLatencyMode() {}
+  stop() {}
+  play(path: string) {
+    this.played.push(path);
+  }
+  dispose() {}
+}
+
+function settingsRepo(initial: { soundOn?: boolean; hapticsOn?: boolean } = {}): SettingsRepository {
+  const s = new AppSettingsState(initial);
+  return {
+    box: {} as Box,
+    getThemeMode: () => s.themeMode,
+    getLocale: () => s.locale,
+    getDailyReminderOn: () => true,
+    getStreakReminderOn: () => true,
+    getSoundOn: () => s.soundOn,
+    getHapticsOn: () => s.hapticsOn,
+    setThemeMode: async () => undefined,
+    setDailyReminderOn: async () => undefined,
+    setStreakReminderOn: async () => undefined,
+    setSoundOn: async () => undefined,
+    setHapticsOn: async () => undefined,
+  };
+}
+
+function levelsRepo(): LevelProgressRepository & { map: Map<string, number> } {
+  const map = new Map<string, number>();
+  return {
+    map,
+    unlockedFor: (id) => map.get(id) ?? 1,
+    totalFor: () => 10,
+    async markCompleted(id, level) {
+      if (level > 0 && (map.get(id) ?? 1) < level + 1) map.set(id, level + 1);
+    },
+  };
+}
+
+let vibrate: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  probeMounts = 0;
+  vibrate = vi.fn();
+  Object.defineProperty(globalThis.navigator, 'vibrate', { value: vibrate, configurable: true });
+});
+afterEach(() => vi.restoreAllMocks());
+
+function setup(path = '/game/water-sort?level=3', opts: { soundOn?: boolean; hapticsOn?: boolean } = {}) {
+  const store = createStore();
+  store.set(settingsRepositoryProvider, settingsRepo(opts));
+  const levels = levelsRepo();
+  store.set(levelProgressRepositoryProvider, levels);
+  const player = new FakePlayer();
+  store.set(audioEngineProvider, new AudioEngine(player, () => performance.now() * 1000 + Math.random() * 1e9));
+  const router = createMemoryRouter(
+    [
+      {
+        path: '/game/:id',
+        Component: function GameRoute() {
+          const loc = useLocation();
+          const id = decodeURIComponent(loc.pathname.slice('/game/'.length));
+          const level = Number(new URLSearchParams(loc.search).get('level') ?? '1');
+          return <GameContainerScreen id={id} level={level} />;
+        },
+      },
+      { path: '/', Component: () => <div>home page</div> },
+    ],
+    { initialEntries: [path] },
+  );
+  render(
+    <StrictMode>
+      <Provider store={store}>
+        <RouterProvider router={router} />
+      </Provider>
+    </StrictMode>,
+  );
+  return { store, levels, player, router };
+}
+
+const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('game container', () => {
+  it('shows the reported score and status after a frame, with the level and difficulty chips', async () => {
+    setup();
+    expect(screen.getByTestId('hud-score')).toHaveTextContent('0');
+    click('score 40');
+    click('stats');
+    await waitFor(() => expect(screen.getByTestId('hud-score')).toHaveTextContent('40'));
+    expect(screen.getByTestId('hud-status')).toHaveTextContent('Moves 3');
+    expect(screen.getByText('Level 3')).toBeInTheDocument();
+    expect(screen.getByText('MEDIUM', { exact: false })).toBeInTheDocument();
+  });
+
+  it('pause keeps the game and freezes its clock; resume continues it', async () => {
+    setup();
+    click('tap');
+    await waitFor(() => expect(Number(screen.getByTestId('probe-frames').textContent)).toBeGreaterThan(2));
+    click('Pause');
+    expect(await screen.findByText('PAUSED')).toBeInTheDocument();
+    const frozen = screen.getByTestId('probe-frames').textContent;
+    await new Promise((r) => setTimeout(r, 120));
+    expect(screen.getByTestId('probe-frames').textContent).toBe(frozen);
+    click('RESUME GAME');
+    expect(screen.queryByText('PAUSED')).toBeNull();
+    expect(screen.getByTestId('probe-taps')).toHaveTextContent('1');
+    await waitFor(() => expect(Number(screen.getByTestId('probe-frames').textContent)).toBeGreaterThan(Number(frozen)));
+    expect(probeMounts).toBeLessThanOrEqual(2); // StrictMode's double mount only
+  });
+
+  it('the first end with score 0 is no new best: no pulse, no chime', async () => {
+    const { player } = setup('/game/water-sort?level=3', { soundOn: true, hapticsOn: true });
+    await waitFor(() => expect(vibrate).toHaveBeenCalledTimes(1)); // the greeting
+    click('score 0');
+    click('end');
+    expect(await screen.findByText('LEVEL COMPLETED!', { selector: 'div' })).toBeInTheDocument();
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(player.played.some((p) => p.includes('win'))).toBe(false);
+    expect(screen.getByText('+0')).toBeInTheDocument();
+    expect(screen.getByText('+150')).toBeInTheDocument();
+  });
+
+  it('haptics off silences the new-best pulse and chime even with sound on', async () => {
+    const { player } = setup('/game/water-sort?level=3', { soundOn: true, hapticsOn: false });
+    await waitFor(() => expect(vibrate).toHaveBeenCalledTimes(1)); // the greeting ignores the switch
+    click('pulse');
+    click('score 40');
+    click('end');
+    await screen.findByText('XP Gained');
+    expect(screen.getByText('+450')).toBeInTheDocument(); // 40 × 10 + 50: a new best
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(player.played.filter((p) => !p.includes('tap'))).toEqual([]);
+  });
+
+  it('restart shows score 0 and an empty status at once, with a fresh game', async () => {
+    setup();
+    click('tap');
+    click('score 40');
+    click('stats');
+    await waitFor(() => expect(screen.getByTestId('hud-score')).toHaveTextContent('40'));
+    click('Restart');
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('Restart game?');
+    click('Cancel');
+    expect(screen.getByTestId('probe-taps')).toHaveTextContent('1');
+    click('Restart');
+    act(() => {
+      fireEvent.click(screen.getAllByRole('button', { name: 'Restart' }).at(-1)!);
+    });
+    expect(screen.getByTestId('hud-score')).toHaveTextContent('0');
+    expect(screen.getByTestId('hud-status')).toHaveTextContent('');
+    expect(screen.getByTestId('probe-taps')).toHaveTextContent('0');
+  });
+
+  it('NEXT LEVEL after level 3 opens level 4, with level 4 unlocked in the store', async () => {
+    const { levels, router } = setup('/game/water-sort?level=3');
+    click('score 40');
+    click('end');
+    await screen.findByText('XP Gained');
+    await waitFor(() => expect(levels.map.get('water-sort')).toBe(4));
+    click('NEXT LEVEL');
+    await waitFor(() => expect(router.state.location.search).toBe('?level=4'));
+    expect(await screen.findByText('Level 4')).toBeInTheDocument();
+    expect(screen.getByTestId('probe-level')).toHaveTextContent('4');
+  });
+
+  it('two game-overs in one frame give one result; a second end after restart is counted', async () => {
+    const { levels } = setup('/game/water-sort?level=1');
+    click('end');
+    click('end');
+    await screen.findByText('XP Gained');
+    click('NEXT LEVEL');
+    await waitFor(() => expect(screen.getByText('Level 2')).toBeInTheDocument());
+    expect(levels.map.get('water-sort')).toBe(2);
+  });
+
+  it('locks portrait on entry (a refusal is no error) and releases it when the page is left', async () => {
+    const lock = vi.fn(() => Promise.reject(new Error('not in fullscreen')));
+    const unlock = vi.fn();
+    Object.defineProperty(globalThis.screen, 'orientation', { value: { lock, unlock }, configurable: true });
+    const { router } = setup();
+    expect(lock).toHaveBeenCalledWith('portrait');
+    click('Back to home');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+    expect(await screen.findByText('home page')).toBeInTheDocument();
+    expect(unlock).toHaveBeenCalled();
+  });
+
+  it('an unknown id shows the not-found view with the id as text', () => {
+    setup('/game/%3Cb%3Enope%3C%2Fb%3E');
+    expect(screen.getByText('Game not found')).toBeInTheDocument();
+    expect(screen.getByText('No game found for id "<b>nope</b>".')).toBeInTheDocument();
+    click('Back to Home');
+  });
+});

@@ -1,0 +1,149 @@
+/**
+ * The first page: logo, name and a loading bar for 1.5 s, then on to onboarding or home by
+ * the stored onboarding flag. By now start-up has opened the stores.
+ */
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useAppNavigation } from '../../core/router/navigation';
+import { curves, useAnimationProgress } from '../../core/time/animation';
+import { AppTypography } from '../../core/theme/app_typography';
+import { clampSafe } from '../../core/utils/parse';
+import { onboardingControllerProvider } from '../onboarding/onboarding_controller';
+
+export const splashHoldMs = 1500;
+const progressMs = 1100;
+const fadeMs = 350;
+
+/** The logo side and the loading bar width for the width available to the content. */
+export function splashSizes(width: number): { logo: number; bar: number } {
+  const w = Math.max(0, width);
+  return { logo: clampSafe(0.42 * w, 112, 200), bar: Math.min(0.55 * w, 220) };
+}
+
+export function SplashScreen() {
+  const store = useStore();
+  const nav = useAppNavigation();
+  const progress = useAnimationProgress(progressMs);
+  const fade = curves.easeOut(useAnimationProgress(fadeMs));
+
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Counted from the first drawn frame, like the page itself.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (!live) return;
+        const onboarded = store.get(onboardingControllerProvider);
+        nav.go(onboarded ? '/' : '/onboarding');
+      }, splashHoldMs);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [store, nav]);
+
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'linear-gradient(to bottom right, #4c73ff, #3b62f6)',
+        padding:
+          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+      }}
+    >
+      <div style={{ width: '100%', height: '100%', opacity: fade }}>
+        <SplashContent progress={progress} />
+      </div>
+    </div>
+  );
+}
+
+function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+function SplashContent({ progress }: { progress: number }) {
+  const [ref, width] = useWidth<HTMLDivElement>();
+  const { logo, bar } = splashSizes(width);
+  return (
+    <div
+      ref={ref}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px', visibility: width > 0 ? 'visible' : 'hidden' }}>
+        <img
+          src="/assets/images/logo.png"
+          alt=""
+          width={logo}
+          height={logo}
+          style={{ width: logo, height: logo, objectFit: 'contain', display: 'block' }}
+          draggable={false}
+        />
+        <div style={{ height: 16 }} />
+        <h1 style={{ margin: 0, ...AppTypography.poppins(800, 32, { color: 0xffffffff, letterSpacing: 0.4 }), lineHeight: 1.3 }}>Quillora</h1>
+        <div style={{ height: 4 }} />
+        <p style={{ margin: 0, ...AppTypography.inter(0xd1ffffff, 14, { weight: 500, letterSpacing: 0.5 }) }}>One Hub. Endless Play.</p>
+        <div style={{ height: 24 }} />
+        <LoadingBar progress={progress} width={bar} />
+      </div>
+    </div>
+  );
+}
+
+/** Where the highlight's left edge sits, as a fraction of the bar: 0 at v = 0, 0.6 at v = 1. */
+export function highlightLeft(v: number): number {
+  const alignment = 2 * Math.min(1, Math.max(0, v)) - 1;
+  return ((alignment + 1) / 2) * (1 - 0.4);
+}
+
+function LoadingBar({ progress, width }: { progress: number; width: number }) {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Loading"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
+      style={{
+        position: 'relative',
+        width,
+        height: 4,
+        borderRadius: 99,
+        overflow: 'hidden',
+        background: 'rgba(255, 255, 255, 0.18)',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          width: '40%',
+          left: `${highlightLeft(progress) * 100}%`,
+          background: 'linear-gradient(to right, rgba(255,255,255,0), #ffffff, rgba(255,255,255,0))',
+        }}
+      />
+    </div>
+  );
+}
