@@ -55,7 +55,7 @@ describe('the boy and the flow overlays in Chromium', () => {
   it('paints its main colours where they belong at a fixed size', async () => {
     const { page } = await b.newPage();
     await page.goto(`${harness.url}/?view=boy&pose=walking&w=300&h=300`);
-    await page.waitForFunction(() => (document.querySelector('#boy canvas') as HTMLCanvasElement | null)?.width === 600);
+    await page.waitForFunction(() => document.querySelector<HTMLCanvasElement>('#boy canvas')?.width === 600);
     const probes: [string, readonly [number, number], Rgba][] = [
       ['face', head(-0.6, 0.5), skin],
       ['right ear', head(1.05, 0), skin],
@@ -80,7 +80,7 @@ describe('the boy and the flow overlays in Chromium', () => {
       pose: 'cueStick',
       probes: [
         ['cue shaft over the arm', [49, 38], hex(0xeab308)],
-        ['cue hand past the square edge', [61.5, 47], skin],
+        ['cue hand past the square edge', [61.2, 48.5], skin],
         ['legs together', [30, 52], leg],
         ['smile, not open', [30, 14 + 0.45 * R], skin],
       ],
@@ -104,15 +104,15 @@ describe('the boy and the flow overlays in Chromium', () => {
   ] as const)('$pose draws its own props', async ({ pose, probes }) => {
     const { page } = await b.newPage();
     await page.goto(`${harness.url}/?view=boy&pose=${pose}&w=300&h=300`);
-    await page.waitForFunction(() => (document.querySelector('#boy canvas') as HTMLCanvasElement | null)?.width === 600);
+    await page.waitForFunction(() => document.querySelector<HTMLCanvasElement>('#boy canvas')?.width === 600);
     const got = await boyPixels(page, probes.map((p) => p[1]));
-    probes.forEach(([what, , want], i) => expectColour(got[i], want as Rgba, what));
+    probes.forEach(([what, , want], i) => expectColour(got[i], want, what));
   });
 
   it('centres the square in a wide, short area: 65 % of the height', async () => {
     const { page } = await b.newPage();
     await page.goto(`${harness.url}/?view=boy&pose=walking&w=360&h=200`);
-    await page.waitForFunction(() => (document.querySelector('#boy canvas') as HTMLCanvasElement | null)?.width === 720);
+    await page.waitForFunction(() => document.querySelector<HTMLCanvasElement>('#boy canvas')?.width === 720);
     const [face, left] = await boyPixels(page, [head(-0.6, 0.5), [-2, 30]]);
     expectColour(face, skin, 'face');
     expectColour(left, clear, 'left of the square');

@@ -61,25 +61,18 @@ describe('start-up in the browser', () => {
     expect(await page.getByRole('alert').count()).toBe(0);
   });
 
-  it('keeps what one page load wrote for the next', async () => {
+  it('keeps a setting written in one page load for the next', async () => {
     const { page } = await b.newPage();
-    await page.goto(b.baseURL + '/');
-    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/onboarding');
+    await page.goto(b.baseURL + '/game/sudoku');
+    await page.getByRole('button', { name: 'Sound on' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Sound off' }).count()).toBe(1);
+    await expect.poll(async () => (await readBoxFile(page, 'app_settings')).get('sound_on')).toBe(false);
 
-    await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByRole('textbox').fill('Ada');
-    await page.getByRole('button', { name: /Get Started/ }).click();
-    await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/');
-
-    const settings = await readBoxFile(page, 'app_settings');
-    expect(settings.get('has_onboarded')).toBe(true);
-    expect((await readBoxFile(page, 'user_profile')).get('display_name')).toBe('Ada');
-
-    // The next load reads the flag: the splash hands over to home, not to onboarding.
-    await page.goto(b.baseURL + '/');
-    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/');
-    await page.waitForTimeout(2_000);
-    expect(pathOf(page)).toBe('/');
+    await page.reload();
+    await expect.poll(() => page.getByRole('button', { name: 'Sound off' }).count(), { timeout: 15_000 }).toBe(1);
+    expect(await page.getByRole('button', { name: 'Sound on' }).count()).toBe(0);
+    // Only the switch changed: the box holds nothing else yet.
+    expect([...(await readBoxFile(page, 'app_settings')).entries()]).toEqual([['sound_on', false]]);
   });
 
   it('shows a second tab that the app is already open, and leaves the stores alone', async () => {

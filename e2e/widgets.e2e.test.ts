@@ -81,7 +81,7 @@ describe('sound assets and the round button in Chromium', () => {
       ['dark', [0x1a, 0x1e, 0x36]],
     ] as const) {
       await page.goto(`${harness.url}/?view=background&theme=${theme}`);
-      await expect(page.getByText('Content on top')).toBeVisible();
+      await page.getByText('Content on top').waitFor({ state: 'visible' });
       const px = await page.evaluate(() => {
         const canvas = document.querySelector('canvas') as HTMLCanvasElement;
         // A corner well away from every shape's circle is plain gradient.

@@ -4,7 +4,9 @@
 // every run, so the committed files can be checked against this script.
 //   node scripts/make_sounds.mjs
 
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import process from 'node:process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -123,5 +125,5 @@ const sounds = {
 for (const [name, samples] of Object.entries(sounds)) {
   const bytes = wav(samples);
   writeFileSync(resolve(outDir, name), bytes);
-  console.log(`${name}: ${bytes.length} bytes, ${(samples.length / sampleRate).toFixed(3)} s`);
+  process.stdout.write(`${name}: ${bytes.length} bytes, ${(samples.length / sampleRate).toFixed(3)} s\n`);
 }

@@ -59,11 +59,11 @@ function makeStore() {
     getStreakReminderOn: () => false,
     getSoundOn: () => soundOn,
     getHapticsOn: () => false,
-    setThemeMode: async () => undefined,
-    setDailyReminderOn: async () => undefined,
-    setStreakReminderOn: async () => undefined,
-    setSoundOn: async () => undefined,
-    setHapticsOn: async () => undefined,
+    setThemeMode: () => Promise.resolve(),
+    setDailyReminderOn: () => Promise.resolve(),
+    setStreakReminderOn: () => Promise.resolve(),
+    setSoundOn: () => Promise.resolve(),
+    setHapticsOn: () => Promise.resolve(),
   } as unknown as SettingsRepository;
   store.set(settingsRepositoryProvider, repo);
   store.set(audioEngineProvider, new AudioEngine(recordingPlayer(new WebAudioSfxPlayer())));

@@ -60,7 +60,7 @@ function buildShapes(seed: number, count: number, dark: boolean): readonly Shape
         size: 14 + 26 * r3,
         color: palette[i % 6] as Argb,
         phase: 2 * Math.PI * r4,
-        kind: (i % 4) as ShapeKind,
+        kind: i % 4,
       }),
     );
   }

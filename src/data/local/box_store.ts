@@ -4,6 +4,7 @@ import type { BoxFileSystem } from './box_file_system';
 import { StoredBox, type BoxLog } from './box_engine';
 import { MemoryFileSystem } from './memory_file_system';
 import { OpfsFileSystem, boxLockWaitMs } from './opfs_file_system';
+import { OpfsWorkerFileSystem } from './opfs_worker_file_system';
 
 /** Every box the app opens at start-up, one per concern. */
 export const appBoxNames = [
@@ -113,9 +114,17 @@ export class BoxStore {
   }
 }
 
-/** The app's store: the origin private file system, each box held with a Web Lock (waited for up to 3 s). */
+/**
+ * The app's store: the origin private file system, each box held with a Web Lock (waited for up
+ * to 3 s). Files are written by a worker with synchronous access handles, or, where a browser
+ * has none, by writable streams from the page.
+ */
 export function createBrowserBoxStore(options: BoxStoreOptions & { lockWaitMs?: number } = {}): BoxStore {
-  return new BoxStore(() => OpfsFileSystem.open(options.lockWaitMs ?? boxLockWaitMs), options);
+  const wait = options.lockWaitMs ?? boxLockWaitMs;
+  return new BoxStore(
+    () => OpfsWorkerFileSystem.start(wait).catch(() => OpfsFileSystem.open(wait)),
+    options,
+  );
 }
 
 /** A store in memory, for tests; pass a `MemoryFileSystem` to look at (or damage) its files. */

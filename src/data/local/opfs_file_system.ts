@@ -8,10 +8,6 @@ export function boxLockName(boxName: string): string {
   return `quillora-box:${boxName}`;
 }
 
-function isNamed(e: unknown, name: string): boolean {
-  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === name;
-}
-
 /** `move()` is in browsers but not yet in every DOM typing. */
 interface MovableHandle extends FileSystemFileHandle {
   move(newName: string): Promise<void>;
@@ -88,35 +84,49 @@ export class OpfsFileSystem implements BoxFileSystem {
   }
 
   async lock(boxName: string, lockFileName: string): Promise<BoxLockHandle> {
-    const release = await new Promise<() => void>((resolve, reject) => {
-      const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(), this.lockWaitMs);
-      navigator.locks
-        .request(boxLockName(boxName), { mode: 'exclusive', signal: controller.signal }, () => {
-          clearTimeout(timer);
-          // The lock lasts until this promise settles, that is until the box is closed.
-          return new Promise<void>((done) => resolve(done));
-        })
-        .catch((e: unknown) => {
-          clearTimeout(timer);
-          reject(isNamed(e, 'AbortError') ? new BoxLockedError(boxName) : (e as Error));
-        });
-    });
-    try {
+    return holdWebLock(boxName, this.lockWaitMs, async () => {
       await this.root.getFileHandle(lockFileName, { create: true });
-    } catch (e) {
-      release();
-      throw e;
-    }
-    let released = false;
-    return {
-      release() {
-        if (!released) {
-          released = true;
-          release();
-        }
-        return Promise.resolve();
-      },
-    };
+    });
   }
+}
+
+/**
+ * Takes the Web Lock of a box, waiting at most `waitMs` (a reloading page's predecessor may still
+ * hold it), then runs `then` (creating the lock file). Throws `BoxLockedError` when the wait runs out.
+ */
+export async function holdWebLock(boxName: string, waitMs: number, then: () => Promise<void>): Promise<BoxLockHandle> {
+  const release = await new Promise<() => void>((resolve, reject) => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), waitMs);
+    navigator.locks
+      .request(boxLockName(boxName), { mode: 'exclusive', signal: controller.signal }, () => {
+        clearTimeout(timer);
+        // The lock lasts until this promise settles, that is until the box is closed.
+        return new Promise<void>((done) => resolve(done));
+      })
+      .catch((e: unknown) => {
+        clearTimeout(timer);
+        reject(isNamed(e, 'AbortError') ? new BoxLockedError(boxName) : (e as Error));
+      });
+  });
+  try {
+    await then();
+  } catch (e) {
+    release();
+    throw e;
+  }
+  let released = false;
+  return {
+    release() {
+      if (!released) {
+        released = true;
+        release();
+      }
+      return Promise.resolve();
+    },
+  };
+}
+
+export function isNamed(e: unknown, name: string): boolean {
+  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === name;
 }

@@ -61,11 +61,11 @@ function settingsRepo(initial: { soundOn?: boolean; hapticsOn?: boolean } = {}):
     getStreakReminderOn: () => true,
     getSoundOn: () => s.soundOn,
     getHapticsOn: () => s.hapticsOn,
-    setThemeMode: async () => undefined,
-    setDailyReminderOn: async () => undefined,
-    setStreakReminderOn: async () => undefined,
-    setSoundOn: async () => undefined,
-    setHapticsOn: async () => undefined,
+    setThemeMode: () => Promise.resolve(),
+    setDailyReminderOn: () => Promise.resolve(),
+    setStreakReminderOn: () => Promise.resolve(),
+    setSoundOn: () => Promise.resolve(),
+    setHapticsOn: () => Promise.resolve(),
   };
 }
 
@@ -75,8 +75,9 @@ function levelsRepo(): LevelProgressRepository & { map: Map<string, number> } {
     map,
     unlockedFor: (id) => map.get(id) ?? 1,
     totalFor: () => 10,
-    async markCompleted(id, level) {
+    markCompleted(id, level) {
       if (level > 0 && (map.get(id) ?? 1) < level + 1) map.set(id, level + 1);
+      return Promise.resolve();
     },
   };
 }

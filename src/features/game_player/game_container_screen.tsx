@@ -184,7 +184,7 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
       const s = readSettings(store);
       if (!s?.hapticsOn) return;
       vibratePulse(type);
-      let soundOn = false;
+      let soundOn: boolean;
       try {
         soundOn = store.get(soundOnProvider);
       } catch {
@@ -267,7 +267,7 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
   }, [card, haptic]);
 
   const nextLevel = useCallback(() => {
-    let total = 0;
+    let total: number;
     try {
       total = store.get(levelProgressRepositoryProvider).totalFor(id);
     } catch {

@@ -19,10 +19,10 @@ function memoryLevels(stored: Record<string, number> = {}, failWrites = false): 
   return {
     unlockedFor: (id) => map.get(id) ?? 1,
     totalFor: () => 10,
-    async markCompleted(id, level) {
-      if (failWrites) throw new Error('disk full');
-      if (level <= 0) return;
-      if ((map.get(id) ?? 1) < level + 1) map.set(id, level + 1);
+    markCompleted(id, level) {
+      if (failWrites) return Promise.reject(new Error('disk full'));
+      if (level > 0 && (map.get(id) ?? 1) < level + 1) map.set(id, level + 1);
+      return Promise.resolve();
     },
   };
 }
@@ -30,10 +30,10 @@ function memoryLevels(stored: Record<string, number> = {}, failWrites = false): 
 const g = (id: string, category: string) => ({ id, category }) as unknown as Game;
 const catalogue = [g('a', 'puzzle'), g('b', 'arcade'), g('c', 'puzzle'), g('d', 'puzzle')];
 const games: GameRepository = {
-  getAllGames: async () => catalogue,
-  getById: async (id) => catalogue.find((x) => x.id === id) ?? null,
-  getByCategory: async (c) => catalogue.filter((x) => x.category === c),
-  search: async () => [],
+  getAllGames: () => Promise.resolve(catalogue),
+  getById: (id) => Promise.resolve(catalogue.find((x) => x.id === id) ?? null),
+  getByCategory: (c) => Promise.resolve(catalogue.filter((x) => x.category === c)),
+  search: () => Promise.resolve([]),
 };
 
 describe('related games', () => {

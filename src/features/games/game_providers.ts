@@ -126,10 +126,11 @@ export function useLevelProgressController(): LevelProgressController {
 
 export const levelProgressProvider = family(
   (gameId: string): Atom<Promise<LevelProgressSnapshot>> =>
-    atom(async (get) => {
+    atom((get) => {
       get(levelProgressTickProvider);
       const repository = get(levelProgressRepositoryProvider);
-      return new LevelProgressSnapshot(repository.unlockedFor(gameId), repository.totalFor(gameId));
+      // Both reads are synchronous: the pending result completes as soon as it is asked for.
+      return Promise.resolve(new LevelProgressSnapshot(repository.unlockedFor(gameId), repository.totalFor(gameId)));
     }),
   'levelProgressProvider',
 );

@@ -42,7 +42,8 @@ describe('particle bursts', () => {
     const p: Particle = { position: { x: 0, y: 0 }, velocity: { x: 10, y: 0 }, color: 0, life: 0.91, maxLife: 0.7, size: 4 };
     let list = stepParticles([p], 0.1, 240);
     expect(list[0]!.velocity.y).toBeCloseTo(24);
-    expect(list[0]!.position).toEqual({ x: 1, y: expect.closeTo(2.4, 6) });
+    expect(list[0]!.position.x).toBeCloseTo(1);
+    expect(list[0]!.position.y).toBeCloseTo(2.4);
     list = stepParticles(list, 0.1, 240);
     expect(particleStrength(list[0]!)).toBe(1);
     list = stepParticles(list, 0.02, 240);
@@ -57,7 +58,8 @@ describe('floaters', () => {
     expect(floaterFrame(0.25, 1.25, 64).scale).toBeCloseTo(1.25);
     expect(floaterFrame(0.59, 1.25, 64).opacity).toBe(1);
     expect(floaterFrame(0.8, 1.25, 64).opacity).toBeCloseTo(0.5);
-    expect(floaterFrame(1, 1.25, 64)).toEqual({ scale: expect.closeTo(1.25, 6), lift: 64, opacity: 0 });
+    const end = floaterFrame(1, 1.25, 64);
+    expect([end.scale, end.lift, end.opacity]).toEqual([1.25, 64, 0]);
     expect(floaterMillis(1.4, 0.9)).toBe(1400);
     expect(floaterMillis(0, 0.9)).toBe(900);
   });

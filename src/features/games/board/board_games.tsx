@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { MiniGameCallbacks } from '../mini_game';
 import { NotBuiltGame } from '../not_built_game';
+import { ChessAdapterGame } from '../../game_player/chess/chess_adapter_game';
 import { BackgammonGame } from './backgammon/backgammon_game';
 import { BattleshipGame } from './battleship/battleship_game';
 import { DotsAndBoxesGame } from './dots_and_boxes/dots_and_boxes_game';
@@ -14,7 +15,7 @@ import { TicTacToeGame } from './tic_tac_toe/tic_tac_toe_game';
  */
 export const BoardGames = {
   backgammon: (callbacks: MiniGameCallbacks): ReactElement => <BackgammonGame callbacks={callbacks} />,
-  chess: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => <NotBuiltGame title="Chess Master" />,
+  chess: (callbacks: MiniGameCallbacks, level: number): ReactElement => <ChessAdapterGame callbacks={callbacks} level={level} />,
   battleship: (callbacks: MiniGameCallbacks): ReactElement => <BattleshipGame callbacks={callbacks} />,
   snakeLadders: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Snake & Ladders" />,
   dotsAndBoxes: (callbacks: MiniGameCallbacks, level: number): ReactElement => <DotsAndBoxesGame callbacks={callbacks} level={level} />,

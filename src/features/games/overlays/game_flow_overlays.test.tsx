@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BoyCharacter, BoyMood, BoyPose, boyMoodText, boyPoses, boyPoseText } from './boy_character';
-import { GamePlayHud, GameStartOverlay, GameTrophyOverlay, GameWinOverlay, trophyDiscColors, trophyGlyph, type StatPair } from './game_flow_overlays';
+import { badgeScoreSize, GamePlayHud, GameStartOverlay, GameTrophyOverlay, GameWinOverlay, trophyDiscColors, trophyGlyph, type StatPair } from './game_flow_overlays';
 
 const pair = (caption: string, value: string): StatPair => ({ caption, value });
 
@@ -63,6 +63,14 @@ describe('GameWinOverlay', () => {
     expect(container.querySelector('[data-part="stats-strip"]')).toBeNull();
   });
 
+  it('keeps the badge score on one line: 56 px up to three digits, smaller beyond', () => {
+    expect(badgeScoreSize('999')).toBe(56);
+    expect(badgeScoreSize('1250')).toBeLessThan(56);
+    expect(badgeScoreSize('1250') * 0.66 * 4).toBeLessThanOrEqual(116);
+    render(<GameWinOverlay badgeText="YOU WIN!" title="T" score={123456} scoreLabel="Points" stats={[]} onContinue={() => undefined} />);
+    expect(screen.getByText('123456').style.whiteSpace).toBe('nowrap');
+  });
+
   it.each([
     { stats: [pair('Strokes', '2')], cells: [['1250', 'Round Score'], ['2', 'Strokes']] },
     { stats: [pair('Strokes', '2'), pair('Wind', '3 mph')], cells: [['1250', 'Round Score'], ['2', 'Strokes'], ['3 mph', 'Wind']] },
@@ -107,7 +115,7 @@ describe('GameTrophyOverlay', () => {
   ])('with $n pairs shows a strip: $strip', ({ n, strip }) => {
     const stats = Array.from({ length: n }, (_, i) => pair(`Cap ${i}`, `${i * 10}`));
     const { container } = render(<GameTrophyOverlay {...base} stats={stats} />);
-    const found = container.querySelector('[data-part="stats-strip"]') as HTMLElement | null;
+    const found = container.querySelector<HTMLElement>('[data-part="stats-strip"]');
     expect(found !== null).toBe(strip);
     if (found) expect(cellTexts(found)).toEqual([['0', 'Cap 0'], ['10', 'Cap 1'], ['20', 'Cap 2']]);
   });

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './support/browser';
+
+/** Set BOARD_GAMES_SHOTS to a folder to keep a screenshot of every game. */
+const shots = process.env.BOARD_GAMES_SHOTS;
+
+async function open(page: Page, base: string, id: string): Promise<void> {
+  await page.goto(`${base}/game/${id}`);
+  await page.getByTestId('game-area').waitFor();
+}
+
+const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
+const score = (page: Page) => page.getByTestId('hud-score').innerText();
+
+async function fitsPhone(page: Page, id: string): Promise<void> {
+  const width = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
+  expect(width, `${id} is wider than the phone`).toBeLessThanOrEqual(390);
+  if (shots) await page.screenshot({ path: `${shots}/${id}.png` });
+}
+
+/** Taps a canvas at a point given as fractions of its box. */
+async function tapAt(page: Page, name: RegExp, fx: number, fy: number): Promise<void> {
+  const canvas = page.getByRole('img', { name });
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error(`no ${name}`);
+  await page.mouse.click(box.x + fx * box.width, box.y + fy * box.height);
+}
+
+describe('board games in the game container', () => {
+  const b = useBrowser();
+
+  it('tic-tac-toe plays to an end and reports the score, then the end', async () => {
+    const { page } = await b.newPage();
+    await open(page, b.baseURL, 'tic-tac-toe');
+    await expect.poll(() => status(page)).toBe('W0 / L0 / D0');
+    for (let i = 1; i <= 9; i++) {
+      if (/W1|L1|D1/.test(await status(page))) break;
+      const cell = page.getByRole('button', { name: `Cell ${i}`, exact: true });
+      if ((await cell.count()) === 0) continue;
+      await cell.click();
+      await page.waitForTimeout(500);
+    }
+    await expect.poll(() => status(page), { timeout: 10_000 }).toMatch(/^(W1 \/ L0 \/ D0|W0 \/ L1 \/ D0|W0 \/ L0 \/ D1)$/);
+    const final = await status(page);
+    const expected = final.startsWith('W1') ? '100' : final.includes('D1') ? '25' : '0';
+    await expect.poll(() => score(page)).toContain(expected);
+    await fitsPhone(page, 'tic-tac-toe');
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  });
+
+  it('daily tic-tac-toe answers the first move', async () => {
+    const { page } = await b.newPage();
+    await open(page, b.baseURL, 'daily-tic-tac-toe');
+    await page.getByRole('button', { name: 'Cell 5', exact: true }).click();
+    await expect.poll(() => page.getByRole('button', { name: /, O$/ }).count(), { timeout: 5000 }).toBe(1);
+    await fitsPhone(page, 'daily-tic-tac-toe');
+  });
+
+  it('four in a row: start card, a drop and the bot’s answer', async () => {
+    const { page } = await b.newPage();
+    await open(page, b.baseURL, 'four-in-a-row');
+    await expect.poll(() => page.getByText('FOUR IN A ROW').count()).toBeGreaterThan(0);
+    await fitsPhone(page, 'four-in-a-row-start');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await tapAt(page, /^Four in a row board/, 0.5, 0.5);
+    await expect.poll(() => status(page), { timeout: 5000 }).toBe('You 0/4  •  Moves Left 20');
+    await expect.poll(() => score(page)).toContain('100');
+    await page.waitForTimeout(900);
+    await fitsPhone(page, 'four-in-a-row');
+  });
+
+  it('battleship: auto fleet, confirm, and a shot at the bot’s grid on a phone', async () => {
+    const { page } = await b.newPage();
+    await open(page, b.baseURL, 'battleship');
+    await expect.poll(() => status(page)).toBe('0 · 0 · Place ships');
+    await page.getByRole('button', { name: 'Auto' }).click();
+    await fitsPhone(page, 'battleship-place');
+    // the player's grid sits on the left half, the bot's on the right half, both on screen
+    const canvas = page.getByRole('img', { name: /^Battleship/ });
+    const box = await canvas.boundingBox();
+    if (!box) throw new Error('no battleship canvas');
+    await page.mouse.click(box.x + 0.2 * box.width, box.y + box.height / 2);
+    await page.mouse.click(box.x + 0.75 * box.width, box.y + box.height / 2);
+    await expect.poll(() => status(page), { timeout: 5000 }).toMatch(/^(10|0) · 0 · (P1|Bot) turn$/);
+    await page.waitForTimeout(1000);
+    await fitsPhone(page, 'battleship');
+  });
+
+  it('dots and boxes: a line, the bot’s reply, the score', async () => {
+    const { page } = await b.newPage();
+    await open(page, b.baseURL, 'dots-and-boxes');
+    await expect.poll(() => status(page)).toBe('P1 0 · P2 0 · 0/49 · P1');
+    // a vertical line near the left edge, in the middle of the first row of boxes
+    const canvas = page.getByRole('img', { name: /^Dots and boxes/ });
+    const box = await canvas.boundingBox();
+    if (!box) throw new Error('no dots canvas');
+    const cell = (box.width - 16) / 7;
+    await page.mouse.click(box.x + 8 + cell + 6, box.y + 8 + cell / 2);
+    await expect.poll(() => score(page)).toContain('200');
+    await expect.poll(() => status(page), { timeout: 5000 }).toMatch(/ · P1$/);
+    await fitsPhone(page, 'dots-and-boxes');
+  });
+
+  it('minesweeper: play and reveal a tile', async () => {
+    const { page } = await b.newPage();
+    await open(page, b.baseURL, 'minesweeper');
+    await fitsPhone(page, 'minesweeper-start');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => status(page)).toBe('Safe 0/71  •  Lives 3');
+    await tapAt(page, /^Minesweeper/, 0.5, 0.55);
+    await expect.poll(() => status(page), { timeout: 5000 }).toMatch(/^Safe ([1-9]\d*\/71  •  Lives 3|0\/71  •  Lives 2)$/);
+    await fitsPhone(page, 'minesweeper');
+  });
+
+  it('backgammon: fifteen taps win and report 150, then the end', async () => {
+    const { page } = await b.newPage();
+    await open(page, b.baseURL, 'backgammon');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => status(page)).toBe('You 0/15  •  Moves Left 15');
+    for (let k = 0; k < 14; k++) await tapAt(page, /^Backgammon table/, 0.5, 0.5);
+    await expect.poll(() => status(page)).toBe('You 14/15  •  Moves Left 1');
+    await fitsPhone(page, 'backgammon');
+    await tapAt(page, /^Backgammon table/, 0.5, 0.5);
+    await expect.poll(() => score(page)).toContain('150');
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  });
+});

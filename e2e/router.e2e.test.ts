@@ -1,0 +1,148 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { encodeFrame } from '../src/data/local/frame_codec';
+import { useBrowser } from './support/browser';
+
+function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** Writes box frames into the origin's private file system before the app first starts. */
+async function seedBox(page: Page, baseURL: string, box: string, entries: Record<string, string>): Promise<void> {
+  // Any same-origin file that is not the app, so nothing opens the boxes meanwhile.
+  await page.goto(baseURL + '/manifest.webmanifest');
+  const bytes = Object.entries(entries).flatMap(([k, v]) => [...encodeFrame(k, v)]);
+  await page.evaluate(
+    async ({ name, data }) => {
+      const root = await navigator.storage.getDirectory();
+      const handle = await root.getFileHandle(`${name}.box`, { create: true });
+      const w = await handle.createWritable();
+      await w.write(new Uint8Array(data));
+      await w.close();
+    },
+    { name: box, data: bytes },
+  );
+}
+
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
+
+describe('router', () => {
+  const b = useBrowser();
+
+  it('shows an unknown location as text', async () => {
+    const { page } = await b.newPage();
+    await page.goto(b.baseURL + '/nowhere');
+    await expect.poll(() => page.getByText('Route not found: /nowhere', { exact: true }).count(), { timeout: 15_000 }).toBe(1);
+    await page.goto(b.baseURL + '/x%3Cb%3Ey?q=%3Ci%3E');
+    await expect.poll(() => page.locator('#root').innerText(), { timeout: 15_000 }).toContain('Route not found: /x%3Cb%3Ey?q=%3Ci%3E');
+    expect(await page.locator('#root b, #root i').count()).toBe(0);
+  });
+
+  it.each([
+    ['/categories', '/games', 'Games'],
+    ['/rewards', '/favorites', 'Favorites'],
+  ])('%s lands on %s in its tab', async (from, to, tabName) => {
+    const { page } = await b.newPage();
+    await page.goto(b.baseURL + from);
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe(to);
+    await expect.poll(() => tab(page, tabName).getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.locator('.q-page[data-path="' + from + '"]').count()).toBe(0);
+  });
+
+  it('keeps a tab page while another tab shows, and a second tap on a tab returns it to its first page', async () => {
+    const { page } = await b.newPage();
+    await page.goto(b.baseURL + '/all-games');
+    const allGames = page.locator('.q-page[data-path="/all-games"]');
+    await expect.poll(() => allGames.count(), { timeout: 15_000 }).toBe(1);
+    // A mark on the mounted page: it survives only if the page is kept, not rebuilt.
+    await allGames.evaluate((el) => el.setAttribute('data-mark', 'kept'));
+
+    await tab(page, 'Games').click();
+    await expect.poll(() => pathOf(page)).toBe('/games');
+    expect(await allGames.getAttribute('data-hidden')).toBe('true');
+    await tab(page, 'Home').click();
+    await expect.poll(() => pathOf(page)).toBe('/all-games');
+    expect(await allGames.getAttribute('data-mark')).toBe('kept');
+    expect(await allGames.getAttribute('data-hidden')).toBe('false');
+
+    // Home again while Home shows: back to its first page.
+    await tab(page, 'Home').click();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await expect.poll(() => page.locator('.q-page[data-path="/"][data-hidden="false"]').count()).toBe(1);
+
+    // The browser's back button walks the history the tabs made.
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/games');
+  });
+
+  it('gives every tab tap a selection pulse', async () => {
+    const { page } = await b.newPage();
+    await page.addInitScript(() => {
+      const calls: unknown[] = [];
+      (window as unknown as { vibrations: unknown[] }).vibrations = calls;
+      navigator.vibrate = (p: VibratePattern) => {
+        calls.push(p);
+        return true;
+      };
+    });
+    await page.goto(b.baseURL + '/more');
+    await expect.poll(() => tab(page, 'More').getAttribute('aria-current'), { timeout: 15_000 }).toBe('page');
+    await tab(page, 'Favorites').click();
+    await tab(page, 'Favorites').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations)).toEqual([5, 5]);
+  });
+
+  it('leads a fresh profile from the splash to onboarding', async () => {
+    const { page } = await b.newPage();
+    await page.goto(b.baseURL + '/');
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/splash');
+    await expect.poll(() => page.getByTestId('splash').count()).toBe(1);
+    expect(await page.getByRole('heading', { name: 'Quillora' }).count()).toBe(1);
+    const logo = await page.locator('[data-testid=splash] img').evaluate((img: HTMLImageElement) => ({
+      ok: img.complete && img.naturalWidth > 0,
+      width: img.getBoundingClientRect().width,
+    }));
+    expect(logo.ok).toBe(true);
+    expect(logo.width).toBeCloseTo(0.42 * 390, 1);
+    await expect.poll(() => pathOf(page), { timeout: 5_000 }).toBe('/onboarding');
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await page.title()).toBe('Quillora');
+  });
+
+  it('starts with the Bengali texts when the stored language is bn', async () => {
+    const { page } = await b.newPage();
+    await seedBox(page, b.baseURL, 'app_settings', { locale: 'bn', theme_mode: 'dark' });
+    await page.goto(b.baseURL + '/more');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 15_000 }).toBe('bn');
+    expect(await page.title()).toBe('কুইলোরা');
+  });
+
+  it('follows the system colour scheme in system mode', async () => {
+    const { page } = await b.newPage();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto(b.baseURL + '/favorites');
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme), { timeout: 15_000 }).toBe('dark');
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).color)).toBe('rgb(255, 255, 255)');
+    expect(await page.locator('nav[aria-label="Main"]').getAttribute('data-elevation')).toBe('0');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+    // The recolouring runs over 200 ms; it ends on the light text colour.
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).color)).toBe('rgb(14, 23, 48)');
+  });
+
+  it('loads every typeface face before the app shows', async () => {
+    const { page } = await b.newPage();
+    await page.goto(b.baseURL + '/more');
+    await expect.poll(() => tab(page, 'More').count(), { timeout: 15_000 }).toBe(1);
+    const faces = await page.evaluate(() =>
+      [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family.replace(/"/g, '')} ${f.weight}`),
+    );
+    for (const w of [400, 500, 600, 700, 800, 900]) {
+      expect(faces).toContain(`Poppins ${w}`);
+      expect(faces).toContain(`Inter ${w}`);
+      expect(faces).toContain(`Noto Sans Bengali ${w}`);
+    }
+    expect(faces).toContain('Hind Siliguri 700');
+  });
+});

@@ -1,0 +1,130 @@
+/// <reference lib="webworker" />
+// The file work of the box store, moved off the page: only a dedicated worker may hold the
+// synchronous access handles that write a frame in place in well under a millisecond.
+
+export type WorkerRequest =
+  | { id: number; op: 'probe' }
+  | { id: number; op: 'exists' | 'open' | 'remove' | 'touch'; name: string }
+  | { id: number; op: 'rename'; from: string; to: string }
+  | { id: number; op: 'size' | 'close'; file: number }
+  | { id: number; op: 'read'; file: number; position: number; length: number }
+  | { id: number; op: 'write'; file: number; position: number; data: Uint8Array }
+  | { id: number; op: 'truncate'; file: number; size: number };
+
+export type WorkerResponse = { id: number; ok: true; value: unknown } | { id: number; ok: false; name: string; message: string };
+
+interface SyncHandle {
+  read(buffer: Uint8Array, options: { at: number }): number;
+  write(buffer: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  getSize(): number;
+  flush(): void;
+  close(): void;
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const open = new Map<number, SyncHandle>();
+let nextFile = 1;
+let rootPromise: Promise<FileSystemDirectoryHandle> | undefined;
+const root = () => (rootPromise ??= navigator.storage.getDirectory());
+
+const isNamed = (e: unknown, name: string) => typeof e === 'object' && e !== null && (e as { name?: unknown }).name === name;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function handle(file: number): SyncHandle {
+  const h = open.get(file);
+  if (!h) throw new Error('The file is not open.');
+  return h;
+}
+
+async function accessHandle(name: string): Promise<SyncHandle> {
+  const fileHandle = await (await root()).getFileHandle(name, { create: true });
+  // A reloaded page's old worker may let go of the file a moment after its lock.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return (await (fileHandle as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }).createSyncAccessHandle());
+    } catch (e) {
+      if (!isNamed(e, 'NoModificationAllowedError') || attempt >= 30) throw e;
+      await sleep(100);
+    }
+  }
+}
+
+async function run(req: WorkerRequest): Promise<unknown> {
+  switch (req.op) {
+    case 'probe':
+      return typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
+    case 'exists':
+      try {
+        await (await root()).getFileHandle(req.name);
+        return true;
+      } catch (e) {
+        if (isNamed(e, 'NotFoundError')) return false;
+        throw e;
+      }
+    case 'touch':
+      await (await root()).getFileHandle(req.name, { create: true });
+      return undefined;
+    case 'open': {
+      const id = nextFile++;
+      open.set(id, await accessHandle(req.name));
+      return id;
+    }
+    case 'remove':
+      try {
+        await (await root()).removeEntry(req.name);
+      } catch (e) {
+        if (!isNamed(e, 'NotFoundError')) throw e;
+      }
+      return undefined;
+    case 'rename': {
+      const dir = await root();
+      const from = await dir.getFileHandle(req.from);
+      try {
+        await dir.removeEntry(req.to);
+      } catch (e) {
+        if (!isNamed(e, 'NotFoundError')) throw e;
+      }
+      await (from as unknown as { move(name: string): Promise<void> }).move(req.to);
+      return undefined;
+    }
+    case 'size':
+      return handle(req.file).getSize();
+    case 'read': {
+      const buffer = new Uint8Array(req.length);
+      const n = handle(req.file).read(buffer, { at: req.position });
+      return n === req.length ? buffer : buffer.slice(0, n);
+    }
+    case 'write': {
+      const h = handle(req.file);
+      let done = 0;
+      while (done < req.data.length) done += h.write(req.data.subarray(done), { at: req.position + done });
+      h.flush();
+      return undefined;
+    }
+    case 'truncate': {
+      const h = handle(req.file);
+      h.truncate(req.size);
+      h.flush();
+      return undefined;
+    }
+    case 'close':
+      open.get(req.file)?.close();
+      open.delete(req.file);
+      return undefined;
+  }
+}
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const req = event.data;
+  run(req).then(
+    (value) => scope.postMessage({ id: req.id, ok: true, value } satisfies WorkerResponse),
+    (e: unknown) =>
+      scope.postMessage({
+        id: req.id,
+        ok: false,
+        name: isNamed(e, 'Error') || !(e instanceof Error) ? 'Error' : e.name,
+        message: e instanceof Error ? e.message : String(e),
+      } satisfies WorkerResponse),
+  );
+};

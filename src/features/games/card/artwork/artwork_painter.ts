@@ -1,0 +1,160 @@
+/**
+ * The artwork painter: picks the scene of a game id and paints it, or the generic emblem for an
+ * id without one. Scenes are pure functions `(ctx, w, h, accent, brightness)` exported by name
+ * from the two scene modules; the table below maps each registry id to a scene name.
+ */
+import type { Brightness } from '../../../../core/theme/app_theme';
+import type { Argb } from '../../../../core/utils/color';
+import {
+  addCirclePath,
+  fillCircle,
+  fillPolygon,
+  fillRect,
+  pct,
+  rectLTWH,
+  strokeCircle,
+  verticalGradient,
+  white,
+  withClip,
+  type ArtworkScene,
+} from './artwork_helpers';
+import * as boardLogicTable from './scenes_board_logic_table';
+
+/** Registry id → name of the exported scene function. Ids compare exactly (case, hyphens). */
+export const artworkSceneNames: ReadonlyMap<string, string> = new Map([
+  ['block-puzzle', 'paintBlockPuzzle'],
+  ['snake-duel', 'paintSnake'],
+  ['snake-master', 'paintSnake'],
+  ['game-2048', 'paint2048'],
+  ['water-sort', 'paintWaterSort'],
+  ['memory-match', 'paintMemoryMatch'],
+  ['daily-memory-match', 'paintMemoryMatch'],
+  ['tic-tac-toe', 'paintTicTacToe'],
+  ['daily-tic-tac-toe', 'paintTicTacToe'],
+  ['four-in-a-row', 'paintFourInARow'],
+  ['mini-carrom', 'paintCarrom'],
+  ['mini-pool', 'paintMiniPool'],
+  ['billiards', 'paintBilliards'],
+  ['mini-ludo', 'paintMiniLudo'],
+  ['minesweeper', 'paintMinesweeper'],
+  ['sudoku', 'paintSudoku'],
+  ['tile-match', 'paintTileMatch'],
+  ['connect-lines', 'paintConnectLines'],
+  ['maze-escape', 'paintMazeEscape'],
+  ['stack-tower', 'paintStackTower'],
+  ['tap-reaction', 'paintTapReaction'],
+  ['cricket-batting', 'paintCricketBatting'],
+  ['lumberjack-battle', 'paintLumberjack'],
+  ['pong', 'paintPong'],
+  ['flappy-flyer', 'paintFlappyFlyer'],
+  ['snake-ladders', 'paintSnakeLadders'],
+  ['battleship', 'paintBattleship'],
+  ['chess-master', 'paintChess'],
+  ['backgammon', 'paintBackgammon'],
+  ['bomb-maze', 'paintBombMaze'],
+  ['maze-chase', 'paintMazeChase'],
+  ['racing-rush', 'paintRacingRush'],
+  ['fruit-slice', 'paintFruitSlice'],
+  ['daily-fruit-slice', 'paintFruitSlice'],
+  ['basket-bounce', 'paintBasketBounce'],
+  ['darts-club', 'paintDartsClub'],
+  ['treasure-hunt', 'paintTreasureHunt'],
+  ['subway-run', 'paintSubwayRun'],
+  ['space-blast', 'paintSpaceBlast'],
+  ['word-master', 'paintWordMaster'],
+  ['candy-drop', 'paintCandyDrop'],
+  ['fruit-merge', 'paintFruitMerge'],
+  ['daily-fruit-merge', 'paintFruitMerge'],
+  ['memory-cards', 'paintMemoryCards'],
+  ['balloon-pop', 'paintBalloonPop'],
+  ['daily-balloon-pop', 'paintBalloonPop'],
+  ['jelly-jump', 'paintJellyJump'],
+  ['tower-builder', 'paintTowerBuilder'],
+  ['golf-star', 'paintGolfStar'],
+  ['bowling-pro', 'paintBowlingPro'],
+  ['knife-throw', 'paintKnifeThrow'],
+  ['soccer-hero', 'paintSoccerHero'],
+  ['bubble-pop', 'paintBubbleShooter'],
+  ['typing-race', 'paintTypingRace'],
+  ['dots-and-boxes', 'paintDotsAndBoxes'],
+]);
+
+function sceneModule(mod: object): Map<string, ArtworkScene> {
+  const out = new Map<string, ArtworkScene>();
+  for (const [name, value] of Object.entries(mod)) {
+    if (name.startsWith('paint') && typeof value === 'function') out.set(name, value as ArtworkScene);
+  }
+  return out;
+}
+
+const sceneFunctions = new Map<string, ArtworkScene>([...sceneModule(boardLogicTable)]);
+
+/** The generic emblem: a glossy accent medallion with a sparkle. */
+export const paintGeneric: ArtworkScene = (ctx, w, h, accent) => {
+  const s = w;
+  const cx = w / 2;
+  const cy = h / 2;
+  fillCircle(ctx, cx, cy, 0.4 * s, pct(accent, 18));
+  fillCircle(ctx, cx, cy, 0.32 * s, pct(accent, 45));
+  // The gloss gradient spans the disc's bounding square, so the rectangle stops at 62.5 % of it.
+  withClip(
+    ctx,
+    (c) => addCirclePath(c, cx, cy, 0.32 * s),
+    () => {
+      const square = rectLTWH(cx - 0.32 * s, cy - 0.32 * s, 0.64 * s, 0.64 * s);
+      fillRect(ctx, rectLTWH(cx - 0.32 * s, cy - 0.32 * s, 0.64 * s, 0.4 * s), verticalGradient(ctx, square, [pct(white, 40), pct(white, 0)]));
+    },
+  );
+  strokeCircle(ctx, cx, cy, 0.32 * s, accent, 0.04 * s);
+  fillCircle(ctx, cx, cy, 0.16 * s, pct(accent, 70));
+  const sx = cx + 0.18 * s;
+  const sy = cy - 0.2 * s;
+  fillPolygon(
+    ctx,
+    [
+      [sx, sy - 0.06 * s],
+      [sx + 0.04 * s, sy],
+      [sx, sy + 0.06 * s],
+      [sx - 0.04 * s, sy],
+    ],
+    white,
+  );
+};
+
+/** The scene drawn for an id: its own scene once built, else the generic emblem. */
+export function artworkSceneFor(gameId: string): ArtworkScene {
+  const name = artworkSceneNames.get(gameId);
+  return (name !== undefined ? sceneFunctions.get(name) : undefined) ?? paintGeneric;
+}
+
+/** True when the id has a scene of its own (not the generic emblem). */
+export function hasArtworkScene(gameId: string): boolean {
+  return artworkSceneFor(gameId) !== paintGeneric;
+}
+
+export interface ArtworkPainterConfig {
+  gameId: string;
+  accent: Argb;
+  brightness: Brightness;
+}
+
+/** Paints the artwork of `gameId` over (0, 0)–(w, h); an empty or non-finite area draws nothing. */
+export function paintArtwork(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  config: ArtworkPainterConfig,
+): void {
+  if (!(Number.isFinite(w) && Number.isFinite(h) && w > 0 && h > 0)) return;
+  ctx.save();
+  try {
+    artworkSceneFor(config.gameId)(ctx, w, h, config.accent, config.brightness);
+  } finally {
+    ctx.restore();
+  }
+}
+
+/** The repaint rule: a new painter repaints only when the id, the accent or the brightness changed. */
+export function shouldRepaintArtwork(old: ArtworkPainterConfig, next: ArtworkPainterConfig): boolean {
+  return old.gameId !== next.gameId || old.accent !== next.accent || old.brightness !== next.brightness;
+}
