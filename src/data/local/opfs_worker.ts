@@ -1,4 +1,3 @@
-/// <reference lib="webworker" />
 // The file work of the box store, moved off the page: only a dedicated worker may hold the
 // synchronous access handles that write a frame in place in well under a millisecond.
 
