@@ -109,7 +109,7 @@ describe('board games in the game container', () => {
     await page.getByRole('button', { name: 'Play' }).click();
     await expect.poll(() => status(page)).toBe('Safe 0/71  •  Lives 3');
     await tapAt(page, /^Minesweeper/, 0.5, 0.55);
-    await expect.poll(() => status(page), { timeout: 5000 }).toMatch(/^Safe ([1-9]\d*\/71  •  Lives 3|0\/71  •  Lives 2)$/);
+    await expect.poll(() => status(page), { timeout: 5000 }).toMatch(/^Safe ([1-9]\d*\/71 {2}• {2}Lives 3|0\/71 {2}• {2}Lives 2)$/);
     await fitsPhone(page, 'minesweeper');
   });
 

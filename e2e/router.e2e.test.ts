@@ -80,10 +80,10 @@ describe('router', () => {
     await page.addInitScript(() => {
       const calls: unknown[] = [];
       (window as unknown as { vibrations: unknown[] }).vibrations = calls;
-      navigator.vibrate = (p: VibratePattern) => {
+      navigator.vibrate = ((p: VibratePattern) => {
         calls.push(p);
         return true;
-      };
+      }) as Navigator['vibrate'];
     });
     await page.goto(b.baseURL + '/more');
     await expect.poll(() => tab(page, 'More').getAttribute('aria-current'), { timeout: 15_000 }).toBe('page');

@@ -1,3 +1,4 @@
+/* global document, process, Buffer, console */
 // Draws the app's logo and home-screen icons on a canvas in Chromium and writes the PNGs:
 //   node scripts/make_images.mjs
 // public/assets/images/logo.png (transparent, for the splash), public/icons/icon-192.png and
@@ -21,7 +22,6 @@ function paint({ size, background }) {
   c.width = size;
   c.height = size;
   const ctx = c.getContext('2d');
-  const u = size / 512;
   const rr = (x, y, w, h, r) => {
     ctx.beginPath();
     ctx.roundRect(x, y, w, h, r);

@@ -82,7 +82,7 @@ export class AppNavigator implements AppNavigation {
       state: location.state,
       key: location.key,
     };
-    this.stacks = applyLocation(this.stacks, loc, historyAction as 'POP' | 'PUSH' | 'REPLACE', this.readIndex());
+    this.stacks = applyLocation(this.stacks, loc, historyAction, this.readIndex());
     for (const l of this.listeners) l();
   }
 

@@ -158,7 +158,7 @@ function build(brightness: Brightness): AppThemeData {
     outlinedButton: Object.freeze({ minHeight: 48, borderColor: outline, labelStyle: buttonLabel }),
     elevatedButton: Object.freeze({ minHeight: 48, elevation: 2, labelStyle: buttonLabel }),
     pageTransition: detectPageTransition(),
-  }) as AppThemeData;
+  });
 }
 
 export const AppTheme = {

@@ -86,7 +86,7 @@ async function loadAll(): Promise<void> {
   });
   const outcome = await Promise.race([work.then(() => 'done' as const), timeout]);
   clearTimeout(timer);
-  const missing = missingFaces(fonts as unknown as Iterable<FontFace>);
+  const missing = missingFaces(fonts);
   if (missing.length > 0) {
     console.warn(
       `Fonts not loaded${outcome === 'timeout' ? ' in time' : ''}: ` +

@@ -3,7 +3,7 @@
  * registered as <color>, so a change of theme interpolates them: every view that uses them
  * recolours over the same 200 ms linear transition without its own transition rules.
  */
-import { cssColor, type Argb } from '../utils/color';
+import { cssColor } from '../utils/color';
 import { AppTheme, type AppThemeData, type Brightness, type ColorScheme } from './app_theme';
 
 export const themeTransitionMs = 200;
@@ -18,7 +18,7 @@ export function themeVariables(theme: AppThemeData): Record<string, string> {
   const scheme = theme.colorScheme;
   for (const key of Object.keys(scheme) as (keyof ColorScheme)[]) {
     if (key === 'brightness') continue;
-    vars[`--q-${kebab(key)}`] = cssColor(scheme[key] as Argb);
+    vars[`--q-${kebab(key)}`] = cssColor(scheme[key]);
   }
   vars['--q-scaffold'] = cssColor(theme.scaffoldBackground);
   vars['--q-card-color'] = cssColor(theme.card.color);

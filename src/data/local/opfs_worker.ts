@@ -21,7 +21,12 @@ interface SyncHandle {
   close(): void;
 }
 
-const scope = self as unknown as DedicatedWorkerGlobalScope;
+/** The little of the worker's global scope used here (the project's types are the page's). */
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerResponse): void;
+}
+const scope = self as unknown as WorkerScope;
 const open = new Map<number, SyncHandle>();
 let nextFile = 1;
 let rootPromise: Promise<FileSystemDirectoryHandle> | undefined;

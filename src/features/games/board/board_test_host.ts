@@ -8,7 +8,7 @@ export type Report =
   | { kind: 'haptic'; value: BoardHaptic };
 
 /** A host for Node tests: it records every report in order; the clock is moved by hand. */
-export function testHost(): { reports: BoardReports; log: Report[]; clock: GameClock; clear(): void } {
+export function testHost(): { reports: BoardReports; log: Report[]; clock: GameClock; clear: () => void } {
   const log: Report[] = [];
   const reports: BoardReports = {
     reportScore: (value) => log.push({ kind: 'score', value }),

@@ -141,7 +141,7 @@ export class MinesweeperController extends BoardController {
       const [r, c] = stack.pop() as [number, number];
       if (!this.onBoard(r, c)) continue;
       if (this.states[r]?.[c] !== 'hidden' || this.grid[r]?.[c] === -1) continue;
-      (this.states[r] as TileState[])[c] = 'revealed';
+      this.states[r][c] = 'revealed';
       this.revealed++;
       if (this.grid[r]?.[c] === 0) {
         for (let dr = -1; dr <= 1; dr++) for (let dc = -1; dc <= 1; dc++) if (dr || dc) stack.push([r + dr, c + dc]);

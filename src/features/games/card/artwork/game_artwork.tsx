@@ -101,9 +101,10 @@ export function GameArtwork({ gameId, accent, size, radius, padding, bare, class
         paint={paint}
         style={{
           position: 'absolute',
-          inset: bare ? -bareOverflow : 0,
-          width: 'auto',
-          height: 'auto',
+          left: bare ? -bareOverflow : 0,
+          top: bare ? -bareOverflow : 0,
+          width: bare ? `calc(100% + ${2 * bareOverflow}px)` : '100%',
+          height: bare ? `calc(100% + ${2 * bareOverflow}px)` : '100%',
           pointerEvents: 'none',
           touchAction: 'auto',
         }}
