@@ -10,8 +10,11 @@ export const pulsePatternMs: Record<PlatformPulse, number> = {
 
 export function vibratePulse(kind: PlatformPulse): void {
   try {
-    const nav = globalThis.navigator as Navigator | undefined;
-    if (nav && typeof nav.vibrate === 'function') nav.vibrate(pulsePatternMs[kind]);
+    const nav = globalThis.navigator as (Navigator & { userActivation?: { hasBeenActive: boolean } }) | undefined;
+    if (!nav || typeof nav.vibrate !== 'function') return;
+    // Before the first tap the browser refuses (and logs) every vibration; skip it quietly.
+    if (nav.userActivation && !nav.userActivation.hasBeenActive) return;
+    nav.vibrate(pulsePatternMs[kind]);
   } catch {
     // A refused vibration is not an error the player should see.
   }

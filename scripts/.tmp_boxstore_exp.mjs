@@ -1,0 +1,11 @@
+import { build, preview } from 'vite';
+import { chromium } from 'playwright-core';
+const root = '/tmp/boxstore-exp';
+await build({ root, configFile: false, logLevel: 'warn', build: { outDir: root + '/dist', emptyOutDir: true } });
+const server = await preview({ root, configFile: false, logLevel: 'error', build: { outDir: root + '/dist' }, preview: { host: '127.0.0.1', port: 0 } });
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const p = await (await b.newContext()).newPage();
+await p.goto(`http://127.0.0.1:${server.httpServer.address().port}/`);
+await p.waitForFunction(() => window.ready);
+console.log(JSON.stringify(await p.evaluate(() => window.run()), null, 1));
+await b.close(); await server.close();
