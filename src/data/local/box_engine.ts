@@ -61,8 +61,8 @@ export class StoredBox implements Box {
     const lock = await fs.lock(name, names.lock);
     let file: BoxFile | undefined;
     try {
-      const hasData = await fs.exists(names.data);
-      if (await fs.exists(names.compaction)) {
+      const [hasData, hasCompaction] = await Promise.all([fs.exists(names.data), fs.exists(names.compaction)]);
+      if (hasCompaction) {
         if (hasData) {
           await fs.remove(names.compaction);
         } else {

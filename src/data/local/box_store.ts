@@ -4,7 +4,6 @@ import type { BoxFileSystem } from './box_file_system';
 import { StoredBox, type BoxLog } from './box_engine';
 import { MemoryFileSystem } from './memory_file_system';
 import { OpfsFileSystem, boxLockWaitMs } from './opfs_file_system';
-import { OpfsWorkerFileSystem } from './opfs_worker_file_system';
 
 /** Every box the app opens at start-up, one per concern. */
 export const appBoxNames = [
@@ -116,15 +115,12 @@ export class BoxStore {
 
 /**
  * The app's store: the origin private file system, each box held with a Web Lock (waited for up
- * to 3 s). Files are written by a worker with synchronous access handles, or, where a browser
- * has none, by writable streams from the page.
+ * to 3 s). Writes go through a storage worker's synchronous access handles, or through writable
+ * streams where a browser has none.
  */
 export function createBrowserBoxStore(options: BoxStoreOptions & { lockWaitMs?: number } = {}): BoxStore {
   const wait = options.lockWaitMs ?? boxLockWaitMs;
-  return new BoxStore(
-    () => OpfsWorkerFileSystem.start(wait).catch(() => OpfsFileSystem.open(wait)),
-    options,
-  );
+  return new BoxStore(() => OpfsFileSystem.open(wait), options);
 }
 
 /** A store in memory, for tests; pass a `MemoryFileSystem` to look at (or damage) its files. */

@@ -1,5 +1,6 @@
 import { BoxLockedError } from './box_errors';
 import type { BoxFile, BoxFileSystem, BoxLockHandle } from './box_file_system';
+import { OpfsWorkerClient } from './opfs_worker_client';
 
 /** How long a reloading page waits for the old page to let go of its boxes. */
 export const boxLockWaitMs = 3000;
@@ -14,21 +15,26 @@ interface MovableHandle extends FileSystemFileHandle {
 }
 
 /**
- * Box files at the root of the origin private file system, written through writable streams
- * (each write is committed whole when its stream closes), kept exclusive with Web Locks.
+ * Box files at the root of the origin private file system, kept exclusive with Web Locks.
+ * Opening reads from the page (no worker to wait for at start-up); writes go through the
+ * storage worker's synchronous access handles once it runs, or through writable streams (each
+ * committed whole when it closes) in a browser without them.
  */
 export class OpfsFileSystem implements BoxFileSystem {
   constructor(
     private readonly root: FileSystemDirectoryHandle,
     private readonly lockWaitMs = boxLockWaitMs,
+    /** Resolves to the storage worker, or to null where there is none. */
+    private readonly worker: Promise<OpfsWorkerClient | null> = Promise.resolve(null),
   ) {}
 
-  static async open(lockWaitMs = boxLockWaitMs): Promise<OpfsFileSystem> {
+  static async open(lockWaitMs = boxLockWaitMs, useWorker = true): Promise<OpfsFileSystem> {
     if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
       throw new Error('This browser cannot keep data on the device (no origin private file system).');
     }
     if (!navigator.locks) throw new Error('This browser cannot keep data on the device (no Web Locks).');
-    return new OpfsFileSystem(await navigator.storage.getDirectory(), lockWaitMs);
+    const worker = useWorker ? OpfsWorkerClient.start().catch(() => null) : Promise.resolve(null);
+    return new OpfsFileSystem(await navigator.storage.getDirectory(), lockWaitMs, worker);
   }
 
   async exists(name: string): Promise<boolean> {
@@ -53,17 +59,34 @@ export class OpfsFileSystem implements BoxFileSystem {
       }
       await stream.close();
     };
+    // Once the worker holds the file, every access goes through it (the page may not read it then).
+    let held: { client: OpfsWorkerClient; file: number } | undefined;
+    let holding: Promise<typeof held> | undefined;
+    const hold = (): Promise<typeof held> =>
+      (holding ??= this.worker.then(async (client) => (held = client ? { client, file: await client.open(name) } : undefined)));
     return {
       async size() {
-        return (await handle.getFile()).size;
+        return held ? held.client.size(held.file) : (await handle.getFile()).size;
       },
       async read(position, length) {
+        if (held) return held.client.read(held.file, position, length);
         const file = await handle.getFile();
         return new Uint8Array(await file.slice(position, position + length).arrayBuffer());
       },
-      write: (position, data) => change({ type: 'write', position, data: data as Uint8Array<ArrayBuffer> }),
-      truncate: (size) => change({ type: 'truncate', size }),
-      async close() {},
+      async write(position, data) {
+        const w = await hold();
+        return w ? w.client.write(w.file, position, data) : change({ type: 'write', position, data: data as Uint8Array<ArrayBuffer> });
+      },
+      async truncate(size) {
+        const w = await hold();
+        return w ? w.client.truncate(w.file, size) : change({ type: 'truncate', size });
+      },
+      async close() {
+        const w = held;
+        held = undefined;
+        holding = Promise.resolve(undefined);
+        if (w) await w.client.close(w.file);
+      },
     };
   }
 
@@ -84,8 +107,10 @@ export class OpfsFileSystem implements BoxFileSystem {
   }
 
   async lock(boxName: string, lockFileName: string): Promise<BoxLockHandle> {
-    return holdWebLock(boxName, this.lockWaitMs, async () => {
-      await this.root.getFileHandle(lockFileName, { create: true });
+    return holdWebLock(boxName, this.lockWaitMs, () => {
+      // The Web Lock is what keeps other tabs out; the lock file only marks the box, so opening need not wait for it.
+      this.root.getFileHandle(lockFileName, { create: true }).catch(() => undefined);
+      return Promise.resolve();
     });
   }
 }

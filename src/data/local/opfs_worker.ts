@@ -1,10 +1,10 @@
-// The file work of the box store, moved off the page: only a dedicated worker may hold the
-// synchronous access handles that write a frame in place in well under a millisecond.
+// The box store's writes, moved off the page: only a dedicated worker may hold the synchronous
+// access handles that write a frame in place, far faster than a writable stream, which copies
+// the whole file on every write.
 
 export type WorkerRequest =
   | { id: number; op: 'probe' }
-  | { id: number; op: 'exists' | 'open' | 'remove' | 'touch'; name: string }
-  | { id: number; op: 'rename'; from: string; to: string }
+  | { id: number; op: 'open'; name: string }
   | { id: number; op: 'size' | 'close'; file: number }
   | { id: number; op: 'read'; file: number; position: number; length: number }
   | { id: number; op: 'write'; file: number; position: number; data: Uint8Array }
@@ -58,39 +58,10 @@ async function run(req: WorkerRequest): Promise<unknown> {
   switch (req.op) {
     case 'probe':
       return typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
-    case 'exists':
-      try {
-        await (await root()).getFileHandle(req.name);
-        return true;
-      } catch (e) {
-        if (isNamed(e, 'NotFoundError')) return false;
-        throw e;
-      }
-    case 'touch':
-      await (await root()).getFileHandle(req.name, { create: true });
-      return undefined;
     case 'open': {
       const id = nextFile++;
       open.set(id, await accessHandle(req.name));
       return id;
-    }
-    case 'remove':
-      try {
-        await (await root()).removeEntry(req.name);
-      } catch (e) {
-        if (!isNamed(e, 'NotFoundError')) throw e;
-      }
-      return undefined;
-    case 'rename': {
-      const dir = await root();
-      const from = await dir.getFileHandle(req.from);
-      try {
-        await dir.removeEntry(req.to);
-      } catch (e) {
-        if (!isNamed(e, 'NotFoundError')) throw e;
-      }
-      await (from as unknown as { move(name: string): Promise<void> }).move(req.to);
-      return undefined;
     }
     case 'size':
       return handle(req.file).getSize();
