@@ -8,7 +8,6 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['assets/images/*.png', 'assets/sfx/*.wav', 'assets/data/*.json', 'icons/*.png'],
       manifest: {
         name: 'Quillora',
         short_name: 'Quillora',
@@ -32,6 +31,8 @@ export default defineConfig({
         navigateFallback: '/index.html',
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         clientsClaim: true,
+        // One self-contained file: its handlers are installed on the worker's first evaluation.
+        inlineWorkboxRuntime: true,
         skipWaiting: true,
       },
     }),

@@ -17,20 +17,18 @@ describe('the served app', () => {
     const { page, context } = await b.newPage({ serviceWorkers: 'allow' });
     try {
       await page.goto(server.url + '/');
-      await page.evaluate(async () => {
-        const reg = await navigator.serviceWorker.ready;
-        return reg.active?.state;
-      });
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 }).catch(async () => {
-        await page.reload();
-      });
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
     } finally {
       await server.close();
     }
     await context.setOffline(true);
-    await page.goto(server.url + '/about');
-    await expect.poll(() => page.locator('#root').innerHTML()).not.toBe('');
-    await page.goto(server.url + '/');
-    await expect.poll(() => page.locator('#root').innerHTML()).not.toBe('');
+    for (const path of ['/about', '/game/tic-tac-toe', '/']) {
+      await page.goto(server.url + path);
+      await expect.poll(() => page.locator('#root').innerHTML()).not.toBe('');
+      // Start-up reached the app: no full-page failure message.
+      await page.waitForTimeout(300);
+      expect(await page.getByRole('alert').count(), path).toBe(0);
+    }
   });
 });

@@ -1,3 +1,4 @@
+/* global process, console, window */
 // Benchmark of the box store in Chromium (not a test): bundles a tiny page with the store,
 // serves it, and prints the time to open the app's 11 boxes and the median put time on a
 // 100-key box. Run: node scripts/bench_box_store.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
@@ -51,8 +52,10 @@ let store = createBrowserBoxStore();
   async remember(value: string) {
     await store.box('user_profile').put('display_name', value);
   },
-  recall() {
-    return store.box('user_profile').get('display_name');
+  async recall() {
+    const box = await store.openBox('bench_100');
+    const last = box.get('key' + (299 * 37) % 100) as Map<string, unknown>;
+    return { name: store.box('user_profile').get('display_name'), benchKeys: box.keys().length, lastScore: last.get('score') };
   },
   async tryOpen(name: string) {
     const t0 = performance.now();
@@ -111,7 +114,8 @@ try {
   console.log(`  open 11 boxes, fresh install:        ${fmt(cold)}   (budget 100 ms)`);
   console.log(`  open 11 boxes after reload (median): ${fmt(warm[2])}   (all: ${warm.map((w) => w.toFixed(1)).join(', ')} ms)`);
   console.log(`  put on a ${put.keys}-key box, median:      ${fmt(put.median)}   (budget 10 ms; slowest ${fmt(put.max)}, compactions included)`);
-  console.log(`  value kept across reload:            ${recalled === 'Ada' ? 'yes' : `NO (${recalled})`}`);
+  const kept = recalled.name === 'Ada' && recalled.benchKeys === 100 && recalled.lastScore === 299;
+  console.log(`  values kept across reload:           ${kept ? 'yes (compacted box too)' : `NO (${JSON.stringify(recalled)})`}`);
   console.log(`  second tab refused:                  ${refused.locked ? `yes, after ${fmt(refused.ms)}: ${refused.message}` : `NO (${JSON.stringify(refused)})`}`);
 } finally {
   await browser?.close();

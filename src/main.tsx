@@ -3,6 +3,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { QuilloraApp } from './app';
 import { registerServiceWorker } from './core/platform/service_worker';
+import { preloadFirstPages } from './core/router/screen_for';
 import { startUp } from './core/startup/startup';
 import { StartupFailurePage } from './core/startup/startup_failure_page';
 import { loadFonts } from './core/theme/fonts';
@@ -18,6 +19,8 @@ export async function main(): Promise<void> {
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('The page has no #root element.');
   const root = createRoot(rootEl);
+  // The pages after the splash load while start-up opens the stores.
+  preloadFirstPages();
   let store;
   try {
     store = await startUp({

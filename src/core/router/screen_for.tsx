@@ -1,26 +1,42 @@
 /** The component of each page of the route table. */
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { PageSpec } from './routes';
 import { SplashScreen } from '../../features/splash/splash_screen';
-import { OnboardingScreen } from '../../features/onboarding/onboarding_screen';
-import { SearchScreen } from '../../features/search/search_screen';
-import { CategoryDetailScreen } from '../../features/categories/category_detail_screen';
-import { GameDetailsScreen } from '../../features/games/game_details_screen';
-import { GameContainerScreen } from '../../features/game_player/game_container_screen';
-import { SettingsScreen } from '../../features/settings/settings_screen';
-import { AchievementsScreen } from '../../features/achievements/achievements_screen';
-import { AboutScreen } from '../../features/settings/about_screen';
-import { StaticLegalScreen } from '../../features/settings/static_legal_screen';
-import { HomeScreen } from '../../features/home/home_screen';
-import { AllGamesScreen } from '../../features/home/all_games_screen';
-import { CategoriesScreen } from '../../features/categories/categories_screen';
-import { FavoritesScreen } from '../../features/favorites/favorites_screen';
-import { MoreScreen } from '../../features/more/more_screen';
-import { ProfileScreen } from '../../features/profile/profile_screen';
 import { HideBottomNav } from '../../features/shell/bottom_nav_shell';
 import { RouteNotFound } from './route_not_found';
 
+// Every page but the splash is its own chunk, so the first screen stays small and the
+// fifty games load only when one is opened.
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+const OnboardingScreen = lazyPage(() => import('../../features/onboarding/onboarding_screen').then((m) => m.OnboardingScreen));
+const SearchScreen = lazyPage(() => import('../../features/search/search_screen').then((m) => m.SearchScreen));
+const CategoryDetailScreen = lazyPage(() => import('../../features/categories/category_detail_screen').then((m) => m.CategoryDetailScreen));
+const GameDetailsScreen = lazyPage(() => import('../../features/games/game_details_screen').then((m) => m.GameDetailsScreen));
+const GameContainerScreen = lazyPage(() => import('../../features/game_player/game_container_screen').then((m) => m.GameContainerScreen));
+const SettingsScreen = lazyPage(() => import('../../features/settings/settings_screen').then((m) => m.SettingsScreen));
+const AchievementsScreen = lazyPage(() => import('../../features/achievements/achievements_screen').then((m) => m.AchievementsScreen));
+const AboutScreen = lazyPage(() => import('../../features/settings/about_screen').then((m) => m.AboutScreen));
+const StaticLegalScreen = lazyPage(() => import('../../features/settings/static_legal_screen').then((m) => m.StaticLegalScreen));
+const HomeScreen = lazyPage(() => import('../../features/home/home_screen').then((m) => m.HomeScreen));
+const AllGamesScreen = lazyPage(() => import('../../features/home/all_games_screen').then((m) => m.AllGamesScreen));
+const CategoriesScreen = lazyPage(() => import('../../features/categories/categories_screen').then((m) => m.CategoriesScreen));
+const FavoritesScreen = lazyPage(() => import('../../features/favorites/favorites_screen').then((m) => m.FavoritesScreen));
+const MoreScreen = lazyPage(() => import('../../features/more/more_screen').then((m) => m.MoreScreen));
+const ProfileScreen = lazyPage(() => import('../../features/profile/profile_screen').then((m) => m.ProfileScreen));
+
+/** Starts loading the pages a player meets right after the splash. */
+export function preloadFirstPages(): void {
+  void import('../../features/home/home_screen');
+  void import('../../features/onboarding/onboarding_screen');
+}
+
 export function screenFor(spec: PageSpec): ReactElement {
+  return <Suspense fallback={<div className="page-loading" aria-busy="true" />}>{pageFor(spec)}</Suspense>;
+}
+
+function pageFor(spec: PageSpec): ReactElement {
   switch (spec.screen) {
     case 'splash':
       return <SplashScreen />;

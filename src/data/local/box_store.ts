@@ -72,15 +72,22 @@ export class BoxStore {
     }
     const known = this.opening.get(key);
     if (known) return known;
-    const opening = this.fs()
+    const opening: Promise<StoredBox> = this.fs()
       .then((fs) => StoredBox.open(fs, key, this.log))
-      .then((box) => {
+      .then(async (box) => {
+        if (this.opening.get(key) !== opening) {
+          // The store was closed meanwhile: let go of the lock rather than keep a box nobody can reach.
+          await box.close();
+          throw new Error(`The box store was closed while "${key}" was opening.`);
+        }
         this.opened.set(key, box);
         return box;
       });
     this.opening.set(key, opening);
     // A box that failed to open may be opened again later.
-    opening.catch(() => this.opening.delete(key));
+    opening.catch(() => {
+      if (this.opening.get(key) === opening) this.opening.delete(key);
+    });
     return opening;
   }
 

@@ -62,8 +62,14 @@ export class OpfsFileSystem implements BoxFileSystem {
     // Once the worker holds the file, every access goes through it (the page may not read it then).
     let held: { client: OpfsWorkerClient; file: number } | undefined;
     let holding: Promise<typeof held> | undefined;
-    const hold = (): Promise<typeof held> =>
-      (holding ??= this.worker.then(async (client) => (held = client ? { client, file: await client.open(name) } : undefined)));
+    const hold = (): Promise<typeof held> => {
+      if (!holding) {
+        holding = this.worker.then(async (client) => (held = client ? { client, file: await client.open(name) } : undefined));
+        // A file the worker could not take (another tab's worker lingering) is tried again at the next write.
+        holding.catch(() => (holding = undefined));
+      }
+      return holding;
+    };
     return {
       async size() {
         return held ? held.client.size(held.file) : (await handle.getFile()).size;

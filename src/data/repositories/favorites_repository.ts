@@ -5,8 +5,9 @@ import type { BoxOpener } from './box_opener';
 export const favoritesBoxName = 'favorites';
 
 /** The `favorites` box, held open for the favourites controller, which reads and writes the box itself. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface FavoritesRepository {}
+export interface FavoritesRepository {
+  readonly box: Box;
+}
 
 export class BoxFavoritesRepository implements FavoritesRepository {
   constructor(readonly box: Box) {}

@@ -1,5 +1,121 @@
-import { PlaceholderPage } from '../shell/placeholder_page';
+/**
+ * The first tab's page: one vertical scroll of fixed sections over the floating background —
+ * top bar, featured hero, today's challenge, the first registry games and the treasure-hunt
+ * promo. It holds no state; each section watches the providers it needs.
+ */
+import chevronRightIcon from '@material-symbols/svg-400/rounded/chevron_right-fill.svg?raw';
+import { useAppNavigation } from '../../core/router/navigation';
+import { AppTypography } from '../../core/theme/app_typography';
+import { cssColor } from '../../core/utils/color';
+import { FloatingBackgroundShapes } from '../../core/widgets/floating_background_shapes';
+import { Glyph } from '../../core/widgets/glyph';
+import { GameRegistry, type RegistryGame } from '../../data/registry/game_registry';
+import { DailyChallengeCard } from '../daily_challenge/daily_challenge_card';
+import { HeroBanner, TreasureHuntPromo } from './hero_banner';
+import { HomeTopBar } from './home_top_bar';
+import { safeTopAndSides, useKeptScroll } from './kept_scroll';
+import { RegistryGameGrid } from './registry_game_grid';
+import '../../core/widgets/widgets.css';
+
+export const homeGridCount = 8;
+export const heroHeadline = 'Play More\nGames\nBe Happier!';
+const seeAllBlue = 0xff4c73ff;
+
+/** The games of the "Popular Games" grid: the first eight non-daily entries, in registry order. */
+export function homeGridGames(): RegistryGame[] {
+  return GameRegistry.nonDaily.slice(0, homeGridCount);
+}
 
 export function HomeScreen() {
-  return <PlaceholderPage title="Home" />;
+  const nav = useAppNavigation();
+  const scroll = useKeptScroll<HTMLDivElement>();
+  // Both headers open the full list, never its "popular" or "new" form.
+  const seeAll = () => nav.push('/all-games', { section: 'all' });
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} data-screen="home">
+      <FloatingBackgroundShapes seed={7} count={10}>
+        <div
+          ref={scroll.ref}
+          onScroll={scroll.onScroll}
+          style={{
+            ...safeTopAndSides,
+            position: 'absolute',
+            inset: 0,
+            overflowX: 'hidden',
+            overflowY: 'auto',
+            overscrollBehavior: 'none',
+            background: 'transparent',
+          }}
+        >
+          <HomeTopBarSlot />
+          <HeroBannerSlot />
+          <DailyChallengeSlot />
+          <div style={{ height: 16 }} />
+          <SectionHeader title="Popular Games" onSeeAll={seeAll} />
+          <RegistryGameGrid games={homeGridGames()} showFilters={false} columns={4} aspectRatio={0.78} />
+          <SectionHeader title="New & Featured" onSeeAll={seeAll} />
+          <TreasureHuntPromoSlot />
+        </div>
+      </FloatingBackgroundShapes>
+    </div>
+  );
+}
+
+export function HomeTopBarSlot() {
+  return <HomeTopBar />;
+}
+
+/** The featured hero: the game of the day, whose "Start Playing" opens it at level 1. */
+export function HeroBannerSlot() {
+  const nav = useAppNavigation();
+  const game = GameRegistry.gameOfTheDay;
+  return <HeroBanner game={game} headline={heroHeadline} onPlay={() => nav.push(`/game/${game.id}`)} />;
+}
+
+export function DailyChallengeSlot() {
+  return <DailyChallengeCard />;
+}
+
+export function TreasureHuntPromoSlot() {
+  return <TreasureHuntPromo />;
+}
+
+export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 4px 16px' }}>
+      <h2
+        style={{
+          ...AppTypography.poppins(900, 18, { letterSpacing: -0.3 }),
+          color: 'var(--q-on-surface)',
+          margin: 0,
+          flex: '1 1 auto',
+          minWidth: 0,
+          lineHeight: 1.3,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h2>
+      <button
+        type="button"
+        className="q-button"
+        onClick={onSeeAll}
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          padding: '8px 8px 8px 12px',
+          minHeight: 40,
+          borderRadius: 20,
+          color: cssColor(seeAllBlue),
+        }}
+      >
+        <span style={{ ...AppTypography.inter(cssColor(seeAllBlue), 12, { weight: 800 }), lineHeight: 1 }}>See All</span>
+        <Glyph svg={chevronRightIcon} size={16} />
+      </button>
+    </div>
+  );
 }

@@ -18,6 +18,7 @@ import {
   withClip,
   type ArtworkScene,
 } from './artwork_helpers';
+import * as arcadeMatchPlatformSports from './scenes_arcade_match_platform_sports';
 import * as boardLogicTable from './scenes_board_logic_table';
 
 /** Registry id → name of the exported scene function. Ids compare exactly (case, hyphens). */
@@ -87,7 +88,10 @@ function sceneModule(mod: object): Map<string, ArtworkScene> {
   return out;
 }
 
-const sceneFunctions = new Map<string, ArtworkScene>([...sceneModule(boardLogicTable)]);
+const sceneFunctions = new Map<string, ArtworkScene>([
+  ...sceneModule(boardLogicTable),
+  ...sceneModule(arcadeMatchPlatformSports),
+]);
 
 /** The generic emblem: a glossy accent medallion with a sparkle. */
 export const paintGeneric: ArtworkScene = (ctx, w, h, accent) => {
