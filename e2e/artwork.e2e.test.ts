@@ -37,7 +37,7 @@ function lerp(c0: number, c1: number, t: number): number {
 
 function expectClose(actual: Rgba, expected: Rgba, tolerance: number, label: string) {
   const off = actual.some((v, i) => Math.abs(v - expected[i]!) > tolerance);
-  expect(off ? actual : expected, `${label}: got rgba(${actual}) want rgba(${expected})`).toEqual(expected);
+  expect(off ? actual : expected, `${label}: got rgba(${actual.join(',')}) want rgba(${expected.join(',')})`).toEqual(expected);
 }
 
 /**
@@ -119,7 +119,7 @@ describe('game artwork in Chromium', () => {
       points.forEach(([x, y, expected, tolerance], k) => {
         const actual = got[k]!;
         if (actual.some((v, i) => Math.abs(v - expected[i]!) > (tolerance ?? 2))) {
-          wrong.push(`${id} ${brightness} at (${x}, ${y}): got rgba(${actual}) want rgba(${expected})`);
+          wrong.push(`${id} ${brightness} at (${x}, ${y}): got rgba(${actual.join(',')}) want rgba(${expected.join(',')})`);
         }
       });
     }
@@ -228,6 +228,20 @@ describe('game artwork in Chromium', () => {
       await page.evaluate(() => document.fonts.ready);
       const count = await page.locator('[data-artwork] canvas').count();
       expect(count).toBe(2 * (55 + 3));
+      // Never a blank: every framed and every bare artwork draws a good part of its box.
+      const blank = await page.locator('[data-artwork]').evaluateAll((hosts) =>
+        hosts.flatMap((host) => {
+          const canvas = host.querySelector('canvas')!;
+          const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+          let painted = 0;
+          for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) painted++;
+          const box = host.getBoundingClientRect();
+          const scale = canvas.width / canvas.getBoundingClientRect().width;
+          const share = painted / (box.width * box.height * scale * scale);
+          return share < 0.1 ? [`${host.getAttribute('data-artwork')} ${host.getAttribute('data-artwork-form')}: ${share.toFixed(3)}`] : [];
+        }),
+      );
+      expect(blank).toEqual([]);
       await page.screenshot({ path: join(dir, `artwork-sheet-${theme}.png`), fullPage: true });
     }
   });

@@ -100,6 +100,8 @@ describe('dispatch from game id to scene', () => {
     expect(new Set(artworkSceneNames.values()).size).toBe(49);
     expect(registryIds.filter((id) => !artworkSceneNames.has(id)).sort()).toEqual(['daily-water-sort', 'daily-word-master']);
     expect(mapped.filter((id) => !registryIds.includes(id))).toEqual([]);
+    // Every mapped id finds its scene function (a misspelt export would fall back to the emblem).
+    expect(mapped.filter((id) => !hasArtworkScene(id))).toEqual([]);
   });
 
   it('gives the board, logic and table scenes to their ids, daily variants sharing their game\'s scene', () => {
@@ -116,8 +118,8 @@ describe('dispatch from game id to scene', () => {
     ];
     for (const [id, scene] of cases) expect(artworkSceneFor(id), id).toBe(scene);
     // Every exported scene of the module is reachable from some id.
-    const reachable = new Set([...artworkSceneNames.keys()].map(artworkSceneFor));
-    for (const [name, fn] of scenesOfThisModule) expect(reachable.has(fn as never), name).toBe(true);
+    const reachable = new Set<unknown>([...artworkSceneNames.keys()].map(artworkSceneFor));
+    for (const [name, fn] of scenesOfThisModule) expect(reachable.has(fn), name).toBe(true);
   });
 
   it.each(['', 'Chess', 'chess', 'daily-water-sort', 'daily-word-master', 'tic_tac_toe', ' sudoku', 'constructor', '__proto__'])(

@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { encodeFrame } from '../src/data/local/frame_codec';
+import type { BoxValue } from '../src/data/local/box_types';
+import { useBrowser } from './support/browser';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
+const card = (page: Page, id: string) => page.locator(`[data-game-card="${id}"]`);
+const tile = (page: Page, id: string) => page.locator(`[data-favorite-tile="${id}"]`);
+
+/** Writes box frames into the origin's private file system before the app first starts. */
+async function seedBox(page: Page, baseURL: string, box: string, entries: Record<string, BoxValue>): Promise<void> {
+  await page.goto(baseURL + '/manifest.webmanifest');
+  const bytes = Object.entries(entries).flatMap(([k, v]) => [...encodeFrame(k, v)]);
+  await page.evaluate(
+    async ({ name, data }) => {
+      const root = await navigator.storage.getDirectory();
+      const handle = await root.getFileHandle(`${name}.box`, { create: true });
+      const w = await handle.createWritable();
+      await w.write(new Uint8Array(data));
+      await w.close();
+    },
+    { name: box, data: bytes },
+  );
+}
+
+/** A profile past onboarding, on the home page with its grid shown. */
+async function openHome(page: Page, baseURL: string): Promise<void> {
+  await seedBox(page, baseURL, 'app_settings', { has_onboarded: true });
+  await page.goto(baseURL + '/');
+  await expect.poll(() => page.locator('[data-screen="home"] [data-game-card]').count(), { timeout: 15_000 }).toBe(8);
+}
+
+/**
+ * Lets the test make the storage worker refuse file writes: while `__failBoxWrites` is set,
+ * each write request is answered with an error instead of reaching the worker.
+ */
+function installWriteFailSwitch(page: Page) {
+  return page.addInitScript(() => {
+    const Base = window.Worker;
+    class SwitchableWorker extends Base {
+      override postMessage(message: unknown, options?: unknown): void {
+        const m = message as { id?: number; op?: string } | null;
+        if ((window as unknown as { __failBoxWrites?: boolean }).__failBoxWrites && m?.op === 'write') {
+          setTimeout(() => {
+            this.dispatchEvent(
+              new MessageEvent('message', { data: { id: m.id, ok: false, name: 'QuotaExceededError', message: 'The disk is full.' } }),
+            );
+          }, 0);
+          return;
+        }
+        super.postMessage(message, options as StructuredSerializeOptions);
+      }
+    }
+    window.Worker = SwitchableWorker;
+  });
+}
+
+describe('home and favourites', () => {
+  const b = useBrowser();
+
+  it('shows the registry cards, each with a painted artwork', async () => {
+    const { page } = await b.newPage();
+    await openHome(page, b.baseURL);
+    const ids = await page.locator('[data-game-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-game-card')));
+    expect(ids).toEqual(['racing-rush', 'basket-bounce', 'soccer-hero', 'chess-master', 'subway-run', 'space-blast', 'fruit-merge', 'tic-tac-toe']);
+    await expect
+      .poll(() =>
+        page.locator('[data-game-card] [data-artwork] canvas').evaluateAll((canvases) =>
+          canvases.map((c) => {
+            const canvas = c as HTMLCanvasElement;
+            const ctx = canvas.getContext('2d');
+            if (!ctx || canvas.width === 0 || canvas.height === 0) return 0;
+            const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+            let painted = 0;
+            for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) painted++;
+            return painted;
+          }),
+        ),
+      )
+      .toSatisfy((counts: number[]) => counts.length === 8 && counts.every((n) => n > 200));
+  });
+
+  it('a heart adds the game to the Favorites tab, and it is still there after a reload', async () => {
+    const { page } = await b.newPage();
+    await openHome(page, b.baseURL);
+    await card(page, 'soccer-hero').getByRole('button', { name: 'Add to favorites' }).click();
+    await expect.poll(() => card(page, 'soccer-hero').getByRole('button', { name: 'Remove from favorites' }).count()).toBe(1);
+    // The tap did not open the game.
+    expect(pathOf(page)).toBe('/');
+
+    await tab(page, 'Favorites').click();
+    await expect.poll(() => tile(page, 'soccer-hero').count()).toBe(1);
+    expect(await page.getByText('No favorites yet').count()).toBe(0);
+
+    await page.reload();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/favorites');
+    await expect.poll(() => tile(page, 'soccer-hero').count(), { timeout: 15_000 }).toBe(1);
+
+    // Its heart on the tile takes it off again, and the empty state comes back.
+    await tile(page, 'soccer-hero').getByRole('button', { name: 'Remove from favorites' }).click();
+    await expect.poll(() => page.getByText('No favorites yet').count()).toBe(1);
+    expect(pathOf(page)).toBe('/favorites');
+  });
+
+  it('a card opens its game screen, and back returns to home', async () => {
+    const { page } = await b.newPage();
+    await openHome(page, b.baseURL);
+    await page.getByRole('button', { name: /^Chess Master, \d+ minute game$/ }).click();
+    await expect.poll(() => pathOf(page)).toBe('/game/chess-master');
+    expect(new URL(page.url()).search).toBe('');
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await expect.poll(() => page.locator('[data-screen="home"] [data-game-card]').first().isVisible()).toBe(true);
+  });
+
+  it('does not show a favourite as saved when its write fails', async () => {
+    const { page } = await b.newPage();
+    const logged: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') logged.push(m.text());
+    });
+    await installWriteFailSwitch(page);
+    await openHome(page, b.baseURL);
+    await page.evaluate(() => ((window as unknown as { __failBoxWrites: boolean }).__failBoxWrites = true));
+    await card(page, 'fruit-merge').getByRole('button', { name: 'Add to favorites' }).click();
+    // The heart fills at once, then follows the store back once the write is refused.
+    await expect.poll(() => logged.join('\n')).toContain('Could not save the favourites');
+    await expect.poll(() => card(page, 'fruit-merge').getByRole('button', { name: 'Add to favorites' }).count()).toBe(1);
+    await tab(page, 'Favorites').click();
+    await expect.poll(() => page.getByText('No favorites yet').count()).toBe(1);
+
+    // With the store working again the same heart saves, and that survives a reload.
+    await page.evaluate(() => ((window as unknown as { __failBoxWrites: boolean }).__failBoxWrites = false));
+    await tab(page, 'Home').click();
+    await card(page, 'fruit-merge').getByRole('button', { name: 'Add to favorites' }).click();
+    await expect.poll(() => card(page, 'fruit-merge').getByRole('button', { name: 'Remove from favorites' }).count()).toBe(1);
+    await page.waitForTimeout(300);
+    await page.goto(b.baseURL + '/favorites');
+    await expect.poll(() => tile(page, 'fruit-merge').count(), { timeout: 15_000 }).toBe(1);
+  });
+});

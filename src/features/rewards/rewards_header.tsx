@@ -1,0 +1,69 @@
+/** The streak and the coins as two chips; the whole row is one tap target. */
+import flameIcon from '@material-symbols/svg-400/rounded/local_fire_department-fill.svg?raw';
+import coinIcon from '@material-symbols/svg-400/rounded/paid-fill.svg?raw';
+import { useAppTheme } from '../../core/theme/theme_scope';
+import { cssColor, withOpacity, type Argb } from '../../core/utils/color';
+import { Glyph } from '../../core/widgets/glyph';
+import { useInk } from '../../core/widgets/ink_ripple';
+import { useStreak } from '../streak/streak_controller';
+import { useRewards } from './rewards_controller';
+import '../../core/widgets/widgets.css';
+
+const coral = 0xffff6584;
+const gold = 0xffffc837;
+
+export function RewardsHeader({ onTap }: { onTap: () => void }) {
+  const rewards = useRewards();
+  const streak = useStreak();
+  const ink = useInk();
+  return (
+    <button
+      type="button"
+      className="q-button"
+      aria-label={`Streak ${streak.count}, coins ${rewards.coins}`}
+      onClick={onTap}
+      onPointerDown={ink.start}
+      onPointerUp={ink.end}
+      onPointerLeave={ink.end}
+      onPointerCancel={ink.end}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px', borderRadius: 20 }}
+    >
+      {ink.layer}
+      <StreakChip count={streak.count} />
+      <CoinChip coins={rewards.coins} />
+    </button>
+  );
+}
+
+function Chip({ icon, value, background, color, name }: { icon: string; value: number; background: Argb; color: string; name: string }) {
+  const theme = useAppTheme();
+  return (
+    <span
+      data-chip={name}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '4px 8px',
+        borderRadius: 999,
+        background: cssColor(withOpacity(background, 0.15)),
+        color,
+      }}
+    >
+      <Glyph svg={icon} size={18} />
+      <span style={{ ...theme.textTheme.labelLarge, color, fontWeight: 700, lineHeight: 1.2 }}>{String(value)}</span>
+    </span>
+  );
+}
+
+export function StreakChip({ count }: { count: number }) {
+  const theme = useAppTheme();
+  const dark = theme.brightness === 'dark';
+  const color = count < 1 ? theme.colorScheme.onSurfaceVariant : dark ? coral : 0xffa83403;
+  return <Chip name="streak" icon={flameIcon} value={count} background={coral} color={cssColor(color)} />;
+}
+
+export function CoinChip({ coins }: { coins: number }) {
+  const dark = useAppTheme().brightness === 'dark';
+  return <Chip name="coins" icon={coinIcon} value={coins} background={gold} color={cssColor(dark ? gold : 0xffa07a00)} />;
+}
