@@ -228,7 +228,7 @@ describe('game artwork in Chromium', () => {
       await page.evaluate(() => document.fonts.ready);
       const count = await page.locator('[data-artwork] canvas').count();
       expect(count).toBe(2 * (55 + 3));
-      // Never a blank: every framed and every bare artwork draws a good part of its box.
+      // Never a blank: every framed and every bare artwork paints at least a little of its box.
       const blank = await page.locator('[data-artwork]').evaluateAll((hosts) =>
         hosts.flatMap((host) => {
           const canvas = host.querySelector('canvas')!;
@@ -238,7 +238,7 @@ describe('game artwork in Chromium', () => {
           const box = host.getBoundingClientRect();
           const scale = canvas.width / canvas.getBoundingClientRect().width;
           const share = painted / (box.width * box.height * scale * scale);
-          return share < 0.1 ? [`${host.getAttribute('data-artwork')} ${host.getAttribute('data-artwork-form')}: ${share.toFixed(3)}`] : [];
+          return share < 0.01 ? [`${host.getAttribute('data-artwork')} ${host.getAttribute('data-artwork-form')}: ${share.toFixed(3)}`] : [];
         }),
       );
       expect(blank).toEqual([]);

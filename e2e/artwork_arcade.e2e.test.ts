@@ -65,7 +65,7 @@ const cases: Case[] = [
     [50, 89, over(0xffef4444)],
     [50, 77, over(0xfffcd34d)],
     [20, 35, over(0xfffef3c7)],
-    [24, 35, over(0xfffbbf24)],
+    [23, 35, over(0xfffbbf24)],
   ]],
   ['space-blast', 'dark', blue, [
     [12, 13, over(0xfffb7185)],
@@ -115,7 +115,7 @@ const cases: Case[] = [
     [46, 31, over(white)],
   ]],
   ['fruit-slice', 'dark', blue, [
-    [30, 64, over(0xff2d6a4f)],
+    [26, 64, over(0xff2d6a4f)],
     [17, 78, over(0xffe63946)],
     [30, 72, over(0xffffadad)],
     [74, 18, over(0xffa4c639)],
@@ -128,7 +128,9 @@ const cases: Case[] = [
     [12, 18, over(0xffff5a6e)],
     [12, 5, over(0xffff5a6e, at(white, 45 * (1 - 2.5 / 19))), 3],
     [37, 68, over(blue)],
-    [62, 40, over(0xffa073ff, at(white, 0)), 2],
+    // Cell (1, 2) is the eighth block: colour 7 mod 6, the blue; cell (1, 1) the fifth, the violet.
+    [62, 40, over(0xff22b8ff)],
+    [37, 40, over(0xffa073ff)],
     [87, 12, over(D)],
   ]],
   ['block-puzzle', 'light', white, [[37, 68, over(white)], [87, 12, over(L)]]],
@@ -205,9 +207,9 @@ const cases: Case[] = [
     [60, 10, over(lerp(0xfffb923c, 0xffec4899, diag(60, 10)), at(white, 30 * (1 - 10.5 / 55))), 3],
     [69, 55, over(0xffec4899)],
     [78, 80, over(0xffc2410c), 3],
-    [22, 34, over(0xff2d6a4f)],
+    [17, 34, over(0xff2d6a4f)],
   ]],
-  ['daily-fruit-merge', 'light', white, [[69, 55, over(0xffec4899)], [22, 34, over(0xff2d6a4f)]]],
+  ['daily-fruit-merge', 'light', white, [[69, 55, over(0xffec4899)], [17, 34, over(0xff2d6a4f)]]],
   ['balloon-pop', 'dark', blue, [
     [52, 47, over(0xfffbbf24)],
     [87, 65, over(0xffa855f7)],

@@ -1,4 +1,71 @@
-/** Today's challenge on the home page; a stand-in until the card is built. */
+/** Today's challenge on the home page: the game, the best against the goal, and a play button. */
+import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
+import boltIcon from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
+import { useAppNavigation } from '../../core/router/navigation';
+import { useAppTheme } from '../../core/theme/theme_scope';
+import { Glyph } from '../../core/widgets/glyph';
+import { PrimaryButton } from '../../core/widgets/primary_button';
+import { GameRegistry, type RegistryGame } from '../../data/registry/game_registry';
+import { useDailyChallenge, type DailyChallenge } from './daily_challenge_controller';
+
+/** The status line under the game's title. */
+export function dailyStatusLine(challenge: DailyChallenge): string {
+  return challenge.completed ? `Cleared! ${challenge.best} pts` : `Best: ${challenge.best} / Goal ${challenge.target}`;
+}
+
 export function DailyChallengeCard() {
-  return null;
+  const challenge = useDailyChallenge();
+  const nav = useAppNavigation();
+  if (!challenge) return null;
+  const game = GameRegistry.byId(challenge.gameId);
+  if (!game) return null;
+  return <DailyChallengeCardView game={game} challenge={challenge} onPlay={() => nav.push(`/game/${game.id}`)} />;
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function DailyChallengeCardView({ game, challenge, onPlay }: { game: RegistryGame; challenge: DailyChallenge; onPlay: () => void }) {
+  const text = useAppTheme().textTheme;
+  return (
+    <div style={{ padding: '16px 16px 0' }}>
+      <div
+        data-testid="daily-challenge-card"
+        style={{
+          borderRadius: 20,
+          padding: 16,
+          background: 'linear-gradient(to bottom right, #ffc837, #f59e0b)',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+        }}
+      >
+        <div
+          style={{
+            width: 48,
+            height: 48,
+            flex: 'none',
+            borderRadius: 14,
+            background: 'rgba(255, 255, 255, 0.2)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Glyph svg={challenge.completed ? trophyIcon : boltIcon} size={28} color="#ffffff" />
+        </div>
+        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <span style={{ ...text.labelMedium, color: 'rgba(255, 255, 255, 0.95)', fontWeight: 600, letterSpacing: 1.2, ...oneLine }}>
+            Daily Challenge
+          </span>
+          <span style={{ ...text.titleMedium, color: '#ffffff', fontWeight: 700, ...oneLine }}>{game.title}</span>
+          <span style={{ ...text.bodySmall, color: 'rgba(255, 255, 255, 0.9)', fontWeight: 500, ...oneLine }} data-testid="daily-status">
+            {dailyStatusLine(challenge)}
+          </span>
+        </div>
+        <div style={{ flex: 'none', ['--q-primary' as string]: '#4a1fa8' }}>
+          <PrimaryButton label={challenge.completed ? 'Play Again' : 'Play Now'} onPressed={onPlay} />
+        </div>
+      </div>
+    </div>
+  );
 }

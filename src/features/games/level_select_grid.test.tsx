@@ -32,7 +32,7 @@ describe('level tile size', () => {
     [600, 10, 5, 84],
     [250, 3, 5, 76.66666666666667],
     [0, 10, 5, 48],
-    [320, 0, 5, 48],
+    [320, 0, 5, 84],
   ])('width %i, %i levels, %i columns: %f', (width, total, columns, size) => {
     expect(levelTileSize(width, total, columns)).toBeCloseTo(size, 6);
   });

@@ -60,7 +60,7 @@ export function GamepadLogo({ size = 48 }: { size?: number }) {
         overflow: 'hidden',
       }}
     >
-      <PaintedCanvas paint={paintGamepadLogo} style={{ width: '100%', height: '100%', display: 'block' }} />
+      <PaintedCanvas paint={paintGamepadLogo} style={{ pointerEvents: 'none', touchAction: 'auto' }} />
     </div>
   );
 }

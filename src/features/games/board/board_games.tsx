@@ -1,13 +1,15 @@
 import type { ReactElement } from 'react';
 import type { MiniGameCallbacks } from '../mini_game';
 import { NotBuiltGame } from '../not_built_game';
-import { ChessAdapterGame } from '../../game_player/chess/chess_adapter_game';
-import { BackgammonGame } from './backgammon/backgammon_game';
-import { BattleshipGame } from './battleship/battleship_game';
-import { DotsAndBoxesGame } from './dots_and_boxes/dots_and_boxes_game';
-import { FourInARowGame } from './four_in_a_row/four_in_a_row_game';
-import { MinesweeperGame } from './minesweeper/minesweeper_game';
-import { TicTacToeGame } from './tic_tac_toe/tic_tac_toe_game';
+import { lazyGame } from '../lazy_game';
+
+const ChessAdapterGame = lazyGame(() => import('../../game_player/chess/chess_adapter_game').then((m) => m.ChessAdapterGame));
+const BackgammonGame = lazyGame(() => import('./backgammon/backgammon_game').then((m) => m.BackgammonGame));
+const BattleshipGame = lazyGame(() => import('./battleship/battleship_game').then((m) => m.BattleshipGame));
+const DotsAndBoxesGame = lazyGame(() => import('./dots_and_boxes/dots_and_boxes_game').then((m) => m.DotsAndBoxesGame));
+const FourInARowGame = lazyGame(() => import('./four_in_a_row/four_in_a_row_game').then((m) => m.FourInARowGame));
+const MinesweeperGame = lazyGame(() => import('./minesweeper/minesweeper_game').then((m) => m.MinesweeperGame));
+const TicTacToeGame = lazyGame(() => import('./tic_tac_toe/tic_tac_toe_game').then((m) => m.TicTacToeGame));
 
 /**
  * The board family's factories. Each returns a new element of a module-level game component,

@@ -82,7 +82,8 @@ export function GameArtwork({ gameId, accent, size, radius, padding, bare, class
     () => (ctx, w, h) => paintArtworkBox(ctx, w, h, { gameId, accent, brightness, radius, padding, bare }),
     [gameId, accent, brightness, radius, padding, bare],
   );
-  const side = Number.isFinite(size) ? `${nonNegative(size)}px` : '100%';
+  // Infinity fills the parent; any other size that is not a positive number gives an empty box.
+  const side = size === Number.POSITIVE_INFINITY ? '100%' : `${nonNegative(size)}px`;
   return (
     <div
       className={className}
