@@ -47,7 +47,7 @@ const down = (y: number) => (y + 0.5) / 100;
 
 function expectClose(actual: Rgba, expected: Rgba, tolerance: number, label: string) {
   const off = actual.some((v, i) => Math.abs(v - expected[i]!) > tolerance);
-  expect(off ? actual : expected, `${label}: got rgba(${actual}) want rgba(${expected})`).toEqual(expected);
+  expect(off ? actual : expected, `${label}: got rgba(${actual.join(',')}) want rgba(${expected.join(',')})`).toEqual(expected);
 }
 
 type Probe = [x: number, y: number, expected: Rgba, tolerance?: number];
@@ -349,7 +349,7 @@ describe('arcade, match, platform and sports artwork in Chromium', () => {
     const lightGot = await sample(page, 'game-2048', 'light', blue, column);
     expect(lightGot.some(([r, g, bl]) => r + g + bl > 740), 'white strokes of the "2" on the blue tile').toBe(true);
     const hidden = await sample(page, 'game-2048', 'light', white, column);
-    hidden.forEach((c, k) => expectClose(c, over(white), 1, `white on white at ${column[k]}`));
+    hidden.forEach((c, k) => expectClose(c, over(white), 1, `white on white at (${column[k]!.join(', ')})`));
   });
 
   it('paints into small and non-square areas without a page error', async () => {

@@ -2,24 +2,12 @@
 // tilt) or, when the recipe names one, a small scene. Nothing is clipped to the shape.
 import type { Argb } from '../core/utils/color';
 import type { IconRecipe, IconRecipeGlyph, IconRecipeShape } from './icon_recipe';
-import { addCircle, addOval, addPolygon, addRRect, addRect, arcToPoint, fillPath, hexagonPoints, starPoints } from './icon_canvas';
+import { addCircle, addHeart, addOval, addPolygon, addRRect, addRect, addShield, arcToPoint, boxOf, fillPath, hexagonPoints, starPoints, type Box } from './icon_canvas';
 import { paintScene } from './icon_scenes';
 
 /** The glyph colour of a recipe without a foreground: a warm white. */
 export const defaultGlyphColor: Argb = 0xffffffeb;
 const ringCentre: Argb = 0x33000000;
-
-/** A box by its edges. */
-export interface Box {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export function boxOf(left: number, top: number, right: number, bottom: number): Box {
-  return { left, top, right, bottom };
-}
 
 /** The painter of one recipe. It holds nothing else; every paint builds its paths afresh. */
 export class GameIconPainter {
@@ -112,31 +100,6 @@ export function shapePath(shape: IconRecipeShape, w: number, h: number): Path2D 
     }
   }
   return p;
-}
-
-/** The shield over a box: a flat top, straight sides to 55% down, then two curves to a point. */
-export function addShield(p: Path2D, b: Box): void {
-  const h = b.bottom - b.top;
-  const cx = (b.left + b.right) / 2;
-  p.moveTo(b.left, b.top);
-  p.lineTo(b.right, b.top);
-  p.lineTo(b.right, b.top + 0.55 * h);
-  p.quadraticCurveTo(b.right, b.bottom, cx, b.bottom);
-  p.quadraticCurveTo(b.left, b.bottom, b.left, b.top + 0.55 * h);
-  p.closePath();
-}
-
-/** The heart over a box: from the bottom point up the right side and back over two arcs. */
-export function addHeart(p: Path2D, g: Box): void {
-  const gw = g.right - g.left;
-  const gcx = (g.left + g.right) / 2;
-  const r = 0.25 * gw;
-  p.moveTo(gcx, g.bottom);
-  p.quadraticCurveTo(g.right, g.top + r, g.right, g.top);
-  arcToPoint(p, g.right, g.top, gcx, g.top + r, r);
-  arcToPoint(p, gcx, g.top + r, g.left, g.top, r);
-  p.quadraticCurveTo(g.left, g.top + r, gcx, g.bottom);
-  p.closePath();
 }
 
 function paintGlyph(ctx: CanvasRenderingContext2D, w: number, h: number, recipe: IconRecipe): void {

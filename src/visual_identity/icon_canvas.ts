@@ -123,3 +123,41 @@ export function shifted(path: Path2D, dx: number, dy: number): Path2D {
   out.addPath(path, new DOMMatrix().translate(dx, dy));
   return out;
 }
+
+/** A box by its edges. */
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export function boxOf(left: number, top: number, right: number, bottom: number): Box {
+  return { left, top, right, bottom };
+}
+
+/** The shield over a box: a flat top, straight sides to 55% down, then two curves to a point. */
+export function addShield(p: Path2D, b: Box): void {
+  const h = b.bottom - b.top;
+  const cx = (b.left + b.right) / 2;
+  p.moveTo(b.left, b.top);
+  p.lineTo(b.right, b.top);
+  p.lineTo(b.right, b.top + 0.55 * h);
+  p.quadraticCurveTo(b.right, b.bottom, cx, b.bottom);
+  p.quadraticCurveTo(b.left, b.bottom, b.left, b.top + 0.55 * h);
+  p.closePath();
+}
+
+/** The heart over a box: from the bottom point up the right side and back over two arcs. */
+export function addHeart(p: Path2D, g: Box): void {
+  const gw = g.right - g.left;
+  const gcx = (g.left + g.right) / 2;
+  const r = 0.25 * gw;
+  p.moveTo(gcx, g.bottom);
+  p.quadraticCurveTo(g.right, g.top + r, g.right, g.top);
+  arcToPoint(p, g.right, g.top, gcx, g.top + r, r);
+  arcToPoint(p, gcx, g.top + r, g.left, g.top, r);
+  p.quadraticCurveTo(g.left, g.top + r, gcx, g.bottom);
+  p.closePath();
+}
+

@@ -3,8 +3,7 @@
 // Shadow drops given in logical pixels (1, 1.2, 1.5) do not scale with the icon.
 import type { Argb } from '../core/utils/color';
 import type { IconRecipe } from './icon_recipe';
-import { addHeart, boxOf, type Box } from './game_icon_painter';
-import { addCircle, addPolygon, addRRect, fillPath, starPoints, strokePath } from './icon_canvas';
+import { addCircle, addHeart, addPolygon, addRRect, boxOf, fillPath, shifted, starPoints, strokePath, type Box } from './icon_canvas';
 
 type CardGlyph = 'heart' | 'star';
 
@@ -156,9 +155,7 @@ function paintPenaltyBox(ctx: CanvasRenderingContext2D, w: number, h: number, ba
   fillPath(ctx, pentagonAt(px, py, 0.045 * s), background);
 
   const glove = glovePath(w, h);
-  const drop = new Path2D();
-  drop.addPath(glove, new DOMMatrix().translate(0, 1.5));
-  paintShadow(ctx, drop);
+  paintShadow(ctx, shifted(glove, 0, 1.5));
   fillPath(ctx, glove, 0xffff7043);
   fillPath(ctx, gloveHighlight(w, h), at(white, 35));
 }

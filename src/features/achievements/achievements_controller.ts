@@ -10,7 +10,7 @@ import { atom, useAtomValue, useStore, type WritableAtom } from 'jotai';
 import { useMemo } from 'react';
 import emojiEventsIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
 import localFireIcon from '@material-symbols/svg-400/rounded/local_fire_department-fill.svg?raw';
-import whatshotIcon from '@material-symbols/svg-400/rounded/whatshot-fill.svg?raw';
+import whatshotIcon from '@material-symbols/svg-400/rounded/mode_heat-fill.svg?raw';
 import categoryIcon from '@material-symbols/svg-400/rounded/category-fill.svg?raw';
 import starIcon from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
 import premiumIcon from '@material-symbols/svg-400/rounded/workspace_premium-fill.svg?raw';

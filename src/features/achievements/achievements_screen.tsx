@@ -29,7 +29,7 @@ export function AchievementsScreen() {
   return (
     <div
       data-screen="achievements"
-      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackground) }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackground) }}
     >
       <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
         <PageAppBar title="Achievements" />
@@ -37,6 +37,7 @@ export function AchievementsScreen() {
       <div
         style={{
           flex: '1 1 auto',
+          minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
           paddingLeft: 'env(safe-area-inset-left, 0px)',
@@ -49,8 +50,13 @@ export function AchievementsScreen() {
           style={{
             display: 'grid',
             gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            alignContent: 'start',
             gap: 16,
             padding: 16,
+            flex: '1 1 auto',
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
           }}
         >
           {AchievementCatalog.all.map((d) => (
@@ -62,7 +68,8 @@ export function AchievementsScreen() {
             ...small,
             color: `color-mix(in srgb, ${small.color ?? 'currentColor'} 70%, transparent)`,
             textAlign: 'center',
-            margin: '0 16px 24px',
+            margin: '0 16px 16px',
+            flex: 'none',
           }}
         >
           Keep playing to unlock every badge. New achievements are added as we ship features.

@@ -61,12 +61,16 @@ export function HomeTopBar() {
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
+/**
+ * Takes the rest of the row but never less than the whole product name: on a short row the
+ * greeting's name gives way first. The motto adds no width of its own.
+ */
 function TitleBlock() {
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ flex: '1 0 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...AppTypography.hero('var(--q-on-surface)', 22), lineHeight: 1.2, ...oneLine }}>Quillora</div>
       <div style={{ height: 2 }} />
-      <div style={{ ...AppTypography.inter('var(--q-on-surface-variant, var(--q-on-surface))', 11, { weight: 600, letterSpacing: 0.1 }), lineHeight: 1.3, ...oneLine }}>
+      <div style={{ ...AppTypography.inter('var(--q-on-surface-variant, var(--q-on-surface))', 11, { weight: 600, letterSpacing: 0.1 }), lineHeight: 1.3, ...oneLine, width: 0, minWidth: '100%' }}>
         Small Games. Big Fun!
       </div>
     </div>

@@ -7,7 +7,6 @@
  */
 import { SeededRandom } from '../../../../core/utils/random';
 import {
-  addCirclePath,
   addRRectPath,
   black,
   byBrightness,
