@@ -23,6 +23,14 @@ describe('progress screens in the app', () => {
     // The name page takes the focus; "Skip" leaves, and "Get Started" waits for a visible character.
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Your name');
     await expect.poll(() => page.getByRole('button', { name: 'Skip' }).count()).toBe(0);
+    // Back to the first slide: the field loses the focus, "Next" and "Skip" return.
+    await page.waitForTimeout(400);
+    await page.getByTestId('onboarding-pager').evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect.poll(() => page.getByRole('button', { name: 'Skip' }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Next' }).count()).toBe(1);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null)).toBeNull();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Your name');
     const start = page.getByRole('button', { name: 'Get Started' });
     expect(await start.isDisabled()).toBe(true);
     await page.keyboard.type('   ');
@@ -64,14 +72,15 @@ describe('progress screens in the app', () => {
     expect(await page.locator('[data-overlay]').count()).toBe(0);
   });
 
-  it('shows the default greeting and flips the sound switch from the home top bar', async () => {
+  it('greets a long two-word name by its cut name and initials, and flips the sound switch', async () => {
     const { page } = await b.newPage();
     await page.goto(`${b.baseURL}/`);
     await page.waitForURL('**/onboarding', { timeout: 15_000 });
     await page.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => page.getByText('Track your progress and build your streak').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
     await page.getByRole('button', { name: 'Next' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Get Started' }).count()).toBe(1);
-    // Finishing without a name keeps the default.
     await page.getByRole('textbox', { name: 'Your name' }).fill('x');
     await page.getByRole('textbox', { name: 'Your name' }).fill('');
     expect(await page.getByRole('button', { name: 'Get Started' }).isDisabled()).toBe(true);

@@ -65,10 +65,10 @@ export function hexagonPoints(cx: number, cy: number, r: number): Pt[] {
 
 /**
  * An arc from the current point (x0, y0) to (x, y) with radius r, in the sense of the SVG
- * path rules: the small arc, swept clockwise on the screen; a radius too small to reach the
- * end point grows until the arc is a half circle on the chord.
+ * path rules: the small arc, swept clockwise on the screen unless told otherwise; a radius
+ * too small to reach the end point grows until the arc is a half circle on the chord.
  */
-export function arcToPoint(p: Path2D, x0: number, y0: number, x: number, y: number, r: number): void {
+export function arcToPoint(p: Path2D, x0: number, y0: number, x: number, y: number, r: number, clockwise = true): void {
   const dx = x - x0;
   const dy = y - y0;
   const chord = Math.hypot(dx, dy);
@@ -82,14 +82,15 @@ export function arcToPoint(p: Path2D, x0: number, y0: number, x: number, y: numb
   const my = (y0 + y) / 2;
   const h = Math.sqrt(Math.max(0, radius * radius - (chord / 2) * (chord / 2)));
   // For a clockwise small arc the centre lies to the right of the direction of travel
-  // (with y downwards), that is at the chord's normal (-dy, dx).
-  const ux = -dy / chord;
-  const uy = dx / chord;
+  // (with y downwards), that is at the chord's normal (-dy, dx); anticlockwise, to the left.
+  const side = clockwise ? 1 : -1;
+  const ux = (side * -dy) / chord;
+  const uy = (side * dx) / chord;
   const ox = mx + ux * h;
   const oy = my + uy * h;
   const a0 = Math.atan2(y0 - oy, x0 - ox);
   const a1 = Math.atan2(y - oy, x - ox);
-  p.arc(ox, oy, radius, a0, a1, false);
+  p.arc(ox, oy, radius, a0, a1, !clockwise);
 }
 
 /** Canvas blur for a blur sigma in logical pixels, scaled with the current transform. */
@@ -148,15 +149,19 @@ export function addShield(p: Path2D, b: Box): void {
   p.closePath();
 }
 
-/** The heart over a box: from the bottom point up the right side and back over two arcs. */
+/**
+ * The heart over a box: from the bottom point up the right side to the top corner, over two
+ * lobes to the other top corner, and down to the point. The lobes are swept anticlockwise
+ * so they bulge upwards; swept clockwise they would dip into the heart and leave two horns.
+ */
 export function addHeart(p: Path2D, g: Box): void {
   const gw = g.right - g.left;
   const gcx = (g.left + g.right) / 2;
   const r = 0.25 * gw;
   p.moveTo(gcx, g.bottom);
   p.quadraticCurveTo(g.right, g.top + r, g.right, g.top);
-  arcToPoint(p, g.right, g.top, gcx, g.top + r, r);
-  arcToPoint(p, gcx, g.top + r, g.left, g.top, r);
+  arcToPoint(p, g.right, g.top, gcx, g.top + r, r, false);
+  arcToPoint(p, gcx, g.top + r, g.left, g.top, r, false);
   p.quadraticCurveTo(g.left, g.top + r, gcx, g.bottom);
   p.closePath();
 }

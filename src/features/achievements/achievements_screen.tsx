@@ -46,22 +46,12 @@ export function AchievementsScreen() {
         }}
       >
         <ProgressHeader unlocked={unlocked.size} total={total} />
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-            alignContent: 'start',
-            gap: 16,
-            padding: 16,
-            flex: '1 1 auto',
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-          }}
-        >
-          {AchievementCatalog.all.map((d) => (
-            <AchievementTile key={d.id} definition={d} unlockedAt={unlocked.get(d.id) ?? null} />
-          ))}
+        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 16, padding: 16 }}>
+            {AchievementCatalog.all.map((d) => (
+              <AchievementTile key={d.id} definition={d} unlockedAt={unlocked.get(d.id) ?? null} />
+            ))}
+          </div>
         </div>
         <p
           style={{

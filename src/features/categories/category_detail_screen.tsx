@@ -10,7 +10,7 @@ import { useAppNavigation } from '../../core/router/navigation';
 import { useAppTheme } from '../../core/theme/theme_scope';
 import { cssColor } from '../../core/utils/color';
 import type { Game, GameCategory } from '../../data/models/game';
-import { GameCard, snackComingSoon } from '../games/details/catalogue_visuals';
+import { GameCard, SnackScope, useComingSoonSnack } from '../games/details/catalogue_visuals';
 import { detailsRoute } from '../games/details/detail_sections';
 import { CentredMessage, errorText, PageAppBar } from '../games/details/page_app_bar';
 import { ProgressSpinner } from '../games/details/progress_spinner';
@@ -43,19 +43,22 @@ export function CategoryDetailScreen({ category }: { category: GameCategory }) {
   }
 
   return (
-    <div
-      data-screen="category-detail"
-      data-category={category}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackground) }}
-    >
-      <PageAppBar title={categoryTitle(category)} actions={<SortMenuButton current={sort} onChange={setSort} />} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
-    </div>
+    <SnackScope>
+      <div
+        data-screen="category-detail"
+        data-category={category}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackground) }}
+      >
+        <PageAppBar title={categoryTitle(category)} actions={<SortMenuButton current={sort} onChange={setSort} />} />
+        <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      </div>
+    </SnackScope>
   );
 }
 
 function CategoryGrid({ games }: { games: readonly Game[] }) {
   const nav = useAppNavigation();
+  const snackComingSoon = useComingSoonSnack();
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <div
@@ -66,6 +69,8 @@ function CategoryGrid({ games }: { games: readonly Game[] }) {
           <div key={game.id} style={{ aspectRatio: '0.72', minWidth: 0 }}>
             <GameCard
               game={game}
+              radius={16}
+              aspectRatio={4 / 3}
               onTap={() => {
                 if (game.comingSoon) snackComingSoon();
                 else nav.push(detailsRoute(game.id));

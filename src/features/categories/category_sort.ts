@@ -14,7 +14,7 @@ const labels: Readonly<Record<CategorySort, string>> = Object.freeze({
 
 export const CategorySort = Object.freeze({
   /** In menu and sheet order. */
-  values: Object.freeze(['popular', 'newest', 'quickPlay'] as const) as readonly CategorySort[],
+  values: Object.freeze<CategorySort[]>(['popular', 'newest', 'quickPlay']),
   label: (sort: CategorySort): string => labels[sort],
 });
 

@@ -12,6 +12,7 @@ import { cssColor } from '../../core/utils/color';
 import type { Game } from '../../data/models/game';
 import { BadgeRow, ComingSoonBanner, HeroPreview, TitleRow } from './details/detail_header';
 import { HowToPlaySection, LevelSelectSection, RelatedGamesRow, StickyPlayBar } from './details/detail_sections';
+import { SnackScope } from './details/catalogue_visuals';
 import { CentredMessage, errorText, PageAppBar } from './details/page_app_bar';
 import { ProgressSpinner } from './details/progress_spinner';
 import { gameByIdProvider, relatedGamesProvider } from './game_providers';
@@ -38,10 +39,12 @@ export function GameDetailsScreen({ id }: { id: string }) {
     );
 
   return (
-    <div data-screen="game-details" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackground) }}>
-      <PageAppBar title="Game Details" />
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
-    </div>
+    <SnackScope>
+      <div data-screen="game-details" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackground) }}>
+        <PageAppBar title="Game Details" />
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      </div>
+    </SnackScope>
   );
 }
 
@@ -70,24 +73,23 @@ function DetailBody({ game, related, expanded, onToggle }: DetailBodyProps) {
           paddingLeft: 'calc(16px + env(safe-area-inset-left, 0px))',
           paddingRight: 'calc(16px + env(safe-area-inset-right, 0px))',
           boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
         }}
       >
-        <HeroPreview game={game} />
-        <TitleRow game={game} />
-        <BadgeRow game={game} />
-        {game.comingSoon ? <ComingSoonBanner /> : null}
-        <section>
-          <h3 style={{ margin: '0 0 6px', ...AppTypography.inter(cssColor(c.onSurface), 16, { weight: 700 }) }}>About</h3>
-          <p style={{ margin: 0, whiteSpace: 'pre-wrap', ...AppTypography.inter(cssColor(c.onSurface), 14, { height: 1.5 }) }}>
-            {game.description === '' ? 'Description coming soon.' : game.description}
-          </p>
-        </section>
-        <HowToPlaySection howToPlay={game.howToPlay} expanded={expanded} onToggle={onToggle} />
-        <LevelSelectSection game={game} />
-        {related === 'loading' ? <div style={{ height: 140, flex: 'none' }} /> : related && related.length > 0 ? <RelatedGamesRow games={related} /> : null}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <HeroPreview game={game} />
+          <TitleRow game={game} />
+          <BadgeRow game={game} />
+          {game.comingSoon ? <ComingSoonBanner /> : null}
+          <section>
+            <h3 style={{ margin: '0 0 6px', ...AppTypography.inter(cssColor(c.onSurface), 16, { weight: 700 }) }}>About</h3>
+            <p style={{ margin: 0, whiteSpace: 'pre-wrap', ...AppTypography.inter(cssColor(c.onSurface), 14, { height: 1.5 }) }}>
+              {game.description === '' ? 'Description coming soon.' : game.description}
+            </p>
+          </section>
+          <HowToPlaySection howToPlay={game.howToPlay} expanded={expanded} onToggle={onToggle} />
+          <LevelSelectSection game={game} />
+          {related === 'loading' ? <div style={{ height: 140, flex: 'none' }} /> : related && related.length > 0 ? <RelatedGamesRow games={related} /> : null}
+        </div>
       </div>
       <StickyPlayBar game={game} />
     </>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TextList } from '../../data/local/box_types';
 import { GameRegistry } from '../../data/registry/game_registry';
 import { FakeBox } from '../../data/repositories/fake_box';
@@ -11,6 +11,12 @@ import { FavoritesScreen } from '../favorites/favorites_screen';
 import { HomeScreen } from './home_screen';
 import { RegistryGameGrid } from './registry_game_grid';
 import { cardGradientColors } from './vibrant_game_card';
+
+// The top bar, hero and daily card have their own tests and read the profile, rewards and
+// catalogue providers; here they stand aside so the grid and hearts are tested alone.
+vi.mock('./home_top_bar', () => ({ HomeTopBar: () => null }));
+vi.mock('./hero_banner', () => ({ HeroBanner: () => null, TreasureHuntPromo: () => null }));
+vi.mock('../daily_challenge/daily_challenge_card', () => ({ DailyChallengeCard: () => null }));
 
 let lastLocation: ReturnType<typeof useLocation> | null = null;
 function LocationProbe() {

@@ -80,7 +80,7 @@ export function OnboardingScreen() {
     setPage(index);
     if (index === namePage) {
       requestAnimationFrame(() => {
-        if (mounted.current) field.current?.focus({ preventScroll: true });
+        if (mounted.current && pageRef.current === namePage) field.current?.focus({ preventScroll: true });
       });
     } else {
       field.current?.blur();
@@ -117,6 +117,12 @@ export function OnboardingScreen() {
       else el.style.scrollSnapType = '';
     };
     animation.current = requestAnimationFrame(step);
+  };
+
+  // A finger on the pages takes over from a running page animation.
+  const stopAnimation = () => {
+    cancelAnimationFrame(animation.current);
+    if (pager.current) pager.current.style.scrollSnapType = '';
   };
 
   const finish = async () => {
@@ -163,6 +169,8 @@ export function OnboardingScreen() {
             <div
               ref={pager}
               onScroll={onScroll}
+              onPointerDown={stopAnimation}
+              onWheel={stopAnimation}
               data-testid="onboarding-pager"
               style={{
                 flex: '1 1 auto',

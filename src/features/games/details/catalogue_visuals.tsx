@@ -4,46 +4,30 @@
  */
 import type { ReactNode } from 'react';
 import type { Game, GameCategory } from '../../../data/models/game';
-import { cssColor } from '../../../core/utils/color';
+import { GameCard, useComingSoonSnack } from '../card/game_card';
+import { GameCategoryVisual } from '../card/game_category_visual';
+import { GameIconTile } from '../card/game_icon_tile';
+import { SnackBarHost, useSnackBarHost } from '../card/snack_bar_host';
 
-const gradients: Record<GameCategory, readonly [number, number]> = {
-  puzzle: [0xff7c3aed, 0xffa78bfa],
-  arcade: [0xffec4899, 0xfff87171],
-  brain: [0xff0d9488, 0xff34d399],
-  sports: [0xff16a34a, 0xffa3e635],
-  board: [0xffd97706, 0xfffcd34d],
-  action: [0xffdc2626, 0xfffb923c],
-  racing: [0xff6d28d9, 0xffe879f9],
-  strategy: [0xff0e7490, 0xff67e8f9],
-  educational: [0xff1d4ed8, 0xff60a5fa],
-  word: [0xffbe185d, 0xfffbcfe8],
-};
+export { GameCard, useComingSoonSnack };
 
-/** The category's gradient as a CSS background. */
-export function categoryGradientCss(category: GameCategory): string {
-  const [a, b] = gradients[category] ?? gradients.arcade;
-  return `linear-gradient(to bottom right, ${cssColor(a)}, ${cssColor(b)})`;
+/** The category's gradient as a CSS background for a box of the given shape. */
+export function categoryGradientCss(category: GameCategory, width = 1, height = 1): string {
+  return GameCategoryVisual.gradientFor(category).css(width, height);
 }
 
-export function flagshipIconFor(_gameId: string): ReactNode | null {
-  return null;
+/** The flagship icon of one of the six flagship games, at `side` (64 unless given), else null. */
+export function flagshipIconFor(gameId: string, side?: number): ReactNode | null {
+  return GameCategoryVisual.flagshipIconFor(gameId, side);
 }
 
-export function gameIconTile(_game: Game, _side: number): ReactNode | null {
-  return null;
+/** The recipe's icon tile, or null for a game without a recipe. */
+export function gameIconTile(game: Game, side: number): ReactNode | null {
+  return game.iconRecipe ? <GameIconTile recipe={game.iconRecipe} size={side} /> : null;
 }
 
-export interface GameCardProps {
-  game: Game;
-  onTap: () => void;
+/** Gives the page a snack-bar host when the app around it has none, so its notices show. */
+export function SnackScope({ children }: { children: ReactNode }) {
+  const host = useSnackBarHost();
+  return host ? <>{children}</> : <SnackBarHost>{children}</SnackBarHost>;
 }
-
-export function GameCard({ game, onTap }: GameCardProps) {
-  return (
-    <button type="button" data-catalogue-card={game.id} onClick={onTap} style={{ width: '100%', height: '100%' }}>
-      {game.title}
-    </button>
-  );
-}
-
-export function snackComingSoon(): void {}

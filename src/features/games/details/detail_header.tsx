@@ -25,7 +25,7 @@ export function HeroPreview({ game }: { game: Game }) {
   return (
     <div data-hero-preview="" style={{ position: 'relative', aspectRatio: '16 / 9', borderRadius: 20, overflow: 'hidden', flex: 'none', containerType: 'size' }}>
       <ComingSoonVeil active={game.comingSoon} radius={20}>
-        <div style={{ position: 'absolute', inset: 0, background: categoryGradientCss(game.category) }}>
+        <div style={{ position: 'absolute', inset: 0, background: categoryGradientCss(game.category, 16, 9) }}>
           {/* Centre 0 across, -0.1 down in alignment units (45 % from the top); radius 0.95 of the shortest side, the height. */}
           <div
             aria-hidden="true"

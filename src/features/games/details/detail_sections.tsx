@@ -17,7 +17,7 @@ import type { Game } from '../../../data/models/game';
 import { useAppLocalizations } from '../../../l10n/localizations_scope';
 import { levelProgressProvider } from '../game_providers';
 import { LevelSelectGrid } from '../level_select_grid';
-import { snackComingSoon } from './catalogue_visuals';
+import { useComingSoonSnack } from './catalogue_visuals';
 import { hourglassIcon } from './detail_header';
 import { ComingSoonVeil, GamePicture } from './game_picture';
 
@@ -87,6 +87,7 @@ export function LevelSelectSection({ game }: { game: Game }) {
   const theme = useAppTheme();
   const nav = useAppNavigation();
   const progress = useAtomValue(loadable(levelProgressProvider(game.id)));
+  const snackComingSoon = useComingSoonSnack();
   if (progress.state !== 'hasData') return null;
   const { unlocked, total } = progress.data;
   if (total <= 0) return null;
@@ -128,6 +129,7 @@ function RelatedGameTile({ game }: { game: Game }) {
   const c = theme.colorScheme;
   const nav = useAppNavigation();
   const ink = useInk();
+  const snackComingSoon = useComingSoonSnack();
   const onTap = () => {
     if (game.comingSoon) snackComingSoon();
     else nav.push(detailsRoute(game.id));

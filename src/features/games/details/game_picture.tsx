@@ -6,8 +6,8 @@ import { flagshipIconFor, gameIconTile } from './catalogue_visuals';
  * A game's picture on its category gradient: the flagship icon when it has one, else its recipe's
  * icon tile at `side`, else the title's first letter in white bold type.
  */
-export function GamePicture({ game, side, letterStyle }: { game: Game; side: number; letterStyle: CSSProperties }) {
-  const flagship = flagshipIconFor(game.id);
+export function GamePicture({ game, side, letterStyle, flagshipSide }: { game: Game; side: number; letterStyle: CSSProperties; flagshipSide?: number }) {
+  const flagship = flagshipIconFor(game.id, flagshipSide);
   if (flagship) return <>{flagship}</>;
   const tile = game.iconRecipe ? gameIconTile(game, side) : null;
   if (tile) return <>{tile}</>;

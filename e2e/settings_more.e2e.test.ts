@@ -1,0 +1,206 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BoxValue } from '../src/data/local/box_types';
+import { encodeFrame } from '../src/data/local/frame_codec';
+import { useBrowser } from './support/browser';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const back = (page: Page) => page.locator('.q-page[data-hidden="false"]').getByRole('button', { name: 'Back' });
+const shown = (page: Page) => page.locator('.q-page[data-hidden="false"]');
+
+/** Writes box frames into the origin's private file system before the app first starts. */
+async function seedBox(page: Page, baseURL: string, box: string, entries: Record<string, BoxValue>): Promise<void> {
+  await page.goto(baseURL + '/manifest.webmanifest');
+  const bytes = Object.entries(entries).flatMap(([k, v]) => [...encodeFrame(k, v)]);
+  await page.evaluate(
+    async ({ name, data }) => {
+      const root = await navigator.storage.getDirectory();
+      const handle = await root.getFileHandle(`${name}.box`, { create: true });
+      const w = await handle.createWritable();
+      await w.write(new Uint8Array(data));
+      await w.close();
+    },
+    { name: box, data: bytes },
+  );
+}
+
+async function open(page: Page, baseURL: string, path: string, screen: string): Promise<void> {
+  await page.goto(baseURL + path);
+  await expect.poll(() => page.locator(`[data-screen="${screen}"]`).count(), { timeout: 15_000 }).toBe(1);
+}
+
+/** The page background as the user sees it. */
+const scaffold = (page: Page) => page.evaluate(() => getComputedStyle(document.querySelector('.q-shell')!).backgroundColor);
+
+async function checked(page: Page, role: 'switch' | 'radio', name: string): Promise<string | null> {
+  return shown(page).getByRole(role, { name, exact: true }).getAttribute('aria-checked');
+}
+
+describe('the More tab, settings, about and legal pages', () => {
+  const b = useBrowser();
+
+  it('shows a fresh player card and the default preferences', async () => {
+    const { page } = await b.newPage();
+    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await open(page, b.baseURL, '/more', 'more');
+    const card = page.locator('[data-account-card]');
+    await expect.poll(() => card.locator('[data-account-name]').textContent()).toBe('Player');
+    expect(await card.textContent()).toContain('Lifetime • 0 games');
+    expect(await card.textContent()).toContain('0 day streak');
+    // The artwork of the card is painted, not an empty box.
+    await expect
+      .poll(() =>
+        card.locator('[data-artwork="block-puzzle"] canvas').evaluate((c) => {
+          const canvas = c as HTMLCanvasElement;
+          const ctx = canvas.getContext('2d');
+          if (!ctx || canvas.width === 0) return 0;
+          const d = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+          let n = 0;
+          for (let i = 3; i < d.length; i += 4) if (d[i]! > 0) n++;
+          return n;
+        }),
+      )
+      .toBeGreaterThan(500);
+    expect(await checked(page, 'switch', 'Sound')).toBe('true');
+    expect(await checked(page, 'switch', 'Vibration')).toBe('true');
+    expect(await checked(page, 'radio', 'Auto')).toBe('true');
+    expect(await page.getByRole('heading', { name: 'PREFERENCES' }).count()).toBe(1);
+    expect(await page.getByText('Quillora v1.0.0').count()).toBe(1);
+  });
+
+  it('shows a stored streak and name on the card, the flame in coral', async () => {
+    const { page } = await b.newPage();
+    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await seedBox(page, b.baseURL, 'streak', { snapshot: new Map<BoxValue, BoxValue>([['count', 1], ['lastPlayDay', new Date().toISOString()]]) });
+    await seedBox(page, b.baseURL, 'user_profile', { display_name: 'Ada Lovelace' });
+    await open(page, b.baseURL, '/more', 'more');
+    const streak = page.locator('[data-account-card] [data-streak]');
+    await expect.poll(() => streak.textContent()).toBe('1 day streak');
+    expect(await streak.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 101, 132)');
+    expect(await page.locator('[data-account-name]').textContent()).toBe('Ada Lovelace');
+  });
+
+  it('choosing "Dark" recolours the app at once, and the choice survives a reload', async () => {
+    const { page } = await b.newPage();
+    await page.emulateMedia({ colorScheme: 'light' });
+    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await open(page, b.baseURL, '/more', 'more');
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+    const lightBackground = await scaffold(page);
+
+    await page.getByRole('radio', { name: 'Dark' }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+    expect(await checked(page, 'radio', 'Dark')).toBe('true');
+    expect(await checked(page, 'radio', 'Auto')).toBe('false');
+    // The colours follow over a short transition; the shell ends on the dark scaffold.
+    await expect.poll(() => scaffold(page)).toBe('rgb(15, 20, 36)');
+    expect(lightBackground).toBe('rgb(234, 238, 249)');
+
+    await page.reload();
+    await expect.poll(() => page.locator('[data-screen="more"]').count(), { timeout: 15_000 }).toBe(1);
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+    expect(await checked(page, 'radio', 'Dark')).toBe('true');
+
+    // "Auto" follows the system again, which is light here.
+    await page.getByRole('radio', { name: 'Auto' }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+  });
+
+  it('keeps each switch of the More tab and of the settings page across a reload', async () => {
+    const { page } = await b.newPage();
+    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await open(page, b.baseURL, '/more', 'more');
+    await page.getByRole('switch', { name: 'Sound' }).click();
+    await page.getByRole('switch', { name: 'Vibration' }).click();
+    expect(await checked(page, 'switch', 'Sound')).toBe('false');
+    expect(await checked(page, 'switch', 'Vibration')).toBe('false');
+
+    await open(page, b.baseURL, '/settings', 'settings');
+    expect(await checked(page, 'switch', 'Daily challenge reminder')).toBe('true');
+    await page.getByRole('switch', { name: 'Daily challenge reminder' }).click();
+    // A tap anywhere on the row flips its switch too.
+    await page.getByText("Don't break your streak — play each day.").click();
+    expect(await checked(page, 'switch', 'Daily challenge reminder')).toBe('false');
+    expect(await checked(page, 'switch', 'Streak reminder')).toBe('false');
+
+    await page.reload();
+    await expect.poll(() => page.locator('[data-screen="settings"]').count(), { timeout: 15_000 }).toBe(1);
+    expect(await checked(page, 'switch', 'Daily challenge reminder')).toBe('false');
+    expect(await checked(page, 'switch', 'Streak reminder')).toBe('false');
+    // Turning one back on is kept as well.
+    await page.getByRole('switch', { name: 'Streak reminder' }).click();
+
+    await open(page, b.baseURL, '/more', 'more');
+    expect(await checked(page, 'switch', 'Sound')).toBe('false');
+    expect(await checked(page, 'switch', 'Vibration')).toBe('false');
+    await open(page, b.baseURL, '/settings', 'settings');
+    expect(await checked(page, 'switch', 'Streak reminder')).toBe('true');
+    expect(await checked(page, 'switch', 'Daily challenge reminder')).toBe('false');
+  });
+
+  it('the settings page picks the theme by radio and reads its fixed storage line', async () => {
+    const { page } = await b.newPage();
+    await page.emulateMedia({ colorScheme: 'light' });
+    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true, theme_mode: 'light' });
+    await open(page, b.baseURL, '/settings', 'settings');
+    expect(await checked(page, 'radio', 'Light')).toBe('true');
+    expect(await page.getByText('0 MB used').count()).toBe(1);
+    await page.getByRole('radio', { name: 'Dark' }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+    expect(await checked(page, 'radio', 'Light')).toBe('false');
+    await page.reload();
+    await expect.poll(() => page.locator('[data-screen="settings"]').count(), { timeout: 15_000 }).toBe(1);
+    expect(await checked(page, 'radio', 'Dark')).toBe('true');
+  });
+
+  it('opens the about and legal pages from the More tab and goes back the same way', async () => {
+    const { page } = await b.newPage();
+    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await open(page, b.baseURL, '/more', 'more');
+
+    await page.getByRole('button', { name: 'About Quillora' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/about');
+    await expect.poll(() => shown(page).getByRole('heading', { name: 'About', exact: true, level: 1 }).count()).toBe(1);
+    expect(await shown(page).getByText('1.0.0', { exact: true }).count()).toBe(1);
+    // The version row is not a control.
+    expect(await shown(page).getByRole('button', { name: 'Version' }).count()).toBe(0);
+
+    for (const [name, path] of [
+      ['Privacy Policy', '/privacy-policy'],
+      ['Terms of Service', '/terms'],
+    ] as const) {
+      await shown(page).getByRole('button', { name }).click();
+      await expect.poll(() => pathOf(page)).toBe(path);
+      await expect.poll(() => shown(page).getByRole('heading', { name, level: 1 }).count()).toBe(1);
+      expect(await shown(page).getByRole('heading', { name, level: 2 }).count()).toBe(1);
+      expect(await shown(page).locator('article p').count()).toBeGreaterThan(5);
+      await back(page).click();
+      await expect.poll(() => pathOf(page)).toBe('/about');
+    }
+
+    await back(page).click();
+    await expect.poll(() => pathOf(page)).toBe('/more');
+    expect(await shown(page).locator('[data-screen="more"]').count()).toBe(1);
+  });
+
+  it('opens the about page from the settings page and returns to it', async () => {
+    const { page } = await b.newPage();
+    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await open(page, b.baseURL, '/settings', 'settings');
+    await shown(page).getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/about');
+    await back(page).click();
+    await expect.poll(() => pathOf(page)).toBe('/settings');
+    // A page opened by its own address goes back to home.
+    await back(page).click();
+    await expect.poll(() => pathOf(page)).toBe('/');
+  });
+
+  it('"Edit profile" opens the profile on top of the tab', async () => {
+    const { page } = await b.newPage();
+    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await open(page, b.baseURL, '/more', 'more');
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/profile');
+  });
+});
