@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
-import { startArtworkHarness, type ArtworkHarness } from './harness/artwork/artwork_server';
+import { startHarness, type HarnessServer } from './support/harness_server';
 
 type Rgba = [number, number, number, number];
 type Brightness = 'light' | 'dark';
@@ -99,9 +99,9 @@ async function canvasPixel(page: Page, selector: string, x: number, y: number): 
 
 describe('game artwork in Chromium', () => {
   const b = useBrowser();
-  let harness: ArtworkHarness;
+  let harness: HarnessServer;
   beforeAll(async () => {
-    harness = await startArtworkHarness();
+    harness = await startHarness('artwork');
   });
   afterAll(async () => {
     await harness?.close();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { darker } from '../src/features/games/card/artwork/artwork_helpers';
 import { SeededRandom } from '../src/core/utils/random';
 import { useBrowser } from './support/browser';
-import { startArtworkHarness, type ArtworkHarness } from './harness/artwork/artwork_server';
+import { startHarness, type HarnessServer } from './support/harness_server';
 
 type Rgba = [number, number, number, number];
 type Brightness = 'light' | 'dark';
@@ -277,10 +277,10 @@ function sample(page: Page, id: string, brightness: Brightness, accent: number, 
 
 describe('arcade, match, platform and sports artwork in Chromium', () => {
   const b = useBrowser();
-  let harness: ArtworkHarness;
+  let harness: HarnessServer;
   let page: Page;
   beforeAll(async () => {
-    harness = await startArtworkHarness();
+    harness = await startHarness('artwork');
   });
   afterAll(async () => {
     await harness?.close();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
-import { startIconHarness, type IconHarness } from './harness/icons/icons_server';
+import { startHarness, type HarnessServer } from './support/harness_server';
 
 type Rgba = [number, number, number, number];
 type Pt = [x: number, y: number];
@@ -37,13 +37,13 @@ function mismatches(label: string, checks: Check[], got: Rgba[]): string[] {
   return checks.flatMap(([x, y, expected, tolerance], k) => {
     const actual = got[k]!;
     return actual.some((v, i) => Math.abs(v - expected[i]!) > (tolerance ?? 2))
-      ? [`${label} at (${x}, ${y}): got rgba(${actual}) want rgba(${expected})`]
+      ? [`${label} at (${x}, ${y}): got rgba(${actual.join(',')}) want rgba(${expected.join(',')})`]
       : [];
   });
 }
 
 async function sampleRecipe(page: Page, wire: object, size: number, points: Pt[]): Promise<Rgba[]> {
-  return page.evaluate(([w, s, pts]) => window.icons.sample(w, s, s, pts), [wire, size, points] as const) as Promise<Rgba[]>;
+  return page.evaluate(([w, s, pts]) => window.icons.sample(w, s, s, pts), [wire, size, points] as const);
 }
 
 const violet = 0xffa073ff;
@@ -88,10 +88,10 @@ const glyphCases: [glyph: string, inside: Pt[], outside: Pt[]][] = [
 
 describe('drawn game icons in Chromium', () => {
   const b = useBrowser();
-  let harness: IconHarness;
+  let harness: HarnessServer;
   const shots = join(tmpdir(), 'quillora-icon-shots');
   beforeAll(async () => {
-    harness = await startIconHarness();
+    harness = await startHarness('icons');
     mkdirSync(shots, { recursive: true });
   });
   afterAll(async () => {
@@ -273,7 +273,7 @@ describe('drawn game icons in Chromium', () => {
         const pts: [number, number][] = [];
         for (let y = Math.ceil(5 * u + 0.5 * u); y < 7 * u - 0.5 * u; y++) pts.push([s / 2, y]);
         const got = window.icons.sampleFlagship('sudoku-master', s, pts);
-        const rows = got.map((p, i) => (p[0]! > 200 && p[1]! > 200 ? pts[i]![1] : null)).filter((v): v is number => v !== null);
+        const rows = got.map((p, i) => (p[0] > 200 && p[1] > 200 ? pts[i]![1] : null)).filter((v): v is number => v !== null);
         return rows.length ? rows[rows.length - 1]! - rows[0]! + 1 : 0;
       }, size);
     const [small, large] = [await digitHeight(128), await digitHeight(256)];
@@ -390,7 +390,7 @@ describe('drawn game icons in Chromium', () => {
     expect(mismatches('gradient', [[0, 0, mix(live.t), 3]], [live.got])).toEqual([]);
     const soon = await pixel('x-soon-new', 0.06, 0.5);
     const [r, g, b2] = mix(soon.t);
-    const grey = Math.round(0.2126 * r! + 0.7152 * g! + 0.0722 * b2!);
+    const grey = Math.round(0.2126 * r + 0.7152 * g + 0.0722 * b2);
     const expected = over((0xff000000 | (grey << 16) | (grey << 8) | grey) >>> 0, at(0xff000000, 18));
     expect(mismatches('greyed', [[0, 0, expected, 3]], [soon.got])).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { startHarness, type HarnessServer } from './harness/harness_server';
+import { startHarness, type HarnessServer } from './support/harness_server';
 
 type Rgba = [number, number, number, number];
 
@@ -37,7 +37,7 @@ describe('the boy and the flow overlays in Chromium', () => {
   const b = useBrowser();
   let harness: HarnessServer;
   beforeAll(async () => {
-    harness = await startHarness();
+    harness = await startHarness('widgets', { publicAssets: true });
   });
   afterAll(async () => {
     await harness?.close();

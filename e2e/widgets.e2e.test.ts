@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { startHarness, type HarnessServer } from './harness/harness_server';
+import { startHarness, type HarnessServer } from './support/harness_server';
 
 describe('sound assets and the round button in Chromium', () => {
   const b = useBrowser();
   let harness: HarnessServer;
   beforeAll(async () => {
-    harness = await startHarness();
+    harness = await startHarness('widgets', { publicAssets: true });
   });
   afterAll(async () => {
     await harness?.close();

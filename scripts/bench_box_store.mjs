@@ -1,4 +1,4 @@
-/* global process, console, window */
+/* global window */
 // Benchmark of the box store in Chromium (not a test): bundles a tiny page with the store,
 // serves it, and prints the time to open the app's 11 boxes and the median put time on a
 // 100-key box. Run: node scripts/bench_box_store.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)

@@ -1,4 +1,4 @@
-/* global document, process, Buffer, console */
+/* global document */
 // Draws the app's logo and home-screen icons on a canvas in Chromium and writes the PNGs:
 //   node scripts/make_images.mjs
 // public/assets/images/logo.png (transparent, for the splash), public/icons/icon-192.png and

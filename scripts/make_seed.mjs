@@ -2,7 +2,6 @@
 // The catalogue's text lives here, one entry per game, so it reads and reviews as prose;
 // run `node scripts/make_seed.mjs` after editing and commit both files. The seed test checks
 // the written file against the built-in registry.
-/* global console */
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -11,6 +11,7 @@ import { ThemeScope } from './core/theme/theme_scope';
 import { AppLocale, settingsControllerProvider } from './features/settings/settings_controller';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { LocalizationsScope } from './l10n/localizations_scope';
+import { SnackBarHost } from './features/games/card/snack_bar_host';
 import './core/theme/global.css';
 
 /** The language code the root app uses for a stored language. */
@@ -33,7 +34,9 @@ export function QuilloraApp() {
     <ThemeScope mode={settings.themeMode}>
       <LocalizationsScope value={texts}>
         <NavigatorScope navigator={navigator}>
-          <RouterProvider router={navigator.router} />
+          <SnackBarHost>
+            <RouterProvider router={navigator.router} />
+          </SnackBarHost>
         </NavigatorScope>
       </LocalizationsScope>
     </ThemeScope>

@@ -4,7 +4,7 @@ import { createElement, type ReactElement } from 'react';
 import { PaintedCanvas, type Painter } from '../core/canvas/painted_canvas';
 import { poppinsFamily } from '../core/theme/app_typography';
 import { withOpacity, type Argb } from '../core/utils/color';
-import { addCircle, addPolygon, addRRect, addRect, fillPath, shifted, strokePath, type Pt } from './icon_canvas';
+import { addCircle, addPolygon, addRRect, addRect, fillPath, strokePath } from './icon_canvas';
 
 const ivory: Argb = 0xffffffeb;
 
@@ -23,12 +23,6 @@ function rect(left: number, top: number, right: number, bottom: number): Path2D 
 function disc(x: number, y: number, r: number): Path2D {
   const p = new Path2D();
   addCircle(p, x, y, r);
-  return p;
-}
-
-function polygon(points: readonly Pt[]): Path2D {
-  const p = new Path2D();
-  addPolygon(p, points);
   return p;
 }
 

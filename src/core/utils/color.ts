@@ -81,15 +81,17 @@ export function fromHsl(h: Hsl): Argb {
   const chroma = (1 - Math.abs(2 * l - 1)) * s;
   const x = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
   const m = l - chroma / 2;
-  let r = 0;
-  let g = 0;
-  let b = 0;
-  if (hue < 60) [r, g, b] = [chroma, x, 0];
-  else if (hue < 120) [r, g, b] = [x, chroma, 0];
-  else if (hue < 180) [r, g, b] = [0, chroma, x];
-  else if (hue < 240) [r, g, b] = [0, x, chroma];
-  else if (hue < 300) [r, g, b] = [x, 0, chroma];
-  else [r, g, b] = [chroma, 0, x];
+  const sector = Math.min(5, Math.floor(hue / 60));
+  const [r, g, b] = (
+    [
+      [chroma, x, 0],
+      [x, chroma, 0],
+      [0, chroma, x],
+      [0, x, chroma],
+      [x, 0, chroma],
+      [chroma, 0, x],
+    ] as const
+  )[sector] ?? [0, 0, 0];
   return argb(h.alpha * 255, (r + m) * 255, (g + m) * 255, (b + m) * 255);
 }
 

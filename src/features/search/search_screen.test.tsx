@@ -43,7 +43,7 @@ function Probe() {
   return null;
 }
 
-function renderSearch(stored: string[] = []) {
+function renderSearch(stored: string[] = [], failSearch = false) {
   const searched: string[] = [];
   const repo: GameRepository = {
     getAllGames: () => Promise.resolve(catalogue),
@@ -51,6 +51,7 @@ function renderSearch(stored: string[] = []) {
     getByCategory: (c) => Promise.resolve(catalogue.filter((g) => g.category === c)),
     search: (q) => {
       searched.push(q);
+      if (failSearch && q !== '') return Promise.reject(new Error('index broken'));
       const t = q.trim().toLowerCase();
       return Promise.resolve(t === '' ? catalogue : catalogue.filter((g) => g.title.toLowerCase().includes(t)));
     },
@@ -150,6 +151,15 @@ describe('search screen', () => {
     expect(screen.getByText('No games match "zz"')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Browse Games' }));
     expect(location?.pathname).toBe('/games');
+  });
+
+  it('a failed search says so and keeps the field', async () => {
+    renderSearch([], true);
+    await advance(1);
+    fireEvent.change(field(), { target: { value: 'ludo' } });
+    await advance(250);
+    expect(screen.getByText('Search failed: index broken')).toBeInTheDocument();
+    expect(field().value).toBe('ludo');
   });
 });
 

@@ -16,7 +16,7 @@ import { cssColor, withOpacity, type Argb } from '../../../core/utils/color';
 import { Glyph } from '../../../core/widgets/glyph';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SecondaryButton } from '../../../core/widgets/secondary_button';
-import { MOVE_ANIMATION_S, isAnimating, paintBoard, squareAt, type BoardView } from './chess_board';
+import { MOVE_ANIMATION_S, paintBoard, squareAt, type BoardView } from './chess_board';
 import type { ChessController } from './chess_controller';
 import { chessBotDifficulties, difficultyLabels, type ChessBotDifficulty } from './chess_engine';
 import { ChessRules, encode, pieceType, type ChessMove, type ChessState, type PieceType } from './chess_model';

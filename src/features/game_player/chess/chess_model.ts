@@ -232,7 +232,7 @@ export class ChessState {
       rows.push(row);
     }
     const ep = this.enPassantSquare >= 0 ? squareName(this.enPassantSquare) : '-';
-    return `${rows.join('/')} ${this.sideToMove === 'white' ? 'w' : 'b'} ${this.castling} ${ep} ${this.halfmoveClock} ${this.fullmoveNumber}`;
+    return `${rows.join('/')} ${this.sideToMove === 'white' ? 'w' : 'b'} ${String(this.castling)} ${ep} ${this.halfmoveClock} ${this.fullmoveNumber}`;
   }
 
   clone(): ChessState {
@@ -381,7 +381,7 @@ function packedToMove(m: number): ChessMove {
   return new ChessMove(
     moveFrom(m),
     moveTo(m),
-    p ? (pieceTypes[p] as PieceType) : null,
+    p ? pieceTypes[p] : null,
     (m & M_CASTLE) !== 0,
     (m & M_EP) !== 0,
     (m & (M_CAPTURE | M_EP)) !== 0,
@@ -778,7 +778,7 @@ export const ChessRules = Object.freeze({
   applyMove(state: ChessState, move: ChessMove): ChessApplyResult {
     const pos = Position.fromState(state);
     const m = findPacked(pos, move);
-    if (m < 0) throw new Error(`illegal move ${move} for side PieceColor.${state.sideToMove}`);
+    if (m < 0) throw new Error(`illegal move ${String(move)} for side PieceColor.${state.sideToMove}`);
     pos.make(m);
     return new ChessApplyResult(pos.toState(pos.deriveStatus(sharedBuffer, 0)));
   },

@@ -50,7 +50,9 @@ export function GameCard({ game, onTap, radius = 16, aspectRatio = 4 / 3 }: Game
   const hasDrawnIcon = game.iconRecipe !== null || GameCategoryVisual.hasFlagshipIcon(game.id);
   const ratio = aspectRatio > 0 ? aspectRatio : 4 / 3;
   const corner = Math.max(0, radius);
-  const variant = cssColor(scheme.onSurfaceVariant);
+  // Theme colours as the theme's custom properties, so a theme change recolours the card
+  // over the same transition as the rest of the page.
+  const variant = 'var(--q-on-surface-variant)';
 
   return (
     <button
@@ -61,8 +63,8 @@ export function GameCard({ game, onTap, radius = 16, aspectRatio = 4 / 3 }: Game
       aria-label={game.title}
       style={{
         borderRadius: corner,
-        background: cssColor(scheme.surface),
-        border: `1px solid ${cssColor(game.comingSoon ? scheme.outline : scheme.outlineVariant)}`,
+        background: 'var(--q-surface)',
+        border: `1px solid ${game.comingSoon ? 'var(--q-outline)' : 'var(--q-outline-variant)'}`,
       }}
       onClick={onTap}
       onPointerDown={ink.start}
@@ -86,7 +88,7 @@ export function GameCard({ game, onTap, radius = 16, aspectRatio = 4 / 3 }: Game
         )}
       </div>
       <div style={{ height: 8, flex: 'none' }} />
-      <div className="q-game-card-line" data-role="title" style={{ ...theme.textTheme.titleSmall }}>
+      <div className="q-game-card-line" data-role="title" style={{ ...theme.textTheme.titleSmall, color: 'var(--q-on-surface)' }}>
         {game.title}
       </div>
       {hasDrawnIcon && (

@@ -1,6 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 
@@ -10,18 +10,19 @@ export interface HarnessServer {
 }
 
 /**
- * Builds the test-only widget page (never part of the app) into a temporary folder and serves
- * it in this process, with the app's public assets beside it.
+ * Builds one test-only harness page (a folder under `e2e/harness/` with an `index.html`; never
+ * part of the app) into a temporary folder and serves it in this process. With `publicAssets`
+ * the app's `public/` (sounds, images, seed) is served beside it.
  */
-export async function startHarness(): Promise<HarnessServer> {
-  const root = resolve(import.meta.dirname);
-  const repo = resolve(root, '../..');
-  const outDir = mkdtempSync(join(tmpdir(), 'quillora-harness-'));
+export async function startHarness(folder: string, options: { publicAssets?: boolean } = {}): Promise<HarnessServer> {
+  const root = resolve(import.meta.dirname, '../harness', folder);
+  const repo = resolve(import.meta.dirname, '../..');
+  const outDir = mkdtempSync(join(tmpdir(), `quillora-harness-${basename(root)}-`));
   await build({
     root,
     configFile: false,
     logLevel: 'warn',
-    publicDir: resolve(repo, 'public'),
+    publicDir: options.publicAssets ? resolve(repo, 'public') : false,
     plugins: [react()],
     build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
   });
@@ -33,7 +34,7 @@ export async function startHarness(): Promise<HarnessServer> {
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });
   const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('harness server has no port');
+  if (!address || typeof address === 'string') throw new Error(`harness ${folder} has no port`);
   return {
     url: `http://127.0.0.1:${address.port}`,
     close: async () => {

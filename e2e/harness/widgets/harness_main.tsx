@@ -3,27 +3,27 @@
 import { createStore, Provider } from 'jotai';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../src/core/theme/fonts';
+import '../../../src/core/theme/fonts';
 import playSvg from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
 import arrowSvg from '@material-symbols/svg-400/rounded/arrow_forward-fill.svg?raw';
 import restartSvg from '@material-symbols/svg-400/rounded/replay-fill.svg?raw';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left-fill.svg?raw';
-import { AudioEngine, type SfxPlayer } from '../../src/core/audio/audio_engine';
-import { audioEngineProvider } from '../../src/core/audio/audio_engine_provider';
-import { WebAudioSfxPlayer } from '../../src/core/audio/web_audio_player';
-import { ThemeScope } from '../../src/core/theme/theme_scope';
-import { Glyph } from '../../src/core/widgets/glyph';
-import { FloatingBackgroundShapes } from '../../src/core/widgets/floating_background_shapes';
-import { GlossyGradientButton } from '../../src/core/widgets/glossy_gradient_button';
-import { PrimaryButton } from '../../src/core/widgets/primary_button';
-import { RoundMinimalButton } from '../../src/core/widgets/round_minimal_button';
-import { ScaleTapButton } from '../../src/core/widgets/scale_tap_button';
-import { SecondaryButton } from '../../src/core/widgets/secondary_button';
-import { settingsRepositoryProvider } from '../../src/features/settings/theme_mode_controller';
-import type { SettingsRepository } from '../../src/data/repositories/settings_repository';
-import { BoyCharacter, BoyMood, BoyPose } from '../../src/features/games/overlays/boy_character';
-import { GamePlayHud, GameStartOverlay, GameTrophyOverlay, GameWinOverlay, trophyDiscColors, trophyGlyph } from '../../src/features/games/overlays/game_flow_overlays';
-import { TutorialOverlay } from '../../src/features/games/overlays/tutorial_overlay';
+import { AudioEngine, type SfxPlayer } from '../../../src/core/audio/audio_engine';
+import { audioEngineProvider } from '../../../src/core/audio/audio_engine_provider';
+import { WebAudioSfxPlayer } from '../../../src/core/audio/web_audio_player';
+import { ThemeScope } from '../../../src/core/theme/theme_scope';
+import { Glyph } from '../../../src/core/widgets/glyph';
+import { FloatingBackgroundShapes } from '../../../src/core/widgets/floating_background_shapes';
+import { GlossyGradientButton } from '../../../src/core/widgets/glossy_gradient_button';
+import { PrimaryButton } from '../../../src/core/widgets/primary_button';
+import { RoundMinimalButton } from '../../../src/core/widgets/round_minimal_button';
+import { ScaleTapButton } from '../../../src/core/widgets/scale_tap_button';
+import { SecondaryButton } from '../../../src/core/widgets/secondary_button';
+import { settingsRepositoryProvider } from '../../../src/features/settings/theme_mode_controller';
+import type { SettingsRepository } from '../../../src/data/repositories/settings_repository';
+import { BoyCharacter, BoyMood, BoyPose } from '../../../src/features/games/overlays/boy_character';
+import { GamePlayHud, GameStartOverlay, GameTrophyOverlay, GameWinOverlay, trophyDiscColors, trophyGlyph } from '../../../src/features/games/overlays/game_flow_overlays';
+import { TutorialOverlay } from '../../../src/features/games/overlays/tutorial_overlay';
 
 declare global {
   interface Window {
