@@ -57,6 +57,21 @@ function installWriteFailSwitch(page: Page) {
   });
 }
 
+/** For each card's artwork canvas, how many of its pixels are painted. */
+function paintedPixelCounts(page: Page, screen = 'home'): Promise<number[]> {
+  return page.locator(`[data-screen="${screen}"] [data-game-card] [data-artwork] canvas`).evaluateAll((canvases) =>
+    canvases.map((c) => {
+      const canvas = c as HTMLCanvasElement;
+      const ctx = canvas.getContext('2d');
+      if (!ctx || canvas.width === 0 || canvas.height === 0) return 0;
+      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      let painted = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) painted++;
+      return painted;
+    }),
+  );
+}
+
 describe('home and favourites', () => {
   const b = useBrowser();
 
@@ -66,20 +81,19 @@ describe('home and favourites', () => {
     const ids = await page.locator('[data-game-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-game-card')));
     expect(ids).toEqual(['racing-rush', 'basket-bounce', 'soccer-hero', 'chess-master', 'subway-run', 'space-blast', 'fruit-merge', 'tic-tac-toe']);
     await expect
-      .poll(() =>
-        page.locator('[data-game-card] [data-artwork] canvas').evaluateAll((canvases) =>
-          canvases.map((c) => {
-            const canvas = c as HTMLCanvasElement;
-            const ctx = canvas.getContext('2d');
-            if (!ctx || canvas.width === 0 || canvas.height === 0) return 0;
-            const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-            let painted = 0;
-            for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) painted++;
-            return painted;
-          }),
-        ),
-      )
+      .poll(() => paintedPixelCounts(page))
       .toSatisfy((counts: number[]) => counts.length === 8 && counts.every((n) => n > 200));
+  });
+
+  it('the all-games page paints an artwork on every one of its fifty cards', async () => {
+    const { page } = await b.newPage();
+    await openHome(page, b.baseURL);
+    await page.getByRole('button', { name: /See All/ }).first().click();
+    await expect.poll(() => pathOf(page)).toBe('/all-games');
+    await expect.poll(() => page.locator('[data-screen="all-games"] [data-game-card]').count(), { timeout: 15_000 }).toBe(50);
+    await expect
+      .poll(() => paintedPixelCounts(page, 'all-games'), { timeout: 15_000 })
+      .toSatisfy((counts: number[]) => counts.length === 50 && counts.every((n) => n > 200));
   });
 
   it('a heart adds the game to the Favorites tab, and it is still there after a reload', async () => {
