@@ -32,25 +32,40 @@ const storedIds = (box: FakeBox) => {
 const gameIds = (store: ReturnType<typeof createStore>) => store.get(favoritedGamesProvider).map((g) => g.id);
 
 describe('reading the favourites', () => {
-  it.each<[string, BoxValue | undefined, string[]]>([
-    ['missing', undefined, []],
-    ['not a list', 'snake-master', []],
-    ['a number', 5, []],
-    ['a text list', new TextList(['pong', 'chess-master']), ['pong', 'chess-master']],
-    ['junk, unknown ids and repeats skipped', ['snake-master', 5, 'not-a-game', 'snake-master', 'pong'], ['snake-master', 'pong']],
-    ['a daily variant is a registry id', ['daily-water-sort'], ['daily-water-sort']],
-  ])('%s', (_name, stored, expected) => {
+  it.each<[string, BoxValue | undefined, string[], string[]]>([
+    ['missing', undefined, [], []],
+    ['not a list', 'snake-master', [], []],
+    ['a number', 5, [], []],
+    ['a text list', new TextList(['pong', 'chess-master']), ['pong', 'chess-master'], ['pong', 'chess-master']],
+    // An id with no registry entry is kept (a coming-soon game hearted on its details page),
+    // but only registry games are listed.
+    ['junk and repeats skipped, other ids kept', ['snake-master', 5, 'not-a-game', '', 'snake-master', 'pong'], ['snake-master', 'not-a-game', 'pong'], ['snake-master', 'pong']],
+    ['a daily variant is a registry id', ['daily-water-sort'], ['daily-water-sort'], ['daily-water-sort']],
+  ])('%s', (_name, stored, state, listed) => {
     const { box, store } = withStored(stored);
-    expect(store.get(favoritesControllerProvider).ids).toEqual(expected);
-    expect(gameIds(store)).toEqual(expected);
+    expect(store.get(favoritesControllerProvider).ids).toEqual(state);
+    expect(gameIds(store)).toEqual(listed);
     // Nothing is written back on reading: skipped items stay until the next change.
     expect(box.writes).toEqual([]);
   });
 
   it('writes the cleaned list at the next change', async () => {
-    const { box, controller } = withStored(['snake-master', 5, 'not-a-game', 'pong']);
+    const { box, controller } = withStored(['snake-master', 5, 'ludo-royale', 'pong']);
     await controller().add('tic-tac-toe');
-    expect(storedIds(box)).toEqual(['snake-master', 'pong', 'tic-tac-toe']);
+    expect(storedIds(box)).toEqual(['snake-master', 'ludo-royale', 'pong', 'tic-tac-toe']);
+  });
+
+  it('keeps a hearted coming-soon game across a restart', async () => {
+    const fs = new MemoryFileSystem();
+    const first = new BoxStore(fs, { log: () => undefined });
+    const { controller } = setUp(await first.openBox('favorites'));
+    for (const id of ['pong', 'ludo-royale', 'cricket-clash']) await controller().add(id);
+    await first.close();
+
+    const { store } = setUp(await new BoxStore(fs, { log: () => undefined }).openBox('favorites'));
+    expect(store.get(favoritesControllerProvider).ids).toEqual(['pong', 'ludo-royale', 'cricket-clash']);
+    expect(store.get(isFavoriteProvider('ludo-royale'))).toBe(true);
+    expect(gameIds(store)).toEqual(['pong']);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
- * The player's favourite games: an ordered set of registry ids (oldest first) held in the
+ * The player's favourite games: an ordered set of game ids (oldest first) held in the
  * `favorites` box under `ids`. Unlike the other controllers this one reads and writes its box
- * itself.
+ * itself. Any text id is kept, not only registry ids: the details page can heart a coming-soon
+ * catalogue game, and that favourite must survive a reload. Screens list what they can show.
  *
  * In a component:
  *   const isFav = useAtomValue(isFavoriteProvider(id));     // re-renders only when this id flips
@@ -70,8 +71,6 @@ export class FavoritesState {
   }
 }
 
-const registryIds: ReadonlySet<string> = new Set(GameRegistry.all.map((g) => g.id));
-
 /** The items of a stored list, or null when the value is not a list. */
 function listItems(value: BoxValue | undefined): readonly BoxValue[] | null {
   if (value instanceof TextList) return value.items;
@@ -80,14 +79,14 @@ function listItems(value: BoxValue | undefined): readonly BoxValue[] | null {
 }
 
 /**
- * The state a stored value gives: the texts that `keep` accepts, in stored order, first
- * occurrence winning; anything that is not a list gives the empty state.
+ * The state a stored value gives: its non-empty texts in stored order, first occurrence
+ * winning; other items are skipped, and anything that is not a list gives the empty state.
  */
-export function favoritesFromStored(value: BoxValue | undefined, keep: (id: string) => boolean = (id) => registryIds.has(id)): FavoritesState {
+export function favoritesFromStored(value: BoxValue | undefined): FavoritesState {
   const items = listItems(value);
   if (!items) return FavoritesState.empty;
   const ids: string[] = [];
-  for (const item of items) if (typeof item === 'string' && keep(item)) ids.push(item);
+  for (const item of items) if (typeof item === 'string' && item !== '') ids.push(item);
   return ids.length === 0 ? FavoritesState.empty : new FavoritesState(ids);
 }
 
@@ -159,10 +158,8 @@ export class FavoritesController {
   }
 
   private followStore(box: Box): void {
-    const current = this.scope.state;
-    // Ids added this session that have no registry entry are kept when the box has them.
-    const stored = favoritesFromStored(box.get(favoritesIdsKey), (id) => registryIds.has(id) || current.contains(id));
-    if (!stored.equals(current)) this.scope.publish(stored);
+    const stored = favoritesFromStored(box.get(favoritesIdsKey));
+    if (!stored.equals(this.scope.state)) this.scope.publish(stored);
   }
 }
 
