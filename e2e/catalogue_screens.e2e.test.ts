@@ -68,6 +68,40 @@ describe('catalogue screens', () => {
     expect(pathAndQuery(page)).toBe('/game-details?id=call-break');
   });
 
+  it('the details heart keeps a coming-soon game as a favourite across a reload', async () => {
+    const { page } = await b.newPage();
+    await open(page, b.baseURL, '/game-details?id=ludo-royale');
+    await page.getByRole('button', { name: 'Add to favorites' }).click({ timeout: 15_000 });
+    await expect.poll(() => page.getByRole('button', { name: 'Remove from favorites' }).count()).toBe(1);
+    await page.goto(b.baseURL + '/game-details?id=tic-tac-toe');
+    await page.getByRole('button', { name: 'Add to favorites' }).click({ timeout: 15_000 });
+    await expect.poll(() => page.getByRole('button', { name: 'Remove from favorites' }).count()).toBe(1);
+    await page.waitForTimeout(300);
+
+    await page.goto(b.baseURL + '/game-details?id=ludo-royale');
+    await expect.poll(() => page.getByRole('button', { name: 'Remove from favorites' }).count(), { timeout: 15_000 }).toBe(1);
+    // The Favorites tab lists the registry game it can open.
+    await page.goto(b.baseURL + '/favorites');
+    await expect.poll(() => page.locator('[data-favorite-tile]').evaluateAll((els) => els.map((e) => e.getAttribute('data-favorite-tile'))), { timeout: 15_000 }).toEqual(['tic-tac-toe']);
+  });
+
+  it('a coming-soon related game shows one notice, clear of the play bar, and stays on the page', async () => {
+    const { page } = await b.newPage();
+    await open(page, b.baseURL, '/game-details?id=chess-master');
+    const related = page.locator('[data-related-game="call-break"]');
+    await related.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    for (let i = 0; i < 3; i++) await related.click();
+    await expect.poll(() => page.getByRole('status').count()).toBe(1);
+    expect(await page.getByRole('status').textContent()).toBe('Coming soon');
+    expect(pathAndQuery(page)).toBe('/game-details?id=chess-master');
+    const snack = await page.getByRole('status').boundingBox();
+    const bar = await page.locator('[data-play-bar]').boundingBox();
+    expect(snack!.y + snack!.height).toBeLessThanOrEqual(bar!.y);
+    // The play button stays within reach while the notice shows.
+    await page.locator('[data-play-bar] button').click();
+    await expect.poll(() => pathAndQuery(page)).toBe('/game/chess-master');
+  });
+
   it('an unknown id reads as not found', async () => {
     const { page } = await b.newPage();
     await open(page, b.baseURL, '/game-details');

@@ -41,12 +41,18 @@ describe('router', () => {
   it.each([
     ['/categories', '/games', 'Games'],
     ['/rewards', '/favorites', 'Favorites'],
-  ])('%s lands on %s in its tab', async (from, to, tabName) => {
+  ])('%s lands on %s in its tab, without a warning', async (from, to, tabName) => {
     const { page } = await b.newPage();
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      // Playwright itself reports the service worker it blocks in these tests.
+      if ((m.type() === 'warning' || m.type() === 'error') && !m.text().includes('blocked by Playwright')) warnings.push(m.text());
+    });
     await page.goto(b.baseURL + from);
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe(to);
     await expect.poll(() => tab(page, tabName).getAttribute('aria-current')).toBe('page');
     await expect.poll(() => page.locator('.q-page[data-path="' + from + '"]').count()).toBe(0);
+    expect(warnings).toEqual([]);
   });
 
   it('keeps a tab page while another tab shows, and a second tap on a tab returns it to its first page', async () => {

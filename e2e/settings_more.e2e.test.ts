@@ -203,4 +203,40 @@ describe('the More tab, settings, about and legal pages', () => {
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await expect.poll(() => pathOf(page)).toBe('/profile');
   });
+
+  it.each([
+    ['Achievements', '/achievements', 'achievements'],
+    ['Settings', '/settings', 'settings'],
+  ])('the profile replaces itself by %s, whose back returns to the profile', async (name, path, screen) => {
+    const { page } = await b.newPage();
+    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await open(page, b.baseURL, '/more', 'more');
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/profile');
+    const entries = await page.evaluate(() => history.length);
+    await shown(page).getByRole('button', { name: new RegExp(`^${name}`) }).click();
+    await expect.poll(() => pathOf(page)).toBe(path);
+    await expect.poll(() => shown(page).locator(`[data-screen="${screen}"]`).count()).toBe(1);
+    // A replace: no history entry was added.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await back(page).click();
+    await expect.poll(() => pathOf(page)).toBe('/profile');
+    await back(page).click();
+    await expect.poll(() => pathOf(page)).toBe('/more');
+  });
+
+  it('keeps the three theme choices inside their card on a 320 px phone', async () => {
+    const { page } = await b.newPage();
+    await page.setViewportSize({ width: 320, height: 640 });
+    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await open(page, b.baseURL, '/more', 'more');
+    const fit = await page.locator('.q-segmented').evaluate((el) => {
+      // The control sits in the title column of the row card.
+      const card = el.parentElement!.parentElement!;
+      const last = el.lastElementChild!.getBoundingClientRect();
+      return { clipped: el.scrollWidth > el.clientWidth, lastRight: last.right, cardRight: card.getBoundingClientRect().right };
+    });
+    expect(fit.clipped).toBe(false);
+    expect(fit.lastRight).toBeLessThanOrEqual(fit.cardRight);
+  });
 });

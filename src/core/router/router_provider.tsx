@@ -32,7 +32,9 @@ export function createAppRouter(): AppNavigator {
   let navigator: AppNavigator | null = null;
   const routes: RouteObject[] = [
     ...Object.entries(redirects).map(
-      ([from, to]): RouteObject => ({ path: from, loader: () => redirect(to), HydrateFallback: () => null }),
+      // The loader sends the navigation on before anything shows; the empty component only
+      // tells the router that the route has a page (it warns about a page-less leaf otherwise).
+      ([from, to]): RouteObject => ({ path: from, loader: () => redirect(to), HydrateFallback: () => null, Component: () => null }),
     ),
     {
       path: '*',

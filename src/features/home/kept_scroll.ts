@@ -4,16 +4,33 @@ import { useLayoutEffect, useRef, type UIEvent } from 'react';
  * The scroll position of a page's own scroller, kept while the page is hidden under a pushed
  * page: hiding takes the content out of layout, which resets the offset, and showing it again
  * re-runs layout effects, where the offset is put back.
+ *
+ * The page can come back taller than it will stay (the game screen hides the tab bar, which
+ * slides back in after the page shows), so putting the offset back may first be cut short at
+ * the bottom. Such a cut is not the player's scroll: it is not kept, and once the scroller
+ * takes its final size the kept offset is put back again.
  */
 export function useKeptScroll<T extends HTMLElement>() {
   const ref = useRef<T>(null);
   const offset = useRef(0);
   useLayoutEffect(() => {
-    if (ref.current) ref.current.scrollTop = offset.current;
+    const el = ref.current;
+    if (!el) return;
+    el.scrollTop = offset.current;
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      if (el.clientHeight > 0 && el.scrollTop < offset.current) el.scrollTop = offset.current;
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
   }, []);
   const onScroll = (e: UIEvent<T>) => {
+    const el = e.currentTarget;
     // A hidden scroller reports 0 as its content leaves layout; that is not the player's scroll.
-    if (e.currentTarget.clientHeight > 0) offset.current = e.currentTarget.scrollTop;
+    if (el.clientHeight <= 0) return;
+    const bottom = Math.max(0, el.scrollHeight - el.clientHeight);
+    if (el.scrollTop < offset.current && el.scrollTop >= bottom - 1) return;
+    offset.current = el.scrollTop;
   };
   return { ref, onScroll };
 }

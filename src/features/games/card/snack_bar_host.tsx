@@ -30,15 +30,30 @@ export function useSnackBarHost(): SnackBarHostApi | null {
   return useContext(SnackBarContext);
 }
 
-/** Space below a floating snack bar: above the tab bar when one shows, else above the edge. */
+/**
+ * What a floating snack bar keeps clear of: the tab bar, and a page's bar of its own at the
+ * bottom (the details page's play bar), so the notice never hides a button a player may want.
+ */
+const barsBelowSnack = '[data-key="bottom-nav-visible"], [data-play-bar]';
+
+function isShown(el: Element): boolean {
+  if (typeof el.checkVisibility === 'function') return el.checkVisibility({ visibilityProperty: true });
+  return el.getClientRects().length > 0;
+}
+
+/** Space below a floating snack bar: above the highest shown bottom bar, else above the edge. */
 function bottomOffset(anchor: HTMLElement | null): number {
   const margin = 10;
   const frame = anchor?.offsetParent ?? anchor?.parentElement ?? null;
-  const bar = document.querySelector('[data-key="bottom-nav-visible"]');
-  if (!frame || !bar) return margin;
-  const barTop = bar.getBoundingClientRect().top;
+  if (!frame) return margin;
   const frameBottom = frame.getBoundingClientRect().bottom;
-  return Math.max(margin, frameBottom - barTop + margin);
+  let offset = margin;
+  for (const bar of document.querySelectorAll(barsBelowSnack)) {
+    // Pages and the shell kept alive under another page are hidden, yet keep their boxes.
+    if (!isShown(bar)) continue;
+    offset = Math.max(offset, frameBottom - bar.getBoundingClientRect().top + margin);
+  }
+  return offset;
 }
 
 /**
