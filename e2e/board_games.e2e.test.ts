@@ -70,6 +70,22 @@ describe('board games in the game container', () => {
     await fitsPhone(page, 'four-in-a-row');
   });
 
+  it('four in a row: pause and resume continue the same game', async () => {
+    const { page } = await b.newPage();
+    await open(page, b.baseURL, 'four-in-a-row');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await tapAt(page, /^Four in a row board/, 0.5, 0.5);
+    await expect.poll(() => status(page), { timeout: 5000 }).toBe('You 0/4  •  Moves Left 20');
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.getByRole('button', { name: 'RESUME GAME' }).click();
+    // no start card again, the moves made are kept, and the board takes the next drop
+    expect(await page.getByRole('button', { name: 'Play' }).count()).toBe(0);
+    expect(await status(page)).toBe('You 0/4  •  Moves Left 20');
+    await page.waitForTimeout(900);
+    await tapAt(page, /^Four in a row board/, 0.5, 0.5);
+    await expect.poll(() => status(page), { timeout: 5000 }).toBe('You 0/4  •  Moves Left 19');
+  });
+
   it('battleship: auto fleet, confirm, and a shot at the bot’s grid on a phone', async () => {
     const { page } = await b.newPage();
     await open(page, b.baseURL, 'battleship');

@@ -129,6 +129,43 @@ describe('home and favourites', () => {
     await expect.poll(() => page.locator('[data-screen="home"] [data-game-card]').first().isVisible()).toBe(true);
   });
 
+  it('comes back from a game scrolled where the player left the page, at the bottom too', async () => {
+    const { page } = await b.newPage();
+    await openHome(page, b.baseURL);
+    // The page's own scroller: the one that scrolls, not the background behind it.
+    const scrollerOf = (screen: string) =>
+      page.locator(`[data-screen="${screen}"] div`).evaluateAll((els) => {
+        const el = els.find((e) => getComputedStyle(e).overflowY === 'auto')!;
+        return { top: Math.round(el.scrollTop), bottom: Math.round(el.scrollHeight - el.clientHeight) };
+      });
+    const scrollTo = (screen: string, y: number) =>
+      page.locator(`[data-screen="${screen}"] div`).evaluateAll((els, to) => {
+        els.find((e) => getComputedStyle(e).overflowY === 'auto')!.scrollTop = to;
+      }, y);
+
+    for (const [screen, tabName, id] of [
+      ['home', 'Home', 'tic-tac-toe'],
+      ['categories', 'Games', 'billiards'],
+    ] as const) {
+      await tab(page, tabName).click();
+      await expect.poll(() => page.locator(`[data-screen="${screen}"] [data-game-card="${id}"]`).count(), { timeout: 15_000 }).toBe(1);
+      await scrollTo(screen, 100_000);
+      await page.waitForTimeout(200);
+      const left = await scrollerOf(screen);
+      expect(left.top).toBeGreaterThan(0);
+      expect(left.top).toBe(left.bottom);
+      // The game screen hides the tab bar; it slides back in after the page shows again.
+      await page.locator(`[data-screen="${screen}"] [data-game-card="${id}"]`).getByRole('button', { name: /minute game$/ }).click();
+      await expect.poll(() => pathOf(page)).toBe(`/game/${id}`);
+      await expect.poll(() => page.locator('[data-key="bottom-nav-hidden"]').count(), { timeout: 15_000 }).toBe(1);
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await expect.poll(() => pathOf(page)).toBe(screen === 'home' ? '/' : '/games');
+      await page.waitForTimeout(600);
+      expect((await scrollerOf(screen)).top).toBe(left.top);
+    }
+  });
+
   it('does not show a favourite as saved when its write fails', async () => {
     const { page } = await b.newPage();
     const logged: string[] = [];

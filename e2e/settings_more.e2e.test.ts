@@ -196,6 +196,24 @@ describe('the More tab, settings, about and legal pages', () => {
     await expect.poll(() => pathOf(page)).toBe('/');
   });
 
+  it.each([
+    ['About Quillora', '/about'],
+    ['Edit profile', '/profile'],
+  ])('after a reload, the back of a page opened by "%s" still returns to the More tab', async (name, path) => {
+    const { page } = await b.newPage();
+    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await open(page, b.baseURL, '/more', 'more');
+    await page.getByRole('button', { name }).click();
+    await expect.poll(() => pathOf(page)).toBe(path);
+    await page.reload();
+    await expect.poll(() => back(page).count(), { timeout: 15_000 }).toBe(1);
+    await back(page).click();
+    await expect.poll(() => pathOf(page)).toBe('/more');
+    await expect.poll(() => shown(page).locator('[data-screen="more"]').count()).toBe(1);
+    // The page stepped back over is gone, not kept hidden under the tab.
+    expect(await page.locator(`.q-page[data-path="${path}"]`).count()).toBe(0);
+  });
+
   it('"Edit profile" opens the profile on top of the tab', async () => {
     const { page } = await b.newPage();
     await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });

@@ -10,6 +10,7 @@ import {
   emptyStacks,
   isEnvelope,
   pageBelow,
+  pushedOverPreviousEntry,
   type PageEntry,
   type PageEnvelope,
   type StackLocation,
@@ -40,10 +41,13 @@ function newPageId(): string {
   return `p${Date.now().toString(36)}-${pageCounter}`;
 }
 
-/** The history state that brings back this very page (an outside entry gets our envelope). */
+/**
+ * The history state that shows this very page again (an outside entry gets our envelope). It is
+ * marked as shown again: the entry before the new one is not the page it was pushed over.
+ */
 function stateFor(entry: PageEntry): PageEnvelope {
   const state = entry.location.state;
-  return isEnvelope(state) ? state : { quilloraPage: entry.pageId, extra: state ?? undefined };
+  return isEnvelope(state) ? { ...state, again: true } : { quilloraPage: entry.pageId, extra: state ?? undefined, again: true };
 }
 
 function hrefOf(entry: PageEntry): string {
@@ -108,11 +112,15 @@ export class AppNavigator implements AppNavigation {
 
   pop(): void {
     const below = pageBelow(this.stacks);
+    const idx = this.readIndex();
     if (!below) {
-      this.go('/');
+      // After a reload the stacks hold only this page, yet the history still holds the page it
+      // was pushed over: step back to it. A page opened by a link has nothing of ours below.
+      const current = currentPage(this.stacks);
+      if (current && idx !== null && idx > 0 && pushedOverPreviousEntry(current)) this.navigate(-1);
+      else this.go('/');
       return;
     }
-    const idx = this.readIndex();
     if (idx !== null && idx > 0 && this.stacks.history[idx - 1] === below.pageId) {
       this.navigate(-1);
       return;

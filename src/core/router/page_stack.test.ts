@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { applyLocation, currentPage, emptyStacks, pageBelow, type HistoryAction, type PageEnvelope, type StackState } from './page_stack';
+import {
+  applyLocation,
+  currentPage,
+  emptyStacks,
+  pageBelow,
+  pushedOverPreviousEntry,
+  type HistoryAction,
+  type PageEnvelope,
+  type StackState,
+} from './page_stack';
 
 let keyN = 0;
 function step(s: StackState, pathname: string, action: HistoryAction, idx: number, state?: PageEnvelope | null): StackState {
@@ -63,6 +72,36 @@ describe('page stacks', () => {
     s = step(s, '/', 'REPLACE', 1, page('h2', { go: true }));
     expect(paths(s).branches[0]).toEqual(['/']);
     expect(currentPage(s)?.pageId).toBe('h2');
+  });
+
+  it('after a reload, back to the page below puts it under the reloaded page, not over it', () => {
+    // Reloaded on the profile (idx 4), which had been pushed over the More tab (idx 3).
+    let s = step(emptyStacks, '/profile', 'POP', 4, page('p'));
+    expect(pageBelow(s)).toBeNull();
+    expect(pushedOverPreviousEntry(currentPage(s)!)).toBe(true);
+    s = step(s, '/more', 'POP', 3, page('m', { tab: true }));
+    expect(paths(s)).toEqual({ branches: [[], [], [], ['/more']], top: [], current: '/more' });
+    // Another tab's page seen later in the history stays kept.
+    s = step(emptyStacks, '/all-games', 'POP', 5, page('a'));
+    s = step(s, '/more', 'PUSH', 6, page('m', { tab: true }));
+    s = step(s, '/all-games', 'POP', 5, page('a'));
+    s = step(s, '/', 'POP', 4, page('h', { tab: true }));
+    expect(paths(s)).toEqual({ branches: [['/'], [], [], ['/more']], top: [], current: '/' });
+    // A full-screen page stepped back over leaves too.
+    s = step(emptyStacks, '/about', 'POP', 2, page('ab'));
+    s = step(s, '/more', 'POP', 1, page('m', { tab: true }));
+    expect(paths(s)).toEqual({ branches: [[], [], [], ['/more']], top: [], current: '/more' });
+  });
+
+  it.each([
+    ['a push', page('x'), true],
+    ['a go', page('x', { go: true }), false],
+    ['a tab switch', page('x', { tab: true }), false],
+    ['a kept page shown again', page('x', { again: true }), false],
+    ['an outside entry', null, false],
+  ])('knows whether the entry before %s is the page below it', (_name, state, expected) => {
+    const s = step(emptyStacks, '/about', 'POP', 2, state);
+    expect(pushedOverPreviousEntry(currentPage(s)!)).toBe(expected);
   });
 
   it('an entry without our state is still one page when it comes back', () => {

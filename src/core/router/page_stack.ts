@@ -14,6 +14,11 @@ export interface PageEnvelope {
   readonly go?: boolean;
   /** A tab switch: the page shows without a page transition. */
   readonly tab?: boolean;
+  /**
+   * A kept page shown again (by a tab switch or an in-place pop): the history entry before it
+   * is not the page it was pushed over.
+   */
+  readonly again?: boolean;
 }
 
 export function isEnvelope(state: unknown): state is PageEnvelope {
@@ -66,6 +71,15 @@ export function currentPage(s: StackState): PageEntry | null {
   return s.top.at(-1) ?? s.branches[s.currentBranch]?.at(-1) ?? null;
 }
 
+/**
+ * Whether the history entry before this page's is the page it was pushed over. That holds even
+ * when this run has not seen that page, as after a reload, so a pop can still step back to it.
+ */
+export function pushedOverPreviousEntry(entry: PageEntry): boolean {
+  const state = entry.location.state;
+  return isEnvelope(state) && !state.go && !state.tab && !state.again;
+}
+
 /** The page an in-app pop returns to, or null when there is none of the app's own. */
 export function pageBelow(s: StackState): PageEntry | null {
   if (s.top.length > 1) return s.top[s.top.length - 2]!;
@@ -76,6 +90,23 @@ export function pageBelow(s: StackState): PageEntry | null {
 
 function setBranch(s: StackState, b: BranchIndex, pages: readonly PageEntry[]): StackState['branches'] {
   return s.branches.map((p, i) => (i === b ? pages : p));
+}
+
+/**
+ * Back to an entry this run has not seen (the page below a reloaded one): the pages of the same
+ * stack first seen later in the history were stepped back over, so they leave it.
+ */
+function withoutPagesAfter(s: StackState, branch: BranchIndex | null, idx: number): StackState {
+  const firstSeen = new Map<string, number>();
+  for (const [i, id] of Object.entries(s.history)) {
+    const at = Number(i);
+    const seen = firstSeen.get(id);
+    if (seen === undefined || at < seen) firstSeen.set(id, at);
+  }
+  const keep = (p: PageEntry) => (firstSeen.get(p.pageId) ?? -1) <= idx;
+  const top = s.top.filter(keep);
+  if (branch === null) return { ...s, top };
+  return { ...s, top, branches: setBranch(s, branch, (s.branches[branch] ?? []).filter(keep)) };
 }
 
 /** The stacks after the history moved to `loc` at history index `idx`. */
@@ -103,6 +134,7 @@ export function applyLocation(s: StackState, loc: StackLocation, action: History
   const envelope = isEnvelope(loc.state) ? loc.state : null;
   const entry: PageEntry = { pageId, branch, location: loc, entering: action === 'PUSH' && !envelope?.tab };
   let next: StackState = { ...s, history };
+  if (action === 'POP' && idx !== null) next = withoutPagesAfter(next, branch, idx);
 
   if (envelope?.go) {
     if (branch === null) return { ...next, top: [entry] };

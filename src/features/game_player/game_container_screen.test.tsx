@@ -38,6 +38,18 @@ function ProbeGame(props: MiniGameProps) {
 vi.mock('../games/logic/logic_games', () => ({
   LogicGames: new Proxy({}, { get: () => (callbacks: MiniGameProps['callbacks'], level: number) => <ProbeGame callbacks={callbacks} level={level} /> }),
 }));
+// Counts the container's own renders: it computes the difficulty label once per render.
+const containerRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./container_bars', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./container_bars')>();
+  return {
+    ...real,
+    difficultyLabel: (d: Parameters<typeof real.difficultyLabel>[0]) => {
+      containerRenders.count++;
+      return real.difficultyLabel(d);
+    },
+  };
+});
 const { GameContainerScreen } = await import('./game_container_screen');
 
 class FakePlayer implements SfxPlayer {
@@ -134,6 +146,24 @@ describe('game container', () => {
     expect(screen.getByTestId('hud-status')).toHaveTextContent('Moves 3');
     expect(screen.getByText('Level 3')).toBeInTheDocument();
     expect(screen.getByText('MEDIUM', { exact: false })).toBeInTheDocument();
+  });
+
+  it('a repeated score or status causes no rebuild of the page', async () => {
+    setup();
+    click('score 40');
+    click('stats');
+    await waitFor(() => expect(screen.getByTestId('hud-score')).toHaveTextContent('40'));
+    // let the entry fade finish, then take the count
+    await new Promise((r) => setTimeout(r, 400));
+    const before = containerRenders.count;
+    click('score 40');
+    click('stats');
+    const frames = Number(screen.getByTestId('probe-frames').textContent);
+    await waitFor(() => expect(Number(screen.getByTestId('probe-frames').textContent)).toBeGreaterThan(frames + 2));
+    expect(containerRenders.count).toBe(before);
+    click('score 0');
+    await waitFor(() => expect(screen.getByTestId('hud-score')).toHaveTextContent('0'));
+    expect(containerRenders.count).toBeGreaterThan(before);
   });
 
   it('pause keeps the game and freezes its clock; resume continues it', async () => {

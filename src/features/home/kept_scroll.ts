@@ -13,27 +13,48 @@ import { useLayoutEffect, useRef, type UIEvent } from 'react';
 export function useKeptScroll<T extends HTMLElement>() {
   const ref = useRef<T>(null);
   const offset = useRef(0);
+  /** The offset still to be put back after a cut-short restore, for a moment only. */
+  const restoring = useRef<number | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     el.scrollTop = offset.current;
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => {
-      if (el.clientHeight > 0 && el.scrollTop < offset.current) el.scrollTop = offset.current;
-    });
-    ro.observe(el);
-    return () => ro.disconnect();
+    if (el.scrollTop >= offset.current) return;
+    restoring.current = offset.current;
+    const retry = () => {
+      const target = restoring.current;
+      if (target === null || el.clientHeight <= 0) return;
+      if (el.scrollHeight - el.clientHeight > el.scrollTop) el.scrollTop = target;
+    };
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(retry);
+    ro?.observe(el);
+    // Long enough for the tab bar to come back; never long enough to fight the player.
+    const expiry = setTimeout(() => (restoring.current = null), restoreWindowMs);
+    return () => {
+      ro?.disconnect();
+      clearTimeout(expiry);
+      restoring.current = null;
+    };
   }, []);
   const onScroll = (e: UIEvent<T>) => {
     const el = e.currentTarget;
     // A hidden scroller reports 0 as its content leaves layout; that is not the player's scroll.
     if (el.clientHeight <= 0) return;
-    const bottom = Math.max(0, el.scrollHeight - el.clientHeight);
-    if (el.scrollTop < offset.current && el.scrollTop >= bottom - 1) return;
+    const target = restoring.current;
+    if (target !== null) {
+      restoring.current = null;
+      // The scroller has its final size now: finish the restore; its own scroll is kept next.
+      if (el.scrollTop < target && el.scrollHeight - el.clientHeight > el.scrollTop) {
+        el.scrollTop = target;
+        return;
+      }
+    }
     offset.current = el.scrollTop;
   };
   return { ref, onScroll };
 }
+
+const restoreWindowMs = 500;
 
 /** A page that keeps clear of the system areas at the top and the sides, not at the bottom. */
 export const safeTopAndSides = {

@@ -5,17 +5,22 @@ import { bsSize } from './battleship_rules';
 export const bsGridTop = 50;
 export const bsP1GridX = 16;
 
-export function bsCellSize(height: number): number {
-  return clampSafe((height - 100) / 10, 20, 40);
+/**
+ * The cell size follows the height, but on a canvas too narrow for both grids at that size it
+ * takes the size that needs the least shrinking (down to 20): the labels, fleet list and hint
+ * are drawn at fixed logical sizes, and at the height's 40 they shrink to about 5 px on a phone.
+ */
+export function bsCellSize(height: number, width = Infinity): number {
+  return clampSafe(Math.min((height - 100) / 10, (width - 82) / 20), 20, 40);
 }
 
 export function bsP2GridX(cell: number): number {
   return 10 * cell + 76;
 }
 
-/** Logical width both grids need, frames included. */
+/** Logical width both grids need, frames included, with 2 units of air after the bot's frame. */
 export function bsLogicalWidth(cell: number): number {
-  return 20 * cell + 80;
+  return 20 * cell + 82;
 }
 
 /** Logical height of what is drawn: grids, labels and the placement hint. */
@@ -37,7 +42,7 @@ export interface BSLayout {
  * grid would otherwise lie beyond the screen's edge, out of reach of the player's shots.
  */
 export function bsLayout(width: number, height: number): BSLayout {
-  const cell = bsCellSize(height);
+  const cell = bsCellSize(height, width);
   const lw = bsLogicalWidth(cell);
   const scale = width > 0 ? Math.min(1, width / lw) : 1;
   const offsetX = Math.max(0, (width - lw * scale) / 2);

@@ -75,6 +75,9 @@ function paintShips(ctx: CanvasRenderingContext2D, ships: readonly BSShip[], gx:
   }
 }
 
+/** Its top sits at 14 rather than 26, so the turn pill leaves the column letters (top 36) clear. */
+const labelTop = 14;
+
 function paintLabel(ctx: CanvasRenderingContext2D, text: string, color: string, centreX: number, active: boolean): void {
   ctx.font = font(14);
   ctx.textAlign = 'center';
@@ -83,11 +86,11 @@ function paintLabel(ctx: CanvasRenderingContext2D, text: string, color: string, 
     const w = ctx.measureText(text).width + 16;
     ctx.fillStyle = cssColor(0xff0a1f50);
     ctx.beginPath();
-    ctx.roundRect(centreX - w / 2, 24, w, 20, 6);
+    ctx.roundRect(centreX - w / 2, labelTop - 2, w, 20, 6);
     ctx.fill();
   }
   ctx.fillStyle = color;
-  ctx.fillText(text, centreX, 26);
+  ctx.fillText(text, centreX, labelTop);
 }
 
 export function paintBattleship(ctx: CanvasRenderingContext2D, w: number, h: number, layout: BSLayout, p: BSPicture): void {
