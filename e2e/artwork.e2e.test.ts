@@ -4,41 +4,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
 import { startHarness, type HarnessServer } from './support/harness_server';
+import { at, expectClose, lerp, over, pixelMismatches, type PixelCheck, type Rgba } from './support/pixels';
 
-type Rgba = [number, number, number, number];
 type Brightness = 'light' | 'dark';
 
 const blue = 0xff4c73ff;
 const white = 0xffffffff;
 const frame: Record<Brightness, number> = { dark: 0xff1b2440, light: 0xfffbfbfe };
-
-/** The colour at an opacity in percent. */
-const at = (c: number, percent: number) => ((Math.round((percent / 100) * 255) << 24) | (c & 0xffffff)) >>> 0;
-
-/** Source-over of the layers, bottom first, as 8-bit RGBA. */
-function over(...layers: number[]): Rgba {
-  let [r, g, b, a] = [0, 0, 0, 0];
-  for (const c of layers) {
-    const ca = ((c >>> 24) & 0xff) / 255;
-    const out = ca + a * (1 - ca);
-    const mix = (src: number, dst: number) => (out === 0 ? 0 : (src * ca + dst * a * (1 - ca)) / out);
-    r = mix((c >>> 16) & 0xff, r);
-    g = mix((c >>> 8) & 0xff, g);
-    b = mix(c & 0xff, b);
-    a = out;
-  }
-  return [Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)];
-}
-
-function lerp(c0: number, c1: number, t: number): number {
-  const ch = (s: number) => Math.round(((c0 >>> s) & 0xff) + (((c1 >>> s) & 0xff) - ((c0 >>> s) & 0xff)) * t);
-  return ((0xff << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
-}
-
-function expectClose(actual: Rgba, expected: Rgba, tolerance: number, label: string) {
-  const off = actual.some((v, i) => Math.abs(v - expected[i]!) > tolerance);
-  expect(off ? actual : expected, `${label}: got rgba(${actual.join(',')}) want rgba(${expected.join(',')})`).toEqual(expected);
-}
 
 /**
  * Sampled colours of each scene painted at 100 x 100 on the frame colour, with the blue accent.
@@ -46,7 +18,7 @@ function expectClose(actual: Rgba, expected: Rgba, tolerance: number, label: str
  */
 const D = frame.dark;
 const L = frame.light;
-const cases: [id: string, brightness: Brightness, points: [x: number, y: number, expected: Rgba, tolerance?: number][]][] = [
+const cases: [id: string, brightness: Brightness, points: PixelCheck[]][] = [
   ['chess-master', 'dark', [[10, 10, over(0xfffde68a)], [80, 10, over(0xff92400e)], [50, 65, over(blue)]]],
   ['tic-tac-toe', 'dark', [[16.7, 16.7, over(blue)], [83.3, 7.6, over(0xffffd166)], [83.3, 16.7, over(D)]]],
   ['daily-tic-tac-toe', 'dark', [[50, 50, over(blue)], [83.3, 25.8, over(0xffffd166)]]],
@@ -116,12 +88,7 @@ describe('game artwork in Chromium', () => {
         ([i, br, pts]) => window.artwork.sample(i, 0xff4c73ff, br, 100, 100, pts),
         [id, brightness, points.map(([x, y]) => [x, y] as [number, number])] as const,
       );
-      points.forEach(([x, y, expected, tolerance], k) => {
-        const actual = got[k]!;
-        if (actual.some((v, i) => Math.abs(v - expected[i]!) > (tolerance ?? 2))) {
-          wrong.push(`${id} ${brightness} at (${x}, ${y}): got rgba(${actual.join(',')}) want rgba(${expected.join(',')})`);
-        }
-      });
+      wrong.push(...pixelMismatches(`${id} ${brightness}`, points, got));
     }
     expect(wrong).toEqual([]);
   });

@@ -6,8 +6,8 @@ import { darker } from '../src/features/games/card/artwork/artwork_helpers';
 import { SeededRandom } from '../src/core/utils/random';
 import { useBrowser } from './support/browser';
 import { startHarness, type HarnessServer } from './support/harness_server';
+import { at, expectClose, lerp, over, type PixelCheck, type Rgba } from './support/pixels';
 
-type Rgba = [number, number, number, number];
 type Brightness = 'light' | 'dark';
 
 const blue = 0xff4c73ff;
@@ -16,42 +16,12 @@ const black = 0xff000000;
 const D = 0xff1b2440;
 const L = 0xfffbfbfe;
 
-/** The colour at an opacity in percent. */
-const at = (c: number, percent: number) => ((Math.round((percent / 100) * 255) << 24) | (c & 0xffffff)) >>> 0;
-
-/** Source-over of the layers, bottom first, as 8-bit RGBA. */
-function over(...layers: number[]): Rgba {
-  let [r, g, b, a] = [0, 0, 0, 0];
-  for (const c of layers) {
-    const ca = ((c >>> 24) & 0xff) / 255;
-    const out = ca + a * (1 - ca);
-    const mix = (src: number, dst: number) => (out === 0 ? 0 : (src * ca + dst * a * (1 - ca)) / out);
-    r = mix((c >>> 16) & 0xff, r);
-    g = mix((c >>> 8) & 0xff, g);
-    b = mix(c & 0xff, b);
-    a = out;
-  }
-  return [Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)];
-}
-
-/** The colour a t of the way from c0 to c1 (a gradient's colour at t). */
-function lerp(c0: number, c1: number, t: number): number {
-  const ch = (s: number) => Math.round(((c0 >>> s) & 0xff) + (((c1 >>> s) & 0xff) - ((c0 >>> s) & 0xff)) * t);
-  return ((0xff << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
-}
-
 /** Where a whole-area top-left-to-bottom-right gradient stands at pixel (x, y) of a 100 square. */
 const diag = (x: number, y: number) => (x + 0.5 + y + 0.5) / 200;
 /** Where a whole-area top-to-bottom gradient stands at pixel row y of a 100 square. */
 const down = (y: number) => (y + 0.5) / 100;
 
-function expectClose(actual: Rgba, expected: Rgba, tolerance: number, label: string) {
-  const off = actual.some((v, i) => Math.abs(v - expected[i]!) > tolerance);
-  expect(off ? actual : expected, `${label}: got rgba(${actual.join(',')}) want rgba(${expected.join(',')})`).toEqual(expected);
-}
-
-type Probe = [x: number, y: number, expected: Rgba, tolerance?: number];
-type Case = [id: string, brightness: Brightness, accent: number, probes: Probe[]];
+type Case = [id: string, brightness: Brightness, accent: number, probes: PixelCheck[]];
 
 /**
  * Sampled colours of each scene painted at 100 x 100 on the frame colour. Points are pixels

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { BoxValue } from '../src/data/local/box_types';
-import { encodeFrame } from '../src/data/local/frame_codec';
 import { decodeGamesSeed } from '../src/data/repositories/local_json_game_repository';
 import { sortGames, type CategorySort } from '../src/features/categories/category_sort';
+import { seedBox, seedPastOnboarding } from './support/app_profile';
 import { useBrowser } from './support/browser';
 
 const seed = decodeGamesSeed(readFileSync('public/assets/data/games_seed.json', 'utf8'));
@@ -13,25 +13,9 @@ const pathAndQuery = (page: Page) => {
   return u.pathname + u.search;
 };
 
-/** Writes box frames into the origin's private file system before the app first starts. */
-async function seedBox(page: Page, baseURL: string, box: string, entries: Record<string, BoxValue>): Promise<void> {
-  await page.goto(baseURL + '/manifest.webmanifest');
-  const bytes = Object.entries(entries).flatMap(([k, v]) => [...encodeFrame(k, v)]);
-  await page.evaluate(
-    async ({ name, data }) => {
-      const root = await navigator.storage.getDirectory();
-      const handle = await root.getFileHandle(`${name}.box`, { create: true });
-      const w = await handle.createWritable();
-      await w.write(new Uint8Array(data));
-      await w.close();
-    },
-    { name: box, data: bytes },
-  );
-}
-
 /** A profile past onboarding, with optional level progress. */
 async function open(page: Page, baseURL: string, path: string, progress?: Map<BoxValue, BoxValue>): Promise<void> {
-  await seedBox(page, baseURL, 'app_settings', { has_onboarded: true });
+  await seedPastOnboarding(page, baseURL);
   if (progress) await seedBox(page, baseURL, 'level_progress', { progress });
   await page.goto(baseURL + path);
 }

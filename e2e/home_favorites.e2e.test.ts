@@ -1,33 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { encodeFrame } from '../src/data/local/frame_codec';
-import type { BoxValue } from '../src/data/local/box_types';
+import { mainTab, pathOf, seedPastOnboarding } from './support/app_profile';
 import { useBrowser } from './support/browser';
+import { paintedPixelCounts } from './support/pixels';
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
 const card = (page: Page, id: string) => page.locator(`[data-game-card="${id}"]`);
 const tile = (page: Page, id: string) => page.locator(`[data-favorite-tile="${id}"]`);
 
-/** Writes box frames into the origin's private file system before the app first starts. */
-async function seedBox(page: Page, baseURL: string, box: string, entries: Record<string, BoxValue>): Promise<void> {
-  await page.goto(baseURL + '/manifest.webmanifest');
-  const bytes = Object.entries(entries).flatMap(([k, v]) => [...encodeFrame(k, v)]);
-  await page.evaluate(
-    async ({ name, data }) => {
-      const root = await navigator.storage.getDirectory();
-      const handle = await root.getFileHandle(`${name}.box`, { create: true });
-      const w = await handle.createWritable();
-      await w.write(new Uint8Array(data));
-      await w.close();
-    },
-    { name: box, data: bytes },
-  );
-}
-
 /** A profile past onboarding, on the home page with its grid shown. */
 async function openHome(page: Page, baseURL: string): Promise<void> {
-  await seedBox(page, baseURL, 'app_settings', { has_onboarded: true });
+  await seedPastOnboarding(page, baseURL);
   await page.goto(baseURL + '/');
   await expect.poll(() => page.locator('[data-screen="home"] [data-game-card]').count(), { timeout: 15_000 }).toBe(8);
 }
@@ -58,19 +40,8 @@ function installWriteFailSwitch(page: Page) {
 }
 
 /** For each card's artwork canvas, how many of its pixels are painted. */
-function paintedPixelCounts(page: Page, screen = 'home'): Promise<number[]> {
-  return page.locator(`[data-screen="${screen}"] [data-game-card] [data-artwork] canvas`).evaluateAll((canvases) =>
-    canvases.map((c) => {
-      const canvas = c as HTMLCanvasElement;
-      const ctx = canvas.getContext('2d');
-      if (!ctx || canvas.width === 0 || canvas.height === 0) return 0;
-      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-      let painted = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) painted++;
-      return painted;
-    }),
-  );
-}
+const cardArtworkPaint = (page: Page, screen = 'home') =>
+  paintedPixelCounts(page.locator(`[data-screen="${screen}"] [data-game-card] [data-artwork] canvas`));
 
 describe('home and favourites', () => {
   const b = useBrowser();
@@ -81,7 +52,7 @@ describe('home and favourites', () => {
     const ids = await page.locator('[data-game-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-game-card')));
     expect(ids).toEqual(['racing-rush', 'basket-bounce', 'soccer-hero', 'chess-master', 'subway-run', 'space-blast', 'fruit-merge', 'tic-tac-toe']);
     await expect
-      .poll(() => paintedPixelCounts(page))
+      .poll(() => cardArtworkPaint(page))
       .toSatisfy((counts: number[]) => counts.length === 8 && counts.every((n) => n > 200));
   });
 
@@ -92,7 +63,7 @@ describe('home and favourites', () => {
     await expect.poll(() => pathOf(page)).toBe('/all-games');
     await expect.poll(() => page.locator('[data-screen="all-games"] [data-game-card]').count(), { timeout: 15_000 }).toBe(50);
     await expect
-      .poll(() => paintedPixelCounts(page, 'all-games'), { timeout: 15_000 })
+      .poll(() => cardArtworkPaint(page, 'all-games'), { timeout: 15_000 })
       .toSatisfy((counts: number[]) => counts.length === 50 && counts.every((n) => n > 200));
   });
 
@@ -104,7 +75,7 @@ describe('home and favourites', () => {
     // The tap did not open the game.
     expect(pathOf(page)).toBe('/');
 
-    await tab(page, 'Favorites').click();
+    await mainTab(page, 'Favorites').click();
     await expect.poll(() => tile(page, 'soccer-hero').count()).toBe(1);
     expect(await page.getByText('No favorites yet').count()).toBe(0);
 
@@ -147,7 +118,7 @@ describe('home and favourites', () => {
       ['home', 'Home', 'tic-tac-toe'],
       ['categories', 'Games', 'billiards'],
     ] as const) {
-      await tab(page, tabName).click();
+      await mainTab(page, tabName).click();
       await expect.poll(() => page.locator(`[data-screen="${screen}"] [data-game-card="${id}"]`).count(), { timeout: 15_000 }).toBe(1);
       await scrollTo(screen, 100_000);
       await page.waitForTimeout(200);
@@ -179,12 +150,12 @@ describe('home and favourites', () => {
     // The heart fills at once, then follows the store back once the write is refused.
     await expect.poll(() => logged.join('\n')).toContain('Could not save the favourites');
     await expect.poll(() => card(page, 'fruit-merge').getByRole('button', { name: 'Add to favorites' }).count()).toBe(1);
-    await tab(page, 'Favorites').click();
+    await mainTab(page, 'Favorites').click();
     await expect.poll(() => page.getByText('No favorites yet').count()).toBe(1);
 
     // With the store working again the same heart saves, and that survives a reload.
     await page.evaluate(() => ((window as unknown as { __failBoxWrites: boolean }).__failBoxWrites = false));
-    await tab(page, 'Home').click();
+    await mainTab(page, 'Home').click();
     await card(page, 'fruit-merge').getByRole('button', { name: 'Add to favorites' }).click();
     await expect.poll(() => card(page, 'fruit-merge').getByRole('button', { name: 'Remove from favorites' }).count()).toBe(1);
     await page.waitForTimeout(300);

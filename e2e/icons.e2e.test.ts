@@ -5,42 +5,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
 import { startHarness, type HarnessServer } from './support/harness_server';
+import { at, over, pixelMismatches, type PixelCheck, type Rgba } from './support/pixels';
 
-type Rgba = [number, number, number, number];
 type Pt = [x: number, y: number];
 
 const clear: Rgba = [0, 0, 0, 0];
 const ivory = 0xffffffeb;
 const white = 0xffffffff;
-
-/** The colour at an opacity in percent. */
-const at = (c: number, percent: number) => ((Math.round((percent / 100) * 255) << 24) | (c & 0xffffff)) >>> 0;
-
-/** Source-over of the layers, bottom first, as 8-bit RGBA (un-premultiplied, as getImageData gives). */
-function over(...layers: number[]): Rgba {
-  let [r, g, b, a] = [0, 0, 0, 0];
-  for (const c of layers) {
-    const ca = ((c >>> 24) & 0xff) / 255;
-    const out = ca + a * (1 - ca);
-    const mix = (src: number, dst: number) => (out === 0 ? 0 : (src * ca + dst * a * (1 - ca)) / out);
-    r = mix((c >>> 16) & 0xff, r);
-    g = mix((c >>> 8) & 0xff, g);
-    b = mix(c & 0xff, b);
-    a = out;
-  }
-  return [Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)];
-}
-
-type Check = [x: number, y: number, expected: Rgba, tolerance?: number];
-
-function mismatches(label: string, checks: Check[], got: Rgba[]): string[] {
-  return checks.flatMap(([x, y, expected, tolerance], k) => {
-    const actual = got[k]!;
-    return actual.some((v, i) => Math.abs(v - expected[i]!) > (tolerance ?? 2))
-      ? [`${label} at (${x}, ${y}): got rgba(${actual.join(',')}) want rgba(${expected.join(',')})`]
-      : [];
-  });
-}
 
 async function sampleRecipe(page: Page, wire: object, size: number, points: Pt[]): Promise<Rgba[]> {
   return page.evaluate(([w, s, pts]) => window.icons.sample(w, s, s, pts), [wire, size, points] as const);
@@ -103,13 +74,13 @@ describe('drawn game icons in Chromium', () => {
     await page.goto(`${harness.url}/?view=tile`);
     const wrong: string[] = [];
     for (const [shape, inside, outside] of shapeCases) {
-      const checks: Check[] = [...inside.map(([x, y]): Check => [x, y, over(violet)]), ...outside.map(([x, y]): Check => [x, y, clear])];
+      const checks: PixelCheck[] = [...inside.map(([x, y]): PixelCheck => [x, y, over(violet)]), ...outside.map(([x, y]): PixelCheck => [x, y, clear])];
       const got = await sampleRecipe(page, { shape, background: bgText(violet) }, 100, checks.map(([x, y]) => [x, y]));
-      wrong.push(...mismatches(shape, checks, got));
+      wrong.push(...pixelMismatches(shape, checks, got));
     }
     // The ring: a darker disc of radius 0.32 s over the full disc, and nothing else.
-    const ring: Check[] = [[50, 50, over(violet, 0x33000000)], [50, 80, over(violet, 0x33000000)], [50, 15, over(violet)], [50, 86, over(violet)], [4, 4, clear]];
-    wrong.push(...mismatches('ring', ring, await sampleRecipe(page, { shape: 'ring', background: bgText(violet) }, 100, ring.map(([x, y]) => [x, y]))));
+    const ring: PixelCheck[] = [[50, 50, over(violet, 0x33000000)], [50, 80, over(violet, 0x33000000)], [50, 15, over(violet)], [50, 86, over(violet)], [4, 4, clear]];
+    wrong.push(...pixelMismatches('ring', ring, await sampleRecipe(page, { shape: 'ring', background: bgText(violet) }, 100, ring.map(([x, y]) => [x, y]))));
     expect(wrong).toEqual([]);
   });
 
@@ -120,14 +91,14 @@ describe('drawn game icons in Chromium', () => {
     for (const [glyph, inside, outside] of glyphCases) {
       for (const fg of [null, 0xff1f2937] as const) {
         const ink = over(blue, fg ?? ivory);
-        const checks: Check[] = [...inside.map(([x, y]): Check => [x, y, ink]), ...outside.map(([x, y]): Check => [x, y, over(blue)])];
+        const checks: PixelCheck[] = [...inside.map(([x, y]): PixelCheck => [x, y, ink]), ...outside.map(([x, y]): PixelCheck => [x, y, over(blue)])];
         const wire = { shape: 'roundedSquare', background: bgText(blue), glyph, ...(fg ? { foreground: bgText(fg) } : {}) };
-        wrong.push(...mismatches(`${glyph} ${fg ? 'dark' : 'default'}`, checks, await sampleRecipe(page, wire, 100, checks.map(([x, y]) => [x, y]))));
+        wrong.push(...pixelMismatches(`${glyph} ${fg ? 'dark' : 'default'}`, checks, await sampleRecipe(page, wire, 100, checks.map(([x, y]) => [x, y]))));
       }
     }
     // No glyph: the shape alone.
-    const none: Check[] = [[50, 50, over(blue)], [40, 40, over(blue)]];
-    wrong.push(...mismatches('none', none, await sampleRecipe(page, { shape: 'roundedSquare', background: bgText(blue), glyph: 'none' }, 100, [[50, 50], [40, 40]])));
+    const none: PixelCheck[] = [[50, 50, over(blue)], [40, 40, over(blue)]];
+    wrong.push(...pixelMismatches('none', none, await sampleRecipe(page, { shape: 'roundedSquare', background: bgText(blue), glyph: 'none' }, 100, [[50, 50], [40, 40]])));
     expect(wrong).toEqual([]);
   });
 
@@ -140,7 +111,7 @@ describe('drawn game icons in Chromium', () => {
     const anticlockwise = await sampleRecipe(page, { shape: 'circle', background: bgText(blue), glyph: 'play', tilt: -1.5707963 }, 100, points);
     const g = over(blue, ivory);
     const s = over(blue);
-    expect([mismatches('upright', [[50, 68, s], [68, 50, g], [50, 32, s], [32, 50, g]], upright), mismatches('down', [[50, 68, g], [68, 50, s], [50, 32, g], [32, 50, s]], turned), mismatches('up', [[50, 68, g], [68, 50, s], [50, 32, g], [32, 50, s]], anticlockwise)].flat()).toEqual([]);
+    expect([pixelMismatches('upright', [[50, 68, s], [68, 50, g], [50, 32, s], [32, 50, g]], upright), pixelMismatches('down', [[50, 68, g], [68, 50, s], [50, 32, g], [32, 50, s]], turned), pixelMismatches('up', [[50, 68, g], [68, 50, s], [50, 32, g], [32, 50, s]], anticlockwise)].flat()).toEqual([]);
   });
 
   it('draws each scene in its colours, upright, and ignores glyph, tilt and foreground', async () => {
@@ -148,7 +119,7 @@ describe('drawn game icons in Chromium', () => {
     await page.goto(`${harness.url}/?view=tile`);
     const green = 0xff30d158;
     const shadowUnder = (top: number) => over(green, 0x2e000000, top);
-    const scenes: [scene: string, checks: Check[]][] = [
+    const scenes: [scene: string, checks: PixelCheck[]][] = [
       [
         'memoryGrid',
         [
@@ -217,7 +188,7 @@ describe('drawn game icons in Chromium', () => {
     for (const [scene, checks] of scenes) {
       const points = checks.map(([x, y]): Pt => [x, y]);
       const plain = { shape: 'roundedSquare', background: bgText(green), scene };
-      wrong.push(...mismatches(scene, checks, await sampleRecipe(page, plain, 200, points)));
+      wrong.push(...pixelMismatches(scene, checks, await sampleRecipe(page, plain, 200, points)));
       // A glyph, a tilt and a foreground change nothing.
       const same = await page.evaluate(
         ([a, c]) => {
@@ -231,9 +202,9 @@ describe('drawn game icons in Chromium', () => {
     // Only the ludo pips and the ball's pentagon take the background.
     const red = 0xffef4444;
     const other = await sampleRecipe(page, { shape: 'circle', background: bgText(red), scene: 'ludoBoard' }, 200, [[100, 100], [100, 80], [50, 60]]);
-    wrong.push(...mismatches('ludo pips', [[100, 100, over(red)], [100, 80, over(white)], [50, 60, over(0xffe53935)]], other));
+    wrong.push(...pixelMismatches('ludo pips', [[100, 100, over(red)], [100, 80, over(white)], [50, 60, over(0xffe53935)]], other));
     const ball = await sampleRecipe(page, { shape: 'circle', background: bgText(red), scene: 'penaltyBox' }, 200, [[84, 136], [96, 136]]);
-    wrong.push(...mismatches('ball', [[84, 136, over(red)], [96, 136, over(white)]], ball));
+    wrong.push(...pixelMismatches('ball', [[84, 136, over(red)], [96, 136, over(white)]], ball));
     expect(wrong).toEqual([]);
   });
 
@@ -243,7 +214,7 @@ describe('drawn game icons in Chromium', () => {
     const shade = (c: number) => over(0x33000000, at(c, 92));
     // At 128 (u = 8 for the ludo board, 128/12 for the others).
     const u = 128 / 12;
-    const flagships: [id: string, checks: Check[]][] = [
+    const flagships: [id: string, checks: PixelCheck[]][] = [
       ['ludo-royale', [[36, 36, shade(0xffef4444), 3], [92, 36, shade(0xff3b82f6), 3], [36, 92, shade(0xfffacc15), 3], [116, 116, shade(0xff22c55e), 3], [92, 92, over(0x33000000, at(0xff22c55e, 92), at(white, 30)), 3], [64, 64, over(0xff7c3aed)], [64, 54, over(ivory)], [64, 1, over(ivory)]]],
       ['carrom-clash', [[64, 8.6 * u, over(0xffd97706)], [64, 8.6 * u - 1.6 * u, over(ivory)], [u, u, over(ivory)], [64, 64 - 2 * u, clear]]],
       ['call-break', [[64, 64, clear], [64 - 1.6 * u, 64 - 2.3 * u, over(ivory)], [64, 64 + 3.8 * u, over(ivory), 40]]],
@@ -254,7 +225,7 @@ describe('drawn game icons in Chromium', () => {
     const wrong: string[] = [];
     for (const [id, checks] of flagships) {
       const got = (await page.evaluate(([i, pts]) => window.icons.sampleFlagship(i, 128, pts), [id, checks.map(([x, y]): Pt => [x, y])] as const)) as Rgba[];
-      wrong.push(...mismatches(id, checks, got));
+      wrong.push(...pixelMismatches(id, checks, got));
     }
     expect(wrong).toEqual([]);
     const lookups = await page.evaluate(() =>
@@ -387,12 +358,12 @@ describe('drawn game icons in Chromium', () => {
       return [0, 1, 2].map((i) => Math.round(a[i]! + (c[i]! - a[i]!) * t)).concat(255) as Rgba;
     };
     const live = await pixel('basket-bounce', 0.06, 0.5);
-    expect(mismatches('gradient', [[0, 0, mix(live.t), 3]], [live.got])).toEqual([]);
+    expect(pixelMismatches('gradient', [[0, 0, mix(live.t), 3]], [live.got])).toEqual([]);
     const soon = await pixel('x-soon-new', 0.06, 0.5);
     const [r, g, b2] = mix(soon.t);
     const grey = Math.round(0.2126 * r + 0.7152 * g + 0.0722 * b2);
     const expected = over((0xff000000 | (grey << 16) | (grey << 8) | grey) >>> 0, at(0xff000000, 18));
-    expect(mismatches('greyed', [[0, 0, expected, 3]], [soon.got])).toEqual([]);
+    expect(pixelMismatches('greyed', [[0, 0, expected, 3]], [soon.got])).toEqual([]);
   });
 
   it('runs onTap on every card and shows one localized coming-soon notice for 2 s', async () => {

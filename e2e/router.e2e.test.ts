@@ -1,30 +1,6 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { encodeFrame } from '../src/data/local/frame_codec';
+import { mainTab, pathOf, seedBox } from './support/app_profile';
 import { useBrowser } from './support/browser';
-
-function pathOf(page: Page): string {
-  return new URL(page.url()).pathname;
-}
-
-/** Writes box frames into the origin's private file system before the app first starts. */
-async function seedBox(page: Page, baseURL: string, box: string, entries: Record<string, string>): Promise<void> {
-  // Any same-origin file that is not the app, so nothing opens the boxes meanwhile.
-  await page.goto(baseURL + '/manifest.webmanifest');
-  const bytes = Object.entries(entries).flatMap(([k, v]) => [...encodeFrame(k, v)]);
-  await page.evaluate(
-    async ({ name, data }) => {
-      const root = await navigator.storage.getDirectory();
-      const handle = await root.getFileHandle(`${name}.box`, { create: true });
-      const w = await handle.createWritable();
-      await w.write(new Uint8Array(data));
-      await w.close();
-    },
-    { name: box, data: bytes },
-  );
-}
-
-const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
 
 describe('router', () => {
   const b = useBrowser();
@@ -50,7 +26,7 @@ describe('router', () => {
     });
     await page.goto(b.baseURL + from);
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe(to);
-    await expect.poll(() => tab(page, tabName).getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => mainTab(page, tabName).getAttribute('aria-current')).toBe('page');
     await expect.poll(() => page.locator('.q-page[data-path="' + from + '"]').count()).toBe(0);
     expect(warnings).toEqual([]);
   });
@@ -63,16 +39,16 @@ describe('router', () => {
     // A mark on the mounted page: it survives only if the page is kept, not rebuilt.
     await allGames.evaluate((el) => el.setAttribute('data-mark', 'kept'));
 
-    await tab(page, 'Games').click();
+    await mainTab(page, 'Games').click();
     await expect.poll(() => pathOf(page)).toBe('/games');
     expect(await allGames.getAttribute('data-hidden')).toBe('true');
-    await tab(page, 'Home').click();
+    await mainTab(page, 'Home').click();
     await expect.poll(() => pathOf(page)).toBe('/all-games');
     expect(await allGames.getAttribute('data-mark')).toBe('kept');
     expect(await allGames.getAttribute('data-hidden')).toBe('false');
 
     // Home again while Home shows: back to its first page.
-    await tab(page, 'Home').click();
+    await mainTab(page, 'Home').click();
     await expect.poll(() => pathOf(page)).toBe('/');
     await expect.poll(() => page.locator('.q-page[data-path="/"][data-hidden="false"]').count()).toBe(1);
 
@@ -92,9 +68,9 @@ describe('router', () => {
       }) as Navigator['vibrate'];
     });
     await page.goto(b.baseURL + '/more');
-    await expect.poll(() => tab(page, 'More').getAttribute('aria-current'), { timeout: 15_000 }).toBe('page');
-    await tab(page, 'Favorites').click();
-    await tab(page, 'Favorites').click();
+    await expect.poll(() => mainTab(page, 'More').getAttribute('aria-current'), { timeout: 15_000 }).toBe('page');
+    await mainTab(page, 'Favorites').click();
+    await mainTab(page, 'Favorites').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations)).toEqual([5, 5]);
   });
 
@@ -140,7 +116,7 @@ describe('router', () => {
   it('loads every typeface face before the app shows', async () => {
     const { page } = await b.newPage();
     await page.goto(b.baseURL + '/more');
-    await expect.poll(() => tab(page, 'More').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => mainTab(page, 'More').count(), { timeout: 15_000 }).toBe(1);
     const faces = await page.evaluate(() =>
       [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family.replace(/"/g, '')} ${f.weight}`),
     );

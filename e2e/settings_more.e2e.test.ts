@@ -1,28 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { BoxValue } from '../src/data/local/box_types';
-import { encodeFrame } from '../src/data/local/frame_codec';
+import { pathOf, seedBox, seedPastOnboarding } from './support/app_profile';
 import { useBrowser } from './support/browser';
+import { paintedPixels } from './support/pixels';
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 const back = (page: Page) => page.locator('.q-page[data-hidden="false"]').getByRole('button', { name: 'Back' });
 const shown = (page: Page) => page.locator('.q-page[data-hidden="false"]');
-
-/** Writes box frames into the origin's private file system before the app first starts. */
-async function seedBox(page: Page, baseURL: string, box: string, entries: Record<string, BoxValue>): Promise<void> {
-  await page.goto(baseURL + '/manifest.webmanifest');
-  const bytes = Object.entries(entries).flatMap(([k, v]) => [...encodeFrame(k, v)]);
-  await page.evaluate(
-    async ({ name, data }) => {
-      const root = await navigator.storage.getDirectory();
-      const handle = await root.getFileHandle(`${name}.box`, { create: true });
-      const w = await handle.createWritable();
-      await w.write(new Uint8Array(data));
-      await w.close();
-    },
-    { name: box, data: bytes },
-  );
-}
 
 async function open(page: Page, baseURL: string, path: string, screen: string): Promise<void> {
   await page.goto(baseURL + path);
@@ -41,7 +25,7 @@ describe('the More tab, settings, about and legal pages', () => {
 
   it('shows a fresh player card and the default preferences', async () => {
     const { page } = await b.newPage();
-    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await seedPastOnboarding(page, b.baseURL);
     await open(page, b.baseURL, '/more', 'more');
     const card = page.locator('[data-account-card]');
     await expect.poll(() => card.locator('[data-account-name]').textContent()).toBe('Player');
@@ -49,17 +33,7 @@ describe('the More tab, settings, about and legal pages', () => {
     expect(await card.textContent()).toContain('0 day streak');
     // The artwork of the card is painted, not an empty box.
     await expect
-      .poll(() =>
-        card.locator('[data-artwork="block-puzzle"] canvas').evaluate((c) => {
-          const canvas = c as HTMLCanvasElement;
-          const ctx = canvas.getContext('2d');
-          if (!ctx || canvas.width === 0) return 0;
-          const d = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-          let n = 0;
-          for (let i = 3; i < d.length; i += 4) if (d[i]! > 0) n++;
-          return n;
-        }),
-      )
+      .poll(() => paintedPixels(card.locator('[data-artwork="block-puzzle"] canvas')))
       .toBeGreaterThan(500);
     expect(await checked(page, 'switch', 'Sound')).toBe('true');
     expect(await checked(page, 'switch', 'Vibration')).toBe('true');
@@ -70,7 +44,7 @@ describe('the More tab, settings, about and legal pages', () => {
 
   it('shows a stored streak and name on the card, the flame in coral', async () => {
     const { page } = await b.newPage();
-    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await seedPastOnboarding(page, b.baseURL);
     await seedBox(page, b.baseURL, 'streak', { snapshot: new Map<BoxValue, BoxValue>([['count', 1], ['lastPlayDay', new Date().toISOString()]]) });
     await seedBox(page, b.baseURL, 'user_profile', { display_name: 'Ada Lovelace' });
     await open(page, b.baseURL, '/more', 'more');
@@ -83,7 +57,7 @@ describe('the More tab, settings, about and legal pages', () => {
   it('choosing "Dark" recolours the app at once, and the choice survives a reload', async () => {
     const { page } = await b.newPage();
     await page.emulateMedia({ colorScheme: 'light' });
-    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await seedPastOnboarding(page, b.baseURL);
     await open(page, b.baseURL, '/more', 'more');
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
     const lightBackground = await scaffold(page);
@@ -108,7 +82,7 @@ describe('the More tab, settings, about and legal pages', () => {
 
   it('keeps each switch of the More tab and of the settings page across a reload', async () => {
     const { page } = await b.newPage();
-    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await seedPastOnboarding(page, b.baseURL);
     await open(page, b.baseURL, '/more', 'more');
     await page.getByRole('switch', { name: 'Sound' }).click();
     await page.getByRole('switch', { name: 'Vibration' }).click();
@@ -141,7 +115,7 @@ describe('the More tab, settings, about and legal pages', () => {
   it('the settings page picks the theme by radio and reads its fixed storage line', async () => {
     const { page } = await b.newPage();
     await page.emulateMedia({ colorScheme: 'light' });
-    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true, theme_mode: 'light' });
+    await seedPastOnboarding(page, b.baseURL, { theme_mode: 'light' });
     await open(page, b.baseURL, '/settings', 'settings');
     expect(await checked(page, 'radio', 'Light')).toBe('true');
     expect(await page.getByText('0 MB used').count()).toBe(1);
@@ -155,7 +129,7 @@ describe('the More tab, settings, about and legal pages', () => {
 
   it('opens the about and legal pages from the More tab and goes back the same way', async () => {
     const { page } = await b.newPage();
-    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await seedPastOnboarding(page, b.baseURL);
     await open(page, b.baseURL, '/more', 'more');
 
     await page.getByRole('button', { name: 'About Quillora' }).click();
@@ -185,7 +159,7 @@ describe('the More tab, settings, about and legal pages', () => {
 
   it('opens the about page from the settings page and returns to it', async () => {
     const { page } = await b.newPage();
-    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await seedPastOnboarding(page, b.baseURL);
     await open(page, b.baseURL, '/settings', 'settings');
     await shown(page).getByRole('button', { name: 'About' }).click();
     await expect.poll(() => pathOf(page)).toBe('/about');
@@ -201,7 +175,7 @@ describe('the More tab, settings, about and legal pages', () => {
     ['Edit profile', '/profile'],
   ])('after a reload, the back of a page opened by "%s" still returns to the More tab', async (name, path) => {
     const { page } = await b.newPage();
-    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await seedPastOnboarding(page, b.baseURL);
     await open(page, b.baseURL, '/more', 'more');
     await page.getByRole('button', { name }).click();
     await expect.poll(() => pathOf(page)).toBe(path);
@@ -216,7 +190,7 @@ describe('the More tab, settings, about and legal pages', () => {
 
   it('"Edit profile" opens the profile on top of the tab', async () => {
     const { page } = await b.newPage();
-    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await seedPastOnboarding(page, b.baseURL);
     await open(page, b.baseURL, '/more', 'more');
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await expect.poll(() => pathOf(page)).toBe('/profile');
@@ -227,7 +201,7 @@ describe('the More tab, settings, about and legal pages', () => {
     ['Settings', '/settings', 'settings'],
   ])('the profile replaces itself by %s, whose back returns to the profile', async (name, path, screen) => {
     const { page } = await b.newPage();
-    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await seedPastOnboarding(page, b.baseURL);
     await open(page, b.baseURL, '/more', 'more');
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await expect.poll(() => pathOf(page)).toBe('/profile');
@@ -246,7 +220,7 @@ describe('the More tab, settings, about and legal pages', () => {
   it('keeps the three theme choices inside their card on a 320 px phone', async () => {
     const { page } = await b.newPage();
     await page.setViewportSize({ width: 320, height: 640 });
-    await seedBox(page, b.baseURL, 'app_settings', { has_onboarded: true });
+    await seedPastOnboarding(page, b.baseURL);
     await open(page, b.baseURL, '/more', 'more');
     const fit = await page.locator('.q-segmented').evaluate((el) => {
       // The control sits in the title column of the row card.

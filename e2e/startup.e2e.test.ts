@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scanFrames } from '../src/data/local/frame_codec';
+import { pathOf } from './support/app_profile';
 import { useBrowser } from './support/browser';
 
 const boxNames = [
@@ -18,10 +19,6 @@ const boxNames = [
 ];
 
 const alreadyOpen = 'Quillora is already open in another tab.';
-
-function pathOf(page: Page): string {
-  return new URL(page.url()).pathname;
-}
 
 /** The names of the files at the origin private file system's root. */
 function opfsNames(page: Page): Promise<string[]> {

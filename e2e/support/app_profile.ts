@@ -1,0 +1,31 @@
+import type { Page } from 'playwright-core';
+import type { BoxValue } from '../../src/data/local/box_types';
+import { encodeFrame } from '../../src/data/local/frame_codec';
+
+/** The path of the page's current location. */
+export const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** A tab button of the app's main navigation bar. */
+export const mainTab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
+
+/** Writes box frames into the origin's private file system before the app first starts. */
+export async function seedBox(page: Page, baseURL: string, box: string, entries: Record<string, BoxValue>): Promise<void> {
+  // Any same-origin file that is not the app, so nothing opens the boxes meanwhile.
+  await page.goto(baseURL + '/manifest.webmanifest');
+  const bytes = Object.entries(entries).flatMap(([k, v]) => [...encodeFrame(k, v)]);
+  await page.evaluate(
+    async ({ name, data }) => {
+      const root = await navigator.storage.getDirectory();
+      const handle = await root.getFileHandle(`${name}.box`, { create: true });
+      const w = await handle.createWritable();
+      await w.write(new Uint8Array(data));
+      await w.close();
+    },
+    { name: box, data: bytes },
+  );
+}
+
+/** Makes a fresh profile one that has finished onboarding, with any further app settings given. */
+export function seedPastOnboarding(page: Page, baseURL: string, settings: Record<string, BoxValue> = {}): Promise<void> {
+  return seedBox(page, baseURL, 'app_settings', { has_onboarded: true, ...settings });
+}
