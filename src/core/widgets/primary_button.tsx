@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { poppinsFamily } from '../theme/app_typography';
 import { Glyph } from './glyph';
-import { useInk } from './ink_ripple';
-import './widgets.css';
+import { InkButton } from './ink_button';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -48,32 +47,32 @@ export function ButtonRow({ icon, label, expand }: { icon?: string; label: strin
   );
 }
 
-/** The filled main action. Gives no pulse and no sound of its own. */
-export function PrimaryButton({ label, onPressed, icon, expand = false }: PrimaryButtonProps) {
+/** The pill both main buttons are drawn on: disabled without a callback, no pulse, no sound. */
+export function PillButton({ label, onPressed, icon, expand = false, inkColor, look }: PrimaryButtonProps & { inkColor?: string; look: (disabled: boolean) => CSSProperties }) {
   const disabled = !onPressed;
-  const ink = useInk('#ffffff');
   return (
-    <button
-      type="button"
-      className="q-button"
+    <InkButton
+      inkColor={inkColor}
       disabled={disabled}
       onClick={onPressed}
-      onPointerDown={disabled ? undefined : ink.start}
-      onPointerUp={ink.end}
-      onPointerLeave={ink.end}
-      onPointerCancel={ink.end}
       style={{
         ...pillButtonBase,
         display: expand ? 'flex' : 'inline-flex',
         width: expand ? '100%' : undefined,
-        color: '#ffffff',
-        background: disabled
-          ? 'color-mix(in srgb, var(--q-on-surface, #0e1730) 12%, transparent)'
-          : 'var(--q-primary, #4c73ff)',
+        ...look(disabled),
       }}
     >
-      {!disabled && ink.layer}
       <ButtonRow icon={icon} label={label} expand={expand} />
-    </button>
+    </InkButton>
   );
+}
+
+const filledLook = (disabled: boolean): CSSProperties => ({
+  color: '#ffffff',
+  background: disabled ? 'color-mix(in srgb, var(--q-on-surface, #0e1730) 12%, transparent)' : 'var(--q-primary, #4c73ff)',
+});
+
+/** The filled main action. Gives no pulse and no sound of its own. */
+export function PrimaryButton(props: PrimaryButtonProps) {
+  return <PillButton {...props} inkColor="#ffffff" look={filledLook} />;
 }

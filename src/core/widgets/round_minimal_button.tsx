@@ -4,8 +4,7 @@ import { audioEngineProvider } from '../audio/audio_engine_provider';
 import { lightImpact } from '../platform/haptics';
 import { soundOnProvider } from '../../features/settings/settings_controller';
 import { Glyph } from './glyph';
-import { useInk } from './ink_ripple';
-import './widgets.css';
+import { InkButton } from './ink_button';
 
 /** The switch at the tap; a store without settings (a bare test page) counts as silent. */
 function readSoundOn(store: ReturnType<typeof useStore>): boolean {
@@ -33,7 +32,6 @@ export interface RoundMinimalButtonProps {
 export function RoundMinimalButton({ icon, onPressed, tooltip, size = 40, iconSize = 20 }: RoundMinimalButtonProps) {
   const engine = useAtomValue(audioEngineProvider);
   const store = useStore();
-  const ink = useInk('#ffffff');
   const onClick = useCallback(() => {
     lightImpact();
     // The switch is read at the tap, not at the last render.
@@ -42,16 +40,11 @@ export function RoundMinimalButton({ icon, onPressed, tooltip, size = 40, iconSi
   }, [engine, store, onPressed]);
   const diameter = Math.max(0, size);
   return (
-    <button
-      type="button"
-      className="q-button"
+    <InkButton
+      inkColor="#ffffff"
       aria-label={tooltip}
       title={tooltip}
       onClick={onClick}
-      onPointerDown={ink.start}
-      onPointerUp={ink.end}
-      onPointerLeave={ink.end}
-      onPointerCancel={ink.end}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -64,8 +57,7 @@ export function RoundMinimalButton({ icon, onPressed, tooltip, size = 40, iconSi
         color: '#ffffff',
       }}
     >
-      {ink.layer}
       <Glyph svg={icon} size={Math.max(0, iconSize)} />
-    </button>
+    </InkButton>
   );
 }

@@ -1,6 +1,5 @@
-import { useInk } from './ink_ripple';
-import { ButtonRow, pillButtonBase } from './primary_button';
-import './widgets.css';
+import type { CSSProperties } from 'react';
+import { PillButton } from './primary_button';
 
 export interface SecondaryButtonProps {
   label: string;
@@ -10,31 +9,13 @@ export interface SecondaryButtonProps {
   expand?: boolean;
 }
 
+const outlinedLook = (disabled: boolean): CSSProperties => ({
+  background: 'transparent',
+  border: '1px solid var(--q-outlined-button-border, var(--q-outline, #d8e0f5))',
+  color: disabled ? 'color-mix(in srgb, var(--q-on-surface, #0e1730) 38%, transparent)' : 'var(--q-primary, #4c73ff)',
+});
+
 /** The outlined companion of the primary button. No pulse, no sound. */
-export function SecondaryButton({ label, onPressed, icon, expand = false }: SecondaryButtonProps) {
-  const disabled = !onPressed;
-  const ink = useInk();
-  return (
-    <button
-      type="button"
-      className="q-button"
-      disabled={disabled}
-      onClick={onPressed}
-      onPointerDown={disabled ? undefined : ink.start}
-      onPointerUp={ink.end}
-      onPointerLeave={ink.end}
-      onPointerCancel={ink.end}
-      style={{
-        ...pillButtonBase,
-        display: expand ? 'flex' : 'inline-flex',
-        width: expand ? '100%' : undefined,
-        background: 'transparent',
-        border: '1px solid var(--q-outlined-button-border, var(--q-outline, #d8e0f5))',
-        color: disabled ? 'color-mix(in srgb, var(--q-on-surface, #0e1730) 38%, transparent)' : 'var(--q-primary, #4c73ff)',
-      }}
-    >
-      {!disabled && ink.layer}
-      <ButtonRow icon={icon} label={label} expand={expand} />
-    </button>
-  );
+export function SecondaryButton(props: SecondaryButtonProps) {
+  return <PillButton {...props} look={outlinedLook} />;
 }

@@ -59,25 +59,8 @@ export interface GameFields {
 }
 
 /** The seed form of a game: every key of the seed table, `iconRecipe` only when present. */
-export interface GameJson {
-  id: string;
-  title: string;
-  titleBangla: string;
-  category: GameCategory;
-  thumbnailAsset: string;
-  description: string;
-  difficulty: GameDifficulty;
-  avgSessionMinutes: number;
-  isOfflineAvailable: boolean;
-  isFavorite: boolean;
-  gameType: GameType;
-  entryPoint: string;
-  howToPlay: string;
-  isNew: boolean;
-  isPopular: boolean;
+export interface GameJson extends Omit<GameFields, 'iconRecipe'> {
   iconRecipe?: IconRecipeWire;
-  comingSoon: boolean;
-  showComingSoonBadge: boolean;
 }
 
 /** A wrong JSON type in the seed file, or a seed file of the wrong shape. */

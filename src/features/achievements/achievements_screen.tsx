@@ -4,7 +4,7 @@ import lockIcon from '@material-symbols/svg-400/rounded/lock-fill.svg?raw';
 import { useAppTheme } from '../../core/theme/theme_scope';
 import { cssColor, withOpacity } from '../../core/utils/color';
 import { Glyph } from '../../core/widgets/glyph';
-import { PageAppBar } from '../profile/page_app_bar';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 import { AchievementCatalog, useUnlockedAchievements, type AchievementDefinition } from './achievements_controller';
 
 const violet = 0xffa073ff;
@@ -31,9 +31,7 @@ export function AchievementsScreen() {
       data-screen="achievements"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackground) }}
     >
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <PageAppBar title="Achievements" />
-      </div>
+      <PageAppBar title="Achievements" />
       <div
         style={{
           flex: '1 1 auto',

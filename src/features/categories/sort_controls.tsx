@@ -9,8 +9,9 @@ import { AppTypography } from '../../core/theme/app_typography';
 import { useAppTheme } from '../../core/theme/theme_scope';
 import { cssColor } from '../../core/utils/color';
 import { Glyph } from '../../core/widgets/glyph';
-import { useInk } from '../../core/widgets/ink_ripple';
-import { IconButton, TextButton } from '../games/details/page_app_bar';
+import { InkButton } from '../../core/widgets/ink_button';
+import { IconButton } from '../../core/widgets/page_app_bar';
+import { TextButton } from '../games/details/page_parts';
 import { CategorySort, sortBannerText } from './category_sort';
 import './sort_controls.css';
 
@@ -52,24 +53,16 @@ export function SortMenuButton({ current, onChange }: { current: CategorySort; o
 
 function MenuRow({ sort, checked, onPick }: { sort: CategorySort; checked: boolean; onPick: () => void }) {
   const { colorScheme: c } = useAppTheme();
-  const ink = useInk();
   return (
-    <button
-      type="button"
+    <InkButton
       role="menuitemradio"
       aria-checked={checked}
-      className="q-button"
       onClick={onPick}
-      onPointerDown={ink.start}
-      onPointerUp={ink.end}
-      onPointerLeave={ink.end}
-      onPointerCancel={ink.end}
       style={{ display: 'flex', alignItems: 'center', gap: 8, height: 48, width: '100%', padding: '0 16px', boxSizing: 'border-box', whiteSpace: 'nowrap' }}
     >
-      {ink.layer}
       {checked ? <Glyph svg={checkIcon} size={18} color={cssColor(c.primary)} /> : <span style={{ width: 18, flex: 'none' }} />}
       <span style={{ ...AppTypography.inter(cssColor(c.onSurface), 14, { weight: 500 }) }}>{CategorySort.label(sort)}</span>
-    </button>
+    </InkButton>
   );
 }
 
@@ -127,24 +120,16 @@ function SortSheet({ current, onPick, onClose }: { current: CategorySort; onPick
 
 function SheetRow({ sort, checked, onPick }: { sort: CategorySort; checked: boolean; onPick: () => void }) {
   const { colorScheme: c } = useAppTheme();
-  const ink = useInk();
   return (
-    <button
-      type="button"
+    <InkButton
       role="radio"
       aria-checked={checked}
-      className="q-button"
       onClick={onPick}
-      onPointerDown={ink.start}
-      onPointerUp={ink.end}
-      onPointerLeave={ink.end}
-      onPointerCancel={ink.end}
       style={{ display: 'flex', alignItems: 'center', gap: 16, minHeight: 56, width: '100%', padding: '0 16px', boxSizing: 'border-box', textAlign: 'left' }}
     >
-      {ink.layer}
       <Glyph svg={checked ? radioCheckedIcon : radioUncheckedIcon} size={24} color={cssColor(checked ? c.primary : c.onSurfaceVariant)} />
       <span style={{ ...AppTypography.inter(cssColor(c.onSurface), 16) }}>{CategorySort.label(sort)}</span>
-    </button>
+    </InkButton>
   );
 }
 

@@ -3,45 +3,24 @@
  * stays, and fades away within one 1600 ms run. A second win replaces it and starts the run again.
  */
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
-import { useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppTypography } from '../../core/theme/app_typography';
 import { curves, useAnimationProgress } from '../../core/time/animation';
 import { cssColor, withOpacity } from '../../core/utils/color';
 import { Glyph } from '../../core/widgets/glyph';
-import { OverlayLayer } from '../rewards/overlay_layer';
+import { OverlayLayer, useLatestEvent } from '../rewards/overlay_layer';
 import { dailyChallengeCompletedStreamProvider, type DailyChallengeWin } from './daily_challenge_controller';
 
 export const dailyBannerShownMs = 1600;
 
-interface ShownWin {
-  readonly win: DailyChallengeWin;
-  readonly key: number;
-}
-
 export function DailyChallengeOverlay({ children }: { children?: ReactNode }) {
-  const store = useStore();
-  const [shown, setShown] = useState<ShownWin | null>(null);
-  const seq = useRef(0);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = store.set(dailyChallengeCompletedStreamProvider).listen((win) => {
-      clearTimeout(timer);
-      setShown({ win, key: ++seq.current });
-      timer = setTimeout(() => setShown(null), dailyBannerShownMs);
-    });
-    return () => {
-      stop();
-      clearTimeout(timer);
-      setShown(null);
-    };
-  }, [store]);
+  const shown = useLatestEvent(dailyChallengeCompletedStreamProvider, dailyBannerShownMs);
   return (
     <>
       {children}
       {shown ? (
         <OverlayLayer label="Daily challenge complete" align="top">
-          <DailyBurst key={shown.key} win={shown.win} />
+          <DailyBurst key={shown.key} win={shown.event} />
         </OverlayLayer>
       ) : null}
     </>

@@ -13,7 +13,8 @@ import type { Game } from '../../data/models/game';
 import { BadgeRow, ComingSoonBanner, HeroPreview, TitleRow } from './details/detail_header';
 import { HowToPlaySection, LevelSelectSection, RelatedGamesRow, StickyPlayBar } from './details/detail_sections';
 import { SnackScope } from './details/catalogue_visuals';
-import { CentredMessage, errorText, PageAppBar } from './details/page_app_bar';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
+import { CentredMessage, errorText } from './details/page_parts';
 import { ProgressSpinner } from './details/progress_spinner';
 import { gameByIdProvider, relatedGamesProvider } from './game_providers';
 

@@ -7,13 +7,12 @@ import chevronRightIcon from '@material-symbols/svg-400/rounded/chevron_right-fi
 import { useAppNavigation } from '../../core/router/navigation';
 import { AppTypography } from '../../core/theme/app_typography';
 import { cssColor } from '../../core/utils/color';
-import { FloatingBackgroundShapes } from '../../core/widgets/floating_background_shapes';
 import { Glyph } from '../../core/widgets/glyph';
 import { GameRegistry, type RegistryGame } from '../../data/registry/game_registry';
 import { DailyChallengeCard } from '../daily_challenge/daily_challenge_card';
 import { HeroBanner, TreasureHuntPromo } from './hero_banner';
 import { HomeTopBar } from './home_top_bar';
-import { safeTopAndSides, useKeptScroll } from './kept_scroll';
+import { FloatingScrollPage } from './floating_scroll_page';
 import { RegistryGameGrid } from './registry_game_grid';
 import '../../core/widgets/widgets.css';
 
@@ -28,36 +27,19 @@ export function homeGridGames(): RegistryGame[] {
 
 export function HomeScreen() {
   const nav = useAppNavigation();
-  const scroll = useKeptScroll<HTMLDivElement>();
   // Both headers open the full list, never its "popular" or "new" form.
   const seeAll = () => nav.push('/all-games', { section: 'all' });
   return (
-    <div style={{ position: 'absolute', inset: 0 }} data-screen="home">
-      <FloatingBackgroundShapes seed={7} count={10}>
-        <div
-          ref={scroll.ref}
-          onScroll={scroll.onScroll}
-          style={{
-            ...safeTopAndSides,
-            position: 'absolute',
-            inset: 0,
-            overflowX: 'hidden',
-            overflowY: 'auto',
-            overscrollBehavior: 'none',
-            background: 'transparent',
-          }}
-        >
-          <HomeTopBarSlot />
-          <HeroBannerSlot />
-          <DailyChallengeSlot />
-          <div style={{ height: 16 }} />
-          <SectionHeader title="Popular Games" onSeeAll={seeAll} />
-          <RegistryGameGrid games={homeGridGames()} showFilters={false} columns={4} aspectRatio={0.78} />
-          <SectionHeader title="New & Featured" onSeeAll={seeAll} />
-          <TreasureHuntPromoSlot />
-        </div>
-      </FloatingBackgroundShapes>
-    </div>
+    <FloatingScrollPage screen="home">
+      <HomeTopBarSlot />
+      <HeroBannerSlot />
+      <DailyChallengeSlot />
+      <div style={{ height: 16 }} />
+      <SectionHeader title="Popular Games" onSeeAll={seeAll} />
+      <RegistryGameGrid games={homeGridGames()} showFilters={false} columns={4} aspectRatio={0.78} />
+      <SectionHeader title="New & Featured" onSeeAll={seeAll} />
+      <TreasureHuntPromoSlot />
+    </FloatingScrollPage>
   );
 }
 

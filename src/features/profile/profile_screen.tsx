@@ -15,7 +15,7 @@ import { useInk } from '../../core/widgets/ink_ripple';
 import { AchievementCatalog, useUnlockedAchievements } from '../achievements/achievements_controller';
 import { RewardsHeader } from '../rewards/rewards_header';
 import { RewardsCurve, useRewards } from '../rewards/rewards_controller';
-import { PageAppBar } from './page_app_bar';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 import '../../core/widgets/widgets.css';
 
 const violet = 0xffa073ff;
@@ -36,13 +36,12 @@ export function ProfileScreen() {
       style={{
         minHeight: '100%',
         background: cssColor(theme.scaffoldBackground),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingLeft: 'env(safe-area-inset-left, 0px)',
         paddingRight: 'env(safe-area-inset-right, 0px)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      <PageAppBar title="Profile" actions={<RewardsHeader onTap={() => nav.go('/rewards')} />} />
+      <PageAppBar title="Profile" endPadding={8} actions={<RewardsHeader onTap={() => nav.go('/rewards')} />} />
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
         <div
           style={{

@@ -3,48 +3,26 @@
  * announces a new level. A new level replaces the burst on screen and starts the run again.
  */
 import sparkleIcon from '@material-symbols/svg-400/rounded/star_shine-fill.svg?raw';
-import { useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { curves, useAnimationProgress } from '../../core/time/animation';
 import { useAppTheme } from '../../core/theme/theme_scope';
 import { cssColor, withOpacity } from '../../core/utils/color';
 import { Glyph } from '../../core/widgets/glyph';
-import { OverlayLayer } from './overlay_layer';
+import { OverlayLayer, useLatestEvent } from './overlay_layer';
 import { levelUpStreamProvider } from './rewards_controller';
 
 export const levelUpShownMs = 1400;
 export const burstGrowMs = 900;
 const gold = 0xffffc837;
 
-interface ShownBurst {
-  readonly level: number;
-  /** A new key for each event, so a replacing burst starts its animation from the beginning. */
-  readonly key: number;
-}
-
 export function LevelUpOverlay({ children }: { children?: ReactNode }) {
-  const store = useStore();
-  const [shown, setShown] = useState<ShownBurst | null>(null);
-  const seq = useRef(0);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = store.set(levelUpStreamProvider).listen((level) => {
-      clearTimeout(timer);
-      setShown({ level, key: ++seq.current });
-      timer = setTimeout(() => setShown(null), levelUpShownMs);
-    });
-    return () => {
-      stop();
-      clearTimeout(timer);
-      setShown(null);
-    };
-  }, [store]);
+  const shown = useLatestEvent(levelUpStreamProvider, levelUpShownMs);
   return (
     <>
       {children}
       {shown ? (
         <OverlayLayer label="Level up">
-          <Burst key={shown.key} level={shown.level} />
+          <Burst key={shown.key} level={shown.event} />
         </OverlayLayer>
       ) : null}
     </>

@@ -1,4 +1,36 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useStore, type WritableAtom } from 'jotai';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { EventStream } from './event_stream';
+
+export interface ShownEvent<T> {
+  readonly event: T;
+  /** A new key for each event, so a replacing banner starts its animation from the beginning. */
+  readonly key: number;
+}
+
+/**
+ * The latest event of a stream for `shownMs` after it arrived, then null. A newer event replaces
+ * the shown one and starts the time again.
+ */
+export function useLatestEvent<T>(streamProvider: WritableAtom<null, [], EventStream<T>>, shownMs: number): ShownEvent<T> | null {
+  const store = useStore();
+  const [shown, setShown] = useState<ShownEvent<T> | null>(null);
+  const seq = useRef(0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = store.set(streamProvider).listen((event) => {
+      clearTimeout(timer);
+      setShown({ event, key: ++seq.current });
+      timer = setTimeout(() => setShown(null), shownMs);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+      setShown(null);
+    };
+  }, [store, streamProvider, shownMs]);
+  return shown;
+}
 
 /**
  * The app's root overlay for the app-wide banners: above every page and route, inside the

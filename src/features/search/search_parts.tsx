@@ -11,14 +11,14 @@ import { AppTypography } from '../../core/theme/app_typography';
 import { useAppTheme } from '../../core/theme/theme_scope';
 import { cssColor, withOpacity, type Argb } from '../../core/utils/color';
 import { Glyph } from '../../core/widgets/glyph';
-import { useInk } from '../../core/widgets/ink_ripple';
+import { InkButton } from '../../core/widgets/ink_button';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import type { Game } from '../../data/models/game';
 import { categoryTitle } from '../categories/category_sort';
 import { categoryGradientCss, GameCard } from '../games/details/catalogue_visuals';
 import { detailsRoute } from '../games/details/detail_sections';
 import { GamePicture } from '../games/details/game_picture';
-import { TextButton } from '../games/details/page_app_bar';
+import { TextButton } from '../games/details/page_parts';
 import { gamesProvider } from '../games/game_providers';
 
 export const trendingSearches: readonly string[] = Object.freeze(['Sudoku', 'Ludo', 'Bubble', 'Chess', 'Cricket', 'Memory', 'Block', 'Carrom']);
@@ -104,17 +104,11 @@ function SectionHeader({ title, subtitle, actionLabel, onAction }: { title: stri
 function Chip({ icon, label, onTap, color }: { icon: string; label: string; onTap: () => void; color?: Argb }) {
   const theme = useAppTheme();
   const tint = color ?? theme.colorScheme.primary;
-  const ink = useInk(cssColor(tint));
   return (
-    <button
-      type="button"
-      className="q-button"
+    <InkButton
+      inkColor={cssColor(tint)}
       data-chip={label}
       onClick={onTap}
-      onPointerDown={ink.start}
-      onPointerUp={ink.end}
-      onPointerLeave={ink.end}
-      onPointerCancel={ink.end}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -128,10 +122,9 @@ function Chip({ icon, label, onTap, color }: { icon: string; label: string; onTa
         color: cssColor(tint),
       }}
     >
-      {ink.layer}
       <Glyph svg={icon} size={16} />
       <span style={{ ...oneLine, ...AppTypography.inter(cssColor(tint), 13, { weight: 600 }), lineHeight: 1.2 }}>{label}</span>
-    </button>
+    </InkButton>
   );
 }
 
@@ -155,18 +148,11 @@ export function ResultsList({ games, query }: { games: readonly Game[]; query: s
 function ResultTile({ game, onTap }: { game: Game; onTap: () => void }) {
   const theme = useAppTheme();
   const c = theme.colorScheme;
-  const ink = useInk();
   const comingSoonBadge = game.comingSoon && game.showComingSoonBadge;
   return (
-    <button
-      type="button"
-      className="q-button"
+    <InkButton
       data-search-result={game.id}
       onClick={onTap}
-      onPointerDown={ink.start}
-      onPointerUp={ink.end}
-      onPointerLeave={ink.end}
-      onPointerCancel={ink.end}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -181,7 +167,6 @@ function ResultTile({ game, onTap }: { game: Game; onTap: () => void }) {
         boxShadow: `0 4px 14px ${cssColor(withOpacity(c.primary, 0.06))}`,
       }}
     >
-      {ink.layer}
       <span
         style={{
           position: 'relative',
@@ -206,7 +191,7 @@ function ResultTile({ game, onTap }: { game: Game; onTap: () => void }) {
         </span>
       </span>
       <Glyph svg={chevronRightIcon} size={24} color={cssColor(c.onSurfaceVariant)} />
-    </button>
+    </InkButton>
   );
 }
 

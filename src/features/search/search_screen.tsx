@@ -10,7 +10,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type FormEve
 import { AppTypography } from '../../core/theme/app_typography';
 import { useAppTheme } from '../../core/theme/theme_scope';
 import { cssColor } from '../../core/utils/color';
-import { CentredMessage, errorText, IconButton, PageAppBar } from '../games/details/page_app_bar';
+import { IconButton, PageAppBar } from '../../core/widgets/page_app_bar';
+import { CentredMessage, errorText } from '../games/details/page_parts';
 import { ProgressSpinner } from '../games/details/progress_spinner';
 import { gameSearchProvider } from '../games/game_providers';
 import { recentSearchesControllerProvider, reportRecentSearchFailure, useRecentSearchesController } from './recent_searches_controller';

@@ -2,14 +2,12 @@
  * Pieces the settings, about and legal pages share: the page frame with its back-arrow app bar,
  * list rows with an ink ripple, dividers, and the muted colour of secondary text.
  */
-import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back-fill.svg?raw';
 import chevronRightIcon from '@material-symbols/svg-400/rounded/chevron_right-fill.svg?raw';
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppNavigation } from '../../core/router/navigation';
-import { useAppTheme } from '../../core/theme/theme_scope';
 import { Glyph } from '../../core/widgets/glyph';
+import { InkButton } from '../../core/widgets/ink_button';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 import { useInk } from '../../core/widgets/ink_ripple';
-import '../../core/widgets/widgets.css';
 
 /** Secondary text: the themes' onSurfaceVariant (0xFF5A6B95 light, 0xFFB8C2E0 dark). */
 export const mutedColor = 'var(--q-on-surface-variant)';
@@ -29,37 +27,9 @@ export function SettingsPage({ title, screen, children }: { title: string; scree
         boxSizing: 'border-box',
       }}
     >
-      <SettingsAppBar title={title} />
+      <PageAppBar title={title} endPadding={8} sticky />
       {children}
     </div>
-  );
-}
-
-function SettingsAppBar({ title }: { title: string }) {
-  const theme = useAppTheme();
-  const nav = useAppNavigation();
-  const ink = useInk();
-  return (
-    <header className="q-app-bar" style={{ padding: '0 8px 0 4px', gap: 4, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-      <button
-        type="button"
-        className="q-button"
-        aria-label="Back"
-        title="Back"
-        onClick={() => nav.pop()}
-        onPointerDown={ink.start}
-        onPointerUp={ink.end}
-        onPointerLeave={ink.end}
-        onPointerCancel={ink.end}
-        style={{ width: 48, height: 48, borderRadius: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
-      >
-        {ink.layer}
-        <Glyph svg={arrowBackIcon} size={24} />
-      </button>
-      <h1 className="q-app-bar-title" style={{ ...theme.appBar.titleStyle, color: 'var(--q-on-surface)', paddingLeft: 4 }}>
-        {title}
-      </h1>
-    </header>
   );
 }
 
@@ -92,7 +62,6 @@ export interface ListRowProps {
 
 /** One line of a list; tappable only with a callback. */
 export function ListRow({ children, onTap, role, ariaChecked, ariaLabel, padding = '8px 16px', minHeight = 56, kind = 'button', style }: ListRowProps) {
-  const ink = useInk();
   const layout: CSSProperties = {
     display: 'flex',
     alignItems: 'center',
@@ -105,37 +74,27 @@ export function ListRow({ children, onTap, role, ariaChecked, ariaLabel, padding
     ...style,
   };
   if (!onTap) return <div style={layout}>{children}</div>;
-  if (kind === 'surface') {
-    return (
-      <div
-        onClick={onTap}
-        onPointerDown={ink.start}
-        onPointerUp={ink.end}
-        onPointerLeave={ink.end}
-        onPointerCancel={ink.end}
-        style={{ ...layout, position: 'relative', cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent' }}
-      >
-        {ink.layer}
-        {children}
-      </div>
-    );
-  }
+  if (kind === 'surface') return <InkSurface onTap={onTap} style={layout}>{children}</InkSurface>;
   return (
-    <button
-      type="button"
-      className="q-button"
-      role={role}
-      aria-checked={ariaChecked}
-      aria-label={ariaLabel}
+    <InkButton role={role} aria-checked={ariaChecked} aria-label={ariaLabel} onClick={onTap} style={layout}>
+      {children}
+    </InkButton>
+  );
+}
+
+function InkSurface({ onTap, style, children }: { onTap: () => void; style: CSSProperties; children: ReactNode }) {
+  const ink = useInk();
+  return (
+    <div
       onClick={onTap}
       onPointerDown={ink.start}
       onPointerUp={ink.end}
       onPointerLeave={ink.end}
       onPointerCancel={ink.end}
-      style={layout}
+      style={{ ...style, position: 'relative', cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent' }}
     >
       {ink.layer}
       {children}
-    </button>
+    </div>
   );
 }

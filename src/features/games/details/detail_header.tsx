@@ -18,7 +18,7 @@ import { categoryTitle } from '../../categories/category_sort';
 import { isFavoriteProvider, reportFavoriteFailure, useFavoritesController } from '../../favorites/favorites_controller';
 import { categoryGradientCss } from './catalogue_visuals';
 import { ComingSoonVeil, GamePicture } from './game_picture';
-import { IconButton } from './page_app_bar';
+import { IconButton } from '../../../core/widgets/page_app_bar';
 
 export function HeroPreview({ game }: { game: Game }) {
   const theme = useAppTheme();
