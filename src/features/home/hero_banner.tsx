@@ -12,7 +12,7 @@ import { clampSafe } from '../../core/utils/parse';
 import { cssColor, withOpacity } from '../../core/utils/color';
 import { Glyph } from '../../core/widgets/glyph';
 import { GlossyGradientButton } from '../../core/widgets/glossy_gradient_button';
-import { useInk } from '../../core/widgets/ink_ripple';
+import { InkButton } from '../../core/widgets/ink_button';
 import type { RegistryGame } from '../../data/registry/game_registry';
 import '../../core/widgets/widgets.css';
 
@@ -265,18 +265,12 @@ export function paintPirateSilhouette(ctx: CanvasRenderingContext2D, w: number, 
 /** The treasure-hunt card; a tap anywhere on it opens the game. */
 export function TreasureHuntPromo() {
   const nav = useAppNavigation();
-  const ink = useInk();
   return (
     <div style={{ padding: '0 16px 16px' }}>
-      <button
-        type="button"
-        className="q-button"
+      <InkButton
+        inkOnTop
         aria-label="Treasure Hunt: Play Now"
         onClick={() => nav.push('/game/treasure-hunt')}
-        onPointerDown={ink.start}
-        onPointerUp={ink.end}
-        onPointerLeave={ink.end}
-        onPointerCancel={ink.end}
         data-testid="treasure-hunt-promo"
         style={{
           display: 'block',
@@ -347,8 +341,7 @@ export function TreasureHuntPromo() {
             <Glyph svg={arrowForwardIcon} size={14} color="#ffffff" />
           </span>
         </span>
-        {ink.layer}
-      </button>
+      </InkButton>
     </div>
   );
 }

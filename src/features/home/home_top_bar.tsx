@@ -13,7 +13,7 @@ import { AppTypography } from '../../core/theme/app_typography';
 import { useAppTheme } from '../../core/theme/theme_scope';
 import { cssColor, withOpacity } from '../../core/utils/color';
 import { Glyph } from '../../core/widgets/glyph';
-import { useInk } from '../../core/widgets/ink_ripple';
+import { InkButton } from '../../core/widgets/ink_button';
 import { useDisplayName, useProfileController } from '../profile/profile_controller';
 import { useSettings, useSettingsController } from '../settings/settings_controller';
 import { GamepadLogo } from './gamepad_logo';
@@ -79,26 +79,18 @@ function TitleBlock() {
 
 /** A round tap surface with the ink ripple; named by its tooltip. */
 function CircleTap({ tooltip, onTap, style, children, pill = false }: { tooltip: string; onTap: () => void; style?: CSSProperties; children: ReactNode; pill?: boolean }) {
-  const ink = useInk();
   return (
-    <button
-      type="button"
-      className="q-button"
+    <InkButton
       aria-label={tooltip}
       title={tooltip}
       onClick={() => {
         selectionClick();
         onTap();
       }}
-      onPointerDown={ink.start}
-      onPointerUp={ink.end}
-      onPointerLeave={ink.end}
-      onPointerCancel={ink.end}
       style={{ borderRadius: pill ? 999 : '50%', flex: 'none', display: 'flex', alignItems: 'center', ...style }}
     >
-      {ink.layer}
       {children}
-    </button>
+    </InkButton>
   );
 }
 

@@ -20,7 +20,7 @@ import { useAppNavigation } from '../../core/router/navigation';
 import { useAppTheme } from '../../core/theme/theme_scope';
 import { cssColor, withOpacity, type Argb } from '../../core/utils/color';
 import { Glyph } from '../../core/widgets/glyph';
-import { useInk } from '../../core/widgets/ink_ripple';
+import { InkButton } from '../../core/widgets/ink_button';
 import { userStatsSummaryProvider } from '../../data/local/user_stats_dao';
 import { GameArtwork } from '../games/card/artwork/game_artwork';
 import { useKeptScroll } from '../home/kept_scroll';
@@ -313,25 +313,13 @@ function ThemeLink({ mode, onChanged }: { mode: ThemeMode; onChanged: (mode: The
 
 function MoreLink({ icon, color, title, subtitle, onTap }: { icon: string; color: Argb; title: string; subtitle: string; onTap: () => void }) {
   const dark = useAppTheme().brightness === 'dark';
-  const ink = useInk();
   return (
     <div style={{ padding: '4px 16px' }}>
-      <button
-        type="button"
-        className="q-more-link"
-        aria-label={title}
-        onClick={onTap}
-        onPointerDown={ink.start}
-        onPointerUp={ink.end}
-        onPointerLeave={ink.end}
-        onPointerCancel={ink.end}
-        style={{ ...rowCardStyle(dark), overflow: 'hidden' }}
-      >
-        {ink.layer}
+      <InkButton aria-label={title} onClick={onTap} style={{ ...rowCardStyle(dark), overflow: 'hidden', textAlign: 'start' }}>
         <IconTile icon={icon} color={color} />
         <TitleBlock title={title} subtitle={subtitle} />
         <Glyph svg={chevronRightIcon} size={24} color={muted} />
-      </button>
+      </InkButton>
     </div>
   );
 }

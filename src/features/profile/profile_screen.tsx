@@ -11,7 +11,7 @@ import { useAppNavigation } from '../../core/router/navigation';
 import { useAppTheme } from '../../core/theme/theme_scope';
 import { cssColor, withOpacity, type Argb } from '../../core/utils/color';
 import { Glyph } from '../../core/widgets/glyph';
-import { useInk } from '../../core/widgets/ink_ripple';
+import { InkButton } from '../../core/widgets/ink_button';
 import { AchievementCatalog, useUnlockedAchievements } from '../achievements/achievements_controller';
 import { RewardsHeader } from '../rewards/rewards_header';
 import { RewardsCurve, useRewards } from '../rewards/rewards_controller';
@@ -116,16 +116,9 @@ function MenuLink({ icon, accent, title, subtitle, onTap }: { icon: string; acce
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
   const grey = dark ? 0xffb8c2e0 : 0xff5a6b95;
-  const ink = useInk();
   return (
-    <button
-      type="button"
-      className="q-button"
+    <InkButton
       onClick={onTap}
-      onPointerDown={ink.start}
-      onPointerUp={ink.end}
-      onPointerLeave={ink.end}
-      onPointerCancel={ink.end}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -138,7 +131,6 @@ function MenuLink({ icon, accent, title, subtitle, onTap }: { icon: string; acce
         border: `1px solid ${cssColor(withOpacity(grey, 0.18))}`,
       }}
     >
-      {ink.layer}
       <span
         style={{
           width: 44,
@@ -159,6 +151,6 @@ function MenuLink({ icon, accent, title, subtitle, onTap }: { icon: string; acce
         <span style={{ ...theme.textTheme.bodySmall, color: cssColor(grey) }}>{subtitle}</span>
       </span>
       <Glyph svg={chevronRightIcon} size={24} color={cssColor(grey)} />
-    </button>
+    </InkButton>
   );
 }

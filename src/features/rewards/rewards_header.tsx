@@ -4,7 +4,7 @@ import coinIcon from '@material-symbols/svg-400/rounded/paid-fill.svg?raw';
 import { useAppTheme } from '../../core/theme/theme_scope';
 import { cssColor, withOpacity, type Argb } from '../../core/utils/color';
 import { Glyph } from '../../core/widgets/glyph';
-import { useInk } from '../../core/widgets/ink_ripple';
+import { InkButton } from '../../core/widgets/ink_button';
 import { useStreak } from '../streak/streak_controller';
 import { useRewards } from './rewards_controller';
 import '../../core/widgets/widgets.css';
@@ -15,23 +15,15 @@ const gold = 0xffffc837;
 export function RewardsHeader({ onTap }: { onTap: () => void }) {
   const rewards = useRewards();
   const streak = useStreak();
-  const ink = useInk();
   return (
-    <button
-      type="button"
-      className="q-button"
+    <InkButton
       aria-label={`Streak ${streak.count}, coins ${rewards.coins}`}
       onClick={onTap}
-      onPointerDown={ink.start}
-      onPointerUp={ink.end}
-      onPointerLeave={ink.end}
-      onPointerCancel={ink.end}
       style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px', borderRadius: 20 }}
     >
-      {ink.layer}
       <StreakChip count={streak.count} />
       <CoinChip coins={rewards.coins} />
-    </button>
+    </InkButton>
   );
 }
 

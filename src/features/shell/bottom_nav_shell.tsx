@@ -151,7 +151,7 @@ function NavTabButton({ tab, selected, colors, onTap }: { tab: NavTab; selected:
       {inks.map((ink) => (
         <span
           key={ink.id}
-          className="q-ink"
+          className="q-tab-ink"
           style={{ left: ink.x, top: ink.y, background: cssColor(withOpacity(selected ? colors.pill : colors.unselected, 0.16)) }}
           onAnimationEnd={() => setInks((list) => list.filter((i) => i.id !== ink.id))}
         />

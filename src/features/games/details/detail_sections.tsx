@@ -11,7 +11,7 @@ import { AppTypography } from '../../../core/theme/app_typography';
 import { useAppTheme } from '../../../core/theme/theme_scope';
 import { cssColor, withOpacity } from '../../../core/utils/color';
 import { Glyph } from '../../../core/widgets/glyph';
-import { useInk } from '../../../core/widgets/ink_ripple';
+import { InkButton } from '../../../core/widgets/ink_button';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import type { Game } from '../../../data/models/game';
 import { useAppLocalizations } from '../../../l10n/localizations_scope';
@@ -36,7 +36,6 @@ export function detailsRoute(id: string): string {
 
 export function HowToPlaySection({ howToPlay, expanded, onToggle }: { howToPlay: string; expanded: boolean; onToggle: () => void }) {
   const { colorScheme: c } = useAppTheme();
-  const ink = useInk();
   // The text stays while the card closes, then leaves.
   const [shown, setShown] = useState(expanded);
   useEffect(() => {
@@ -50,22 +49,15 @@ export function HowToPlaySection({ howToPlay, expanded, onToggle }: { howToPlay:
   if (howToPlay.trim() === '') return null;
   return (
     <section data-how-to-play="" style={{ borderRadius: 16, background: cssColor(c.surfaceContainerHighest), overflow: 'hidden' }}>
-      <button
-        type="button"
-        className="q-button"
+      <InkButton
         aria-expanded={expanded}
         onClick={onToggle}
-        onPointerDown={ink.start}
-        onPointerUp={ink.end}
-        onPointerLeave={ink.end}
-        onPointerCancel={ink.end}
         style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 10, padding: '14px 16px', boxSizing: 'border-box', textAlign: 'left' }}
       >
-        {ink.layer}
         <Glyph svg={menuBookIcon} size={22} color={cssColor(c.primary)} />
         <span style={{ flex: '1 1 auto', ...AppTypography.inter(cssColor(c.onSurface), 15, { weight: 700 }) }}>How to Play</span>
         <Glyph svg={expanded ? chevronUpIcon : chevronDownIcon} size={24} color={cssColor(c.onSurfaceVariant)} />
-      </button>
+      </InkButton>
       <div
         style={{
           display: 'grid',
@@ -128,26 +120,18 @@ function RelatedGameTile({ game }: { game: Game }) {
   const theme = useAppTheme();
   const c = theme.colorScheme;
   const nav = useAppNavigation();
-  const ink = useInk();
   const snackComingSoon = useComingSoonSnack();
   const onTap = () => {
     if (game.comingSoon) snackComingSoon();
     else nav.push(detailsRoute(game.id));
   };
   return (
-    <button
-      type="button"
-      className="q-button"
+    <InkButton
       data-related-game={game.id}
       aria-label={game.title}
       onClick={onTap}
-      onPointerDown={ink.start}
-      onPointerUp={ink.end}
-      onPointerLeave={ink.end}
-      onPointerCancel={ink.end}
       style={{ flex: 'none', width: 120, borderRadius: 14, display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', alignSelf: 'flex-start' }}
     >
-      {ink.layer}
       <div
         style={{
           position: 'relative',
@@ -165,7 +149,7 @@ function RelatedGameTile({ game }: { game: Game }) {
       </div>
       <span style={{ ...oneLine, marginTop: 6, ...AppTypography.inter(cssColor(c.onSurface), 13, { weight: 700 }) }}>{game.title}</span>
       <span style={{ ...oneLine, ...AppTypography.inter(cssColor(c.onSurfaceVariant), 12) }}>{game.titleBangla}</span>
-    </button>
+    </InkButton>
   );
 }
 

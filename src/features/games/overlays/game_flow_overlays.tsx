@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
 import { interFamily } from '../../../core/theme/app_typography';
 import { cssColor, type Argb } from '../../../core/utils/color';
 import { Glyph } from '../../../core/widgets/glyph';
-import { useInk } from '../../../core/widgets/ink_ripple';
+import { InkButton } from '../../../core/widgets/ink_button';
 import '../../../core/widgets/widgets.css';
 import { ConfettiShower } from '../../game_player/effects/confetti_shower';
 import {
@@ -74,16 +74,10 @@ const fullArea: CSSProperties = {
 // Shared pieces
 
 function CtaPill({ label, glyph, onTap, secondary = false }: { label: string; glyph: string; onTap: () => void; secondary?: boolean }) {
-  const ink = useInk(secondary ? '#ffffff' : dark);
   return (
-    <button
-      type="button"
-      className="q-button"
+    <InkButton
+      inkColor={secondary ? '#ffffff' : dark}
       onClick={onTap}
-      onPointerDown={ink.start}
-      onPointerUp={ink.end}
-      onPointerLeave={ink.end}
-      onPointerCancel={ink.end}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -96,7 +90,6 @@ function CtaPill({ label, glyph, onTap, secondary = false }: { label: string; gl
         maxWidth: '100%',
       }}
     >
-      {ink.layer}
       <Glyph svg={glyph} size={secondary ? 20 : 22} />
       <span
         style={text(secondary ? 15 : 16, secondary ? 700 : 900, 'inherit', {
@@ -107,28 +100,21 @@ function CtaPill({ label, glyph, onTap, secondary = false }: { label: string; gl
       >
         {label}
       </span>
-    </button>
+    </InkButton>
   );
 }
 
 function IconButton({ glyph, label, onPressed }: { glyph: string; label: string; onPressed: () => void }) {
-  const ink = useInk('#ffffff');
   return (
-    <button
-      type="button"
-      className="q-button"
+    <InkButton
+      inkColor="#ffffff"
       aria-label={label}
       title={label}
       onClick={onPressed}
-      onPointerDown={ink.start}
-      onPointerUp={ink.end}
-      onPointerLeave={ink.end}
-      onPointerCancel={ink.end}
       style={{ width: 48, height: 48, borderRadius: '50%', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: '#ffffff', flex: 'none' }}
     >
-      {ink.layer}
       <Glyph svg={glyph} size={24} />
-    </button>
+    </InkButton>
   );
 }
 
@@ -260,7 +246,6 @@ function StatsStrip({ cells }: { cells: readonly StatPair[] }) {
 }
 
 function BluePillChrome({ children, circle, onTap, label, grow }: { children: ReactNode; circle?: boolean; onTap?: () => void; label?: string; grow?: boolean }) {
-  const ink = useInk('#ffffff');
   const shape: CSSProperties = {
     position: 'relative',
     boxSizing: 'border-box',
@@ -280,30 +265,20 @@ function BluePillChrome({ children, circle, onTap, label, grow }: { children: Re
   };
   if (onTap) {
     return (
-      <button
-        type="button"
-        className="q-button"
+      <InkButton
+        inkColor="#ffffff"
         aria-label={label}
         title={label}
         onClick={(e) => {
           e.stopPropagation();
           onTap();
         }}
-        onPointerDown={(e) => {
-          e.stopPropagation();
-          ink.start(e);
-        }}
-        onPointerUp={(e) => {
-          e.stopPropagation();
-          ink.end();
-        }}
-        onPointerLeave={ink.end}
-        onPointerCancel={ink.end}
+        onPointerDown={stop}
+        onPointerUp={stop}
         style={shape}
       >
-        {ink.layer}
         {children}
-      </button>
+      </InkButton>
     );
   }
   return (
