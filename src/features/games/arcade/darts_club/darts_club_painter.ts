@@ -127,8 +127,15 @@ function drawWindIndicator(ctx: CanvasRenderingContext2D, w: number, angle: numb
   ctx.letterSpacing = '0.5px';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'top';
+  const label = `WIND ${Math.round(strength)}`;
+  // a dark backing keeps the red or blue label readable on the violet
+  const tw = ctx.measureText(label).width;
+  ctx.beginPath();
+  ctx.roundRect(ox - tw / 2 - 6, 91, tw + 12, 19, 9.5);
+  ctx.fillStyle = 'rgba(15, 10, 35, 0.72)';
+  ctx.fill();
   ctx.fillStyle = cssColor(k);
-  ctx.fillText(`WIND ${Math.round(strength)}`, ox, 94);
+  ctx.fillText(label, ox, 94);
   ctx.restore();
 }
 

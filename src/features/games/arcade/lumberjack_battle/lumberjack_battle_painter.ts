@@ -11,6 +11,9 @@ export interface LBPanelInput {
   won: boolean;
 }
 
+/** Brighter than a faint hint so the labels keep 4.5:1 over the start veil. */
+const tapZoneLabel: Argb = 0x9effffff;
+
 const font = (size: number, weight = 900) => `${weight} ${size}px Poppins, Inter, sans-serif`;
 
 /** Branch outlines after the base point, for a branch on the right; mirrored for the left. */
@@ -299,10 +302,17 @@ function drawTapZones(ctx: CanvasRenderingContext2D, w: number, h: number): void
   ctx.fillRect(0, 0, w / 2 - 1, h);
   ctx.fillRect(w / 2 + 1, 0, w / 2 - 1, h);
   ctx.save();
-  ctx.font = font(14);
+  // 14 px where the half allows; a narrow phone's half shrinks both labels alike, to 11 px at least.
+  const room = w / 2 - 16;
+  let size = 14;
   ctx.letterSpacing = '2px';
+  for (; size > 11; size--) {
+    ctx.font = font(size);
+    if (ctx.measureText('RIGHT →').width <= room) break;
+  }
+  ctx.font = font(size);
   ctx.textBaseline = 'top';
-  ctx.fillStyle = cssColor(0x3dffffff);
+  ctx.fillStyle = cssColor(tapZoneLabel);
   ctx.fillText('← LEFT', 12, h - 32);
   ctx.textAlign = 'right';
   ctx.fillText('RIGHT →', w - 12, h - 32);
@@ -335,18 +345,28 @@ export function paintLumberjackPanel(ctx: CanvasRenderingContext2D, w: number, h
   else drawLumberjack(ctx, p.side, p.chopFrames >= 1, p.color, x, 0);
   ctx.font = font(22);
   ctx.textBaseline = 'top';
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = 4;
   for (const f of p.floaters) {
-    ctx.fillStyle = cssColor(withOpacity(f.color, Math.max(0, f.alpha) / 255));
-    ctx.fillText(f.text, p.side === 1 ? 80 : -100, -40 + f.offsetY);
+    const o = Math.max(0, f.alpha) / 255;
+    const fx = p.side === 1 ? 80 : -100;
+    // a dark edge keeps yellow and green legible on the sky
+    ctx.strokeStyle = cssColor(withOpacity(0xff000000, 0.5 * o));
+    ctx.strokeText(f.text, fx, -40 + f.offsetY);
+    ctx.fillStyle = cssColor(withOpacity(f.color, o));
+    ctx.fillText(f.text, fx, -40 + f.offsetY);
   }
   ctx.restore();
 
   ctx.save();
   ctx.font = font(36);
   ctx.textBaseline = 'top';
+  // White on sky blue needs an edge to read.
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = 5;
+  ctx.strokeStyle = 'rgba(8, 30, 60, 0.75)';
+  ctx.strokeText(String(input.score), 20, 20);
   ctx.fillStyle = '#fff';
-  ctx.shadowColor = 'rgba(0, 0, 0, 0.45)';
-  ctx.shadowBlur = 4;
   ctx.fillText(String(input.score), 20, 20);
   ctx.restore();
 
