@@ -5,6 +5,10 @@ import { lazyGame } from '../lazy_game';
 
 const TowerBuilderGame = lazyGame(() => import('./tower_builder/tower_builder_game').then((m) => m.TowerBuilderGame));
 const TapReactionGame = lazyGame(() => import('./tap_reaction/tap_reaction_game').then((m) => m.TapReactionGame));
+const LumberjackBattleGame = lazyGame(() =>
+  import('./lumberjack_battle/lumberjack_battle_game').then((m) => m.LumberjackBattleGame),
+);
+const PongGame = lazyGame(() => import('./pong/pong_game').then((m) => m.PongGame));
 
 /**
  * The arcade family's factories. Each returns a new element of a module-level game component;
@@ -15,11 +19,11 @@ export const ArcadeGames = {
   towerBuilder: (callbacks: MiniGameCallbacks): ReactElement => <TowerBuilderGame callbacks={callbacks} />,
   spaceBlast: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Space Blast" />,
   subwayRun: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Subway Run" />,
-  lumberjackBattle: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => (
-    <NotBuiltGame title="Lumberjack Battle" />
+  lumberjackBattle: (callbacks: MiniGameCallbacks, level: number): ReactElement => (
+    <LumberjackBattleGame callbacks={callbacks} level={level} />
   ),
   snakeDuel: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => <NotBuiltGame title="Snake Duel" />,
-  pong: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => <NotBuiltGame title="Pong" />,
+  pong: (callbacks: MiniGameCallbacks, level: number): ReactElement => <PongGame callbacks={callbacks} level={level} />,
   flappyFlyer: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Flappy Flyer" />,
   tapReaction: (callbacks: MiniGameCallbacks): ReactElement => <TapReactionGame callbacks={callbacks} />,
   stackTower: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Stack Tower" />,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { scriptedRandom } from '../../kit/test_host';
 import {
   createDarts,
   dartsFrame,
@@ -14,14 +15,6 @@ import {
   type FlyingDart,
 } from './darts_club_rules';
 
-/** Answers nextDouble from a list, then 0.5 for ever. */
-function script(...values: number[]) {
-  return {
-    nextDouble: () => values.shift() ?? 0.5,
-    nextInt: (bound: number) => Math.floor((values.shift() ?? 0.5) * bound),
-  };
-}
-
 /**
  * A 390 x 700 play area: centre (195, 294), radius 140.4. A dart flicked straight up leaves
  * (195, 670), 376 px below the centre, and flies for 376 / 500 = 0.752 s.
@@ -32,7 +25,7 @@ function board(): DartsState {
   return s;
 }
 
-function flick(s: DartsState, vx: number, vy: number, wind = script()): FlyingDart | null {
+function flick(s: DartsState, vx: number, vy: number, wind = scriptedRandom([0.5])): FlyingDart | null {
   dartsPanStart(s, 195, 600);
   return dartsPanEnd(s, vx, vy, wind);
 }
@@ -129,7 +122,7 @@ describe('darts flick and flight', () => {
 
   it('the first dart flies in the wind shown (40 to the right); the throw draws the next wind', () => {
     const s = board();
-    const dart = flick(s, 0, -500, script(0.25, 0.5)) as FlyingDart;
+    const dart = flick(s, 0, -500, scriptedRandom([0.25, 0.5])) as FlyingDart;
     expect([dart.windAngle, dart.windStrength]).toEqual([0, 40]);
     expect(s.windAngle).toBeCloseTo(Math.PI / 2, 12);
     expect(s.windStrength).toBe(60);
@@ -146,7 +139,7 @@ describe('darts flick and flight', () => {
     ['exactly 200 px/s', 0, -200, true],
   ])('%s throws: %s', (_n, vx, vy, thrown) => {
     const s = board();
-    const d = flick(s, vx, vy, script(0.9, 0.9));
+    const d = flick(s, vx, vy, scriptedRandom([0.9, 0.9]));
     expect(d !== null).toBe(thrown);
     expect(s.windStrength).toBe(thrown ? 92 : 40);
     expect(s.dragStart).toBeNull();
@@ -160,7 +153,7 @@ describe('darts flick and flight', () => {
 
   it('no drag or a bad velocity throws nothing', () => {
     const s = board();
-    expect(dartsPanEnd(s, 0, -500, script())).toBeNull();
+    expect(dartsPanEnd(s, 0, -500, scriptedRandom([0.5]))).toBeNull();
     expect(flick(s, Number.NaN, -500)).toBeNull();
     expect(s.inFlight).toHaveLength(0);
   });
@@ -169,7 +162,7 @@ describe('darts flick and flight', () => {
     const s = createDarts();
     setDartsLayout(s, 390, 30 / 0.58); // the throw line runs through the centre
     dartsPanStart(s, 0, 0);
-    const d = dartsPanEnd(s, 0, -300, script()) as FlyingDart;
+    const d = dartsPanEnd(s, 0, -300, scriptedRandom([0.5])) as FlyingDart;
     expect(d.endTime).toBe(1.6);
     fly(s, 60, 1.7);
     expect(s.thrown).toBe(1);
@@ -230,7 +223,7 @@ describe('darts round', () => {
     s.thrown = 10;
     dartsFrame(s, 0.01);
     expect(s.gameOver).toBe(true);
-    resetRound(s, script(0, 0));
+    resetRound(s, scriptedRandom([0, 0]));
     expect(s).toMatchObject({ thrown: 0, score: 0, gameOver: false, endScheduled: false, windStrength: 20, windAngle: 0 });
     expect([s.darts.length, s.inFlight.length, s.floaters.length]).toEqual([0, 0, 0]);
   });

@@ -1,5 +1,5 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import type { LBBlock, LBPlayer, LBSide } from './lumberjack_battle_rules';
+import { lbPanelWon, type LBBlock, type LBPlayer, type LBSide, type LumberjackState } from './lumberjack_battle_rules';
 
 export interface LBPanelInput {
   player: LBPlayer;
@@ -398,4 +398,31 @@ export function paintLumberjackPanel(ctx: CanvasRenderingContext2D, w: number, h
     if (input.won) drawCenterOverlay(ctx, w, h, 0xff22c55e, 'Tap to play again', 'YOU WIN!');
     else drawCenterOverlay(ctx, w, h, 0xffff5252, 'Tap to play again', 'GAME OVER');
   }
+}
+
+/** Both panels side by side, P1's on the left: each half the width, over its sky-blue box. */
+export function paintLumberjackDuel(ctx: CanvasRenderingContext2D, w: number, h: number, s: LumberjackState): void {
+  if (!(w > 0) || !(h > 0)) return;
+  const half = w / 2;
+  for (const isP1 of [true, false]) {
+    ctx.save();
+    if (!isP1) ctx.translate(half, 0);
+    ctx.beginPath();
+    ctx.rect(0, 0, half, h);
+    ctx.clip();
+    ctx.fillStyle = cssColor(0xff87ceeb);
+    ctx.fillRect(0, 0, half, h);
+    paintLumberjackPanel(ctx, half, h, {
+      player: isP1 ? s.p1 : s.p2,
+      score: isP1 ? s.p1Score : s.botScore,
+      waiting: s.phase === 'waiting',
+      gameOver: s.phase === 'gameOver',
+      isP1,
+      won: lbPanelWon(s, isP1),
+    });
+    ctx.restore();
+  }
+  // A dark seam keeps the two trees apart.
+  ctx.fillStyle = '#000';
+  ctx.fillRect(half - 1, 0, 2, h);
 }

@@ -44,7 +44,7 @@ export type LBEvent =
   | { kind: 'finish'; score: number; outcome: 'won' | 'lost' };
 
 export interface LumberjackState {
-  readonly random: RandomSource & { nextBool(): boolean };
+  readonly random: RandomSource;
   botDiff: LBDifficulty;
   botInterval: number; // frames between the bot's chops
   botCountdown: number; // frames to the bot's next chop
@@ -88,7 +88,7 @@ export function resetLBPlayer(p: LBPlayer): void {
   p.blocks.length = 0;
 }
 
-export function createLumberjack(level: number, random: RandomSource & { nextBool(): boolean }): LumberjackState {
+export function createLumberjack(level: number, random: RandomSource): LumberjackState {
   const s: LumberjackState = {
     random,
     botDiff: lbDifficultyForLevel(level),
@@ -143,7 +143,7 @@ export function initTree(s: LumberjackState, player: LBPlayer): void {
  * One block above a block whose branch is `prev`. A branch is never followed straight away by a
  * branch on the other side, so a chop from the safe side never walks into the next one.
  */
-export function generateTreeBlock(random: RandomSource & { nextBool(): boolean }, prev: number): LBBlock {
+export function generateTreeBlock(random: RandomSource, prev: number): LBBlock {
   let branch: -1 | 0 | 1;
   if (prev !== 0 || random.nextDouble() < 0.3) {
     const side: -1 | 1 = prev > 0 ? 1 : prev < 0 ? -1 : random.nextBool() ? 1 : -1;
@@ -161,7 +161,7 @@ export function generateTreeBlock(random: RandomSource & { nextBool(): boolean }
 
 /** Up to four draws for a block whose branch is not on `side`; then a plain block on the other side. */
 export function generateSafeTreeBlock(
-  random: RandomSource & { nextBool(): boolean },
+  random: RandomSource,
   prev: number,
   side: LBSide,
 ): LBBlock {

@@ -35,7 +35,7 @@ export type PongEvent =
   | { kind: 'finish'; winner: 1 | 2; score: number };
 
 export interface PongState {
-  readonly random: RandomSource & { nextBool(): boolean };
+  readonly random: RandomSource;
   p1Y: number; // top edge of the left paddle
   p2Y: number;
   p1H: number; // 100, or 150 / 50 under a power-up until the rally ends
@@ -72,7 +72,7 @@ export function pongDifficultyForLevel(level: number): PongDifficulty {
   return level >= 3 ? 'hard' : 'medium';
 }
 
-export function createPong(level: number, random: RandomSource & { nextBool(): boolean }): PongState {
+export function createPong(level: number, random: RandomSource): PongState {
   return {
     random,
     p1Y: 0,
@@ -118,7 +118,7 @@ export function startCountdown(s: PongState): void {
 }
 
 /** A serve from the centre in a random diagonal. */
-export function spawnBall(random: { nextBool(): boolean }, x: number, y: number): PongBall {
+export function spawnBall(random: RandomSource, x: number, y: number): PongBall {
   const vx = 6 * (random.nextBool() ? 1 : -1);
   const vy = 6 * (random.nextBool() ? 1 : -1);
   return { x, y, vx, vy, trail: [], age: 0 };
