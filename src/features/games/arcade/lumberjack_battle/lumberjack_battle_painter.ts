@@ -217,7 +217,7 @@ function drawCenterOverlay(ctx: CanvasRenderingContext2D, w: number, h: number, 
   const cw = Math.max(0, Math.min(320, Math.max(w - 40, Math.min(w - 16, 150))));
   ctx.font = font(13, 600);
   const lines = wrapLines(ctx, text, cw - 32);
-  const ch = Math.max(150, 70 + 17 * lines.length + 48);
+  const ch = Math.max(150, 70 + 17 * lines.length + 56);
   const left = m - cw / 2;
   const top = h / 2 - ch / 2;
   ctx.beginPath();
