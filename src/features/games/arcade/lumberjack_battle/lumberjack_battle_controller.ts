@@ -37,7 +37,6 @@ export class LumberjackController extends GameController {
     this.lastStats = '';
     this.score(0);
     this.updateStats();
-    this.runFrames(FramePolicy.fixed60, () => this.step());
     this.rendered();
   }
 
@@ -77,13 +76,15 @@ export class LumberjackController extends GameController {
     initStateData(this.state);
     this.score(0);
     this.updateStats();
-    if (!this.framesRunning) this.runFrames(FramePolicy.fixed60, () => this.step());
+    // Nothing moves until the duel starts, so the start card is painted once.
+    this.stopFrames();
     this.changed();
     this.rendered();
   }
 
   private begin(): void {
     if (!startGame(this.state)) return;
+    this.runFrames(FramePolicy.fixed60, () => this.step());
     this.updateStats();
     this.changed();
     this.rendered();

@@ -3,7 +3,7 @@ import { GameCanvas, GestureArea, belowBar, fillArea, useGameController } from '
 import { useGameKeys } from '../../kit/use_game_keys';
 import { DuelControlBar, ResetButton, SegmentedSwitch } from '../duel_controls';
 import { LumberjackController } from './lumberjack_battle_controller';
-import { paintLumberjackDuel } from './lumberjack_battle_painter';
+import { paintLumberjackBackdrop, paintLumberjackDuel } from './lumberjack_battle_painter';
 import type { LBDifficulty, LBSide } from './lumberjack_battle_rules';
 
 const difficulties = [
@@ -32,7 +32,12 @@ export function LumberjackBattleGame(props: MiniGameProps) {
     <div style={{ ...fillArea, background: '#000' }} data-testid="lumberjack-battle" data-phase={s.phase}>
       <div style={{ ...belowBar(game.topInset), display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <GameCanvas controller={c} label="Lumberjack duel" paint={(ctx, w, h) => paintLumberjackDuel(ctx, w, h, c.state)} />
+          <GameCanvas
+            controller={c}
+            label="Lumberjack duel"
+            background={paintLumberjackBackdrop}
+            paint={(ctx, w, h) => paintLumberjackDuel(ctx, w, h, c.state)}
+          />
           {quarters.map((q, i) => (
             <GestureArea
               key={i}

@@ -258,16 +258,36 @@ function drawCenterOverlay(ctx: CanvasRenderingContext2D, w: number, h: number, 
   ctx.restore();
 }
 
+// Text layout depends only on the text and the room; cards are painted again on every change.
+const layoutCache = new Map<string, number | string[]>();
+
 /** The largest size up to `size` at which `text` fits `width` (a narrow panel shrinks the title). */
 function fitSize(ctx: CanvasRenderingContext2D, text: string, size: number, width: number, spacing: number): number {
+  const key = `fit|${text}|${size}|${width}`;
+  const hit = layoutCache.get(key);
+  if (typeof hit === 'number') return hit;
+  let fitted = 14;
   for (let s = size; s > 14; s -= 1) {
     ctx.font = font(s);
-    if (ctx.measureText(text).width + spacing * text.length <= width) return s;
+    if (ctx.measureText(text).width + spacing * text.length <= width) {
+      fitted = s;
+      break;
+    }
   }
-  return 14;
+  layoutCache.set(key, fitted);
+  return fitted;
 }
 
 function wrapLines(ctx: CanvasRenderingContext2D, text: string, width: number): string[] {
+  const key = `wrap|${text}|${width}`;
+  const hit = layoutCache.get(key);
+  if (Array.isArray(hit)) return hit;
+  const lines = wrapUncached(ctx, text, width);
+  layoutCache.set(key, lines);
+  return lines;
+}
+
+function wrapUncached(ctx: CanvasRenderingContext2D, text: string, width: number): string[] {
   const words = text.split(' ');
   const lines: string[] = [];
   let cur = '';
@@ -319,15 +339,12 @@ function drawTapZones(ctx: CanvasRenderingContext2D, w: number, h: number): void
   ctx.restore();
 }
 
-/** One half of the duel, w × h, over the view's sky-blue box. */
+/** One half of the duel, w × h, over its backdrop (sky and ground, `paintLumberjackBackdrop`). */
 export function paintLumberjackPanel(ctx: CanvasRenderingContext2D, w: number, h: number, input: LBPanelInput): void {
   if (!(w > 0) || !(h > 0)) return;
   const { player: p } = input;
   const m = w / 2;
   const g = h - 100;
-
-  ctx.fillStyle = cssColor(0xff228b22);
-  ctx.fillRect(0, g, w, h - g);
 
   // The scene is laid out for a 300 px panel; a phone's half screen draws it smaller about the
   // trunk's foot so the axe and the figure stay inside the panel.
@@ -400,19 +417,29 @@ export function paintLumberjackPanel(ctx: CanvasRenderingContext2D, w: number, h
   }
 }
 
-/** Both panels side by side, P1's on the left: each half the width, over its sky-blue box. */
+/** What never moves: each panel's sky-blue box and its ground strip, and the seam between them. */
+export function paintLumberjackBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  if (!(w > 0) || !(h > 0)) return;
+  ctx.fillStyle = cssColor(0xff87ceeb);
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = cssColor(0xff228b22);
+  ctx.fillRect(0, h - 100, w, 100);
+  // A dark seam keeps the two trees apart.
+  ctx.fillStyle = '#000';
+  ctx.fillRect(w / 2 - 1, 0, 2, h);
+}
+
+/** Both panels side by side, P1's on the left, each half the width. */
 export function paintLumberjackDuel(ctx: CanvasRenderingContext2D, w: number, h: number, s: LumberjackState): void {
   if (!(w > 0) || !(h > 0)) return;
   const half = w / 2;
   for (const isP1 of [true, false]) {
     ctx.save();
-    if (!isP1) ctx.translate(half, 0);
+    if (!isP1) ctx.translate(half + 1, 0);
     ctx.beginPath();
-    ctx.rect(0, 0, half, h);
+    ctx.rect(0, 0, half - 1, h);
     ctx.clip();
-    ctx.fillStyle = cssColor(0xff87ceeb);
-    ctx.fillRect(0, 0, half, h);
-    paintLumberjackPanel(ctx, half, h, {
+    paintLumberjackPanel(ctx, half - 1, h, {
       player: isP1 ? s.p1 : s.p2,
       score: isP1 ? s.p1Score : s.botScore,
       waiting: s.phase === 'waiting',
@@ -422,7 +449,4 @@ export function paintLumberjackDuel(ctx: CanvasRenderingContext2D, w: number, h:
     });
     ctx.restore();
   }
-  // A dark seam keeps the two trees apart.
-  ctx.fillStyle = '#000';
-  ctx.fillRect(half - 1, 0, 2, h);
 }
