@@ -12,7 +12,7 @@ import {
   stepTable,
   type TableBall,
   type TablePoint,
-  type TableSpec,
+  type TableKind,
 } from '../../games/board/cue_table/cue_table_physics';
 
 export type BilliardsGroup = 'unassigned' | 'solids' | 'stripes';
@@ -34,7 +34,7 @@ export const POCKETS: readonly TablePoint[] = [
   { x: 350, y: 400 },
   { x: 680, y: 400 },
 ];
-export const BILLIARDS_TABLE: TableSpec = { radius: BALL_RADIUS, stopSpeed: 0.04, pocketRadius: 18, pockets: POCKETS };
+export const BILLIARDS_TABLE: TableKind = { radius: BALL_RADIUS, stopSpeed: 0.04, pocketRadius: 18, pockets: POCKETS };
 
 /** Pull in view pixels that gives full power; below `MIN_PULL` a release shoots nothing. */
 export const FULL_PULL = 100;

@@ -8,10 +8,10 @@ import {
   ROLL_FRICTION,
   stepTable,
   type TableBall,
-  type TableSpec,
+  type TableKind,
 } from './cue_table_physics';
 
-const spec: TableSpec = {
+const table: TableKind = {
   radius: 10,
   stopSpeed: 0.04,
   pocketRadius: 18,
@@ -33,7 +33,7 @@ describe('cue table contacts', () => {
     ['chasing a slower ball', ball(300, 200, 500, -50), ball(317, 203, 100, 20)],
   ])('%s: keeps momentum and leaves the pair just touching', (_name, a, b) => {
     const before = momentum([a, b]);
-    const contacts = stepTable([a, b], spec);
+    const contacts = stepTable([a, b], table);
     const after = momentum([a, b]);
     // Friction takes the same share from every ball before contacts are resolved.
     expect(after.x).toBeCloseTo(before.x * ROLL_FRICTION, 9);
@@ -49,7 +49,7 @@ describe('cue table contacts', () => {
   it('parting balls that overlap are pushed apart without a contact tap', () => {
     const a = ball(300, 200, -50, 0);
     const b = ball(310, 200, 50, 0);
-    expect(stepTable([a, b], spec)).toBe(0);
+    expect(stepTable([a, b], table)).toBe(0);
     expect(b.x - a.x).toBeCloseTo(20, 9);
     expect(a.vx).toBeLessThan(0);
   });
@@ -58,14 +58,14 @@ describe('cue table contacts', () => {
     const a = ball(300, 200);
     const b = ball(300, 200);
     const c = { ...ball(305, 200, -100, 0), pocketed: true };
-    expect(stepTable([a, b, c], spec)).toBe(0);
+    expect(stepTable([a, b, c], table)).toBe(0);
     expect([a.x, b.x, c.x]).toEqual([300, 300, 305]);
   });
 
   it('a break through a cluster resolves pairs in list order and conserves momentum', () => {
     const balls = [ball(200, 200, 900, 0), ball(219, 200), ball(238, 201), ball(238, 181)];
     const before = momentum(balls);
-    stepTable(balls, spec);
+    stepTable(balls, table);
     const after = momentum(balls);
     expect(after.x).toBeCloseTo(before.x * ROLL_FRICTION, 9);
     expect(after.y).toBeCloseTo(before.y * ROLL_FRICTION, 9);
@@ -77,14 +77,14 @@ describe('cue table motion', () => {
     ['right cushion', ball(689, 200, 300, 0), { x: 690, vx: -0.85 * 300 * ROLL_FRICTION }],
     ['left cushion', ball(11, 200, -300, 0), { x: 10, vx: 0.85 * 300 * ROLL_FRICTION }],
   ])('%s: set back on the limit, rebounding at 85 %%', (_name, b, want) => {
-    stepTable([b], spec);
+    stepTable([b], table);
     expect(b.x).toBe(want.x);
     expect(b.vx).toBeCloseTo(want.vx, 9);
   });
 
   it('the bottom cushion bounces y alone', () => {
     const b = ball(300, 409, 100, 300);
-    stepTable([b], spec);
+    stepTable([b], table);
     expect(b.y).toBe(410);
     expect(b.vy).toBeCloseTo(-0.85 * 300 * ROLL_FRICTION, 9);
     expect(b.vx).toBeCloseTo(100 * ROLL_FRICTION, 9);
@@ -93,8 +93,8 @@ describe('cue table motion', () => {
   it('a rolling ball settles to exactly zero after a finite run', () => {
     const balls = [ball(100, 100, 500, 260), ball(400, 300)];
     let frames = 0;
-    while (anyMoving(balls, spec) && frames < 5000) {
-      stepTable(balls, spec);
+    while (anyMoving(balls, table) && frames < 5000) {
+      stepTable(balls, table);
       frames++;
     }
     expect(frames).toBeLessThan(5000);
@@ -102,10 +102,10 @@ describe('cue table motion', () => {
   });
 
   it('pockets are tested in list order and only strictly inside the radius', () => {
-    expect(pocketHit(ball(30, 30), spec)).toBe(0);
-    expect(pocketHit(ball(20, 38), spec)).toBe(-1);
-    expect(pocketHit(ball(670, 395), spec)).toBe(1);
-    expect(pocketHit(ball(350, 210), spec)).toBe(-1);
+    expect(pocketHit(ball(30, 30), table)).toBe(0);
+    expect(pocketHit(ball(20, 38), table)).toBe(-1);
+    expect(pocketHit(ball(670, 395), table)).toBe(1);
+    expect(pocketHit(ball(350, 210), table)).toBe(-1);
   });
 });
 

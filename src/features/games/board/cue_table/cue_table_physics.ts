@@ -22,7 +22,7 @@ export interface TablePoint {
 }
 
 /** The numbers that tell one table from the other. */
-export interface TableSpec {
+export interface TableKind {
   /** Ball radius; two balls touch at twice it. */
   radius: number; // 10
   /** Below this on both axes a ball stops (and counts as resting). */
@@ -41,12 +41,12 @@ export const CONTACT_TRANSFER = 0.96;
 /** The fixed step every frame moves the balls by, in seconds. */
 export const STEP_SECONDS = 1 / 60;
 
-export function isMoving(ball: TableBall, spec: TableSpec): boolean {
-  return !ball.pocketed && (Math.abs(ball.vx) > spec.stopSpeed || Math.abs(ball.vy) > spec.stopSpeed);
+export function isMoving(ball: TableBall, table: TableKind): boolean {
+  return !ball.pocketed && (Math.abs(ball.vx) > table.stopSpeed || Math.abs(ball.vy) > table.stopSpeed);
 }
 
-export function anyMoving(balls: readonly TableBall[], spec: TableSpec): boolean {
-  for (const b of balls) if (isMoving(b, spec)) return true;
+export function anyMoving(balls: readonly TableBall[], table: TableKind): boolean {
+  for (const b of balls) if (isMoving(b, table)) return true;
   return false;
 }
 
@@ -55,8 +55,8 @@ export function anyMoving(balls: readonly TableBall[], spec: TableSpec): boolean
  * stops when slow; then every touching pair is pushed apart and exchanges its closing speed.
  * Returns how many contacts had closing speed (each one a tap the player may feel).
  */
-export function stepTable(balls: TableBall[], spec: TableSpec): number {
-  const r = spec.radius;
+export function stepTable(balls: TableBall[], table: TableKind): number {
+  const r = table.radius;
   const minX = r;
   const maxX = TABLE_WIDTH - r;
   const minY = r;
@@ -81,7 +81,7 @@ export function stepTable(balls: TableBall[], spec: TableSpec): number {
       b.y = maxY;
       b.vy = -CUSHION_BOUNCE * b.vy;
     }
-    if (Math.abs(b.vx) < spec.stopSpeed && Math.abs(b.vy) < spec.stopSpeed) {
+    if (Math.abs(b.vx) < table.stopSpeed && Math.abs(b.vy) < table.stopSpeed) {
       b.vx = 0;
       b.vy = 0;
     }
@@ -128,10 +128,10 @@ function resolveContacts(balls: TableBall[], touch: number): number {
 }
 
 /** The index of the first pocket (in list order) the ball has dropped into, or -1. */
-export function pocketHit(ball: TableBall, spec: TableSpec): number {
-  const r2 = spec.pocketRadius * spec.pocketRadius;
-  for (let i = 0; i < spec.pockets.length; i++) {
-    const p = spec.pockets[i] as TablePoint;
+export function pocketHit(ball: TableBall, table: TableKind): number {
+  const r2 = table.pocketRadius * table.pocketRadius;
+  for (let i = 0; i < table.pockets.length; i++) {
+    const p = table.pockets[i] as TablePoint;
     const dx = ball.x - p.x;
     const dy = ball.y - p.y;
     if (dx * dx + dy * dy < r2) return i;

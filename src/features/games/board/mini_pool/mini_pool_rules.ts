@@ -11,7 +11,7 @@ import {
   stepTable,
   type TableBall,
   type TablePoint,
-  type TableSpec,
+  type TableKind,
 } from '../cue_table/cue_table_physics';
 
 export type PoolPhase = 'start' | 'play' | 'win' | 'trophy';
@@ -34,7 +34,7 @@ export const POOL_POCKETS: readonly TablePoint[] = [
   { x: 350, y: 408 },
   { x: 686, y: 406 },
 ];
-export const POOL_TABLE: TableSpec = { radius: POOL_BALL_RADIUS, stopSpeed: 0.05, pocketRadius: 16, pockets: POOL_POCKETS };
+export const POOL_TABLE: TableKind = { radius: POOL_BALL_RADIUS, stopSpeed: 0.05, pocketRadius: 16, pockets: POOL_POCKETS };
 
 export const POOL_FULL_PULL = 110;
 export const POOL_MIN_PULL = 14;
