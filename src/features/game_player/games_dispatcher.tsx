@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import type { GameOutcome, HapticFeedbackType, MiniGameCallbacks } from '../games/mini_game';
 import { NotBuiltGame } from '../games/not_built_game';
+import { lazyGame } from '../games/lazy_game';
 import { ArcadeGames } from '../games/arcade/arcade_games';
 import { BoardGames } from '../games/board/board_games';
 import { LogicGames } from '../games/logic/logic_games';
@@ -21,7 +22,8 @@ const BubblePopGame = (_cb: MiniGameCallbacks, _options: { dailyChallenge: boole
 );
 const BombMazeGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Bomb Maze" />;
 const MazeChaseGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Maze Chase" />;
-const BilliardsGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Billiards" />;
+const BilliardsGameView = lazyGame(() => import('./billiards/billiards_game').then((m) => m.BilliardsGame));
+const BilliardsGame = (cb: MiniGameCallbacks): ReactElement => <BilliardsGameView callbacks={cb} />;
 
 const daily = { dailyChallenge: true } as const;
 

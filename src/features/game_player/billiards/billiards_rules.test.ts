@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../core/utils/random';
-import { scriptedRandom } from '../../games/board/board_test_host';
+import { scriptedRandom } from '../../games/kit/test_host';
 import {
   aimVisible,
   billiardsFrame,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
-import { scriptedRandom } from '../board_test_host';
+import { scriptedRandom } from '../../kit/test_host';
 import {
   type CarromCoin,
   type CarromState,
