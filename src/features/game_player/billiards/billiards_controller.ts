@@ -96,7 +96,7 @@ export class BilliardsController extends GameController {
   /** React renders only when the cards or the bar would show something else. */
   private renderWhenShownChanges(): void {
     const s = this.state;
-    const key = `${s.phase}|${s.playerTurn}|${hudLabel(s)}|${hudStatus(s)}`;
+    const key = `${s.phase}|${s.playerTurn}|${s.shots}|${hudLabel(s)}|${hudStatus(s)}`;
     if (key === this.shownKey) return;
     this.shownKey = key;
     this.changed();
@@ -125,6 +125,7 @@ export class BilliardsController extends GameController {
     if (!this.state.aiming) return;
     if (releaseAim(this.state, this.scale)) this.pulse('medium');
     this.invalidate();
+    this.renderWhenShownChanges();
   }
 
   panCancel(): void {

@@ -17,7 +17,7 @@ export function BilliardsGame(props: MiniGameProps) {
     { caption: 'Shots', value: String(s.shots) },
   ];
   return (
-    <div style={fillArea} data-testid="billiards" data-phase={s.phase} data-turn={s.playerTurn ? 'player' : 'bot'}>
+    <div style={fillArea} data-testid="billiards" data-phase={s.phase} data-turn={s.playerTurn ? 'player' : 'bot'} data-shots={s.shots}>
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}

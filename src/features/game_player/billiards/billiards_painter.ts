@@ -86,6 +86,10 @@ function paintBallLook(ctx: Ctx2D, ball: BilliardsBall, r: number): void {
 export function paintBilliards(ctx: CanvasRenderingContext2D, w: number, h: number, state: BilliardsState, s: number): void {
   if (!(w > 0) || !(h > 0) || !(s > 0)) return;
   const dpr = pixelRatioOf(ctx);
+  // Nothing leaves the table view: the pockets' outer discs are cut at its edge.
+  ctx.beginPath();
+  ctx.roundRect(0, 0, w, h, 0.025 * w);
+  ctx.clip();
   const draw = (c: Ctx2D) => paintTable(c, w, h, s);
   stamp(ctx, tables.get('billiards', w, h, dpr, draw), 0, 0, w, h, draw);
 

@@ -136,12 +136,14 @@ export function paintMiniCarrom(ctx: CanvasRenderingContext2D, side: number, sta
   const dpr = pixelRatioOf(ctx) * k;
   ctx.save();
   ctx.scale(k, k);
-  const pad = 12;
-  const drawBoard = (c: Ctx2D) => {
-    c.translate(pad, pad);
-    paintBoard(c);
-  };
-  stamp(ctx, boards.get('carrom', BOARD + 2 * pad, BOARD + 2 * pad, dpr, drawBoard), -pad, -pad, BOARD + 2 * pad, BOARD + 2 * pad, drawBoard);
+  // The pockets' holes are cut at the frame's rounded edge; the pieces are not (a striker
+  // pulled back past the edge still shows whole).
+  ctx.save();
+  ctx.beginPath();
+  ctx.roundRect(0, 0, BOARD, BOARD, 28);
+  ctx.clip();
+  stamp(ctx, boards.get('carrom', BOARD, BOARD, dpr, paintBoard), 0, 0, BOARD, BOARD, paintBoard);
+  ctx.restore();
 
   for (const coin of state.coins) paintCoin(ctx, coin, dpr);
 

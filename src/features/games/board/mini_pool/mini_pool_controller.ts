@@ -133,7 +133,10 @@ export class MiniPoolController extends GameController {
 
   panEnd(): void {
     if (!this.state.aiming) return;
-    if (releasePoolAim(this.state, this.scale)) this.pulse('medium');
+    if (releasePoolAim(this.state, this.scale)) {
+      this.pulse('medium');
+      this.changed();
+    }
     this.invalidate();
   }
 

@@ -11,7 +11,7 @@ export function MiniPoolGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new MiniPoolController(g));
   const s = c.state;
   return (
-    <div style={fillArea} data-testid="mini-pool" data-phase={s.phase}>
+    <div style={fillArea} data-testid="mini-pool" data-phase={s.phase} data-shots={s.shots}>
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}

@@ -80,6 +80,10 @@ function paintBallLook(ctx: Ctx2D, ball: PoolBall, r: number): void {
 export function paintMiniPool(ctx: CanvasRenderingContext2D, w: number, h: number, state: PoolState, s: number): void {
   if (!(w > 0) || !(h > 0) || !(s > 0)) return;
   const dpr = pixelRatioOf(ctx);
+  // Nothing leaves the table view: the pockets' outer discs are cut at its edge.
+  ctx.beginPath();
+  ctx.roundRect(0, 0, w, h, 0.03 * w);
+  ctx.clip();
   const draw = (c: Ctx2D) => paintTable(c, w, h, s);
   stamp(ctx, tables.get('pool', w, h, dpr, draw), 0, 0, w, h, draw);
 
