@@ -13,6 +13,8 @@ export interface MiniCarromGameProps extends MiniGameProps {
 export function MiniCarromGame(props: MiniCarromGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new MiniCarromController(g, props.twoPlayer));
   const side = c.boardSide;
+  // The hint keeps to the edge away from the striker's line, so it never covers the striker.
+  const hintAtTop = c.state.currentPlayer === 0;
   return (
     <div style={fillArea} data-testid="mini-carrom" data-player={c.state.currentPlayer} data-ended={c.state.gameEnded ? 'yes' : 'no'}>
       <div style={belowBar(game.topInset)}>
@@ -36,8 +38,8 @@ export function MiniCarromGame(props: MiniCarromGameProps) {
               position: 'absolute',
               left: c.boardLeft,
               width: side,
-              top: c.boardTop + side - 12,
-              transform: 'translateY(-100%)',
+              top: hintAtTop ? c.boardTop + 12 : c.boardTop + side - 12,
+              transform: hintAtTop ? undefined : 'translateY(-100%)',
               display: 'flex',
               justifyContent: 'center',
               pointerEvents: 'none',
