@@ -23,7 +23,8 @@ const BubblePopGame = (_cb: MiniGameCallbacks, _options: { dailyChallenge: boole
 );
 const BombMazeGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Bomb Maze" />;
 const MazeChaseGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Maze Chase" />;
-const BilliardsGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Billiards" />;
+const BilliardsGameView = lazyGame(() => import('./billiards/billiards_game').then((m) => m.BilliardsGame));
+const BilliardsGame = (cb: MiniGameCallbacks): ReactElement => <BilliardsGameView callbacks={cb} />;
 
 const daily = { dailyChallenge: true } as const;
 

@@ -9,6 +9,8 @@ const BattleshipGame = lazyGame(() => import('./battleship/battleship_game').the
 const DotsAndBoxesGame = lazyGame(() => import('./dots_and_boxes/dots_and_boxes_game').then((m) => m.DotsAndBoxesGame));
 const FourInARowGame = lazyGame(() => import('./four_in_a_row/four_in_a_row_game').then((m) => m.FourInARowGame));
 const MinesweeperGame = lazyGame(() => import('./minesweeper/minesweeper_game').then((m) => m.MinesweeperGame));
+const MiniCarromGame = lazyGame(() => import('./mini_carrom/mini_carrom_game').then((m) => m.MiniCarromGame));
+const MiniPoolGame = lazyGame(() => import('./mini_pool/mini_pool_game').then((m) => m.MiniPoolGame));
 const TicTacToeGame = lazyGame(() => import('./tic_tac_toe/tic_tac_toe_game').then((m) => m.TicTacToeGame));
 
 /**
@@ -27,7 +29,7 @@ export const BoardGames = {
   ticTacToe: (callbacks: MiniGameCallbacks, options: { dailyChallenge?: boolean } = {}): ReactElement => (
     <TicTacToeGame callbacks={callbacks} dailyChallenge={options.dailyChallenge ?? false} />
   ),
-  miniPool: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Mini Pool" />,
-  miniCarrom: (_callbacks: MiniGameCallbacks, _twoPlayer: boolean): ReactElement => <NotBuiltGame title="Mini Carrom" />,
+  miniPool: (callbacks: MiniGameCallbacks): ReactElement => <MiniPoolGame callbacks={callbacks} />,
+  miniCarrom: (callbacks: MiniGameCallbacks, twoPlayer: boolean): ReactElement => <MiniCarromGame callbacks={callbacks} twoPlayer={twoPlayer} />,
   miniLudo: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Mini Ludo" />,
 };
