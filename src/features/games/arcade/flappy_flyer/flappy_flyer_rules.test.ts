@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RandomSource } from '../../../../core/utils/random';
+import { scriptedRandom } from '../../kit/test_host';
 import {
   flap,
   flappyHud,
@@ -12,18 +12,13 @@ import {
   type FlappyState,
 } from './flappy_flyer_rules';
 
-const scripted = (values: number[]): RandomSource => {
-  let i = 0;
-  const next = () => values[Math.min(i++, values.length - 1)] ?? 0;
-  return { nextDouble: next, nextInt: (b) => Math.min(b - 1, Math.floor(next() * b)) };
-};
 
 /** A 300 x 700 area after "Play", the first pair's gap at 80 + 0.5 x 360 = 260. */
 function ready(): FlappyState {
   const s = newFlappy();
   s.width = 300;
   s.height = 700;
-  playFlappy(s, scripted([0.5]));
+  playFlappy(s, scriptedRandom([0.5]));
   return s;
 }
 
@@ -36,7 +31,7 @@ describe('flappy flyer pillars', () => {
     const s = newFlappy();
     s.width = 300;
     s.height = 700;
-    spawnPillar(s, scripted([r]));
+    spawnPillar(s, scriptedRandom([r]));
     expect(s.pillars[0]?.gapTop).toBeCloseTo(top, 4);
     expect(s.pillars[0]?.gapBottom).toBeCloseTo(bottom, 4);
     expect(s.pillars[0]?.x).toBe(300);
@@ -45,9 +40,9 @@ describe('flappy flyer pillars', () => {
   it('"Play" hovers the bird at half height with one pair at the right edge; pairs scroll 2 px and come every 111 frames', () => {
     const s = ready();
     expect([s.phase, s.birdY, s.pillars.length]).toEqual(['ready', 350, 1]);
-    for (let i = 0; i < 110; i++) stepFlappy(s, scripted([0.5]));
+    for (let i = 0; i < 110; i++) stepFlappy(s, scriptedRandom([0.5]));
     expect(s.pillars.map((p) => p.x)).toEqual([80]);
-    stepFlappy(s, scripted([0.5]));
+    stepFlappy(s, scriptedRandom([0.5]));
     expect(s.pillars.map((p) => p.x)).toEqual([78, 300]);
     expect(s.birdY).toBe(350); // hovering: no gravity, no score, no hit
   });
@@ -57,7 +52,7 @@ describe('flappy flyer pillars', () => {
     s.pillars.length = 0;
     s.phase = 'play';
     for (let n = 1; n <= 20; n++) {
-      stepFlappy(s, scripted([0.5]));
+      stepFlappy(s, scriptedRandom([0.5]));
       expect(s.birdY).toBeCloseTo(350 + (0.55 * n * (n + 1)) / 2, 6);
     }
   });
@@ -67,7 +62,7 @@ describe('flappy flyer pillars', () => {
     expect(flap(s)).toBe(false);
     s.width = 300;
     s.height = 700;
-    playFlappy(s, scripted([0.5]));
+    playFlappy(s, scriptedRandom([0.5]));
     expect(flap(s)).toBe(true);
     expect([s.phase, s.birdVy]).toEqual(['play', -8.5]);
     s.crashed = true;
@@ -78,14 +73,14 @@ describe('flappy flyer pillars', () => {
     const s = ready();
     // The bird's centre is at x 99; after 140 frames of hovering the first pair's right edge is
     // at 90, past the bird, yet hovering scores nothing.
-    for (let i = 0; i < 140; i++) stepFlappy(s, scripted([0.5]));
+    for (let i = 0; i < 140; i++) stepFlappy(s, scriptedRandom([0.5]));
     expect(s.pillars[0]?.passed).toBe(false);
     flap(s);
     s.birdY = 350;
-    const events = stepFlappy(s, scripted([0.5]));
+    const events = stepFlappy(s, scriptedRandom([0.5]));
     expect(events).toEqual([{ kind: 'passed' }]);
     expect([s.score, s.best]).toEqual([1, 1]);
-    expect(stepFlappy(s, scripted([0.5]))).toEqual([]);
+    expect(stepFlappy(s, scriptedRandom([0.5]))).toEqual([]);
   });
 
   it.each([
@@ -99,7 +94,7 @@ describe('flappy flyer pillars', () => {
     s.phase = 'play';
     s.birdY = y - 0.55; // the step adds the fall
     s.birdVy = 0;
-    stepFlappy(s, scripted([0.5]));
+    stepFlappy(s, scriptedRandom([0.5]));
     expect(s.crashed).toBe(crashed);
   });
 
@@ -123,10 +118,10 @@ describe('flappy flyer pillars', () => {
     s.phase = 'play';
     s.score = score;
     s.birdY = 5;
-    expect(stepFlappy(s, scripted([0.5]))).toEqual([{ kind: 'crashed' }]);
+    expect(stepFlappy(s, scriptedRandom([0.5]))).toEqual([{ kind: 'crashed' }]);
     expect(s.phase).toBe(phase);
     expect(flappyHud(s)).toBe(`Score ${score}  •  Best ${score}`);
-    expect(stepFlappy(s, scripted([0.5]))).toEqual([]);
+    expect(stepFlappy(s, scriptedRandom([0.5]))).toEqual([]);
   });
 
   it('keeps the best score through "Play Again"', () => {
@@ -134,7 +129,7 @@ describe('flappy flyer pillars', () => {
     s.phase = 'trophy';
     s.best = 9;
     s.score = 4;
-    flappyPlayAgain(s, scripted([0.5]));
+    flappyPlayAgain(s, scriptedRandom([0.5]));
     expect([s.phase, s.score, s.best, s.crashed]).toEqual(['start', 0, 9, false]);
   });
 });

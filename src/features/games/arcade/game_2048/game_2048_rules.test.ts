@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { SeededRandom, type RandomSource } from '../../../../core/utils/random';
+import { SeededRandom } from '../../../../core/utils/random';
+import { scriptedRandom } from '../../kit/test_host';
 import {
   bestTile,
   dragSlide,
@@ -14,12 +15,6 @@ import {
   type Grid2048,
 } from './game_2048_rules';
 
-/** Plays back reals in [0, 1), then repeats the last. */
-const scripted = (values: number[]): RandomSource => {
-  let i = 0;
-  const next = () => values[Math.min(i++, values.length - 1)] ?? 0;
-  return { nextDouble: next, nextInt: (b) => Math.min(b - 1, Math.floor(next() * b)) };
-};
 
 const sum = (g: Grid2048) => g.flat().reduce((a, b) => a + b, 0);
 const left: [number, number] = [-1, 0];
@@ -85,8 +80,8 @@ describe('2048 game', () => {
       for (const t of tiles) expect([2, 4]).toContain(t);
     }
     const g = emptyGrid();
-    expect(spawnTile(g, scripted([0, 0.95]))).toEqual({ r: 0, c: 0, value: 4 });
-    expect(spawnTile(g, scripted([0.99, 0.85]))).toEqual({ r: 3, c: 3, value: 2 });
+    expect(spawnTile(g, scriptedRandom([0, 0.95]))).toEqual({ r: 0, c: 0, value: 4 });
+    expect(spawnTile(g, scriptedRandom([0.99, 0.85]))).toEqual({ r: 3, c: 3, value: 2 });
   });
 
   it('a full grid takes no tile and no error', () => {
@@ -96,14 +91,14 @@ describe('2048 game', () => {
       [2, 4, 2, 4],
       [4, 2, 4, 2],
     ];
-    expect(spawnTile(g, scripted([0.5]))).toBeNull();
+    expect(spawnTile(g, scriptedRandom([0.5]))).toBeNull();
     expect(isStuck(g)).toBe(true);
   });
 
   it('a slide that changes nothing spawns nothing and says nothing', () => {
     const s = { grid: emptyGrid(), score: 0, gameOver: false };
     (s.grid[0] as number[])[0] = 2;
-    expect(slide2048(s, -1, 0, scripted([0.5]))).toEqual([]);
+    expect(slide2048(s, -1, 0, scriptedRandom([0.5]))).toEqual([]);
     expect(sum(s.grid)).toBe(2);
   });
 
@@ -119,7 +114,7 @@ describe('2048 game', () => {
       gameOver: false,
     };
     // Left: 2048 is made and the row ends with two empty cells; a 2 comes into the first of them.
-    expect(slide2048(s, -1, 0, scripted([0, 0]))).toEqual([{ kind: 'moved', gain: 2048 }]);
+    expect(slide2048(s, -1, 0, scriptedRandom([0, 0]))).toEqual([{ kind: 'moved', gain: 2048 }]);
     expect(s.grid[0]).toEqual([2048, 4, 8, 2]);
     expect(s.score).toBe(2048);
     expect(bestTile(s.grid)).toBe(2048);
@@ -137,10 +132,10 @@ describe('2048 game', () => {
     expect(isStuck(full)).toBe(false);
     // One move left: sliding the last row right merges the 4s; a spawned 4 then fills the gap.
     const s = { grid: full, score: 0, gameOver: false };
-    expect(slide2048(s, 1, 0, scripted([0, 0.95]))).toEqual([{ kind: 'moved', gain: 8 }, { kind: 'over' }]);
+    expect(slide2048(s, 1, 0, scriptedRandom([0, 0.95]))).toEqual([{ kind: 'moved', gain: 8 }, { kind: 'over' }]);
     expect(s.grid[3]).toEqual([4, 8, 16, 8]);
     expect(s.gameOver).toBe(true);
-    expect(slide2048(s, -1, 0, scripted([0]))).toEqual([]);
+    expect(slide2048(s, -1, 0, scriptedRandom([0]))).toEqual([]);
   });
 
   it.each([

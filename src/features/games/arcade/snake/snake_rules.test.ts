@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SeededRandom, type RandomSource } from '../../../../core/utils/random';
+import { SeededRandom } from '../../../../core/utils/random';
+import { scriptedRandom } from '../../kit/test_host';
 import {
   down,
   dragDir,
@@ -20,11 +21,6 @@ import {
   type SnakeState,
 } from './snake_rules';
 
-const scripted = (values: number[]): RandomSource => {
-  let i = 0;
-  const next = () => values[Math.min(i++, values.length - 1)] ?? 0;
-  return { nextDouble: next, nextInt: (b) => Math.min(b - 1, Math.floor(next() * b)) };
-};
 /** A source whose draws land on cell (x, y) of the snake board. */
 const cellDraws = (x: number, y: number) => [(x + 0.5) / snakeColumns, (y + 0.5) / snakeRows];
 
@@ -42,16 +38,16 @@ function game(snake: Cell[], food: Cell, dir = right): SnakeState {
 describe('snake steps', () => {
   it('waits for the interval, then moves one cell', () => {
     const s = game(cells([7, 10], [6, 10], [5, 10]), { x: 0, y: 0 });
-    expect(stepSnake(s, 179, scripted([0]))).toEqual([]);
+    expect(stepSnake(s, 179, scriptedRandom([0]))).toEqual([]);
     expect(s.snake[0]).toEqual({ x: 7, y: 10 });
-    expect(stepSnake(s, 180, scripted([0]))).toEqual([]);
+    expect(stepSnake(s, 180, scriptedRandom([0]))).toEqual([]);
     expect(s.snake).toEqual(cells([8, 10], [7, 10], [6, 10]));
     expect(s.lastStepMs).toBe(180);
   });
 
   it('grows by one cell and scores 10 for food, with the status line it reports', () => {
     const s = game(cells([7, 10], [6, 10], [5, 10]), { x: 8, y: 10 });
-    expect(stepSnake(s, 180, scripted(cellDraws(0, 0)))).toEqual([{ kind: 'ate' }]);
+    expect(stepSnake(s, 180, scriptedRandom(cellDraws(0, 0)))).toEqual([{ kind: 'ate' }]);
     expect(s.snake).toEqual(cells([8, 10], [7, 10], [6, 10], [5, 10]));
     expect(s.score).toBe(10);
     expect(s.food).toEqual({ x: 0, y: 0 });
@@ -69,10 +65,10 @@ describe('snake steps', () => {
   ])('dies running into %s', (_name, snake, dir) => {
     const s = game(snake, { x: 10, y: 15 }, dir);
     const before = JSON.stringify(s.snake);
-    expect(stepSnake(s, 1000, scripted([0]))).toEqual([{ kind: 'died' }]);
+    expect(stepSnake(s, 1000, scriptedRandom([0]))).toEqual([{ kind: 'died' }]);
     expect(s.dead).toBe(true);
     expect(JSON.stringify(s.snake)).toBe(before);
-    expect(stepSnake(s, 5000, scripted([0]))).toEqual([]);
+    expect(stepSnake(s, 5000, scriptedRandom([0]))).toEqual([]);
   });
 
   it('ignores reverse asks and keeps the last accepted one of several', () => {
@@ -80,7 +76,7 @@ describe('snake steps', () => {
     expect(setSnakeDir(s, left)).toBe(false);
     expect(setSnakeDir(s, up)).toBe(true);
     expect(setSnakeDir(s, down)).toBe(true); // judged against the last step, not the last ask
-    stepSnake(s, 180, scripted([0]));
+    stepSnake(s, 180, scriptedRandom([0]));
     expect(s.snake[0]).toEqual({ x: 7, y: 11 });
     s.dead = true;
     expect(setSnakeDir(s, left)).toBe(false);
@@ -95,7 +91,7 @@ describe('snake steps', () => {
     }
     const s = game(path.slice(1), path[0] as Cell, left);
     expect(s.snake.length).toBe(snakeColumns * snakeRows - 1);
-    expect(stepSnake(s, 1000, scripted([0.5]))).toEqual([{ kind: 'ate' }, { kind: 'died' }]);
+    expect(stepSnake(s, 1000, scriptedRandom([0.5]))).toEqual([{ kind: 'ate' }, { kind: 'died' }]);
     expect(s.food).toBeNull();
     expect(s.score).toBe(10);
   });
@@ -110,10 +106,10 @@ describe('snake food, speed and steering', () => {
       expect(s.snake.some((c) => c.x === f.x && c.y === f.y)).toBe(false);
     }
     const all = (c: Cell) => !(c.x === 9 && c.y === 3);
-    expect(placeFood(16, 22, all, scripted([0]))).toEqual({ x: 9, y: 3 });
-    expect(placeFood(16, 22, () => true, scripted([0]))).toBeNull();
+    expect(placeFood(16, 22, all, scriptedRandom([0]))).toEqual({ x: 9, y: 3 });
+    expect(placeFood(16, 22, () => true, scriptedRandom([0]))).toBeNull();
     // A free cell beside the head is fine.
-    expect(spawnSnakeFood(cells([7, 10], [6, 10]), scripted(cellDraws(8, 10)))).toEqual({ x: 8, y: 10 });
+    expect(spawnSnakeFood(cells([7, 10], [6, 10]), scriptedRandom(cellDraws(8, 10)))).toEqual({ x: 8, y: 10 });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SeededRandom, type RandomSource } from '../../../../core/utils/random';
+import { SeededRandom } from '../../../../core/utils/random';
+import { scriptedRandom } from '../../kit/test_host';
 import { down, isReverse, left, right, up, type Cell, type Dir } from '../snake/snake_rules';
 import {
   botMove,
@@ -17,11 +18,6 @@ import {
   type DuelState,
 } from './snake_duel_rules';
 
-const scripted = (values: number[]): RandomSource => {
-  let i = 0;
-  const next = () => values[Math.min(i++, values.length - 1)] ?? 0;
-  return { nextDouble: next, nextInt: (b) => Math.min(b - 1, Math.floor(next() * b)) };
-};
 const cells = (...xy: [number, number][]): Cell[] => xy.map(([x, y]) => ({ x, y }));
 
 /** A playing two-player duel with the given snakes and food (nothing random draws). */
@@ -35,14 +31,14 @@ describe('snake duel steps', () => {
   it('starts at lengths 3 and 3 with score 0; the first step can follow a tap at once and scores 60', () => {
     const s = newDuel(new SeededRandom(2), 1);
     expect(duelStatus(s)).toBe('P1 3 · P2 3');
-    expect(stepDuel(s, 500, scripted([0.5]))).toEqual([]); // still on the start card
-    startDuel(s, scripted([0.5]));
+    expect(stepDuel(s, 500, scriptedRandom([0.5]))).toEqual([]); // still on the start card
+    startDuel(s, scriptedRandom([0.5]));
     s.vsBot = false;
-    expect(stepDuel(s, 500, scripted([0.5]))).toEqual([{ kind: 'moved' }]);
+    expect(stepDuel(s, 500, scriptedRandom([0.5]))).toEqual([{ kind: 'moved' }]);
     expect(s.snake1[0]).toEqual({ x: 17, y: 9 });
     expect(s.snake2[0]).toEqual({ x: 6, y: 9 });
     expect(duelScore(s)).toBe(60);
-    expect(stepDuel(s, 629, scripted([0.5]))).toEqual([]); // 130 ms have not passed
+    expect(stepDuel(s, 629, scriptedRandom([0.5]))).toEqual([]); // 130 ms have not passed
   });
 
   it.each([
@@ -56,7 +52,7 @@ describe('snake duel steps', () => {
   ] as const)('%s', (_name, s1, d1, s2, d2, winner) => {
     const s = duel([...s1], d1, [...s2], d2);
     const before = JSON.stringify([s.snake1, s.snake2]);
-    expect(stepDuel(s, 1000, scripted([0.5]))).toEqual([{ kind: 'finished', winner }]);
+    expect(stepDuel(s, 1000, scriptedRandom([0.5]))).toEqual([{ kind: 'finished', winner }]);
     expect(s.phase).toBe('gameOver');
     expect(duelStatus(s)).toBe('Game over');
     expect(JSON.stringify([s.snake1, s.snake2])).toBe(before);
@@ -85,7 +81,7 @@ describe('snake duel steps', () => {
         food: { x: 9, y: 5 },
       });
       seen.push(s.stepIntervalMs);
-      expect(stepDuel(s, 1000 * (i + 1), scripted([0.99]))).toEqual([{ kind: 'ate' }, { kind: 'moved' }]);
+      expect(stepDuel(s, 1000 * (i + 1), scriptedRandom([0.99]))).toEqual([{ kind: 'ate' }, { kind: 'moved' }]);
       expect([s.snake1.length, s.snake2.length]).toEqual([4, 3]);
     }
     expect(seen.slice(0, 10)).toEqual([130, 126, 122, 118, 114, 110, 106, 102, 98, 95]);
@@ -98,7 +94,7 @@ describe('snake duel steps', () => {
     expect(setDuelDir(s, 1, up)).toBe(true);
     expect(setDuelDir(s, 1, down)).toBe(true);
     expect(setDuelDir(s, 2, left)).toBe(false);
-    stepDuel(s, 1000, scripted([0.5]));
+    stepDuel(s, 1000, scriptedRandom([0.5]));
     expect(s.snake1[0]).toEqual({ x: 10, y: 6 });
     expect(s.snake2[0]).toEqual({ x: 4, y: 12 });
   });
@@ -107,7 +103,7 @@ describe('snake duel steps', () => {
     const s = duel(cells([20, 15], [21, 15]), left, cells([5, 5], [4, 5], [3, 5]), right, { x: 5, y: 10 });
     Object.assign(s, { vsBot: true, botDiff: 'medium' });
     setDuelDir(s, 2, up);
-    stepDuel(s, 1000, scripted([0.5]));
+    stepDuel(s, 1000, scriptedRandom([0.5]));
     expect(s.dir2).toBe(down); // toward the food, not the key's up
   });
 
@@ -121,7 +117,7 @@ describe('snake duel steps', () => {
     const snake2: Cell[] = [];
     for (let x = 1; x < duelColumns; x++) snake2.push({ x, y: duelRows - 1 });
     const s = duel(path.slice(1), left, snake2, left, { x: 0, y: duelRows - 1 });
-    expect(stepDuel(s, 1000, scripted([0.5]))).toEqual([{ kind: 'ate' }, { kind: 'finished', winner: 0 }]);
+    expect(stepDuel(s, 1000, scriptedRandom([0.5]))).toEqual([{ kind: 'ate' }, { kind: 'finished', winner: 0 }]);
     expect(s.food).toBeNull();
     expect(duelEndScore(s, 0)).toBe(0);
   });
@@ -159,10 +155,10 @@ describe('snake duel computer', () => {
   it('easy heads for the food along the larger axis, nine times in ten', () => {
     const s = duel(cells([20, 15], [21, 15]), left, cells([5, 5], [4, 5]), right, { x: 9, y: 6 });
     s.botDiff = 'easy';
-    expect(botMove(s, scripted([0.5]))).toBe(right);
-    expect(botMove(s, scripted([0.05]))).toBe(up); // the first direction that does not reverse
+    expect(botMove(s, scriptedRandom([0.5]))).toBe(right);
+    expect(botMove(s, scriptedRandom([0.05]))).toBe(up); // the first direction that does not reverse
     s.food = { x: 1, y: 5 }; // behind: the wish is the reverse, so the first direction
-    expect(botMove(s, scripted([0.5]))).toBe(up);
+    expect(botMove(s, scriptedRandom([0.5]))).toBe(up);
   });
 
   it('medium and hard take the first non-reversing direction when every way is unsafe', () => {
@@ -170,7 +166,7 @@ describe('snake duel computer', () => {
     const s = duel(cells([0, 1], [1, 1], [2, 1], [3, 1]), right, cells([0, 0], [1, 0]), left);
     for (const diff of ['medium', 'hard'] as const) {
       s.botDiff = diff;
-      expect(botMove(s, scripted([0.5]))).toBe(up);
+      expect(botMove(s, scriptedRandom([0.5]))).toBe(up);
     }
   });
 
@@ -180,9 +176,9 @@ describe('snake duel computer', () => {
     for (let y = 10; y >= 0; y--) wall.push({ x: 8, y });
     const s = duel(wall, up, cells([6, 2], [5, 2], [4, 2]), right, { x: 10, y: 2 });
     s.botDiff = 'hard';
-    expect(botMove(s, scripted([0.5]))).toBe(down);
+    expect(botMove(s, scriptedRandom([0.5]))).toBe(down);
     s.botDiff = 'medium'; // greedy: right is nearest to the food
-    expect(botMove(s, scripted([0.5]))).toBe(right);
+    expect(botMove(s, scriptedRandom([0.5]))).toBe(right);
   });
 
   it('hard without a way to the food takes the direction with the most room', () => {
@@ -190,9 +186,9 @@ describe('snake duel computer', () => {
     // same open board (the head itself counts as open), so the first safe direction wins.
     const s = duel(cells([23, 16], [22, 16], [22, 17]), up, cells([5, 5], [4, 5], [3, 5]), right, { x: 23, y: 17 });
     s.botDiff = 'hard';
-    expect(botMove(s, scripted([0.5]))).toBe(up);
+    expect(botMove(s, scriptedRandom([0.5]))).toBe(up);
     s.botDiff = 'medium';
-    expect(botMove(s, scripted([0.5]))).toBe(down);
+    expect(botMove(s, scriptedRandom([0.5]))).toBe(down);
   });
 
   it('the flood fill counts a walled pocket and stops at 100', () => {
