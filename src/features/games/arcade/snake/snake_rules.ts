@@ -112,7 +112,8 @@ export function intervalAfterFood(intervalMs: number, score: number): number {
  * move away in the same step) kills it; so does eating the food that fills the board's last cell.
  */
 export function stepSnake(s: SnakeState, nowMs: number, rng: RandomSource): SnakeEvent[] {
-  if (s.dead || nowMs - s.lastStepMs < s.stepIntervalMs) return [];
+  // A hair of tolerance: 120 Hz frames do not add up to whole milliseconds exactly.
+  if (s.dead || nowMs - s.lastStepMs < s.stepIntervalMs - 1e-6) return [];
   s.lastStepMs = nowMs;
   if (!isReverse(s.nextDir, s.dir)) s.dir = s.nextDir;
   const head = s.snake[0];

@@ -216,7 +216,8 @@ function finish(s: DuelState, winner: 0 | 1 | 2): DuelEvent[] {
  * or on any cell of the other snake dies, and the first death ends the match.
  */
 export function stepDuel(s: DuelState, nowMs: number, rng: RandomSource): DuelEvent[] {
-  if (s.phase !== 'playing' || nowMs - s.lastStepMs < s.stepIntervalMs) return [];
+  // A hair of tolerance: 120 Hz frames do not add up to whole milliseconds exactly.
+  if (s.phase !== 'playing' || nowMs - s.lastStepMs < s.stepIntervalMs - 1e-6) return [];
   s.lastStepMs = nowMs;
   if (s.vsBot) s.nextDir2 = botMove(s, rng);
   s.dir1 = s.nextDir1;
