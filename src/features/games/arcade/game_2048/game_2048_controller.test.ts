@@ -23,7 +23,14 @@ describe('2048 game', () => {
       { kind: 'stats', value: 'Best 4' },
     ]);
     h.clear();
+    c.state.grid = [
+      [4, 0, 0, 0],
+      [2, 0, 0, 0],
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+    ];
     c.slide(-1, 0); // nothing moves: nothing is said
+    c.slide(0, -1);
     expect(h.log).toEqual([]);
     c.state.grid = [
       [2, 4, 2, 4],
