@@ -5,6 +5,11 @@ import { lazyGame } from '../lazy_game';
 
 const TowerBuilderGame = lazyGame(() => import('./tower_builder/tower_builder_game').then((m) => m.TowerBuilderGame));
 const TapReactionGame = lazyGame(() => import('./tap_reaction/tap_reaction_game').then((m) => m.TapReactionGame));
+const SnakeGame = lazyGame(() => import('./snake/snake_game').then((m) => m.SnakeGame));
+const SnakeDuelGame = lazyGame(() => import('./snake_duel/snake_duel_game').then((m) => m.SnakeDuelGame));
+const StackTowerGame = lazyGame(() => import('./stack_tower/stack_tower_game').then((m) => m.StackTowerGame));
+const Game2048Game = lazyGame(() => import('./game_2048/game_2048_game').then((m) => m.Game2048Game));
+const FlappyFlyerGame = lazyGame(() => import('./flappy_flyer/flappy_flyer_game').then((m) => m.FlappyFlyerGame));
 
 /**
  * The arcade family's factories. Each returns a new element of a module-level game component;
@@ -18,13 +23,13 @@ export const ArcadeGames = {
   lumberjackBattle: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => (
     <NotBuiltGame title="Lumberjack Battle" />
   ),
-  snakeDuel: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => <NotBuiltGame title="Snake Duel" />,
+  snakeDuel: (callbacks: MiniGameCallbacks, level: number): ReactElement => <SnakeDuelGame callbacks={callbacks} level={level} />,
   pong: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => <NotBuiltGame title="Pong" />,
-  flappyFlyer: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Flappy Flyer" />,
+  flappyFlyer: (callbacks: MiniGameCallbacks): ReactElement => <FlappyFlyerGame callbacks={callbacks} />,
   tapReaction: (callbacks: MiniGameCallbacks): ReactElement => <TapReactionGame callbacks={callbacks} />,
-  stackTower: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Stack Tower" />,
-  game2048: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="2048" />,
-  snake: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Snake Master" />,
+  stackTower: (callbacks: MiniGameCallbacks): ReactElement => <StackTowerGame callbacks={callbacks} />,
+  game2048: (callbacks: MiniGameCallbacks): ReactElement => <Game2048Game callbacks={callbacks} />,
+  snake: (callbacks: MiniGameCallbacks): ReactElement => <SnakeGame callbacks={callbacks} />,
   blockPuzzle: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Block Puzzle" />,
   fruitSlice: (_callbacks: MiniGameCallbacks, _options: { dailyChallenge?: boolean } = {}): ReactElement => (
     <NotBuiltGame title="Fruit Slice" />

@@ -33,6 +33,10 @@ export function tileColor(value: number): number {
   }
 }
 
+/** Tiles on which plain white digits fall below a 4.5:1 contrast: these get a dark rim. */
+const paleTiles = new Set([8, 16, 32, 64, 256, 1024]);
+const needsRim = (value: number) => paleTiles.has(value) || value >= 2048;
+
 export const digitSize = (value: number) => (value < 1000 ? 24 : 18);
 
 /**
@@ -60,11 +64,12 @@ export function paint2048(ctx: CanvasRenderingContext2D, w: number, h: number, g
       const tx = c * (a + tileGap) + a / 2;
       const ty = r * (a + tileGap) + a / 2;
       ctx.font = `900 ${digitSize(v)}px Poppins, Inter, sans-serif`;
-      // White digits on the light tiles (8, 32, 1024 …) need a dark rim to stay legible.
-      ctx.lineJoin = 'round';
-      ctx.lineWidth = 3;
-      ctx.strokeStyle = 'rgba(0, 0, 0, 0.45)';
-      ctx.strokeText(String(v), tx, ty);
+      if (needsRim(v)) {
+        ctx.lineJoin = 'round';
+        ctx.lineWidth = 3;
+        ctx.strokeStyle = 'rgba(0, 0, 0, 0.45)';
+        ctx.strokeText(String(v), tx, ty);
+      }
       ctx.fillStyle = '#ffffff';
       ctx.fillText(String(v), tx, ty);
     }

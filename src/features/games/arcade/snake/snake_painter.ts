@@ -60,14 +60,13 @@ export function paintSnake(
 
   const n = snake.length;
   const side = Math.max(0, c - 3);
-  // Shadows first in one pass: a blurred shadow per tile would cost a blur each.
-  ctx.save();
-  ctx.filter = 'blur(1.5px)';
-  ctx.fillStyle = 'rgba(0, 0, 0, 0.45)';
-  ctx.beginPath();
-  for (const s of snake) ctx.roundRect(s.x * c + 1.5 + 1, s.y * c + 1.5 + 2, side, side, Math.min(4, side / 2));
-  ctx.fill();
-  ctx.restore();
+  // Soft shadows come from one blurred sprite per size: a canvas blur on every frame would cost
+  // more than the whole rest of the board.
+  const tileShadow = blurredSprite(`tile:${side}`, side, side, 1.5, 0.45, (ctx) => {
+    ctx.beginPath();
+    ctx.roundRect(0, 0, side, side, Math.min(4, side / 2));
+  });
+  if (tileShadow) for (const s of snake) ctx.drawImage(tileShadow.image, s.x * c + 1.5 + 1 - tileShadow.pad, s.y * c + 1.5 + 2 - tileShadow.pad, tileShadow.w, tileShadow.h);
 
   for (let i = n - 1; i >= 0; i--) {
     const s = snake[i] as Cell;
@@ -96,17 +95,52 @@ export function paintSnake(
   ctx.stroke();
 }
 
+interface Sprite {
+  image: CanvasImageSource;
+  /** Blur room around the shape, CSS px. */
+  pad: number;
+  w: number;
+  h: number;
+}
+
+const sprites = new Map<string, Sprite | null>();
+const spriteScale = 2;
+
+/** A black shape of `w` x `h` at `alpha`, blurred by `sigma`, drawn once per key and kept. */
+function blurredSprite(key: string, w: number, h: number, sigma: number, alpha: number, shape: (ctx: CanvasRenderingContext2D) => void): Sprite | null {
+  const cached = sprites.get(key);
+  if (cached !== undefined) return cached;
+  if (sprites.size > 64) sprites.clear();
+  let sprite: Sprite | null = null;
+  const pad = Math.ceil(3 * sigma);
+  if (w > 0 && h > 0 && typeof document !== 'undefined') {
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil((w + 2 * pad) * spriteScale);
+    canvas.height = Math.ceil((h + 2 * pad) * spriteScale);
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      ctx.scale(spriteScale, spriteScale);
+      ctx.translate(pad, pad);
+      ctx.filter = `blur(${sigma}px)`;
+      ctx.fillStyle = `rgba(0, 0, 0, ${alpha})`;
+      shape(ctx);
+      ctx.fill();
+      sprite = { image: canvas, pad, w: canvas.width / spriteScale, h: canvas.height / spriteScale };
+    }
+  }
+  sprites.set(key, sprite);
+  return sprite;
+}
+
 function paintFood(ctx: CanvasRenderingContext2D, food: Cell, c: number): void {
   const fx = food.x * c + c / 2;
   const fy = food.y * c + c / 2;
   const r = 0.35 * c;
-  ctx.save();
-  ctx.filter = 'blur(1.2px)';
-  ctx.fillStyle = 'rgba(0, 0, 0, 0.55)';
-  ctx.beginPath();
-  ctx.arc(fx + 1, fy + 2, r, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.restore();
+  const shadow = blurredSprite(`food:${r}`, 2 * r, 2 * r, 1.2, 0.55, (ctx) => {
+    ctx.beginPath();
+    ctx.arc(r, r, r, 0, Math.PI * 2);
+  });
+  if (shadow) ctx.drawImage(shadow.image, fx + 1 - r - shadow.pad, fy + 2 - r - shadow.pad, shadow.w, shadow.h);
 
   // The gradient's centre sits up and to the left of the ball; its radius is 0.95 of the square.
   const g = ctx.createRadialGradient(fx - 0.3 * r, fy - 0.35 * r, 0, fx - 0.3 * r, fy - 0.35 * r, 0.95 * 2 * r);

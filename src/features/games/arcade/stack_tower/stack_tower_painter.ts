@@ -74,7 +74,7 @@ export function paintStack(ctx: CanvasRenderingContext2D, w: number, h: number, 
   ctx.textBaseline = 'top';
   outline(ctx);
   ctx.strokeText('TAP TO DROP', w / 2, 0.18 * h);
-  ctx.fillStyle = 'rgba(255, 255, 255, 0.7)';
+  ctx.fillStyle = 'rgba(255, 255, 255, 0.92)';
   ctx.fillText('TAP TO DROP', w / 2, 0.18 * h);
   ctx.restore();
 }
