@@ -94,19 +94,28 @@ describe('snake, snake duel, stack tower, 2048 and the flappy flyer', () => {
   it('snake: the pad steers to the food for a score, then the wall ends it on the result card', async () => {
     const { page } = await b.newPage();
     await open(page, b.baseURL, 'snake-master');
+    // Each turn is chosen with the host paused (the clock stands still), so a slow machine
+    // cannot make the snake overshoot; the pad's buttons take the press under the pause card.
     const press = (name: string) => page.getByRole('button', { name, exact: true }).dispatchEvent('pointerdown');
-    for (let i = 0; i < 400 && (await score(page)) === 0 && (await phaseOf(page)) === 'playing'; i++) {
+    const pause = () => page.getByRole('button', { name: 'Pause', exact: true }).click();
+    const resume = () => page.getByRole('button', { name: 'RESUME GAME' }).click();
+    let last = '';
+    for (let i = 0; i < 120 && (await score(page)) === 0 && (await phaseOf(page)) === 'playing'; i++) {
+      await pause();
       const { head, neck, food } = await readSnakeBoard(page);
-      if (!head || !neck || !food) continue;
-      // Decide from the cell the snake enters next, so a press that lands a step late still fits.
-      const [dx, dy] = [head[0] - neck[0], head[1] - neck[1]];
-      const [nx, ny] = [head[0] + dx, head[1] + dy];
-      let want: string;
-      if (ny !== food[1]) want = food[1] > ny ? 'Down' : 'Up';
-      else want = food[0] > nx ? 'Right' : 'Left';
-      const reverse = (want === 'Up' && dy === 1) || (want === 'Down' && dy === -1) || (want === 'Left' && dx === 1) || (want === 'Right' && dx === -1);
-      if (reverse) want = dx !== 0 ? (ny > 10 ? 'Up' : 'Down') : nx > 7 ? 'Left' : 'Right';
-      await press(want);
+      if (head && neck && food) {
+        const [dx, dy] = [head[0] - neck[0], head[1] - neck[1]];
+        let want: string;
+        if (head[1] !== food[1]) want = food[1] > head[1] ? 'Down' : 'Up';
+        else want = food[0] > head[0] ? 'Right' : 'Left';
+        const reverse = (want === 'Up' && dy === 1) || (want === 'Down' && dy === -1) || (want === 'Left' && dx === 1) || (want === 'Right' && dx === -1);
+        if (reverse) want = dx !== 0 ? (head[1] > 10 ? 'Up' : 'Down') : head[0] > 7 ? 'Left' : 'Right';
+        await press(want);
+      }
+      last = JSON.stringify(head);
+      await resume();
+      // Let one step run.
+      await expect.poll(async () => JSON.stringify((await readSnakeBoard(page)).head) !== last || (await score(page)) > 0, { interval: 20 }).toBe(true);
     }
     await expect.poll(() => score(page)).toBe(10);
     expect(await status(page)).toMatch(/^Length 4 {2}• {2}180ms$/);
