@@ -100,15 +100,24 @@ export function spawnDuelFood(s: DuelState, rng: RandomSource): Cell | null {
 
 export const onDuelBoard = (c: Cell) => c.x >= 0 && c.x < duelColumns && c.y >= 0 && c.y < duelRows;
 
-/** On the grid, on no cell of snake 1 and on no cell of snake 2 but its head. */
-export function isSafe(s: DuelState, c: Cell): boolean {
-  if (!onDuelBoard(c) || onCells(s.snake1, c)) return false;
-  for (let i = 1; i < s.snake2.length; i++) if (sameCell(s.snake2[i] as Cell, c)) return false;
-  return true;
+/**
+ * The cells the computer counts as unsafe: every cell of snake 1 and of snake 2 but its head,
+ * one flag per cell (y * 24 + x), so its searches test a cell in constant time.
+ */
+function blockedCells(s: DuelState): Uint8Array {
+  const blocked = new Uint8Array(duelColumns * duelRows);
+  for (const c of s.snake1) if (onDuelBoard(c)) blocked[c.y * duelColumns + c.x] = 1;
+  for (let i = 1; i < s.snake2.length; i++) {
+    const c = s.snake2[i] as Cell;
+    if (onDuelBoard(c)) blocked[c.y * duelColumns + c.x] = 1;
+  }
+  return blocked;
 }
 
+const safeIn = (blocked: Uint8Array, c: Cell) => onDuelBoard(c) && blocked[c.y * duelColumns + c.x] === 0;
+
 /** How many cells are reachable from `from` (which counts whatever lies there), at most 100. */
-export function floodFill(s: DuelState, from: Cell): number {
+export function floodFill(s: DuelState, from: Cell, blocked: Uint8Array = blockedCells(s)): number {
   const key = (c: Cell) => c.y * duelColumns + c.x;
   const visited = new Set<number>([key(from)]);
   const queue: Cell[] = [from];
@@ -117,7 +126,7 @@ export function floodFill(s: DuelState, from: Cell): number {
     const c = queue[taken++] as Cell;
     for (const d of duelDirs) {
       const n = add(c, d);
-      if (visited.has(key(n)) || !isSafe(s, n)) continue;
+      if (visited.has(key(n)) || !safeIn(blocked, n)) continue;
       visited.add(key(n));
       queue.push(n);
     }
@@ -138,7 +147,8 @@ export function botMove(s: DuelState, rng: RandomSource): Dir {
     const wish = Math.abs(dy) < Math.abs(dx) ? (dx < 1 ? left : right) : dy < 1 ? up : down;
     return v.includes(wish) && rng.nextDouble() > 0.1 ? wish : first;
   }
-  const safe = v.filter((d) => isSafe(s, add(head, d)));
+  const blocked = blockedCells(s);
+  const safe = v.filter((d) => safeIn(blocked, add(head, d)));
   if (safe.length === 0) return first;
   if (s.botDiff === 'medium') {
     let best = safe[0] as Dir;
@@ -153,12 +163,12 @@ export function botMove(s: DuelState, rng: RandomSource): Dir {
     }
     return best;
   }
-  const path = s.food ? firstStepToFood(s, head, s.food) : null;
+  const path = s.food ? firstStepToFood(blocked, head, s.food) : null;
   if (path && safe.includes(path)) return path;
   let best = safe[0] as Dir;
   let bestRoom = -1;
   for (const d of safe) {
-    const room = floodFill(s, add(head, d));
+    const room = floodFill(s, add(head, d), blocked);
     if (room > bestRoom) {
       bestRoom = room;
       best = d;
@@ -168,7 +178,7 @@ export function botMove(s: DuelState, rng: RandomSource): Dir {
 }
 
 /** Breadth-first from the head over safe cells: the first direction of a shortest way to the food. */
-function firstStepToFood(s: DuelState, head: Cell, food: Cell): Dir | null {
+function firstStepToFood(blocked: Uint8Array, head: Cell, food: Cell): Dir | null {
   const key = (c: Cell) => c.y * duelColumns + c.x;
   const visited = new Set<number>([key(head)]);
   const queue: { cell: Cell; first: Dir | null }[] = [{ cell: head, first: null }];
@@ -177,7 +187,7 @@ function firstStepToFood(s: DuelState, head: Cell, food: Cell): Dir | null {
     if (sameCell(cell, food)) return first;
     for (const d of duelDirs) {
       const n = add(cell, d);
-      if (visited.has(key(n)) || !isSafe(s, n)) continue;
+      if (visited.has(key(n)) || !safeIn(blocked, n)) continue;
       visited.add(key(n));
       queue.push({ cell: n, first: first ?? d });
     }
