@@ -9,6 +9,11 @@ const LumberjackBattleGame = lazyGame(() =>
   import('./lumberjack_battle/lumberjack_battle_game').then((m) => m.LumberjackBattleGame),
 );
 const PongGame = lazyGame(() => import('./pong/pong_game').then((m) => m.PongGame));
+const SnakeGame = lazyGame(() => import('./snake/snake_game').then((m) => m.SnakeGame));
+const SnakeDuelGame = lazyGame(() => import('./snake_duel/snake_duel_game').then((m) => m.SnakeDuelGame));
+const StackTowerGame = lazyGame(() => import('./stack_tower/stack_tower_game').then((m) => m.StackTowerGame));
+const Game2048Game = lazyGame(() => import('./game_2048/game_2048_game').then((m) => m.Game2048Game));
+const FlappyFlyerGame = lazyGame(() => import('./flappy_flyer/flappy_flyer_game').then((m) => m.FlappyFlyerGame));
 
 /**
  * The arcade family's factories. Each returns a new element of a module-level game component;
@@ -22,13 +27,13 @@ export const ArcadeGames = {
   lumberjackBattle: (callbacks: MiniGameCallbacks, level: number): ReactElement => (
     <LumberjackBattleGame callbacks={callbacks} level={level} />
   ),
-  snakeDuel: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => <NotBuiltGame title="Snake Duel" />,
+  snakeDuel: (callbacks: MiniGameCallbacks, level: number): ReactElement => <SnakeDuelGame callbacks={callbacks} level={level} />,
   pong: (callbacks: MiniGameCallbacks, level: number): ReactElement => <PongGame callbacks={callbacks} level={level} />,
-  flappyFlyer: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Flappy Flyer" />,
+  flappyFlyer: (callbacks: MiniGameCallbacks): ReactElement => <FlappyFlyerGame callbacks={callbacks} />,
   tapReaction: (callbacks: MiniGameCallbacks): ReactElement => <TapReactionGame callbacks={callbacks} />,
-  stackTower: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Stack Tower" />,
-  game2048: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="2048" />,
-  snake: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Snake Master" />,
+  stackTower: (callbacks: MiniGameCallbacks): ReactElement => <StackTowerGame callbacks={callbacks} />,
+  game2048: (callbacks: MiniGameCallbacks): ReactElement => <Game2048Game callbacks={callbacks} />,
+  snake: (callbacks: MiniGameCallbacks): ReactElement => <SnakeGame callbacks={callbacks} />,
   blockPuzzle: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Block Puzzle" />,
   fruitSlice: (_callbacks: MiniGameCallbacks, _options: { dailyChallenge?: boolean } = {}): ReactElement => (
     <NotBuiltGame title="Fruit Slice" />
