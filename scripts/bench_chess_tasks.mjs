@@ -52,17 +52,17 @@ await page.addInitScript(() => {
   const tasks = [];
   const events = [];
   globalThis.__chessBench = { tasks, events };
-  new PerformanceObserver((list) => {
+  new globalThis.PerformanceObserver((list) => {
     for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
+  new globalThis.PerformanceObserver((list) => {
     for (const e of list.getEntries()) events.push({ name: e.name, start: e.startTime, processing: e.processingEnd - e.processingStart, duration: e.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 });
 page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
 await page.goto(`${base}/game/chess-master?level=${level}`);
 await page.getByTestId('chess-board').waitFor({ timeout: 30_000 });
-await page.waitForFunction(() => document.querySelector('[data-testid=move-list]')?.textContent?.includes('No moves yet'));
+await page.waitForFunction(() => globalThis.document.querySelector('[data-testid=move-list]')?.textContent?.includes('No moves yet'));
 const cdp = await context.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
@@ -74,7 +74,7 @@ async function tapSquare(name) {
   const rank = Number(name[1]) - 1;
   await page.touchscreen.tap(box.x + (7 - file + 0.5) * cell, box.y + (rank + 0.5) * cell);
 }
-const plies = () => page.evaluate(() => [...document.querySelectorAll('[data-testid=move-row] span:not(:first-child)')].filter((s) => s.textContent).length);
+const plies = () => page.evaluate(() => [...globalThis.document.querySelectorAll('[data-testid=move-row] span:not(:first-child)')].filter((s) => s.textContent).length);
 const now = () => page.evaluate(() => performance.now());
 
 // Quiet developing moves; each is tried in turn until one is accepted.
@@ -91,16 +91,16 @@ for (let m = 0; m < moves && tried < candidates.length; m++) {
     await tapSquare(mv.slice(0, 2));
     await tapSquare(mv.slice(2, 4));
     accepted = await page
-      .waitForFunction((n) => [...document.querySelectorAll('[data-testid=move-row] span:not(:first-child)')].filter((s) => s.textContent).length > n, before, { timeout: 1500 })
+      .waitForFunction((n) => [...globalThis.document.querySelectorAll('[data-testid=move-row] span:not(:first-child)')].filter((s) => s.textContent).length > n, before, { timeout: 1500 })
       .then(() => true, () => false);
     if (!accepted) {
       await tapSquare('e5'); // let go of a selection
       continue;
     }
     const ended = await page.getByTestId('chess-end-card').count();
-    if (!ended) await page.waitForFunction((n) => [...document.querySelectorAll('[data-testid=move-row] span:not(:first-child)')].filter((s) => s.textContent).length >= n + 2, before, { timeout: 20_000 }).catch(() => undefined);
+    if (!ended) await page.waitForFunction((n) => [...globalThis.document.querySelectorAll('[data-testid=move-row] span:not(:first-child)')].filter((s) => s.textContent).length >= n + 2, before, { timeout: 20_000 }).catch(() => undefined);
     // a few frames for the reply's repaint
-    await page.evaluate(() => new Promise((r) => { let n = 0; const f = () => (++n >= 10 ? r() : requestAnimationFrame(f)); requestAnimationFrame(f); }));
+    await page.evaluate(() => new Promise((r) => { let n = 0; const f = () => (++n >= 10 ? r() : globalThis.requestAnimationFrame(f)); globalThis.requestAnimationFrame(f); }));
     const t1 = await now();
     const { tasks, events } = await page.evaluate(() => globalThis.__chessBench);
     const inMove = tasks.filter((t) => t.start >= t0 && t.start <= t1);

@@ -40,6 +40,8 @@ import {
  */
 export interface ChessMoveSearch {
   start(state: ChessState, depth: number, done: (move: ChessMove | null) => void): () => void;
+  /** Gets ready to search (a worker loads), before the first move asks. */
+  warm?(): void;
   /** Lets go of the worker when the view goes (a later search starts a new one). */
   dispose?(): void;
 }
@@ -82,6 +84,9 @@ export class ChessController extends GameController {
   private cancelLift: (() => void) | null = null;
   private readonly search: ChessMoveSearch | null;
   private readonly random: RandomSource | undefined;
+  /** Inside a pointer handler: React renders wait for the next frame (see `changed`). */
+  private inInput = false;
+  private renderQueued = false;
 
   constructor(host: GamePort, difficulty: ChessBotDifficulty, options: ChessControllerOptions = {}) {
     super(host);
@@ -94,6 +99,7 @@ export class ChessController extends GameController {
   /** A fresh game on every mount; no status line before the player's first move. */
   start(): void {
     this.newGame();
+    this.warmUp();
   }
 
   override unmount(): void {
@@ -110,6 +116,33 @@ export class ChessController extends GameController {
   set state(state: ChessState) {
     this.position = state;
     this.legal = null;
+  }
+
+  /**
+   * A render asked for inside a pointer handler comes on the next frame instead, outside the
+   * input's task, so the tap itself only applies the move (the board repaints on that frame too).
+   */
+  protected override changed(): void {
+    if (!this.inInput) {
+      super.changed();
+      return;
+    }
+    if (this.renderQueued) return;
+    this.renderQueued = true;
+    this.later(0, () => {
+      this.renderQueued = false;
+      super.changed();
+    });
+  }
+
+  private input(handle: () => void): void {
+    const outer = this.inInput;
+    this.inInput = true;
+    try {
+      handle();
+    } finally {
+      this.inInput = outer;
+    }
   }
 
   /** Whether this game is over (the board takes no more moves). */
@@ -176,9 +209,11 @@ export class ChessController extends GameController {
 
   /** The finger left the board: a lifted piece lands on the square under it, or goes back. */
   released(x: number, y: number): void {
-    this.cancelLiftTimer();
-    this.press = null;
-    if (this.play.dragFrom !== null) this.endDrag(x, y);
+    this.input(() => {
+      this.cancelLiftTimer();
+      this.press = null;
+      if (this.play.dragFrom !== null) this.endDrag(x, y);
+    });
   }
 
   /** The system took the pointer: a lifted piece goes back. */
@@ -198,7 +233,7 @@ export class ChessController extends GameController {
     }
     const hit = p.targets.find((m) => m.to === square);
     if (hit) {
-      this.commitMove(hit);
+      this.input(() => this.commitMove(hit));
       return;
     }
     if (this.ownPiece(square)) {
@@ -212,10 +247,12 @@ export class ChessController extends GameController {
 
   /** The promotion sheet's choice; closing it without one promotes to a queen. */
   choosePromotion(type: PieceType | null): void {
-    const move = this.pendingPromotion;
-    this.pendingPromotion = null;
-    this.changed();
-    if (move) this.fireMove(move.copyWith(type ?? 'queen'));
+    this.input(() => {
+      const move = this.pendingPromotion;
+      this.pendingPromotion = null;
+      this.changed();
+      if (move) this.fireMove(move.copyWith(type ?? 'queen'));
+    });
   }
 
   /** The player's move; true when applied. The matched legal move's own flags are used. */
@@ -261,6 +298,20 @@ export class ChessController extends GameController {
     this.overFlag = false;
     this.changed();
     this.armClock();
+  }
+
+  /**
+   * Runs the move path once on the starting position while the board first shows: otherwise
+   * the first tap pays for compiling move generation, notation and the status of a position.
+   */
+  private warmUp(): void {
+    this.search?.warm?.();
+    const s = this.state;
+    const legal = this.legalMoves();
+    const m = legal[0];
+    if (!m) return;
+    const after = ChessRules.applyMove(s, m).state;
+    sanOfPlayed(m, s.board[m.from] as number, s, legal, after);
   }
 
   private playerMayAct(): boolean {

@@ -7,7 +7,7 @@
 import boltGlyph from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
 import homeGlyph from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import replayGlyph from '@material-symbols/svg-400/rounded/replay-fill.svg?raw';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { PaintedCanvas } from '../../../core/canvas/painted_canvas';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { useAppTheme } from '../../../core/theme/theme_scope';
@@ -292,8 +292,8 @@ function CapturedRow({ pieces, label }: { pieces: readonly PieceType[]; label: s
 
 const HistoryPanel = memo(function HistoryPanel({ history, panel, dark }: { history: readonly string[]; panel: string; dark: boolean }) {
   const list = useRef<HTMLDivElement>(null);
-  // The newest move stays in view.
-  useLayoutEffect(() => {
+  // The newest move stays in view; after the paint, so reading the height forces no layout.
+  useEffect(() => {
     const el = list.current;
     if (el) el.scrollTop = el.scrollHeight;
   }, [history.length]);
