@@ -162,6 +162,19 @@ describe('chess on the board', () => {
     expect(c.framesRunning).toBe(false);
   });
 
+  it('a tapped move renders on the next frame, not inside the tap; selecting only repaints', () => {
+    const { c, run, renders } = setup();
+    run(20);
+    const before = renders();
+    tap(c, 'e2');
+    expect(renders()).toBe(before);
+    tap(c, 'e4');
+    expect(c.state.sideToMove).toBe('black');
+    expect(renders()).toBe(before);
+    run(17);
+    expect(renders()).toBeGreaterThan(before);
+  });
+
   it('a tap elsewhere lets go; a tap on another own piece selects that one', () => {
     const { c } = setup();
     tap(c, 'e2');

@@ -296,6 +296,8 @@ export class ChessController extends GameController {
     this.checkSquare = null;
     this.press = null;
     this.overFlag = false;
+    // A render queued by the last view's input went with its timers.
+    this.renderQueued = false;
     this.changed();
     this.armClock();
   }
