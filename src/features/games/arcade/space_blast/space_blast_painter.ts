@@ -652,3 +652,65 @@ function drawWaveClear(ctx: CanvasRenderingContext2D, s: SpaceBlastState, w: num
   ctx.fillText(text, 0, 0);
   ctx.restore();
 }
+
+/**
+ * The tutorial card's hand: a yellow square with a pointing tab that sways 8 px each way above
+ * a short track, on a small canvas of its own.
+ */
+export function paintSpaceHand(ctx: CanvasRenderingContext2D, w: number, h: number, idleTime: number): void {
+  if (!(w > 0 && h > 0)) return;
+  const sway = Math.sin(4 * idleTime);
+  ctx.save();
+  ctx.translate(0.5 * w + 8 * sway, 0.45 * h);
+
+  ctx.save();
+  ctx.filter = `blur(${4 * pixelScale(ctx)}px)`;
+  ctx.fillStyle = css(black, 0.2);
+  ctx.beginPath();
+  ctx.roundRect(-11, -11 + 2, 22, 22, 8);
+  ctx.fill();
+  ctx.restore();
+
+  const palm = ctx.createRadialGradient(0, 0, 0, 0, 0, 11);
+  palm.addColorStop(0, '#fef08a');
+  palm.addColorStop(1, '#fcd34d');
+  ctx.fillStyle = palm;
+  ctx.strokeStyle = '#1e293b';
+  ctx.lineWidth = 1.4;
+  ctx.beginPath();
+  ctx.roundRect(-11, -11, 22, 22, 8);
+  ctx.fill();
+  ctx.stroke();
+
+  // The tab's arc runs counter-clockwise over the shorter way from (8, -4) to (8, 2); its
+  // centre lies √7 right of the chord's middle.
+  const cx = 8 + Math.sqrt(7);
+  const cy = -1;
+  ctx.beginPath();
+  ctx.moveTo(-2, 8);
+  ctx.lineTo(-2, -4);
+  ctx.lineTo(8, -4);
+  ctx.arc(cx, cy, 4, Math.atan2(-4 - cy, 8 - cx), Math.atan2(2 - cy, 8 - cx), true);
+  ctx.lineTo(-2, 8);
+  ctx.closePath();
+  const tab = ctx.createLinearGradient(0, -4, 0, 8);
+  tab.addColorStop(0, '#fef08a');
+  tab.addColorStop(1, '#f59e0b');
+  ctx.fillStyle = tab;
+  ctx.fill();
+  ctx.stroke();
+  ctx.restore();
+
+  ctx.save();
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(0.05 * w, 0.85 * h);
+  ctx.lineTo(0.95 * w, 0.85 * h);
+  ctx.strokeStyle = css(cyan, 0.25);
+  ctx.lineWidth = 3;
+  ctx.stroke();
+  ctx.strokeStyle = css(white, 0.6);
+  ctx.lineWidth = 1.4;
+  ctx.stroke();
+  ctx.restore();
+}
