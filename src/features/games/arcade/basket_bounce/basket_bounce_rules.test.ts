@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RandomSource } from '../../../../core/utils/random';
+import { scriptedRandom } from '../../kit/test_host';
 import {
   basketPoints,
   launchSpeed,
@@ -15,7 +15,7 @@ import {
   type Point,
 } from './basket_bounce_rules';
 
-const half: RandomSource = { nextDouble: () => 0.5, nextInt: (b) => Math.floor(b / 2) };
+const half = scriptedRandom([0.5]);
 
 /** A 390 x 760 court: pad at (195, 630), hoop at (304.2, 319.2). */
 function court(): BasketState {

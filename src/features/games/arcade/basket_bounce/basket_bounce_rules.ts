@@ -9,7 +9,9 @@
  */
 import type { Argb } from '../../../../core/utils/color';
 import type { RandomSource } from '../../../../core/utils/random';
-import type { HapticFeedbackType } from '../../../games/mini_game_state';
+import type { HapticFeedbackType } from '../../mini_game_state';
+import { pruneInPlace } from '../../kit/effects';
+import { clamp } from '../../kit/geometry';
 
 export interface Point {
   x: number;
@@ -193,17 +195,7 @@ export function newBasketState(): BasketState {
   };
 }
 
-const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);
 
-/** Removes in place every record the test picks, keeping the order of the rest. */
-function prune<T>(list: T[], gone: (item: T) => boolean): void {
-  let w = 0;
-  for (let r = 0; r < list.length; r++) {
-    const item = list[r] as T;
-    if (!gone(item)) list[w++] = item;
-  }
-  list.length = w;
-}
 
 // ---- status lines ----
 
@@ -390,7 +382,7 @@ export function stepBasket(s: BasketState, dtSeconds: number, rng: RandomSource,
   for (const t of s.starTargets.slice()) {
     if (Math.hypot(s.ball.x - t.x, s.ball.y - t.y) < 22) onStarHit(s, t, rng, out);
   }
-  prune(s.starTargets, (t) => t.hit);
+  pruneInPlace(s.starTargets, (t) => !t.hit);
 
   resolveRimCollision(s, rng, out);
   resolveBackboardCollision(s, out);
@@ -648,7 +640,7 @@ function animateConfetti(s: BasketState, dt: number, rng: RandomSource): void {
     c.vy += 30 * dt;
     c.life -= dt;
   }
-  prune(s.confetti, (c) => c.life <= 0 || c.y > s.height + 60);
+  pruneInPlace(s.confetti, (c) => c.life > 0 && c.y <= s.height + 60);
 }
 
 function animateNet(s: BasketState, dt: number): void {
@@ -663,12 +655,12 @@ function animateFloaters(s: BasketState, dt: number): void {
     f.y -= 50 * dt;
     f.life -= dt;
   }
-  prune(s.floaters, (f) => f.life <= 0);
+  pruneInPlace(s.floaters, (f) => f.life > 0);
 }
 
 function animateStars(s: BasketState, dt: number): void {
   for (const st of s.stars) st.life -= dt;
-  prune(s.stars, (st) => st.life <= 0);
+  pruneInPlace(s.stars, (st) => st.life > 0);
 }
 
 function animateTrail(s: BasketState, dt: number): void {
@@ -676,7 +668,7 @@ function animateTrail(s: BasketState, dt: number): void {
     t.life -= dt;
     t.growth += 14 * dt;
   }
-  prune(s.trail, (t) => t.life <= 0);
+  pruneInPlace(s.trail, (t) => t.life > 0);
 }
 
 function animateParticles(s: BasketState, dt: number): void {
@@ -686,7 +678,7 @@ function animateParticles(s: BasketState, dt: number): void {
     p.vy += 120 * dt;
     p.life -= dt;
   }
-  prune(s.particles, (p) => p.life <= 0);
+  pruneInPlace(s.particles, (p) => p.life > 0);
 }
 
 function animateSwishSparkles(s: BasketState, dt: number): void {
@@ -696,5 +688,5 @@ function animateSwishSparkles(s: BasketState, dt: number): void {
     p.vy += 90 * dt;
     p.life -= dt;
   }
-  prune(s.swishSparkles, (p) => p.life <= 0);
+  pruneInPlace(s.swishSparkles, (p) => p.life > 0);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom, type RandomSource } from '../../../../core/utils/random';
+import { scriptedRandom } from '../../kit/test_host';
 import {
   autoFire,
   collisions,
@@ -8,6 +9,7 @@ import {
   makeAlien,
   newSpaceBlastState,
   onPlayerHit,
+  shipScreenPos,
   smoothShip,
   startSpaceBlast,
   stepSpaceBlast,
@@ -19,17 +21,17 @@ import {
 } from './space_blast_rules';
 
 /** Plays back the given reals, then `rest` for ever. */
-function scripted(values: number[], rest = 0.5): RandomSource {
-  let i = 0;
-  const next = () => (i < values.length ? (values[i++] as number) : rest);
-  return { nextDouble: next, nextInt: (bound) => Math.floor(next() * bound) };
-}
+const scripted = (values: number[], rest = 0.5): RandomSource => scriptedRandom([...values, rest]);
 
-/** A laid-out 390 x 700 field with one inert star and no asteroid or alien fire due. */
+/**
+ * A laid-out 390 x 700 field with one inert star, no asteroid or alien fire due, and the ship
+ * centred on the bottom edge at (195, 700).
+ */
 function field(): SpaceBlastState {
   const s = newSpaceBlastState();
   s.width = 390;
   s.height = 700;
+  s.shipLift = 0;
   s.stars.push({ x: 0, y: 0, size: 1, speed: 0, alpha: 1, phase: 0 });
   s.asteroidTimer = 99;
   s.alienFireTimer = 99;
@@ -239,6 +241,13 @@ describe('space blast frame step', () => {
 });
 
 describe('space blast ship and guns', () => {
+  it('starts in the middle, a tenth of the field up, clear of the gauge at the bottom', () => {
+    const s = newSpaceBlastState();
+    s.width = 390;
+    s.height = 700;
+    expect(shipScreenPos(s)).toEqual({ x: 195, y: 630 });
+  });
+
   it('eases toward the finger but keeps 6 % from the sides and its centre in the lower 45 %', () => {
     const s = field();
     s.dragTarget = { x: 0, y: 0 };

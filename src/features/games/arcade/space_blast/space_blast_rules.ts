@@ -9,7 +9,9 @@
  */
 import type { RandomSource } from '../../../../core/utils/random';
 import type { Argb } from '../../../../core/utils/color';
-import type { HapticFeedbackType } from '../../../games/mini_game_state';
+import type { HapticFeedbackType } from '../../mini_game_state';
+import { pruneInPlace } from '../../kit/effects';
+import { clamp } from '../../kit/geometry';
 
 export type AlienKind = 'grunt' | 'shooter' | 'tank';
 export type Weapon = 'normal' | 'spread' | 'beam';
@@ -126,6 +128,11 @@ export const powerUpColors: Record<PowerUpKind, Argb> = {
 };
 
 export const maxLives = 3;
+/**
+ * The ship starts a tenth of the field above the bottom edge: on the edge itself the wave
+ * gauge would hide it until the first drag.
+ */
+export const startLift = 0.1;
 export const wavePauseMs = 1800;
 export const alienLaserSpeed = 220;
 export const powerUpFallSpeed = 70;
@@ -196,7 +203,7 @@ export function newSpaceBlastState(): SpaceBlastState {
     width: 0,
     height: 0,
     shipX: 0.5,
-    shipLift: 0,
+    shipLift: startLift,
     tilt: 0,
     dragTarget: null,
     invulnerable: false,
@@ -237,24 +244,12 @@ export function newSpaceBlastState(): SpaceBlastState {
   };
 }
 
-const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);
 
 function removeItem<T>(list: T[], item: T): void {
   const i = list.indexOf(item);
   if (i >= 0) list.splice(i, 1);
 }
 
-/** Removes in place every record the test picks, keeping the order of the rest. */
-function prune<T>(list: T[], gone: (item: T) => boolean): number {
-  let w = 0;
-  for (let r = 0; r < list.length; r++) {
-    const item = list[r] as T;
-    if (!gone(item)) list[w++] = item;
-  }
-  const removed = list.length - w;
-  list.length = w;
-  return removed;
-}
 
 export function statusLine(s: SpaceBlastState): string {
   return `Wave ${s.wave}  •  Lives ${s.lives}/${maxLives}`;
@@ -468,25 +463,27 @@ function moveEntities(s: SpaceBlastState, dt: number, out: SpaceBlastEvent[]): v
     a.phase += 2 * dt;
     a.x += 0.0005 * Math.sin(a.phase) * frames;
   }
-  const flownPast = prune(s.aliens, (a) => a.y > h + 30);
+  const aliensBefore = s.aliens.length;
+  pruneInPlace(s.aliens, (a) => a.y <= h + 30);
+  const flownPast = aliensBefore - s.aliens.length;
 
   for (const r of s.asteroids) {
     r.y += r.vy * dt;
     r.angle += r.spin * dt;
   }
-  prune(s.asteroids, (r) => r.y > h + 50);
+  pruneInPlace(s.asteroids, (r) => r.y <= h + 50);
 
   for (const l of s.lasers) {
     l.x += l.vx * dt;
     l.y += l.vy * dt;
   }
-  prune(s.lasers, (l) => l.y < -20 || l.x < -20 || l.x > w + 20);
+  pruneInPlace(s.lasers, (l) => l.y >= -20 && l.x >= -20 && l.x <= w + 20);
 
   for (const l of s.alienLasers) l.y += alienLaserSpeed * dt;
-  prune(s.alienLasers, (l) => l.y > h + 20);
+  pruneInPlace(s.alienLasers, (l) => l.y <= h + 20);
 
   for (const p of s.powerUps) p.y += powerUpFallSpeed * dt;
-  prune(s.powerUps, (p) => p.y > h + 20);
+  pruneInPlace(s.powerUps, (p) => p.y <= h + 20);
 
   const ship = shipScreenPos(s);
   for (const c of s.coins) {
@@ -503,7 +500,7 @@ function moveEntities(s: SpaceBlastState, dt: number, out: SpaceBlastEvent[]): v
       c.y += 80 * dt;
     }
   }
-  prune(s.coins, (c) => c.y > h + 20);
+  pruneInPlace(s.coins, (c) => c.y <= h + 20);
 
   if (flownPast > 0) waveClearTest(s, out);
 }
@@ -538,24 +535,24 @@ function animateVfx(s: SpaceBlastState, dt: number): void {
     p.life -= dt;
     p.angle += p.spin * dt;
   }
-  prune(s.particles, (p) => p.life <= 0);
+  pruneInPlace(s.particles, (p) => p.life > 0);
   for (const w of s.shocks) {
     w.radius += 90 * dt;
     w.life -= 1.6 * dt;
   }
-  prune(s.shocks, (w) => w.life <= 0);
+  pruneInPlace(s.shocks, (w) => w.life > 0);
   for (const f of s.floaters) {
     f.y -= 30 * dt;
     f.life -= dt;
   }
-  prune(s.floaters, (f) => f.life <= 0);
+  pruneInPlace(s.floaters, (f) => f.life > 0);
   for (const p of s.sparkles) {
     p.x += p.vx * dt;
     p.y += p.vy * dt;
     p.life -= dt;
     p.angle += p.spin * dt;
   }
-  prune(s.sparkles, (p) => p.life <= 0);
+  pruneInPlace(s.sparkles, (p) => p.life > 0);
 }
 
 // ---- the ship, its guns and what collisions bring ----
