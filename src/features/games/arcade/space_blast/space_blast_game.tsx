@@ -7,7 +7,7 @@ import { Glyph } from '../../../../core/widgets/glyph';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/game_view';
 import { SpaceBlastController } from './space_blast_controller';
-import { paintSpaceBlast, paintSpaceHand, spaceBackground } from './space_blast_painter';
+import { paintSpaceBackdrop, paintSpaceBlast, paintSpaceHand, spaceBackground } from './space_blast_painter';
 
 const navy = cssColor(0xff1e3a8a);
 const cyan = cssColor(0xff22d3ee);
@@ -26,6 +26,7 @@ export function SpaceBlastGame(props: MiniGameProps) {
         <GameCanvas
           controller={c}
           label="Space blast field"
+          background={paintSpaceBackdrop}
           paint={(ctx, w, h) => paintSpaceBlast(ctx, w, h, c.state)}
           gestures={{
             onPanStart: (p) => c.panStart(p),

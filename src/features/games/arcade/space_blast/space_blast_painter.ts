@@ -4,14 +4,14 @@
  * It only reads the state; the lists are drawn in place, never copied.
  */
 import { poppinsFamily } from '../../../../core/theme/app_typography';
-import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
+import { cssColor, withAlpha, type Argb } from '../../../../core/utils/color';
 import {
+  alienKinds,
   powerUpColors,
   shipScreenPos,
   wavePauseMs,
   waveClearColor,
   type Alien,
-  type Asteroid,
   type Floater,
   type SpaceBlastState,
 } from './space_blast_rules';
@@ -33,38 +33,28 @@ export const nebulae: readonly { x: number; y: number; radius: number; color: Ar
 export const spaceBackground: readonly Argb[] = [0xff0f172a, 0xff1e1b4b, 0xff2e1065];
 
 const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);
-/** Canvas shadows ignore the transform, so their blur is scaled by hand. */
-function pixelScale(ctx: CanvasRenderingContext2D): number {
+
+type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+// CSS colour text for a colour at an opacity, made once per (colour, 8-bit alpha): the painter
+// sets hundreds of colours a frame.
+const cssCache = new Map<number, string>();
+function css(c: Argb, opacity = 1): string {
+  const alpha = Math.round(clamp(opacity, 0, 1) * ((c >>> 24) & 0xff));
+  const key = (c & 0xffffff) * 256 + alpha;
+  let text = cssCache.get(key);
+  if (text === undefined) {
+    text = cssColor(withAlpha(c, alpha));
+    cssCache.set(key, text);
+  }
+  return text;
+}
+
+/** Canvas shadows and filters ignore the transform, so their blur is scaled by hand. */
+function pixelScale(ctx: Ctx2D): number {
   const m = ctx.getTransform();
   return Math.hypot(m.a, m.b) || 1;
 }
-
-const css = (c: Argb, opacity = 1): string => cssColor(opacity >= 1 ? c : withOpacity(c, opacity * (((c >>> 24) & 0xff) / 255)));
-
-export function paintSpaceBlast(ctx: CanvasRenderingContext2D, w: number, h: number, s: SpaceBlastState): void {
-  if (!(w > 0 && h > 0)) return;
-  ctx.save();
-  if (s.shakeX !== 0 || s.shakeY !== 0) ctx.translate(s.shakeX, s.shakeY);
-  drawNebulae(ctx, w, h);
-  drawStars(ctx, s);
-  drawAliens(ctx, s, w, h);
-  drawAsteroids(ctx, s, w);
-  drawAlienLasers(ctx, s);
-  drawPowerUps(ctx, s);
-  drawCoins(ctx, s);
-  drawShocks(ctx, s);
-  drawParticles(ctx, s);
-  drawSparkles(ctx, s);
-  drawPlayer(ctx, s);
-  drawLasers(ctx, s);
-  drawFloaters(ctx, s);
-  drawWaveClear(ctx, s, w, h);
-  ctx.restore();
-}
-
-// The nebulae are heavily blurred and never change for a field size, so they are drawn once
-// into a layer of the canvas's own resolution and copied each frame.
-let nebulaLayer: { key: string; canvas: OffscreenCanvas | HTMLCanvasElement } | null = null;
 
 function makeLayer(pw: number, ph: number): OffscreenCanvas | HTMLCanvasElement {
   if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(pw, ph);
@@ -74,33 +64,110 @@ function makeLayer(pw: number, ph: number): OffscreenCanvas | HTMLCanvasElement 
   return c;
 }
 
-function drawNebulae(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-  const scale = pixelScale(ctx);
-  const pw = Math.max(1, Math.round(w * scale));
-  const ph = Math.max(1, Math.round(h * scale));
-  const key = `${pw}x${ph}`;
-  if (!nebulaLayer || nebulaLayer.key !== key) {
-    const canvas = makeLayer(pw, ph);
-    const lc = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!lc) return;
-    lc.scale(scale, scale);
-    lc.filter = `blur(${60 * scale}px)`;
-    for (const n of nebulae) {
-      const r = n.radius * w;
-      const cx = n.x * w;
-      const cy = n.y * h;
-      // The gradient's radius is 0.8 of the cloud's 2r box.
-      const g = lc.createRadialGradient(cx, cy, 0, cx, cy, 1.6 * r);
-      g.addColorStop(0, css(n.color, 0.18));
-      g.addColorStop(1, css(n.color, 0));
-      lc.fillStyle = g;
-      lc.beginPath();
-      lc.arc(cx, cy, r, 0, 2 * Math.PI);
-      lc.fill();
-    }
-    nebulaLayer = { key, canvas };
+/** A drawing kept at the canvas's resolution, to be copied where it goes. */
+interface Sprite {
+  canvas: OffscreenCanvas | HTMLCanvasElement;
+  left: number; // CSS px from the drawing's origin
+  top: number;
+  width: number;
+  height: number;
+}
+
+const sprites = new Map<string, Sprite | null>();
+
+/** The sprite under `key`, drawn once by `draw` with its origin at (0, 0) in CSS px. */
+function sprite(key: string, scale: number, left: number, top: number, width: number, height: number, draw: (c: Ctx2D) => void): Sprite | null {
+  const full = `${key}@${scale}`;
+  const known = sprites.get(full);
+  if (known !== undefined) return known;
+  const canvas = makeLayer(Math.max(1, Math.ceil(width * scale)), Math.max(1, Math.ceil(height * scale)));
+  const c = canvas.getContext('2d') as Ctx2D | null;
+  let made: Sprite | null = null;
+  if (c) {
+    c.scale(scale, scale);
+    c.translate(-left, -top);
+    draw(c);
+    made = { canvas, left, top, width, height };
   }
-  ctx.drawImage(nebulaLayer.canvas, 0, 0, w, h);
+  sprites.set(full, made);
+  return made;
+}
+
+function blit(ctx: CanvasRenderingContext2D, s: Sprite | null, x: number, y: number, k = 1): void {
+  if (!s) return;
+  ctx.drawImage(s.canvas, x + s.left * k, y + s.top * k, s.width * k, s.height * k);
+}
+
+/**
+ * The still backdrop under the field: the three soft nebula clouds. Their blur is wide, so they
+ * are drawn at a quarter of the resolution and scaled up.
+ */
+export function paintSpaceBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  if (!(w > 0 && h > 0)) return;
+  const q = 0.25;
+  const layer = makeLayer(Math.max(1, Math.ceil(w * q)), Math.max(1, Math.ceil(h * q)));
+  const lc = layer.getContext('2d') as Ctx2D | null;
+  if (!lc) return;
+  lc.scale(q, q);
+  lc.filter = `blur(${60 * q}px)`;
+  for (const n of nebulae) {
+    const r = n.radius * w;
+    const cx = n.x * w;
+    const cy = n.y * h;
+    // The gradient's radius is 0.8 of the cloud's 2r box.
+    const g = lc.createRadialGradient(cx, cy, 0, cx, cy, 1.6 * r);
+    g.addColorStop(0, css(n.color, 0.18));
+    g.addColorStop(1, css(n.color, 0));
+    lc.fillStyle = g;
+    lc.beginPath();
+    lc.arc(cx, cy, r, 0, 2 * Math.PI);
+    lc.fill();
+  }
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(layer, 0, 0, w, h);
+}
+
+const alienSprite = (kind: Alien['kind'], color: Argb, scale: number) =>
+  sprite(`alien:${kind}:${color}`, scale, -26, -30, 52, 56, (c) => drawAlien(c, kind, color));
+const shipSprite = (scale: number) => sprite('ship', scale, -31, -25, 62, 52, drawShipBody);
+
+// Everything drawn once is drawn in the first frame, and every text size is laid out once,
+// so no later frame of play stalls on a first use.
+const warmScales = new Set<number>();
+function warmUp(ctx: CanvasRenderingContext2D, scale: number): void {
+  if (warmScales.has(scale)) return;
+  warmScales.add(scale);
+  for (const [kind, k] of Object.entries(alienKinds)) alienSprite(kind as Alien['kind'], k.color, scale);
+  shipSprite(scale);
+  for (const r of rockSizes) rockSprite(r, scale);
+  ctx.save();
+  for (const size of [16, 18, 20, 22, 32, 36]) {
+    ctx.font = font(size);
+    ctx.measureText('+0123456789 HIT! BLAST! WAVE CLEAR! SHIELD! BOOST! BEAM!');
+  }
+  ctx.restore();
+}
+
+export function paintSpaceBlast(ctx: CanvasRenderingContext2D, w: number, h: number, s: SpaceBlastState): void {
+  if (!(w > 0 && h > 0)) return;
+  const scale = pixelScale(ctx);
+  warmUp(ctx, scale);
+  ctx.save();
+  if (s.shakeX !== 0 || s.shakeY !== 0) ctx.translate(s.shakeX, s.shakeY);
+  drawStars(ctx, s);
+  drawAliens(ctx, s, w, h, scale);
+  drawAsteroids(ctx, s, w, scale);
+  drawAlienLasers(ctx, s);
+  drawPowerUps(ctx, s);
+  drawCoins(ctx, s);
+  drawShocks(ctx, s);
+  drawParticles(ctx, s);
+  drawSparkles(ctx, s);
+  drawPlayer(ctx, s, scale);
+  drawLasers(ctx, s);
+  drawFloaters(ctx, s);
+  drawWaveClear(ctx, s, w, h);
+  ctx.restore();
 }
 
 function drawStars(ctx: CanvasRenderingContext2D, s: SpaceBlastState): void {
@@ -115,12 +182,12 @@ function drawStars(ctx: CanvasRenderingContext2D, s: SpaceBlastState): void {
   ctx.globalAlpha = 1;
 }
 
-function oval(ctx: CanvasRenderingContext2D, cx: number, cy: number, width: number, height: number): void {
+function oval(ctx: Ctx2D, cx: number, cy: number, width: number, height: number): void {
   ctx.beginPath();
   ctx.ellipse(cx, cy, Math.max(0, width / 2), Math.max(0, height / 2), 0, 0, 2 * Math.PI);
 }
 
-function disc(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number, fill: string): void {
+function disc(ctx: Ctx2D, cx: number, cy: number, r: number, fill: string): void {
   if (!(r > 0)) return;
   ctx.fillStyle = fill;
   ctx.beginPath();
@@ -128,7 +195,7 @@ function disc(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number, 
   ctx.fill();
 }
 
-function ring(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number, stroke: string, width: number): void {
+function ring(ctx: Ctx2D, cx: number, cy: number, r: number, stroke: string, width: number): void {
   if (!(r > 0)) return;
   ctx.strokeStyle = stroke;
   ctx.lineWidth = width;
@@ -137,66 +204,67 @@ function ring(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number, 
   ctx.stroke();
 }
 
-function drawAliens(ctx: CanvasRenderingContext2D, s: SpaceBlastState, w: number, h: number): void {
+function drawAliens(ctx: CanvasRenderingContext2D, s: SpaceBlastState, w: number, h: number, scale: number): void {
   for (const a of s.aliens) {
     const x = a.x * w;
     // Aliens still waiting above the field or far beside it cannot be seen.
     if (a.y < -40 || a.y > h + 40 || x < -40 || x > w + 40) continue;
-    drawAlien(ctx, a, x, a.y);
+    blit(ctx, alienSprite(a.kind, a.color, scale), x, a.y);
+    if (a.kind === 'tank' && a.hp < 2) drawHealthBar(ctx, a, x, a.y);
   }
 }
 
-function drawAlien(ctx: CanvasRenderingContext2D, a: Alien, x: number, y: number): void {
-  const tank = a.kind === 'tank';
+/** An alien of a kind, centred on the origin. */
+function drawAlien(ctx: Ctx2D, kind: Alien['kind'], color: Argb): void {
+  const tank = kind === 'tank';
   const bw = tank ? 38 : 30;
   const bh = tank ? 28 : 22;
-  const top = y - bh / 2;
-  ctx.save();
+  const top = -bh / 2;
 
   ctx.fillStyle = css(black, 0.25);
-  oval(ctx, x, y + 4, bw, 0.4 * bh);
+  oval(ctx, 0, 4, bw, 0.4 * bh);
   ctx.fill();
 
-  if (a.kind === 'shooter') {
-    ctx.strokeStyle = css(a.color);
+  if (kind === 'shooter') {
+    ctx.strokeStyle = css(color);
     ctx.lineWidth = 2;
     ctx.beginPath();
-    ctx.moveTo(x, top);
-    ctx.lineTo(x, top - 8);
+    ctx.moveTo(0, top);
+    ctx.lineTo(0, top - 8);
     ctx.stroke();
-    disc(ctx, x, top - 8, 3, css(a.color));
-    disc(ctx, x - 0.8, top - 8.8, 1, '#ffffff');
+    disc(ctx, 0, top - 8, 3, css(color));
+    disc(ctx, -0.8, top - 8.8, 1, '#ffffff');
   }
   if (tank) {
     ctx.lineWidth = 2.5;
     ctx.lineCap = 'round';
-    ctx.strokeStyle = css(a.color);
+    ctx.strokeStyle = css(color);
     for (const side of [-1, 1]) {
       ctx.beginPath();
-      ctx.moveTo(x + side * 0.12 * bw, top);
-      ctx.lineTo(x + side * 0.22 * bw, top - 5);
+      ctx.moveTo(side * 0.12 * bw, top);
+      ctx.lineTo(side * 0.22 * bw, top - 5);
       ctx.stroke();
-      disc(ctx, x + side * 0.22 * bw, top - 5, 1.8, css(gold));
+      disc(ctx, side * 0.22 * bw, top - 5, 1.8, css(gold));
     }
   }
 
   ctx.beginPath();
   if (tank) {
-    ctx.moveTo(x - bw / 2, y);
-    ctx.lineTo(x - bw / 4, y - bh / 2);
-    ctx.lineTo(x + bw / 4, y - bh / 2);
-    ctx.lineTo(x + bw / 2, y);
-    ctx.lineTo(x + bw / 4, y + bh / 2);
-    ctx.lineTo(x - bw / 4, y + bh / 2);
+    ctx.moveTo(-bw / 2, 0);
+    ctx.lineTo(-bw / 4, -bh / 2);
+    ctx.lineTo(bw / 4, -bh / 2);
+    ctx.lineTo(bw / 2, 0);
+    ctx.lineTo(bw / 4, bh / 2);
+    ctx.lineTo(-bw / 4, bh / 2);
     ctx.closePath();
   } else {
-    ctx.ellipse(x, y, bw / 2, bh / 2, 0, 0, 2 * Math.PI);
+    ctx.ellipse(0, 0, bw / 2, bh / 2, 0, 0, 2 * Math.PI);
   }
-  const gx = x - 0.3 * (bw / 2);
-  const gy = y - 0.4 * (bh / 2);
+  const gx = -0.3 * (bw / 2);
+  const gy = -0.4 * (bh / 2);
   const g = ctx.createRadialGradient(gx, gy, 0, gx, gy, Math.min(bw, bh) / 2);
   g.addColorStop(0, '#ffffff');
-  g.addColorStop(1, css(a.color));
+  g.addColorStop(1, css(color));
   ctx.fillStyle = g;
   ctx.fill();
   ctx.strokeStyle = css(dark);
@@ -208,26 +276,26 @@ function drawAlien(ctx: CanvasRenderingContext2D, a: Alien, x: number, y: number
     ctx.lineWidth = 1;
     for (const side of [-1, 1]) {
       ctx.beginPath();
-      ctx.moveTo(x + side * (bw / 4), y - bh / 2 + 3);
-      ctx.lineTo(x + side * (bw / 4), y + bh / 2 - 3);
+      ctx.moveTo(side * (bw / 4), -bh / 2 + 3);
+      ctx.lineTo(side * (bw / 4), bh / 2 - 3);
       ctx.stroke();
     }
     ctx.fillStyle = css(dark);
     for (const side of [-1, 1]) {
-      oval(ctx, x + side * 0.4 * bw, y + 0.4 * bh, 3, 5);
+      oval(ctx, side * 0.4 * bw, 0.4 * bh, 3, 5);
       ctx.fill();
     }
   } else {
     ctx.fillStyle = css(white, 0.45);
-    oval(ctx, x - 0.18 * bw, y - 0.2 * bh, 0.4 * bw, 0.22 * bh);
+    oval(ctx, -0.18 * bw, -0.2 * bh, 0.4 * bw, 0.22 * bh);
     ctx.fill();
   }
 
   const er = tank ? 3 : 2.5;
   const ex = tank ? 6 : 5;
   for (const side of [-1, 1]) {
-    const cx = x + side * ex;
-    const cy = y - 2;
+    const cx = side * ex;
+    const cy = -2;
     disc(ctx, cx, cy, er, '#ffffff');
     disc(ctx, cx, cy, 0.55 * er, '#000000');
     disc(ctx, cx - 0.3 * er, cy - 0.3 * er, 0.25 * er, '#ffffff');
@@ -237,36 +305,36 @@ function drawAlien(ctx: CanvasRenderingContext2D, a: Alien, x: number, y: number
   ctx.lineWidth = 1.5;
   ctx.lineCap = 'round';
   ctx.beginPath();
-  ctx.ellipse(x, y + 4, 0.225 * bw, 0.2 * bh, 0, 0.15 * Math.PI, 0.85 * Math.PI);
+  ctx.ellipse(0, 4, 0.225 * bw, 0.2 * bh, 0, 0.15 * Math.PI, 0.85 * Math.PI);
   ctx.stroke();
 
-  if (a.kind === 'shooter') {
-    const fy = y + 4 + 0.2 * bh - 0.5;
+  if (kind === 'shooter') {
+    const fy = 4 + 0.2 * bh - 0.5;
     ctx.fillStyle = '#ffffff';
     for (const side of [-1, 1]) {
       ctx.beginPath();
-      ctx.moveTo(x + side * 3 - 1.2, fy);
-      ctx.lineTo(x + side * 3 + 1.2, fy);
-      ctx.lineTo(x + side * 3, fy + 2.6);
+      ctx.moveTo(side * 3 - 1.2, fy);
+      ctx.lineTo(side * 3 + 1.2, fy);
+      ctx.lineTo(side * 3, fy + 2.6);
       ctx.closePath();
       ctx.fill();
     }
   }
-
-  if (tank && a.hp < 2) {
-    const hp = clamp(a.hp / 2, 0, 1);
-    ctx.fillStyle = css(white, 0.24);
-    ctx.fillRect(x - 14, y - 22, 28, 3);
-    ctx.fillStyle = css(a.color);
-    ctx.fillRect(x - 14, y - 22, 28 * hp, 3);
-    ctx.strokeStyle = css(dark);
-    ctx.lineWidth = 0.8;
-    ctx.strokeRect(x - 14, y - 22, 28, 3);
-  }
-  ctx.restore();
 }
 
-function asteroidPath(ctx: CanvasRenderingContext2D, r: number): void {
+/** A hurt tank's health: a track over it, filled in its colour for the hp left of 2. */
+function drawHealthBar(ctx: CanvasRenderingContext2D, a: Alien, x: number, y: number): void {
+  const hp = clamp(a.hp / 2, 0, 1);
+  ctx.fillStyle = css(white, 0.24);
+  ctx.fillRect(x - 14, y - 22, 28, 3);
+  ctx.fillStyle = css(a.color);
+  ctx.fillRect(x - 14, y - 22, 28 * hp, 3);
+  ctx.strokeStyle = css(dark);
+  ctx.lineWidth = 0.8;
+  ctx.strokeRect(x - 14, y - 22, 28, 3);
+}
+
+function asteroidPath(ctx: Ctx2D, r: number): void {
   ctx.beginPath();
   for (let k = 0; k < 6; k++) {
     const a = (k * Math.PI) / 3;
@@ -277,16 +345,8 @@ function asteroidPath(ctx: CanvasRenderingContext2D, r: number): void {
   ctx.closePath();
 }
 
-function drawAsteroids(ctx: CanvasRenderingContext2D, s: SpaceBlastState, w: number): void {
-  for (const r of s.asteroids) drawAsteroid(ctx, r, r.x * w, r.y);
-}
-
-function drawAsteroid(ctx: CanvasRenderingContext2D, a: Asteroid, x: number, y: number): void {
-  const r = a.radius;
-  if (!(r > 0)) return;
-  ctx.save();
-  ctx.translate(x, y);
-  ctx.rotate(a.angle);
+/** The rock of radius r, unturned, centred on the origin (craters apart: they turn slower). */
+function drawRock(ctx: Ctx2D, r: number): void {
   asteroidPath(ctx, r);
   const g = ctx.createRadialGradient(-0.3 * r, -0.4 * r, 0, -0.3 * r, -0.4 * r, r);
   g.addColorStop(0, '#cbd5e1');
@@ -299,11 +359,31 @@ function drawAsteroid(ctx: CanvasRenderingContext2D, a: Asteroid, x: number, y: 
   ctx.fillStyle = css(white, 0.4);
   oval(ctx, -0.3 * r, -0.3 * r, 0.55 * r, 0.3 * r);
   ctx.fill();
-  for (let k = 0; k < 3; k++) {
-    const ang = (k * 2 * Math.PI) / 3 + 0.5 * a.angle;
-    disc(ctx, Math.cos(ang) * 0.4 * r, Math.sin(ang) * 0.4 * r, 1.5, css(dark, 0.5));
+}
+
+// Rocks come in radii from 14 to 22 px; one drawing per 2 px, scaled to the exact radius.
+const rockSizes = [14, 16, 18, 20, 22];
+const rockSize = (r: number): number => Math.max(2, 2 * Math.round(r / 2));
+const rockSprite = (drawn: number, scale: number) =>
+  sprite(`rock:${drawn}`, scale, -drawn - 2, -drawn - 2, 2 * drawn + 4, 2 * drawn + 4, (c) => drawRock(c, drawn));
+
+function drawAsteroids(ctx: CanvasRenderingContext2D, s: SpaceBlastState, w: number, scale: number): void {
+  const base = ctx.getTransform();
+  const crater = css(dark, 0.5);
+  for (const a of s.asteroids) {
+    const r = a.radius;
+    if (!(r > 0)) continue;
+    const drawn = rockSize(r);
+    const rock = rockSprite(drawn, scale);
+    ctx.translate(a.x * w, a.y);
+    ctx.rotate(a.angle);
+    blit(ctx, rock, 0, 0, r / drawn);
+    for (let k = 0; k < 3; k++) {
+      const ang = (k * 2 * Math.PI) / 3 + 0.5 * a.angle;
+      disc(ctx, Math.cos(ang) * 0.4 * r, Math.sin(ang) * 0.4 * r, 1.5, crater);
+    }
+    ctx.setTransform(base);
   }
-  ctx.restore();
 }
 
 function drawAlienLasers(ctx: CanvasRenderingContext2D, s: SpaceBlastState): void {
@@ -365,20 +445,21 @@ function drawShocks(ctx: CanvasRenderingContext2D, s: SpaceBlastState): void {
 }
 
 function drawParticles(ctx: CanvasRenderingContext2D, s: SpaceBlastState): void {
+  const base = ctx.getTransform();
   for (const p of s.particles) {
-    ctx.save();
     ctx.translate(p.x, p.y);
     ctx.rotate(p.angle);
     ctx.fillStyle = css(p.color, clamp(p.life / 0.6, 0, 1));
     ctx.fillRect(-3.5, -2, 7, 4);
-    ctx.restore();
+    ctx.setTransform(base);
   }
 }
 
 function drawSparkles(ctx: CanvasRenderingContext2D, s: SpaceBlastState): void {
+  const base = ctx.getTransform();
+  ctx.lineWidth = 0.6;
   for (const p of s.sparkles) {
     const a = clamp(p.life / 0.5, 0, 1);
-    ctx.save();
     ctx.translate(p.x, p.y);
     ctx.rotate(p.angle);
     ctx.beginPath();
@@ -392,9 +473,8 @@ function drawSparkles(ctx: CanvasRenderingContext2D, s: SpaceBlastState): void {
     ctx.fillStyle = css(p.color, a);
     ctx.fill();
     ctx.strokeStyle = css(white, 0.6 * a);
-    ctx.lineWidth = 0.6;
     ctx.stroke();
-    ctx.restore();
+    ctx.setTransform(base);
   }
 }
 
@@ -415,7 +495,7 @@ const wing: readonly [number, number][] = [
   [-6, 14],
 ];
 
-function polygon(ctx: CanvasRenderingContext2D, pts: readonly (readonly [number, number])[], dx = 0, dy = 0, mirror = false): void {
+function polygon(ctx: Ctx2D, pts: readonly (readonly [number, number])[], dx = 0, dy = 0, mirror = false): void {
   ctx.beginPath();
   pts.forEach(([px, py], i) => {
     const x = (mirror ? -px : px) + dx;
@@ -425,38 +505,8 @@ function polygon(ctx: CanvasRenderingContext2D, pts: readonly (readonly [number,
   ctx.closePath();
 }
 
-function drawPlayer(ctx: CanvasRenderingContext2D, s: SpaceBlastState): void {
-  const { x, y } = shipScreenPos(s);
-  const t = s.gameTime;
-  ctx.save();
-  ctx.translate(x, y);
-  ctx.rotate(s.tilt);
-
-  for (const k of [-1, 1]) {
-    const len = 16 + 28 * (0.7 + 0.3 * Math.sin(32 * t + k));
-    const flame = () => {
-      ctx.beginPath();
-      ctx.moveTo(8 * k - 4, 16);
-      ctx.quadraticCurveTo(8 * k, len, 8 * k + 4, 16);
-      ctx.closePath();
-    };
-    ctx.save();
-    ctx.shadowColor = css(0xfffb923c, 0.45);
-    ctx.shadowBlur = 10 * pixelScale(ctx);
-    ctx.fillStyle = css(0xfffb923c, 0.45);
-    flame();
-    ctx.fill();
-    ctx.restore();
-    const g = ctx.createLinearGradient(0, 16, 0, len);
-    g.addColorStop(0, '#fef08a');
-    g.addColorStop(0.5, '#fb923c');
-    g.addColorStop(1, '#ef4444');
-    ctx.fillStyle = g;
-    flame();
-    ctx.fill();
-    disc(ctx, 8 * k, 18, 2.4, '#ffffff');
-  }
-
+/** The ship without its flames, nose up, centred on the origin. */
+function drawShipBody(ctx: Ctx2D): void {
   ctx.fillStyle = css(black, 0.45);
   polygon(ctx, hull, 0, 3);
   ctx.fill();
@@ -524,6 +574,38 @@ function drawPlayer(ctx: CanvasRenderingContext2D, s: SpaceBlastState): void {
     ctx.fill();
     ctx.stroke();
   }
+}
+
+function drawPlayer(ctx: CanvasRenderingContext2D, s: SpaceBlastState, scale: number): void {
+  const { x, y } = shipScreenPos(s);
+  const t = s.gameTime;
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(s.tilt);
+
+  for (const k of [-1, 1]) {
+    const len = 16 + 28 * (0.7 + 0.3 * Math.sin(32 * t + k));
+    // A soft orange glow round the flame (a gradient: a blur each frame costs too much), then
+    // the flame itself.
+    const gy = (16 + len) / 2;
+    const glow = ctx.createRadialGradient(8 * k, gy, 0, 8 * k, gy, (len - 16) / 2 + 8);
+    glow.addColorStop(0, css(0xfffb923c, 0.45));
+    glow.addColorStop(1, css(0xfffb923c, 0));
+    ctx.fillStyle = glow;
+    ctx.fillRect(8 * k - 14, 8, 28, len);
+    ctx.beginPath();
+    ctx.moveTo(8 * k - 4, 16);
+    ctx.quadraticCurveTo(8 * k, len, 8 * k + 4, 16);
+    ctx.closePath();
+    const g = ctx.createLinearGradient(0, 16, 0, len);
+    g.addColorStop(0, '#fef08a');
+    g.addColorStop(0.5, '#fb923c');
+    g.addColorStop(1, '#ef4444');
+    ctx.fillStyle = g;
+    ctx.fill();
+    disc(ctx, 8 * k, 18, 2.4, '#ffffff');
+  }
+  blit(ctx, shipSprite(scale), 0, 0);
   ctx.restore();
 
   if (s.invulnerable && Math.floor(12 * t) % 2 === 0) ring(ctx, x, y, 28, css(white, 0.4), 2);
