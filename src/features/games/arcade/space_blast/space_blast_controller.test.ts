@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { allOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { SpaceBlastController } from './space_blast_controller';
+import { shipScreenPos } from './space_blast_rules';
 
 function game() {
   const h = testHost();
@@ -62,7 +63,8 @@ describe('space blast game', () => {
     h.frames(2);
     c.state.lives = 1;
     c.state.score = 90;
-    c.state.alienLasers.push({ x: 195, y: 630 - 220 / 60 });
+    const ship = shipScreenPos(c.state);
+    c.state.alienLasers.push({ x: ship.x, y: ship.y - 220 / 60 });
     h.frames(3);
     expect(h.log.slice(-3)).toEqual([
       { kind: 'score', value: 90 },

@@ -241,11 +241,13 @@ describe('space blast frame step', () => {
 });
 
 describe('space blast ship and guns', () => {
-  it('starts in the middle, a tenth of the field up, clear of the gauge at the bottom', () => {
+  it('starts in the middle, 64 px above the bottom edge, clear of the gauge', () => {
     const s = newSpaceBlastState();
     s.width = 390;
     s.height = 700;
-    expect(shipScreenPos(s)).toEqual({ x: 195, y: 630 });
+    startSpaceBlast(s, scripted([]), []);
+    expect(shipScreenPos(s).x).toBe(195);
+    expect(shipScreenPos(s).y).toBeCloseTo(636, 9);
   });
 
   it('eases toward the finger but keeps 6 % from the sides and its centre in the lower 45 %', () => {

@@ -129,10 +129,10 @@ export const powerUpColors: Record<PowerUpKind, Argb> = {
 
 export const maxLives = 3;
 /**
- * The ship starts a tenth of the field above the bottom edge: on the edge itself the wave
- * gauge would hide it until the first drag.
+ * The ship's centre starts this many px above the bottom edge, between the wave gauge and the
+ * tutorial card: on the edge itself the gauge would hide it until the first drag.
  */
-export const startLift = 0.1;
+export const startLiftPx = 64;
 export const wavePauseMs = 1800;
 export const alienLaserSpeed = 220;
 export const powerUpFallSpeed = 70;
@@ -203,7 +203,7 @@ export function newSpaceBlastState(): SpaceBlastState {
     width: 0,
     height: 0,
     shipX: 0.5,
-    shipLift: startLift,
+    shipLift: 0,
     tilt: 0,
     dragTarget: null,
     invulnerable: false,
@@ -265,8 +265,9 @@ export function shipScreenPos(s: SpaceBlastState): Point {
   return { x: s.shipX * s.width, y: (1 - s.shipLift) * s.height };
 }
 
-/** The opening reports and wave 1; the controller calls it once, after the first frame. */
+/** The opening reports and wave 1; the controller calls it once, on the first laid-out frame. */
 export function startSpaceBlast(s: SpaceBlastState, rng: RandomSource, out: SpaceBlastEvent[]): void {
+  if (s.height > 0) s.shipLift = clamp(startLiftPx / s.height, 0, 0.45);
   out.push({ kind: 'score', score: s.score });
   out.push({ kind: 'stats', text: statusLine(s) });
   spawnWave(s, rng, out);
