@@ -73,12 +73,16 @@ export function paintBasketBounce(ctx: CanvasRenderingContext2D, w: number, h: n
 // a layer of the canvas's resolution and copied each frame.
 let courtLayer: { key: string; canvas: OffscreenCanvas | HTMLCanvasElement } | null = null;
 
-function makeLayer(pw: number, ph: number): OffscreenCanvas | HTMLCanvasElement {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(pw, ph);
-  const c = document.createElement('canvas');
-  c.width = pw;
-  c.height = ph;
-  return c;
+/** An off-screen canvas of pw x ph device pixels and its 2-D context. */
+function makeLayer(pw: number, ph: number): { canvas: OffscreenCanvas | HTMLCanvasElement; c: Ctx2D | null } {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(pw, ph);
+    return { canvas, c: canvas.getContext('2d') };
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = pw;
+  canvas.height = ph;
+  return { canvas, c: canvas.getContext('2d') };
 }
 
 function drawCourt(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -87,8 +91,7 @@ function drawCourt(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const ph = Math.max(1, Math.round(h * scale));
   const key = `${pw}x${ph}`;
   if (!courtLayer || courtLayer.key !== key) {
-    const canvas = makeLayer(pw, ph);
-    const lc = canvas.getContext('2d') as Ctx2D | null;
+    const { canvas, c: lc } = makeLayer(pw, ph);
     if (!lc) return;
     lc.scale(scale, scale);
     paintCourt(lc, w, h);

@@ -56,12 +56,16 @@ function pixelScale(ctx: Ctx2D): number {
   return Math.hypot(m.a, m.b) || 1;
 }
 
-function makeLayer(pw: number, ph: number): OffscreenCanvas | HTMLCanvasElement {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(pw, ph);
-  const c = document.createElement('canvas');
-  c.width = pw;
-  c.height = ph;
-  return c;
+/** An off-screen canvas of pw x ph device pixels and its 2-D context. */
+function makeLayer(pw: number, ph: number): { canvas: OffscreenCanvas | HTMLCanvasElement; c: Ctx2D | null } {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(pw, ph);
+    return { canvas, c: canvas.getContext('2d') };
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = pw;
+  canvas.height = ph;
+  return { canvas, c: canvas.getContext('2d') };
 }
 
 /** A drawing kept at the canvas's resolution, to be copied where it goes. */
@@ -80,8 +84,7 @@ function sprite(key: string, scale: number, left: number, top: number, width: nu
   const full = `${key}@${scale}`;
   const known = sprites.get(full);
   if (known !== undefined) return known;
-  const canvas = makeLayer(Math.max(1, Math.ceil(width * scale)), Math.max(1, Math.ceil(height * scale)));
-  const c = canvas.getContext('2d') as Ctx2D | null;
+  const { canvas, c } = makeLayer(Math.max(1, Math.ceil(width * scale)), Math.max(1, Math.ceil(height * scale)));
   let made: Sprite | null = null;
   if (c) {
     c.scale(scale, scale);
@@ -105,8 +108,7 @@ function blit(ctx: CanvasRenderingContext2D, s: Sprite | null, x: number, y: num
 export function paintSpaceBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   if (!(w > 0 && h > 0)) return;
   const q = 0.25;
-  const layer = makeLayer(Math.max(1, Math.ceil(w * q)), Math.max(1, Math.ceil(h * q)));
-  const lc = layer.getContext('2d') as Ctx2D | null;
+  const { canvas: layer, c: lc } = makeLayer(Math.max(1, Math.ceil(w * q)), Math.max(1, Math.ceil(h * q)));
   if (!lc) return;
   lc.scale(q, q);
   lc.filter = `blur(${60 * q}px)`;
