@@ -3,7 +3,7 @@ import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/game_view';
 import { TutorialOverlay } from '../../overlays/tutorial_overlay';
 import { BasketBounceController } from './basket_bounce_controller';
-import { paintBasketBounce } from './basket_bounce_painter';
+import { paintBasketBounce, paintCourt } from './basket_bounce_painter';
 
 /**
  * Basket bounce: the court fills the area below the host's bar; a pull that starts near the
@@ -18,6 +18,7 @@ export function BasketBounceGame(props: MiniGameProps) {
         <GameCanvas
           controller={c}
           label="Basket court"
+          background={paintCourt}
           paint={(ctx, w, h) => paintBasketBounce(ctx, w, h, c.state)}
           gestures={{
             onPanStart: (p) => c.panStart(p),

@@ -17,12 +17,10 @@ const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > 
 const css = (c: Argb, opacity = 1): string => cssColor(opacity >= 1 ? c : withOpacity(c, opacity * (((c >>> 24) & 0xff) / 255)));
 
 /** Canvas shadows and filters ignore the transform, so their blur is scaled by hand. */
-function pixelScale(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D): number {
+function pixelScale(ctx: CanvasRenderingContext2D): number {
   const m = ctx.getTransform();
   return Math.hypot(m.a, m.b) || 1;
 }
-
-type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /** The lower end of a net strand: the strands taper towards the middle and swing with a ripple. */
 export function strandBottom(hx: number, hy: number, i: number, amplitude: number, phase: number): Point {
@@ -52,7 +50,6 @@ export function aimingDots(s: BasketState): Point[] {
 
 export function paintBasketBounce(ctx: CanvasRenderingContext2D, w: number, h: number, s: BasketState): void {
   if (!(w > 0 && h > 0)) return;
-  drawCourt(ctx, w, h);
   drawConfetti(ctx, s);
   drawStarTargets(ctx, s);
   drawBackboard(ctx, s.hoop);
@@ -69,38 +66,9 @@ export function paintBasketBounce(ctx: CanvasRenderingContext2D, w: number, h: n
 
 // ---- court ----
 
-// The court never changes for a size, and its lamps are blurred: it is drawn once per size into
-// a layer of the canvas's resolution and copied each frame.
-let courtLayer: { key: string; canvas: OffscreenCanvas | HTMLCanvasElement } | null = null;
-
-/** An off-screen canvas of pw x ph device pixels and its 2-D context. */
-function makeLayer(pw: number, ph: number): { canvas: OffscreenCanvas | HTMLCanvasElement; c: Ctx2D | null } {
-  if (typeof OffscreenCanvas !== 'undefined') {
-    const canvas = new OffscreenCanvas(pw, ph);
-    return { canvas, c: canvas.getContext('2d') };
-  }
-  const canvas = document.createElement('canvas');
-  canvas.width = pw;
-  canvas.height = ph;
-  return { canvas, c: canvas.getContext('2d') };
-}
-
-function drawCourt(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-  const scale = pixelScale(ctx);
-  const pw = Math.max(1, Math.round(w * scale));
-  const ph = Math.max(1, Math.round(h * scale));
-  const key = `${pw}x${ph}`;
-  if (!courtLayer || courtLayer.key !== key) {
-    const { canvas, c: lc } = makeLayer(pw, ph);
-    if (!lc) return;
-    lc.scale(scale, scale);
-    paintCourt(lc, w, h);
-    courtLayer = { key, canvas };
-  }
-  ctx.drawImage(courtLayer.canvas, 0, 0, w, h);
-}
-
-export function paintCourt(ctx: Ctx2D, w: number, h: number): void {
+/** The still court under the play: arena, crowd, floor and markings, drawn only on resize. */
+export function paintCourt(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  if (!(w > 0 && h > 0)) return;
   const sky = ctx.createLinearGradient(0, 0, 0, h / 2);
   sky.addColorStop(0, '#bae6fd');
   sky.addColorStop(0.55, '#60a5fa');

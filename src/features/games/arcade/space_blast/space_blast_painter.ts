@@ -662,7 +662,7 @@ function drawPlainText(ctx: CanvasRenderingContext2D, f: Floater, a: number): vo
  * The large floating text: white, gold outline, a soft yellow halo around its box and a
  * dark copy below. The white face stays opaque while the rest fades.
  */
-export function drawGlowText(ctx: CanvasRenderingContext2D, text: string, x: number, y: number, size: number, a: number, glowSigma: number): void {
+function drawGlowText(ctx: CanvasRenderingContext2D, text: string, x: number, y: number, size: number, a: number, glowSigma: number): void {
   ctx.save();
   ctx.font = font(size);
   ctx.letterSpacing = '1.4px';
