@@ -32,6 +32,7 @@ export const nebulae: readonly { x: number; y: number; radius: number; color: Ar
 /** The background the field is laid on, top to bottom. */
 export const spaceBackground: readonly Argb[] = [0xff0f172a, 0xff1e1b4b, 0xff2e1065];
 
+const sides = [-1, 1] as const;
 const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);
 
 type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -77,12 +78,17 @@ interface Sprite {
   height: number;
 }
 
-const sprites = new Map<string, Sprite | null>();
+// Sprites by name, then by pixel scale (looked up every frame without building a key).
+const sprites = new Map<string, Map<number, Sprite | null>>();
 
 /** The sprite under `key`, drawn once by `draw` with its origin at (0, 0) in CSS px. */
 function sprite(key: string, scale: number, left: number, top: number, width: number, height: number, draw: (c: Ctx2D) => void): Sprite | null {
-  const full = `${key}@${scale}`;
-  const known = sprites.get(full);
+  let byScale = sprites.get(key);
+  if (!byScale) {
+    byScale = new Map();
+    sprites.set(key, byScale);
+  }
+  const known = byScale.get(scale);
   if (known !== undefined) return known;
   const { canvas, c } = makeLayer(Math.max(1, Math.ceil(width * scale)), Math.max(1, Math.ceil(height * scale)));
   let made: Sprite | null = null;
@@ -92,7 +98,7 @@ function sprite(key: string, scale: number, left: number, top: number, width: nu
     draw(c);
     made = { canvas, left, top, width, height };
   }
-  sprites.set(full, made);
+  byScale.set(scale, made);
   return made;
 }
 
@@ -129,8 +135,10 @@ export function paintSpaceBackdrop(ctx: CanvasRenderingContext2D, w: number, h: 
   ctx.drawImage(layer, 0, 0, w, h);
 }
 
+const alienKeys: Record<Alien['kind'], string> = { grunt: 'alien:grunt', shooter: 'alien:shooter', tank: 'alien:tank' };
+// An alien's look is its kind's (its colour comes with the kind).
 const alienSprite = (kind: Alien['kind'], color: Argb, scale: number) =>
-  sprite(`alien:${kind}:${color}`, scale, -26, -30, 52, 56, (c) => drawAlien(c, kind, color));
+  sprite(alienKeys[kind], scale, -26, -30, 52, 56, (c) => drawAlien(c, kind, color));
 const shipSprite = (scale: number) => sprite('ship', scale, -31, -25, 62, 52, drawShipBody);
 
 // Everything drawn once is drawn in the first frame, and every text size is laid out once,
@@ -366,8 +374,9 @@ function drawRock(ctx: Ctx2D, r: number): void {
 // Rocks come in radii from 14 to 22 px; one drawing per 2 px, scaled to the exact radius.
 const rockSizes = [14, 16, 18, 20, 22];
 const rockSize = (r: number): number => Math.max(2, 2 * Math.round(r / 2));
+const rockKeys = new Map(rockSizes.map((r) => [r, `rock:${r}`]));
 const rockSprite = (drawn: number, scale: number) =>
-  sprite(`rock:${drawn}`, scale, -drawn - 2, -drawn - 2, 2 * drawn + 4, 2 * drawn + 4, (c) => drawRock(c, drawn));
+  sprite(rockKeys.get(drawn) ?? `rock:${drawn}`, scale, -drawn - 2, -drawn - 2, 2 * drawn + 4, 2 * drawn + 4, (c) => drawRock(c, drawn));
 
 function drawAsteroids(ctx: CanvasRenderingContext2D, s: SpaceBlastState, w: number, scale: number): void {
   const base = ctx.getTransform();
@@ -585,7 +594,7 @@ function drawPlayer(ctx: CanvasRenderingContext2D, s: SpaceBlastState, scale: nu
   ctx.translate(x, y);
   ctx.rotate(s.tilt);
 
-  for (const k of [-1, 1]) {
+  for (const k of sides) {
     const len = 16 + 28 * (0.7 + 0.3 * Math.sin(32 * t + k));
     // A soft orange glow round the flame (a gradient: a blur each frame costs too much), then
     // the flame itself.

@@ -593,7 +593,9 @@ export function autoFire(s: SpaceBlastState, dt: number): void {
 export function collisions(s: SpaceBlastState, rng: RandomSource, out: SpaceBlastEvent[]): void {
   const w = s.width;
   for (const l of s.lasers.slice()) {
-    for (const a of s.aliens.slice()) {
+    // Each inner loop stops at its first strike, so a kill removing the alien (or the rock)
+    // from its list never disturbs the walk over it.
+    for (const a of s.aliens) {
       const reach = (a.kind === 'tank' ? 20 : 16) + l.width;
       if (Math.hypot(a.x * w - l.x, a.y - l.y) >= reach) continue;
       // The damage is that of the weapon held now, not of the one that fired the shot.
@@ -606,7 +608,7 @@ export function collisions(s: SpaceBlastState, rng: RandomSource, out: SpaceBlas
       }
       break;
     }
-    for (const r of s.asteroids.slice()) {
+    for (const r of s.asteroids) {
       if (!(r.radius + l.width > Math.hypot(r.x * w - l.x, r.y - l.y))) continue;
       r.hp -= 1;
       removeItem(s.lasers, l);
