@@ -150,12 +150,12 @@ function warmUp(ctx: CanvasRenderingContext2D, scale: number): void {
   for (const [kind, k] of Object.entries(alienKinds)) alienSprite(kind as Alien['kind'], k.color, scale);
   shipSprite(scale);
   for (const r of rockSizes) rockSprite(r, scale);
-  ctx.save();
-  for (const size of [16, 18, 20, 22, 32, 36]) {
-    ctx.font = font(size);
-    ctx.measureText('+0123456789 HIT! BLAST! WAVE CLEAR! SHIELD! BOOST! BEAM!');
-  }
-  ctx.restore();
+  // The texts of every kill, hit and pickup.
+  for (const k of Object.values(alienKinds)) plainSprite(ctx, `+${k.points}`, 18, k.color, scale);
+  plainSprite(ctx, '+10', 16, 0xff94a3b8, scale);
+  plainSprite(ctx, 'HIT!', 16, 0xfffbbf24, scale);
+  plainSprite(ctx, '+25', 16, gold, scale);
+  glowSprite(ctx, `BLAST! +${alienKinds.tank.points}`, 22, scale);
 }
 
 export function paintSpaceBlast(ctx: CanvasRenderingContext2D, w: number, h: number, s: SpaceBlastState): void {
@@ -175,8 +175,8 @@ export function paintSpaceBlast(ctx: CanvasRenderingContext2D, w: number, h: num
   drawSparkles(ctx, s);
   drawPlayer(ctx, s, scale);
   drawLasers(ctx, s);
-  drawFloaters(ctx, s);
-  drawWaveClear(ctx, s, w, h);
+  drawFloaters(ctx, s, scale);
+  drawWaveClear(ctx, s, w, h, scale);
   ctx.restore();
 }
 
@@ -647,71 +647,108 @@ function font(size: number): string {
   return `900 ${Math.max(1, size)}px ${poppinsFamily}`;
 }
 
-function drawFloaters(ctx: CanvasRenderingContext2D, s: SpaceBlastState): void {
-  for (const f of s.floaters) {
-    const a = clamp(f.life / 0.8, 0, 1);
-    if (f.big) drawOutlinedText(ctx, f, a);
-    else drawPlainText(ctx, f, a);
-  }
-}
+// Texts are drawn with their blurred shadows and glows once per look, then copied with the
+// fading alpha: a blur every frame costs more than the rest of the scene.
+const textSprites = new Map<string, Sprite | null>();
 
-function drawPlainText(ctx: CanvasRenderingContext2D, f: Floater, a: number): void {
-  ctx.save();
-  ctx.font = font(f.size);
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.shadowColor = css(black, 0.87 * a);
-  ctx.shadowBlur = 4 * pixelScale(ctx);
-  ctx.fillStyle = css(f.color, a);
-  ctx.fillText(f.text, f.x, f.y);
-  ctx.restore();
-}
-
-/**
- * The large floating text: white, gold outline, a soft yellow halo around its box and a
- * dark copy below. The white face stays opaque while the rest fades.
- */
-function drawGlowText(ctx: CanvasRenderingContext2D, text: string, x: number, y: number, size: number, a: number, glowSigma: number): void {
+function textSprite(ctx: CanvasRenderingContext2D, key: string, scale: number, size: number, spacing: number, pad: number, text: string, draw: (c: Ctx2D, width: number) => void): Sprite | null {
+  const full = `${key}|${scale}|${size}|${text}`;
+  const known = textSprites.get(full);
+  if (known !== undefined) return known;
   ctx.save();
   ctx.font = font(size);
+  ctx.letterSpacing = `${spacing}px`;
+  const width = ctx.measureText(text).width;
+  ctx.restore();
+  const w = width + 2 * pad;
+  const h = size * 1.2 + 2 * pad;
+  const { canvas, c } = makeLayer(Math.max(1, Math.ceil(w * scale)), Math.max(1, Math.ceil(h * scale)));
+  let made: Sprite | null = null;
+  if (c) {
+    c.scale(scale, scale);
+    c.translate(w / 2, h / 2);
+    c.font = font(size);
+    c.letterSpacing = `${spacing}px`;
+    c.textAlign = 'center';
+    c.textBaseline = 'middle';
+    draw(c, width);
+    made = { canvas, left: -w / 2, top: -h / 2, width: w, height: h };
+  }
+  textSprites.set(full, made);
+  return made;
+}
+
+function drawFloaters(ctx: CanvasRenderingContext2D, s: SpaceBlastState, scale: number): void {
+  for (const f of s.floaters) {
+    const a = clamp(f.life / 0.8, 0, 1);
+    if (!(a > 0) || !(f.size > 0)) continue;
+    if (f.big) drawOutlinedText(ctx, f, a, scale);
+    else drawPlainText(ctx, f, a, scale);
+  }
+  ctx.globalAlpha = 1;
+}
+
+/** A small floating text in its colour with a soft dark shadow; the whole fades together. */
+function drawPlainText(ctx: CanvasRenderingContext2D, f: Floater, a: number, scale: number): void {
+  ctx.globalAlpha = a;
+  blit(ctx, plainSprite(ctx, f.text, f.size, f.color, scale), f.x, f.y);
+}
+
+const plainSprite = (ctx: CanvasRenderingContext2D, text: string, size: number, color: Argb, scale: number) =>
+  textSprite(ctx, `plain:${color}`, scale, size, 0, 8, text, (c) => {
+    c.shadowColor = css(black, 0.87);
+    c.shadowBlur = 4 * scale;
+    c.fillStyle = css(color);
+    c.fillText(text, 0, 0);
+  });
+
+const glowSigma = 12;
+
+/** The big text's halo round its box, gold outline and dark copy below, at full strength. */
+const glowSprite = (ctx: CanvasRenderingContext2D, text: string, size: number, scale: number) =>
+  textSprite(ctx, 'glow', scale, size, 1.4, 4 + 3 * glowSigma, text, (c, width) => {
+    const bw = width + 8;
+    const bh = size * 1.2 + 8;
+    // An outer glow: the box's blurred shadow, with the box itself left clear.
+    c.save();
+    c.beginPath();
+    c.rect(-bw / 2 - 200, -bh / 2 - 200, bw + 400, bh + 400);
+    c.rect(-bw / 2, -bh / 2, bw, bh);
+    c.clip('evenodd');
+    const away = 10000;
+    c.shadowColor = css(0xfffde047, 0.65);
+    c.shadowBlur = 2 * glowSigma * scale;
+    c.shadowOffsetX = away * scale;
+    c.fillStyle = '#000000';
+    c.fillRect(-bw / 2 - away, -bh / 2, bw, bh);
+    c.restore();
+    c.lineJoin = 'round';
+    c.lineWidth = 4;
+    c.strokeStyle = css(gold);
+    c.strokeText(text, 0, 0);
+    c.fillStyle = css(black, 0.45);
+    c.fillText(text, 0, 4);
+  });
+
+/**
+ * The large floating text: white, gold outline, a soft yellow halo around its box and a dark
+ * copy below. The halo, outline and copy fade; the white face stays opaque.
+ */
+function drawOutlinedText(ctx: CanvasRenderingContext2D, f: Floater, a: number, scale: number): void {
+  // Big texts rise faster than the rest.
+  const y = f.y - (0.8 - f.life) * 24;
+  const under = glowSprite(ctx, f.text, f.size, scale);
+  ctx.globalAlpha = a;
+  blit(ctx, under, f.x, y);
+  ctx.globalAlpha = 1;
+  ctx.save();
+  ctx.font = font(f.size);
   ctx.letterSpacing = '1.4px';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  const width = ctx.measureText(text).width;
-  const left = x - width / 2 - 4;
-  const top = y - size * 0.6 - 4;
-  const bw = width + 8;
-  const bh = size * 1.2 + 8;
-
-  // An outer glow: the box's blurred shadow, with the box itself left clear.
-  const scale = pixelScale(ctx);
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(left - 200, top - 200, bw + 400, bh + 400);
-  ctx.rect(left, top, bw, bh);
-  ctx.clip('evenodd');
-  const away = 10000;
-  ctx.shadowColor = css(0xfffde047, 0.65 * a);
-  ctx.shadowBlur = 2 * glowSigma * scale;
-  ctx.shadowOffsetX = away * scale;
-  ctx.fillStyle = '#000000';
-  ctx.fillRect(left - away, top, bw, bh);
-  ctx.restore();
-
-  ctx.lineJoin = 'round';
-  ctx.lineWidth = 4;
-  ctx.strokeStyle = css(gold, a);
-  ctx.strokeText(text, x, y);
-  ctx.fillStyle = css(black, 0.45 * a);
-  ctx.fillText(text, x, y + 4);
   ctx.fillStyle = '#ffffff';
-  ctx.fillText(text, x, y);
+  ctx.fillText(f.text, f.x, y);
   ctx.restore();
-}
-
-function drawOutlinedText(ctx: CanvasRenderingContext2D, f: Floater, a: number): void {
-  // Big texts rise faster than the rest.
-  drawGlowText(ctx, f.text, f.x, f.y - (0.8 - f.life) * 24, f.size, a, 12);
 }
 
 /** Banner scale and alpha at a pause countdown: grows to 1.4, then shrinks from 1.5 and fades. */
@@ -722,27 +759,25 @@ export function waveBannerLook(countdownMs: number): { scale: number; alpha: num
   return { scale: 0.5 + v / 0.15, alpha: v / 0.15 };
 }
 
-function drawWaveClear(ctx: CanvasRenderingContext2D, s: SpaceBlastState, w: number, h: number): void {
+function drawWaveClear(ctx: CanvasRenderingContext2D, s: SpaceBlastState, w: number, h: number, scale: number): void {
   const look = waveBannerLook(s.wavePauseMs);
   if (!look || !(look.scale > 0)) return;
-  const cx = w / 2;
-  const cy = 0.4 * h;
   const text = `WAVE ${s.wave} CLEAR!`;
+  // Drawn at the largest size it reaches, so it stays sharp while it grows.
+  const banner = textSprite(ctx, 'banner', scale * 1.5, 36, 2, 24, text, (c) => {
+    c.fillStyle = css(waveClearColor);
+    c.shadowColor = css(0xaafb923c);
+    c.shadowBlur = 16 * scale * 1.5;
+    c.fillText(text, 0, 0);
+    c.shadowColor = css(black, 0.87);
+    c.shadowBlur = 4 * scale * 1.5;
+    c.fillText(text, 0, 0);
+  });
   ctx.save();
-  ctx.translate(cx, cy);
+  ctx.translate(w / 2, 0.4 * h);
   ctx.scale(look.scale, look.scale);
-  ctx.font = font(36);
-  ctx.letterSpacing = '2px';
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillStyle = css(waveClearColor, look.alpha);
-  const px = pixelScale(ctx);
-  ctx.shadowColor = css(0xaafb923c, look.alpha);
-  ctx.shadowBlur = 16 * px;
-  ctx.fillText(text, 0, 0);
-  ctx.shadowColor = css(black, 0.87 * look.alpha);
-  ctx.shadowBlur = 4 * px;
-  ctx.fillText(text, 0, 0);
+  ctx.globalAlpha = look.alpha;
+  blit(ctx, banner, 0, 0);
   ctx.restore();
 }
 
