@@ -4,6 +4,7 @@ import { NotBuiltGame } from '../not_built_game';
 import { lazyGame } from '../lazy_game';
 
 const TowerBuilderGame = lazyGame(() => import('./tower_builder/tower_builder_game').then((m) => m.TowerBuilderGame));
+const SpaceBlastGame = lazyGame(() => import('./space_blast/space_blast_game').then((m) => m.SpaceBlastGame));
 const TapReactionGame = lazyGame(() => import('./tap_reaction/tap_reaction_game').then((m) => m.TapReactionGame));
 const LumberjackBattleGame = lazyGame(() =>
   import('./lumberjack_battle/lumberjack_battle_game').then((m) => m.LumberjackBattleGame),
@@ -22,7 +23,7 @@ const FlappyFlyerGame = lazyGame(() => import('./flappy_flyer/flappy_flyer_game'
 export const ArcadeGames = {
   knifeThrow: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Knife Throw" />,
   towerBuilder: (callbacks: MiniGameCallbacks): ReactElement => <TowerBuilderGame callbacks={callbacks} />,
-  spaceBlast: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Space Blast" />,
+  spaceBlast: (callbacks: MiniGameCallbacks): ReactElement => <SpaceBlastGame callbacks={callbacks} />,
   subwayRun: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Subway Run" />,
   lumberjackBattle: (callbacks: MiniGameCallbacks, level: number): ReactElement => (
     <LumberjackBattleGame callbacks={callbacks} level={level} />
