@@ -388,3 +388,53 @@ export function stepBlockPuzzle(s: BlockPuzzleState, dt: number): void {
     if (s.flash >= 1) s.flashing = false;
   }
 }
+
+export interface BlockLayout {
+  boardX: number;
+  boardY: number;
+  cell: number;
+  dockX: number;
+  dockY: number;
+  dockW: number;
+  dockH: number;
+  /** The three slots, left to right, in view coordinates. */
+  slots: { x: number; y: number; w: number; h: number }[];
+}
+
+export const dockHeight = 92;
+
+/**
+ * The screen's column (16 px margins, below the host's bar): a 12 px gap, the board centred
+ * in the space left, a 12 px gap and the dock. The cell is an eighth of that space's smaller
+ * side, clamped to [20, 60].
+ */
+export function blockLayout(w: number, h: number, topInset: number): BlockLayout {
+  const colX = 16;
+  const colW = Math.max(0, w - 32);
+  const dockY = Math.max(0, h - 16 - dockHeight);
+  const areaTop = topInset + 12;
+  const areaH = Math.max(0, dockY - 12 - areaTop);
+  const cell = Math.max(20, Math.min(60, Math.min(colW, areaH) / boardSide));
+  const side = cell * boardSide;
+  const slotW = Math.max(0, (colW - 16) / 3);
+  return {
+    boardX: colX + (colW - side) / 2,
+    boardY: areaTop + Math.max(0, (areaH - side) / 2),
+    cell,
+    dockX: colX,
+    dockY,
+    dockW: colW,
+    dockH: dockHeight,
+    slots: [0, 1, 2].map((i) => ({ x: colX + 8 + i * slotW, y: dockY + 10, w: slotW, h: dockHeight - 20 })),
+  };
+}
+
+/** A dock piece's cell size: its slot's width shared by its columns, within [8, 16]. */
+export function dockCell(slotW: number, p: Piece): number {
+  return Math.max(8, Math.min(16, (slotW - 4) / Math.max(1, pieceColumns(p))));
+}
+
+/** The dock slot under a view position, or -1. */
+export function slotAt(layout: BlockLayout, x: number, y: number): number {
+  return layout.slots.findIndex((r) => x >= r.x && x < r.x + r.w && y >= layout.dockY && y < layout.dockY + layout.dockH);
+}

@@ -1,0 +1,355 @@
+import { cssColor, withOpacity } from '../../../../core/utils/color';
+import { hitFrameAngle, knifeTotal, type KnifeThrowState } from './knife_throw_rules';
+
+const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
+const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
+const ink = 0xff1f2937;
+
+/** Runs `draw` so that only its blurred shadow shows, moved by (dx, dy). */
+function blurred(ctx: CanvasRenderingContext2D, sigma: number, color: string, dx: number, dy: number, draw: () => void): void {
+  const far = 100000;
+  ctx.save();
+  ctx.shadowColor = color;
+  ctx.shadowBlur = 2 * sigma;
+  ctx.shadowOffsetX = far + dx;
+  ctx.shadowOffsetY = dy;
+  ctx.translate(-far, 0);
+  draw();
+  ctx.restore();
+}
+
+function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, fill: string): void {
+  if (!(r > 0)) return;
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, 2 * Math.PI);
+  ctx.fill();
+}
+
+function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+  ctx.beginPath();
+  ctx.roundRect(x, y, Math.max(0, w), Math.max(0, h), Math.max(0, r));
+}
+
+/** A knife in a frame whose -y axis runs from handle to tip; length `len`, opacity `o`. */
+function drawKnife(ctx: CanvasRenderingContext2D, tier: number, len: number, o = 1): void {
+  if (!(len > 0) || !(o > 0)) return;
+  const t = -0.85 * len;
+  ctx.beginPath();
+  ctx.moveTo(0, t);
+  ctx.lineTo(5, t + 22);
+  ctx.lineTo(-5, t + 22);
+  ctx.closePath();
+  ctx.fillStyle = c(0xffe5e7eb, o);
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(0, t);
+  ctx.lineTo(0, t + 18);
+  ctx.lineWidth = 1.2;
+  ctx.strokeStyle = c(0xff9ca3af, o);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(0, t);
+  ctx.lineTo(5, t + 22);
+  ctx.lineTo(-5, t + 22);
+  ctx.closePath();
+  ctx.lineWidth = 1.6;
+  ctx.strokeStyle = c(ink, o);
+  ctx.stroke();
+  roundRect(ctx, -5.5, t + 23, 11, 6, 1.5);
+  ctx.fillStyle = c(0xff6b7280, o);
+  ctx.fill();
+  roundRect(ctx, -5.5, t + 29, 11, 18, 2);
+  ctx.fillStyle = c(tier === 2 ? 0xffdc2626 : 0xffb91c1c, o);
+  ctx.fill();
+  ctx.lineWidth = 1.6;
+  ctx.strokeStyle = c(ink, o);
+  ctx.stroke();
+  const rivet = c(0xff7f1d1d, o);
+  disc(ctx, 0, t + 33, 1.2, rivet);
+  disc(ctx, 0, t + 43, 1.2, rivet);
+  disc(ctx, 0, t + 49, 3, rivet);
+}
+
+// The cracks' angles come from a small fixed sequence, the same on every frame.
+const crackAngles: readonly number[] = (() => {
+  let w = 7;
+  const out: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    w = Number((BigInt(w) * 1103515245n + 12345n) % 2147483648n);
+    out.push((w / 2147483647) * 6.2831853);
+  }
+  return out;
+})();
+
+function paintWheel(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void {
+  const { centerX: cx, centerY: cy, radius: R } = s;
+  if (!(R > 0)) return;
+  blurred(ctx, 14, 'rgba(0, 0, 0, 0.45)', 0, 0, () => disc(ctx, cx, cy + 8, R + 6, '#000'));
+
+  const rim = ctx.createConicGradient(0, cx, cy);
+  const stops = [0xffe5e7eb, 0xff9ca3af, 0xff4b5563, 0xff9ca3af, 0xffe5e7eb, 0xff9ca3af, 0xff4b5563, 0xff9ca3af, 0xffe5e7eb];
+  stops.forEach((col, i) => rim.addColorStop(i / 8, c(col)));
+  ctx.fillStyle = rim;
+  ctx.beginPath();
+  ctx.arc(cx, cy, R, 0, 2 * Math.PI);
+  ctx.fill();
+  ctx.strokeStyle = c(ink);
+  ctx.lineWidth = 2;
+  ctx.stroke();
+
+  for (let i = 0; i < 16; i++) {
+    const a = (i * 2 * Math.PI) / 16;
+    const x = cx + 0.95 * R * Math.cos(a);
+    const y = cy + 0.95 * R * Math.sin(a);
+    disc(ctx, x, y, 0.018 * R, c(0xff374151));
+    disc(ctx, x, y, 0.008 * R, c(0xffd1d5db));
+  }
+  ctx.beginPath();
+  ctx.arc(cx, cy, 0.92 * R, 0, 2 * Math.PI);
+  ctx.strokeStyle = c(ink);
+  ctx.lineWidth = 1.5;
+  ctx.stroke();
+
+  ctx.save();
+  ctx.beginPath();
+  ctx.arc(cx, cy, 0.92 * R, 0, 2 * Math.PI);
+  ctx.clip();
+  const wood = ctx.createRadialGradient(cx, cy, 0, cx, cy, R);
+  wood.addColorStop(0, c(0xffd6a36c));
+  wood.addColorStop(1, c(0xff8b5a2b));
+  ctx.fillStyle = wood;
+  ctx.fillRect(cx - R, cy - R, 2 * R, 2 * R);
+  ctx.strokeStyle = 'rgba(0, 0, 0, 0.2)';
+  ctx.lineWidth = 1.2;
+  for (let i = 0; i < 5; i++) {
+    ctx.beginPath();
+    ctx.arc(cx, cy, R * (0.22 + 0.16 * i), 0, 2 * Math.PI);
+    ctx.stroke();
+  }
+  ctx.strokeStyle = 'rgba(0, 0, 0, 0.133)';
+  ctx.lineWidth = 0.9;
+  ctx.beginPath();
+  for (const a of crackAngles) {
+    ctx.moveTo(cx, cy);
+    ctx.lineTo(cx + 0.9 * R * Math.cos(a), cy + 0.9 * R * Math.sin(a));
+  }
+  ctx.stroke();
+
+  ctx.translate(cx, cy);
+  ctx.rotate(s.angle);
+  paintBullseyeFace(ctx, R);
+  ctx.restore();
+}
+
+/** The bullseye half face, in the frame turned by the wheel angle. */
+function paintBullseyeFace(ctx: CanvasRenderingContext2D, R: number): void {
+  const arc = () => {
+    ctx.beginPath();
+    ctx.arc(0, 0, 0.86 * R, -Math.PI / 2, Math.PI / 2);
+  };
+  ctx.save();
+  arc();
+  ctx.closePath();
+  ctx.clip();
+  const rings: [number, number][] = [
+    [0.74, 0xffef4444],
+    [0.58, 0xfffee2e2],
+    [0.42, 0xffdc2626],
+    [0.26, 0xfffee2e2],
+    [0.1, 0xfffbbf24],
+    [0.06, 0xff7f1d1d],
+  ];
+  for (const [k, col] of rings) disc(ctx, 0, 0, k * R, c(col));
+  const sheen = ctx.createLinearGradient(0, -0.86 * R, 0, 0.86 * R);
+  sheen.addColorStop(0, 'rgba(255, 255, 255, 0.18)');
+  sheen.addColorStop(1, 'rgba(255, 255, 255, 0)');
+  ctx.fillStyle = sheen;
+  ctx.beginPath();
+  ctx.arc(0, 0, 0.86 * R, 0, 2 * Math.PI);
+  ctx.fill();
+  ctx.restore();
+  arc();
+  ctx.strokeStyle = c(ink, 0.6);
+  ctx.lineWidth = 1.5;
+  ctx.stroke();
+}
+
+function paintFloaters(ctx: CanvasRenderingContext2D, s: KnifeThrowState, minY: number): void {
+  if (s.floaters.length === 0) return;
+  ctx.save();
+  ctx.font = '900 24px Poppins, Inter, sans-serif';
+  ctx.letterSpacing = '0.4px';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.shadowColor = 'rgba(0, 0, 0, 0.54)';
+  ctx.shadowBlur = 6;
+  for (const f of s.floaters) {
+    const o = clamp01(f.life);
+    const k = f.scale * (0.85 + 0.15 * (1 - o));
+    if (!(k > 0)) continue;
+    // kept clear of the host's bar
+    const y = Math.max(f.y, minY + 16 * k);
+    ctx.save();
+    ctx.translate(f.x, y);
+    ctx.scale(k, k);
+    ctx.fillStyle = c(f.color, o);
+    ctx.fillText(f.text, 0, 0);
+    ctx.restore();
+  }
+  ctx.restore();
+}
+
+/** The small tray knife in a w x h box. */
+export function paintKnifeIcon(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  ctx.beginPath();
+  ctx.moveTo(w / 2, 2);
+  ctx.lineTo(w / 2 + 0.35 * w, 0.55 * h);
+  ctx.lineTo(w / 2 - 0.35 * w, 0.55 * h);
+  ctx.closePath();
+  ctx.fillStyle = c(0xffe5e7eb);
+  ctx.fill();
+  ctx.strokeStyle = c(ink);
+  ctx.lineWidth = 1.4;
+  ctx.stroke();
+  roundRect(ctx, w / 2 - 0.245 * w, 0.55 * h, 0.49 * w, 0.32 * h, 2);
+  ctx.fillStyle = c(0xffb91c1c);
+  ctx.fill();
+  ctx.stroke();
+  disc(ctx, w / 2, 0.55 * h + 0.16 * h, 1.2, c(0xff7f1d1d));
+}
+
+export const trayBottomGap = 18;
+export const trayPill = { w: 110, h: 38, color: 0xff4563eb };
+
+/**
+ * The launcher tray along the bottom: 8 knives over 7, one dimmed per stuck knife from the end,
+ * and the "TAP TO THROW" pill.
+ */
+export function paintLauncherTray(ctx: CanvasRenderingContext2D, w: number, h: number, remaining: number): void {
+  const rowH = 22;
+  const top = h - trayBottomGap - (2 * rowH + 10 + trayPill.h);
+  [8, 7].forEach((count, row) => {
+    const span = Math.max(0, w - 24) / count;
+    for (let i = 0; i < count; i++) {
+      const k = row * 8 + i;
+      ctx.save();
+      ctx.globalAlpha = k < remaining ? 1 : 0.22;
+      ctx.translate(12 + span * i + (span - 20) / 2, top + row * rowH);
+      paintKnifeIcon(ctx, 20, 22);
+      ctx.restore();
+    }
+  });
+  const px = (w - trayPill.w) / 2;
+  const py = top + 2 * rowH + 10;
+  ctx.save();
+  ctx.shadowColor = 'rgba(0, 0, 0, 0.3)';
+  ctx.shadowBlur = 10;
+  ctx.shadowOffsetY = 4;
+  roundRect(ctx, px, py, trayPill.w, trayPill.h, 20);
+  ctx.fillStyle = c(trayPill.color);
+  ctx.fill();
+  ctx.restore();
+  ctx.save();
+  ctx.font = '900 12px Poppins, Inter, sans-serif';
+  ctx.letterSpacing = '1.4px';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillStyle = '#ffffff';
+  ctx.fillText('TAP TO THROW', w / 2 + 0.7, py + trayPill.h / 2 + 0.5);
+  ctx.restore();
+}
+
+/**
+ * The whole knife-throwing area: background, then (moved by the shake) the wheel, stuck
+ * knives, chips, dust, the flying and deflected knives, sparks and floaters; then the tray.
+ * `minY` keeps rising texts below the host's bar.
+ */
+export function paintKnifeThrow(ctx: CanvasRenderingContext2D, w: number, h: number, s: KnifeThrowState, minY = 0): void {
+  const bg = ctx.createLinearGradient(0, 0, 0, h);
+  bg.addColorStop(0, c(0xff1e1b4b));
+  bg.addColorStop(1, c(0xff7c3aed));
+  ctx.fillStyle = bg;
+  ctx.fillRect(0, 0, w, h);
+
+  const { centerX: cx, centerY: cy, radius: R } = s;
+  ctx.save();
+  ctx.translate(s.shakeX, s.shakeY);
+  paintWheel(ctx, s);
+
+  // Stuck knives turn with the wheel: at its impact a knife points straight up.
+  for (const k of s.stuck) {
+    const turn = s.angle - (k.angle - Math.PI / 2);
+    ctx.save();
+    ctx.translate(cx, cy);
+    ctx.rotate(turn);
+    drawKnife(ctx, k.tier, R);
+    ctx.restore();
+    if (k.tier === 2) {
+      const a = turn - Math.PI / 2;
+      ctx.save();
+      ctx.shadowColor = c(0xfffbbf24, 0.6);
+      ctx.shadowBlur = 8;
+      disc(ctx, cx + R * Math.cos(a), cy + R * Math.sin(a), 4, c(0xfffbbf24, 0.6));
+      ctx.restore();
+    }
+  }
+
+  if (s.chips.length > 0 || s.dust.length > 0) {
+    ctx.save();
+    ctx.translate(cx, cy);
+    ctx.rotate(s.angle);
+    for (const ch of s.chips) {
+      ctx.save();
+      ctx.translate(ch.position.x, ch.position.y);
+      ctx.rotate(ch.rotation);
+      roundRect(ctx, -ch.size / 2, -0.2 * ch.size, ch.size, 0.4 * ch.size, 1);
+      ctx.fillStyle = c(0xff8b5a2b, clamp01(ch.life / 0.7));
+      ctx.fill();
+      ctx.restore();
+    }
+    for (const d of s.dust) {
+      const a = hitFrameAngle(d.angle);
+      const o = 0.45 * clamp01(d.life / 0.25);
+      const col = c(0xfffef3c7, o);
+      blurred(ctx, 8, col, 0, 0, () => disc(ctx, R * Math.cos(a), R * Math.sin(a), d.grow + 18, '#000'));
+    }
+    ctx.restore();
+  }
+
+  const f = s.flying;
+  if (f) {
+    ctx.save();
+    ctx.translate(cx, f.y);
+    ctx.rotate(f.tilt);
+    drawKnife(ctx, 0, 0.95 * R);
+    ctx.restore();
+  }
+  for (const d of s.deflected) {
+    ctx.save();
+    ctx.translate(d.x, d.y);
+    ctx.rotate(d.rotation);
+    ctx.translate(0, -0.85 * R);
+    drawKnife(ctx, 0, 0.85 * R, clamp01(d.life / 0.7));
+    ctx.restore();
+  }
+  if (s.sparks.length > 0) {
+    ctx.save();
+    ctx.lineCap = 'round';
+    ctx.lineWidth = 2.5;
+    for (const p of s.sparks) {
+      const o = clamp01(p.life / 0.55);
+      ctx.strokeStyle = c(0xfffef3c7, o);
+      ctx.beginPath();
+      ctx.moveTo(p.position.x, p.position.y);
+      ctx.lineTo(p.position.x - 0.04 * p.velocity.x, p.position.y - 0.04 * p.velocity.y);
+      ctx.stroke();
+      disc(ctx, p.position.x, p.position.y, 2.5 * o, c(0xffffc529, o));
+    }
+    ctx.restore();
+  }
+  paintFloaters(ctx, s, minY);
+  ctx.restore();
+
+  paintLauncherTray(ctx, w, h, knifeTotal - s.stuckCount);
+}
