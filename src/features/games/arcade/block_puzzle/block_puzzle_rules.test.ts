@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { scriptedRandom } from '../../kit/test_host';
 import type { RandomSource } from '../../../../core/utils/random';
 import {
   blockShapes,
@@ -18,11 +19,7 @@ import {
 } from './block_puzzle_rules';
 
 /** Yields the given uniforms in turn, then 0.5 for ever. */
-function scripted(...values: number[]): RandomSource {
-  let i = 0;
-  const next = () => (i < values.length ? values[i++]! : 0.5);
-  return { nextDouble: next, nextInt: (b) => Math.floor(next() * b) };
-}
+const scripted = (...values: number[]): RandomSource => scriptedRandom([...values, 0.5]);
 
 const [hLine, vLine, pair, , zShape] = blockShapes as [
   (typeof blockShapes)[0],

@@ -1,4 +1,6 @@
 import type { RandomSource } from '../../../../core/utils/random';
+import { pruneInPlace } from '../../kit/effects';
+import type { HapticFeedbackType } from '../../mini_game_state';
 
 // Block puzzle: drag dock pieces onto an 8 x 8 board; full rows and columns clear together.
 
@@ -83,12 +85,10 @@ export interface Point {
   y: number;
 }
 
-export type BlockPulse = 'light' | 'medium' | 'heavy' | 'selection';
-
 export type BlockEvent =
   | { kind: 'report' } // the score and the status line
-  | { kind: 'haptic'; type: BlockPulse }
-  | { kind: 'platform'; type: BlockPulse }
+  | { kind: 'haptic'; type: HapticFeedbackType }
+  | { kind: 'platform'; type: HapticFeedbackType }
   | { kind: 'over' }
   | { kind: 'tutorial' }; // the tutorial card went away
 
@@ -356,12 +356,6 @@ export function clearLines(s: BlockPuzzleState, rng: RandomSource): number {
   return lines;
 }
 
-function prune<T>(list: T[], dead: (item: T) => boolean): void {
-  let k = 0;
-  for (const item of list) if (!dead(item)) list[k++] = item;
-  list.length = k;
-}
-
 /** One frame step; `dt` seconds, already capped at 0.05 by the frame policy. */
 export function stepBlockPuzzle(s: BlockPuzzleState, dt: number): void {
   if (!(dt >= 0)) dt = 0;
@@ -373,16 +367,16 @@ export function stepBlockPuzzle(s: BlockPuzzleState, dt: number): void {
   }
   if (s.shake > 0) s.shake = Math.max(0, s.shake - 2 * dt);
   for (const sp of s.sparkles) sp.life -= 0.5 * dt;
-  prune(s.sparkles, (sp) => sp.life <= 0);
+  pruneInPlace(s.sparkles, (sp) => sp.life > 0);
   for (const f of s.floaters) f.progress += dt;
-  prune(s.floaters, (f) => f.progress >= 1);
+  pruneInPlace(s.floaters, (f) => f.progress < 1);
   for (const p of s.particles) {
     p.life -= dt;
     p.x += p.vx * dt;
     p.y += p.vy * dt;
     p.vy += 220 * dt;
   }
-  prune(s.particles, (p) => p.life <= 0);
+  pruneInPlace(s.particles, (p) => p.life > 0);
   if (s.flashing) {
     s.flash = Math.min(1, s.flash + dt / flashSeconds);
     if (s.flash >= 1) s.flashing = false;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { scriptedRandom } from '../../kit/test_host';
 import { dailySeedFor } from '../../../../data/registry/daily_seed';
 import { fixedClock } from '../../../../core/utils/clock';
 import { SeededRandom, type RandomSource } from '../../../../core/utils/random';
@@ -19,11 +20,7 @@ import {
 } from './fruit_slice_rules';
 
 /** Yields the given uniforms in turn, then 0.5 for ever. */
-function scripted(...values: number[]): RandomSource {
-  let i = 0;
-  const next = () => (i < values.length ? values[i++]! : 0.5);
-  return { nextDouble: next, nextInt: (b) => Math.floor(next() * b) };
-}
+const scripted = (...values: number[]): RandomSource => scriptedRandom([...values, 0.5]);
 
 const rng = scripted();
 

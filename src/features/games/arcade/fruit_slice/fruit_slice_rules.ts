@@ -1,4 +1,7 @@
 import type { RandomSource } from '../../../../core/utils/random';
+import { pruneInPlace } from '../../kit/effects';
+import { clamp, pointSegmentDistance } from '../../kit/geometry';
+import type { HapticFeedbackType } from '../../mini_game_state';
 
 // Fruit slicing: waves of fruit thrown up from beyond the side edges, cut by swipes.
 // Lengths are play-area pixels (y down), times seconds, angles radians.
@@ -115,13 +118,11 @@ export interface Point {
   y: number;
 }
 
-export type FruitPulse = 'light' | 'medium' | 'heavy' | 'selection';
-
 /** What happened, in order, for the controller to turn into reports and pulses. */
 export type FruitEvent =
   | { kind: 'report' } // the score and the status line
-  | { kind: 'haptic'; type: FruitPulse } // to the host
-  | { kind: 'platform'; type: FruitPulse } // straight to the device
+  | { kind: 'haptic'; type: HapticFeedbackType } // to the host
+  | { kind: 'platform'; type: HapticFeedbackType } // straight to the device
   | { kind: 'over' }
   | { kind: 'tutorial' }; // the tutorial card went away
 
@@ -202,13 +203,6 @@ export function layoutFruitSlice(s: FruitSliceState, width: number, height: numb
   s.floorY = s.height - 8;
 }
 
-/** Removes, in place and keeping order, the entries `dead` picks. */
-function prune<T>(list: T[], dead: (item: T) => boolean): void {
-  let k = 0;
-  for (const item of list) if (!dead(item)) list[k++] = item;
-  list.length = k;
-}
-
 /** The per-rebuild shake offset: two fresh draws while the shake runs. */
 export function rollFruitShake(s: FruitSliceState, rng: RandomSource): void {
   if (s.shakeTime > 0) {
@@ -253,7 +247,7 @@ export function stepFruitSlice(s: FruitSliceState, dt: number, rng: RandomSource
   const missLine = s.height + 60;
   const gone = s.fruits.filter((f) => f.y > missLine);
   if (gone.length > 0) {
-    prune(s.fruits, (f) => f.y > missLine);
+    pruneInPlace(s.fruits, (f) => f.y <= missLine);
     for (const f of gone) if (f.kind !== FruitKind.bomb && !f.sliced) loseLife(s);
   }
 
@@ -264,7 +258,7 @@ export function stepFruitSlice(s: FruitSliceState, dt: number, rng: RandomSource
     h.rotation += h.spin * dt;
     h.life -= dt;
   }
-  prune(s.halves, (h) => h.life <= 0 || h.y > s.height + 50);
+  pruneInPlace(s.halves, (h) => h.life > 0 && h.y <= s.height + 50);
 
   for (const p of s.particles) {
     p.x += p.vx * dt;
@@ -272,16 +266,16 @@ export function stepFruitSlice(s: FruitSliceState, dt: number, rng: RandomSource
     p.vy += 60 * dt;
     p.life -= dt;
   }
-  prune(s.particles, (p) => p.life <= 0);
+  pruneInPlace(s.particles, (p) => p.life > 0);
 
   for (const t of s.trail) t.life -= dt;
-  prune(s.trail, (t) => t.life <= 0);
+  pruneInPlace(s.trail, (t) => t.life > 0);
 
   for (const f of s.floaters) {
     f.y -= 60 * dt;
     f.life -= dt;
   }
-  prune(s.floaters, (f) => f.life <= 0);
+  pruneInPlace(s.floaters, (f) => f.life > 0);
 
   for (const st of s.stars) {
     st.x += st.vx * dt;
@@ -289,7 +283,7 @@ export function stepFruitSlice(s: FruitSliceState, dt: number, rng: RandomSource
     st.life -= dt;
     st.rotation += st.spin * dt;
   }
-  prune(s.stars, (st) => st.life <= 0);
+  pruneInPlace(s.stars, (st) => st.life > 0);
 
   if (s.showTutorial && !s.tutorialDismissed) {
     s.tutorialTime += dt;
@@ -384,12 +378,7 @@ export function fruitPanEnd(s: FruitSliceState, rng: RandomSource): void {
 }
 
 export function distToSegment(p: Point, a: Point, b: Point): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  const len2 = dx * dx + dy * dy;
-  if (len2 === 0) return Math.hypot(p.x - a.x, p.y - a.y);
-  const t = clamp(((p.x - a.x) * dx + (p.y - a.y) * dy) / len2, 0, 1);
-  return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
+  return pointSegmentDistance(p.x, p.y, a.x, a.y, b.x, b.y);
 }
 
 /** Cuts one fruit by the swipe segment from `from` to `to`; a bomb blasts instead. */
@@ -508,8 +497,4 @@ export function explodeBomb(s: FruitSliceState, bomb: Fruit, rng: RandomSource):
   s.gameOver = true;
   report(s);
   s.events.push({ kind: 'over' });
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { scriptedRandom } from '../../kit/test_host';
 import type { RandomSource } from '../../../../core/utils/random';
 import {
   advanceKnives,
@@ -15,7 +16,7 @@ import {
   type KnifeThrowState,
 } from './knife_throw_rules';
 
-const rng: RandomSource = { nextDouble: () => 0.5, nextInt: (b) => Math.floor(0.5 * b) };
+const rng: RandomSource = scriptedRandom([0.5]);
 const PI = Math.PI;
 
 function game(w = 390, h = 760): KnifeThrowState {

@@ -1,4 +1,7 @@
 import type { RandomSource } from '../../../../core/utils/random';
+import { ageInPlace } from '../../kit/effects';
+import { clamp } from '../../kit/geometry';
+import type { HapticFeedbackType } from '../../mini_game_state';
 
 // Knife throwing: a wheel turns; each tap throws a knife straight up into it. Lengths are
 // play-area pixels (y down), times seconds, angles radians, positive clockwise on screen.
@@ -77,12 +80,10 @@ export interface WoodDust {
   life: number;
 }
 
-export type KnifePulse = 'light' | 'medium' | 'heavy' | 'selection';
-
 export type KnifeEvent =
   | { kind: 'score'; score: number }
   | { kind: 'stats'; text: string }
-  | { kind: 'haptic'; type: KnifePulse }
+  | { kind: 'haptic'; type: HapticFeedbackType }
   | { kind: 'end'; outcome: 'won' | 'lost'; delayMs: number };
 
 export interface KnifeThrowState {
@@ -198,12 +199,6 @@ export function spinStep(s: KnifeThrowState, rng: RandomSource): void {
   rollKnifeShake(s, rng);
 }
 
-function prune<T>(list: T[], dead: (item: T) => boolean): void {
-  let k = 0;
-  for (const item of list) if (!dead(item)) list[k++] = item;
-  list.length = k;
-}
-
 /** Everything but the wheel angle, by `dt` seconds. */
 export function advanceKnives(s: KnifeThrowState, dt: number, rng: RandomSource): void {
   if (s.shakeTime > 0) s.shakeTime = clamp(s.shakeTime - dt, 0, 99);
@@ -223,42 +218,28 @@ export function advanceKnives(s: KnifeThrowState, dt: number, rng: RandomSource)
     if (s.flying === k && (k.y < -100 || k.y > 2000)) s.flying = null;
   }
 
-  for (const d of s.deflected) {
+  ageInPlace(s.deflected, dt, (d) => {
     d.vy += 900 * dt;
     d.x += d.vx * dt;
     d.y += d.vy * dt;
     d.rotation += d.spin * dt;
-    d.life -= dt;
-  }
-  prune(s.deflected, (d) => d.life <= 0);
-
-  for (const c of s.chips) {
+  });
+  ageInPlace(s.chips, dt, (c) => {
     c.position.x += c.velocity.x * dt;
     c.position.y += c.velocity.y * dt;
     c.velocity.y += 600 * dt;
-    c.life -= dt;
-  }
-  prune(s.chips, (c) => c.life <= 0);
-
-  for (const p of s.sparks) {
+  });
+  ageInPlace(s.sparks, dt, (p) => {
     p.position.x += p.velocity.x * dt;
     p.position.y += p.velocity.y * dt;
     p.velocity.y += 400 * dt;
-    p.life -= dt;
-  }
-  prune(s.sparks, (p) => p.life <= 0);
-
-  for (const d of s.dust) {
+  });
+  ageInPlace(s.dust, dt, (d) => {
     d.grow += 60 * dt;
-    d.life -= dt;
-  }
-  prune(s.dust, (d) => d.life <= 0);
-
-  for (const f of s.floaters) {
+  });
+  ageInPlace(s.floaters, dt, (f) => {
     f.y -= 90 * dt;
-    f.life -= dt;
-  }
-  prune(s.floaters, (f) => f.life <= 0);
+  });
 }
 
 /** The distance between two angles the shorter way round, in [0, pi]. */
@@ -398,8 +379,4 @@ export function spawnWoodChips(s: KnifeThrowState, a: number, rng: RandomSource)
       size,
     });
   }
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
 }
