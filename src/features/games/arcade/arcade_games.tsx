@@ -5,13 +5,16 @@ import { lazyGame } from '../lazy_game';
 
 const TowerBuilderGame = lazyGame(() => import('./tower_builder/tower_builder_game').then((m) => m.TowerBuilderGame));
 const TapReactionGame = lazyGame(() => import('./tap_reaction/tap_reaction_game').then((m) => m.TapReactionGame));
+const FruitSliceGame = lazyGame(() => import('./fruit_slice/fruit_slice_game').then((m) => m.FruitSliceGame));
+const BlockPuzzleGame = lazyGame(() => import('./block_puzzle/block_puzzle_game').then((m) => m.BlockPuzzleGame));
+const KnifeThrowGame = lazyGame(() => import('./knife_throw/knife_throw_game').then((m) => m.KnifeThrowGame));
 
 /**
  * The arcade family's factories. Each returns a new element of a module-level game component;
  * a game not built yet returns the stand-in view.
  */
 export const ArcadeGames = {
-  knifeThrow: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Knife Throw" />,
+  knifeThrow: (callbacks: MiniGameCallbacks): ReactElement => <KnifeThrowGame callbacks={callbacks} />,
   towerBuilder: (callbacks: MiniGameCallbacks): ReactElement => <TowerBuilderGame callbacks={callbacks} />,
   spaceBlast: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Space Blast" />,
   subwayRun: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Subway Run" />,
@@ -25,8 +28,8 @@ export const ArcadeGames = {
   stackTower: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Stack Tower" />,
   game2048: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="2048" />,
   snake: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Snake Master" />,
-  blockPuzzle: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Block Puzzle" />,
-  fruitSlice: (_callbacks: MiniGameCallbacks, _options: { dailyChallenge?: boolean } = {}): ReactElement => (
-    <NotBuiltGame title="Fruit Slice" />
+  blockPuzzle: (callbacks: MiniGameCallbacks): ReactElement => <BlockPuzzleGame callbacks={callbacks} />,
+  fruitSlice: (callbacks: MiniGameCallbacks, options: { dailyChallenge?: boolean } = {}): ReactElement => (
+    <FruitSliceGame callbacks={callbacks} dailyChallenge={options.dailyChallenge ?? false} />
   ),
 };

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { scriptedRandom } from '../../kit/test_host';
+import { scriptedRandom, testHost } from '../../kit/test_host';
+import { BlockPuzzleController } from './block_puzzle_controller';
 import type { RandomSource } from '../../../../core/utils/random';
 import {
+  blockLayout,
   blockShapes,
   blockStatus,
   clearLines,
@@ -210,5 +212,93 @@ describe('block puzzle frame step', () => {
 
   it('draws each dock slot uniformly from the five shapes', () => {
     expect(spawnTray(scripted(0, 0.5, 0.99))).toEqual([hLine, pair, zShape]);
+  });
+});
+
+describe('block puzzle game', () => {
+  const make = () => {
+    const h = testHost();
+    const fixed = () => ({ tray: scripted(0.4, 0.4, 0.4), sparks: scripted(), sparkles: scripted() }); // three pairs
+    const c = new BlockPuzzleController(h.port, fixed, () => 100);
+    c.mount(() => undefined);
+    c.setSize(390, 800);
+    return { h, c };
+  };
+  /** The centre of board cell (row, col) and of dock slot i, in canvas pixels. */
+  const cellPoint = (c: BlockPuzzleController, row: number, col: number) => ({
+    x: c.layout.boardX + (col + 0.5) * c.layout.cell,
+    y: c.layout.boardY + (row + 0.5) * c.layout.cell,
+  });
+  const slotPoint = (c: BlockPuzzleController, i: number) => {
+    const r = c.layout.slots[i]!;
+    return { x: r.x + r.w / 2, y: r.y + r.h / 2 };
+  };
+
+  it('lays the board out below the bar and above the dock, in cells of an eighth of the width', () => {
+    const { c } = make();
+    expect(c.layout.cell).toBeCloseTo((390 - 32) / 8, 9);
+    expect(c.layout.boardY).toBeGreaterThanOrEqual(112);
+    expect(c.layout.boardY + 8 * c.layout.cell).toBeLessThanOrEqual(c.layout.dockY - 12);
+    const tiny = blockLayout(320, 460, 100);
+    expect(tiny.cell).toBeCloseTo((460 - 16 - 92 - 12 - 112) / 8, 9); // the height limits it here
+  });
+
+  it('drags a dock piece onto the board: preview, drop, score and status', () => {
+    const { h, c } = make();
+    h.runFor(100);
+    const from = slotPoint(c, 1);
+    c.press(from.x, from.y);
+    expect(c.state.dragPiece).toBe(pair);
+    const to = cellPoint(c, 2, 3);
+    c.move(to.x, to.y);
+    expect([c.state.hoverRow, c.state.hoverCol]).toEqual([2, 3]);
+    c.release();
+    expect(c.state.grid[2 * 8 + 3]).toBe(2);
+    expect(c.state.tray).toEqual([emptyPiece, pair, pair]); // equal shapes: the left one goes
+    expect(h.log.slice(-3)).toEqual([
+      { kind: 'haptic', value: 'light' },
+      { kind: 'score', value: 20 },
+      { kind: 'stats', value: 'Lv 1  •  2/64' },
+    ]);
+    expect(c.state.showTutorial).toBe(false);
+  });
+
+  it('a press outside the dock picks up nothing', () => {
+    const { c } = make();
+    const p = cellPoint(c, 0, 0);
+    c.press(p.x, p.y);
+    expect(c.state.dragPiece).toBeNull();
+  });
+
+  it.each([60, 120])('keeps the tutorial 6 s unless closed, and caps a long frame at 50 ms (%i Hz)', (hz) => {
+    const { h, c } = make();
+    h.runFor(5900, hz);
+    expect(c.state.showTutorial).toBe(true);
+    h.frame(400); // counts 50 ms
+    expect(c.state.tutorialTime).toBeCloseTo(5.95, 6);
+    h.runFor(100, hz);
+    expect(c.state.showTutorial).toBe(false);
+    const other = make().c;
+    other.closeTutorial();
+    expect(other.state.tutorialDismissed).toBe(true);
+  });
+
+  it('ends with the final score and no outcome when nothing fits', () => {
+    const { h, c } = make();
+    const rows: string[] = Array.from({ length: 8 }, (_, r) => (r % 2 ? '1.1.1.1.' : '.1.1.1.1'));
+    rows[0] = '111111..';
+    rows.forEach((line, r) => [...line].forEach((ch, k) => (c.state.grid[r * 8 + k] = ch === '.' ? emptyCell : 1)));
+    c.state.tray = [pair, vLine, vLine];
+    const from = slotPoint(c, 0);
+    c.press(from.x, from.y);
+    const to = cellPoint(c, 0, 6);
+    c.move(to.x, to.y);
+    c.release();
+    expect(h.log.slice(-3)).toEqual([
+      { kind: 'score', value: 20 + 100 + 50 },
+      { kind: 'stats', value: 'Lv 1  •  2/64' },
+      { kind: 'over' },
+    ]);
+    expect(c.framesRunning).toBe(false);
   });
 });

@@ -20,11 +20,8 @@ function blurred(ctx: CanvasRenderingContext2D, sigma: number, color: string, dr
   ctx.restore();
 }
 
-/**
- * The whole fruit-slicing field: the wood background and vignette, then the play layer (moved by
- * the shake) and the bomb's white flash. Only reads the state.
- */
-export function paintFruitSlice(ctx: CanvasRenderingContext2D, w: number, h: number, s: FruitSliceState): void {
+/** The dark wood under the field, darkening to 30 % black towards the edges. Never moves. */
+export function paintFruitBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const bg = ctx.createLinearGradient(0, 0, w, h);
   bg.addColorStop(0, c(0xff3a2418));
   bg.addColorStop(0.5, c(0xff4f2f1e));
@@ -37,12 +34,17 @@ export function paintFruitSlice(ctx: CanvasRenderingContext2D, w: number, h: num
   vignette.addColorStop(1, 'rgba(0, 0, 0, 0.3)');
   ctx.fillStyle = vignette;
   ctx.fillRect(0, 0, w, h);
+}
 
+/**
+ * The moving layer: the play field (which begins `top` px down the canvas, below the host's
+ * bar), moved by the shake, and the bomb's white flash over it. Only reads the state.
+ */
+export function paintFruitSlice(ctx: CanvasRenderingContext2D, w: number, h: number, s: FruitSliceState, top = 0): void {
   ctx.save();
-  ctx.translate(s.shakeX, s.shakeY);
+  ctx.translate(s.shakeX, top + s.shakeY);
   paintFruitField(ctx, s);
   ctx.restore();
-
   if (s.flash > 0) {
     ctx.fillStyle = `rgba(255, 255, 255, ${Math.min(s.flash * 5, 0.85)})`;
     ctx.fillRect(0, 0, w, h);

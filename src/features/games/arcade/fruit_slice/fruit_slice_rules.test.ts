@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { scriptedRandom } from '../../kit/test_host';
+import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
+import { FruitSliceController } from './fruit_slice_controller';
 import { dailySeedFor } from '../../../../data/registry/daily_seed';
 import { fixedClock } from '../../../../core/utils/clock';
 import { SeededRandom, type RandomSource } from '../../../../core/utils/random';
@@ -302,5 +303,52 @@ describe('tutorial card and effects', () => {
     expect([s.shakeX, s.shakeY]).toEqual([-4, 4]);
     stepFruitSlice(s, 0.2, scripted(0, 1));
     expect([s.shakeX, s.shakeY]).toEqual([0, 0]);
+  });
+});
+
+describe('fruit slicing game', () => {
+  const top = 100;
+  const make = (values = [0.5]) => {
+    const h = testHost();
+    const c = new FruitSliceController(h.port, () => scriptedRandom(values), () => top);
+    c.mount(() => undefined);
+    c.setSize(390, 800);
+    return { h, c };
+  };
+
+  it.each([60, 120])('throws the first wave after 2.4 s and ends when five fruits fall uncut (%i Hz)', (hz) => {
+    const { h, c } = make();
+    expect(h.log.slice(0, 2)).toEqual([
+      { kind: 'score', value: 0 },
+      { kind: 'stats', value: 'Lives 5/5  •  Combo ×0' },
+    ]);
+    h.runFor(2390, hz);
+    expect(c.state.fruits).toHaveLength(0);
+    h.runFor(30, hz);
+    // every draw 0.5: two pineapples a wave
+    expect(c.state.fruits.map((f) => f.kind)).toEqual([FruitKind.pineapple, FruitKind.pineapple]);
+    expect(c.state.height).toBe(700); // the field lies below the host's bar
+    h.runFor(15_000, hz);
+    expect(allOf(h.log, 'over')).toEqual([{ kind: 'over' }]);
+    expect(lastOf(h.log, 'stats')?.value).toBe('Lives 0/5  •  Combo ×0');
+    expect(c.framesRunning).toBe(false);
+    expect(allOf(h.log, 'haptic').map((r) => r.value)).toEqual(['medium', 'medium', 'medium', 'medium', 'medium', 'heavy']);
+  });
+
+  it('cuts with a swipe measured from the top of the field and reports the score', () => {
+    const { h, c } = make();
+    h.runFor(100);
+    put(c.state, FruitKind.watermelon, 200, 300);
+    h.clear();
+    c.panStart(100, 300 + top);
+    c.panUpdate(300, 300 + top);
+    c.panEnd();
+    expect(c.state.score).toBe(50);
+    expect(h.log).toEqual([
+      { kind: 'haptic', value: 'selection' },
+      { kind: 'score', value: 50 },
+      { kind: 'stats', value: 'Lives 5/5  •  Combo ×1' },
+    ]);
+    expect(c.state.combo).toBe(0);
   });
 });

@@ -240,41 +240,47 @@ export function paintLauncherTray(ctx: CanvasRenderingContext2D, w: number, h: n
       ctx.restore();
     }
   });
-  const px = (w - trayPill.w) / 2;
+  ctx.save();
+  ctx.font = '900 12px Poppins, Inter, sans-serif';
+  ctx.letterSpacing = '1.4px';
+  // The pill grows if the text would not fit inside it with room either side.
+  const pw = Math.max(trayPill.w, ctx.measureText('TAP TO THROW').width + 28);
+  const px = (w - pw) / 2;
   const py = top + 2 * rowH + 10;
   ctx.save();
   ctx.shadowColor = 'rgba(0, 0, 0, 0.3)';
   ctx.shadowBlur = 10;
   ctx.shadowOffsetY = 4;
-  roundRect(ctx, px, py, trayPill.w, trayPill.h, 20);
+  roundRect(ctx, px, py, pw, trayPill.h, 20);
   ctx.fillStyle = c(trayPill.color);
   ctx.fill();
   ctx.restore();
-  ctx.save();
-  ctx.font = '900 12px Poppins, Inter, sans-serif';
-  ctx.letterSpacing = '1.4px';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillStyle = '#ffffff';
+  // letter spacing trails the last letter too: half of it back keeps the text centred
   ctx.fillText('TAP TO THROW', w / 2 + 0.7, py + trayPill.h / 2 + 0.5);
   ctx.restore();
 }
 
-/**
- * The whole knife-throwing area: background, then (moved by the shake) the wheel, stuck
- * knives, chips, dust, the flying and deflected knives, sparks and floaters; then the tray.
- * `minY` keeps rising texts below the host's bar.
- */
-export function paintKnifeThrow(ctx: CanvasRenderingContext2D, w: number, h: number, s: KnifeThrowState, minY = 0): void {
+/** The violet background: it never moves, so it is drawn once per size. */
+export function paintKnifeBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const bg = ctx.createLinearGradient(0, 0, 0, h);
   bg.addColorStop(0, c(0xff1e1b4b));
   bg.addColorStop(1, c(0xff7c3aed));
   ctx.fillStyle = bg;
   ctx.fillRect(0, 0, w, h);
+}
 
+/**
+ * The moving layer of the knife-throwing area, whose play area begins `top` px down the canvas
+ * (below the host's bar): moved by the shake, the wheel, stuck knives, chips, dust, the flying
+ * and deflected knives, sparks and floaters; then the tray.
+ */
+export function paintKnifeThrow(ctx: CanvasRenderingContext2D, w: number, h: number, s: KnifeThrowState, top = 0): void {
   const { centerX: cx, centerY: cy, radius: R } = s;
   ctx.save();
-  ctx.translate(s.shakeX, s.shakeY);
+  ctx.translate(s.shakeX, top + s.shakeY);
   paintWheel(ctx, s);
 
   // Stuck knives turn with the wheel: at its impact a knife points straight up.
@@ -348,8 +354,11 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, w: number, h: num
     }
     ctx.restore();
   }
-  paintFloaters(ctx, s, minY);
+  paintFloaters(ctx, s, 0);
   ctx.restore();
 
-  paintLauncherTray(ctx, w, h, knifeTotal - s.stuckCount);
+  ctx.save();
+  ctx.translate(0, top);
+  paintLauncherTray(ctx, w, h - top, knifeTotal - s.stuckCount);
+  ctx.restore();
 }

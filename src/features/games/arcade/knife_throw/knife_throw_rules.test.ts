@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { scriptedRandom } from '../../kit/test_host';
+import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
+import { KnifeThrowController } from './knife_throw_controller';
 import type { RandomSource } from '../../../../core/utils/random';
 import {
   advanceKnives,
@@ -196,5 +197,82 @@ describe('knife effects', () => {
     expect(s.floaters.map((f) => f.text)).toEqual([]);
     expect([s.chips.length, s.sparks.length, s.dust.length, s.deflected.length]).toEqual([0, 0, 0, 0]);
     expect(s.angle).not.toBe(0); // the wheel keeps turning after the end
+  });
+});
+
+describe('knife throwing game', () => {
+  const make = () => {
+    const h = testHost();
+    const c = new KnifeThrowController(h.port, () => scriptedRandom([0.5]), () => 100);
+    c.mount(() => undefined);
+    c.setSize(390, 860);
+    return { h, c };
+  };
+
+  it('turns the wheel by the displayed frames whatever the rate: 1 s is 60 steps at 60 and 120 Hz', () => {
+    const angles = [60, 120].map((hz) => {
+      const { h, c } = make();
+      h.runFor(1000, hz);
+      return c.state.angle;
+    });
+    expect(angles[0]).toBeCloseTo((60 * 2 * PI) / 60 / 30, 9);
+    expect(angles[1]).toBeCloseTo(angles[0]!, 9);
+  });
+
+  it.each([60, 120])('a throw sticks, a quick second one deflects, and the end follows 350 ms later (%i Hz)', (hz) => {
+    const { h, c } = make();
+    expect(h.log).toEqual([
+      { kind: 'score', value: 0 },
+      { kind: 'stats', value: 'Targets 0/15' },
+    ]);
+    c.tap();
+    c.tap(); // refused while the first flies
+    h.runFor(700, hz);
+    expect(c.state.stuckCount).toBe(1);
+    expect(h.log.slice(2)).toEqual([
+      { kind: 'haptic', value: 'selection' },
+      { kind: 'haptic', value: 'medium' },
+      { kind: 'score', value: 200 },
+      { kind: 'stats', value: 'Targets 1/15' },
+    ]);
+    c.tap(); // the wheel has turned less than 0.18 rad since
+    while (c.state.flying) h.runFor(1000 / hz, hz);
+    expect(c.state.over).toBe(true);
+    expect(lastOf(h.log, 'stats')?.value).toBe('Final: 1 knives stuck');
+    h.runFor(330, hz);
+    expect(allOf(h.log, 'over')).toEqual([]);
+    h.runFor(40, hz);
+    expect(allOf(h.log, 'over')).toEqual([{ kind: 'over', outcome: 'lost' }]);
+    expect(lastOf(h.log, 'score')?.value).toBe(200);
+    c.tap();
+    expect(c.state.flying).toBeNull();
+  });
+
+  it('the fifteenth knife wins at once', () => {
+    const { h, c } = make();
+    h.runFor(100);
+    c.state.stuckCount = 14;
+    c.state.score = 2800;
+    c.tap();
+    h.runFor(700);
+    expect(h.log.slice(-6)).toEqual([
+      { kind: 'stats', value: 'Targets 15/15' },
+      { kind: 'haptic', value: 'heavy' },
+      { kind: 'stats', value: 'All 15 knives stuck!' },
+      { kind: 'score', value: 3000 },
+      { kind: 'stats', value: 'All 15 knives stuck!' },
+      { kind: 'over', outcome: 'won' },
+    ]);
+    expect(c.framesRunning).toBe(false);
+  });
+
+  it('a deflect after the view has gone reports no end', () => {
+    const { h, c } = make();
+    hitAt(c.state, 0);
+    c.tap();
+    while (c.state.flying) h.runFor(1000 / 60);
+    c.unmount();
+    h.runFor(1000);
+    expect(allOf(h.log, 'over')).toEqual([]);
   });
 });
