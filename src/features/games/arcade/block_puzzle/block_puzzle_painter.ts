@@ -10,6 +10,7 @@ import {
   type BlockPuzzleState,
   type Piece,
 } from './block_puzzle_rules';
+import { drawBlurred, setShadow } from '../shadow_blur';
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
 const white = 0xffffffff;
@@ -17,19 +18,6 @@ const black = 0xff000000;
 const toWhite = (col: number, t: number) => lerpColor(col, white, t);
 const toBlack = (col: number, t: number) => lerpColor(col, black, t);
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
-
-/** Runs `draw` so that only its blurred shadow shows, moved by (dx, dy). */
-function blurred(ctx: CanvasRenderingContext2D, sigma: number, color: string, dx: number, dy: number, draw: () => void): void {
-  const far = 100000;
-  ctx.save();
-  ctx.shadowColor = color;
-  ctx.shadowBlur = 2 * sigma;
-  ctx.shadowOffsetX = far + dx;
-  ctx.shadowOffsetY = dy;
-  ctx.translate(-far, 0);
-  draw();
-  ctx.restore();
-}
 
 function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
   ctx.beginPath();
@@ -68,11 +56,11 @@ function sprite(
 /** One board tile of colour `col`, side `side`, drawn with a 4 px margin for its shadow. */
 function drawTile(g: CanvasRenderingContext2D, col: number, side: number): void {
   const m = 4;
-  blurred(g, 1.2, 'rgba(0, 0, 0, 0.55)', 1, 2, () => {
+  drawBlurred(g, 1.2, 'rgba(0, 0, 0, 0.55)', () => {
     roundRect(g, m, m, side, side, 5);
     g.fillStyle = '#000';
     g.fill();
-  });
+  }, 1, 2);
   const body = g.createLinearGradient(0, m, 0, m + side);
   body.addColorStop(0, c(toWhite(col, 0.4)));
   body.addColorStop(0.4, c(col));
@@ -101,11 +89,11 @@ function drawTile(g: CanvasRenderingContext2D, col: number, side: number): void 
 function drawEmptyBoard(g: CanvasRenderingContext2D, s: number): void {
   const m = 8;
   const side = boardSide * s;
-  blurred(g, 6, 'rgba(0, 0, 0, 0.5)', 0, 3, () => {
+  drawBlurred(g, 6, 'rgba(0, 0, 0, 0.5)', () => {
     roundRect(g, m, m, side, side, 14);
     g.fillStyle = '#000';
     g.fill();
-  });
+  }, 0, 3);
   const face = g.createLinearGradient(m, m, m + side, m + side);
   face.addColorStop(0, c(0xff131822));
   face.addColorStop(1, c(0xff0b0e14));
@@ -159,8 +147,7 @@ export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleSta
       const x = k * cell + 2;
       const y = r * cell + 2;
       ctx.save();
-      ctx.shadowColor = c(0xff22d3ee, 0.65);
-      ctx.shadowBlur = 8;
+      setShadow(ctx, c(0xff22d3ee, 0.65), 8);
       roundRect(ctx, x - 2, y - 2, tileSide + 4, tileSide + 4, 7);
       ctx.strokeStyle = c(0xff22d3ee, 0.65);
       ctx.lineWidth = 2;
@@ -204,9 +191,7 @@ export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleSta
     ctx.save();
     ctx.font = '900 18px Poppins, Inter, sans-serif';
     ctx.textBaseline = 'top';
-    ctx.shadowColor = 'rgba(0, 0, 0, 0.5)';
-    ctx.shadowOffsetY = 2;
-    ctx.shadowBlur = 6;
+    setShadow(ctx, 'rgba(0, 0, 0, 0.5)', 6, 0, 2);
     for (const f of s.floaters) {
       const w = ctx.measureText(f.text).width;
       ctx.fillStyle = c(f.color, clamp01(1 - f.progress));
@@ -250,13 +235,13 @@ export function paintDragGhost(ctx: CanvasRenderingContext2D, p: Piece, px: numb
   const col = blockPalette[p.colorIndex] ?? white;
   const side = s - 1;
   if (!(side > 0)) return;
-  blurred(ctx, 4, 'rgba(0, 0, 0, 0.45)', 0, 3, () => {
+  drawBlurred(ctx, 4, 'rgba(0, 0, 0, 0.45)', () => {
     ctx.fillStyle = '#000';
     for (const pc of p.cells) {
       roundRect(ctx, px + pc.col * s, py + pc.row * s, side, side, 3);
       ctx.fill();
     }
-  });
+  }, 0, 3);
   for (const pc of p.cells) {
     const x = px + pc.col * s;
     const y = py + pc.row * s;
@@ -278,6 +263,7 @@ export function paintBlockBackground(
   sparkles: readonly BgSparkle[],
   time: number,
 ): void {
+  if (!(w > 0 && h > 0)) return;
   const g = ctx.createLinearGradient(0, 0, w, h);
   g.addColorStop(0, c(0xfff3e8ff));
   g.addColorStop(0.5, c(0xffe9d5ff));
@@ -331,7 +317,11 @@ export function paintBlockPuzzle(
   s: BlockPuzzleState,
   layout: BlockLayout,
 ): void {
-  paintBlockBackground(ctx, w, h, s.sparkles, s.time);
+  // Under the host's bar the dark base colour stays, so the bar's light text reads on it.
+  ctx.save();
+  ctx.translate(0, layout.top);
+  paintBlockBackground(ctx, w, h - layout.top, s.sparkles, s.time);
+  ctx.restore();
 
   ctx.save();
   ctx.translate(layout.boardX, layout.boardY);
@@ -339,9 +329,7 @@ export function paintBlockPuzzle(
   ctx.restore();
 
   ctx.save();
-  ctx.shadowColor = 'rgba(76, 29, 149, 0.18)';
-  ctx.shadowBlur = 18;
-  ctx.shadowOffsetY = 6;
+  setShadow(ctx, 'rgba(76, 29, 149, 0.18)', 18, 0, 6);
   roundRect(ctx, layout.dockX, layout.dockY, layout.dockW, layout.dockH, 20);
   ctx.fillStyle = '#ffffff';
   ctx.fill();

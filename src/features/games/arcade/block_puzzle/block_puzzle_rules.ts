@@ -384,6 +384,8 @@ export function stepBlockPuzzle(s: BlockPuzzleState, dt: number): void {
 }
 
 export interface BlockLayout {
+  /** Where the area below the host's bar begins. */
+  top: number;
   boardX: number;
   boardY: number;
   cell: number;
@@ -412,6 +414,7 @@ export function blockLayout(w: number, h: number, topInset: number): BlockLayout
   const side = cell * boardSide;
   const slotW = Math.max(0, (colW - 16) / 3);
   return {
+    top: Math.max(0, topInset),
     boardX: colX + (colW - side) / 2,
     boardY: areaTop + Math.max(0, (areaH - side) / 2),
     cell,

@@ -1,24 +1,13 @@
 import { cssColor, withOpacity } from '../../../../core/utils/color';
 import { SeededRandom } from '../../../../core/utils/random';
 import { FruitKind, type Fruit, type FruitHalf, type FruitSliceState } from './fruit_slice_rules';
+import { drawBlurred } from '../shadow_blur';
 
 const outline = 0xff1f2937;
 const font = (size: number) => `900 ${size}px Poppins, Inter, sans-serif`;
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 const rad = (deg: number) => (deg * Math.PI) / 180;
-
-/** Runs `draw` so that only its blurred shadow shows (a Gaussian blur of about `sigma`). */
-function blurred(ctx: CanvasRenderingContext2D, sigma: number, color: string, draw: () => void): void {
-  const far = 100000;
-  ctx.save();
-  ctx.shadowColor = color;
-  ctx.shadowBlur = 2 * sigma;
-  ctx.shadowOffsetX = far;
-  ctx.translate(-far, 0);
-  draw();
-  ctx.restore();
-}
 
 /** The dark wood under the field, darkening to 30 % black towards the edges. Never moves. */
 export function paintFruitBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -43,7 +32,7 @@ export function paintFruitBackdrop(ctx: CanvasRenderingContext2D, w: number, h: 
 export function paintFruitSlice(ctx: CanvasRenderingContext2D, w: number, h: number, s: FruitSliceState, top = 0): void {
   ctx.save();
   ctx.translate(s.shakeX, top + s.shakeY);
-  paintFruitField(ctx, s);
+  paintFruitField(ctx, s, w);
   ctx.restore();
   if (s.flash > 0) {
     ctx.fillStyle = `rgba(255, 255, 255, ${Math.min(s.flash * 5, 0.85)})`;
@@ -52,7 +41,7 @@ export function paintFruitSlice(ctx: CanvasRenderingContext2D, w: number, h: num
 }
 
 /** The play layer in layout coordinates: trail, stars, halves, fruits, particles, floaters. */
-export function paintFruitField(ctx: CanvasRenderingContext2D, s: FruitSliceState): void {
+export function paintFruitField(ctx: CanvasRenderingContext2D, s: FruitSliceState, width = Infinity): void {
   drawTrail(ctx, s);
   for (const st of s.stars) {
     const a = clamp01(st.life / 0.6);
@@ -82,7 +71,7 @@ export function paintFruitField(ctx: CanvasRenderingContext2D, s: FruitSliceStat
     ctx.arc(p.x, p.y, 4, 0, 2 * Math.PI);
     ctx.fill();
   }
-  for (const f of s.floaters) draw3DText(ctx, f.x, f.y - (0.9 - f.life) * 24, f.text, f.size, clamp01(f.life / 0.9));
+  for (const f of s.floaters) draw3DText(ctx, f.x, f.y - (0.9 - f.life) * 24, f.text, f.size, clamp01(f.life / 0.9), width);
 }
 
 function drawTrail(ctx: CanvasRenderingContext2D, s: FruitSliceState): void {
@@ -101,13 +90,13 @@ function drawTrail(ctx: CanvasRenderingContext2D, s: FruitSliceState): void {
   ctx.save();
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  blurred(ctx, 18, 'rgba(255, 255, 255, 0.45)', () => {
+  drawBlurred(ctx, 18, 'rgba(255, 255, 255, 0.45)', () => {
     path();
     ctx.lineWidth = 22;
     ctx.strokeStyle = '#fff';
     ctx.stroke();
   });
-  blurred(ctx, 10, c(0xff67e8f9, 0.55), () => {
+  drawBlurred(ctx, 10, c(0xff67e8f9, 0.55), () => {
     path();
     ctx.lineWidth = 12;
     ctx.strokeStyle = '#fff';
@@ -372,6 +361,7 @@ export function draw3DText(
   text: string,
   size: number,
   alpha: number,
+  width = Infinity,
 ): void {
   if (!(size > 0) || text === '') return;
   ctx.save();
@@ -381,6 +371,9 @@ export function draw3DText(
   ctx.textBaseline = 'middle';
   const m = ctx.measureText(text);
   const tw = m.width;
+  // A text near a side edge moves in so it is read whole.
+  const half = tw / 2 + 8;
+  if (width < Infinity) x = width > 2 * half ? Math.min(width - half, Math.max(half, x)) : width / 2;
   const th = size * 1.2;
   const left = x - tw / 2 - 4;
   const top = y - th / 2 - 4;
@@ -391,7 +384,7 @@ export function draw3DText(
     ctx.rect(left - 40, top - 40, tw + 88, th + 88);
     ctx.rect(left, top, tw + 8, th + 8);
     ctx.clip('evenodd');
-    blurred(ctx, 12, c(0xfffde047, 0.65 * alpha), () => {
+    drawBlurred(ctx, 12, c(0xfffde047, 0.65 * alpha), () => {
       ctx.fillStyle = '#fff';
       ctx.fillRect(left, top, tw + 8, th + 8);
     });
@@ -412,7 +405,7 @@ export function draw3DText(
 export function paintFruitHand(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
   ctx.save();
   ctx.translate(0.5 * w + 6 * Math.sin(4 * t), 0.45 * h + 6 * Math.cos(4 * t));
-  blurred(ctx, 4, 'rgba(0, 0, 0, 0.2)', () => {
+  drawBlurred(ctx, 4, 'rgba(0, 0, 0, 0.2)', () => {
     ctx.beginPath();
     ctx.roundRect(-11, -9, 22, 22, 8);
     ctx.fillStyle = '#000';

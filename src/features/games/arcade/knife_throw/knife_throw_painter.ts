@@ -1,22 +1,10 @@
 import { cssColor, withOpacity } from '../../../../core/utils/color';
 import { hitFrameAngle, knifeTotal, type KnifeThrowState } from './knife_throw_rules';
+import { drawBlurred, setShadow } from '../shadow_blur';
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 const ink = 0xff1f2937;
-
-/** Runs `draw` so that only its blurred shadow shows, moved by (dx, dy). */
-function blurred(ctx: CanvasRenderingContext2D, sigma: number, color: string, dx: number, dy: number, draw: () => void): void {
-  const far = 100000;
-  ctx.save();
-  ctx.shadowColor = color;
-  ctx.shadowBlur = 2 * sigma;
-  ctx.shadowOffsetX = far + dx;
-  ctx.shadowOffsetY = dy;
-  ctx.translate(-far, 0);
-  draw();
-  ctx.restore();
-}
 
 function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, fill: string): void {
   if (!(r > 0)) return;
@@ -85,7 +73,7 @@ const crackAngles: readonly number[] = (() => {
 function paintWheel(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void {
   const { centerX: cx, centerY: cy, radius: R } = s;
   if (!(R > 0)) return;
-  blurred(ctx, 14, 'rgba(0, 0, 0, 0.45)', 0, 0, () => disc(ctx, cx, cy + 8, R + 6, '#000'));
+  drawBlurred(ctx, 14, 'rgba(0, 0, 0, 0.45)', () => disc(ctx, cx, cy + 8, R + 6, '#000'));
 
   const rim = ctx.createConicGradient(0, cx, cy);
   const stops = [0xffe5e7eb, 0xff9ca3af, 0xff4b5563, 0xff9ca3af, 0xffe5e7eb, 0xff9ca3af, 0xff4b5563, 0xff9ca3af, 0xffe5e7eb];
@@ -182,8 +170,7 @@ function paintFloaters(ctx: CanvasRenderingContext2D, s: KnifeThrowState, minY: 
   ctx.letterSpacing = '0.4px';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  ctx.shadowColor = 'rgba(0, 0, 0, 0.54)';
-  ctx.shadowBlur = 6;
+  setShadow(ctx, 'rgba(0, 0, 0, 0.54)', 6);
   for (const f of s.floaters) {
     const o = clamp01(f.life);
     const k = f.scale * (0.85 + 0.15 * (1 - o));
@@ -248,9 +235,7 @@ export function paintLauncherTray(ctx: CanvasRenderingContext2D, w: number, h: n
   const px = (w - pw) / 2;
   const py = top + 2 * rowH + 10;
   ctx.save();
-  ctx.shadowColor = 'rgba(0, 0, 0, 0.3)';
-  ctx.shadowBlur = 10;
-  ctx.shadowOffsetY = 4;
+  setShadow(ctx, 'rgba(0, 0, 0, 0.3)', 10, 0, 4);
   roundRect(ctx, px, py, pw, trayPill.h, 20);
   ctx.fillStyle = c(trayPill.color);
   ctx.fill();
@@ -294,8 +279,7 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, w: number, h: num
     if (k.tier === 2) {
       const a = turn - Math.PI / 2;
       ctx.save();
-      ctx.shadowColor = c(0xfffbbf24, 0.6);
-      ctx.shadowBlur = 8;
+      setShadow(ctx, c(0xfffbbf24, 0.6), 8);
       disc(ctx, cx + R * Math.cos(a), cy + R * Math.sin(a), 4, c(0xfffbbf24, 0.6));
       ctx.restore();
     }
@@ -318,7 +302,7 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, w: number, h: num
       const a = hitFrameAngle(d.angle);
       const o = 0.45 * clamp01(d.life / 0.25);
       const col = c(0xfffef3c7, o);
-      blurred(ctx, 8, col, 0, 0, () => disc(ctx, R * Math.cos(a), R * Math.sin(a), d.grow + 18, '#000'));
+      drawBlurred(ctx, 8, col, () => disc(ctx, R * Math.cos(a), R * Math.sin(a), d.grow + 18, '#000'));
     }
     ctx.restore();
   }
