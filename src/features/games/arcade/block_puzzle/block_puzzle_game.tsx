@@ -2,19 +2,21 @@ import { useEffect, useRef } from 'react';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import { BlockPuzzleController } from './block_puzzle_controller';
-import { paintBlockHand, paintBlockPuzzle } from './block_puzzle_painter';
+import { paintBlockBackdrop, paintBlockHand, paintBlockPuzzle } from './block_puzzle_painter';
 
 const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 
 /** The block puzzle: drag a piece from the dock onto the board. */
 export function BlockPuzzleGame(props: MiniGameProps) {
-  const { controller: c } = useGameController(props, (g) => new BlockPuzzleController(g, undefined, () => g.topInset));
+  const { controller: c, game } = useGameController(props, (g) => new BlockPuzzleController(g, undefined, () => g.topInset));
   const s = c.state;
   return (
     <div style={{ ...fillArea, background: '#1b0f3a' }} data-testid="block-puzzle">
       <GameCanvas
         controller={c}
         label="Block puzzle board"
+        background={(ctx, w, h) => paintBlockBackdrop(ctx, w, h, game.topInset)}
+        backgroundKey={game.topInset}
         paint={(ctx, w, h) => paintBlockPuzzle(ctx, w, h, c.state, c.layout)}
         gestures={{
           onPanStart: (p) => c.press(p.x, p.y),

@@ -10,7 +10,7 @@ import {
   type BlockPuzzleState,
   type Piece,
 } from './block_puzzle_rules';
-import { drawBlurred, setShadow } from '../shadow_blur';
+import { cachedSprite, drawBlurred, frameScale, setShadow } from '../paint_helpers';
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
 const white = 0xffffffff;
@@ -26,32 +26,6 @@ function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: numbe
 
 // Bevelled tiles and the empty board are drawn once per size and pixel ratio, then copied:
 // a full board is 64 tiles of two gradients and a blur each.
-const sprites = new Map<string, HTMLCanvasElement | OffscreenCanvas>();
-
-function sprite(
-  key: string,
-  w: number,
-  h: number,
-  scale: number,
-  draw: (g: CanvasRenderingContext2D) => void,
-): HTMLCanvasElement | OffscreenCanvas | null {
-  const full = `${key}@${w}x${h}x${scale}`;
-  let canvas = sprites.get(full);
-  if (!canvas) {
-    const pw = Math.max(1, Math.ceil(w * scale));
-    const ph = Math.max(1, Math.ceil(h * scale));
-    canvas = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(pw, ph) : document.createElement('canvas');
-    canvas.width = pw;
-    canvas.height = ph;
-    const g = canvas.getContext('2d') as CanvasRenderingContext2D | null;
-    if (!g) return null;
-    g.scale(scale, scale);
-    draw(g);
-    if (sprites.size > 64) sprites.clear();
-    sprites.set(full, canvas);
-  }
-  return canvas;
-}
 
 /** One board tile of colour `col`, side `side`, drawn with a 4 px margin for its shadow. */
 function drawTile(g: CanvasRenderingContext2D, col: number, side: number): void {
@@ -116,8 +90,8 @@ function drawEmptyBoard(g: CanvasRenderingContext2D, s: number): void {
 export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, cell: number): void {
   if (!(cell > 0)) return;
   const side = boardSide * cell;
-  const scale = Math.abs(ctx.getTransform().a) || 1;
-  const board = sprite('board', side + 16, side + 16, scale, (g) => drawEmptyBoard(g, cell));
+  const scale = frameScale(ctx);
+  const board = cachedSprite('board', side + 16, side + 16, scale, (g) => drawEmptyBoard(g, cell));
   if (board) ctx.drawImage(board, -8, -8, side + 16, side + 16);
 
   const tileSide = cell - 4;
@@ -125,7 +99,7 @@ export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleSta
     for (let j = 0; j < boardSide; j++) {
       const col = blockPalette[s.grid[i * boardSide + j]!];
       if (col === undefined || !(tileSide > 0)) continue;
-      const tile = sprite(`tile${col}`, tileSide + 8, tileSide + 8, scale, (g) => drawTile(g, col, tileSide));
+      const tile = cachedSprite(`tile${col}`, tileSide + 8, tileSide + 8, scale, (g) => drawTile(g, col, tileSide));
       if (tile) ctx.drawImage(tile, j * cell + 2 - 4, i * cell + 2 - 4, tileSide + 8, tileSide + 8);
     }
 
@@ -255,34 +229,50 @@ export function paintDragGhost(ctx: CanvasRenderingContext2D, p: Piece, px: numb
   }
 }
 
-/** The pale violet background with its faint grid and twinkling sparkles. */
-export function paintBlockBackground(
+/**
+ * What never moves: the dark base colour under the host's bar, and below it the pale violet
+ * gradient with its faint 32 px grid.
+ */
+export function paintBlockBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number, top: number): void {
+  ctx.fillStyle = c(0xff1b0f3a);
+  ctx.fillRect(0, 0, w, h);
+  const bh = h - top;
+  if (!(w > 0 && bh > 0)) return;
+  ctx.save();
+  ctx.translate(0, top);
+  const g = ctx.createLinearGradient(0, 0, w, bh);
+  g.addColorStop(0, c(0xfff3e8ff));
+  g.addColorStop(0.5, c(0xffe9d5ff));
+  g.addColorStop(1, c(0xffddd6fe));
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, bh);
+  ctx.strokeStyle = c(0xff6d28d9, 0.06);
+  ctx.lineWidth = 1;
+  ctx.beginPath();
+  for (let x = 0; x < w; x += 32) {
+    ctx.moveTo(x, 0);
+    ctx.lineTo(x, bh);
+  }
+  for (let y = 0; y < bh; y += 32) {
+    ctx.moveTo(0, y);
+    ctx.lineTo(w, y);
+  }
+  ctx.stroke();
+  ctx.restore();
+}
+
+/** The background's twinkling sparkles over a w x h area, each fading with its life. */
+export function paintBlockSparkles(
   ctx: CanvasRenderingContext2D,
   w: number,
   h: number,
   sparkles: readonly BgSparkle[],
   time: number,
 ): void {
-  if (!(w > 0 && h > 0)) return;
-  const g = ctx.createLinearGradient(0, 0, w, h);
-  g.addColorStop(0, c(0xfff3e8ff));
-  g.addColorStop(0.5, c(0xffe9d5ff));
-  g.addColorStop(1, c(0xffddd6fe));
-  ctx.fillStyle = g;
-  ctx.fillRect(0, 0, w, h);
-  ctx.strokeStyle = c(0xff6d28d9, 0.06);
-  ctx.lineWidth = 1;
-  ctx.beginPath();
-  for (let x = 0; x < w; x += 32) {
-    ctx.moveTo(x, 0);
-    ctx.lineTo(x, h);
-  }
-  for (let y = 0; y < h; y += 32) {
-    ctx.moveTo(0, y);
-    ctx.lineTo(w, y);
-  }
-  ctx.stroke();
+  if (!(w > 0 && h > 0) || sparkles.length === 0) return;
+  ctx.save();
   ctx.lineCap = 'round';
+  ctx.lineWidth = 1;
   for (const sp of sparkles) {
     const b = clamp01(sp.life);
     const twinkle = Math.sin(2.4 * time + sp.phase);
@@ -296,7 +286,6 @@ export function paintBlockBackground(
     // a small four-ray glint
     const ray = 1.6 * d * Math.SQRT1_2;
     ctx.strokeStyle = `rgba(255, 255, 255, ${0.7 * b})`;
-    ctx.lineWidth = 1;
     ctx.beginPath();
     ctx.moveTo(x - ray, y - ray);
     ctx.lineTo(x + ray, y + ray);
@@ -304,11 +293,12 @@ export function paintBlockBackground(
     ctx.lineTo(x - ray, y + ray);
     ctx.stroke();
   }
+  ctx.restore();
 }
 
 /**
- * The whole block-puzzle view: background, board, dock panel with its pieces, and the piece
- * under the finger. Only reads the state.
+ * The moving layer of the block-puzzle view (over `paintBlockBackdrop`): sparkles, board, dock
+ * panel with its pieces, and the piece under the finger. Only reads the state.
  */
 export function paintBlockPuzzle(
   ctx: CanvasRenderingContext2D,
@@ -317,10 +307,9 @@ export function paintBlockPuzzle(
   s: BlockPuzzleState,
   layout: BlockLayout,
 ): void {
-  // Under the host's bar the dark base colour stays, so the bar's light text reads on it.
   ctx.save();
   ctx.translate(0, layout.top);
-  paintBlockBackground(ctx, w, h - layout.top, s.sparkles, s.time);
+  paintBlockSparkles(ctx, w, h - layout.top, s.sparkles, s.time);
   ctx.restore();
 
   ctx.save();
@@ -328,12 +317,15 @@ export function paintBlockPuzzle(
   paintBlockBoard(ctx, s, layout.cell);
   ctx.restore();
 
-  ctx.save();
-  setShadow(ctx, 'rgba(76, 29, 149, 0.18)', 18, 0, 6);
-  roundRect(ctx, layout.dockX, layout.dockY, layout.dockW, layout.dockH, 20);
-  ctx.fillStyle = '#ffffff';
-  ctx.fill();
-  ctx.restore();
+  const m = 30; // room for the panel's shadow
+  const { dockW, dockH } = layout;
+  const panel = cachedSprite('block-dock', dockW + 2 * m, dockH + 2 * m, frameScale(ctx), (g) => {
+    setShadow(g, 'rgba(76, 29, 149, 0.18)', 18, 0, 6);
+    roundRect(g, m, m, dockW, dockH, 20);
+    g.fillStyle = '#ffffff';
+    g.fill();
+  });
+  if (panel) ctx.drawImage(panel, layout.dockX - m, layout.dockY - m, dockW + 2 * m, dockH + 2 * m);
   s.tray.forEach((p, i) => {
     const slot = layout.slots[i];
     if (!slot || p.cells.length === 0) return;

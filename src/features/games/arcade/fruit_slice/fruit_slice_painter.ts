@@ -1,7 +1,7 @@
 import { cssColor, withOpacity } from '../../../../core/utils/color';
 import { SeededRandom } from '../../../../core/utils/random';
 import { FruitKind, type Fruit, type FruitHalf, type FruitSliceState } from './fruit_slice_rules';
-import { drawBlurred } from '../shadow_blur';
+import { drawBlurred } from '../paint_helpers';
 
 const outline = 0xff1f2937;
 const font = (size: number) => `900 ${size}px Poppins, Inter, sans-serif`;

@@ -1,6 +1,6 @@
 import { cssColor, withOpacity } from '../../../../core/utils/color';
 import { hitFrameAngle, knifeTotal, type KnifeThrowState } from './knife_throw_rules';
-import { drawBlurred, setShadow } from '../shadow_blur';
+import { cachedSprite, drawBlurred, frameScale, setShadow } from '../paint_helpers';
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
@@ -19,9 +19,25 @@ function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: numbe
   ctx.roundRect(x, y, Math.max(0, w), Math.max(0, h), Math.max(0, r));
 }
 
-/** A knife in a frame whose -y axis runs from handle to tip; length `len`, opacity `o`. */
+/**
+ * A knife in a frame whose -y axis runs from handle to tip; length `len`, opacity `o`. Copied
+ * from a picture drawn once per tier and length.
+ */
 function drawKnife(ctx: CanvasRenderingContext2D, tier: number, len: number, o = 1): void {
   if (!(len > 0) || !(o > 0)) return;
+  const t = -0.85 * len;
+  const sprite = cachedSprite(`knife${tier === 2 ? 2 : 0}-${len.toFixed(2)}`, 16, 56, frameScale(ctx), (g) => {
+    g.translate(8, 2 - t);
+    paintKnifeShape(g, tier, len);
+  });
+  if (!sprite) return;
+  const alpha = ctx.globalAlpha;
+  ctx.globalAlpha = alpha * o;
+  ctx.drawImage(sprite, -8, t - 2, 16, 56);
+  ctx.globalAlpha = alpha;
+}
+
+function paintKnifeShape(ctx: CanvasRenderingContext2D, tier: number, len: number, o = 1): void {
   const t = -0.85 * len;
   ctx.beginPath();
   ctx.moveTo(0, t);
@@ -70,9 +86,8 @@ const crackAngles: readonly number[] = (() => {
   return out;
 })();
 
-function paintWheel(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void {
-  const { centerX: cx, centerY: cy, radius: R } = s;
-  if (!(R > 0)) return;
+/** The wheel's still parts (shadow, steel rim, bolts, wood, rings, cracks) centred on (cx, cy). */
+function drawWheelBase(ctx: CanvasRenderingContext2D, cx: number, cy: number, R: number): void {
   drawBlurred(ctx, 14, 'rgba(0, 0, 0, 0.45)', () => disc(ctx, cx, cy + 8, R + 6, '#000'));
 
   const rim = ctx.createConicGradient(0, cx, cy);
@@ -123,10 +138,28 @@ function paintWheel(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void {
     ctx.lineTo(cx + 0.9 * R * Math.cos(a), cy + 0.9 * R * Math.sin(a));
   }
   ctx.stroke();
+  ctx.restore();
+}
 
+/** Rim, bolts and wood stand still; only the bullseye face turns with the wheel. */
+function paintWheel(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void {
+  const { centerX: cx, centerY: cy, radius: R } = s;
+  if (!(R > 0)) return;
+  const scale = frameScale(ctx);
+  const m = 30; // room for the shadow
+  const side = 2 * (R + m);
+  const base = cachedSprite('knife-wheel', side, side, scale, (g) => drawWheelBase(g, R + m, R + m, R));
+  if (base) ctx.drawImage(base, cx - R - m, cy - R - m, side, side);
+  const fs = 2 * (0.86 * R + 2);
+  const face = cachedSprite('knife-face', fs, fs, scale, (g) => {
+    g.translate(fs / 2, fs / 2);
+    paintBullseyeFace(g, R);
+  });
+  if (!face) return;
+  ctx.save();
   ctx.translate(cx, cy);
   ctx.rotate(s.angle);
-  paintBullseyeFace(ctx, R);
+  ctx.drawImage(face, -fs / 2, -fs / 2, fs, fs);
   ctx.restore();
 }
 
@@ -216,30 +249,32 @@ export const trayPill = { w: 110, h: 38, color: 0xff4563eb };
 export function paintLauncherTray(ctx: CanvasRenderingContext2D, w: number, h: number, remaining: number): void {
   const rowH = 22;
   const top = h - trayBottomGap - (2 * rowH + 10 + trayPill.h);
+  const scale = frameScale(ctx);
+  const icon = cachedSprite('knife-icon', 20, 22, scale, (g) => paintKnifeIcon(g, 20, 22));
   [8, 7].forEach((count, row) => {
     const span = Math.max(0, w - 24) / count;
     for (let i = 0; i < count; i++) {
       const k = row * 8 + i;
-      ctx.save();
       ctx.globalAlpha = k < remaining ? 1 : 0.22;
-      ctx.translate(12 + span * i + (span - 20) / 2, top + row * rowH);
-      paintKnifeIcon(ctx, 20, 22);
-      ctx.restore();
+      if (icon) ctx.drawImage(icon, 12 + span * i + (span - 20) / 2, top + row * rowH, 20, 22);
     }
   });
+  ctx.globalAlpha = 1;
+
   ctx.save();
   ctx.font = '900 12px Poppins, Inter, sans-serif';
   ctx.letterSpacing = '1.4px';
   // The pill grows if the text would not fit inside it with room either side.
-  const pw = Math.max(trayPill.w, ctx.measureText('TAP TO THROW').width + 28);
-  const px = (w - pw) / 2;
+  const pw = Math.ceil(Math.max(trayPill.w, ctx.measureText('TAP TO THROW').width + 28));
   const py = top + 2 * rowH + 10;
-  ctx.save();
-  setShadow(ctx, 'rgba(0, 0, 0, 0.3)', 10, 0, 4);
-  roundRect(ctx, px, py, pw, trayPill.h, 20);
-  ctx.fillStyle = c(trayPill.color);
-  ctx.fill();
-  ctx.restore();
+  const m = 16; // room for the shadow
+  const pill = cachedSprite('knife-pill', pw + 2 * m, trayPill.h + 2 * m, scale, (g) => {
+    setShadow(g, 'rgba(0, 0, 0, 0.3)', 10, 0, 4);
+    roundRect(g, m, m, pw, trayPill.h, 20);
+    g.fillStyle = c(trayPill.color);
+    g.fill();
+  });
+  if (pill) ctx.drawImage(pill, (w - pw) / 2 - m, py - m, pw + 2 * m, trayPill.h + 2 * m);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillStyle = '#ffffff';
