@@ -6,7 +6,6 @@ import {
   advanceKnives,
   angleGap,
   createKnifeThrow,
-  hitFrameAngle,
   knifeStep,
   launchSpeed,
   layoutKnifeThrow,
@@ -179,13 +178,21 @@ describe('knife throws', () => {
 });
 
 describe('knife effects', () => {
-  it('starts the splinters at the top of the wheel on screen, whatever the wheel angle', () => {
-    for (const wheel of [0, 1, -2.5]) {
-      const s = game();
-      hitAt(s, wheel);
-      const local = hitFrameAngle(wheel + PI / 2);
-      expect(local + wheel).toBeCloseTo(-PI / 2, 9);
-    }
+  it.each([0, 1, -2.5])('splinters and sparks start where the knife meets the wheel, its top (wheel at %f)', (wheel) => {
+    const s = game();
+    hitAt(s, wheel);
+    const chip = s.chips[0]!.position; // in the frame turned by the wheel angle
+    const screen = {
+      x: chip.x * Math.cos(wheel) - chip.y * Math.sin(wheel),
+      y: chip.x * Math.sin(wheel) + chip.y * Math.cos(wheel),
+    };
+    // it has flown outwards for one step already
+    expect(Math.atan2(screen.y, screen.x)).toBeCloseTo(-PI / 2, 6);
+    expect(Math.hypot(screen.x, screen.y)).toBeCloseTo(s.radius + 250 / 60, 6);
+    hitAt(s, wheel + 0.05); // clashes with it
+    // from the top of the rim, one step along at 290 px/s to the left and 80 px/s up
+    expect(s.sparks[0]!.position.x).toBeCloseTo(s.centerX - 290 / 60, 6);
+    expect(s.sparks[0]!.position.y).toBeCloseTo(s.centerY - s.radius - 80 / 60, 6);
   });
 
   it('ages shake, floaters, chips and sparks and drops them at the end of their life', () => {
