@@ -77,3 +77,19 @@ export function cachedSprite(
   }
   return canvas;
 }
+
+/**
+ * Copies a picture with its corner on a whole device pixel: a copy at a fractional position is
+ * resampled, which costs several times a plain copy in software raster. Only for frames that
+ * are not turned (a turned copy is resampled anyway; draw such parts as shapes instead).
+ */
+export function drawSnapped(ctx: CanvasRenderingContext2D, img: CanvasImageSource, x: number, y: number, w: number, h: number): void {
+  const m = ctx.getTransform();
+  if (m.b !== 0 || m.c !== 0 || m.a === 0 || m.d === 0) {
+    ctx.drawImage(img, x, y, w, h);
+    return;
+  }
+  const dx = Math.round(m.a * x + m.e);
+  const dy = Math.round(m.d * y + m.f);
+  ctx.drawImage(img, (dx - m.e) / m.a, (dy - m.f) / m.d, w, h);
+}

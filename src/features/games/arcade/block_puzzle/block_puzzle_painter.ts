@@ -10,7 +10,7 @@ import {
   type BlockPuzzleState,
   type Piece,
 } from './block_puzzle_rules';
-import { cachedSprite, drawBlurred, frameScale, setShadow } from '../paint_helpers';
+import { cachedSprite, drawBlurred, drawSnapped, frameScale, setShadow } from '../paint_helpers';
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
 const white = 0xffffffff;
@@ -92,7 +92,7 @@ export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleSta
   const side = boardSide * cell;
   const scale = frameScale(ctx);
   const board = cachedSprite('board', side + 16, side + 16, scale, (g) => drawEmptyBoard(g, cell));
-  if (board) ctx.drawImage(board, -8, -8, side + 16, side + 16);
+  if (board) drawSnapped(ctx, board, -8, -8, side + 16, side + 16);
 
   const tileSide = cell - 4;
   for (let i = 0; i < boardSide; i++)
@@ -100,7 +100,7 @@ export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleSta
       const col = blockPalette[s.grid[i * boardSide + j]!];
       if (col === undefined || !(tileSide > 0)) continue;
       const tile = cachedSprite(`tile${col}`, tileSide + 8, tileSide + 8, scale, (g) => drawTile(g, col, tileSide));
-      if (tile) ctx.drawImage(tile, j * cell + 2 - 4, i * cell + 2 - 4, tileSide + 8, tileSide + 8);
+      if (tile) drawSnapped(ctx, tile, j * cell + 2 - 4, i * cell + 2 - 4, tileSide + 8, tileSide + 8);
     }
 
   ctx.strokeStyle = c(0xff2a3245);
@@ -325,7 +325,7 @@ export function paintBlockPuzzle(
     g.fillStyle = '#ffffff';
     g.fill();
   });
-  if (panel) ctx.drawImage(panel, layout.dockX - m, layout.dockY - m, dockW + 2 * m, dockH + 2 * m);
+  if (panel) drawSnapped(ctx, panel, layout.dockX - m, layout.dockY - m, dockW + 2 * m, dockH + 2 * m);
   s.tray.forEach((p, i) => {
     const slot = layout.slots[i];
     if (!slot || p.cells.length === 0) return;

@@ -1,6 +1,6 @@
 import { cssColor, withOpacity } from '../../../../core/utils/color';
 import { hitFrameAngle, knifeTotal, type KnifeThrowState } from './knife_throw_rules';
-import { cachedSprite, drawBlurred, frameScale, setShadow } from '../paint_helpers';
+import { cachedSprite, drawBlurred, drawSnapped, frameScale, setShadow } from '../paint_helpers';
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
@@ -19,25 +19,9 @@ function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: numbe
   ctx.roundRect(x, y, Math.max(0, w), Math.max(0, h), Math.max(0, r));
 }
 
-/**
- * A knife in a frame whose -y axis runs from handle to tip; length `len`, opacity `o`. Copied
- * from a picture drawn once per tier and length.
- */
+/** A knife in a frame whose -y axis runs from handle to tip; length `len`, opacity `o`. */
 function drawKnife(ctx: CanvasRenderingContext2D, tier: number, len: number, o = 1): void {
   if (!(len > 0) || !(o > 0)) return;
-  const t = -0.85 * len;
-  const sprite = cachedSprite(`knife${tier === 2 ? 2 : 0}-${len.toFixed(2)}`, 16, 56, frameScale(ctx), (g) => {
-    g.translate(8, 2 - t);
-    paintKnifeShape(g, tier, len);
-  });
-  if (!sprite) return;
-  const alpha = ctx.globalAlpha;
-  ctx.globalAlpha = alpha * o;
-  ctx.drawImage(sprite, -8, t - 2, 16, 56);
-  ctx.globalAlpha = alpha;
-}
-
-function paintKnifeShape(ctx: CanvasRenderingContext2D, tier: number, len: number, o = 1): void {
   const t = -0.85 * len;
   ctx.beginPath();
   ctx.moveTo(0, t);
@@ -149,17 +133,12 @@ function paintWheel(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void {
   const m = 30; // room for the shadow
   const side = 2 * (R + m);
   const base = cachedSprite('knife-wheel', side, side, scale, (g) => drawWheelBase(g, R + m, R + m, R));
-  if (base) ctx.drawImage(base, cx - R - m, cy - R - m, side, side);
-  const fs = 2 * (0.86 * R + 2);
-  const face = cachedSprite('knife-face', fs, fs, scale, (g) => {
-    g.translate(fs / 2, fs / 2);
-    paintBullseyeFace(g, R);
-  });
-  if (!face) return;
+  if (base) drawSnapped(ctx, base, cx - R - m, cy - R - m, side, side);
+  // The turning face is drawn as shapes: a turned copy of a picture costs far more to raster.
   ctx.save();
   ctx.translate(cx, cy);
   ctx.rotate(s.angle);
-  ctx.drawImage(face, -fs / 2, -fs / 2, fs, fs);
+  paintBullseyeFace(ctx, R);
   ctx.restore();
 }
 
@@ -256,7 +235,7 @@ export function paintLauncherTray(ctx: CanvasRenderingContext2D, w: number, h: n
     for (let i = 0; i < count; i++) {
       const k = row * 8 + i;
       ctx.globalAlpha = k < remaining ? 1 : 0.22;
-      if (icon) ctx.drawImage(icon, 12 + span * i + (span - 20) / 2, top + row * rowH, 20, 22);
+      if (icon) drawSnapped(ctx, icon, 12 + span * i + (span - 20) / 2, top + row * rowH, 20, 22);
     }
   });
   ctx.globalAlpha = 1;
@@ -274,7 +253,7 @@ export function paintLauncherTray(ctx: CanvasRenderingContext2D, w: number, h: n
     g.fillStyle = c(trayPill.color);
     g.fill();
   });
-  if (pill) ctx.drawImage(pill, (w - pw) / 2 - m, py - m, pw + 2 * m, trayPill.h + 2 * m);
+  if (pill) drawSnapped(ctx, pill, (w - pw) / 2 - m, py - m, pw + 2 * m, trayPill.h + 2 * m);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillStyle = '#ffffff';
