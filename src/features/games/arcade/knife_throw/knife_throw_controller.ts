@@ -65,6 +65,7 @@ export class KnifeThrowController extends GameController {
         case 'stats':
           this.lastStats = e.text;
           this.stats(e.text);
+          this.changed(); // the tray shows one knife fewer
           break;
         case 'haptic':
           this.pulse(e.type);

@@ -1,5 +1,5 @@
 import { cssColor, withOpacity } from '../../../../core/utils/color';
-import { hitFrameAngle, knifeTotal, type KnifeThrowState } from './knife_throw_rules';
+import { hitFrameAngle, knifeGeometry, type KnifeThrowState } from './knife_throw_rules';
 import { cachedSprite, drawBlurred, drawSnapped, frameScale, setShadow } from '../paint_helpers';
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
@@ -19,44 +19,82 @@ function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: numbe
   ctx.roundRect(x, y, Math.max(0, w), Math.max(0, h), Math.max(0, r));
 }
 
+interface KnifePaths {
+  blade: Path2D;
+  ridge: Path2D;
+  guard: Path2D;
+  handle: Path2D;
+  rivets: Path2D;
+}
+
+const knifePathCache = new Map<string, KnifePaths>();
+
+/** The knife's shapes for a length, made once: a frame draws up to seventeen knives. */
+function knifePaths(len: number): KnifePaths {
+  const key = len.toFixed(2);
+  let p = knifePathCache.get(key);
+  if (!p) {
+    const t = -0.85 * len;
+    const blade = new Path2D();
+    blade.moveTo(0, t);
+    blade.lineTo(5, t + 22);
+    blade.lineTo(-5, t + 22);
+    blade.closePath();
+    const ridge = new Path2D();
+    ridge.moveTo(0, t);
+    ridge.lineTo(0, t + 18);
+    const guard = new Path2D();
+    guard.roundRect(-5.5, t + 23, 11, 6, 1.5);
+    const handle = new Path2D();
+    handle.roundRect(-5.5, t + 29, 11, 18, 2);
+    const rivets = new Path2D();
+    for (const [y, r] of [
+      [t + 33, 1.2],
+      [t + 43, 1.2],
+      [t + 49, 3],
+    ] as const) {
+      rivets.moveTo(r, y);
+      rivets.arc(0, y, r, 0, 2 * Math.PI);
+    }
+    p = { blade, ridge, guard, handle, rivets };
+    if (knifePathCache.size > 16) knifePathCache.clear();
+    knifePathCache.set(key, p);
+  }
+  return p;
+}
+
+const knifeColors = {
+  blade: c(0xffe5e7eb),
+  ridge: c(0xff9ca3af),
+  ink: c(ink),
+  guard: c(0xff6b7280),
+  bright: c(0xffdc2626),
+  handle: c(0xffb91c1c),
+  rivet: c(0xff7f1d1d),
+};
+
 /** A knife in a frame whose -y axis runs from handle to tip; length `len`, opacity `o`. */
 function drawKnife(ctx: CanvasRenderingContext2D, tier: number, len: number, o = 1): void {
   if (!(len > 0) || !(o > 0)) return;
-  const t = -0.85 * len;
-  ctx.beginPath();
-  ctx.moveTo(0, t);
-  ctx.lineTo(5, t + 22);
-  ctx.lineTo(-5, t + 22);
-  ctx.closePath();
-  ctx.fillStyle = c(0xffe5e7eb, o);
-  ctx.fill();
-  ctx.beginPath();
-  ctx.moveTo(0, t);
-  ctx.lineTo(0, t + 18);
+  const p = knifePaths(len);
+  const alpha = ctx.globalAlpha;
+  ctx.globalAlpha = alpha * o;
+  ctx.fillStyle = knifeColors.blade;
+  ctx.fill(p.blade);
   ctx.lineWidth = 1.2;
-  ctx.strokeStyle = c(0xff9ca3af, o);
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(0, t);
-  ctx.lineTo(5, t + 22);
-  ctx.lineTo(-5, t + 22);
-  ctx.closePath();
+  ctx.strokeStyle = knifeColors.ridge;
+  ctx.stroke(p.ridge);
   ctx.lineWidth = 1.6;
-  ctx.strokeStyle = c(ink, o);
-  ctx.stroke();
-  roundRect(ctx, -5.5, t + 23, 11, 6, 1.5);
-  ctx.fillStyle = c(0xff6b7280, o);
-  ctx.fill();
-  roundRect(ctx, -5.5, t + 29, 11, 18, 2);
-  ctx.fillStyle = c(tier === 2 ? 0xffdc2626 : 0xffb91c1c, o);
-  ctx.fill();
-  ctx.lineWidth = 1.6;
-  ctx.strokeStyle = c(ink, o);
-  ctx.stroke();
-  const rivet = c(0xff7f1d1d, o);
-  disc(ctx, 0, t + 33, 1.2, rivet);
-  disc(ctx, 0, t + 43, 1.2, rivet);
-  disc(ctx, 0, t + 49, 3, rivet);
+  ctx.strokeStyle = knifeColors.ink;
+  ctx.stroke(p.blade);
+  ctx.fillStyle = knifeColors.guard;
+  ctx.fill(p.guard);
+  ctx.fillStyle = tier === 2 ? knifeColors.bright : knifeColors.handle;
+  ctx.fill(p.handle);
+  ctx.stroke(p.handle);
+  ctx.fillStyle = knifeColors.rivet;
+  ctx.fill(p.rivets);
+  ctx.globalAlpha = alpha;
 }
 
 // The cracks' angles come from a small fixed sequence, the same on every frame.
@@ -125,52 +163,48 @@ function drawWheelBase(ctx: CanvasRenderingContext2D, cx: number, cy: number, R:
   ctx.restore();
 }
 
-/** Rim, bolts and wood stand still; only the bullseye face turns with the wheel. */
-function paintWheel(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void {
-  const { centerX: cx, centerY: cy, radius: R } = s;
-  if (!(R > 0)) return;
-  const scale = frameScale(ctx);
-  const m = 30; // room for the shadow
-  const side = 2 * (R + m);
-  const base = cachedSprite('knife-wheel', side, side, scale, (g) => drawWheelBase(g, R + m, R + m, R));
-  if (base) drawSnapped(ctx, base, cx - R - m, cy - R - m, side, side);
-  // The turning face is drawn as shapes: a turned copy of a picture costs far more to raster.
+/** The turning bullseye face, drawn as shapes: a turned copy of a picture costs far more to raster. */
+function paintWheelFace(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void {
+  if (!(s.radius > 0)) return;
   ctx.save();
-  ctx.translate(cx, cy);
+  ctx.translate(s.centerX, s.centerY);
   ctx.rotate(s.angle);
-  paintBullseyeFace(ctx, R);
+  paintBullseyeFace(ctx, s.radius);
   ctx.restore();
 }
 
-/** The bullseye half face, in the frame turned by the wheel angle. */
+const faceRings: readonly [number, string][] = [
+  [0.74, c(0xffef4444)],
+  [0.58, c(0xfffee2e2)],
+  [0.42, c(0xffdc2626)],
+  [0.26, c(0xfffee2e2)],
+  [0.1, c(0xfffbbf24)],
+  [0.06, c(0xff7f1d1d)],
+];
+const faceEdge = c(ink, 0.6);
+
+/** The bullseye half face (the half on the frame's +x side), in the frame turned by the wheel angle. */
 function paintBullseyeFace(ctx: CanvasRenderingContext2D, R: number): void {
-  const arc = () => {
+  const half = (r: number) => {
     ctx.beginPath();
-    ctx.arc(0, 0, 0.86 * R, -Math.PI / 2, Math.PI / 2);
+    ctx.arc(0, 0, r, -Math.PI / 2, Math.PI / 2);
+    ctx.closePath();
   };
-  ctx.save();
-  arc();
-  ctx.closePath();
-  ctx.clip();
-  const rings: [number, number][] = [
-    [0.74, 0xffef4444],
-    [0.58, 0xfffee2e2],
-    [0.42, 0xffdc2626],
-    [0.26, 0xfffee2e2],
-    [0.1, 0xfffbbf24],
-    [0.06, 0xff7f1d1d],
-  ];
-  for (const [k, col] of rings) disc(ctx, 0, 0, k * R, c(col));
+  // Every ring shares the centre, so each half disc is its disc clipped to the half face.
+  for (const [k, col] of faceRings) {
+    half(k * R);
+    ctx.fillStyle = col;
+    ctx.fill();
+  }
   const sheen = ctx.createLinearGradient(0, -0.86 * R, 0, 0.86 * R);
   sheen.addColorStop(0, 'rgba(255, 255, 255, 0.18)');
   sheen.addColorStop(1, 'rgba(255, 255, 255, 0)');
+  half(0.86 * R);
   ctx.fillStyle = sheen;
-  ctx.beginPath();
-  ctx.arc(0, 0, 0.86 * R, 0, 2 * Math.PI);
   ctx.fill();
-  ctx.restore();
-  arc();
-  ctx.strokeStyle = c(ink, 0.6);
+  ctx.beginPath();
+  ctx.arc(0, 0, 0.86 * R, -Math.PI / 2, Math.PI / 2);
+  ctx.strokeStyle = faceEdge;
   ctx.lineWidth = 1.5;
   ctx.stroke();
 }
@@ -220,6 +254,8 @@ export function paintKnifeIcon(ctx: CanvasRenderingContext2D, w: number, h: numb
 
 export const trayBottomGap = 18;
 export const trayPill = { w: 110, h: 38, color: 0xff4563eb };
+/** Two rows of icons, a 10 px gap, the pill and the gap below it. */
+export const trayHeight = 2 * 22 + 10 + trayPill.h + trayBottomGap;
 
 /**
  * The launcher tray along the bottom: 8 knives over 7, one dimmed per stuck knife from the end,
@@ -262,26 +298,36 @@ export function paintLauncherTray(ctx: CanvasRenderingContext2D, w: number, h: n
   ctx.restore();
 }
 
-/** The violet background: it never moves, so it is drawn once per size. */
-export function paintKnifeBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+/**
+ * What stands still: the violet background and the wheel's rim, bolts and wood (only its
+ * bullseye face turns), for a play area that begins `top` px down the canvas.
+ */
+export function paintKnifeBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number, top = 0): void {
   const bg = ctx.createLinearGradient(0, 0, 0, h);
   bg.addColorStop(0, c(0xff1e1b4b));
   bg.addColorStop(1, c(0xff7c3aed));
   ctx.fillStyle = bg;
   ctx.fillRect(0, 0, w, h);
+  const g = knifeGeometry(w, h - top);
+  if (g.radius > 0) drawWheelBase(ctx, g.centerX, top + g.centerY, g.radius);
 }
 
 /**
- * The moving layer of the knife-throwing area, whose play area begins `top` px down the canvas
- * (below the host's bar): moved by the shake, the wheel, stuck knives, chips, dust, the flying
- * and deflected knives, sparks and floaters; then the tray.
+ * The moving layer of the knife-throwing area, over `paintKnifeBackdrop`, for a play area that
+ * begins `top` px down the canvas: the bullseye face, stuck knives, chips, dust, the flying and
+ * deflected knives, sparks and floaters. The view moves both layers by the shake.
  */
-export function paintKnifeThrow(ctx: CanvasRenderingContext2D, w: number, h: number, s: KnifeThrowState, top = 0): void {
+export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: number, s: KnifeThrowState, top = 0): void {
   const { centerX: cx, centerY: cy, radius: R } = s;
   ctx.save();
-  ctx.translate(s.shakeX, top + s.shakeY);
-  paintWheel(ctx, s);
+  ctx.translate(0, top);
+  paintWheelFace(ctx, s);
 
+  // A bullseye knife's gold glow on the rim: a blurred dot, drawn once and copied.
+  const glow = cachedSprite('knife-glow', 28, 28, frameScale(ctx), (g) => {
+    setShadow(g, c(0xfffbbf24, 0.6), 8);
+    disc(g, 14, 14, 4, c(0xfffbbf24, 0.6));
+  });
   // Stuck knives turn with the wheel: at its impact a knife points straight up.
   for (const k of s.stuck) {
     const turn = s.angle - (k.angle - Math.PI / 2);
@@ -290,12 +336,9 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, w: number, h: num
     ctx.rotate(turn);
     drawKnife(ctx, k.tier, R);
     ctx.restore();
-    if (k.tier === 2) {
+    if (k.tier === 2 && glow) {
       const a = turn - Math.PI / 2;
-      ctx.save();
-      setShadow(ctx, c(0xfffbbf24, 0.6), 8);
-      disc(ctx, cx + R * Math.cos(a), cy + R * Math.sin(a), 4, c(0xfffbbf24, 0.6));
-      ctx.restore();
+      drawSnapped(ctx, glow, cx + R * Math.cos(a) - 14, cy + R * Math.sin(a) - 14, 28, 28);
     }
   }
 
@@ -353,10 +396,5 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, w: number, h: num
     ctx.restore();
   }
   paintFloaters(ctx, s, 0);
-  ctx.restore();
-
-  ctx.save();
-  ctx.translate(0, top);
-  paintLauncherTray(ctx, w, h - top, knifeTotal - s.stuckCount);
   ctx.restore();
 }

@@ -146,13 +146,15 @@ export function knifeStatus(stuckCount: number): string {
   return `Targets ${stuckCount}/${knifeTotal}`;
 }
 
-export function layoutKnifeThrow(s: KnifeThrowState, width: number, height: number): void {
+/** Where the wheel and the launcher stand in a play area of width x height. */
+export function knifeGeometry(width: number, height: number) {
   const w = Math.max(0, width);
   const h = Math.max(0, height);
-  s.centerX = w / 2;
-  s.centerY = 0.42 * h;
-  s.radius = 0.22 * Math.min(w, h);
-  s.launcherY = h - 110;
+  return { centerX: w / 2, centerY: 0.42 * h, radius: 0.22 * Math.min(w, h), launcherY: h - 110 };
+}
+
+export function layoutKnifeThrow(s: KnifeThrowState, width: number, height: number): void {
+  Object.assign(s, knifeGeometry(width, height));
 }
 
 /**
