@@ -1,4 +1,4 @@
-import { cssColor, withOpacity } from '../../../../core/utils/color';
+import { cssColor, lerpColor, withOpacity } from '../../../../core/utils/color';
 import { hitFrameAngle, knifeGeometry, type KnifeThrowState } from './knife_throw_rules';
 import { cachedSprite, drawBlurred, drawSnapped, frameScale, setShadow } from '../paint_helpers';
 
@@ -173,35 +173,52 @@ function paintWheelFace(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void
   ctx.restore();
 }
 
-const faceRings: readonly [number, string][] = [
-  [0.74, c(0xffef4444)],
-  [0.58, c(0xfffee2e2)],
-  [0.42, c(0xffdc2626)],
-  [0.26, c(0xfffee2e2)],
-  [0.1, c(0xfffbbf24)],
-  [0.06, c(0xff7f1d1d)],
+/** The face's rings, outside in: outer radius (of R) and colour; inside 0.06 R it is one disc. */
+const faceRings: readonly [number, number][] = [
+  [0.74, 0xffef4444],
+  [0.58, 0xfffee2e2],
+  [0.42, 0xffdc2626],
+  [0.26, 0xfffee2e2],
+  [0.1, 0xfffbbf24],
+  [0.06, 0xff7f1d1d],
 ];
 const faceEdge = c(ink, 0.6);
+const sheenTop = 0.18; // white at the top of the face, fading to nothing at its bottom
 
-/** The bullseye half face (the half on the frame's +x side), in the frame turned by the wheel angle. */
+/**
+ * The bullseye half face (the half on the frame's +x side), in the frame turned by the wheel
+ * angle: rings from 0.74 R in, under a white sheen over the whole half disc of 0.86 R. Each
+ * ring is one half annulus whose gradient already holds the sheen, so every pixel is painted
+ * once (the same colours as rings under a separate sheen pass).
+ */
 function paintBullseyeFace(ctx: CanvasRenderingContext2D, R: number): void {
-  const half = (r: number) => {
+  const top = -0.86 * R;
+  const span = 1.72 * R;
+  /** The ring colour under the sheen, as a gradient down the face. */
+  const shaded = (col: number, alpha = 1) => {
+    const g = ctx.createLinearGradient(0, top, 0, top + span);
+    g.addColorStop(0, c(lerpColor(col, 0xffffffff, sheenTop), alpha));
+    g.addColorStop(1, c(col, alpha));
+    return g;
+  };
+  const band = (outer: number, inner: number) => {
     ctx.beginPath();
-    ctx.arc(0, 0, r, -Math.PI / 2, Math.PI / 2);
+    ctx.arc(0, 0, outer * R, -Math.PI / 2, Math.PI / 2);
+    if (inner > 0) ctx.arc(0, 0, inner * R, Math.PI / 2, -Math.PI / 2, true);
     ctx.closePath();
   };
-  // Every ring shares the centre, so each half disc is its disc clipped to the half face.
-  for (const [k, col] of faceRings) {
-    half(k * R);
-    ctx.fillStyle = col;
-    ctx.fill();
-  }
-  const sheen = ctx.createLinearGradient(0, -0.86 * R, 0, 0.86 * R);
-  sheen.addColorStop(0, 'rgba(255, 255, 255, 0.18)');
+  // between the rings and the face's edge only the sheen lies over the wood
+  const sheen = ctx.createLinearGradient(0, top, 0, top + span);
+  sheen.addColorStop(0, `rgba(255, 255, 255, ${sheenTop})`);
   sheen.addColorStop(1, 'rgba(255, 255, 255, 0)');
-  half(0.86 * R);
+  band(0.86, faceRings[0]![0]);
   ctx.fillStyle = sheen;
   ctx.fill();
+  faceRings.forEach(([outer, col], i) => {
+    band(outer, faceRings[i + 1]?.[0] ?? 0);
+    ctx.fillStyle = shaded(col);
+    ctx.fill();
+  });
   ctx.beginPath();
   ctx.arc(0, 0, 0.86 * R, -Math.PI / 2, Math.PI / 2);
   ctx.strokeStyle = faceEdge;
