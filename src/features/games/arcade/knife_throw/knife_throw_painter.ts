@@ -226,7 +226,7 @@ function paintBullseyeFace(ctx: CanvasRenderingContext2D, R: number): void {
   ctx.stroke();
 }
 
-function paintFloaters(ctx: CanvasRenderingContext2D, s: KnifeThrowState, minY: number): void {
+function paintFloaters(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void {
   if (s.floaters.length === 0) return;
   ctx.save();
   ctx.font = '900 24px Poppins, Inter, sans-serif';
@@ -238,8 +238,8 @@ function paintFloaters(ctx: CanvasRenderingContext2D, s: KnifeThrowState, minY: 
     const o = clamp01(f.life);
     const k = f.scale * (0.85 + 0.15 * (1 - o));
     if (!(k > 0)) continue;
-    // kept clear of the host's bar
-    const y = Math.max(f.y, minY + 16 * k);
+    // kept inside the play area, clear of the host's bar, on a short one
+    const y = Math.max(f.y, 16 * k);
     ctx.save();
     ctx.translate(f.x, y);
     ctx.scale(k, k);
@@ -412,6 +412,6 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: n
     }
     ctx.restore();
   }
-  paintFloaters(ctx, s, 0);
+  paintFloaters(ctx, s);
   ctx.restore();
 }
