@@ -15,13 +15,16 @@ const SnakeDuelGame = lazyGame(() => import('./snake_duel/snake_duel_game').then
 const StackTowerGame = lazyGame(() => import('./stack_tower/stack_tower_game').then((m) => m.StackTowerGame));
 const Game2048Game = lazyGame(() => import('./game_2048/game_2048_game').then((m) => m.Game2048Game));
 const FlappyFlyerGame = lazyGame(() => import('./flappy_flyer/flappy_flyer_game').then((m) => m.FlappyFlyerGame));
+const FruitSliceGame = lazyGame(() => import('./fruit_slice/fruit_slice_game').then((m) => m.FruitSliceGame));
+const BlockPuzzleGame = lazyGame(() => import('./block_puzzle/block_puzzle_game').then((m) => m.BlockPuzzleGame));
+const KnifeThrowGame = lazyGame(() => import('./knife_throw/knife_throw_game').then((m) => m.KnifeThrowGame));
 
 /**
  * The arcade family's factories. Each returns a new element of a module-level game component;
  * a game not built yet returns the stand-in view.
  */
 export const ArcadeGames = {
-  knifeThrow: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Knife Throw" />,
+  knifeThrow: (callbacks: MiniGameCallbacks): ReactElement => <KnifeThrowGame callbacks={callbacks} />,
   towerBuilder: (callbacks: MiniGameCallbacks): ReactElement => <TowerBuilderGame callbacks={callbacks} />,
   spaceBlast: (callbacks: MiniGameCallbacks): ReactElement => <SpaceBlastGame callbacks={callbacks} />,
   subwayRun: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Subway Run" />,
@@ -35,8 +38,8 @@ export const ArcadeGames = {
   stackTower: (callbacks: MiniGameCallbacks): ReactElement => <StackTowerGame callbacks={callbacks} />,
   game2048: (callbacks: MiniGameCallbacks): ReactElement => <Game2048Game callbacks={callbacks} />,
   snake: (callbacks: MiniGameCallbacks): ReactElement => <SnakeGame callbacks={callbacks} />,
-  blockPuzzle: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Block Puzzle" />,
-  fruitSlice: (_callbacks: MiniGameCallbacks, _options: { dailyChallenge?: boolean } = {}): ReactElement => (
-    <NotBuiltGame title="Fruit Slice" />
+  blockPuzzle: (callbacks: MiniGameCallbacks): ReactElement => <BlockPuzzleGame callbacks={callbacks} />,
+  fruitSlice: (callbacks: MiniGameCallbacks, options: { dailyChallenge?: boolean } = {}): ReactElement => (
+    <FruitSliceGame callbacks={callbacks} dailyChallenge={options.dailyChallenge ?? false} />
   ),
 };
