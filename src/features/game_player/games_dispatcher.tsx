@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import type { GameOutcome, HapticFeedbackType, MiniGameCallbacks } from '../games/mini_game';
 import { NotBuiltGame } from '../games/not_built_game';
+import { lazyGame } from '../games/lazy_game';
 import { ArcadeGames } from '../games/arcade/arcade_games';
 import { BoardGames } from '../games/board/board_games';
 import { LogicGames } from '../games/logic/logic_games';
@@ -16,8 +17,9 @@ const RacingRushGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame t
 const BasketBounceGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Basket Bounce" />;
 const DartsClubGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Darts Club" />;
 const TreasureHuntGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Treasure Hunt" />;
-const BubblePopGame = (_cb: MiniGameCallbacks, _options: { dailyChallenge: boolean }): ReactElement => (
-  <NotBuiltGame title="Bubble Pop" />
+const BubblePopView = lazyGame(() => import('../games/logic/bubble_pop/bubble_pop_game').then((m) => m.BubblePopGame));
+const BubblePopGame = (cb: MiniGameCallbacks, options: { dailyChallenge: boolean }): ReactElement => (
+  <BubblePopView callbacks={cb} dailyChallenge={options.dailyChallenge} />
 );
 const BombMazeGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Bomb Maze" />;
 const MazeChaseGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Maze Chase" />;
