@@ -3,6 +3,8 @@ import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import { SeededRandom } from '../../../../core/utils/random';
 import {
   boardCols,
+  boardLength,
+  boardRows,
   bubbleColors,
   cannonCenter,
   cellCenter,
@@ -67,23 +69,23 @@ function drawBubbleDirect(ctx: CanvasRenderingContext2D, cx: number, cy: number,
 
 interface Sprite {
   canvas: HTMLCanvasElement | OffscreenCanvas;
-  /** Half the sprite's side in CSS px. */
-  half: number;
+  /** Where the bubble's centre lies in the sprite, in CSS px. */
+  ox: number;
+  oy: number;
 }
 
 // Blurred shadows and gradients cost too much to draw for every bubble on every frame, so each
 // colour and size is drawn once into a sprite at the canvas's pixel scale.
 const sprites = new Map<string, Sprite | null>();
 
-function makeCanvas(side: number): HTMLCanvasElement | OffscreenCanvas | null {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(side, side);
-  if (typeof document !== 'undefined') {
-    const c = document.createElement('canvas');
-    c.width = side;
-    c.height = side;
-    return c;
-  }
-  return null;
+function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas | null {
+  if (!(w > 0) || !(h > 0)) return null;
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
+  if (typeof document === 'undefined') return null;
+  const c = document.createElement('canvas');
+  c.width = w;
+  c.height = h;
+  return c;
 }
 
 function spriteFor(def: ColorDef, r: number, scale: number): Sprite | null {
@@ -91,26 +93,119 @@ function spriteFor(def: ColorDef, r: number, scale: number): Sprite | null {
   const found = sprites.get(key);
   if (found !== undefined) return found;
   if (sprites.size > 64) sprites.clear();
-  const half = Math.ceil(1.6 * r + 14);
-  const side = Math.ceil(2 * half * scale);
-  const canvas = side > 0 ? makeCanvas(side) : null;
+  // Just room for the shadow (radius 1.05 r, 0.45 r lower, blurred by sigma 4), so copying a
+  // sprite moves as few pixels as it can.
+  const reach = 1.05 * r + 11;
+  const ox = Math.ceil(reach);
+  const oy = Math.ceil(Math.max(r + 1, reach - 0.45 * r));
+  const canvas = makeCanvas(Math.ceil(2 * ox * scale), Math.ceil((oy + 0.45 * r + reach) * scale));
   const ctx = canvas?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
   let sprite: Sprite | null = null;
   if (canvas && ctx) {
     ctx.scale(scale, scale);
-    drawBubbleDirect(ctx, half, half, def, r);
-    sprite = { canvas, half };
+    drawBubbleDirect(ctx, ox, oy, def, r);
+    sprite = { canvas, ox, oy };
   }
   sprites.set(key, sprite);
   return sprite;
 }
 
+/** A bubble from its sprite, placed on whole device pixels so the copy needs no resampling. */
 function drawBubble(ctx: CanvasRenderingContext2D, c: Point, def: ColorDef | undefined, r: number): void {
   if (!def || !(r > 0)) return;
-  const scale = Math.abs(ctx.getTransform().a) || 1;
+  const t = ctx.getTransform();
+  const scale = Math.abs(t.a) || 1;
   const sprite = spriteFor(def, r, scale);
-  if (sprite) ctx.drawImage(sprite.canvas, c.x - sprite.half, c.y - sprite.half, 2 * sprite.half, 2 * sprite.half);
-  else drawBubbleDirect(ctx, c.x, c.y, def, r);
+  if (!sprite) {
+    drawBubbleDirect(ctx, c.x, c.y, def, r);
+    return;
+  }
+  const x = (Math.round((c.x - sprite.ox) * scale + t.e) - t.e) / scale;
+  const y = (Math.round((c.y - sprite.oy) * scale + t.f) - t.f) / scale;
+  ctx.drawImage(sprite.canvas, x, y, sprite.canvas.width / scale, sprite.canvas.height / scale);
+}
+
+// ---- the board, kept in a layer of its own between shots ----
+
+interface BoardLayer {
+  canvas: HTMLCanvasElement | OffscreenCanvas;
+  ctx: CanvasRenderingContext2D;
+  /** The board the layer shows, and the geometry and pixel scale it was drawn at. */
+  cells: Int8Array;
+  geometry: [width: number, top: number, size: number, scale: number];
+  /** CSS px of the layer's top edge. */
+  top: number;
+}
+
+let boardLayer: BoardLayer | null = null;
+
+const rowOf = (i: number): number => Math.floor(i / boardCols);
+
+/** Draws, in scan order, every bubble of the rows `from` to `to`. */
+function drawRows(ctx: CanvasRenderingContext2D, s: BubblePopState, r: number, from: number, to: number): void {
+  for (const i of cellIndices) {
+    const row = rowOf(i);
+    if (row < from || row > to) continue;
+    const color = s.board[i] ?? -1;
+    if (color >= 0) drawBubble(ctx, cellCenter(s, row, i % boardCols), bubbleColors[color], r);
+  }
+}
+
+/**
+ * The board changes only when a shot lands or the ceiling moves, so it lives in a layer of its
+ * own that every frame copies. A change redraws only the band of rows it touched (with the rows
+ * whose sprites reach into the band, in scan order, so the band comes out as a full redraw would).
+ */
+function drawBoard(ctx: CanvasRenderingContext2D, s: BubblePopState, r: number): void {
+  const scale = Math.abs(ctx.getTransform().a) || 1;
+  const pitch = 0.866 * s.bubbleSize;
+  // Sprites reach about 1.5 r + 12 below a centre and r + 12 above it.
+  const above = r + 12;
+  const below = 1.5 * r + 12;
+  let layer = boardLayer;
+  const [w0, top0, size0, scale0] = layer?.geometry ?? [];
+  if (!layer || w0 !== s.width || top0 !== s.boardTop || size0 !== s.bubbleSize || scale0 !== scale) {
+    const top = Math.max(0, Math.floor(s.boardTop - above));
+    const height = s.boardTop + (boardRows - 1) * pitch + r + below - top;
+    const canvas = makeCanvas(Math.ceil(s.width * scale), Math.ceil(height * scale));
+    const lctx = canvas?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+    if (!canvas || !lctx) {
+      boardLayer = null;
+      drawRows(ctx, s, r, 0, boardRows - 1);
+      return;
+    }
+    layer = { canvas, ctx: lctx, cells: new Int8Array(boardLength).fill(-1), geometry: [s.width, s.boardTop, s.bubbleSize, scale], top };
+    boardLayer = layer;
+  }
+  let first = boardRows;
+  let last = -1;
+  let lowest = -1;
+  for (let i = 0; i < boardLength; i++) {
+    const c = s.board[i] ?? -1;
+    if (c >= 0) lowest = rowOf(i);
+    if (c === layer.cells[i]) continue;
+    first = Math.min(first, rowOf(i));
+    last = Math.max(last, rowOf(i));
+  }
+  if (last >= 0) {
+    const l = layer.ctx;
+    const bandTop = Math.floor((s.boardTop + first * pitch + r - above - layer.top) * scale);
+    const bandBottom = Math.ceil((s.boardTop + last * pitch + r + below - layer.top) * scale);
+    l.setTransform(1, 0, 0, 1, 0, 0);
+    l.clearRect(0, bandTop, layer.canvas.width, bandBottom - bandTop);
+    l.save();
+    l.beginPath();
+    l.rect(0, bandTop, layer.canvas.width, bandBottom - bandTop);
+    l.clip();
+    l.setTransform(scale, 0, 0, scale, 0, -layer.top * scale);
+    drawRows(l, s, r, first - 2, last + 2);
+    l.restore();
+    for (let i = 0; i < boardLength; i++) layer.cells[i] = s.board[i] ?? -1;
+  }
+  if (lowest < 0) return;
+  // Copy only down to the lowest bubble's shadow, pixel for pixel.
+  const used = Math.min(layer.canvas.height, Math.ceil((s.boardTop + lowest * pitch + r + below - layer.top) * scale));
+  ctx.drawImage(layer.canvas, 0, 0, layer.canvas.width, used, 0, layer.top, layer.canvas.width / scale, used / scale);
 }
 
 // ---- the layers ----
@@ -208,17 +303,52 @@ function drawCannon(ctx: CanvasRenderingContext2D, s: BubblePopState, r: number)
   setSpacing(ctx, 0);
 }
 
+// A floating text with its blurred shadow, drawn once and then faded with the global alpha.
+const textSprites = new Map<string, { canvas: HTMLCanvasElement | OffscreenCanvas; width: number; height: number } | null>();
+
+function textSprite(text: string, color: Argb, scale: number) {
+  const key = `${text}:${color}:${scale}`;
+  const found = textSprites.get(key);
+  if (found !== undefined) return found;
+  if (textSprites.size > 48) textSprites.clear();
+  const pad = 8;
+  const probe = makeCanvas(1, 1)?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+  let made = null;
+  if (probe) {
+    probe.font = font(18);
+    const width = Math.ceil(probe.measureText(text).width) + 2 * pad;
+    const height = 18 * 1.3 + 2 * pad;
+    const canvas = makeCanvas(Math.ceil(width * scale), Math.ceil(height * scale));
+    const ctx = canvas?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+    if (canvas && ctx) {
+      ctx.scale(scale, scale);
+      ctx.font = font(18);
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'top';
+      ctx.shadowColor = 'rgba(0, 0, 0, 0.6)';
+      ctx.shadowBlur = 4;
+      ctx.fillStyle = cssColor(color);
+      ctx.fillText(text, width / 2, pad);
+      made = { canvas, width, height };
+    }
+  }
+  textSprites.set(key, made);
+  return made;
+}
+
 function drawFloaters(ctx: CanvasRenderingContext2D, s: BubblePopState): void {
   if (s.floaters.length === 0) return;
+  const t = ctx.getTransform();
+  const scale = Math.abs(t.a) || 1;
   ctx.save();
-  ctx.font = font(18);
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'top';
-  ctx.shadowColor = 'rgba(0, 0, 0, 0.6)';
-  ctx.shadowBlur = 4;
   for (const f of s.floaters) {
-    ctx.fillStyle = rgba(f.color, f.life / 1.4);
-    ctx.fillText(f.text, f.x, f.y);
+    const sp = textSprite(f.text, f.color, scale);
+    if (!sp) continue;
+    ctx.globalAlpha = clamp01(f.life / 1.4);
+    // On whole device pixels, as the bubbles.
+    const x = (Math.round((f.x - sp.width / 2) * scale + t.e) - t.e) / scale;
+    const y = (Math.round((f.y - 8) * scale + t.f) - t.f) / scale;
+    ctx.drawImage(sp.canvas, x, y, sp.canvas.width / scale, sp.canvas.height / scale);
   }
   ctx.restore();
 }
@@ -252,11 +382,7 @@ export function paintBubblePop(ctx: CanvasRenderingContext2D, w: number, h: numb
   ctx.lineTo(w, s.boardTop - 4);
   ctx.stroke();
 
-  for (const i of cellIndices) {
-    const color = s.board[i] ?? -1;
-    if (color < 0) continue;
-    drawBubble(ctx, cellCenter(s, Math.floor(i / boardCols), i % boardCols), bubbleColors[color], r);
-  }
+  drawBoard(ctx, s, r);
 
   for (const fx of s.pushFx) {
     const q = clamp01(1 - fx.life);

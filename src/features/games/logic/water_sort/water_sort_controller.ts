@@ -61,15 +61,16 @@ export class WaterSortController extends GameController {
     if (!this.layout || this.ended) return;
     const i = tubeAt(this.state, this.layout, x, y);
     if (i === null) return;
-    tapTube(this.state, i, this.events);
-    this.flush();
+    this.tapTube(i);
   }
 
   /** A tap on tube `i` (keyboard and tests). */
   tapTube(i: number): void {
     if (this.ended) return;
+    const busy = this.busy;
     tapTube(this.state, i, this.events);
     this.flush();
+    if (busy !== this.busy) this.changed();
   }
 
   undo(): void {
@@ -96,8 +97,16 @@ export class WaterSortController extends GameController {
   }
 
   private step(dtMs: number, elapsedMs: number): void {
+    const busy = this.busy;
     stepWaterSort(this.state, dtMs, elapsedMs, this.events);
     this.flush();
+    // The view tells when taps count again.
+    if (busy !== this.busy) this.changed();
+  }
+
+  /** A pour or a shake is animating: taps are dropped meanwhile. */
+  get busy(): boolean {
+    return this.state.pour.dir !== 0 || this.state.shake.dir !== 0;
   }
 
   private flush(): void {

@@ -107,7 +107,7 @@ export function WaterSortGame(props: MiniGameProps) {
   useEffect(() => c.setBarInset(topInset), [c, topInset]);
   const s = c.state;
   return (
-    <div style={{ ...fillArea, background: '#4a1e1e' }} data-testid="water-sort" data-moves={s.moves} data-solved={s.solved ? 'true' : undefined}>
+    <div style={{ ...fillArea, background: '#4a1e1e' }} data-testid="water-sort" data-moves={s.moves} data-solved={s.solved ? 'true' : undefined} data-pouring={c.busy ? 'true' : undefined}>
       <GameCanvas
         controller={c}
         label={`Water sort tubes: ${s.tubeCount} tubes`}
