@@ -134,7 +134,7 @@ describe('logic games in the game container', () => {
     await expect.poll(() => phaseOf(page), { timeout: 5000 }).toBe('result');
   });
 
-  it('water sort at level 4: six tubes, a pour and its undo', async () => {
+  it('water sort at level 4: six tubes, a pour kept over a pause, and its undo', async () => {
     const { page } = await b.newPage();
     await page.goto(`${b.baseURL}/game/water-sort?level=4`);
     await expect.poll(() => status(page)).toMatch(/^Level \d+ {2}• {2}Moves 0$/);
@@ -150,6 +150,10 @@ describe('logic games in the game container', () => {
     await tap(5);
     await expect.poll(() => status(page)).toMatch(/Moves 1$/);
     await expect.poll(() => page.getByTestId('water-sort').getAttribute('data-pouring')).toBe(null);
+    // Pause keeps the game as it was; resume continues it.
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.getByRole('button', { name: 'RESUME GAME' }).click();
+    expect(await status(page)).toMatch(/Moves 1$/);
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => status(page)).toMatch(/Moves 0$/);
     await expect.poll(() => page.getByRole('button', { name: 'Undo' }).isDisabled()).toBe(true);
