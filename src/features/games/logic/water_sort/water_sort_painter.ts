@@ -323,7 +323,11 @@ export function paintWaterSort(ctx: CanvasRenderingContext2D, w: number, h: numb
   const idle = idleValue(s);
   const hinting = hintShown(s, s.time);
   const pulse = 0.5 + 0.5 * Math.sin((s.time / 1000) * 2 * Math.PI * 1.5);
-  layout.tubes.forEach((box, i) => {
+  // The pouring tube last, so its tilted mouth passes over the tubes beside it.
+  const order = layout.tubes.map((_, i) => i).filter((i) => i !== s.pourFrom);
+  if (s.pourFrom !== null && s.pourFrom < layout.tubes.length) order.push(s.pourFrom);
+  for (const i of order) {
+    const box = layout.tubes[i] as Rect;
     const pose = tubePose(s, i, layout);
     ctx.save();
     const px = box.left + pose.dx + box.width / 2;
@@ -338,7 +342,7 @@ export function paintWaterSort(ctx: CanvasRenderingContext2D, w: number, h: numb
       hintPulse: pulse,
     }, scale);
     ctx.restore();
-  });
+  }
   drawLockedSlot(ctx, layout.locked);
   if (hinting && s.hintTo !== null) {
     const target = layout.tubes[s.hintTo];
