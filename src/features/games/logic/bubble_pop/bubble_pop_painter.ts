@@ -9,7 +9,10 @@ import {
   cannonCenter,
   cellCenter,
   cellIndices,
+  bubbleSizeFor,
+  dealtColorCount,
   gold,
+  pink,
   type BubblePopState,
   type ColorDef,
   type Point,
@@ -25,7 +28,10 @@ function setSpacing(ctx: CanvasRenderingContext2D, px: number): void {
   if ('letterSpacing' in ctx) (ctx as CanvasRenderingContext2D & { letterSpacing: string }).letterSpacing = `${px}px`;
 }
 
-/** The sky's gradient, under the moving layer (it never changes). */
+/**
+ * The sky's gradient, under the moving layer; painted only when the size changes, which is
+ * also when the bubble sprites and the texts' glyphs are made ready, so play never waits for them.
+ */
 export function paintBubbleBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const g = ctx.createLinearGradient(0, 0, 0, h);
   g.addColorStop(0, '#0b1b3a');
@@ -33,6 +39,7 @@ export function paintBubbleBackdrop(ctx: CanvasRenderingContext2D, w: number, h:
   g.addColorStop(1, '#3d2a8c');
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, w, h);
+  warmSprites(ctx, w);
 }
 
 // ---- one bubble ----
@@ -125,6 +132,13 @@ function drawBubble(ctx: CanvasRenderingContext2D, c: Point, def: ColorDef | und
   ctx.drawImage(sprite.canvas, x, y, sprite.canvas.width / scale, sprite.canvas.height / scale);
 }
 
+function warmSprites(ctx: CanvasRenderingContext2D, w: number): void {
+  const scale = Math.abs(ctx.getTransform().a) || 1;
+  const r = bubbleSizeFor(w) / 2;
+  for (const def of bubbleColors.slice(0, dealtColorCount)) for (const radius of [r, 0.85 * r, 11]) spriteFor(def, radius, scale);
+  for (const color of [gold, pink]) textSprite('+0123456789 DROPS! CHAIN! COMBO x', color, scale);
+}
+
 // ---- the board, kept in a layer of its own between shots ----
 
 interface BoardLayer {
@@ -213,15 +227,17 @@ function drawBoard(ctx: CanvasRenderingContext2D, s: BubblePopState, r: number):
 function drawStars(ctx: CanvasRenderingContext2D, w: number, h: number, clock: number): void {
   // The same seed on every paint keeps the stars in place; only their brightness changes.
   const rng = new SeededRandom(7);
+  ctx.fillStyle = '#ffffff';
   for (let i = 0; i < 30; i++) {
     const u1 = rng.nextDouble();
     const u2 = rng.nextDouble();
     const u3 = rng.nextDouble();
-    ctx.fillStyle = white(0.2 + 0.2 * (Math.sin(2 * clock + i) + 1));
+    ctx.globalAlpha = clamp01(0.2 + 0.2 * (Math.sin(2 * clock + i) + 1));
     ctx.beginPath();
     ctx.arc(u1 * w, u2 * h, 0.5 + 1.5 * u3, 0, Math.PI * 2);
     ctx.fill();
   }
+  ctx.globalAlpha = 1;
 }
 
 function drawDangerLine(ctx: CanvasRenderingContext2D, w: number, y: number): void {

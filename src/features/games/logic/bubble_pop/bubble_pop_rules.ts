@@ -187,11 +187,14 @@ export function colorAt(s: BubblePopState, row: number, col: number): number {
 
 // ---- geometry ----
 
+/** A bubble's diameter (and the column pitch) on a play area `width` wide. */
+export const bubbleSizeFor = (width: number): number => clampSafe((Math.max(0, width) - 24) / 8.5, 20, 44);
+
 /** Sets the geometry for a play area of `width` x `height`; `barInset` is the host bar's height over it. */
 export function layoutBubblePop(s: BubblePopState, width: number, height: number, barInset = 0): void {
   s.width = Math.max(0, width);
   s.height = Math.max(0, height);
-  s.bubbleSize = clampSafe((s.width - 24) / 8.5, 20, 44);
+  s.bubbleSize = bubbleSizeFor(s.width);
   s.boardLeft = (s.width - 8.5 * s.bubbleSize) / 2;
   s.boardTop = Math.max(ceilingTop, barInset > 0 ? barInset + ceilingBelowBar : 0);
   s.dangerY = s.height - 110;

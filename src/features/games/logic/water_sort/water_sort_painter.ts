@@ -139,9 +139,33 @@ function sprite(kind: 'body' | 'finish', w: number, h: number, scale: number): S
 
 function drawSprite(ctx: CanvasRenderingContext2D, kind: 'body' | 'finish', w: number, h: number, scale: number): void {
   const sp = sprite(kind, w, h, scale);
-  if (sp) ctx.drawImage(sp.canvas, -sp.pad, -sp.pad, w + 2 * sp.pad, h + 2 * sp.pad);
+  // Pixel for pixel: a sprite scaled even slightly is resampled, which costs far more.
+  if (sp) ctx.drawImage(sp.canvas, -sp.pad, -sp.pad, sp.canvas.width / scale, sp.canvas.height / scale);
   else if (kind === 'body') drawBody(ctx, w, h, measure(w, h));
   else drawFinish(ctx, w, measure(w, h));
+}
+
+// A unit's shading runs from its top (0) to its bottom (u); the liquid sways every frame, so the
+// gradients are made once per colour and height and drawn in the unit's own frame.
+const gradients = new WeakMap<CanvasRenderingContext2D, Map<string, CanvasGradient>>();
+
+function unitGradient(ctx: CanvasRenderingContext2D, colour: Argb, u: number): CanvasGradient {
+  let forCtx = gradients.get(ctx);
+  if (!forCtx) {
+    forCtx = new Map();
+    gradients.set(ctx, forCtx);
+  }
+  const key = `${colour}:${u.toFixed(2)}`;
+  let g = forCtx.get(key);
+  if (!g) {
+    if (forCtx.size > 64) forCtx.clear();
+    g = ctx.createLinearGradient(0, 0, 0, u);
+    g.addColorStop(0, cssColor(lerpColor(colour, 0xffffffff, 0.18)));
+    g.addColorStop(0.45, cssColor(colour));
+    g.addColorStop(1, cssColor(lerpColor(colour, 0xff000000, 0.22)));
+    forCtx.set(key, g);
+  }
+  return g;
 }
 
 function drawLiquid(ctx: CanvasRenderingContext2D, w: number, m: TubeMeasure, units: readonly number[], idle: number): void {
@@ -161,15 +185,13 @@ function drawLiquid(ctx: CanvasRenderingContext2D, w: number, m: TubeMeasure, un
     const colour = colourOf(unit);
     const y0 = m.bottom - 4 - (k + 1) * u + sway;
     const y1 = m.bottom - 4 - k * u + sway;
-    const g = ctx.createLinearGradient(0, y0, 0, y1);
-    g.addColorStop(0, cssColor(lerpColor(colour, 0xffffffff, 0.18)));
-    g.addColorStop(0.45, cssColor(colour));
-    g.addColorStop(1, cssColor(lerpColor(colour, 0xff000000, 0.22)));
-    ctx.fillStyle = g;
+    ctx.fillStyle = unitGradient(ctx, colour, u);
+    ctx.translate(0, y0);
     ctx.beginPath();
     // The bottom unit reaches into the rounded bottom, so the glass holds no gap under it.
-    ctx.roundRect(x0, y0, x1 - x0, y1 - y0 + (k === 0 ? m.rb + 8 : 0.5), 2);
+    ctx.roundRect(x0, 0, x1 - x0, y1 - y0 + (k === 0 ? m.rb + 8 : 0.5), 2);
     ctx.fill();
+    ctx.translate(0, -y0);
     topEdge = y0;
     topColour = colour;
   });
@@ -330,11 +352,14 @@ export function paintWaterSort(ctx: CanvasRenderingContext2D, w: number, h: numb
     const box = layout.tubes[i] as Rect;
     const pose = tubePose(s, i, layout);
     ctx.save();
-    const px = box.left + pose.dx + box.width / 2;
-    const py = box.top + pose.dy + box.height;
-    ctx.translate(px, py);
-    if (pose.tilt !== 0) ctx.rotate(pose.tilt);
-    ctx.translate(-box.width / 2, -box.height);
+    if (pose.tilt !== 0) {
+      ctx.translate(box.left + pose.dx + box.width / 2, box.top + pose.dy + box.height);
+      ctx.rotate(pose.tilt);
+      ctx.translate(-box.width / 2, -box.height);
+    } else {
+      // On whole device pixels, so the glass sprites copy without resampling.
+      ctx.translate(Math.round((box.left + pose.dx) * scale) / scale, Math.round((box.top + pose.dy) * scale) / scale);
+    }
     drawTube(ctx, box.width, box.height, s.tubes[i] ?? [], idle, {
       lifted: i === s.selected,
       shaking: i === s.shakeIndex,
