@@ -23,6 +23,7 @@ const rgba = (c: Argb, opacity = 1): string => cssColor(withOpacity(c, ((c >>> 2
 const white = (a: number): string => `rgba(255, 255, 255, ${clamp01(a)})`;
 const font = (size: number): string => `900 ${size}px ${poppinsFamily}`;
 const danger: Argb = 0xffff3b5c;
+const dangerLabel: Argb = 0xffff8fa0;
 
 function setSpacing(ctx: CanvasRenderingContext2D, px: number): void {
   if ('letterSpacing' in ctx) (ctx as CanvasRenderingContext2D & { letterSpacing: string }).letterSpacing = `${px}px`;
@@ -249,7 +250,8 @@ function drawDangerLine(ctx: CanvasRenderingContext2D, w: number, y: number): vo
     ctx.lineTo(Math.min(w, x + 10), y);
   }
   ctx.stroke();
-  ctx.fillStyle = cssColor(danger);
+  // A lighter red than the line's: the line's own red reads at about 3:1 on the sky there.
+  ctx.fillStyle = cssColor(dangerLabel);
   ctx.font = font(11);
   setSpacing(ctx, 1.4);
   ctx.textAlign = 'left';
