@@ -19,8 +19,9 @@ const BasketBounceGame = (cb: MiniGameCallbacks): ReactElement => <BasketBounceV
 const DartsClubView = lazyGame(() => import('../games/arcade/darts_club/darts_club_game').then((m) => m.DartsClubGame));
 const DartsClubGame = (cb: MiniGameCallbacks): ReactElement => <DartsClubView callbacks={cb} />;
 const TreasureHuntGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Treasure Hunt" />;
-const BubblePopGame = (_cb: MiniGameCallbacks, _options: { dailyChallenge: boolean }): ReactElement => (
-  <NotBuiltGame title="Bubble Pop" />
+const BubblePopView = lazyGame(() => import('../games/logic/bubble_pop/bubble_pop_game').then((m) => m.BubblePopGame));
+const BubblePopGame = (cb: MiniGameCallbacks, options: { dailyChallenge: boolean }): ReactElement => (
+  <BubblePopView callbacks={cb} dailyChallenge={options.dailyChallenge} />
 );
 const BombMazeGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Bomb Maze" />;
 const MazeChaseGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Maze Chase" />;
