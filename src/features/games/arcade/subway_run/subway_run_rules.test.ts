@@ -418,9 +418,10 @@ describe('subway coins, power-ups and near misses', () => {
     expect(s.magnetTime).toBe(10);
     activatePowerUp(s, 'hoverboard');
     activatePowerUp(s, 'superSneakers');
-    expect(subwayStatusLine(s)).toMatch(/^\d+m  •  Coins 0  •  MAGNET  •  SNEAKERS  •  HOVERBOARD$/);
+    const m = Math.floor(s.distance);
+    expect(subwayStatusLine(s)).toBe(`${m}m  •  Coins 0  •  MAGNET  •  SNEAKERS  •  HOVERBOARD`);
     run(s, 8.1, 60);
-    expect(subwayStatusLine(s)).toMatch(/  •  MAGNET  •  HOVERBOARD$/);
+    expect(subwayStatusLine(s).endsWith('Coins 0  •  MAGNET  •  HOVERBOARD')).toBe(true);
   });
 
   it('passing close lights the glow with four speed lines, not again while it is bright', () => {
