@@ -1,0 +1,502 @@
+import { cssColor } from '../../../../core/utils/color';
+import {
+  projectToScreen,
+  shownLane,
+  type CoinSprite,
+  type Obstacle,
+  type PowerUp,
+  type SubwayRunState,
+} from './subway_run_rules';
+
+// What moves on the track and the runner, drawn at their projected points. Sizes written as
+// multiples of `k` (the depth scale: 0.25 at the horizon, 1 at the hit line) are px at scale 1.
+
+const css = cssColor;
+const black = css(0xff000000);
+const white = css(0xffffffff);
+const dark = css(0xff1f2937);
+const yellow = css(0xfffacc15);
+const amber = css(0xffb45309);
+const grain = css(0xff78350f);
+const red = css(0xffef4444);
+const post = css(0xff263238);
+const trainOrange = css(0xfffb923c);
+const headlight = css(0xfffef3c7);
+const trainBlue = css(0xff1e40af);
+const door = css(0xffea580c);
+const doorWindow = css(0xff93c5fd);
+const coinFace = css(0xffffc529);
+const coinMark = css(0xff7c2d12);
+const twinkle = css(0xffffe066);
+const powerBack = css(0xff111622);
+const cyan = css(0xff22d3ee);
+const heavy = (px: number) => `900 ${px}px Poppins, Inter, sans-serif`;
+
+const powerColors = { coinMagnet: css(0xffa073ff), superSneakers: yellow, hoverboard: cyan } as const;
+
+/** The depth scale of an entity: 0.25 at the horizon, 1 at the hit line. */
+export function depthScale(z: number): number {
+  return Math.max(0, Math.min(1.5, 0.75 * z + 0.25));
+}
+
+function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, fill: string): void {
+  if (!(r > 0)) return;
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+function oval(ctx: CanvasRenderingContext2D, cx: number, cy: number, w: number, h: number, fill: string): void {
+  if (!(w > 0) || !(h > 0)) return;
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.ellipse(cx, cy, w / 2, h / 2, 0, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** A box given by its centre and size, with rounded corners (radius clamped to the box). */
+function box(ctx: CanvasRenderingContext2D, cx: number, cy: number, w: number, h: number, r: number, fill: string): void {
+  if (!(w > 0) || !(h > 0)) return;
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.roundRect(cx - w / 2, cy - h / 2, w, h, Math.max(0, Math.min(r, w / 2, h / 2)));
+  ctx.fill();
+}
+
+function rect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, fill: string): void {
+  if (!(w > 0) || !(h > 0)) return;
+  ctx.fillStyle = fill;
+  ctx.fillRect(x, y, w, h);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Obstacles
+
+export function drawObstacle(ctx: CanvasRenderingContext2D, s: SubwayRunState, o: Obstacle): void {
+  if (o.z < 0) return;
+  const p = projectToScreen(s, o.x, 0, o.z);
+  const k = depthScale(o.z);
+  ctx.globalAlpha = 0.4;
+  disc(ctx, p.x, p.y + 28 * k, 30 * k, black);
+  ctx.globalAlpha = 1;
+  switch (o.kind) {
+    case 'hurdle':
+      drawHurdle(ctx, p.x, p.y, k);
+      break;
+    case 'signalBarrier':
+      drawSignalBarrier(ctx, p.x, p.y, k);
+      break;
+    case 'train':
+      drawTrain(ctx, p.x, p.y, k, false);
+      break;
+    case 'oncomingTrain':
+      drawTrain(ctx, p.x, p.y, k, true);
+      break;
+    case 'trackBuffer':
+      drawTrackBuffer(ctx, p.x, p.y, k);
+      break;
+  }
+}
+
+function drawHurdle(ctx: CanvasRenderingContext2D, x: number, y: number, k: number): void {
+  const w = 72 * k;
+  const h = 18 * k;
+  const left = x - w / 2;
+  const top = y - h / 2;
+  rect(ctx, left, top, 4, h + 14, grain);
+  rect(ctx, left + w - 4, top, 4, h + 14, grain);
+  box(ctx, x, y, w, h, 4, amber);
+  ctx.save();
+  ctx.beginPath();
+  ctx.roundRect(left, top, w, h, Math.min(4, h / 2));
+  ctx.clip();
+  ctx.globalAlpha = 0.6;
+  ctx.strokeStyle = grain;
+  ctx.lineWidth = 1;
+  ctx.beginPath();
+  for (let i = 1; i <= 4; i++) {
+    const gx = left + (w * i) / 5;
+    ctx.moveTo(gx, top);
+    ctx.lineTo(gx, top + h);
+  }
+  ctx.stroke();
+  ctx.globalAlpha = 1;
+  ctx.strokeStyle = yellow;
+  ctx.lineWidth = 2 * k;
+  ctx.beginPath();
+  for (let i = 0; i < 4; i++) {
+    const sx = left + (w * (i + 0.5)) / 4;
+    ctx.moveTo(sx - h / 2, top + h);
+    ctx.lineTo(sx + h / 2, top);
+  }
+  ctx.stroke();
+  ctx.restore();
+}
+
+function drawSignalBarrier(ctx: CanvasRenderingContext2D, x: number, y: number, k: number): void {
+  const w = 50 * k;
+  const h = 100 * k;
+  const left = x - w / 2;
+  const top = y - h / 2;
+  rect(ctx, left, top, 5, h, post);
+  rect(ctx, left + w - 5, top, 5, h, post);
+  const boardH = 24 * k;
+  rect(ctx, left, top, w, boardH, red);
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(left, top, w, boardH);
+  ctx.clip();
+  ctx.strokeStyle = white;
+  ctx.lineWidth = 3 * k;
+  ctx.beginPath();
+  for (let i = 0; i < 3; i++) {
+    const sx = left + (w * (i + 0.5)) / 3;
+    ctx.moveTo(sx - boardH / 2, top + boardH);
+    ctx.lineTo(sx + boardH / 2, top);
+  }
+  ctx.stroke();
+  ctx.restore();
+  const barW = 57.5 * k;
+  const barH = 7 * k;
+  const barLeft = x - barW / 2;
+  const barTop = top + 0.6 * h - barH / 2;
+  rect(ctx, barLeft, barTop, barW, barH, yellow);
+  for (let i = 1; i < 6; i += 2) rect(ctx, barLeft + (barW * i) / 6, barTop, barW / 6, barH, dark);
+}
+
+function drawTrain(ctx: CanvasRenderingContext2D, x: number, y: number, k: number, front: boolean): void {
+  const w = 96 * k;
+  const h = 110 * k;
+  const left = x - w / 2;
+  const top = y - h / 2;
+  const bottom = top + h;
+  ctx.globalAlpha = 0.4;
+  box(ctx, x, y + 4 * k, w, h, 8 * k, black);
+  ctx.globalAlpha = 1;
+  box(ctx, x, y, w, h, 8 * k, trainOrange);
+  if (front) {
+    rect(ctx, left, bottom - 20 * k, w, 20 * k, yellow);
+    const sx = left + 16 * k;
+    const sw = w - 32 * k;
+    rect(ctx, sx, top + 18 * k, sw, 22 * k, trainBlue);
+    ctx.strokeStyle = dark;
+    ctx.lineWidth = 1.5 * k;
+    if (sw > 0) ctx.strokeRect(sx, top + 18 * k, sw, 22 * k);
+    // Light cones fading away from the headlights, soft instead of a costly blur filter.
+    ctx.save();
+    ctx.globalAlpha = 0.28;
+    for (const side of [-1, 1]) {
+      const hx = x + (side * w) / 4;
+      const hy = bottom - 6 * k;
+      const g = ctx.createLinearGradient(0, hy, 0, bottom + 26 * k);
+      g.addColorStop(0, headlight);
+      g.addColorStop(1, css(0x00fef3c7));
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.moveTo(hx - 3 * k, hy);
+      ctx.lineTo(hx + 3 * k, hy);
+      ctx.lineTo(hx + 10 * k, bottom + 26 * k);
+      ctx.lineTo(hx - 10 * k, bottom + 26 * k);
+      ctx.closePath();
+      ctx.fill();
+    }
+    ctx.restore();
+  } else {
+    rect(ctx, left, top, w, 6 * k, yellow);
+    rect(ctx, left + 4 * k, top + 14 * k, w - 8 * k, 16 * k, trainBlue);
+    for (let i = 0; i < 3; i++) rect(ctx, left + 8 * k + 26 * k * i, top + 36 * k, 18 * k, 14 * k, trainBlue);
+    // The door stands over the middle window, so the side reads window, door, window.
+    box(ctx, x, top + 0.55 * h, 18 * k, 36 * k, 2 * k, door);
+    box(ctx, x, top + 0.42 * h, 12 * k, 8 * k, 1 * k, doorWindow);
+    const px = 10 * k;
+    if (px >= 1) {
+      ctx.fillStyle = white;
+      ctx.font = heavy(px);
+      ctx.letterSpacing = '1.5px';
+      ctx.textAlign = 'left';
+      ctx.textBaseline = 'top';
+      ctx.fillText('LINE 1', left + 8, top + 26 * k);
+      ctx.letterSpacing = '0px';
+    }
+  }
+  disc(ctx, x - w / 4, bottom - 6 * k, 4 * k, headlight);
+  disc(ctx, x + w / 4, bottom - 6 * k, 4 * k, headlight);
+  ctx.strokeStyle = dark;
+  ctx.lineWidth = 1.5 * k;
+  ctx.beginPath();
+  ctx.roundRect(left, top, w, h, 8 * k);
+  ctx.stroke();
+}
+
+function drawTrackBuffer(ctx: CanvasRenderingContext2D, x: number, y: number, k: number): void {
+  const w = 72 * k;
+  const h = 50 * k;
+  const left = x - w / 2;
+  const top = y - h / 2;
+  box(ctx, x, y, w, h, 6, yellow);
+  ctx.save();
+  ctx.beginPath();
+  ctx.roundRect(left, top, w, h, Math.min(6, h / 2));
+  ctx.clip();
+  for (let i = 1; i < 6; i += 2) rect(ctx, left + (w * i) / 6, top, w / 6, h, dark);
+  ctx.restore();
+  ctx.strokeStyle = dark;
+  ctx.lineWidth = 1.5 * k;
+  ctx.beginPath();
+  ctx.roundRect(left, top, w, h, Math.min(6, h / 2));
+  ctx.stroke();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Coins and power-ups
+
+export function drawCoin(ctx: CanvasRenderingContext2D, s: SubwayRunState, c: CoinSprite): void {
+  if (c.z < 0) return;
+  const p = projectToScreen(s, c.x, 0, c.z);
+  const k = depthScale(c.z);
+  const x = p.x + c.dx;
+  const y0 = p.y + c.dy;
+  const r = 12 * k;
+  const turn = Math.abs(Math.cos(c.spin));
+  ctx.globalAlpha = 0.3;
+  disc(ctx, x, y0 + 0.5 * r, 0.8 * r, black);
+  ctx.globalAlpha = 1;
+  const y = y0 + 3 * k * Math.sin(c.bob);
+  disc(ctx, x, y, r, amber);
+  oval(ctx, x, y, 1.6 * r * turn, 1.6 * r, coinFace);
+  ctx.globalAlpha = 0.85;
+  oval(ctx, x - 0.25 * r * turn, y - 0.35 * r, 0.5 * r * turn, 0.4 * r, headlight);
+  ctx.globalAlpha = 1;
+  if (turn > 0.4) {
+    ctx.fillStyle = coinMark;
+    ctx.font = heavy(10);
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText('$', x, y);
+  }
+  ctx.globalAlpha = 0.8;
+  ctx.fillStyle = twinkle;
+  ctx.beginPath();
+  for (let j = 0; j < 4; j++) {
+    const a = c.spin + (j * Math.PI) / 2;
+    const tx = x + 1.4 * r * Math.cos(a);
+    const ty = y + 1.4 * r * Math.sin(a);
+    ctx.moveTo(tx + 1.5, ty);
+    ctx.arc(tx, ty, 1.5, 0, Math.PI * 2);
+  }
+  ctx.fill();
+  ctx.globalAlpha = 1;
+}
+
+export function drawPowerUp(ctx: CanvasRenderingContext2D, s: SubwayRunState, u: PowerUp): void {
+  if (u.z < 0) return;
+  const p = projectToScreen(s, u.x, 0, u.z);
+  const k = depthScale(u.z);
+  const color = powerColors[u.kind];
+  ctx.globalAlpha = 0.3;
+  disc(ctx, p.x, p.y, 24 * k + 2 * k * Math.sin(u.pulse), color);
+  ctx.globalAlpha = 1;
+  disc(ctx, p.x, p.y, 18 * k, powerBack);
+  if (u.kind === 'coinMagnet') drawMagnetIcon(ctx, p.x, p.y, k, color);
+  else if (u.kind === 'superSneakers') drawSneakerIcon(ctx, p.x, p.y, k, color);
+  else drawHoverboardIcon(ctx, p.x, p.y, k, color);
+}
+
+const magnetOutline: ReadonlyArray<readonly [number, number]> = [
+  [-1, -0.6],
+  [-1, 0.4],
+  [-0.4, 0.4],
+  [-0.4, -0.1],
+  [0.4, -0.1],
+  [0.4, 0.4],
+  [1, 0.4],
+  [1, -0.6],
+];
+
+function drawMagnetIcon(ctx: CanvasRenderingContext2D, x: number, y: number, k: number, color: string): void {
+  const a = 11 * k;
+  if (!(a > 0)) return;
+  ctx.beginPath();
+  magnetOutline.forEach(([u, v], i) => (i === 0 ? ctx.moveTo(x + u * a, y + v * a) : ctx.lineTo(x + u * a, y + v * a)));
+  ctx.closePath();
+  ctx.fillStyle = color;
+  ctx.fill();
+  ctx.strokeStyle = white;
+  ctx.lineWidth = 1.4 * k;
+  ctx.stroke();
+}
+
+function drawSneakerIcon(ctx: CanvasRenderingContext2D, x: number, y: number, k: number, color: string): void {
+  const a = 10 * k;
+  if (!(a > 0)) return;
+  ctx.beginPath();
+  ctx.moveTo(x - a, y + 0.4 * a);
+  ctx.quadraticCurveTo(x - 0.2 * a, y - 1.6 * a, x + a, y + 0.4 * a);
+  ctx.lineTo(x + 0.6 * a, y + 0.7 * a);
+  ctx.lineTo(x - 0.6 * a, y + 0.7 * a);
+  ctx.closePath();
+  ctx.fillStyle = color;
+  ctx.fill();
+  ctx.strokeStyle = white;
+  ctx.lineWidth = 1.2 * k;
+  ctx.beginPath();
+  ctx.moveTo(x - 0.3 * a, y);
+  ctx.lineTo(x - 0.1 * a, y - 0.4 * a);
+  ctx.moveTo(x + 0.1 * a, y);
+  ctx.lineTo(x + 0.3 * a, y - 0.4 * a);
+  ctx.stroke();
+}
+
+function drawHoverboardIcon(ctx: CanvasRenderingContext2D, x: number, y: number, k: number, color: string): void {
+  if (!(k > 0)) return;
+  const glow = ctx.createRadialGradient(x, y + 6 * k + 2, 0, x, y + 6 * k + 2, 8 * k);
+  glow.addColorStop(0, css(0x8022d3ee));
+  glow.addColorStop(1, css(0x0022d3ee));
+  ctx.fillStyle = glow;
+  ctx.fillRect(x - 8 * k, y + 6 * k + 2 - 8 * k, 16 * k, 16 * k);
+  ctx.fillStyle = trainOrange;
+  ctx.beginPath();
+  ctx.moveTo(x - 6 * k, y + 3 * k);
+  ctx.lineTo(x, y + 12 * k);
+  ctx.lineTo(x + 6 * k, y + 3 * k);
+  ctx.closePath();
+  ctx.fill();
+  box(ctx, x, y, 20 * k, 6 * k, 2, color);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The runner
+
+const shoeRed = red;
+const legBlue = css(0xff1e3a8a);
+const shirt = css(0xffdc2626);
+const sleeve = css(0xffb91c1c);
+const skin = css(0xfffcd34d);
+const badge = headlight;
+
+/**
+ * The runner at depth 0.65 in its shown lane, with its pose (running, sliding, jumping,
+ * crashing), its hoverboard and the rings of its active power-ups.
+ */
+export function drawPlayer(ctx: CanvasRenderingContext2D, s: SubwayRunState): void {
+  const crashing = s.crashTime > 0;
+  const p = projectToScreen(s, shownLane(s) - 1, s.h, 0.65);
+  const b = s.sliding ? 48 : 64;
+  ctx.save();
+  ctx.translate(p.x, p.y);
+  if (crashing) {
+    ctx.translate(40 * Math.sin(s.crashProgress * Math.PI), 80 * s.crashProgress);
+    ctx.rotate(s.crashTilt);
+  } else {
+    ctx.rotate(s.lean);
+  }
+
+  const e = 1 + (0.3 * Math.abs(s.h)) / 200;
+  ctx.globalAlpha = 0.4;
+  oval(ctx, 0, b / 2 + 18, 30 * e, 8 * e, black);
+  ctx.globalAlpha = 1;
+
+  ctx.save();
+  if (s.sliding && !crashing) {
+    ctx.rotate(((0.6 - s.slideTime) * 2 * Math.PI) / 0.6);
+  } else if (s.h < -10 && !crashing) {
+    const t = Math.max(0, Math.min(1, s.airTime / 0.4));
+    const v = Math.max(0, Math.min(1, 1 - 2 * Math.abs(t - 0.5)));
+    const feet = b / 2 + 10;
+    ctx.translate(0, feet);
+    ctx.scale(1, 1 - 0.15 * v);
+    ctx.translate(0, -feet);
+  }
+
+  if (s.hoverboardOn) {
+    const g = ctx.createLinearGradient(-28, 0, 28, 0);
+    g.addColorStop(0, cyan);
+    g.addColorStop(1, css(0xff0ea5e9));
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.roundRect(-28, b / 2 + 12 - 4, 56, 8, 4);
+    ctx.fill();
+    const flicker = 0.75 + 0.25 * Math.sin(8 * s.runClock);
+    for (let i = 0; i < 3; i++) {
+      ctx.globalAlpha = (1 - i / 3) * flicker;
+      disc(ctx, 0, b / 2 + 18 + 6 * i + 2 * Math.sin(12 * s.runClock + i), 2.5 - 0.6 * i, cyan);
+    }
+    ctx.globalAlpha = 1;
+  }
+
+  for (const side of [-1, 1]) {
+    box(ctx, side * 8, b / 2 + 4, 14, 10, 3, shoeRed);
+    rect(ctx, side * 8 - 7, b / 2 + 8, 14, 2, white);
+  }
+
+  if (!s.sliding) drawFigure(ctx, crashing);
+  ctx.restore();
+
+  if (s.h < -20) {
+    const g = ctx.createRadialGradient(0, 0, 0, 0, 0, 1);
+    g.addColorStop(0, css(0x4def4444));
+    g.addColorStop(1, css(0x00ef4444));
+    ctx.save();
+    ctx.translate(0, b);
+    ctx.scale(12.8, 15);
+    ctx.fillStyle = g;
+    ctx.fillRect(-1, -1, 2, 2);
+    ctx.restore();
+  }
+  if (s.sneakersOn) ring(ctx, 0, 0, 34 + 4 * Math.sin(8 * s.runClock), 2.5, 0.45, yellow);
+  if (s.magnetOn) ring(ctx, 0, 4, 64 + 6 * Math.sin(8 * s.magnetTime), 3, 0.3, powerColors.coinMagnet);
+  ctx.restore();
+}
+
+function ring(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, width: number, alpha: number, color: string): void {
+  if (!(r > 0)) return;
+  ctx.globalAlpha = alpha;
+  ctx.strokeStyle = color;
+  ctx.lineWidth = width;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.globalAlpha = 1;
+}
+
+function drawFigure(ctx: CanvasRenderingContext2D, crashing: boolean): void {
+  for (const side of [-1, 1]) rect(ctx, side * 7 - 5, 4, 10, 20, legBlue);
+  for (const side of [-1, 1]) box(ctx, side * 18, 0, 8, 24, 4, sleeve);
+  for (const side of [-1, 1]) disc(ctx, side * 18, 12, 4, skin);
+  box(ctx, 0, -2, 32, 32, 8, shirt);
+  disc(ctx, 0, -2, 4, badge);
+  rect(ctx, -10, -16, 4, 26, dark);
+  rect(ctx, 10, -16, 4, 26, dark);
+  disc(ctx, 0, -22, 11, skin);
+  ctx.fillStyle = dark;
+  ctx.beginPath();
+  ctx.ellipse(0, -28, 9, 4, 0, Math.PI, Math.PI * 2);
+  ctx.fill();
+  box(ctx, 0, -32, 24, 6, 3, shirt);
+  rect(ctx, 8, -32, 8, 3, sleeve);
+  ctx.strokeStyle = dark;
+  if (crashing) {
+    ctx.lineWidth = 1.6;
+    ctx.lineCap = 'round';
+    for (const side of [-1, 1]) drawXEye(ctx, side * 4, -22);
+    ctx.lineCap = 'butt';
+  } else {
+    disc(ctx, -4, -22, 1.6, dark);
+    disc(ctx, 4, -22, 1.6, dark);
+    ctx.lineWidth = 1.4;
+    ctx.beginPath();
+    ctx.ellipse(0, -18, 3, 2, 0, 0, Math.PI);
+    ctx.stroke();
+  }
+}
+
+/** A 4 px cross for a dazed eye. */
+function drawXEye(ctx: CanvasRenderingContext2D, x: number, y: number): void {
+  ctx.beginPath();
+  ctx.moveTo(x - 2, y - 2);
+  ctx.lineTo(x + 2, y + 2);
+  ctx.moveTo(x + 2, y - 2);
+  ctx.lineTo(x - 2, y + 2);
+  ctx.stroke();
+}
