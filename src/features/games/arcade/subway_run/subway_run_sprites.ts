@@ -1,4 +1,4 @@
-import { cssColor } from '../../../../core/utils/color';
+import { cachedBitmap, cssOf } from './paint_cache';
 import {
   projectToScreen,
   shownLane,
@@ -11,7 +11,7 @@ import {
 // What moves on the track and the runner, drawn at their projected points. Sizes written as
 // multiples of `k` (the depth scale: 0.25 at the horizon, 1 at the hit line) are px at scale 1.
 
-const css = cssColor;
+const css = cssOf;
 const black = css(0xff000000);
 const white = css(0xffffffff);
 const dark = css(0xff1f2937);
@@ -70,10 +70,33 @@ function rect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h:
   ctx.fillRect(x, y, w, h);
 }
 
+// Text is drawn once into a bitmap and copied: laying out text on every frame is costly.
+
+/** "LINE 1" at a 10 px size, kept at 1.5 times the device scale for the nearest trains. */
+function lineLabel(scale: number): HTMLCanvasElement | null {
+  return cachedBitmap('subway-line-1', 52, 13, scale * 1.5, (b) => {
+    b.fillStyle = white;
+    b.font = heavy(10);
+    b.letterSpacing = '1.5px';
+    b.textBaseline = 'top';
+    b.fillText('LINE 1', 0, 1);
+  });
+}
+
+function dollarMark(scale: number): HTMLCanvasElement | null {
+  return cachedBitmap('subway-dollar', 12, 14, scale, (b) => {
+    b.fillStyle = coinMark;
+    b.font = heavy(10);
+    b.textAlign = 'center';
+    b.textBaseline = 'middle';
+    b.fillText('$', 6, 7);
+  });
+}
+
 // ---------------------------------------------------------------------------------------------
 // Obstacles
 
-export function drawObstacle(ctx: CanvasRenderingContext2D, s: SubwayRunState, o: Obstacle): void {
+export function drawObstacle(ctx: CanvasRenderingContext2D, s: SubwayRunState, o: Obstacle, scale: number): void {
   if (o.z < 0) return;
   const p = projectToScreen(s, o.x, 0, o.z);
   const k = depthScale(o.z);
@@ -88,10 +111,10 @@ export function drawObstacle(ctx: CanvasRenderingContext2D, s: SubwayRunState, o
       drawSignalBarrier(ctx, p.x, p.y, k);
       break;
     case 'train':
-      drawTrain(ctx, p.x, p.y, k, false);
+      drawTrain(ctx, p.x, p.y, k, false, scale);
       break;
     case 'oncomingTrain':
-      drawTrain(ctx, p.x, p.y, k, true);
+      drawTrain(ctx, p.x, p.y, k, true, scale);
       break;
     case 'trackBuffer':
       drawTrackBuffer(ctx, p.x, p.y, k);
@@ -165,7 +188,7 @@ function drawSignalBarrier(ctx: CanvasRenderingContext2D, x: number, y: number, 
   for (let i = 1; i < 6; i += 2) rect(ctx, barLeft + (barW * i) / 6, barTop, barW / 6, barH, dark);
 }
 
-function drawTrain(ctx: CanvasRenderingContext2D, x: number, y: number, k: number, front: boolean): void {
+function drawTrain(ctx: CanvasRenderingContext2D, x: number, y: number, k: number, front: boolean, scale: number): void {
   const w = 96 * k;
   const h = 110 * k;
   const left = x - w / 2;
@@ -209,16 +232,8 @@ function drawTrain(ctx: CanvasRenderingContext2D, x: number, y: number, k: numbe
     // The door stands over the middle window, so the side reads window, door, window.
     box(ctx, x, top + 0.55 * h, 18 * k, 36 * k, 2 * k, door);
     box(ctx, x, top + 0.42 * h, 12 * k, 8 * k, 1 * k, doorWindow);
-    const px = 10 * k;
-    if (px >= 1) {
-      ctx.fillStyle = white;
-      ctx.font = heavy(px);
-      ctx.letterSpacing = '1.5px';
-      ctx.textAlign = 'left';
-      ctx.textBaseline = 'top';
-      ctx.fillText('LINE 1', left + 8, top + 26 * k);
-      ctx.letterSpacing = '0px';
-    }
+    const label = lineLabel(scale);
+    if (label && k > 0.1) ctx.drawImage(label, left + 8, top + 26 * k, 52 * k, 13 * k);
   }
   disc(ctx, x - w / 4, bottom - 6 * k, 4 * k, headlight);
   disc(ctx, x + w / 4, bottom - 6 * k, 4 * k, headlight);
@@ -251,7 +266,7 @@ function drawTrackBuffer(ctx: CanvasRenderingContext2D, x: number, y: number, k:
 // ---------------------------------------------------------------------------------------------
 // Coins and power-ups
 
-export function drawCoin(ctx: CanvasRenderingContext2D, s: SubwayRunState, c: CoinSprite): void {
+export function drawCoin(ctx: CanvasRenderingContext2D, s: SubwayRunState, c: CoinSprite, scale: number): void {
   if (c.z < 0) return;
   const p = projectToScreen(s, c.x, 0, c.z);
   const k = depthScale(c.z);
@@ -269,11 +284,8 @@ export function drawCoin(ctx: CanvasRenderingContext2D, s: SubwayRunState, c: Co
   oval(ctx, x - 0.25 * r * turn, y - 0.35 * r, 0.5 * r * turn, 0.4 * r, headlight);
   ctx.globalAlpha = 1;
   if (turn > 0.4) {
-    ctx.fillStyle = coinMark;
-    ctx.font = heavy(10);
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.fillText('$', x, y);
+    const mark = dollarMark(scale);
+    if (mark) ctx.drawImage(mark, x - 6, y - 7, 12, 14);
   }
   ctx.globalAlpha = 0.8;
   ctx.fillStyle = twinkle;
