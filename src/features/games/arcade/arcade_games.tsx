@@ -4,6 +4,7 @@ import { NotBuiltGame } from '../not_built_game';
 import { lazyGame } from '../lazy_game';
 
 const TowerBuilderGame = lazyGame(() => import('./tower_builder/tower_builder_game').then((m) => m.TowerBuilderGame));
+const SubwayRunGame = lazyGame(() => import('./subway_run/subway_run_game').then((m) => m.SubwayRunGame));
 const TapReactionGame = lazyGame(() => import('./tap_reaction/tap_reaction_game').then((m) => m.TapReactionGame));
 
 /**
@@ -14,7 +15,7 @@ export const ArcadeGames = {
   knifeThrow: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Knife Throw" />,
   towerBuilder: (callbacks: MiniGameCallbacks): ReactElement => <TowerBuilderGame callbacks={callbacks} />,
   spaceBlast: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Space Blast" />,
-  subwayRun: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Subway Run" />,
+  subwayRun: (callbacks: MiniGameCallbacks): ReactElement => <SubwayRunGame callbacks={callbacks} />,
   lumberjackBattle: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => (
     <NotBuiltGame title="Lumberjack Battle" />
   ),

@@ -1,545 +1,826 @@
-import { interFamily } from '../../../../core/theme/app_typography';
-import { cssColor, fromHsl, lerpColor, type Argb } from '../../../../core/utils/color';
-import {
-  carTopFromBottom,
-  laneSwing,
-  laneX,
-  nitroBurns,
-  type Balloon,
-  type RaceState,
-  type Tree,
-} from './racing_rush_rules';
+import swapIcon from '@material-symbols/svg-400/rounded/swap_horiz-fill.svg?raw';
+import upIcon from '@material-symbols/svg-400/rounded/arrow_upward-fill.svg?raw';
+import downIcon from '@material-symbols/svg-400/rounded/arrow_downward-fill.svg?raw';
+import touchIcon from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
+import { SeededRandom } from '../../../../core/utils/random';
+import { cachedBitmap, cssOf, deviceScale } from './paint_cache';
+import { projectToScreen, type SideProp, type SubwayRunState } from './subway_run_rules';
+import { drawCoin, drawObstacle, drawPlayer, drawPowerUp } from './subway_run_sprites';
+
+// The subway runner's whole picture, back to front: sky, sun, clouds, skyline, the track with
+// its ties, rails, stripes, platforms and poles, the props beside it, the entities by depth, the
+// runner, the effects, and over them the head-up views (badges, near-miss vignette, crash card,
+// control hints). The backdrop comes from fixed seeds, so nothing of it lives in the state but
+// the scroll values; what depends only on the screen size is drawn once and copied.
+
+const css = cssOf;
+const white = css(0xffffffff);
+const black = css(0xff000000);
+const skyMiddle = css(0xffbfe6fb);
+const heavy = (px: number) => `900 ${px}px Poppins, Inter, sans-serif`;
+const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
+const mod = (a: number, m: number) => ((a % m) + m) % m;
+
+interface RailSpec {
+  jitter: number;
+  opacity: number;
+}
+
+let railSpecCache: RailSpec[] | null = null;
+
+/** 28 tie rows' jitter (px) and highlight opacity, the same for the whole program. */
+function railSpecs(): RailSpec[] {
+  railSpecCache ??= Array.from({ length: 28 }, (_, i) => {
+    const r = new SeededRandom(1000 + i);
+    const r1 = r.nextDouble();
+    const r2 = r.nextDouble();
+    return { jitter: (r1 - 0.5) * 6, opacity: 0.18 + 0.18 * r2 };
+  });
+  return railSpecCache;
+}
+
+export interface SubwayPaintOptions {
+  /** the host's bar lies over the top of the game area: badges stay below it */
+  topInset: number;
+}
+
+export function paintSubwayRun(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  s: SubwayRunState,
+  options: SubwayPaintOptions = { topInset: 0 },
+): void {
+  if (!(w > 0) || !(h > 0)) return;
+  const scale = deviceScale(ctx);
+  const shaking = s.shakeX !== 0 || s.shakeY !== 0;
+  if (shaking || s.width === 0) {
+    // the shaken picture uncovers a strip at the edges
+    ctx.fillStyle = skyMiddle;
+    ctx.fillRect(0, 0, w, h);
+  }
+  if (s.width === 0) return;
+  ctx.save();
+  if (shaking) ctx.translate(s.shakeX, s.shakeY);
+  paintScene(ctx, w, h, s, scale);
+  paintHud(ctx, w, h, s, options.topInset, scale);
+  ctx.restore();
+}
+
+function paintScene(ctx: CanvasRenderingContext2D, w: number, h: number, s: SubwayRunState, scale: number): void {
+  const g = geometry(w, h);
+  const back = cachedBitmap('subway-backdrop', w, h, scale, (b) => drawBackdrop(b, w, h, g));
+  if (back) ctx.drawImage(back, 0, 0, w, h);
+  drawClouds(ctx, w, h, s.cloudScroll, scale);
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, 96, w, Math.max(0, h - 96));
+  ctx.clip();
+  drawSkylineLayer(ctx, w, skylineLayers[0], 0.2 * h, s.farSkylineScroll, scale);
+  drawSkylineLayer(ctx, w, skylineLayers[1], 0.22 * h, s.farSkylineScroll * 0.55, scale);
+  ctx.restore();
+  drawTies(ctx, g, h, s.tieScroll);
+  drawRails(ctx, g, s.tieScroll);
+  drawLaneStripes(ctx, s);
+  drawPlatformKerbs(ctx, w, g);
+  drawStationPoles(ctx, w, g, s.poleScroll, scale);
+  drawSideProps(ctx, w, g, s.sideProps, scale);
+  drawEntities(ctx, s, scale);
+  drawPlayer(ctx, s);
+  drawEffects(ctx, w, s);
+}
+
+interface Geometry {
+  c: number;
+  yh: number;
+  yb: number;
+  wh: number;
+  wb: number;
+}
+
+function geometry(w: number, h: number): Geometry {
+  return { c: w / 2, yh: 0.22 * h, yb: h - 40, wh: 0.06 * w, wb: 0.475 * w };
+}
+
+/** The track's half-width at screen row y (it widens linearly from the horizon down). */
+function halfWidthAt(g: Geometry, y: number): number {
+  const t = clamp((y - g.yh) / (g.yb - g.yh), 0, 1);
+  return g.wh + (g.wb - g.wh) * t;
+}
+
+function glow(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, argb: number, alpha: number): void {
+  if (!(r > 0)) return;
+  const gr = ctx.createRadialGradient(x, y, 0, x, y, r);
+  gr.addColorStop(0, css(argb));
+  gr.addColorStop(1, css(argb & 0x00ffffff));
+  ctx.globalAlpha = alpha;
+  ctx.fillStyle = gr;
+  ctx.fillRect(x - r, y - r, 2 * r, 2 * r);
+  ctx.globalAlpha = 1;
+}
+
+function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, fill: string): void {
+  if (!(r > 0)) return;
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** What never moves: the sky, the sun and the track's surface. */
+function drawBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number, g: Geometry): void {
+  const sky = ctx.createLinearGradient(0, 0, 0, h);
+  sky.addColorStop(0, css(0xff7dd3fc));
+  sky.addColorStop(0.5, skyMiddle);
+  sky.addColorStop(1, css(0xffe0f2fe));
+  ctx.fillStyle = sky;
+  ctx.fillRect(0, 0, w, h);
+  drawSun(ctx, w, h);
+  const track = ctx.createLinearGradient(0, g.yh, 0, g.yb);
+  track.addColorStop(0, css(0xff8b8e94));
+  track.addColorStop(1, css(0xff4a4d52));
+  ctx.fillStyle = track;
+  ctx.beginPath();
+  ctx.moveTo(g.c - g.wh, g.yh);
+  ctx.lineTo(g.c + g.wh, g.yh);
+  ctx.lineTo(g.c + g.wb, g.yb);
+  ctx.lineTo(g.c - g.wb, g.yb);
+  ctx.closePath();
+  ctx.fill();
+}
+
+function drawSun(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const x = 0.82 * w;
+  const y = 0.1 * h;
+  glow(ctx, x, y, 42, 0xfffef3c7, 0.35);
+  glow(ctx, x, y, 30, 0xfffef3c7, 0.55);
+  disc(ctx, x, y, 22, css(0xfffacc15));
+  disc(ctx, x, y, 14, css(0xfffffbeb));
+}
+
+const cloudRadii = [9.9, 10.395, 8.91, 6.93];
+const cloudGrey = css(0xffcbd5e1);
+
+/** Five clouds whose shapes come from fixed seeds; the group slides right and starts over. */
+function drawClouds(ctx: CanvasRenderingContext2D, w: number, h: number, scroll: number, scale: number): void {
+  const span = 0.6 * w;
+  const pad = 20;
+  const groupW = 1.32 * w + 0.25 * w + 2 * pad;
+  const groupH = 0.14 * h + 2 * pad;
+  const group = cachedBitmap('subway-clouds', groupW, groupH, scale, (b) => {
+    b.translate(pad, pad);
+    for (let i = 0; i < 5; i++) {
+      const r = new SeededRandom(11 + i);
+      const r1 = r.nextDouble();
+      const r2 = r.nextDouble();
+      const x = i * 0.33 * w;
+      const y = h * (0.04 + 0.1 * r1);
+      const size = w * (0.18 + 0.06 * r2);
+      const offsets: Array<[number, number]> = [
+        [9.9, -2.97],
+        [0.4 * size, -6.93],
+        [0.75 * size, -3.96],
+        [0.95 * size, 0.495],
+      ];
+      for (const [fill, alpha] of [
+        [cloudGrey, 0.45],
+        [white, 0.85],
+      ] as const) {
+        b.globalAlpha = alpha;
+        b.fillStyle = fill;
+        b.beginPath();
+        offsets.forEach(([ox, oy], j) => {
+          const rad = cloudRadii[j] ?? 0;
+          b.moveTo(x + ox + rad, y + oy);
+          b.arc(x + ox, y + oy, rad, 0, Math.PI * 2);
+        });
+        b.fill();
+      }
+    }
+  });
+  if (group) ctx.drawImage(group, mod(scroll, span) - span - pad, -pad, groupW, groupH);
+}
+
+interface SkylineLayer {
+  seed: number;
+  unit: number;
+  maxHeight: number;
+  building: string;
+  antenna: string;
+  windows: string;
+}
+
+const skylineLayers: readonly [SkylineLayer, SkylineLayer] = [
+  { seed: 7, unit: 38, maxHeight: 56, building: css(0xffb0bec5), antenna: css(0xb37dd3fc), windows: css(0xd9facc15) },
+  { seed: 21, unit: 50, maxHeight: 72, building: css(0xff90a4ae), antenna: css(0xb338bdf8), windows: css(0xd922d3ee) },
+];
 
 /**
- * Draws the road racer's scene from the race state, reading only: grass, kerbs, the swinging
- * road, roadside trees and balloons, the road items, the player's car and the effects.
+ * A row of buildings from a fixed seed, each keeping its shape by its place in the row; the row
+ * slides right by up to one spacing and starts over, so it is one strip drawn at an offset.
  */
+function drawSkylineLayer(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  layer: SkylineLayer,
+  base: number,
+  scroll: number,
+  scale: number,
+): void {
+  const gap = 1.4 * layer.unit;
+  const count = Math.ceil((w + 2 * gap) / gap);
+  const stripW = count * gap + 1.2 * layer.unit;
+  const stripH = base + 1;
+  const strip = cachedBitmap(`subway-skyline-${layer.seed}`, stripW, stripH, scale, (b) => {
+    const r = new SeededRandom(layer.seed);
+    const lit = new Path2D();
+    const antennas = new Path2D();
+    b.fillStyle = layer.building;
+    for (let i = 0; i < count; i++) {
+      const x = i * gap;
+      const height = layer.maxHeight * (0.5 + 0.5 * r.nextDouble());
+      const width = layer.unit * (0.8 + 0.4 * r.nextDouble());
+      const roof = base - height;
+      b.fillRect(x, roof, width, height);
+      if (height > 0.7 * layer.maxHeight) antennas.rect(x + width / 2 - 1, roof - 8, 2, 8);
+      const cols = Math.floor(width / 7);
+      const rows = Math.floor(height / 9);
+      for (let row = 0; row < rows; row++)
+        for (let col = 0; col < cols; col++) if (r.nextDouble() < 0.5) lit.rect(x + 2 + 7 * col, roof + 2 + 9 * row, 4, 5);
+    }
+    b.fillStyle = layer.antenna;
+    b.fill(antennas);
+    b.fillStyle = layer.windows;
+    b.fill(lit);
+  });
+  if (strip) ctx.drawImage(strip, mod(scroll, gap) - gap, 0, stripW, stripH);
+}
 
-const css = new Map<Argb, string>();
-/** CSS text of a colour, cached: the same few colours are used every frame. */
-function c(color: Argb): string {
-  let s = css.get(color);
-  if (s === undefined) {
-    s = cssColor(color);
-    css.set(color, s);
+function drawTies(ctx: CanvasRenderingContext2D, g: Geometry, h: number, scroll: number): void {
+  const specs = railSpecs();
+  const bars = new Path2D();
+  const first = mod(scroll, 22) - 22;
+  for (let y = first; y < h + 22; y += 22) {
+    const spec = specs[mod(Math.trunc(y / 22), 28)] as RailSpec;
+    const top = y + spec.jitter;
+    if (top < g.yh - 4) continue;
+    const hw = halfWidthAt(g, y);
+    if (hw - 3 <= 0) continue;
+    bars.rect(g.c - hw + 3, top - 1.6, 2 * (hw - 3), 3.2);
   }
-  return s;
-}
-
-const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
-const pos = (v: number) => (v > 0 ? v : 0);
-const black = 0xff000000;
-
-export interface RoadView {
-  /** Horizontal shift of the lane dividers' dashes and kerbs at this curve phase. */
-  curveOffsetMid: number;
-  curveOffsetEdge: number;
-  /** Degrees the road is turned about the view's centre. */
-  tiltDegrees: number;
-}
-
-/** How far the road bends at a curve phase: kerbs and dashes shift, the road tilts up to ±2°. */
-export function roadView(curvePhase: number): RoadView {
-  const edge = 22 * Math.sin(curvePhase);
-  return { curveOffsetMid: laneSwing * Math.sin(curvePhase), curveOffsetEdge: edge, tiltDegrees: edge / 11 };
-}
-
-/** Where a tree stands beside the road: fixed by its size, so equal trees stand in one line. */
-export function treeX(tree: Tree, w: number): number {
-  const n = Math.round(tree.size);
-  const hash = (m: number) => ((m * 1103515245 + 12345) & 0x7fffffff) / 2147483647;
-  return tree.side === 'left' ? 0.06 * w + 0.04 * w * hash(n) : 0.9 * w + 0.04 * w * hash(n + 7);
-}
-
-/** Top edge of the first kerb block and of the first lane dash; both run down with the road. */
-export function markingOffsets(scroll: number): { kerbTop: number; dashTop: number } {
-  return { kerbTop: ((1.05 * scroll) % 28) - 28, dashTop: (scroll % 50) - 50 };
-}
-
-export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: number, s: RaceState): void {
-  if (!(w > 0 && h > 0)) return;
-  const view = roadView(s.curvePhase);
-
-  ctx.save();
-  ctx.translate(s.shakeX, s.shakeY);
-
-  // Grass, a little larger than the view so a shake never shows an edge.
-  const grass = ctx.createLinearGradient(0, 0, 0, h);
-  grass.addColorStop(0, c(0xff86efac));
-  grass.addColorStop(1, c(0xff4ade80));
-  ctx.fillStyle = grass;
-  ctx.fillRect(-16, -16, w + 32, h + 32);
-
-  const glowR = 0.55 * w;
-  const glow = ctx.createRadialGradient(w / 2, 0.1 * h, 0, w / 2, 0.1 * h, glowR);
-  glow.addColorStop(0, 'rgba(255, 255, 255, 0.35)');
-  glow.addColorStop(1, 'rgba(255, 255, 255, 0)');
-  ctx.fillStyle = glow;
-  ctx.beginPath();
-  ctx.arc(w / 2, 0.1 * h, glowR, 0, 2 * Math.PI);
-  ctx.fill();
-
-  ctx.globalAlpha = 0.4;
-  for (let j = 0; j < 4; j++) {
-    ctx.fillStyle = c(j % 2 === 0 ? 0xff4ade80 : 0xff22c55e);
-    ctx.fillRect(0, (j * h) / 4, 0.115 * w, h / 8);
-    ctx.fillRect(0.885 * w, (j * h) / 4, 0.115 * w, h / 8);
+  ctx.fillStyle = css(0xff6b4423);
+  ctx.fill(bars);
+  ctx.fillStyle = css(0xff8b5a2b);
+  for (let y = first; y < h + 22; y += 22) {
+    const spec = specs[mod(Math.trunc(y / 22), 28)] as RailSpec;
+    const top = y + spec.jitter;
+    if (top < g.yh - 4) continue;
+    const hw = halfWidthAt(g, y);
+    if (hw - 3 <= 0) continue;
+    ctx.globalAlpha = spec.opacity;
+    ctx.fillRect(g.c - hw + 3, top - 1.6, 2 * (hw - 3), 0.8);
   }
   ctx.globalAlpha = 1;
+}
 
-  ctx.save();
-  ctx.translate(w / 2, h / 2);
-  ctx.rotate((view.tiltDegrees * Math.PI) / 180);
-  ctx.translate(-w / 2, -h / 2);
+function drawRails(ctx: CanvasRenderingContext2D, g: Geometry, scroll: number): void {
+  const squares = new Path2D();
+  const lines = new Path2D();
+  for (let j = 1; j <= 28; j++) {
+    const y = g.yh + ((g.yb - g.yh) * j) / 28;
+    const hw = g.wh + ((g.wb - g.wh) * j) / 28;
+    for (const side of [-1, 1]) {
+      const x = g.c + side * 0.4 * hw;
+      squares.rect(x - 1.5, y - 1.5, 3, 3);
+      lines.rect(x - 0.5, y - 1.5, 1, 3);
+    }
+  }
+  ctx.fillStyle = css(0xffb0bec5);
+  ctx.fill(squares);
+  ctx.fillStyle = css(0xffeceff1);
+  ctx.fill(lines);
+  const plates = new Path2D();
+  for (let y = mod(scroll, 22) - 22; y < g.yb + 22; y += 22) {
+    if (y < g.yh - 4) continue;
+    const hw = halfWidthAt(g, y);
+    for (const side of [-1, 1]) plates.rect(g.c + side * 0.4 * hw - 3, y - 2, 6, 4);
+  }
+  ctx.fillStyle = css(0xff455a64);
+  ctx.fill(plates);
+}
 
-  const { kerbTop, dashTop } = markingOffsets(s.scroll);
-  paintKerb(ctx, -view.curveOffsetMid, 0.115 * w, h, kerbTop);
-  paintKerb(ctx, 0.885 * w + view.curveOffsetMid, 0.115 * w, h, kerbTop);
-
-  const road = ctx.createLinearGradient(0, 0, 0, h);
-  road.addColorStop(0, c(0xff3f4754));
-  road.addColorStop(1, c(0xff2c2f36));
-  ctx.fillStyle = road;
-  ctx.fillRect(0.115 * w, 0, 0.77 * w, h);
-  const shade = ctx.createLinearGradient(0, 0, 0, h);
-  shade.addColorStop(0, 'rgba(0, 0, 0, 0)');
-  shade.addColorStop(1, c(0x33000000));
-  ctx.fillStyle = shade;
-  ctx.fillRect(0.115 * w, 0, 0.77 * w, h);
-
-  ctx.strokeStyle = '#ffffff';
-  ctx.lineWidth = 4;
+function drawLaneStripes(ctx: CanvasRenderingContext2D, s: SubwayRunState): void {
+  ctx.strokeStyle = css(0xfffacc15);
+  ctx.lineWidth = 2.5;
   ctx.lineCap = 'round';
   ctx.beginPath();
-  for (let k = 1; k <= 2; k++) {
-    const x = 0.115 * w + (k * 0.77 * w) / 3 + view.curveOffsetMid - 2;
-    for (let y = dashTop; y < h; y += 50) {
-      ctx.moveTo(x, y);
-      ctx.lineTo(x, y + 28);
+  const o = mod(s.trackScroll * 0.5, 32);
+  for (const x of [-1, 1]) {
+    const p0 = projectToScreen(s, x, 0, 0);
+    const p1 = projectToScreen(s, x, 0, 1);
+    const len = Math.hypot(p1.x - p0.x, p1.y - p0.y);
+    if (!(len > 0)) continue;
+    const dashes = Math.floor(len / 32);
+    for (let j = 0; j < dashes; j++) {
+      const a = clamp((32 * j + o) / len, 0, 1);
+      const bRaw = (32 * j + o + 18) / len;
+      if (bRaw > 1) continue;
+      const b = clamp(bRaw, 0, 1);
+      ctx.moveTo(p0.x + (p1.x - p0.x) * a, p0.y + (p1.y - p0.y) * a);
+      ctx.lineTo(p0.x + (p1.x - p0.x) * b, p0.y + (p1.y - p0.y) * b);
     }
   }
   ctx.stroke();
+  ctx.lineCap = 'butt';
+}
 
-  for (const t of s.trees) paintTree(ctx, t, w);
-  for (const b of s.balloons) paintBalloon(ctx, b, s.idleClock);
+function drawPlatformKerbs(ctx: CanvasRenderingContext2D, w: number, g: Geometry): void {
+  ctx.fillStyle = css(0xff37474f);
+  ctx.beginPath();
+  ctx.moveTo(0, g.yh);
+  ctx.lineTo(0.06 * w, g.yh);
+  ctx.lineTo(0.075 * w, g.yb);
+  ctx.lineTo(0, g.yb);
+  ctx.closePath();
+  ctx.moveTo(w, g.yh);
+  ctx.lineTo(0.94 * w, g.yh);
+  ctx.lineTo(0.925 * w, g.yb);
+  ctx.lineTo(w, g.yb);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillStyle = css(0xfffacc15);
+  ctx.fillRect(0.06 * w, g.yh, 0.018 * w, g.yb - g.yh);
+  ctx.fillRect(0.922 * w, g.yh, 0.018 * w, g.yb - g.yh);
+}
 
-  for (const coin of s.coinList) paintCoin(ctx, coin.x, coin.y, coin.size);
-  for (const o of s.obstacles) {
-    if (o.kind === 'cone') paintCone(ctx, o.x, o.y, o.size);
-    else paintBarrier(ctx, o.x, o.y, o.size);
+function drawStationPoles(ctx: CanvasRenderingContext2D, w: number, g: Geometry, scroll: number, scale: number): void {
+  const poles = new Path2D();
+  for (let x = mod(scroll, 130) - 130; x < w + 130; x += 130) poles.rect(x - 1.5, g.yh + 4, 3, Math.max(0, g.yb - 4 - (g.yh + 4)));
+  ctx.fillStyle = css(0xff263238);
+  ctx.fill(poles);
+  const sign = cachedBitmap('subway-station-sign', 36, 14, scale, (b) => {
+    b.fillStyle = css(0xffef4444);
+    b.fillRect(0, 0, 36, 14);
+    b.fillStyle = white;
+    b.font = heavy(8);
+    b.letterSpacing = '1.2px';
+    b.textAlign = 'center';
+    b.textBaseline = 'top';
+    // letter spacing trails the last letter too: shift by half of it to stay centred
+    b.fillText('STATION', 18.6, 2.5);
+  });
+  if (!sign) return;
+  for (let x = mod(scroll, 130) - 130; x < w + 130; x += 130) ctx.drawImage(sign, x - 18, g.yh - 6, 36, 14);
+}
+
+/** The size a prop picture is drawn at; nearer and farther props are copies scaled from it. */
+const propRef = 56;
+const propLeft = 0.6 * propRef;
+const propTop = 1.1 * propRef;
+const propW = 1.2 * propRef;
+const propH = 1.25 * propRef;
+
+function propBitmap(p: SideProp, scale: number): HTMLCanvasElement | null {
+  const variant = p.kind === 'crate' || p.kind === 'cactus' ? p.variant % 2 : 0;
+  return cachedBitmap(`subway-prop-${p.kind}-${variant}`, propW, propH, scale, (b) =>
+    drawSideProp(b, { ...p, variant }, propLeft, propTop, propRef),
+  );
+}
+
+function drawSideProps(ctx: CanvasRenderingContext2D, w: number, g: Geometry, props: readonly SideProp[], scale: number): void {
+  const shadow = cachedBitmap('subway-prop-shadow', 1.3 * propRef, 4, scale, (b) => {
+    b.fillStyle = black;
+    b.beginPath();
+    b.ellipse(0.65 * propRef, 2, 0.65 * propRef, 2, 0, 0, Math.PI * 2);
+    b.fill();
+  });
+  for (const p of props) {
+    if (!(p.z > 0.02) || p.z > 1.05) continue;
+    const t = clamp(p.z, 0, 1);
+    const x = g.c + p.side * (g.wh + (g.wb - g.wh) * t + 28 + 60 * (1 - t));
+    const y = g.yh + (g.yb - g.yh) * t;
+    const l = 18 + 38 * t;
+    if (x + l < 0 || x - l > w) continue; // beside the track and off the screen
+    const k = l / propRef;
+    if (shadow) {
+      ctx.globalAlpha = 0.3 * t;
+      ctx.drawImage(shadow, x - 0.65 * l, y + 2, 1.3 * l, 4);
+      ctx.globalAlpha = 1;
+    }
+    const picture = propBitmap(p, scale);
+    if (picture) ctx.drawImage(picture, x - propLeft * k, y - propTop * k, propW * k, propH * k);
   }
-  for (const o of s.opponents) paintOpponent(ctx, o.color, laneX(o.lane, s.curvePhase, w), o.y);
-  for (const m of s.magnets) paintMagnet(ctx, m.x, m.y);
-
-  paintCar(ctx, s.carX, h - carTopFromBottom, nitroBurns(s), s.steerDirection);
-
-  paintEffects(ctx, s);
-  ctx.restore();
-
-  paintFloaters(ctx, s);
-  ctx.restore();
 }
 
-/** A column of 14 px blocks, red and white in turn, from `firstTop` down past the bottom. */
-function paintKerb(ctx: CanvasRenderingContext2D, left: number, width: number, h: number, firstTop: number): void {
+function drawSideProp(ctx: CanvasRenderingContext2D, p: SideProp, x: number, y: number, l: number): void {
+  switch (p.kind) {
+    case 'crate':
+      drawCrate(ctx, x, y, l, p.variant);
+      break;
+    case 'barrel':
+      drawBarrel(ctx, x, y, l);
+      break;
+    case 'cactus':
+      drawCactus(ctx, x, y, l, p.variant);
+      break;
+    case 'lamp':
+      drawLamp(ctx, x, y, l);
+      break;
+  }
+}
+
+function drawCrate(ctx: CanvasRenderingContext2D, x: number, y: number, l: number, variant: number): void {
+  const left = x - l / 2;
+  const top = y - 0.4 * l - l / 2;
+  ctx.fillStyle = css(0xffb45309);
+  ctx.fillRect(left, top, l, l);
+  ctx.strokeStyle = css(0xff7c2d12);
+  ctx.lineWidth = 1.5;
   ctx.beginPath();
-  for (let top = firstTop + 14; top < h + 14; top += 28) ctx.rect(left, top, width, 14);
-  ctx.fillStyle = '#ffffff';
-  ctx.fill();
+  ctx.moveTo(left, top + l / 3);
+  ctx.lineTo(left + l, top + l / 3);
+  ctx.moveTo(left, top + (2 * l) / 3);
+  ctx.lineTo(left + l, top + (2 * l) / 3);
+  ctx.moveTo(x, top);
+  ctx.lineTo(x, top + l);
+  ctx.stroke();
+  ctx.fillStyle = css(0xfffcd34d);
+  ctx.fillRect(left, top, l, 2);
   ctx.beginPath();
-  for (let top = firstTop; top < h + 14; top += 28) ctx.rect(left, top, width, 14);
-  ctx.fillStyle = c(0xffef4444);
-  ctx.fill();
-}
-
-function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
-  if (!(r > 0)) return;
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, 2 * Math.PI);
-  ctx.fill();
-}
-
-function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
-  ctx.beginPath();
-  ctx.roundRect(x, y, pos(w), pos(h), Math.max(0, Math.min(r, pos(w) / 2, pos(h) / 2)));
-}
-
-function centredRoundRect(ctx: CanvasRenderingContext2D, cx: number, cy: number, w: number, h: number, r: number): void {
-  roundRect(ctx, cx - w / 2, cy - h / 2, w, h, r);
-}
-
-function oval(ctx: CanvasRenderingContext2D, cx: number, cy: number, w: number, h: number): void {
-  if (!(w > 0 && h > 0)) return;
-  ctx.beginPath();
-  ctx.ellipse(cx, cy, w / 2, h / 2, 0, 0, 2 * Math.PI);
-  ctx.fill();
-}
-
-export function paintCoin(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
-  ctx.fillStyle = c(0xffb45309);
-  disc(ctx, x, y, r);
-  ctx.fillStyle = c(0xffffc529);
-  disc(ctx, x, y, 0.92 * r);
-  ctx.fillStyle = c(0xffffe066);
-  disc(ctx, x, y, 0.65 * r);
-  ctx.fillStyle = c(0xffb45309);
-  ctx.font = `900 12px ${interFamily}`;
-  ctx.textAlign = 'left';
-  ctx.textBaseline = 'top';
-  ctx.fillText('$', x - 4, y - 6);
-}
-
-export function paintCone(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): void {
-  const triangle = () => {
-    ctx.beginPath();
-    ctx.moveTo(x, y - s);
-    ctx.lineTo(x + 0.8 * s, y + s);
-    ctx.lineTo(x - 0.8 * s, y + s);
+  if (variant % 2 === 1) {
+    ctx.moveTo(x, top + 0.3 * l);
+    ctx.lineTo(x + 0.18 * l, top + 0.62 * l);
+    ctx.lineTo(x - 0.18 * l, top + 0.62 * l);
     ctx.closePath();
-  };
-  triangle();
-  ctx.fillStyle = c(0xffff6b35);
-  ctx.fill();
-  ctx.beginPath();
-  ctx.moveTo(x - 0.5 * s, y);
-  ctx.lineTo(x + 0.5 * s, y);
-  ctx.strokeStyle = '#ffffff';
-  ctx.lineWidth = 2;
-  ctx.lineCap = 'butt';
-  ctx.stroke();
-  triangle();
-  ctx.strokeStyle = c(0xde000000);
-  ctx.lineWidth = 1.5;
-  ctx.lineJoin = 'miter';
-  ctx.stroke();
-}
-
-export function paintBarrier(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): void {
-  const left = x - s;
-  const top = y - 0.6 * s;
-  const bw = 2 * s;
-  const bh = 1.2 * s;
-  ctx.fillStyle = c(0xffef4444);
-  ctx.fillRect(left, top, pos(bw), pos(bh));
-  ctx.beginPath();
-  for (let i = -2; i <= 3; i++) {
-    ctx.moveTo(left + 14 * i, top);
-    ctx.lineTo(left + 14 * i + 14, top + bh);
+  } else {
+    ctx.arc(x, top + 0.5 * l, 0.1 * l, 0, Math.PI * 2);
   }
-  ctx.strokeStyle = '#ffffff';
-  ctx.lineWidth = 1;
-  ctx.lineCap = 'butt';
-  ctx.stroke();
-  ctx.strokeStyle = c(0xde000000);
-  ctx.lineWidth = 1.5;
-  ctx.strokeRect(left, top, pos(bw), pos(bh));
+  ctx.fill();
 }
 
-export function paintMagnet(ctx: CanvasRenderingContext2D, x: number, y: number): void {
-  ctx.globalAlpha = 0.4;
-  ctx.fillStyle = c(0xffa073ff);
-  disc(ctx, x, y, 18);
+function drawBarrel(ctx: CanvasRenderingContext2D, x: number, y: number, l: number): void {
+  const bw = 0.9 * l;
+  const cy = y - 0.45 * l;
+  const top = cy - l / 2;
+  ctx.fillStyle = css(0xff92400e);
+  ctx.beginPath();
+  ctx.roundRect(x - bw / 2, top, bw, l, Math.min(0.4 * l, bw / 2));
+  ctx.fill();
+  ctx.fillStyle = css(0xff1f2937);
+  const hoop = Math.max(1.5, 0.06 * l);
+  ctx.fillRect(x - bw / 2, top + l / 4 - hoop / 2, bw, hoop);
+  ctx.fillRect(x - bw / 2, top + (3 * l) / 4 - hoop / 2, bw, hoop);
+  ctx.fillStyle = css(0xfffbbf24);
+  ctx.beginPath();
+  ctx.ellipse(x, top + 0.06 * l, 0.32 * l, 0.08 * l, 0, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+function drawCactus(ctx: CanvasRenderingContext2D, x: number, y: number, l: number, variant: number): void {
+  const tw = 0.35 * l;
+  const green = css(0xff15803d);
+  ctx.fillStyle = green;
+  ctx.beginPath();
+  ctx.roundRect(x - tw / 2, y - l, tw, l, tw / 2);
+  const side = variant % 2 === 1 ? -1 : 1;
+  const armX = x + side * (tw / 2 + 0.15 * l);
+  const aw = 0.2 * l;
+  ctx.roundRect(armX - aw / 2, y - 0.75 * l, aw, 0.35 * l, aw / 2);
+  ctx.rect(Math.min(armX, x), y - 0.5 * l, Math.abs(armX - x), aw * 0.8);
+  ctx.fill();
+  ctx.globalAlpha = 0.5;
+  ctx.fillStyle = css(0xff22c55e);
+  ctx.beginPath();
+  ctx.roundRect(x - tw / 4, y - l + 2, tw / 2, 0.3 * l, tw / 4);
+  ctx.fill();
   ctx.globalAlpha = 1;
-  ctx.beginPath();
-  ctx.moveTo(x - 12, y - 8);
-  ctx.lineTo(x - 12, y + 4);
-  ctx.lineTo(x - 6, y + 4);
-  ctx.lineTo(x - 6, y - 2);
-  ctx.lineTo(x + 6, y - 2);
-  ctx.lineTo(x + 6, y + 4);
-  ctx.lineTo(x + 12, y + 4);
-  ctx.lineTo(x + 12, y - 8);
-  ctx.closePath();
-  ctx.fill();
-  ctx.strokeStyle = '#ffffff';
-  ctx.lineWidth = 1.2;
-  ctx.lineJoin = 'miter';
-  ctx.stroke();
 }
 
-function paintTree(ctx: CanvasRenderingContext2D, t: Tree, w: number): void {
-  const x = treeX(t, w);
-  const size = t.size;
-  const b = t.y + size;
-  ctx.fillStyle = c(0xff92400e);
-  ctx.fillRect(x - 0.09 * size, b + 0.12 * size - 0.125 * size, pos(0.18 * size), pos(0.25 * size));
-  ctx.fillStyle = c(fromHsl({ alpha: 1, hue: t.hue, saturation: 0.55, lightness: 0.45 }));
-  disc(ctx, x, b - 0.2 * size, 0.5 * size);
-  disc(ctx, x - 0.25 * size, b + 0.05 * size, 0.4 * size);
-  disc(ctx, x + 0.25 * size, b + 0.05 * size, 0.4 * size);
-  ctx.fillStyle = 'rgba(255, 255, 255, 0.2)';
-  disc(ctx, x - 0.18 * size, b - 0.3 * size, 0.16 * size);
+function drawLamp(ctx: CanvasRenderingContext2D, x: number, y: number, l: number): void {
+  ctx.fillStyle = css(0xff1f2937);
+  ctx.fillRect(x - 1, y - l, 2, l);
+  ctx.fillRect(x - 0.25 * l, y - 0.9 * l - 1, 0.5 * l, 2);
+  const hx = x + 0.25 * l;
+  const hy = y - 0.9 * l + 1;
+  glow(ctx, hx, hy + 0.125 * l, 0.3 * l, 0xfffef3c7, 0.4);
+  ctx.fillStyle = css(0xfffcd34d);
+  ctx.fillRect(hx - 0.1 * l, hy, 0.2 * l, 0.25 * l);
 }
 
-function paintBalloon(ctx: CanvasRenderingContext2D, b: Balloon, idleClock: number): void {
-  const r = b.size;
-  const x = b.x;
-  const cy = b.y + r + 3 * Math.sin(1.5 * idleClock + b.phase);
-  ctx.beginPath();
-  ctx.moveTo(x, cy);
-  ctx.lineTo(x, cy + 1.6 * r);
-  ctx.strokeStyle = 'rgba(0, 0, 0, 0.35)';
-  ctx.lineWidth = 1.2;
-  ctx.lineCap = 'butt';
-  ctx.stroke();
+type Drawn =
+  | { z: number; kind: 'obstacle'; i: number }
+  | { z: number; kind: 'coin'; i: number }
+  | { z: number; kind: 'power'; i: number };
 
-  const R = 0.55 * r;
-  ctx.beginPath();
-  ctx.moveTo(x - 4, cy + 1.05 * R);
-  ctx.lineTo(x + 4, cy + 1.05 * R);
-  ctx.lineTo(x, cy + 1.4 * R);
-  ctx.closePath();
-  ctx.fillStyle = c(b.color);
-  ctx.fill();
-
-  if (!(R > 0)) return;
-  const gx = x - 0.3 * R;
-  const gy = cy - 0.4 * R;
-  const body = ctx.createRadialGradient(gx, gy, 0, gx, gy, 0.95 * R);
-  body.addColorStop(0, '#ffffff');
-  body.addColorStop(1, c(b.color));
-  ctx.fillStyle = body;
-  ctx.beginPath();
-  ctx.arc(x, cy, R, 0, 2 * Math.PI);
-  ctx.fill();
-  ctx.strokeStyle = c(0xff1f2937);
-  ctx.lineWidth = 1.4;
-  ctx.stroke();
-  ctx.fillStyle = 'rgba(255, 255, 255, 0.85)';
-  disc(ctx, x - 0.3 * R, cy - 0.4 * R, 0.18 * R);
+/** Obstacles, coins and power-ups in depth order, farthest first. */
+function drawEntities(ctx: CanvasRenderingContext2D, s: SubwayRunState, scale: number): void {
+  const drawn: Drawn[] = [];
+  s.obstacles.forEach((o, i) => o.z >= 0 && drawn.push({ z: o.z, kind: 'obstacle', i }));
+  s.coinSprites.forEach((c, i) => c.z >= 0 && drawn.push({ z: c.z, kind: 'coin', i }));
+  s.powerUps.forEach((u, i) => u.z >= 0 && drawn.push({ z: u.z, kind: 'power', i }));
+  drawn.sort((a, b) => a.z - b.z);
+  for (const d of drawn) {
+    if (d.kind === 'obstacle') {
+      const o = s.obstacles[d.i];
+      if (o) drawObstacle(ctx, s, o, scale);
+    } else if (d.kind === 'coin') {
+      const c = s.coinSprites[d.i];
+      if (c) drawCoin(ctx, s, c, scale);
+    } else {
+      const u = s.powerUps[d.i];
+      if (u) drawPowerUp(ctx, s, u);
+    }
+  }
 }
 
-export function paintOpponent(ctx: CanvasRenderingContext2D, color: Argb, x: number, y: number): void {
-  const w = 50.4;
-  const h = 76.5;
-  const left = x - w / 2;
-  const top = y - h / 2;
-  const bottom = y + h / 2;
-
-  ctx.fillStyle = 'rgba(0, 0, 0, 0.35)';
-  roundRect(ctx, left + 2, top + 4, w, h, 12);
-  ctx.fill();
-  const body = ctx.createLinearGradient(0, top, 0, bottom);
-  body.addColorStop(0, c(color));
-  body.addColorStop(1, c(lerpColor(color, black, 0.55)));
-  ctx.fillStyle = body;
-  roundRect(ctx, left, top, w, h, 12);
-  ctx.fill();
-  ctx.fillStyle = 'rgba(255, 255, 255, 0.35)';
-  roundRect(ctx, left + 4, top + 6, w - 8, 0.1 * h, 8);
-  ctx.fill();
-
-  const cw = 0.7 * w;
-  const ch = 0.45 * h;
-  const ccy = y - 4.5;
-  ctx.fillStyle = c(0xebffffff);
-  centredRoundRect(ctx, x, ccy, cw, ch, 8);
-  ctx.fill();
-  ctx.fillStyle = c(color);
-  roundRect(ctx, x - cw / 2, ccy, cw, 0.18 * ch, 4);
-  ctx.fill();
-
-  ctx.fillStyle = c(0xff1a1a2e);
-  centredRoundRect(ctx, x, top + 0.55 * h, 0.65 * w, 0.2 * h, 5);
-  ctx.fill();
-  ctx.fillStyle = c(0xff263238);
-  centredRoundRect(ctx, x, top + 0.2 * h, 0.55 * w, 0.14 * h, 4);
-  ctx.fill();
-
-  ctx.fillStyle = c(0xffef4444);
-  for (const side of [-1, 1]) {
-    centredRoundRect(ctx, x + side * 0.3 * w, top + 4, 0.16 * w, 6, 2);
+function drawEffects(ctx: CanvasRenderingContext2D, w: number, s: SubwayRunState): void {
+  ctx.fillStyle = css(0xffe0e0e0);
+  for (const d of s.dustPuffs) {
+    if (!(d.radius > 0)) continue;
+    ctx.globalAlpha = 0.6 * clamp(d.life / 0.5, 0, 1);
+    ctx.beginPath();
+    ctx.arc(d.x, d.y, d.radius, 0, Math.PI * 2);
     ctx.fill();
   }
-  ctx.fillStyle = c(0xfffff59d);
-  disc(ctx, x - 0.22 * w, bottom - 4, 3);
-  disc(ctx, x + 0.22 * w, bottom - 4, 3);
-}
-
-export function paintCar(ctx: CanvasRenderingContext2D, x: number, top: number, nitro: boolean, steerDirection: number): void {
-  const w = 56;
-  const h = 90;
-  const left = x - 28;
-  const bottom = top + h;
-  const cx = x;
-  const cy = top + h / 2;
-
-  ctx.fillStyle = 'rgba(0, 0, 0, 0.35)';
-  roundRect(ctx, left + 2, top + 4, w, h, 14);
-  ctx.fill();
-
-  if (nitro) {
-    for (let i = 0; i < 8; i++) {
-      ctx.fillStyle = c(lerpColor(0xfffb923c, 0x00fb923c, i / 8));
-      oval(ctx, cx, bottom + 7 * i + 4, w * (0.85 - 0.09 * i), 18 - 1.5 * i);
+  for (const p of s.sparkles) {
+    ctx.globalAlpha = clamp(p.life / 0.7, 0, 1);
+    ctx.fillStyle = css(p.color);
+    ctx.beginPath();
+    for (let k = 0; k < 4; k++) {
+      const a = p.angle + (k * Math.PI) / 2;
+      const x = p.x + (p.radius + 8) * Math.cos(a);
+      const y = p.y + (p.radius + 8) * Math.sin(a);
+      ctx.moveTo(x + 2.2, y);
+      ctx.arc(x, y, 2.2, 0, Math.PI * 2);
     }
-    for (let i = 0; i < 4; i++) {
-      ctx.globalAlpha = 0.85 * (1 - i / 4);
-      ctx.fillStyle = c(0xff38bdf8);
-      oval(ctx, cx, bottom + 6 * i, w * (0.55 - 0.1 * i), 10 - 1.5 * i);
-    }
-    ctx.globalAlpha = 1;
-  }
-
-  const body = ctx.createLinearGradient(0, top, 0, bottom);
-  body.addColorStop(0, c(0xffff3b30));
-  body.addColorStop(1, c(0xff8b0000));
-  ctx.fillStyle = body;
-  roundRect(ctx, left, top, w, h, 14);
-  ctx.fill();
-
-  ctx.fillStyle = c(0xff7f1d1d);
-  centredRoundRect(ctx, cx, top + 0.2 * h, 0.3 * w, 0.12 * h, 4);
-  ctx.fill();
-  ctx.fillStyle = '#000000';
-  ctx.fillRect(cx - 0.09 * w, top + 0.2 * h - 1, 0.18 * w, 2);
-
-  ctx.fillStyle = 'rgba(255, 255, 255, 0.35)';
-  roundRect(ctx, left + 4, top + 6, w - 8, 0.18 * h, 10);
-  ctx.fill();
-
-  const cw = 0.7 * w;
-  const ch = 0.45 * h;
-  const cabinTop = cy - 4.5 - ch / 2;
-  const cabinBottom = cabinTop + ch;
-  ctx.fillStyle = '#ffffff';
-  roundRect(ctx, cx - cw / 2, cabinTop, cw, ch, 8);
-  ctx.fill();
-  const rw = 0.85 * cw;
-  const rh = 0.5 * ch;
-  const rearLeft = cx - rw / 2;
-  const rearTop = cabinBottom - 0.3 * ch - rh / 2;
-  ctx.fillStyle = c(0xff1a1a2e);
-  roundRect(ctx, rearLeft, rearTop, rw, rh, 5);
-  ctx.fill();
-  ctx.fillStyle = 'rgba(255, 255, 255, 0.4)';
-  roundRect(ctx, rearLeft + 4, rearTop + 2, 0.4 * rw, 0.4 * rh, 3);
-  ctx.fill();
-  ctx.fillStyle = c(0xff263238);
-  centredRoundRect(ctx, cx, cabinTop + 0.25 * ch, 0.78 * cw, 0.35 * ch, 4);
-  ctx.fill();
-
-  for (const side of [-1, 1]) {
-    const lx = cx + side * 0.26 * w;
-    const ly = bottom - 5;
-    // A soft glow under each headlamp (a blur of sigma 3 spreads about 2.5 sigma).
-    const g = ctx.createRadialGradient(lx, ly, 0, lx, ly, 4 + 7.5);
-    g.addColorStop(0, c(0x66ffe66d));
-    g.addColorStop(4 / 11.5, c(0x44ffe66d));
-    g.addColorStop(1, c(0x00ffe66d));
-    ctx.fillStyle = g;
-    disc(ctx, lx, ly, 11.5);
-    ctx.fillStyle = c(0xffffe66d);
-    disc(ctx, lx, ly, 3.2);
-  }
-  ctx.fillStyle = c(0xffef4444);
-  for (const side of [-1, 1]) {
-    centredRoundRect(ctx, cx + side * 0.3 * w, top + 4, 0.18 * w, 6, 2);
     ctx.fill();
   }
-  ctx.fillStyle = c(0xff374151);
-  disc(ctx, cx - 0.2 * w, bottom + 1, 2.5);
-  disc(ctx, cx + 0.2 * w, bottom + 1, 2.5);
-
-  const turn = steerDirection * 0.35;
-  for (const [wx, wy] of [
-    [cx - 0.32 * w, cy - 0.05 * h],
-    [cx + 0.32 * w, cy - 0.05 * h],
-    [cx - 0.32 * w, cy + 0.42 * h],
-    [cx + 0.32 * w, cy + 0.42 * h],
-  ] as const) {
-    ctx.save();
-    ctx.translate(wx, wy);
-    ctx.rotate(turn);
-    ctx.fillStyle = c(0xff1a1a1a);
-    disc(ctx, 0, 0, 4.2);
-    ctx.fillStyle = c(0xff9ca3af);
-    disc(ctx, 0, 0, 2.52);
-    ctx.restore();
+  ctx.fillStyle = css(0xffffc529);
+  for (const c of s.flyingCoins) {
+    const e = c.progress ** 3;
+    ctx.globalAlpha = 1 - 0.5 * c.progress;
+    ctx.beginPath();
+    ctx.arc(c.x + (w - 60 - c.x) * e, c.y + (32 - c.y) * e - 60 * Math.sin(c.progress * Math.PI), 5, 0, Math.PI * 2);
+    ctx.fill();
   }
-
-  ctx.fillStyle = '#ffffff';
-  ctx.font = `900 16.2px ${interFamily}`;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'top';
-  ctx.fillText('1', cx, top + 0.06 * h);
-}
-
-function paintEffects(ctx: CanvasRenderingContext2D, s: RaceState): void {
-  for (const p of s.sparks) {
-    const a = clamp01(p.life / 0.5);
-    if (a <= 0) continue;
-    ctx.globalAlpha = a;
-    ctx.fillStyle = c(p.color);
-    disc(ctx, p.x, p.y, 3 * a);
-  }
-
-  if (s.speedLines.length > 0) {
-    ctx.strokeStyle = '#ffffff';
-    ctx.lineWidth = 2.4;
-    ctx.lineCap = 'round';
+  if (s.speed > 380) {
+    ctx.strokeStyle = white;
+    ctx.lineWidth = 2;
     for (const l of s.speedLines) {
-      ctx.globalAlpha = 0.6 * clamp01(l.life / 0.7);
+      ctx.globalAlpha = 0.6 * clamp(l.life / 0.6, 0, 1);
       ctx.beginPath();
       ctx.moveTo(l.x, l.y);
-      ctx.lineTo(l.x, l.y + l.length);
+      ctx.lineTo(l.x < w / 2 ? l.x + 6 : l.x - 6, l.y + l.length);
       ctx.stroke();
     }
   }
-
-  ctx.lineCap = 'butt';
-  for (const b of s.bursts) {
-    const a = clamp01(b.life);
-    if (a <= 0) continue;
-    const reach = pos(b.radius + 10);
-    ctx.globalAlpha = a;
-    ctx.strokeStyle = c(b.color);
+  ctx.globalAlpha = 1;
+  if (s.floatTexts.length > 0) {
+    ctx.font = heavy(16);
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
     ctx.lineWidth = 3;
-    ctx.beginPath();
-    for (let k = 0; k < 8; k++) {
-      const ang = (k * Math.PI) / 4;
-      ctx.moveTo(b.x, b.y);
-      ctx.lineTo(b.x + reach * Math.cos(ang), b.y + reach * Math.sin(ang));
+    ctx.strokeStyle = css(0xcc0b1020);
+    ctx.shadowColor = css(0x99000000);
+    ctx.shadowBlur = 4;
+    for (const f of s.floatTexts) {
+      ctx.globalAlpha = clamp(f.life, 0, 1);
+      // a thin dark edge keeps the light colours readable over the pale sky
+      ctx.strokeText(f.text, f.x, f.y);
+      ctx.fillStyle = css(f.color);
+      ctx.fillText(f.text, f.x, f.y);
     }
-    ctx.stroke();
-    ctx.globalAlpha = a / 2;
-    ctx.fillStyle = c(b.color);
-    disc(ctx, b.x, b.y, b.radius + 6);
+    ctx.shadowBlur = 0;
+    ctx.shadowColor = 'transparent';
+    ctx.globalAlpha = 1;
   }
+}
 
-  ctx.fillStyle = c(0xff6b7280);
-  for (const p of s.smoke) {
-    ctx.globalAlpha = 0.7 * clamp01(p.alpha);
-    disc(ctx, p.x, p.y, p.radius);
+// ---------------------------------------------------------------------------------------------
+// Head-up views
+
+const badgeInk = css(0xff111622);
+
+interface Badge {
+  prefix: string;
+  seconds: number;
+  color: number;
+}
+
+function activeBadges(s: SubwayRunState): Badge[] {
+  const list: Badge[] = [];
+  if (s.magnetOn) list.push({ prefix: 'MAG ', seconds: s.magnetTime, color: 0xffa073ff });
+  if (s.sneakersOn) list.push({ prefix: 'BOUNCE ', seconds: s.sneakersTime, color: 0xfffacc15 });
+  if (s.hoverboardOn) list.push({ prefix: 'BOARD ', seconds: s.hoverboardTime, color: 0xff22d3ee });
+  return list;
+}
+
+
+/** Seconds left with one decimal and "s": 9.5s, 10.0s, 0.1s. */
+export function badgeSeconds(t: number): string {
+  return `${Math.max(0, t).toFixed(1)}s`;
+}
+
+function paintHud(ctx: CanvasRenderingContext2D, w: number, h: number, s: SubwayRunState, topInset: number, scale: number): void {
+  paintBadges(ctx, w, s, Math.max(124, topInset + 12));
+  if (s.nearMissGlow > 0) paintNearMissVignette(ctx, w, h);
+  if (s.crashTime > 0 && !s.ended) paintBusted(ctx, w, h, (1.4 - s.crashTime) / 1.4, scale);
+  if (s.hintOpacity > 0) paintHints(ctx, w, h, s.hintOpacity, scale);
+}
+
+const badgeFont = heavy(11);
+const charWidths = new Map<string, number>();
+
+/** Width of one character in the badge font, measured once. */
+function charWidth(ctx: CanvasRenderingContext2D, ch: string): number {
+  let cw = charWidths.get(ch);
+  if (cw === undefined) {
+    cw = ctx.measureText(ch).width;
+    // widths taken before the fonts arrive would be the fallback's
+    if (document.fonts?.status === 'loaded') charWidths.set(ch, cw);
   }
+  return cw;
+}
+
+/** The widest figure: every figure takes a cell this wide, so counting seconds do not jitter. */
+function figureCell(ctx: CanvasRenderingContext2D): number {
+  let cell = 0;
+  for (let d = 0; d <= 9; d++) cell = Math.max(cell, charWidth(ctx, String(d)));
+  return cell;
+}
+
+const isFigure = (ch: string) => ch >= '0' && ch <= '9';
+
+function textWidth(ctx: CanvasRenderingContext2D, text: string, cell: number): number {
+  let width = 0;
+  for (const ch of text) width += isFigure(ch) ? cell : charWidth(ctx, ch);
+  return width;
+}
+
+const badgeHeight = 22;
+const badgePad = 10;
+
+function paintBadges(ctx: CanvasRenderingContext2D, w: number, s: SubwayRunState, top: number): void {
+  const badges = activeBadges(s);
+  if (badges.length === 0) return;
+  ctx.font = badgeFont;
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = 'left';
+  const cell = figureCell(ctx);
+  const layout = badges.map((b) => {
+    const text = b.prefix + badgeSeconds(b.seconds);
+    return { b, text, width: textWidth(ctx, text, cell) + 2 * badgePad };
+  });
+  // centred rows that wrap, 6 px apart
+  const rows: (typeof layout)[] = [[]];
+  let rowWidth = 0;
+  for (const item of layout) {
+    const row = rows[rows.length - 1] as typeof layout;
+    if (row.length > 0 && rowWidth + 6 + item.width > w - 12) {
+      rows.push([item]);
+      rowWidth = item.width;
+    } else {
+      row.push(item);
+      rowWidth += (row.length > 1 ? 6 : 0) + item.width;
+    }
+  }
+  rows.forEach((row, r) => {
+    const total = row.reduce((a, it) => a + it.width, 0) + 6 * (row.length - 1);
+    let x = (w - total) / 2;
+    const y = top + r * (badgeHeight + 6);
+    for (const it of row) {
+      ctx.save();
+      ctx.shadowColor = css(it.b.color);
+      ctx.shadowBlur = 8;
+      ctx.globalAlpha = 0.85;
+      ctx.fillStyle = css(it.b.color);
+      ctx.beginPath();
+      ctx.roundRect(x, y, it.width, badgeHeight, badgeHeight / 2);
+      ctx.fill();
+      ctx.restore();
+      // Dark text: white on these light pills would fall far below a readable contrast.
+      ctx.fillStyle = badgeInk;
+      let tx = x + badgePad;
+      const ty = y + badgeHeight / 2 + 0.5;
+      for (const ch of it.text) {
+        const cw = charWidth(ctx, ch);
+        if (isFigure(ch)) {
+          ctx.fillText(ch, tx + (cell - cw) / 2, ty);
+          tx += cell;
+        } else {
+          if (ch !== ' ') ctx.fillText(ch, tx, ty);
+          tx += cw;
+        }
+      }
+      x += it.width + 6;
+    }
+  });
+}
+
+function paintNearMissVignette(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const cx = w / 2;
+  const cy = h / 2 + 0.15 * (h / 2);
+  const r = 1.1 * Math.min(w, h);
+  const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
+  g.addColorStop(0, css(0x00ef4444));
+  g.addColorStop(0.45, css(0x00ef4444));
+  g.addColorStop(0.8, css(0x66ef4444));
+  g.addColorStop(1, css(0xccef4444));
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+}
+
+const bustedW = 360;
+const bustedH = 140;
+
+function paintBusted(ctx: CanvasRenderingContext2D, w: number, h: number, p: number, scale: number): void {
+  ctx.globalAlpha = clamp(1.6 * p, 0, 1) * 0.4;
+  ctx.fillStyle = black;
+  ctx.fillRect(0, 0, w, h);
+  ctx.globalAlpha = 1;
+  const card = cachedBitmap('subway-busted', bustedW, bustedH, scale * 1.1, (b) => {
+    b.translate(bustedW / 2, bustedH / 2);
+    b.textAlign = 'center';
+    b.textBaseline = 'middle';
+    b.shadowColor = css(0xcc000000);
+    b.shadowBlur = 10;
+    b.shadowOffsetY = 3;
+    b.font = heavy(64);
+    b.letterSpacing = '4px';
+    b.fillStyle = css(0xffef4444);
+    b.fillText('BUSTED!', 2, -16);
+    b.font = heavy(22);
+    b.letterSpacing = '6px';
+    b.fillStyle = white;
+    b.fillText('CRASH!', 3, 34);
+  });
+  if (!card) return;
+  const pop = p < 0.2 ? 0.4 + (0.6 * p) / 0.2 : 1 + 0.06 * Math.sin(clamp(p - 0.2, 0, 0.8) * 1.5 * Math.PI);
+  // the big word shrinks to fit a narrow screen instead of being cut off
+  const fit = Math.min(1, (w - 16) / (bustedW * 1.06));
+  const k = pop * fit;
+  ctx.drawImage(card, w / 2 - (bustedW * k) / 2, h / 2 - (bustedH * k) / 2, bustedW * k, bustedH * k);
+}
+
+const hintChips = [
+  { svg: swapIcon, label: 'SWIPE' },
+  { svg: upIcon, label: 'JUMP' },
+  { svg: downIcon, label: 'SLIDE' },
+  { svg: touchIcon, label: '2x HOVER' },
+];
+
+function iconPath(svg: string): Path2D {
+  return new Path2D(/\sd="([^"]+)"/.exec(svg)?.[1] ?? '');
+}
+
+const hintHeight = 28;
+
+/** The four control hints spread evenly across the width, 24 px above the bottom. */
+function paintHints(ctx: CanvasRenderingContext2D, w: number, h: number, opacity: number, scale: number): void {
+  const row = cachedBitmap('subway-hints', w, hintHeight + 2, scale, (b) => drawHintRow(b, w));
+  if (!row) return;
+  ctx.globalAlpha = opacity;
+  ctx.drawImage(row, 0, h - 24 - hintHeight - 1, w, hintHeight + 2);
   ctx.globalAlpha = 1;
 }
 
-/** A floater's size: it pops to 1.7 in 0.2 s, settles to 1 by 0.35 s. */
-export function floaterScale(age: number): number {
-  if (age < 0.2) return 0.5 + (1.2 * age) / 0.2;
-  if (age < 0.35) return 1.7 - (0.7 * (age - 0.2)) / 0.15;
-  return 1;
-}
-
-function paintFloaters(ctx: CanvasRenderingContext2D, s: RaceState): void {
-  if (s.floaters.length === 0) return;
-  ctx.textAlign = 'center';
+function drawHintRow(ctx: CanvasRenderingContext2D, w: number): void {
+  ctx.font = heavy(11);
   ctx.textBaseline = 'middle';
-  for (const f of s.floaters) {
-    const a = clamp01(f.life / 0.7);
-    if (a <= 0 || !(f.fontSize > 0)) continue;
-    const k = floaterScale(f.age);
+  ctx.textAlign = 'left';
+  const icon = 16;
+  const gap = 4;
+  const labels = hintChips.map((c) => ctx.measureText(c.label).width);
+  const inner = labels.reduce((a, l) => a + l + icon + gap, 0);
+  // padding shrinks on a narrow screen so the four chips always fit side by side
+  const pad = clamp((w - inner - 5 * 6) / 8, 4, 10);
+  const widths = labels.map((l) => l + icon + gap + 2 * pad);
+  const spare = Math.max(0, w - widths.reduce((a, b) => a + b, 0));
+  const space = spare / (widths.length + 1);
+  const y = 1;
+  let x = space;
+  hintChips.forEach((chip, i) => {
+    const cw = widths[i] ?? 0;
+    ctx.beginPath();
+    ctx.roundRect(x, y, cw, hintHeight, hintHeight / 2);
+    // a dark backing under the white tint keeps white text readable over the pale sky
+    ctx.fillStyle = css(0x99101828);
+    ctx.fill();
+    ctx.fillStyle = css(0x33ffffff);
+    ctx.fill();
+    ctx.strokeStyle = css(0xccffffff);
+    ctx.lineWidth = 1;
+    ctx.stroke();
     ctx.save();
-    ctx.translate(f.x, f.y);
-    ctx.scale(k, k);
-    ctx.globalAlpha = a;
-    ctx.shadowColor = c(0xde000000);
-    // Shadow blur ignores the transform: scale it to the device pixels by hand.
-    ctx.shadowBlur = 6 * Math.abs(ctx.getTransform().a);
-    ctx.font = `900 ${f.fontSize}px ${interFamily}`;
-    ctx.fillStyle = c(f.color);
-    ctx.fillText(f.text, 0, 0);
+    ctx.translate(x + pad, y + (hintHeight - icon) / 2);
+    ctx.scale(icon / 960, icon / 960);
+    ctx.translate(0, 960);
+    ctx.fillStyle = white;
+    ctx.fill(iconPath(chip.svg));
     ctx.restore();
-  }
+    ctx.fillStyle = white;
+    ctx.fillText(chip.label, x + pad + icon + gap, y + hintHeight / 2 + 0.5);
+    x += cw + space;
+  });
 }

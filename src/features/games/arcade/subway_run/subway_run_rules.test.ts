@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
+import { scriptedRandom as scripted } from '../../kit/test_host';
 import {
   collisionLane,
   createSubwayRun,
@@ -43,13 +44,6 @@ function run(s: SubwayRunState, seconds: number, hz: number, each?: (s: SubwayRu
     each?.(s);
     if (!tickSubwayRun(s, 1 / hz)) return;
   }
-}
-
-/** A random source that plays back the given reals, then repeats the last one. */
-function scripted(values: number[]) {
-  let i = 0;
-  const next = () => values[Math.min(i++, values.length - 1)] ?? 0;
-  return { nextDouble: next, nextInt: (bound: number) => Math.floor(next() * bound) };
 }
 
 describe('subway projection', () => {
