@@ -3,9 +3,9 @@ import upIcon from '@material-symbols/svg-400/rounded/arrow_upward-fill.svg?raw'
 import downIcon from '@material-symbols/svg-400/rounded/arrow_downward-fill.svg?raw';
 import touchIcon from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
 import { SeededRandom } from '../../../../core/utils/random';
-import { cachedBitmap, cssOf, deviceScale } from './paint_cache';
-import { projectToScreen, type SideProp, type SubwayRunState } from './subway_run_rules';
-import { drawCoin, drawObstacle, drawPlayer, drawPowerUp } from './subway_run_sprites';
+import { cachedBitmap, cssOf, deviceScale, type Picture } from './paint_cache';
+import { projectToScreen, type SideProp, type Sparkle, type SubwayRunState } from './subway_run_rules';
+import { drawCoin, drawObstacle, drawPlayer, drawPowerUp, prepareSpritePictures } from './subway_run_sprites';
 
 // The subway runner's whole picture, back to front: sky, sun, clouds, skyline, the track with
 // its ties, rails, stripes, platforms and poles, the props beside it, the entities by depth, the
@@ -44,6 +44,9 @@ export interface SubwayPaintOptions {
   topInset: number;
 }
 
+/** Device scales whose entity pictures are made. */
+const prepared = new Set<number>();
+
 export function paintSubwayRun(
   ctx: CanvasRenderingContext2D,
   w: number,
@@ -60,11 +63,26 @@ export function paintSubwayRun(
     ctx.fillRect(0, 0, w, h);
   }
   if (s.width === 0) return;
+  if (!prepared.has(scale)) {
+    prepared.add(scale);
+    prepareSpritePictures(scale);
+    preparePictures(w, scale);
+  }
   ctx.save();
   if (shaking) ctx.translate(s.shakeX, s.shakeY);
   paintScene(ctx, w, h, s, scale);
   paintHud(ctx, w, h, s, options.topInset, scale);
   ctx.restore();
+}
+
+/** The pictures a run needs sooner or later, made before it starts rather than mid-run. */
+function preparePictures(w: number, scale: number): void {
+  for (const kind of ['crate', 'barrel', 'cactus', 'lamp'] as const)
+    for (let variant = 0; variant < 2; variant++)
+      for (let step = 0; step <= shadowSteps; step++) propBitmap({ side: 1, z: 0, kind, variant }, step, scale);
+  bustedCard(scale);
+  stationSign(scale);
+  hintRow(w, scale);
 }
 
 function paintScene(ctx: CanvasRenderingContext2D, w: number, h: number, s: SubwayRunState, scale: number): void {
@@ -86,7 +104,7 @@ function paintScene(ctx: CanvasRenderingContext2D, w: number, h: number, s: Subw
   drawStationPoles(ctx, w, g, s.poleScroll, scale);
   drawSideProps(ctx, w, g, s.sideProps, scale);
   drawEntities(ctx, s, scale);
-  drawPlayer(ctx, s);
+  drawPlayer(ctx, s, scale);
   drawEffects(ctx, w, s);
 }
 
@@ -270,20 +288,34 @@ function drawTies(ctx: CanvasRenderingContext2D, g: Geometry, h: number, scroll:
   }
   ctx.fillStyle = css(0xff6b4423);
   ctx.fill(bars);
-  ctx.fillStyle = css(0xff8b5a2b);
+  // The highlight lines, grouped by opacity in a few steps: one fill per step, not per row.
+  const lines = highlightSteps.map(() => new Path2D());
   for (let y = first; y < h + 22; y += 22) {
     const spec = specs[mod(Math.trunc(y / 22), 28)] as RailSpec;
     const top = y + spec.jitter;
     if (top < g.yh - 4) continue;
     const hw = halfWidthAt(g, y);
     if (hw - 3 <= 0) continue;
-    ctx.globalAlpha = spec.opacity;
-    ctx.fillRect(g.c - hw + 3, top - 1.6, 2 * (hw - 3), 0.8);
+    lines[highlightStep(spec.opacity)]?.rect(g.c - hw + 3, top - 1.6, 2 * (hw - 3), 0.8);
   }
+  ctx.fillStyle = css(0xff8b5a2b);
+  highlightSteps.forEach((alpha, i) => {
+    ctx.globalAlpha = alpha;
+    ctx.fill(lines[i] as Path2D);
+  });
   ctx.globalAlpha = 1;
 }
 
-function drawRails(ctx: CanvasRenderingContext2D, g: Geometry, scroll: number): void {
+/** Tie highlight opacities run from 0.18 to 0.36; drawn in six steps of 0.036. */
+const highlightSteps = Array.from({ length: 6 }, (_, i) => 0.18 + 0.018 + 0.036 * i);
+const highlightStep = (opacity: number) => Math.max(0, Math.min(5, Math.floor((opacity - 0.18) / 0.036)));
+
+let railPaths: { key: string; squares: Path2D; lines: Path2D } | null = null;
+
+/** The rails' 28 squares a side and their centre lines stand still: their paths are kept. */
+function railSquares(g: Geometry): { squares: Path2D; lines: Path2D } {
+  const key = `${g.c}|${g.yh}|${g.yb}`;
+  if (railPaths?.key === key) return railPaths;
   const squares = new Path2D();
   const lines = new Path2D();
   for (let j = 1; j <= 28; j++) {
@@ -295,6 +327,12 @@ function drawRails(ctx: CanvasRenderingContext2D, g: Geometry, scroll: number): 
       lines.rect(x - 0.5, y - 1.5, 1, 3);
     }
   }
+  railPaths = { key, squares, lines };
+  return railPaths;
+}
+
+function drawRails(ctx: CanvasRenderingContext2D, g: Geometry, scroll: number): void {
+  const { squares, lines } = railSquares(g);
   ctx.fillStyle = css(0xffb0bec5);
   ctx.fill(squares);
   ctx.fillStyle = css(0xffeceff1);
@@ -353,12 +391,8 @@ function drawPlatformKerbs(ctx: CanvasRenderingContext2D, w: number, g: Geometry
   ctx.fillRect(0.922 * w, g.yh, 0.018 * w, g.yb - g.yh);
 }
 
-function drawStationPoles(ctx: CanvasRenderingContext2D, w: number, g: Geometry, scroll: number, scale: number): void {
-  const poles = new Path2D();
-  for (let x = mod(scroll, 130) - 130; x < w + 130; x += 130) poles.rect(x - 1.5, g.yh + 4, 3, Math.max(0, g.yb - 4 - (g.yh + 4)));
-  ctx.fillStyle = css(0xff263238);
-  ctx.fill(poles);
-  const sign = cachedBitmap('subway-station-sign', 36, 14, scale, (b) => {
+function stationSign(scale: number): Picture | null {
+  return cachedBitmap('subway-station-sign', 36, 14, scale, (b) => {
     b.fillStyle = css(0xffef4444);
     b.fillRect(0, 0, 36, 14);
     b.fillStyle = white;
@@ -369,6 +403,14 @@ function drawStationPoles(ctx: CanvasRenderingContext2D, w: number, g: Geometry,
     // letter spacing trails the last letter too: shift by half of it to stay centred
     b.fillText('STATION', 18.6, 2.5);
   });
+}
+
+function drawStationPoles(ctx: CanvasRenderingContext2D, w: number, g: Geometry, scroll: number, scale: number): void {
+  const poles = new Path2D();
+  for (let x = mod(scroll, 130) - 130; x < w + 130; x += 130) poles.rect(x - 1.5, g.yh + 4, 3, Math.max(0, g.yb - 4 - (g.yh + 4)));
+  ctx.fillStyle = css(0xff263238);
+  ctx.fill(poles);
+  const sign = stationSign(scale);
   if (!sign) return;
   for (let x = mod(scroll, 130) - 130; x < w + 130; x += 130) ctx.drawImage(sign, x - 18, g.yh - 6, 36, 14);
 }
@@ -379,21 +421,28 @@ const propLeft = 0.6 * propRef;
 const propTop = 1.1 * propRef;
 const propW = 1.2 * propRef;
 const propH = 1.25 * propRef;
+/** A prop's shadow darkens with its depth (0.3 at the hit line), in this many steps. */
+const shadowSteps = 6;
 
-function propBitmap(p: SideProp, scale: number): HTMLCanvasElement | null {
+/**
+ * A prop standing on its spot with its shadow under it, at one of the shadow's steps: one
+ * copy per prop and frame instead of a dozen drawing calls.
+ */
+function propBitmap(p: SideProp, step: number, scale: number): Picture | null {
   const variant = p.kind === 'crate' || p.kind === 'cactus' ? p.variant % 2 : 0;
-  return cachedBitmap(`subway-prop-${p.kind}-${variant}`, propW, propH, scale, (b) =>
-    drawSideProp(b, { ...p, variant }, propLeft, propTop, propRef),
-  );
+  return cachedBitmap(`subway-prop-${p.kind}-${variant}-${step}`, propW, propH, scale, (b) => {
+    b.globalAlpha = (0.3 * step) / shadowSteps;
+    b.fillStyle = black;
+    b.beginPath();
+    // 1.3 sizes wide and 4 px tall at any size: drawn 4 px tall at the reference size's scale
+    b.ellipse(propLeft, propTop + 4, 0.65 * propRef, 2 * (propRef / 56), 0, 0, Math.PI * 2);
+    b.fill();
+    b.globalAlpha = 1;
+    drawSideProp(b, { ...p, variant }, propLeft, propTop, propRef);
+  });
 }
 
 function drawSideProps(ctx: CanvasRenderingContext2D, w: number, g: Geometry, props: readonly SideProp[], scale: number): void {
-  const shadow = cachedBitmap('subway-prop-shadow', 1.3 * propRef, 4, scale, (b) => {
-    b.fillStyle = black;
-    b.beginPath();
-    b.ellipse(0.65 * propRef, 2, 0.65 * propRef, 2, 0, 0, Math.PI * 2);
-    b.fill();
-  });
   for (const p of props) {
     if (!(p.z > 0.02) || p.z > 1.05) continue;
     const t = clamp(p.z, 0, 1);
@@ -402,12 +451,7 @@ function drawSideProps(ctx: CanvasRenderingContext2D, w: number, g: Geometry, pr
     const l = 18 + 38 * t;
     if (x + l < 0 || x - l > w) continue; // beside the track and off the screen
     const k = l / propRef;
-    if (shadow) {
-      ctx.globalAlpha = 0.3 * t;
-      ctx.drawImage(shadow, x - 0.65 * l, y + 2, 1.3 * l, 4);
-      ctx.globalAlpha = 1;
-    }
-    const picture = propBitmap(p, scale);
+    const picture = propBitmap(p, Math.round(t * shadowSteps), scale);
     if (picture) ctx.drawImage(picture, x - propLeft * k, y - propTop * k, propW * k, propH * k);
   }
 }
@@ -542,16 +586,22 @@ function drawEffects(ctx: CanvasRenderingContext2D, w: number, s: SubwayRunState
     ctx.arc(d.x, d.y, d.radius, 0, Math.PI * 2);
     ctx.fill();
   }
-  for (const p of s.sparkles) {
-    ctx.globalAlpha = clamp(p.life / 0.7, 0, 1);
-    ctx.fillStyle = css(p.color);
+  // A burst's sparkles share their colour and age: one path per burst.
+  for (let i = 0; i < s.sparkles.length; ) {
+    const first = s.sparkles[i] as Sparkle;
+    ctx.globalAlpha = clamp(first.life / 0.7, 0, 1);
+    ctx.fillStyle = css(first.color);
     ctx.beginPath();
-    for (let k = 0; k < 4; k++) {
-      const a = p.angle + (k * Math.PI) / 2;
-      const x = p.x + (p.radius + 8) * Math.cos(a);
-      const y = p.y + (p.radius + 8) * Math.sin(a);
-      ctx.moveTo(x + 2.2, y);
-      ctx.arc(x, y, 2.2, 0, Math.PI * 2);
+    for (; i < s.sparkles.length; i++) {
+      const p = s.sparkles[i] as Sparkle;
+      if (p.color !== first.color || p.life !== first.life) break;
+      for (let k = 0; k < 4; k++) {
+        const a = p.angle + (k * Math.PI) / 2;
+        const x = p.x + (p.radius + 8) * Math.cos(a);
+        const y = p.y + (p.radius + 8) * Math.sin(a);
+        ctx.moveTo(x + 2.2, y);
+        ctx.arc(x, y, 2.2, 0, Math.PI * 2);
+      }
     }
     ctx.fill();
   }
@@ -734,12 +784,8 @@ function paintNearMissVignette(ctx: CanvasRenderingContext2D, w: number, h: numb
 const bustedW = 360;
 const bustedH = 140;
 
-function paintBusted(ctx: CanvasRenderingContext2D, w: number, h: number, p: number, scale: number): void {
-  ctx.globalAlpha = clamp(1.6 * p, 0, 1) * 0.4;
-  ctx.fillStyle = black;
-  ctx.fillRect(0, 0, w, h);
-  ctx.globalAlpha = 1;
-  const card = cachedBitmap('subway-busted', bustedW, bustedH, scale * 1.1, (b) => {
+function bustedCard(scale: number): Picture | null {
+  return cachedBitmap('subway-busted', bustedW, bustedH, scale * 1.1, (b) => {
     b.translate(bustedW / 2, bustedH / 2);
     b.textAlign = 'center';
     b.textBaseline = 'middle';
@@ -755,6 +801,14 @@ function paintBusted(ctx: CanvasRenderingContext2D, w: number, h: number, p: num
     b.fillStyle = white;
     b.fillText('CRASH!', 3, 34);
   });
+}
+
+function paintBusted(ctx: CanvasRenderingContext2D, w: number, h: number, p: number, scale: number): void {
+  ctx.globalAlpha = clamp(1.6 * p, 0, 1) * 0.4;
+  ctx.fillStyle = black;
+  ctx.fillRect(0, 0, w, h);
+  ctx.globalAlpha = 1;
+  const card = bustedCard(scale);
   if (!card) return;
   const pop = p < 0.2 ? 0.4 + (0.6 * p) / 0.2 : 1 + 0.06 * Math.sin(clamp(p - 0.2, 0, 0.8) * 1.5 * Math.PI);
   // the big word shrinks to fit a narrow screen instead of being cut off
@@ -777,8 +831,12 @@ function iconPath(svg: string): Path2D {
 const hintHeight = 28;
 
 /** The four control hints spread evenly across the width, 24 px above the bottom. */
+function hintRow(w: number, scale: number): Picture | null {
+  return cachedBitmap('subway-hints', w, hintHeight + 2, scale, (b) => drawHintRow(b, w));
+}
+
 function paintHints(ctx: CanvasRenderingContext2D, w: number, h: number, opacity: number, scale: number): void {
-  const row = cachedBitmap('subway-hints', w, hintHeight + 2, scale, (b) => drawHintRow(b, w));
+  const row = hintRow(w, scale);
   if (!row) return;
   ctx.globalAlpha = opacity;
   ctx.drawImage(row, 0, h - 24 - hintHeight - 1, w, hintHeight + 2);

@@ -1,9 +1,10 @@
-import { cachedBitmap, cssOf } from './paint_cache';
+import { cachedBitmap, cssOf, type Picture } from './paint_cache';
 import {
   projectToScreen,
   shownLane,
   type CoinSprite,
   type Obstacle,
+  type ObstacleKind,
   type PowerUp,
   type SubwayRunState,
 } from './subway_run_rules';
@@ -73,7 +74,7 @@ function rect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h:
 // Text is drawn once into a bitmap and copied: laying out text on every frame is costly.
 
 /** "LINE 1" at a 10 px size, kept at 1.5 times the device scale for the nearest trains. */
-function lineLabel(scale: number): HTMLCanvasElement | null {
+function lineLabel(scale: number): Picture | null {
   return cachedBitmap('subway-line-1', 52, 13, scale * 1.5, (b) => {
     b.fillStyle = white;
     b.font = heavy(10);
@@ -83,7 +84,7 @@ function lineLabel(scale: number): HTMLCanvasElement | null {
   });
 }
 
-function dollarMark(scale: number): HTMLCanvasElement | null {
+function dollarMark(scale: number): Picture | null {
   return cachedBitmap('subway-dollar', 12, 14, scale, (b) => {
     b.fillStyle = coinMark;
     b.font = heavy(10);
@@ -96,30 +97,98 @@ function dollarMark(scale: number): HTMLCanvasElement | null {
 // ---------------------------------------------------------------------------------------------
 // Obstacles
 
+/**
+ * Depth scales are drawn in steps of 1/12: each kind has one picture per step, copied at the
+ * exact size. Parts of fixed width (posts, legs, corners) are then off by at most half a step.
+ */
+const scaleStep = 1 / 12;
+const stepOf = (k: number) => Math.max(1, Math.round(k / scaleStep));
+/** The deepest step an entity reaches (z 1.1 gives a scale of 1.075). */
+const maxStep = stepOf(depthScale(1.1));
+
+interface Box {
+  left: number;
+  top: number;
+  w: number;
+  h: number;
+}
+
+/** What an obstacle's picture covers around its ground point at scale k, shadow included. */
+function obstacleBox(kind: ObstacleKind, k: number): Box {
+  const shadowBottom = 58 * k + 2;
+  const [half, up, down] =
+    kind === 'hurdle'
+      ? [36 * k + 3, 9 * k + 2, Math.max(shadowBottom, 9 * k + 16)]
+      : kind === 'signalBarrier'
+        ? [30 * k + 3, 50 * k + 2, shadowBottom]
+        : kind === 'train'
+          ? [48 * k + 3, 55 * k + 2, 59 * k + 2]
+          : kind === 'oncomingTrain'
+            ? [48 * k + 3, 55 * k + 2, 81 * k + 2]
+            : [36 * k + 3, 25 * k + 2, shadowBottom];
+  return { left: -half, top: -up, w: 2 * half, h: up + down };
+}
+
+function obstaclePicture(kind: ObstacleKind, step: number, scale: number): { pic: Picture | null; box: Box } {
+  const k = step * scaleStep;
+  const box = obstacleBox(kind, k);
+  const pic = cachedBitmap(`subway-${kind}-${step}`, box.w, box.h, scale, (b) => {
+    b.translate(-box.left, -box.top);
+    drawObstacleAt(b, kind, k, scale);
+  });
+  return { pic, box };
+}
+
 export function drawObstacle(ctx: CanvasRenderingContext2D, s: SubwayRunState, o: Obstacle, scale: number): void {
   if (o.z < 0) return;
-  const p = projectToScreen(s, o.x, 0, o.z);
   const k = depthScale(o.z);
+  if (!(k > 0)) return;
+  const p = projectToScreen(s, o.x, 0, o.z);
+  const step = stepOf(k);
+  const { pic, box } = obstaclePicture(o.kind, step, scale);
+  if (!pic) return;
+  const f = k / (step * scaleStep);
+  ctx.drawImage(pic, p.x + box.left * f, p.y + box.top * f, box.w * f, box.h * f);
+}
+
+/** One obstacle centred on (0, 0) at scale k, with its shadow. */
+function drawObstacleAt(ctx: CanvasRenderingContext2D, kind: ObstacleKind, k: number, scale: number): void {
   ctx.globalAlpha = 0.4;
-  disc(ctx, p.x, p.y + 28 * k, 30 * k, black);
+  disc(ctx, 0, 28 * k, 30 * k, black);
   ctx.globalAlpha = 1;
-  switch (o.kind) {
+  switch (kind) {
     case 'hurdle':
-      drawHurdle(ctx, p.x, p.y, k);
+      drawHurdle(ctx, 0, 0, k);
       break;
     case 'signalBarrier':
-      drawSignalBarrier(ctx, p.x, p.y, k);
+      drawSignalBarrier(ctx, 0, 0, k);
       break;
     case 'train':
-      drawTrain(ctx, p.x, p.y, k, false, scale);
+      drawTrain(ctx, 0, 0, k, false, scale);
       break;
     case 'oncomingTrain':
-      drawTrain(ctx, p.x, p.y, k, true, scale);
+      drawTrain(ctx, 0, 0, k, true, scale);
       break;
     case 'trackBuffer':
-      drawTrackBuffer(ctx, p.x, p.y, k);
+      drawTrackBuffer(ctx, 0, 0, k);
       break;
   }
+}
+
+const obstacleKinds: readonly ObstacleKind[] = ['hurdle', 'signalBarrier', 'train', 'oncomingTrain', 'trackBuffer'];
+
+/**
+ * Makes every obstacle and coin picture at once, so the first run does not stall each time a
+ * new kind or size comes into view.
+ */
+export function prepareSpritePictures(scale: number): void {
+  for (let step = 1; step <= maxStep; step++) {
+    for (const kind of obstacleKinds) obstaclePicture(kind, step, scale);
+    coinShadow(step, scale);
+    for (let turn = 0; turn < spinSteps; turn++) coinPicture(step, turn, scale);
+  }
+  figurePicture(false, scale);
+  figurePicture(true, scale);
 }
 
 function drawHurdle(ctx: CanvasRenderingContext2D, x: number, y: number, k: number): void {
@@ -266,34 +335,77 @@ function drawTrackBuffer(ctx: CanvasRenderingContext2D, x: number, y: number, k:
 // ---------------------------------------------------------------------------------------------
 // Coins and power-ups
 
+/** A coin's turn (its spin modulo a half turn, which fixes its face and twinkles) in steps. */
+const spinSteps = 12;
+
+function coinBox(k: number): Box {
+  const half = 16.8 * k + 4;
+  return { left: -half, top: -half, w: 2 * half, h: 2 * half };
+}
+
+/** The coin itself at scale k and one turn step, centred on (0, 0). */
+function coinPicture(step: number, turn: number, scale: number): Picture | null {
+  const k = step * scaleStep;
+  const box = coinBox(k);
+  return cachedBitmap(`subway-coin-${step}-${turn}`, box.w, box.h, scale, (b) => {
+    b.translate(-box.left, -box.top);
+    drawCoinBody(b, k, (turn * Math.PI) / spinSteps, scale);
+  });
+}
+
+function coinShadow(step: number, scale: number): Picture | null {
+  const r = 12 * step * scaleStep;
+  return cachedBitmap(`subway-coin-shadow-${step}`, 1.6 * r + 2, 1.6 * r + 2, scale, (b) => {
+    b.globalAlpha = 0.3;
+    disc(b, 0.8 * r + 1, 0.8 * r + 1, 0.8 * r, black);
+  });
+}
+
 export function drawCoin(ctx: CanvasRenderingContext2D, s: SubwayRunState, c: CoinSprite, scale: number): void {
   if (c.z < 0) return;
-  const p = projectToScreen(s, c.x, 0, c.z);
   const k = depthScale(c.z);
+  if (!(k > 0)) return;
+  const p = projectToScreen(s, c.x, 0, c.z);
   const x = p.x + c.dx;
   const y0 = p.y + c.dy;
+  const step = stepOf(k);
+  const f = k / (step * scaleStep);
   const r = 12 * k;
-  const turn = Math.abs(Math.cos(c.spin));
-  ctx.globalAlpha = 0.3;
-  disc(ctx, x, y0 + 0.5 * r, 0.8 * r, black);
-  ctx.globalAlpha = 1;
+  const shadow = coinShadow(step, scale);
+  if (shadow) {
+    const side = (1.6 * 12 * step * scaleStep + 2) * f;
+    ctx.drawImage(shadow, x - side / 2, y0 + 0.5 * r - side / 2, side, side);
+  }
+  // the coin floats above its shadow
   const y = y0 + 3 * k * Math.sin(c.bob);
-  disc(ctx, x, y, r, amber);
-  oval(ctx, x, y, 1.6 * r * turn, 1.6 * r, coinFace);
+  const half = Math.PI;
+  const turn = Math.round((((c.spin % half) + half) % half) / (half / spinSteps)) % spinSteps;
+  const pic = coinPicture(step, turn, scale);
+  if (!pic) return;
+  const box = coinBox(step * scaleStep);
+  ctx.drawImage(pic, x + box.left * f, y + box.top * f, box.w * f, box.h * f);
+}
+
+/** Rim, turning face, highlight, "$" while the face shows, and four twinkles. */
+function drawCoinBody(ctx: CanvasRenderingContext2D, k: number, spin: number, scale: number): void {
+  const r = 12 * k;
+  const turn = Math.abs(Math.cos(spin));
+  disc(ctx, 0, 0, r, amber);
+  oval(ctx, 0, 0, 1.6 * r * turn, 1.6 * r, coinFace);
   ctx.globalAlpha = 0.85;
-  oval(ctx, x - 0.25 * r * turn, y - 0.35 * r, 0.5 * r * turn, 0.4 * r, headlight);
+  oval(ctx, -0.25 * r * turn, -0.35 * r, 0.5 * r * turn, 0.4 * r, headlight);
   ctx.globalAlpha = 1;
   if (turn > 0.4) {
     const mark = dollarMark(scale);
-    if (mark) ctx.drawImage(mark, x - 6, y - 7, 12, 14);
+    if (mark) ctx.drawImage(mark, -6, -7, 12, 14);
   }
   ctx.globalAlpha = 0.8;
   ctx.fillStyle = twinkle;
   ctx.beginPath();
   for (let j = 0; j < 4; j++) {
-    const a = c.spin + (j * Math.PI) / 2;
-    const tx = x + 1.4 * r * Math.cos(a);
-    const ty = y + 1.4 * r * Math.sin(a);
+    const a = spin + (j * Math.PI) / 2;
+    const tx = 1.4 * r * Math.cos(a);
+    const ty = 1.4 * r * Math.sin(a);
     ctx.moveTo(tx + 1.5, ty);
     ctx.arc(tx, ty, 1.5, 0, Math.PI * 2);
   }
@@ -391,7 +503,7 @@ const badge = headlight;
  * The runner at depth 0.65 in its shown lane, with its pose (running, sliding, jumping,
  * crashing), its hoverboard and the rings of its active power-ups.
  */
-export function drawPlayer(ctx: CanvasRenderingContext2D, s: SubwayRunState): void {
+export function drawPlayer(ctx: CanvasRenderingContext2D, s: SubwayRunState, scale: number): void {
   const crashing = s.crashTime > 0;
   const p = projectToScreen(s, shownLane(s) - 1, s.h, 0.65);
   const b = s.sliding ? 48 : 64;
@@ -442,7 +554,10 @@ export function drawPlayer(ctx: CanvasRenderingContext2D, s: SubwayRunState): vo
     rect(ctx, side * 8 - 7, b / 2 + 8, 14, 2, white);
   }
 
-  if (!s.sliding) drawFigure(ctx, crashing);
+  if (!s.sliding) {
+    const figure = figurePicture(crashing, scale);
+    if (figure) ctx.drawImage(figure, figureBox.left, figureBox.top, figureBox.w, figureBox.h);
+  }
   ctx.restore();
 
   if (s.h < -20) {
@@ -470,6 +585,17 @@ function ring(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, wi
   ctx.arc(x, y, r, 0, Math.PI * 2);
   ctx.stroke();
   ctx.globalAlpha = 1;
+}
+
+/** The runner's body around its point: arms to ±22 px, cap to 35 px up, legs to 24 px down. */
+const figureBox: Box = { left: -24, top: -37, w: 48, h: 63 };
+
+/** The figure is the same in every pose (the pose frame turns and squashes it): drawn once. */
+function figurePicture(crashing: boolean, scale: number): Picture | null {
+  return cachedBitmap(`subway-runner-${crashing ? 'dazed' : 'happy'}`, figureBox.w, figureBox.h, scale * 1.25, (b) => {
+    b.translate(-figureBox.left, -figureBox.top);
+    drawFigure(b, crashing);
+  });
 }
 
 function drawFigure(ctx: CanvasRenderingContext2D, crashing: boolean): void {
