@@ -1,29 +1,32 @@
 import type { MiniGameProps } from '../../mini_game';
-import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
+import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/game_view';
 import { SubwayRunController } from './subway_run_controller';
 import { paintSubwayRun } from './subway_run_painter';
 
 /**
- * The subway runner fills the whole game area (its sky runs under the host's bar); every press
- * is a pan from the first pixel, so a tap is a pan that never moved, as the double tap needs.
+ * The subway runner's scene lies below the host's bar, so the bar's texts keep their own dark
+ * ground; every press is a pan from the first pixel, so a tap is a pan that never moved, as the
+ * double tap needs.
  */
 export function SubwayRunGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new SubwayRunController(g));
   return (
     <div style={fillArea} data-testid="subway-run">
-      <GameCanvas
-        controller={c}
-        label="Subway runner track"
-        paint={(ctx, w, h) => paintSubwayRun(ctx, w, h, c.state, { topInset: game.topInset })}
-        gestures={{
-          onPanStart: (p) => c.panStart(p.x, p.y),
-          onPanUpdate: (u) => c.panUpdate(u),
-          onPanEnd: (e) => c.panEnd(e),
-          onPanCancel: () => c.panCancel(),
-        }}
-        gestureOptions={{ slop: 0 }}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none' }}
-      />
+      <div style={belowBar(game.topInset)}>
+        <GameCanvas
+          controller={c}
+          label="Subway runner track"
+          paint={(ctx, w, h) => paintSubwayRun(ctx, w, h, c.state, { barHeight: game.topInset })}
+          gestures={{
+            onPanStart: (p) => c.panStart(p.x, p.y),
+            onPanUpdate: (u) => c.panUpdate(u),
+            onPanEnd: (e) => c.panEnd(e),
+            onPanCancel: () => c.panCancel(),
+          }}
+          gestureOptions={{ slop: 0 }}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none' }}
+        />
+      </div>
     </div>
   );
 }

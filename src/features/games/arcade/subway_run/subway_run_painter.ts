@@ -40,8 +40,11 @@ function railSpecs(): RailSpec[] {
 }
 
 export interface SubwayPaintOptions {
-  /** the host's bar lies over the top of the game area: badges stay below it */
-  topInset: number;
+  /**
+   * The height of the host's bar above the canvas (the canvas starts below it). The skyline is
+   * cut 96 px and the badges sit 124 px below the game area's top, wherever the canvas begins.
+   */
+  barHeight: number;
 }
 
 /** Device scales whose entity pictures are made. */
@@ -52,7 +55,7 @@ export function paintSubwayRun(
   w: number,
   h: number,
   s: SubwayRunState,
-  options: SubwayPaintOptions = { topInset: 0 },
+  options: SubwayPaintOptions = { barHeight: 0 },
 ): void {
   if (!(w > 0) || !(h > 0)) return;
   const scale = deviceScale(ctx);
@@ -70,8 +73,8 @@ export function paintSubwayRun(
   }
   ctx.save();
   if (shaking) ctx.translate(s.shakeX, s.shakeY);
-  paintScene(ctx, w, h, s, scale);
-  paintHud(ctx, w, h, s, options.topInset, scale);
+  paintScene(ctx, w, h, s, scale, Math.max(0, 96 - options.barHeight));
+  paintHud(ctx, w, h, s, Math.max(8, 124 - options.barHeight), scale);
   ctx.restore();
 }
 
@@ -85,14 +88,14 @@ function preparePictures(w: number, scale: number): void {
   hintRow(w, scale);
 }
 
-function paintScene(ctx: CanvasRenderingContext2D, w: number, h: number, s: SubwayRunState, scale: number): void {
+function paintScene(ctx: CanvasRenderingContext2D, w: number, h: number, s: SubwayRunState, scale: number, skylineTop: number): void {
   const g = geometry(w, h);
   const back = cachedBitmap('subway-backdrop', w, h, scale, (b) => drawBackdrop(b, w, h, g));
   if (back) ctx.drawImage(back, 0, 0, w, h);
   drawClouds(ctx, w, h, s.cloudScroll, scale);
   ctx.save();
   ctx.beginPath();
-  ctx.rect(0, 96, w, Math.max(0, h - 96));
+  ctx.rect(0, skylineTop, w, Math.max(0, h - skylineTop));
   ctx.clip();
   drawSkylineLayer(ctx, w, skylineLayers[0], 0.2 * h, s.farSkylineScroll, scale);
   drawSkylineLayer(ctx, w, skylineLayers[1], 0.22 * h, s.farSkylineScroll * 0.55, scale);
@@ -672,8 +675,8 @@ export function badgeSeconds(t: number): string {
   return `${Math.max(0, t).toFixed(1)}s`;
 }
 
-function paintHud(ctx: CanvasRenderingContext2D, w: number, h: number, s: SubwayRunState, topInset: number, scale: number): void {
-  paintBadges(ctx, w, s, Math.max(124, topInset + 12));
+function paintHud(ctx: CanvasRenderingContext2D, w: number, h: number, s: SubwayRunState, badgeTop: number, scale: number): void {
+  paintBadges(ctx, w, s, badgeTop);
   if (s.nearMissGlow > 0) paintNearMissVignette(ctx, w, h);
   if (s.crashTime > 0 && !s.ended) paintBusted(ctx, w, h, (1.4 - s.crashTime) / 1.4, scale);
   if (s.hintOpacity > 0) paintHints(ctx, w, h, s.hintOpacity, scale);

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { seedPastOnboarding } from './support/app_profile';
+import { useBrowser } from './support/browser';
+
+/** Set SUBWAY_SHOTS to a folder to keep screenshots of the run in both themes. */
+const shots = process.env.SUBWAY_SHOTS;
+
+const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
+const score = async (page: Page) => (await page.getByTestId('hud-score').innerText()).trim();
+const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
+
+/** A one-finger touch on the track, moved from one point to another (fractions of the area). */
+async function touchSwipe(page: Page, from: [number, number], to: [number, number], steps = 5): Promise<void> {
+  const box = await page.getByRole('img', { name: 'Subway runner track' }).boundingBox();
+  if (!box) throw new Error('no track');
+  const at = ([fx, fy]: [number, number]) => ({ x: box.x + fx * box.width, y: box.y + fy * box.height });
+  const cdp = await page.context().newCDPSession(page);
+  const a = at(from);
+  const b = at(to);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a] });
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('subway runner', () => {
+  const b = useBrowser();
+
+  it('swipes change lanes, a double tap calls a hoverboard, and a crash ends on the result card', async () => {
+    const { page } = await b.newPage();
+    await page.goto(`${b.baseURL}/game/subway-run`);
+    await expect.poll(() => status(page)).toBe('0m  •  Coins 0');
+    await touchSwipe(page, [0.5, 0.6], [0.75, 0.6]);
+    await expect.poll(() => score(page)).toContain('25');
+    expect(await status(page)).toMatch(/^\d+m  •  Coins 0$/);
+    await touchSwipe(page, [0.5, 0.6], [0.5, 0.6], 1);
+    await touchSwipe(page, [0.5, 0.6], [0.5, 0.6], 1);
+    await expect.poll(() => status(page)).toMatch(/^\d+m  •  Coins \d+  •  HOVERBOARD$/);
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(width).toBeLessThanOrEqual(390);
+    if (shots) await page.screenshot({ path: `${shots}/subway-run-light.png` });
+    // Left alone in the middle lane the runner soon meets something it cannot pass.
+    await expect.poll(() => phaseOf(page), { timeout: 30_000, interval: 250 }).toBe('result');
+    expect(await status(page)).toMatch(/^Final: \d+m  •  Coins \d+$/);
+    if (shots) await page.screenshot({ path: `${shots}/subway-run-result.png` });
+  });
+
+  it.runIf(shots)('looks right in the dark theme and on a small phone', async () => {
+    for (const [theme, viewport] of [
+      ['dark', { width: 390, height: 844 }],
+      ['light', { width: 320, height: 568 }],
+    ] as const) {
+      const { page } = await b.newPage();
+      await page.setViewportSize(viewport);
+      await seedPastOnboarding(page, b.baseURL, { theme_mode: theme });
+      await page.goto(`${b.baseURL}/game/subway-run`);
+      await expect.poll(() => status(page)).toBe('0m  •  Coins 0');
+      await page.screenshot({ path: `${shots}/subway-run-${theme}-${viewport.width}-start.png` });
+      await touchSwipe(page, [0.5, 0.6], [0.5, 0.6], 1);
+      await touchSwipe(page, [0.5, 0.6], [0.5, 0.6], 1);
+      await expect.poll(() => status(page)).toMatch(/HOVERBOARD$/);
+      await page.getByRole('button', { name: 'Pause' }).click();
+      await page.screenshot({ path: `${shots}/subway-run-${theme}-${viewport.width}-paused.png` });
+      await page.getByRole('button', { name: 'RESUME GAME' }).click();
+      await expect.poll(() => phaseOf(page), { timeout: 30_000, interval: 250 }).toBe('ending');
+      await page.screenshot({ path: `${shots}/subway-run-${theme}-${viewport.width}-end.png` });
+    }
+  });
+});
