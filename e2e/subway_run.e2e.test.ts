@@ -36,16 +36,16 @@ describe('subway runner', () => {
     await expect.poll(() => status(page)).toBe('0m  •  Coins 0');
     await touchSwipe(page, [0.5, 0.6], [0.75, 0.6]);
     await expect.poll(() => score(page)).toContain('25');
-    expect(await status(page)).toMatch(/^\d+m  •  Coins 0$/);
+    expect(await status(page)).toMatch(/^\d+m {2}• {2}Coins 0$/);
     await touchSwipe(page, [0.5, 0.6], [0.5, 0.6], 1);
     await touchSwipe(page, [0.5, 0.6], [0.5, 0.6], 1);
-    await expect.poll(() => status(page)).toMatch(/^\d+m  •  Coins \d+  •  HOVERBOARD$/);
+    await expect.poll(() => status(page)).toMatch(/^\d+m {2}• {2}Coins \d+ {2}• {2}HOVERBOARD$/);
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     expect(width).toBeLessThanOrEqual(390);
     if (shots) await page.screenshot({ path: `${shots}/subway-run-light.png` });
     // Left alone in the middle lane the runner soon meets something it cannot pass.
     await expect.poll(() => phaseOf(page), { timeout: 30_000, interval: 250 }).toBe('result');
-    expect(await status(page)).toMatch(/^Final: \d+m  •  Coins \d+$/);
+    expect(await status(page)).toMatch(/^Final: \d+m {2}• {2}Coins \d+$/);
     if (shots) await page.screenshot({ path: `${shots}/subway-run-result.png` });
   });
 

@@ -1,13 +1,17 @@
 import { cssColor } from '../../../../core/utils/color';
 
-// Pictures that depend only on the screen size (the sky, a skyline strip, a sign, a label) are
-// drawn once into an off-screen canvas and copied on every frame, which is far cheaper than
-// building their paths, gradients and text again. The cache is a memo of fixed drawings, not game
-// state: the same key always yields the same picture.
+// Pictures that depend only on the screen size or on a few fixed steps (the sky, a skyline
+// strip, a prop, an obstacle at one size) are drawn once into an off-screen bitmap and copied on
+// every frame, which is far cheaper than building their paths, gradients and text again. The
+// cache is a memo of fixed drawings, not game state: the same key always yields the same picture.
 
 export type Picture = ImageBitmap | HTMLCanvasElement;
 
-const bitmaps = new Map<string, Picture>();
+const pictures = new Map<number | string, Picture>();
+let currentScale = 0;
+let fontsWereLoaded = false;
+
+const fontsLoaded = () => typeof document !== 'undefined' && document.fonts?.status === 'loaded';
 
 /** The device scale of a context's current transform (2 on most phones). */
 export function deviceScale(ctx: CanvasRenderingContext2D): number {
@@ -16,28 +20,41 @@ export function deviceScale(ctx: CanvasRenderingContext2D): number {
 }
 
 /**
- * A `w` x `h` (CSS px) picture drawn by `draw` at `scale` device pixels per px, made on first use.
- * Returns null for an empty size or where no canvas can be made.
+ * Call once per paint with the device scale. A new scale, or the web fonts arriving (text drawn
+ * before them would stay in the fallback face), starts the pictures afresh: then it returns true.
+ */
+export function beginPictures(scale: number): boolean {
+  const fonts = fontsLoaded();
+  if (scale === currentScale && fonts === fontsWereLoaded) return false;
+  clearPictures();
+  currentScale = scale;
+  fontsWereLoaded = fonts;
+  return true;
+}
+
+function clearPictures(): void {
+  for (const p of pictures.values()) if ('close' in p) p.close();
+  pictures.clear();
+}
+
+/**
+ * The picture of `key`: `w` x `h` CSS px drawn by `draw` at the device scale times `sharpness`
+ * (above 1 for pictures shown enlarged), made on first use. Keys of pictures whose size follows
+ * the screen must name that size. Returns null for an empty size or where no canvas can be made.
  */
 export function cachedBitmap(
-  key: string,
+  key: number | string,
   w: number,
   h: number,
-  scale: number,
   draw: (ctx: CanvasRenderingContext2D) => void,
+  sharpness = 1,
 ): Picture | null {
-  if (!(w > 0) || !(h > 0)) return null;
-  // Text drawn before the web fonts arrive would stay in the wrong face: key on their state.
-  const fonts = typeof document !== 'undefined' && document.fonts?.status === 'loaded' ? 'f' : 'n';
-  const full = `${key}|${w.toFixed(1)}|${h.toFixed(1)}|${scale}|${fonts}`;
-  const known = bitmaps.get(full);
+  const known = pictures.get(key);
   if (known) return known;
-  if (typeof document === 'undefined') return null;
-  // A resize or a font swap leaves old pictures behind: keep the cache small.
-  if (bitmaps.size > 600) {
-    for (const b of bitmaps.values()) if ('close' in b) b.close();
-    bitmaps.clear();
-  }
+  if (!(w > 0) || !(h > 0) || typeof document === 'undefined') return null;
+  // A run of resizes leaves pictures of old sizes behind: start afresh past a generous bound.
+  if (pictures.size > 600) clearPictures();
+  const scale = (currentScale || 1) * sharpness;
   const pw = Math.max(1, Math.ceil(w * scale));
   const ph = Math.max(1, Math.ceil(h * scale));
   let picture: Picture;
@@ -59,7 +76,7 @@ export function cachedBitmap(
     draw(ctx);
     picture = el;
   }
-  bitmaps.set(full, picture);
+  pictures.set(key, picture);
   return picture;
 }
 

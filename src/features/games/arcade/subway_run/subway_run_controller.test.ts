@@ -50,7 +50,7 @@ describe('subway runner controller', () => {
     c.panStart(0, 0);
     c.panEnd(release());
     expect(lastOf(h.log, 'haptic')?.value).toBe('heavy');
-    expect(lastOf(h.log, 'stats')?.value).toMatch(/  •  HOVERBOARD$/);
+    expect(lastOf(h.log, 'stats')?.value).toMatch(/ {2}• {2}HOVERBOARD$/);
   });
 
   it('a frame over 0.1 s is dropped: no distance, but the hints keep fading', () => {

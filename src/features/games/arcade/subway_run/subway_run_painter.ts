@@ -3,8 +3,8 @@ import upIcon from '@material-symbols/svg-400/rounded/arrow_upward-fill.svg?raw'
 import downIcon from '@material-symbols/svg-400/rounded/arrow_downward-fill.svg?raw';
 import touchIcon from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
 import { SeededRandom } from '../../../../core/utils/random';
-import { cachedBitmap, cssOf, deviceScale, type Picture } from './paint_cache';
-import { projectToScreen, type SideProp, type Sparkle, type SubwayRunState } from './subway_run_rules';
+import { beginPictures, cachedBitmap, cssOf, deviceScale, type Picture } from './paint_cache';
+import { projectToScreen, propKinds, type SideProp, type Sparkle, type SubwayRunState } from './subway_run_rules';
 import { drawCoin, drawObstacle, drawPlayer, drawPowerUp, prepareSpritePictures } from './subway_run_sprites';
 
 // The subway runner's whole picture, back to front: sky, sun, clouds, skyline, the track with
@@ -47,9 +47,6 @@ export interface SubwayPaintOptions {
   barHeight: number;
 }
 
-/** Device scales whose entity pictures are made. */
-const prepared = new Set<number>();
-
 export function paintSubwayRun(
   ctx: CanvasRenderingContext2D,
   w: number,
@@ -58,7 +55,6 @@ export function paintSubwayRun(
   options: SubwayPaintOptions = { barHeight: 0 },
 ): void {
   if (!(w > 0) || !(h > 0)) return;
-  const scale = deviceScale(ctx);
   const shaking = s.shakeX !== 0 || s.shakeY !== 0;
   if (shaking || s.width === 0) {
     // the shaken picture uncovers a strip at the edges
@@ -66,48 +62,47 @@ export function paintSubwayRun(
     ctx.fillRect(0, 0, w, h);
   }
   if (s.width === 0) return;
-  if (!prepared.has(scale)) {
-    prepared.add(scale);
-    prepareSpritePictures(scale);
-    preparePictures(w, scale);
+  if (beginPictures(deviceScale(ctx))) {
+    prepareSpritePictures();
+    preparePictures(w);
   }
   ctx.save();
   if (shaking) ctx.translate(s.shakeX, s.shakeY);
-  paintScene(ctx, w, h, s, scale, Math.max(0, 96 - options.barHeight));
-  paintHud(ctx, w, h, s, Math.max(8, 124 - options.barHeight), scale);
+  paintScene(ctx, w, h, s, Math.max(0, 96 - options.barHeight));
+  paintHud(ctx, w, h, s, Math.max(8, 124 - options.barHeight));
   ctx.restore();
 }
 
 /** The pictures a run needs sooner or later, made before it starts rather than mid-run. */
-function preparePictures(w: number, scale: number): void {
+function preparePictures(w: number): void {
   for (const kind of ['crate', 'barrel', 'cactus', 'lamp'] as const)
     for (let variant = 0; variant < 2; variant++)
-      for (let step = 0; step <= shadowSteps; step++) propBitmap({ side: 1, z: 0, kind, variant }, step, scale);
-  bustedCard(scale);
-  stationSign(scale);
-  hintRow(w, scale);
+      for (let step = 0; step <= shadowSteps; step++) propBitmap({ side: 1, z: 0, kind, variant }, step);
+  bustedCard();
+  stationSign();
+  hintRow(w);
 }
 
-function paintScene(ctx: CanvasRenderingContext2D, w: number, h: number, s: SubwayRunState, scale: number, skylineTop: number): void {
+function paintScene(ctx: CanvasRenderingContext2D, w: number, h: number, s: SubwayRunState, skylineTop: number): void {
   const g = geometry(w, h);
-  const back = cachedBitmap('subway-backdrop', w, h, scale, (b) => drawBackdrop(b, w, h, g));
+  const back = cachedBitmap(`backdrop ${w}x${h}`, w, h, (b) => drawBackdrop(b, w, h, g));
   if (back) ctx.drawImage(back, 0, 0, w, h);
-  drawClouds(ctx, w, h, s.cloudScroll, scale);
+  drawClouds(ctx, w, h, s.cloudScroll);
   ctx.save();
   ctx.beginPath();
   ctx.rect(0, skylineTop, w, Math.max(0, h - skylineTop));
   ctx.clip();
-  drawSkylineLayer(ctx, w, skylineLayers[0], 0.2 * h, s.farSkylineScroll, scale);
-  drawSkylineLayer(ctx, w, skylineLayers[1], 0.22 * h, s.farSkylineScroll * 0.55, scale);
+  drawSkylineLayer(ctx, w, skylineLayers[0], 0.2 * h, s.farSkylineScroll);
+  drawSkylineLayer(ctx, w, skylineLayers[1], 0.22 * h, s.farSkylineScroll * 0.55);
   ctx.restore();
   drawTies(ctx, g, h, s.tieScroll);
   drawRails(ctx, g, s.tieScroll);
   drawLaneStripes(ctx, s);
   drawPlatformKerbs(ctx, w, g);
-  drawStationPoles(ctx, w, g, s.poleScroll, scale);
-  drawSideProps(ctx, w, g, s.sideProps, scale);
-  drawEntities(ctx, s, scale);
-  drawPlayer(ctx, s, scale);
+  drawStationPoles(ctx, w, g, s.poleScroll);
+  drawSideProps(ctx, w, g, s.sideProps);
+  drawEntities(ctx, s);
+  drawPlayer(ctx, s);
   drawEffects(ctx, w, s);
 }
 
@@ -183,12 +178,12 @@ const cloudRadii = [9.9, 10.395, 8.91, 6.93];
 const cloudGrey = css(0xffcbd5e1);
 
 /** Five clouds whose shapes come from fixed seeds; the group slides right and starts over. */
-function drawClouds(ctx: CanvasRenderingContext2D, w: number, h: number, scroll: number, scale: number): void {
+function drawClouds(ctx: CanvasRenderingContext2D, w: number, h: number, scroll: number): void {
   const span = 0.6 * w;
   const pad = 20;
   const groupW = 1.32 * w + 0.25 * w + 2 * pad;
   const groupH = 0.14 * h + 2 * pad;
-  const group = cachedBitmap('subway-clouds', groupW, groupH, scale, (b) => {
+  const group = cachedBitmap(`clouds ${w}x${h}`, groupW, groupH, (b) => {
     b.translate(pad, pad);
     for (let i = 0; i < 5; i++) {
       const r = new SeededRandom(11 + i);
@@ -246,13 +241,12 @@ function drawSkylineLayer(
   layer: SkylineLayer,
   base: number,
   scroll: number,
-  scale: number,
 ): void {
   const gap = 1.4 * layer.unit;
   const count = Math.ceil((w + 2 * gap) / gap);
   const stripW = count * gap + 1.2 * layer.unit;
   const stripH = base + 1;
-  const strip = cachedBitmap(`subway-skyline-${layer.seed}`, stripW, stripH, scale, (b) => {
+  const strip = cachedBitmap(`skyline ${layer.seed} ${w}x${base}`, stripW, stripH, (b) => {
     const r = new SeededRandom(layer.seed);
     const lit = new Path2D();
     const antennas = new Path2D();
@@ -279,33 +273,30 @@ function drawSkylineLayer(
 
 function drawTies(ctx: CanvasRenderingContext2D, g: Geometry, h: number, scroll: number): void {
   const specs = railSpecs();
-  const bars = new Path2D();
   const first = mod(scroll, 22) - 22;
-  for (let y = first; y < h + 22; y += 22) {
-    const spec = specs[mod(Math.trunc(y / 22), 28)] as RailSpec;
-    const top = y + spec.jitter;
-    if (top < g.yh - 4) continue;
-    const hw = halfWidthAt(g, y);
-    if (hw - 3 <= 0) continue;
-    bars.rect(g.c - hw + 3, top - 1.6, 2 * (hw - 3), 3.2);
-  }
   ctx.fillStyle = css(0xff6b4423);
-  ctx.fill(bars);
-  // The highlight lines, grouped by opacity in a few steps: one fill per step, not per row.
-  const lines = highlightSteps.map(() => new Path2D());
+  ctx.beginPath();
   for (let y = first; y < h + 22; y += 22) {
     const spec = specs[mod(Math.trunc(y / 22), 28)] as RailSpec;
     const top = y + spec.jitter;
-    if (top < g.yh - 4) continue;
     const hw = halfWidthAt(g, y);
-    if (hw - 3 <= 0) continue;
-    lines[highlightStep(spec.opacity)]?.rect(g.c - hw + 3, top - 1.6, 2 * (hw - 3), 0.8);
+    if (top >= g.yh - 4 && hw > 3) ctx.rect(g.c - hw + 3, top - 1.6, 2 * (hw - 3), 3.2);
   }
+  ctx.fill();
+  // The highlight lines, grouped by opacity in a few steps: one fill per step, not per row.
   ctx.fillStyle = css(0xff8b5a2b);
-  highlightSteps.forEach((alpha, i) => {
-    ctx.globalAlpha = alpha;
-    ctx.fill(lines[i] as Path2D);
-  });
+  for (let step = 0; step < highlightSteps.length; step++) {
+    ctx.globalAlpha = highlightSteps[step] ?? 0;
+    ctx.beginPath();
+    for (let y = first; y < h + 22; y += 22) {
+      const spec = specs[mod(Math.trunc(y / 22), 28)] as RailSpec;
+      if (highlightStep(spec.opacity) !== step) continue;
+      const top = y + spec.jitter;
+      const hw = halfWidthAt(g, y);
+      if (top >= g.yh - 4 && hw > 3) ctx.rect(g.c - hw + 3, top - 1.6, 2 * (hw - 3), 0.8);
+    }
+    ctx.fill();
+  }
   ctx.globalAlpha = 1;
 }
 
@@ -340,40 +331,48 @@ function drawRails(ctx: CanvasRenderingContext2D, g: Geometry, scroll: number): 
   ctx.fill(squares);
   ctx.fillStyle = css(0xffeceff1);
   ctx.fill(lines);
-  const plates = new Path2D();
+  ctx.fillStyle = css(0xff455a64);
+  ctx.beginPath();
   for (let y = mod(scroll, 22) - 22; y < g.yb + 22; y += 22) {
     if (y < g.yh - 4) continue;
-    const hw = halfWidthAt(g, y);
-    for (const side of [-1, 1]) plates.rect(g.c + side * 0.4 * hw - 3, y - 2, 6, 4);
+    const hw = 0.4 * halfWidthAt(g, y);
+    ctx.rect(g.c - hw - 3, y - 2, 6, 4);
+    ctx.rect(g.c + hw - 3, y - 2, 6, 4);
   }
-  ctx.fillStyle = css(0xff455a64);
-  ctx.fill(plates);
+  ctx.fill();
 }
 
+/**
+ * Dashes 18 px long every 32 px along the lane lines x = -1 and x = +1, moving with the track:
+ * dash j runs from 32j + o to 32j + o + 18 px from the horizon; one that would pass the hit line
+ * is left out. Drawn as one dashed stroke a line, from the first dash to the end of the last.
+ */
 function drawLaneStripes(ctx: CanvasRenderingContext2D, s: SubwayRunState): void {
   ctx.strokeStyle = css(0xfffacc15);
   ctx.lineWidth = 2.5;
   ctx.lineCap = 'round';
-  ctx.beginPath();
+  ctx.setLineDash(stripeDash);
   const o = mod(s.trackScroll * 0.5, 32);
   for (const x of [-1, 1]) {
     const p0 = projectToScreen(s, x, 0, 0);
     const p1 = projectToScreen(s, x, 0, 1);
     const len = Math.hypot(p1.x - p0.x, p1.y - p0.y);
     if (!(len > 0)) continue;
-    const dashes = Math.floor(len / 32);
-    for (let j = 0; j < dashes; j++) {
-      const a = clamp((32 * j + o) / len, 0, 1);
-      const bRaw = (32 * j + o + 18) / len;
-      if (bRaw > 1) continue;
-      const b = clamp(bRaw, 0, 1);
-      ctx.moveTo(p0.x + (p1.x - p0.x) * a, p0.y + (p1.y - p0.y) * a);
-      ctx.lineTo(p0.x + (p1.x - p0.x) * b, p0.y + (p1.y - p0.y) * b);
-    }
+    const last = Math.min(Math.floor(len / 32) - 1, Math.floor((len - o - 18) / 32));
+    if (last < 0) continue;
+    const a = o / len;
+    const b = (32 * last + o + 18) / len;
+    ctx.beginPath();
+    ctx.moveTo(p0.x + (p1.x - p0.x) * a, p0.y + (p1.y - p0.y) * a);
+    ctx.lineTo(p0.x + (p1.x - p0.x) * b, p0.y + (p1.y - p0.y) * b);
+    ctx.stroke();
   }
-  ctx.stroke();
+  ctx.setLineDash(noDash);
   ctx.lineCap = 'butt';
 }
+
+const stripeDash = [18, 14];
+const noDash: number[] = [];
 
 function drawPlatformKerbs(ctx: CanvasRenderingContext2D, w: number, g: Geometry): void {
   ctx.fillStyle = css(0xff37474f);
@@ -394,8 +393,8 @@ function drawPlatformKerbs(ctx: CanvasRenderingContext2D, w: number, g: Geometry
   ctx.fillRect(0.922 * w, g.yh, 0.018 * w, g.yb - g.yh);
 }
 
-function stationSign(scale: number): Picture | null {
-  return cachedBitmap('subway-station-sign', 36, 14, scale, (b) => {
+function stationSign(): Picture | null {
+  return cachedBitmap('station-sign', 36, 14, (b) => {
     b.fillStyle = css(0xffef4444);
     b.fillRect(0, 0, 36, 14);
     b.fillStyle = white;
@@ -408,12 +407,12 @@ function stationSign(scale: number): Picture | null {
   });
 }
 
-function drawStationPoles(ctx: CanvasRenderingContext2D, w: number, g: Geometry, scroll: number, scale: number): void {
-  const poles = new Path2D();
-  for (let x = mod(scroll, 130) - 130; x < w + 130; x += 130) poles.rect(x - 1.5, g.yh + 4, 3, Math.max(0, g.yb - 4 - (g.yh + 4)));
+function drawStationPoles(ctx: CanvasRenderingContext2D, w: number, g: Geometry, scroll: number): void {
   ctx.fillStyle = css(0xff263238);
-  ctx.fill(poles);
-  const sign = stationSign(scale);
+  ctx.beginPath();
+  for (let x = mod(scroll, 130) - 130; x < w + 130; x += 130) ctx.rect(x - 1.5, g.yh + 4, 3, Math.max(0, g.yb - 4 - (g.yh + 4)));
+  ctx.fill();
+  const sign = stationSign();
   if (!sign) return;
   for (let x = mod(scroll, 130) - 130; x < w + 130; x += 130) ctx.drawImage(sign, x - 18, g.yh - 6, 36, 14);
 }
@@ -431,9 +430,9 @@ const shadowSteps = 6;
  * A prop standing on its spot with its shadow under it, at one of the shadow's steps: one
  * copy per prop and frame instead of a dozen drawing calls.
  */
-function propBitmap(p: SideProp, step: number, scale: number): Picture | null {
+function propBitmap(p: SideProp, step: number): Picture | null {
   const variant = p.kind === 'crate' || p.kind === 'cactus' ? p.variant % 2 : 0;
-  return cachedBitmap(`subway-prop-${p.kind}-${variant}-${step}`, propW, propH, scale, (b) => {
+  return cachedBitmap(1000 + 100 * propKinds.indexOf(p.kind) + 10 * variant + step, propW, propH, (b) => {
     b.globalAlpha = (0.3 * step) / shadowSteps;
     b.fillStyle = black;
     b.beginPath();
@@ -445,7 +444,7 @@ function propBitmap(p: SideProp, step: number, scale: number): Picture | null {
   });
 }
 
-function drawSideProps(ctx: CanvasRenderingContext2D, w: number, g: Geometry, props: readonly SideProp[], scale: number): void {
+function drawSideProps(ctx: CanvasRenderingContext2D, w: number, g: Geometry, props: readonly SideProp[]): void {
   for (const p of props) {
     if (!(p.z > 0.02) || p.z > 1.05) continue;
     const t = clamp(p.z, 0, 1);
@@ -454,7 +453,7 @@ function drawSideProps(ctx: CanvasRenderingContext2D, w: number, g: Geometry, pr
     const l = 18 + 38 * t;
     if (x + l < 0 || x - l > w) continue; // beside the track and off the screen
     const k = l / propRef;
-    const picture = propBitmap(p, Math.round(t * shadowSteps), scale);
+    const picture = propBitmap(p, Math.round(t * shadowSteps));
     if (picture) ctx.drawImage(picture, x - propLeft * k, y - propTop * k, propW * k, propH * k);
   }
 }
@@ -554,27 +553,37 @@ function drawLamp(ctx: CanvasRenderingContext2D, x: number, y: number, l: number
   ctx.fillRect(hx - 0.1 * l, hy, 0.2 * l, 0.25 * l);
 }
 
-type Drawn =
-  | { z: number; kind: 'obstacle'; i: number }
-  | { z: number; kind: 'coin'; i: number }
-  | { z: number; kind: 'power'; i: number };
+/**
+ * The entities in depth order, farthest first, as codes: the list (0 obstacles, 1 coins,
+ * 2 power-ups) times 2^16 plus the index. A scratch list refilled on every paint, so sorting
+ * allocates nothing per entity.
+ */
+const order: number[] = [];
+const listShift = 0x10000;
 
-/** Obstacles, coins and power-ups in depth order, farthest first. */
-function drawEntities(ctx: CanvasRenderingContext2D, s: SubwayRunState, scale: number): void {
-  const drawn: Drawn[] = [];
-  s.obstacles.forEach((o, i) => o.z >= 0 && drawn.push({ z: o.z, kind: 'obstacle', i }));
-  s.coinSprites.forEach((c, i) => c.z >= 0 && drawn.push({ z: c.z, kind: 'coin', i }));
-  s.powerUps.forEach((u, i) => u.z >= 0 && drawn.push({ z: u.z, kind: 'power', i }));
-  drawn.sort((a, b) => a.z - b.z);
-  for (const d of drawn) {
-    if (d.kind === 'obstacle') {
-      const o = s.obstacles[d.i];
-      if (o) drawObstacle(ctx, s, o, scale);
-    } else if (d.kind === 'coin') {
-      const c = s.coinSprites[d.i];
-      if (c) drawCoin(ctx, s, c, scale);
+function depthOf(s: SubwayRunState, code: number): number {
+  const i = code % listShift;
+  const list = (code - i) / listShift;
+  return (list === 0 ? s.obstacles[i]?.z : list === 1 ? s.coinSprites[i]?.z : s.powerUps[i]?.z) ?? 0;
+}
+
+function drawEntities(ctx: CanvasRenderingContext2D, s: SubwayRunState): void {
+  order.length = 0;
+  s.obstacles.forEach((o, i) => o.z >= 0 && order.push(i));
+  s.coinSprites.forEach((c, i) => c.z >= 0 && order.push(listShift + i));
+  s.powerUps.forEach((u, i) => u.z >= 0 && order.push(2 * listShift + i));
+  order.sort((a, b) => depthOf(s, a) - depthOf(s, b));
+  for (const code of order) {
+    const i = code % listShift;
+    const list = (code - i) / listShift;
+    if (list === 0) {
+      const o = s.obstacles[i];
+      if (o) drawObstacle(ctx, s, o);
+    } else if (list === 1) {
+      const c = s.coinSprites[i];
+      if (c) drawCoin(ctx, s, c);
     } else {
-      const u = s.powerUps[d.i];
+      const u = s.powerUps[i];
       if (u) drawPowerUp(ctx, s, u);
     }
   }
@@ -675,11 +684,11 @@ export function badgeSeconds(t: number): string {
   return `${Math.max(0, t).toFixed(1)}s`;
 }
 
-function paintHud(ctx: CanvasRenderingContext2D, w: number, h: number, s: SubwayRunState, badgeTop: number, scale: number): void {
+function paintHud(ctx: CanvasRenderingContext2D, w: number, h: number, s: SubwayRunState, badgeTop: number): void {
   paintBadges(ctx, w, s, badgeTop);
   if (s.nearMissGlow > 0) paintNearMissVignette(ctx, w, h);
-  if (s.crashTime > 0 && !s.ended) paintBusted(ctx, w, h, (1.4 - s.crashTime) / 1.4, scale);
-  if (s.hintOpacity > 0) paintHints(ctx, w, h, s.hintOpacity, scale);
+  if (s.crashTime > 0 && !s.ended) paintBusted(ctx, w, h, (1.4 - s.crashTime) / 1.4);
+  if (s.hintOpacity > 0) paintHints(ctx, w, h, s.hintOpacity);
 }
 
 const badgeFont = heavy(11);
@@ -787,8 +796,8 @@ function paintNearMissVignette(ctx: CanvasRenderingContext2D, w: number, h: numb
 const bustedW = 360;
 const bustedH = 140;
 
-function bustedCard(scale: number): Picture | null {
-  return cachedBitmap('subway-busted', bustedW, bustedH, scale * 1.1, (b) => {
+function bustedCard(): Picture | null {
+  return cachedBitmap('busted', bustedW, bustedH, (b) => {
     b.translate(bustedW / 2, bustedH / 2);
     b.textAlign = 'center';
     b.textBaseline = 'middle';
@@ -803,15 +812,15 @@ function bustedCard(scale: number): Picture | null {
     b.letterSpacing = '6px';
     b.fillStyle = white;
     b.fillText('CRASH!', 3, 34);
-  });
+  }, 1.1);
 }
 
-function paintBusted(ctx: CanvasRenderingContext2D, w: number, h: number, p: number, scale: number): void {
+function paintBusted(ctx: CanvasRenderingContext2D, w: number, h: number, p: number): void {
   ctx.globalAlpha = clamp(1.6 * p, 0, 1) * 0.4;
   ctx.fillStyle = black;
   ctx.fillRect(0, 0, w, h);
   ctx.globalAlpha = 1;
-  const card = bustedCard(scale);
+  const card = bustedCard();
   if (!card) return;
   const pop = p < 0.2 ? 0.4 + (0.6 * p) / 0.2 : 1 + 0.06 * Math.sin(clamp(p - 0.2, 0, 0.8) * 1.5 * Math.PI);
   // the big word shrinks to fit a narrow screen instead of being cut off
@@ -834,12 +843,12 @@ function iconPath(svg: string): Path2D {
 const hintHeight = 28;
 
 /** The four control hints spread evenly across the width, 24 px above the bottom. */
-function hintRow(w: number, scale: number): Picture | null {
-  return cachedBitmap('subway-hints', w, hintHeight + 2, scale, (b) => drawHintRow(b, w));
+function hintRow(w: number): Picture | null {
+  return cachedBitmap(`hints ${w}`, w, hintHeight + 2, (b) => drawHintRow(b, w));
 }
 
-function paintHints(ctx: CanvasRenderingContext2D, w: number, h: number, opacity: number, scale: number): void {
-  const row = hintRow(w, scale);
+function paintHints(ctx: CanvasRenderingContext2D, w: number, h: number, opacity: number): void {
+  const row = hintRow(w);
   if (!row) return;
   ctx.globalAlpha = opacity;
   ctx.drawImage(row, 0, h - 24 - hintHeight - 1, w, hintHeight + 2);

@@ -133,6 +133,25 @@ describe('subway distance, speed and milestones', () => {
 });
 
 describe('subway spawners', () => {
+  it.each([
+    [60, 220, 60],
+    [120, 220, 60],
+    [120, 620, 60],
+    [30, 220, 30],
+  ])('at %i Hz and speed %i about %i side props a second come, one a frame at most', (hz, speed, perSecond) => {
+    const s = quietRun();
+    s.speed = speed;
+    s.speedUpClock = -Infinity;
+    s.sideProps.splice(0);
+    let spawned = 0;
+    run(s, 2, hz, (st) => {
+      expect(st.sideProps.length).toBeLessThanOrEqual(1);
+      spawned += st.sideProps.splice(0).length;
+    });
+    spawned += s.sideProps.length;
+    expect(Math.abs(spawned - 2 * perSecond)).toBeLessThanOrEqual(4);
+  });
+
   it.each<[string, number[], Array<[number, ObstacleKind]>]>([
     ['one obstacle, kind by weight (0.6: train)', [0.1, 0.9, 0.6], [[1, 'train']]],
     ['trains in two lanes, one free', [0.3, 0.4], [[-1, 'train'], [1, 'train']]],

@@ -164,6 +164,11 @@ export interface SubwayRunState {
   poleScroll: number;
   tieScroll: number;
   sidePropCountdown: number;
+  /**
+   * Sixtieths of a second since the last side prop, up to 1: props come at most one per 1/60 s,
+   * as on a 60 Hz display, so a faster display does not crowd the scenery.
+   */
+  sidePropGate: number;
   spawnClockMs: number;
   powerUpClockMs: number;
 
@@ -272,6 +277,7 @@ export function createSubwayRun(rng: RandomSource): SubwayRunState {
     poleScroll: 0,
     tieScroll: 0,
     sidePropCountdown: 0,
+    sidePropGate: 1,
     spawnClockMs: 0,
     powerUpClockMs: 0,
     panStart: null,
@@ -293,10 +299,19 @@ export function createSubwayRun(rng: RandomSource): SubwayRunState {
 
 /** World (lane x, height h, depth z) to a screen point of the W x H play area. */
 export function projectToScreen(s: SubwayRunState, x: number, h: number, z: number): ScreenPoint {
+  return { x: screenX(s, x, z), y: screenY(s, h, z) };
+}
+
+/** The screen x of a world point (the projection's first half), without making a point. */
+function screenX(s: SubwayRunState, x: number, z: number): number {
   const w = s.width;
   const t = clamp(z, 0, 1.05);
-  const half = ((0.12 * w + (0.95 * w - 0.12 * w) * t) / 2) * 0.7;
-  return { x: w / 2 + x * half, y: 0.22 * s.height + (s.height - 40 - 0.22 * s.height) * t + h * t };
+  return w / 2 + x * (((0.12 * w + (0.95 * w - 0.12 * w) * t) / 2) * 0.7);
+}
+
+function screenY(s: SubwayRunState, h: number, z: number): number {
+  const t = clamp(z, 0, 1.05);
+  return 0.22 * s.height + (s.height - 40 - 0.22 * s.height) * t + h * t;
 }
 
 /** The lane the runner is drawn in, between the previous and the target lane (0-2, fractional). */
@@ -454,6 +469,11 @@ function prune<T>(list: T[], gone: (item: T) => boolean): void {
   list.length = k;
 }
 
+const pastTrack = (e: { z: number }) => e.z > 1.1;
+const pastProps = (e: { z: number }) => e.z > 1.05;
+const spent = (e: { life: number }) => e.life <= 0;
+const landed = (c: SnapCoin) => c.progress >= 1;
+
 function addSparkles(s: SubwayRunState, x: number, y: number, n: number, life: number, color: number): void {
   for (let i = 0; i < n; i++) s.sparkles.push({ x, y, life, angle: (i / n) * 2 * Math.PI, radius: 0, color });
 }
@@ -541,18 +561,18 @@ export function stepSubwayRun(s: SubwayRunState, dt: number): void {
 
   const dz = (dt * s.speed) / 720;
   for (const o of s.obstacles) o.z += dz;
-  prune(s.obstacles, (o) => o.z > 1.1);
+  prune(s.obstacles, pastTrack);
   for (const c of s.coinSprites) {
     c.z += dz;
     c.spin += 5 * dt;
     c.bob += 2 * dt;
   }
-  prune(s.coinSprites, (c) => c.z > 1.1);
+  prune(s.coinSprites, pastTrack);
   for (const p of s.powerUps) {
     p.z += dz;
     p.pulse += 2 * dt;
   }
-  prune(s.powerUps, (p) => p.z > 1.1);
+  prune(s.powerUps, pastTrack);
 
   if (s.magnetOn) pullCoins(s, dt);
 
@@ -586,25 +606,25 @@ export function stepSubwayRun(s: SubwayRunState, dt: number): void {
     f.y -= 30 * dt;
     f.life -= dt;
   }
-  prune(s.floatTexts, (f) => f.life <= 0);
+  prune(s.floatTexts, spent);
   for (const p of s.sparkles) {
     p.life -= dt;
     p.angle += 6 * dt;
     p.radius += 30 * dt;
   }
-  prune(s.sparkles, (p) => p.life <= 0);
+  prune(s.sparkles, spent);
   for (const l of s.speedLines) {
     l.y += 2 * s.speed * dt;
     l.life -= dt;
   }
-  prune(s.speedLines, (l) => l.life <= 0);
+  prune(s.speedLines, spent);
   for (const d of s.dustPuffs) {
     d.life -= dt;
     d.radius += 35 * dt;
   }
-  prune(s.dustPuffs, (d) => d.life <= 0);
+  prune(s.dustPuffs, spent);
   for (const c of s.flyingCoins) c.progress = clamp(c.progress + 2.5 * dt, 0, 1);
-  prune(s.flyingCoins, (c) => c.progress >= 1);
+  prune(s.flyingCoins, landed);
 
   advanceShake(s, dt);
 
@@ -619,12 +639,14 @@ export function stepSubwayRun(s: SubwayRunState, dt: number): void {
   s.poleScroll += 0.5 * run;
   s.tieScroll += 0.6 * run;
   s.sidePropCountdown -= 0.05 * run;
-  if (s.sidePropCountdown <= 0) {
+  s.sidePropGate = Math.min(1, s.sidePropGate + dt * 60);
+  if (s.sidePropCountdown <= 0 && s.sidePropGate >= 1 - 1e-6) {
+    s.sidePropGate -= 1;
     s.sidePropCountdown = 0.08 + 0.05 * s.rng.nextDouble();
     spawnSideProp(s);
   }
   for (const p of s.sideProps) p.z += 0.9 * dt;
-  prune(s.sideProps, (p) => p.z > 1.05);
+  prune(s.sideProps, pastProps);
 
   resolveCollisions(s);
 }
@@ -637,9 +659,8 @@ function pullCoins(s: SubwayRunState, dt: number): void {
   const pull = playerScreen(s);
   const step = 360 * dt;
   for (const c of s.coinSprites) {
-    const q = projectToScreen(s, c.x, 0, c.z);
-    const ux = pull.x - q.x;
-    const uy = pull.y - q.y;
+    const ux = pull.x - screenX(s, c.x, c.z);
+    const uy = pull.y - screenY(s, 0, c.z);
     const d = Math.hypot(ux, uy);
     if (d > 0 && d < 150) {
       c.dx += (ux / d) * step;
@@ -667,17 +688,17 @@ function crashSlowMotion(s: SubwayRunState, dt: number): void {
   s.crashProgress = clamp(s.crashProgress + 2.4 * slowed, 0, 1);
   s.crashTilt = Math.sin(s.crashProgress * Math.PI) * 0.9;
   for (const p of s.sparkles) p.life -= slowed;
-  prune(s.sparkles, (p) => p.life <= 0);
+  prune(s.sparkles, spent);
   for (const d of s.dustPuffs) {
     d.life -= slowed;
     d.radius += 30 * slowed;
   }
-  prune(s.dustPuffs, (d) => d.life <= 0);
+  prune(s.dustPuffs, spent);
   for (const f of s.floatTexts) {
     f.y -= 30 * slowed;
     f.life -= slowed;
   }
-  prune(s.floatTexts, (f) => f.life <= 0);
+  prune(s.floatTexts, spent);
   for (const c of s.flyingCoins) c.progress = clamp(c.progress + 3 * slowed, 0, 1);
   advanceShake(s, dt);
   if (s.crashTime <= 0.05 && !s.ended) endGame(s);
@@ -733,14 +754,13 @@ export function resolveCollisions(s: SubwayRunState): void {
   for (let i = 0; i < s.coinSprites.length; i++) {
     const c = s.coinSprites[i] as CoinSprite;
     if (c.z < 0.82 || c.z > 1.1 || Math.abs(c.x - lane) > 0.6) continue;
-    const q = projectToScreen(s, c.x, 0, c.z);
-    q.x += c.dx;
-    q.y += c.dy;
-    if (Math.hypot(q.x - p.x, q.y - p.y) >= 60) continue;
+    const qx = screenX(s, c.x, c.z) + c.dx;
+    const qy = screenY(s, 0, c.z) + c.dy;
+    if (Math.hypot(qx - p.x, qy - p.y) >= 60) continue;
     s.score += coinPoints;
     s.coins += 1;
-    s.flyingCoins.push({ x: q.x, y: q.y, progress: 0 });
-    addSparkles(s, q.x, q.y, 10, 0.6, coinSparkle);
+    s.flyingCoins.push({ x: qx, y: qy, progress: 0 });
+    addSparkles(s, qx, qy, 10, 0.6, coinSparkle);
     s.coinSprites.splice(i--, 1);
     s.events.push('coin');
   }

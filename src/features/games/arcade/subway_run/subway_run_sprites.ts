@@ -74,18 +74,18 @@ function rect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h:
 // Text is drawn once into a bitmap and copied: laying out text on every frame is costly.
 
 /** "LINE 1" at a 10 px size, kept at 1.5 times the device scale for the nearest trains. */
-function lineLabel(scale: number): Picture | null {
-  return cachedBitmap('subway-line-1', 52, 13, scale * 1.5, (b) => {
+function lineLabel(): Picture | null {
+  return cachedBitmap('line-1', 52, 13, (b) => {
     b.fillStyle = white;
     b.font = heavy(10);
     b.letterSpacing = '1.5px';
     b.textBaseline = 'top';
     b.fillText('LINE 1', 0, 1);
-  });
+  }, 1.5);
 }
 
-function dollarMark(scale: number): Picture | null {
-  return cachedBitmap('subway-dollar', 12, 14, scale, (b) => {
+function dollarMark(): Picture | null {
+  return cachedBitmap('dollar', 12, 14, (b) => {
     b.fillStyle = coinMark;
     b.font = heavy(10);
     b.textAlign = 'center';
@@ -129,30 +129,30 @@ function obstacleBox(kind: ObstacleKind, k: number): Box {
   return { left: -half, top: -up, w: 2 * half, h: up + down };
 }
 
-function obstaclePicture(kind: ObstacleKind, step: number, scale: number): { pic: Picture | null; box: Box } {
+function obstaclePicture(kind: ObstacleKind, step: number): { pic: Picture | null; box: Box } {
   const k = step * scaleStep;
   const box = obstacleBox(kind, k);
-  const pic = cachedBitmap(`subway-${kind}-${step}`, box.w, box.h, scale, (b) => {
+  const pic = cachedBitmap(2000 + 100 * obstacleKinds.indexOf(kind) + step, box.w, box.h, (b) => {
     b.translate(-box.left, -box.top);
-    drawObstacleAt(b, kind, k, scale);
+    drawObstacleAt(b, kind, k);
   });
   return { pic, box };
 }
 
-export function drawObstacle(ctx: CanvasRenderingContext2D, s: SubwayRunState, o: Obstacle, scale: number): void {
+export function drawObstacle(ctx: CanvasRenderingContext2D, s: SubwayRunState, o: Obstacle): void {
   if (o.z < 0) return;
   const k = depthScale(o.z);
   if (!(k > 0)) return;
   const p = projectToScreen(s, o.x, 0, o.z);
   const step = stepOf(k);
-  const { pic, box } = obstaclePicture(o.kind, step, scale);
+  const { pic, box } = obstaclePicture(o.kind, step);
   if (!pic) return;
   const f = k / (step * scaleStep);
   ctx.drawImage(pic, p.x + box.left * f, p.y + box.top * f, box.w * f, box.h * f);
 }
 
 /** One obstacle centred on (0, 0) at scale k, with its shadow. */
-function drawObstacleAt(ctx: CanvasRenderingContext2D, kind: ObstacleKind, k: number, scale: number): void {
+function drawObstacleAt(ctx: CanvasRenderingContext2D, kind: ObstacleKind, k: number): void {
   ctx.globalAlpha = 0.4;
   disc(ctx, 0, 28 * k, 30 * k, black);
   ctx.globalAlpha = 1;
@@ -164,10 +164,10 @@ function drawObstacleAt(ctx: CanvasRenderingContext2D, kind: ObstacleKind, k: nu
       drawSignalBarrier(ctx, 0, 0, k);
       break;
     case 'train':
-      drawTrain(ctx, 0, 0, k, false, scale);
+      drawTrain(ctx, 0, 0, k, false);
       break;
     case 'oncomingTrain':
-      drawTrain(ctx, 0, 0, k, true, scale);
+      drawTrain(ctx, 0, 0, k, true);
       break;
     case 'trackBuffer':
       drawTrackBuffer(ctx, 0, 0, k);
@@ -181,14 +181,14 @@ const obstacleKinds: readonly ObstacleKind[] = ['hurdle', 'signalBarrier', 'trai
  * Makes every obstacle and coin picture at once, so the first run does not stall each time a
  * new kind or size comes into view.
  */
-export function prepareSpritePictures(scale: number): void {
+export function prepareSpritePictures(): void {
   for (let step = 1; step <= maxStep; step++) {
-    for (const kind of obstacleKinds) obstaclePicture(kind, step, scale);
-    coinShadow(step, scale);
-    for (let turn = 0; turn < spinSteps; turn++) coinPicture(step, turn, scale);
+    for (const kind of obstacleKinds) obstaclePicture(kind, step);
+    coinShadow(step);
+    for (let turn = 0; turn < spinSteps; turn++) coinPicture(step, turn);
   }
-  figurePicture(false, scale);
-  figurePicture(true, scale);
+  figurePicture(false);
+  figurePicture(true);
 }
 
 function drawHurdle(ctx: CanvasRenderingContext2D, x: number, y: number, k: number): void {
@@ -257,7 +257,7 @@ function drawSignalBarrier(ctx: CanvasRenderingContext2D, x: number, y: number, 
   for (let i = 1; i < 6; i += 2) rect(ctx, barLeft + (barW * i) / 6, barTop, barW / 6, barH, dark);
 }
 
-function drawTrain(ctx: CanvasRenderingContext2D, x: number, y: number, k: number, front: boolean, scale: number): void {
+function drawTrain(ctx: CanvasRenderingContext2D, x: number, y: number, k: number, front: boolean): void {
   const w = 96 * k;
   const h = 110 * k;
   const left = x - w / 2;
@@ -301,7 +301,7 @@ function drawTrain(ctx: CanvasRenderingContext2D, x: number, y: number, k: numbe
     // The door stands over the middle window, so the side reads window, door, window.
     box(ctx, x, top + 0.55 * h, 18 * k, 36 * k, 2 * k, door);
     box(ctx, x, top + 0.42 * h, 12 * k, 8 * k, 1 * k, doorWindow);
-    const label = lineLabel(scale);
+    const label = lineLabel();
     if (label && k > 0.1) ctx.drawImage(label, left + 8, top + 26 * k, 52 * k, 13 * k);
   }
   disc(ctx, x - w / 4, bottom - 6 * k, 4 * k, headlight);
@@ -344,24 +344,24 @@ function coinBox(k: number): Box {
 }
 
 /** The coin itself at scale k and one turn step, centred on (0, 0). */
-function coinPicture(step: number, turn: number, scale: number): Picture | null {
+function coinPicture(step: number, turn: number): Picture | null {
   const k = step * scaleStep;
   const box = coinBox(k);
-  return cachedBitmap(`subway-coin-${step}-${turn}`, box.w, box.h, scale, (b) => {
+  return cachedBitmap(3000 + 16 * step + turn, box.w, box.h, (b) => {
     b.translate(-box.left, -box.top);
-    drawCoinBody(b, k, (turn * Math.PI) / spinSteps, scale);
+    drawCoinBody(b, k, (turn * Math.PI) / spinSteps);
   });
 }
 
-function coinShadow(step: number, scale: number): Picture | null {
+function coinShadow(step: number): Picture | null {
   const r = 12 * step * scaleStep;
-  return cachedBitmap(`subway-coin-shadow-${step}`, 1.6 * r + 2, 1.6 * r + 2, scale, (b) => {
+  return cachedBitmap(4000 + step, 1.6 * r + 2, 1.6 * r + 2, (b) => {
     b.globalAlpha = 0.3;
     disc(b, 0.8 * r + 1, 0.8 * r + 1, 0.8 * r, black);
   });
 }
 
-export function drawCoin(ctx: CanvasRenderingContext2D, s: SubwayRunState, c: CoinSprite, scale: number): void {
+export function drawCoin(ctx: CanvasRenderingContext2D, s: SubwayRunState, c: CoinSprite): void {
   if (c.z < 0) return;
   const k = depthScale(c.z);
   if (!(k > 0)) return;
@@ -371,7 +371,7 @@ export function drawCoin(ctx: CanvasRenderingContext2D, s: SubwayRunState, c: Co
   const step = stepOf(k);
   const f = k / (step * scaleStep);
   const r = 12 * k;
-  const shadow = coinShadow(step, scale);
+  const shadow = coinShadow(step);
   if (shadow) {
     const side = (1.6 * 12 * step * scaleStep + 2) * f;
     ctx.drawImage(shadow, x - side / 2, y0 + 0.5 * r - side / 2, side, side);
@@ -380,14 +380,14 @@ export function drawCoin(ctx: CanvasRenderingContext2D, s: SubwayRunState, c: Co
   const y = y0 + 3 * k * Math.sin(c.bob);
   const half = Math.PI;
   const turn = Math.round((((c.spin % half) + half) % half) / (half / spinSteps)) % spinSteps;
-  const pic = coinPicture(step, turn, scale);
+  const pic = coinPicture(step, turn);
   if (!pic) return;
   const box = coinBox(step * scaleStep);
   ctx.drawImage(pic, x + box.left * f, y + box.top * f, box.w * f, box.h * f);
 }
 
 /** Rim, turning face, highlight, "$" while the face shows, and four twinkles. */
-function drawCoinBody(ctx: CanvasRenderingContext2D, k: number, spin: number, scale: number): void {
+function drawCoinBody(ctx: CanvasRenderingContext2D, k: number, spin: number): void {
   const r = 12 * k;
   const turn = Math.abs(Math.cos(spin));
   disc(ctx, 0, 0, r, amber);
@@ -396,7 +396,7 @@ function drawCoinBody(ctx: CanvasRenderingContext2D, k: number, spin: number, sc
   oval(ctx, -0.25 * r * turn, -0.35 * r, 0.5 * r * turn, 0.4 * r, headlight);
   ctx.globalAlpha = 1;
   if (turn > 0.4) {
-    const mark = dollarMark(scale);
+    const mark = dollarMark();
     if (mark) ctx.drawImage(mark, -6, -7, 12, 14);
   }
   ctx.globalAlpha = 0.8;
@@ -503,7 +503,7 @@ const badge = headlight;
  * The runner at depth 0.65 in its shown lane, with its pose (running, sliding, jumping,
  * crashing), its hoverboard and the rings of its active power-ups.
  */
-export function drawPlayer(ctx: CanvasRenderingContext2D, s: SubwayRunState, scale: number): void {
+export function drawPlayer(ctx: CanvasRenderingContext2D, s: SubwayRunState): void {
   const crashing = s.crashTime > 0;
   const p = projectToScreen(s, shownLane(s) - 1, s.h, 0.65);
   const b = s.sliding ? 48 : 64;
@@ -555,7 +555,7 @@ export function drawPlayer(ctx: CanvasRenderingContext2D, s: SubwayRunState, sca
   }
 
   if (!s.sliding) {
-    const figure = figurePicture(crashing, scale);
+    const figure = figurePicture(crashing);
     if (figure) ctx.drawImage(figure, figureBox.left, figureBox.top, figureBox.w, figureBox.h);
   }
   ctx.restore();
@@ -591,11 +591,11 @@ function ring(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, wi
 const figureBox: Box = { left: -24, top: -37, w: 48, h: 63 };
 
 /** The figure is the same in every pose (the pose frame turns and squashes it): drawn once. */
-function figurePicture(crashing: boolean, scale: number): Picture | null {
-  return cachedBitmap(`subway-runner-${crashing ? 'dazed' : 'happy'}`, figureBox.w, figureBox.h, scale * 1.25, (b) => {
+function figurePicture(crashing: boolean): Picture | null {
+  return cachedBitmap(crashing ? 'runner-dazed' : 'runner-happy', figureBox.w, figureBox.h, (b) => {
     b.translate(-figureBox.left, -figureBox.top);
     drawFigure(b, crashing);
-  });
+  }, 1.25);
 }
 
 function drawFigure(ctx: CanvasRenderingContext2D, crashing: boolean): void {
