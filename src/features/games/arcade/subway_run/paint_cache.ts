@@ -11,7 +11,17 @@ const pictures = new Map<number | string, Picture>();
 let currentScale = 0;
 let fontsWereLoaded = false;
 
-const fontsLoaded = () => typeof document !== 'undefined' && document.fonts?.status === 'loaded';
+let fontsReady = false;
+
+/**
+ * Whether the web fonts have arrived. Start-up waits for them, so this is true from the first
+ * paint on; it latches, since the document's font status goes back to "loading" whenever some
+ * other face starts loading.
+ */
+function fontsLoaded(): boolean {
+  fontsReady ||= typeof document !== 'undefined' && document.fonts?.status === 'loaded';
+  return fontsReady;
+}
 
 /** The device scale of a context's current transform (2 on most phones). */
 export function deviceScale(ctx: CanvasRenderingContext2D): number {
