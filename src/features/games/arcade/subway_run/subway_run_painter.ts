@@ -731,8 +731,9 @@ function paintBadges(ctx: CanvasRenderingContext2D, w: number, s: SubwayRunState
   ctx.textAlign = 'left';
   const cell = figureCell(ctx);
   const layout = badges.map((b) => {
-    const text = b.prefix + badgeSeconds(b.seconds);
-    return { b, text, width: textWidth(ctx, text, cell) + 2 * badgePad };
+    const seconds = badgeSeconds(b.seconds);
+    const prefixWidth = textWidth(ctx, b.prefix, cell);
+    return { b, seconds, prefixWidth, width: Math.round(prefixWidth + textWidth(ctx, seconds, cell) + 2 * badgePad) };
   });
   // centred rows that wrap, 6 px apart
   const rows: (typeof layout)[] = [[]];
@@ -752,31 +753,41 @@ function paintBadges(ctx: CanvasRenderingContext2D, w: number, s: SubwayRunState
     let x = (w - total) / 2;
     const y = top + r * (badgeHeight + 6);
     for (const it of row) {
-      ctx.save();
-      ctx.shadowColor = css(it.b.color);
-      ctx.shadowBlur = 8;
-      ctx.globalAlpha = 0.85;
-      ctx.fillStyle = css(it.b.color);
-      ctx.beginPath();
-      ctx.roundRect(x, y, it.width, badgeHeight, badgeHeight / 2);
-      ctx.fill();
-      ctx.restore();
+      const pill = badgePill(it.b.color, it.width);
+      if (pill) ctx.drawImage(pill, x - pillGlow, y - pillGlow, it.width + 2 * pillGlow, badgeHeight + 2 * pillGlow);
       // Dark text: white on these light pills would fall far below a readable contrast.
       ctx.fillStyle = badgeInk;
-      let tx = x + badgePad;
       const ty = y + badgeHeight / 2 + 0.5;
-      for (const ch of it.text) {
+      ctx.fillText(it.b.prefix, x + badgePad, ty);
+      let tx = x + badgePad + it.prefixWidth;
+      for (const ch of it.seconds) {
         const cw = charWidth(ctx, ch);
         if (isFigure(ch)) {
           ctx.fillText(ch, tx + (cell - cw) / 2, ty);
           tx += cell;
         } else {
-          if (ch !== ' ') ctx.fillText(ch, tx, ty);
+          ctx.fillText(ch, tx, ty);
           tx += cw;
         }
       }
       x += it.width + 6;
     }
+  });
+}
+
+/** Room around a pill for its glow. */
+const pillGlow = 10;
+
+/** A fully rounded pill in a badge's colour at 0.85 with a glow of that colour. */
+function badgePill(color: number, width: number): Picture | null {
+  return cachedBitmap(`pill ${color} ${width}`, width + 2 * pillGlow, badgeHeight + 2 * pillGlow, (b) => {
+    b.shadowColor = css(color);
+    b.shadowBlur = 8;
+    b.globalAlpha = 0.85;
+    b.fillStyle = css(color);
+    b.beginPath();
+    b.roundRect(pillGlow, pillGlow, width, badgeHeight, badgeHeight / 2);
+    b.fill();
   });
 }
 

@@ -189,6 +189,10 @@ export function prepareSpritePictures(): void {
   }
   figurePicture(false);
   figurePicture(true);
+  runnerShadow();
+  hoverboardPicture();
+  shoesPicture();
+  jumpGlow();
 }
 
 function drawHurdle(ctx: CanvasRenderingContext2D, x: number, y: number, k: number): void {
@@ -517,9 +521,8 @@ export function drawPlayer(ctx: CanvasRenderingContext2D, s: SubwayRunState): vo
   }
 
   const e = 1 + (0.3 * Math.abs(s.h)) / 200;
-  ctx.globalAlpha = 0.4;
-  oval(ctx, 0, b / 2 + 18, 30 * e, 8 * e, black);
-  ctx.globalAlpha = 1;
+  const shadow = runnerShadow();
+  if (shadow) ctx.drawImage(shadow, -15 * e, b / 2 + 18 - 4 * e, 30 * e, 8 * e);
 
   ctx.save();
   if (s.sliding && !crashing) {
@@ -534,25 +537,21 @@ export function drawPlayer(ctx: CanvasRenderingContext2D, s: SubwayRunState): vo
   }
 
   if (s.hoverboardOn) {
-    const g = ctx.createLinearGradient(-28, 0, 28, 0);
-    g.addColorStop(0, cyan);
-    g.addColorStop(1, css(0xff0ea5e9));
-    ctx.fillStyle = g;
-    ctx.beginPath();
-    ctx.roundRect(-28, b / 2 + 12 - 4, 56, 8, 4);
-    ctx.fill();
+    const board = hoverboardPicture();
+    if (board) ctx.drawImage(board, -28, b / 2 + 8, 56, 8);
     const flicker = 0.75 + 0.25 * Math.sin(8 * s.runClock);
+    ctx.fillStyle = cyan;
     for (let i = 0; i < 3; i++) {
       ctx.globalAlpha = (1 - i / 3) * flicker;
-      disc(ctx, 0, b / 2 + 18 + 6 * i + 2 * Math.sin(12 * s.runClock + i), 2.5 - 0.6 * i, cyan);
+      ctx.beginPath();
+      ctx.arc(0, b / 2 + 18 + 6 * i + 2 * Math.sin(12 * s.runClock + i), 2.5 - 0.6 * i, 0, Math.PI * 2);
+      ctx.fill();
     }
     ctx.globalAlpha = 1;
   }
 
-  for (const side of [-1, 1]) {
-    box(ctx, side * 8, b / 2 + 4, 14, 10, 3, shoeRed);
-    rect(ctx, side * 8 - 7, b / 2 + 8, 14, 2, white);
-  }
+  const shoes = shoesPicture();
+  if (shoes) ctx.drawImage(shoes, -15, b / 2 - 1, 30, 11);
 
   if (!s.sliding) {
     const figure = figurePicture(crashing);
@@ -561,15 +560,8 @@ export function drawPlayer(ctx: CanvasRenderingContext2D, s: SubwayRunState): vo
   ctx.restore();
 
   if (s.h < -20) {
-    const g = ctx.createRadialGradient(0, 0, 0, 0, 0, 1);
-    g.addColorStop(0, css(0x4def4444));
-    g.addColorStop(1, css(0x00ef4444));
-    ctx.save();
-    ctx.translate(0, b);
-    ctx.scale(12.8, 15);
-    ctx.fillStyle = g;
-    ctx.fillRect(-1, -1, 2, 2);
-    ctx.restore();
+    const glow = jumpGlow();
+    if (glow) ctx.drawImage(glow, -12.8, b - 15, 25.6, 30);
   }
   if (s.sneakersOn) ring(ctx, 0, 0, 34 + 4 * Math.sin(8 * s.runClock), 2.5, 0.45, yellow);
   if (s.magnetOn) ring(ctx, 0, 4, 64 + 6 * Math.sin(8 * s.magnetTime), 3, 0.3, powerColors.coinMagnet);
@@ -585,6 +577,50 @@ function ring(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, wi
   ctx.arc(x, y, r, 0, Math.PI * 2);
   ctx.stroke();
   ctx.globalAlpha = 1;
+}
+
+/** The runner's shadow: an oval 30 x 8 at scale 1, black at 0.4. */
+function runnerShadow(): Picture | null {
+  return cachedBitmap('runner-shadow', 30, 8, (b) => {
+    b.globalAlpha = 0.4;
+    oval(b, 15, 4, 30, 8, black);
+  }, 1.5);
+}
+
+/** The board under the runner: 56 x 8, corners 4, cyan to sky blue from left to right. */
+function hoverboardPicture(): Picture | null {
+  return cachedBitmap('runner-board', 56, 8, (b) => {
+    const g = b.createLinearGradient(0, 0, 56, 0);
+    g.addColorStop(0, cyan);
+    g.addColorStop(1, css(0xff0ea5e9));
+    b.fillStyle = g;
+    b.beginPath();
+    b.roundRect(0, 0, 56, 8, 4);
+    b.fill();
+  });
+}
+
+/** Two red shoes 14 x 10 centred at x ±8 with white soles 14 x 2 under their lower part. */
+function shoesPicture(): Picture | null {
+  return cachedBitmap('runner-shoes', 30, 11, (b) => {
+    for (const side of [-1, 1]) {
+      box(b, 15 + side * 8, 5, 14, 10, 3, shoeRed);
+      rect(b, 15 + side * 8 - 7, 9, 14, 2, white);
+    }
+  });
+}
+
+/** The soft red glow under a runner high in the air: 25.6 x 30, 0xFFEF4444 at 0.3. */
+function jumpGlow(): Picture | null {
+  return cachedBitmap('runner-glow', 25.6, 30, (b) => {
+    const g = b.createRadialGradient(0, 0, 0, 0, 0, 1);
+    g.addColorStop(0, css(0x4def4444));
+    g.addColorStop(1, css(0x00ef4444));
+    b.translate(12.8, 15);
+    b.scale(12.8, 15);
+    b.fillStyle = g;
+    b.fillRect(-1, -1, 2, 2);
+  });
 }
 
 /** The runner's body around its point: arms to ±22 px, cap to 35 px up, legs to 24 px down. */
