@@ -7,7 +7,9 @@ import { cssColor } from '../../../../core/utils/color';
 
 export type Picture = ImageBitmap | HTMLCanvasElement;
 
-const pictures = new Map<number | string, Picture>();
+const pictures = new Map<string, Picture>();
+/** Pictures with whole-number keys, looked up by index: the hot per-frame path. */
+const numbered: (Picture | undefined)[] = [];
 let currentScale = 0;
 let fontsWereLoaded = false;
 
@@ -43,8 +45,9 @@ export function beginPictures(scale: number): boolean {
 }
 
 function clearPictures(): void {
-  for (const p of pictures.values()) if ('close' in p) p.close();
+  for (const p of [...pictures.values(), ...numbered]) if (p && 'close' in p) p.close();
   pictures.clear();
+  numbered.length = 0;
 }
 
 /**
@@ -59,11 +62,12 @@ export function cachedBitmap(
   draw: (ctx: CanvasRenderingContext2D) => void,
   sharpness = 1,
 ): Picture | null {
-  const known = pictures.get(key);
+  const known = typeof key === 'number' ? numbered[key] : pictures.get(key);
   if (known) return known;
   if (!(w > 0) || !(h > 0) || typeof document === 'undefined') return null;
   // A run of resizes leaves pictures of old sizes behind: start afresh past a generous bound.
   if (pictures.size > 600) clearPictures();
+  if (typeof key === 'number' && !(Number.isInteger(key) && key >= 0 && key < 100_000)) return null;
   const scale = (currentScale || 1) * sharpness;
   const pw = Math.max(1, Math.ceil(w * scale));
   const ph = Math.max(1, Math.ceil(h * scale));
@@ -86,7 +90,8 @@ export function cachedBitmap(
     draw(ctx);
     picture = el;
   }
-  pictures.set(key, picture);
+  if (typeof key === 'number') numbered[key] = picture;
+  else pictures.set(key, picture);
   return picture;
 }
 

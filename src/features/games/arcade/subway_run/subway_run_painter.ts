@@ -65,6 +65,7 @@ export function paintSubwayRun(
   if (beginPictures(deviceScale(ctx))) {
     prepareSpritePictures();
     preparePictures(w);
+    for (const [text, color] of knownFloatTexts) floatTextPicture(ctx, text, color);
   }
   ctx.save();
   if (shaking) ctx.translate(s.shakeX, s.shakeY);
@@ -82,6 +83,17 @@ function preparePictures(w: number): void {
   stationSign();
   hintRow(w);
 }
+
+/** The floating texts a run shows, in their colours, made before the run needs them. */
+const knownFloatTexts: ReadonlyArray<readonly [string, number]> = [
+  ['+25 LANE!', 0xff22d3ee],
+  ['JUMP!', 0xff4e6cf5],
+  ['SPEED UP!', 0xfffb923c],
+  ['SHIELD!', 0xff22d3ee],
+  ['HOVERBOARD!', 0xff22d3ee],
+  ['MAGNET!', 0xffa073ff],
+  ['SNEAKERS!', 0xfffacc15],
+];
 
 function paintScene(ctx: CanvasRenderingContext2D, w: number, h: number, s: SubwayRunState, skylineTop: number): void {
   const g = geometry(w, h);
@@ -637,26 +649,47 @@ function drawEffects(ctx: CanvasRenderingContext2D, w: number, s: SubwayRunState
     }
   }
   ctx.globalAlpha = 1;
-  if (s.floatTexts.length > 0) {
-    ctx.font = heavy(16);
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.lineJoin = 'round';
-    ctx.lineWidth = 3;
-    ctx.strokeStyle = css(0xcc0b1020);
-    ctx.shadowColor = css(0x99000000);
-    ctx.shadowBlur = 4;
-    for (const f of s.floatTexts) {
-      ctx.globalAlpha = clamp(f.life, 0, 1);
-      // a thin dark edge keeps the light colours readable over the pale sky
-      ctx.strokeText(f.text, f.x, f.y);
-      ctx.fillStyle = css(f.color);
-      ctx.fillText(f.text, f.x, f.y);
-    }
-    ctx.shadowBlur = 0;
-    ctx.shadowColor = 'transparent';
-    ctx.globalAlpha = 1;
+  for (const f of s.floatTexts) {
+    const picture = floatTextPicture(ctx, f.text, f.color);
+    if (!picture) continue;
+    ctx.globalAlpha = clamp(f.life, 0, 1);
+    ctx.drawImage(picture.image, f.x - picture.w / 2, f.y - floatH / 2, picture.w, floatH);
   }
+  ctx.globalAlpha = 1;
+}
+
+const floatFont = heavy(16);
+const floatH = 30;
+const floatWidths = new Map<string, number>();
+
+/**
+ * A floating text in its colour, 16 px, heaviest weight, with a dark shadow and a thin dark
+ * edge that keeps the light colours readable over the pale sky; drawn once per text and colour.
+ */
+function floatTextPicture(ctx: CanvasRenderingContext2D, text: string, color: number): { image: Picture; w: number } | null {
+  const key = `float ${color} ${text}`;
+  let w = floatWidths.get(key);
+  if (w === undefined) {
+    ctx.font = floatFont;
+    w = Math.ceil(ctx.measureText(text).width) + 16;
+    floatWidths.set(key, w);
+  }
+  const width = w;
+  const image = cachedBitmap(key, width, floatH, (b) => {
+    b.font = floatFont;
+    b.textAlign = 'center';
+    b.textBaseline = 'middle';
+    b.lineJoin = 'round';
+    b.lineWidth = 3;
+    b.strokeStyle = css(0xcc0b1020);
+    b.shadowColor = css(0x99000000);
+    b.shadowBlur = 4;
+    b.strokeText(text, width / 2, floatH / 2);
+    b.shadowBlur = 0;
+    b.fillStyle = css(color);
+    b.fillText(text, width / 2, floatH / 2);
+  });
+  return image ? { image, w: width } : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -733,7 +766,8 @@ function paintBadges(ctx: CanvasRenderingContext2D, w: number, s: SubwayRunState
   const layout = badges.map((b) => {
     const seconds = badgeSeconds(b.seconds);
     const prefixWidth = textWidth(ctx, b.prefix, cell);
-    return { b, seconds, prefixWidth, width: Math.round(prefixWidth + textWidth(ctx, seconds, cell) + 2 * badgePad) };
+    const secondsWidth = Math.max(1, Math.round(textWidth(ctx, seconds, cell)));
+    return { b, seconds, prefixWidth: Math.max(1, Math.round(prefixWidth)), secondsWidth, width: Math.max(1, Math.round(prefixWidth)) + secondsWidth + 2 * badgePad };
   });
   // centred rows that wrap, 6 px apart
   const rows: (typeof layout)[] = [[]];
@@ -756,6 +790,8 @@ function paintBadges(ctx: CanvasRenderingContext2D, w: number, s: SubwayRunState
       const pill = badgePill(it.b.color, it.width);
       if (pill) ctx.drawImage(pill, x - pillGlow, y - pillGlow, it.width + 2 * pillGlow, badgeHeight + 2 * pillGlow);
       // Dark text: white on these light pills would fall far below a readable contrast.
+      // Dark text: white on these light pills would fall far below a readable contrast. The
+      // text is drawn, not kept as a picture: the seconds change ten times a second.
       ctx.fillStyle = badgeInk;
       const ty = y + badgeHeight / 2 + 0.5;
       ctx.fillText(it.b.prefix, x + badgePad, ty);

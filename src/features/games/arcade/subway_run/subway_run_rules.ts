@@ -303,13 +303,14 @@ export function projectToScreen(s: SubwayRunState, x: number, h: number, z: numb
 }
 
 /** The screen x of a world point (the projection's first half), without making a point. */
-function screenX(s: SubwayRunState, x: number, z: number): number {
+export function screenX(s: SubwayRunState, x: number, z: number): number {
   const w = s.width;
   const t = clamp(z, 0, 1.05);
   return w / 2 + x * (((0.12 * w + (0.95 * w - 0.12 * w) * t) / 2) * 0.7);
 }
 
-function screenY(s: SubwayRunState, h: number, z: number): number {
+/** The screen y of a world point. */
+export function screenY(s: SubwayRunState, h: number, z: number): number {
   const t = clamp(z, 0, 1.05);
   return 0.22 * s.height + (s.height - 40 - 0.22 * s.height) * t + h * t;
 }
@@ -661,7 +662,7 @@ function pullCoins(s: SubwayRunState, dt: number): void {
   for (const c of s.coinSprites) {
     const ux = pull.x - screenX(s, c.x, c.z);
     const uy = pull.y - screenY(s, 0, c.z);
-    const d = Math.hypot(ux, uy);
+    const d = Math.sqrt(ux * ux + uy * uy);
     if (d > 0 && d < 150) {
       c.dx += (ux / d) * step;
       c.dy += (uy / d) * step;
@@ -756,7 +757,7 @@ export function resolveCollisions(s: SubwayRunState): void {
     if (c.z < 0.82 || c.z > 1.1 || Math.abs(c.x - lane) > 0.6) continue;
     const qx = screenX(s, c.x, c.z) + c.dx;
     const qy = screenY(s, 0, c.z) + c.dy;
-    if (Math.hypot(qx - p.x, qy - p.y) >= 60) continue;
+    if ((qx - p.x) ** 2 + (qy - p.y) ** 2 >= 3600) continue;
     s.score += coinPoints;
     s.coins += 1;
     s.flyingCoins.push({ x: qx, y: qy, progress: 0 });

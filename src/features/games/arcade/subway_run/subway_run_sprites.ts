@@ -1,6 +1,7 @@
 import { cachedBitmap, cssOf, type Picture } from './paint_cache';
 import {
-  projectToScreen,
+  screenX,
+  screenY,
   shownLane,
   type CoinSprite,
   type Obstacle,
@@ -143,12 +144,13 @@ export function drawObstacle(ctx: CanvasRenderingContext2D, s: SubwayRunState, o
   if (o.z < 0) return;
   const k = depthScale(o.z);
   if (!(k > 0)) return;
-  const p = projectToScreen(s, o.x, 0, o.z);
+  const px = screenX(s, o.x, o.z);
+  const py = screenY(s, 0, o.z);
   const step = stepOf(k);
   const { pic, box } = obstaclePicture(o.kind, step);
   if (!pic) return;
   const f = k / (step * scaleStep);
-  ctx.drawImage(pic, p.x + box.left * f, p.y + box.top * f, box.w * f, box.h * f);
+  ctx.drawImage(pic, px + box.left * f, py + box.top * f, box.w * f, box.h * f);
 }
 
 /** One obstacle centred on (0, 0) at scale k, with its shadow. */
@@ -369,9 +371,8 @@ export function drawCoin(ctx: CanvasRenderingContext2D, s: SubwayRunState, c: Co
   if (c.z < 0) return;
   const k = depthScale(c.z);
   if (!(k > 0)) return;
-  const p = projectToScreen(s, c.x, 0, c.z);
-  const x = p.x + c.dx;
-  const y0 = p.y + c.dy;
+  const x = screenX(s, c.x, c.z) + c.dx;
+  const y0 = screenY(s, 0, c.z) + c.dy;
   const step = stepOf(k);
   const f = k / (step * scaleStep);
   const r = 12 * k;
@@ -419,7 +420,7 @@ function drawCoinBody(ctx: CanvasRenderingContext2D, k: number, spin: number): v
 
 export function drawPowerUp(ctx: CanvasRenderingContext2D, s: SubwayRunState, u: PowerUp): void {
   if (u.z < 0) return;
-  const p = projectToScreen(s, u.x, 0, u.z);
+  const p = { x: screenX(s, u.x, u.z), y: screenY(s, 0, u.z) };
   const k = depthScale(u.z);
   const color = powerColors[u.kind];
   ctx.globalAlpha = 0.3;
@@ -509,7 +510,8 @@ const badge = headlight;
  */
 export function drawPlayer(ctx: CanvasRenderingContext2D, s: SubwayRunState): void {
   const crashing = s.crashTime > 0;
-  const p = projectToScreen(s, shownLane(s) - 1, s.h, 0.65);
+  const lane = shownLane(s) - 1;
+  const p = { x: screenX(s, lane, 0.65), y: screenY(s, s.h, 0.65) };
   const b = s.sliding ? 48 : 64;
   ctx.save();
   ctx.translate(p.x, p.y);
