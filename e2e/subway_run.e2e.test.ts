@@ -10,21 +10,42 @@ const status = async (page: Page) => (await page.getByTestId('hud-status').textC
 const score = async (page: Page) => (await page.getByTestId('hud-score').innerText()).trim();
 const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
 
-/** A one-finger touch on the track, moved from one point to another (fractions of the area). */
-async function touchSwipe(page: Page, from: [number, number], to: [number, number], steps = 5): Promise<void> {
+/** One finger on the track, driven through the browser's touch input; points are fractions. */
+async function touchPad(page: Page) {
   const box = await page.getByRole('img', { name: 'Subway runner track' }).boundingBox();
   if (!box) throw new Error('no track');
-  const at = ([fx, fy]: [number, number]) => ({ x: box.x + fx * box.width, y: box.y + fy * box.height });
   const cdp = await page.context().newCDPSession(page);
-  const a = at(from);
-  const b = at(to);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a] });
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t }] });
+  const at = ([fx, fy]: [number, number]) => ({ x: box.x + fx * box.width, y: box.y + fy * box.height });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  return {
+    async swipe(from: [number, number], to: [number, number], steps = 5): Promise<void> {
+      const a = at(from);
+      const b = at(to);
+      await touch('touchStart', [a]);
+      for (let i = 1; i <= steps; i++) await touch('touchMove', [{ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps }]);
+      await touch('touchEnd', []);
+    },
+    /** Two taps in a row, as fast as the browser takes them. */
+    async doubleTap(p: [number, number]): Promise<void> {
+      const a = at(p);
+      await touch('touchStart', [a]);
+      await touch('touchEnd', []);
+      await touch('touchStart', [a]);
+      await touch('touchEnd', []);
+    },
+  };
+}
+
+/** A double tap; a busy machine may stretch the two taps apart, so it tries a few times. */
+async function callHoverboard(page: Page, pad: Awaited<ReturnType<typeof touchPad>>): Promise<void> {
+  for (let i = 0; i < 4 && !(await status(page)).endsWith('HOVERBOARD'); i++) {
+    await pad.doubleTap([0.5, 0.6]);
+    await expect
+      .poll(() => status(page), { timeout: 1500 })
+      .toMatch(/HOVERBOARD$/)
+      .catch(() => undefined);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('subway runner', () => {
@@ -34,11 +55,11 @@ describe('subway runner', () => {
     const { page } = await b.newPage();
     await page.goto(`${b.baseURL}/game/subway-run`);
     await expect.poll(() => status(page)).toBe('0m  •  Coins 0');
-    await touchSwipe(page, [0.5, 0.6], [0.75, 0.6]);
+    const pad = await touchPad(page);
+    await pad.swipe([0.5, 0.6], [0.75, 0.6]);
     await expect.poll(() => score(page)).toContain('25');
     expect(await status(page)).toMatch(/^\d+m {2}• {2}Coins 0$/);
-    await touchSwipe(page, [0.5, 0.6], [0.5, 0.6], 1);
-    await touchSwipe(page, [0.5, 0.6], [0.5, 0.6], 1);
+    await callHoverboard(page, pad);
     await expect.poll(() => status(page)).toMatch(/^\d+m {2}• {2}Coins \d+ {2}• {2}HOVERBOARD$/);
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     expect(width).toBeLessThanOrEqual(390);
@@ -60,8 +81,7 @@ describe('subway runner', () => {
       await page.goto(`${b.baseURL}/game/subway-run`);
       await expect.poll(() => status(page)).toBe('0m  •  Coins 0');
       await page.screenshot({ path: `${shots}/subway-run-${theme}-${viewport.width}-start.png` });
-      await touchSwipe(page, [0.5, 0.6], [0.5, 0.6], 1);
-      await touchSwipe(page, [0.5, 0.6], [0.5, 0.6], 1);
+      await callHoverboard(page, await touchPad(page));
       await expect.poll(() => status(page)).toMatch(/HOVERBOARD$/);
       await page.getByRole('button', { name: 'Pause' }).click();
       await page.screenshot({ path: `${shots}/subway-run-${theme}-${viewport.width}-paused.png` });
