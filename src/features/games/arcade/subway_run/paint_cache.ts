@@ -25,10 +25,9 @@ function fontsLoaded(): boolean {
   return fontsReady;
 }
 
-/** The device scale of a context's current transform (2 on most phones). */
-export function deviceScale(ctx: CanvasRenderingContext2D): number {
-  const m = ctx.getTransform();
-  return Math.max(1, Math.min(3, Math.hypot(m.a, m.b) || 1));
+/** The device pixels per CSS pixel the canvas draws at, as the shared canvas chooses them. */
+export function displayScale(): number {
+  return Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/game_view';
 import { SubwayRunController } from './subway_run_controller';
-import { paintSubwayRun } from './subway_run_painter';
+import { paintSubwayBackdrop, paintSubwayRun } from './subway_run_painter';
 
 /**
  * The subway runner's scene lies below the host's bar, so the bar's texts keep their own dark
@@ -16,6 +16,7 @@ export function SubwayRunGame(props: MiniGameProps) {
         <GameCanvas
           controller={c}
           label="Subway runner track"
+          background={paintSubwayBackdrop}
           paint={(ctx, w, h) => paintSubwayRun(ctx, w, h, c.state, { barHeight: game.topInset })}
           gestures={{
             onPanStart: (p) => c.panStart(p.x, p.y),

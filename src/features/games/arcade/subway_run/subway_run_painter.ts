@@ -3,7 +3,7 @@ import upIcon from '@material-symbols/svg-400/rounded/arrow_upward-fill.svg?raw'
 import downIcon from '@material-symbols/svg-400/rounded/arrow_downward-fill.svg?raw';
 import touchIcon from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
 import { SeededRandom } from '../../../../core/utils/random';
-import { beginPictures, cachedBitmap, cssOf, deviceScale, type Picture } from './paint_cache';
+import { beginPictures, cachedBitmap, cssOf, displayScale, type Picture } from './paint_cache';
 import { projectToScreen, propKinds, type SideProp, type Sparkle, type SubwayRunState } from './subway_run_rules';
 import { drawCoin, drawObstacle, drawPlayer, drawPowerUp, prepareSpritePictures } from './subway_run_sprites';
 
@@ -45,8 +45,23 @@ export interface SubwayPaintOptions {
    * cut 96 px and the badges sit 124 px below the game area's top, wherever the canvas begins.
    */
   barHeight: number;
+  /** Draw the backdrop too (when no canvas of its own lies under this one). */
+  withBackdrop?: boolean;
 }
 
+/**
+ * What never moves, the sky, the sun and the track's surface, for the canvas under the moving
+ * one: painted again only when the size changes.
+ */
+export function paintSubwayBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  if (!(w > 0) || !(h > 0)) return;
+  drawBackdrop(ctx, w, h, geometry(w, h));
+}
+
+/**
+ * Everything that moves, over the backdrop (`paintSubwayBackdrop`) drawn on a canvas of its own;
+ * `withBackdrop` draws the backdrop here too, for a single canvas.
+ */
 export function paintSubwayRun(
   ctx: CanvasRenderingContext2D,
   w: number,
@@ -56,19 +71,25 @@ export function paintSubwayRun(
 ): void {
   if (!(w > 0) || !(h > 0)) return;
   const shaking = s.shakeX !== 0 || s.shakeY !== 0;
-  if (shaking || s.width === 0) {
+  if (shaking) {
     // the shaken picture uncovers a strip at the edges
     ctx.fillStyle = skyMiddle;
     ctx.fillRect(0, 0, w, h);
   }
   if (s.width === 0) return;
-  if (beginPictures(deviceScale(ctx))) {
+  if (beginPictures(displayScale())) {
     prepareSpritePictures();
     preparePictures(w);
     for (const [text, color] of knownFloatTexts) floatTextPicture(ctx, text, color);
   }
   ctx.save();
   if (shaking) ctx.translate(s.shakeX, s.shakeY);
+  // The backdrop canvas stands still: while the scene shakes it is drawn here, shaken with it.
+  if (shaking || options.withBackdrop) {
+    const g = geometry(w, h);
+    const back = cachedBitmap(`backdrop ${w}x${h}`, w, h, (b) => drawBackdrop(b, w, h, g));
+    if (back) ctx.drawImage(back, 0, 0, w, h);
+  }
   paintScene(ctx, w, h, s, Math.max(0, 96 - options.barHeight));
   paintHud(ctx, w, h, s, Math.max(8, 124 - options.barHeight));
   ctx.restore();
@@ -97,8 +118,6 @@ const knownFloatTexts: ReadonlyArray<readonly [string, number]> = [
 
 function paintScene(ctx: CanvasRenderingContext2D, w: number, h: number, s: SubwayRunState, skylineTop: number): void {
   const g = geometry(w, h);
-  const back = cachedBitmap(`backdrop ${w}x${h}`, w, h, (b) => drawBackdrop(b, w, h, g));
-  if (back) ctx.drawImage(back, 0, 0, w, h);
   drawClouds(ctx, w, h, s.cloudScroll);
   ctx.save();
   ctx.beginPath();
