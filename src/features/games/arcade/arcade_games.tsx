@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import type { MiniGameCallbacks } from '../mini_game';
-import { NotBuiltGame } from '../not_built_game';
 import { lazyGame } from '../lazy_game';
 
 const TowerBuilderGame = lazyGame(() => import('./tower_builder/tower_builder_game').then((m) => m.TowerBuilderGame));
 const SpaceBlastGame = lazyGame(() => import('./space_blast/space_blast_game').then((m) => m.SpaceBlastGame));
+const SubwayRunGame = lazyGame(() => import('./subway_run/subway_run_game').then((m) => m.SubwayRunGame));
 const TapReactionGame = lazyGame(() => import('./tap_reaction/tap_reaction_game').then((m) => m.TapReactionGame));
 const LumberjackBattleGame = lazyGame(() =>
   import('./lumberjack_battle/lumberjack_battle_game').then((m) => m.LumberjackBattleGame),
@@ -21,13 +21,13 @@ const KnifeThrowGame = lazyGame(() => import('./knife_throw/knife_throw_game').t
 
 /**
  * The arcade family's factories. Each returns a new element of a module-level game component;
- * a game not built yet returns the stand-in view.
+ *
  */
 export const ArcadeGames = {
   knifeThrow: (callbacks: MiniGameCallbacks): ReactElement => <KnifeThrowGame callbacks={callbacks} />,
   towerBuilder: (callbacks: MiniGameCallbacks): ReactElement => <TowerBuilderGame callbacks={callbacks} />,
   spaceBlast: (callbacks: MiniGameCallbacks): ReactElement => <SpaceBlastGame callbacks={callbacks} />,
-  subwayRun: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Subway Run" />,
+  subwayRun: (callbacks: MiniGameCallbacks): ReactElement => <SubwayRunGame callbacks={callbacks} />,
   lumberjackBattle: (callbacks: MiniGameCallbacks, level: number): ReactElement => (
     <LumberjackBattleGame callbacks={callbacks} level={level} />
   ),
