@@ -20,8 +20,8 @@ const BlockPuzzleGame = lazyGame(() => import('./block_puzzle/block_puzzle_game'
 const KnifeThrowGame = lazyGame(() => import('./knife_throw/knife_throw_game').then((m) => m.KnifeThrowGame));
 
 /**
- * The arcade family's factories. Each returns a new element of a module-level game component;
- *
+ * The arcade family's factories. Each returns a new element of a module-level game component,
+ * so the host's rebuilds never remount the game.
  */
 export const ArcadeGames = {
   knifeThrow: (callbacks: MiniGameCallbacks): ReactElement => <KnifeThrowGame callbacks={callbacks} />,
