@@ -28,7 +28,14 @@ export function MiniLudoGame(props: MiniGameProps) {
   const boardSide = 15 * c.cell;
 
   return (
-    <div style={fillArea} data-testid="mini-ludo" data-phase={phase} data-player={s.currentPlayer} data-dice={s.dice}>
+    <div
+      style={fillArea}
+      data-testid="mini-ludo"
+      data-phase={phase}
+      data-player={s.currentPlayer}
+      data-dice={s.dice}
+      data-tokens={s.tokens.map((t) => t.progress).join(',')}
+    >
       <div style={{ ...belowBar(game.topInset), display: 'flex', flexDirection: 'column' }}>
         <TopBar
           dark={dark}

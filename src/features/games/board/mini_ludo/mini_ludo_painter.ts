@@ -140,9 +140,6 @@ function drawHomeTokens(ctx: CanvasRenderingContext2D, c: number, group: LudoTok
     ctx.beginPath();
     ctx.arc(7.5 * c + (i - n / 2) * 0.4 * c, 7.5 * c, r, 0, Math.PI * 2);
     ctx.fill();
-    ctx.strokeStyle = 'rgba(0, 0, 0, 0.35)';
-    ctx.lineWidth = 1;
-    ctx.stroke();
   });
 }
 
