@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { GameClock } from '../../core/time/game_clock';
 import { startSessionDriver, type GameSession, type SessionDriver } from './game_session';
 
@@ -12,7 +12,10 @@ export interface GameHostValue {
 export const GameHostContext = createContext<GameHostValue | null>(null);
 
 export function GameHostProvider({ session, topInset = 0, children }: { session: GameSession; topInset?: number; children: ReactNode }) {
-  return <GameHostContext.Provider value={{ session, topInset }}>{children}</GameHostContext.Provider>;
+  // One value per session and inset: a new object on every host render would render the game
+  // again on every score it reports.
+  const value = useMemo(() => ({ session, topInset }), [session, topInset]);
+  return <GameHostContext.Provider value={value}>{children}</GameHostContext.Provider>;
 }
 
 /** The host's value, or null when a game is shown outside a host (a preview or a bare test). */
