@@ -19,6 +19,9 @@ export interface PaintedCanvasProps {
   onPointerMove?: (e: React.PointerEvent<HTMLCanvasElement>) => void;
   onPointerUp?: (e: React.PointerEvent<HTMLCanvasElement>) => void;
   onPointerCancel?: (e: React.PointerEvent<HTMLCanvasElement>) => void;
+  onLostPointerCapture?: (e: React.PointerEvent<HTMLCanvasElement>) => void;
+  /** The canvas's CSS size changed (called before the paint at the new size). */
+  onResize?: (width: number, height: number) => void;
 }
 
 /**
@@ -26,13 +29,15 @@ export interface PaintedCanvasProps {
  * web fonts have loaded, and clears before every paint. Zero-size boxes are never painted.
  */
 export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>(function PaintedCanvas(
-  { paint, className, style, label, ...pointer },
+  { paint, className, style, label, onResize, ...pointer },
   ref,
 ) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const paintRef = useRef(paint);
   paintRef.current = paint;
   const sizeRef = useRef({ w: 0, h: 0, dpr: 1 });
+  const onResizeRef = useRef(onResize);
+  onResizeRef.current = onResize;
 
   const draw = useCallback(() => {
     const canvas = canvasRef.current;
@@ -63,7 +68,9 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
     const ph = Math.round(h * dpr);
     if (canvas.width !== pw) canvas.width = pw;
     if (canvas.height !== ph) canvas.height = ph;
+    const resized = sizeRef.current.w !== w || sizeRef.current.h !== h;
     sizeRef.current = { w, h, dpr };
+    if (resized) onResizeRef.current?.(w, h);
     draw();
   }, [draw]);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameClock, fixedStep, normalFrameMs } from './game_clock';
+import { GameClock, fixedStep, maxFrameGapMs } from './game_clock';
 
 describe('GameClock', () => {
   it('fires timers in due order before frame listeners and not while paused', () => {
@@ -17,13 +17,13 @@ describe('GameClock', () => {
     expect(clock.elapsedMs).toBe(50);
   });
 
-  it('clamps a long gap to one normal frame', () => {
+  it('bounds a stall to one second of game time', () => {
     const clock = new GameClock();
     let fired = false;
-    clock.after(1000, () => (fired = true));
+    clock.after(1500, () => (fired = true));
     clock.advance(5000);
     expect(fired).toBe(false);
-    expect(clock.elapsedMs).toBeCloseTo(normalFrameMs);
+    expect(clock.elapsedMs).toBe(maxFrameGapMs);
   });
 
   it('repeats periodic timers and cancels them', () => {

@@ -39,6 +39,7 @@ export class SeededRandom {
 export interface RandomSource {
   nextDouble(): number;
   nextInt(bound: number): number;
+  nextBool(): boolean;
 }
 
 /** A generator seeded from the platform, for games that need no reproducible sequence. */

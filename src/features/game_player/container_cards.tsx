@@ -9,6 +9,7 @@ import homeIcon from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import lockOpenIcon from '@material-symbols/svg-400/rounded/lock_open-fill.svg?raw';
 import helpIcon from '@material-symbols/svg-400/rounded/help-fill.svg?raw';
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back-fill.svg?raw';
+import replayIcon from '@material-symbols/svg-400/rounded/replay-fill.svg?raw';
 import { Glyph } from '../../core/widgets/glyph';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import { SecondaryButton } from '../../core/widgets/secondary_button';
@@ -170,32 +171,37 @@ export interface GameOverOverlayProps {
   opacity: number;
   score: number;
   isNewBest: boolean;
+  /** A lost game: no confetti, no stars, "GAME OVER" and "TRY AGAIN" (the same level again). */
+  lost?: boolean;
   onNext: () => void;
   onHome: () => void;
 }
 
-export function GameOverOverlay({ scale, opacity, score, isNewBest, onNext, onHome }: GameOverOverlayProps) {
-  const stars = starsFor(score);
+export function GameOverOverlay({ scale, opacity, score, isNewBest, lost = false, onNext, onHome }: GameOverOverlayProps) {
+  const stars = lost ? 0 : starsFor(score);
+  const title = lost ? 'GAME OVER' : 'LEVEL COMPLETED!';
   return (
     <>
-      <Scrim opacity={0.7} label="LEVEL COMPLETED!">
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          <ConfettiShower count={30} />
-        </div>
+      <Scrim opacity={0.7} label={title}>
+        {!lost && (
+          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <ConfettiShower count={30} />
+          </div>
+        )}
         <Card scale={scale} opacity={opacity}>
           <div
             style={{
               fontWeight: 900,
               fontSize: 24,
               letterSpacing: 0.5,
-              backgroundImage: 'linear-gradient(to right, #ffc837, #ff6584)',
+              backgroundImage: lost ? 'linear-gradient(to right, #e11d48, #9f1239)' : 'linear-gradient(to right, #ffc837, #ff6584)',
               WebkitBackgroundClip: 'text',
               backgroundClip: 'text',
               color: 'transparent',
               textAlign: 'center',
             }}
           >
-            LEVEL COMPLETED!
+            {title}
           </div>
           <div data-testid="result-stars" data-stars={stars} style={{ display: 'flex', gap: 8 }}>
             {[0, 1, 2].map((i) => (
@@ -216,7 +222,7 @@ export function GameOverOverlay({ scale, opacity, score, isNewBest, onNext, onHo
               }
             />
           </div>
-          <PrimaryButton label="NEXT LEVEL" icon={arrowForwardIcon} expand onPressed={onNext} />
+          <PrimaryButton label={lost ? 'TRY AGAIN' : 'NEXT LEVEL'} icon={lost ? replayIcon : arrowForwardIcon} expand onPressed={onNext} />
           <SecondaryButton label="HOME" icon={homeIcon} expand onPressed={onHome} />
         </Card>
       </Scrim>

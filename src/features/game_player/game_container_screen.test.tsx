@@ -9,7 +9,9 @@ import type { Box } from '../../data/local/box_types';
 import type { LevelProgressRepository } from '../../data/repositories/level_progress_repository';
 import { AppSettingsState, settingsRepositoryProvider, type SettingsRepository } from '../settings/settings_controller';
 import { levelProgressRepositoryProvider } from '../games/game_providers';
-import { useGameFrame, useMiniGame, type MiniGameProps } from '../games/mini_game';
+import { useGameFrame, useMiniGame, type GameSession, type MiniGameProps } from '../games/mini_game';
+import { SessionDriverContext } from '../games/game_clock_context';
+import type { SessionDriver } from '../games/game_session';
 
 // A probe game: counts its own clock frames, and reports on demand.
 let probeMounts = 0;
@@ -31,6 +33,7 @@ function ProbeGame(props: MiniGameProps) {
       <button onClick={() => game.reportScore(0)}>score 0</button>
       <button onClick={() => game.reportStats('Moves 3')}>stats</button>
       <button onClick={() => game.reportGameOver()}>end</button>
+      <button onClick={() => game.reportGameOver({ outcome: 'lost' })}>lose</button>
       <button onClick={() => game.haptic('medium')}>pulse</button>
     </div>
   );
@@ -102,7 +105,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function setup(path = '/game/water-sort?level=3', opts: { soundOn?: boolean; hapticsOn?: boolean } = {}) {
+function setup(path = '/game/water-sort?level=3', opts: { soundOn?: boolean; hapticsOn?: boolean; driver?: SessionDriver } = {}) {
   const store = createStore();
   store.set(settingsRepositoryProvider, settingsRepo(opts));
   const levels = levelsRepo();
@@ -124,17 +127,18 @@ function setup(path = '/game/water-sort?level=3', opts: { soundOn?: boolean; hap
     ],
     { initialEntries: [path] },
   );
-  render(
-    <StrictMode>
-      <Provider store={store}>
-        <RouterProvider router={router} />
-      </Provider>
-    </StrictMode>,
+  const app = (
+    <Provider store={store}>
+      <RouterProvider router={router} />
+    </Provider>
   );
+  render(<StrictMode>{opts.driver ? <SessionDriverContext.Provider value={opts.driver}>{app}</SessionDriverContext.Provider> : app}</StrictMode>);
   return { store, levels, player, router };
 }
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+/** The result card comes after the final board has been shown for a second. */
+const resultCard = (text = 'XP Gained') => screen.findByText(text, { selector: 'div, span' }, { timeout: 3000 });
 
 describe('game container', () => {
   it('shows the reported score and status after a frame, with the level and difficulty chips', async () => {
@@ -187,7 +191,7 @@ describe('game container', () => {
     await waitFor(() => expect(vibrate).toHaveBeenCalledTimes(1)); // the greeting
     click('score 0');
     click('end');
-    expect(await screen.findByText('LEVEL COMPLETED!', { selector: 'div' })).toBeInTheDocument();
+    expect(await screen.findByText('LEVEL COMPLETED!', { selector: 'div' }, { timeout: 3000 })).toBeInTheDocument();
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(player.played.some((p) => p.includes('win'))).toBe(false);
     expect(screen.getByText('+0')).toBeInTheDocument();
@@ -200,7 +204,7 @@ describe('game container', () => {
     click('pulse');
     click('score 40');
     click('end');
-    await screen.findByText('XP Gained');
+    await resultCard();
     expect(screen.getByText('+450')).toBeInTheDocument(); // 40 × 10 + 50: a new best
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(player.played.filter((p) => !p.includes('tap'))).toEqual([]);
@@ -229,7 +233,7 @@ describe('game container', () => {
     const { levels, router } = setup('/game/water-sort?level=3');
     click('score 40');
     click('end');
-    await screen.findByText('XP Gained');
+    await resultCard();
     await waitFor(() => expect(levels.map.get('water-sort')).toBe(4));
     click('NEXT LEVEL');
     await waitFor(() => expect(router.state.location.search).toBe('?level=4'));
@@ -241,10 +245,44 @@ describe('game container', () => {
     const { levels } = setup('/game/water-sort?level=1');
     click('end');
     click('end');
-    await screen.findByText('XP Gained');
+    await resultCard();
     click('NEXT LEVEL');
     await waitFor(() => expect(screen.getByText('Level 2')).toBeInTheDocument());
     expect(levels.map.get('water-sort')).toBe(2);
+  });
+
+  it('keeps the final board, frozen and untouchable, for a second before the result card', async () => {
+    // Frames by hand, so nothing moves unless the test says so.
+    const sessions: GameSession[] = [];
+    const frame = () => act(() => sessions.at(-1)?.frame(16));
+    setup('/game/water-sort?level=3', { driver: (s) => (sessions.push(s), () => undefined) });
+    frame();
+    click('end');
+    frame();
+    await waitFor(() => expect(screen.getByTestId('game-container').dataset.phase).toBe('ending'));
+    expect(screen.getByTestId('probe-level')).toBeInTheDocument();
+    expect(screen.getByTestId('game-surface')).toHaveAttribute('inert');
+    const frozen = screen.getByTestId('probe-frames').textContent;
+    for (let i = 0; i < 10; i++) frame();
+    expect(screen.getByTestId('probe-frames').textContent).toBe(frozen);
+    expect(screen.queryByText('XP Gained')).toBeNull();
+    await resultCard();
+    expect(screen.queryByTestId('probe-level')).toBeNull();
+  });
+
+  it('a lost end is no success: GAME OVER, no star, no unlock, and TRY AGAIN plays the level again', async () => {
+    const { levels, router, player } = setup('/game/water-sort?level=3', { soundOn: true, hapticsOn: true });
+    click('score 40');
+    click('lose');
+    expect(await resultCard('GAME OVER')).toBeInTheDocument();
+    expect(screen.queryByText('LEVEL COMPLETED!')).toBeNull();
+    expect(screen.getByTestId('result-stars').dataset.stars).toBe('0');
+    expect(levels.map.get('water-sort')).toBeUndefined();
+    expect(player.played.some((p) => p.includes('win'))).toBe(false);
+    click('TRY AGAIN');
+    await waitFor(() => expect(screen.getByTestId('game-container').dataset.phase).toBe('playing'));
+    expect(router.state.location.search).toBe('?level=3');
+    expect(screen.getByTestId('hud-score')).toHaveTextContent('0');
   });
 
   it('locks portrait on entry (a refusal is no error) and releases it when the page is left', async () => {

@@ -8,7 +8,7 @@
  * continues the same game. Restart and the result card's buttons build a fresh game.
  */
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { audioEngineProvider } from '../../core/audio/audio_engine_provider';
 import { lightImpact, vibratePulse } from '../../core/platform/haptics';
 import { lockPortrait, unlockOrientation } from '../../core/platform/orientation';
@@ -18,9 +18,9 @@ import { cssColor, toHsl } from '../../core/utils/color';
 import { GameRegistry, type RegistryGame } from '../../data/registry/game_registry';
 import { settingsControllerProvider, soundOnProvider, type AppSettingsState } from '../settings/settings_controller';
 import { levelProgressControllerProvider, levelProgressRepositoryProvider } from '../games/game_providers';
-import { GameHostProvider } from '../games/game_clock_context';
-import { GameSession, startSessionDriver } from '../games/game_session';
-import type { HapticFeedbackType } from '../games/mini_game_state';
+import { GameHostProvider, SessionDriverContext } from '../games/game_clock_context';
+import { GameSession } from '../games/game_session';
+import type { GameOutcome, HapticFeedbackType } from '../games/mini_game_state';
 import { difficultyLabel, TopHudBar } from './container_bars';
 import { GameOverOverlay, PauseOverlay, RestartDialog, UnknownGameView } from './container_cards';
 import { FloatingTextOverlay, type FloatingTextHandle } from './effects/floating_text_overlay';
@@ -35,6 +35,8 @@ export interface GameContainerScreenProps {
 }
 
 const pageBackground = '#080b12';
+/** How long the final board stays on screen before the result card. */
+export const finalBoardMs = 1000;
 /** Until the bar is measured, games get its usual height. */
 const defaultTopInset = 104;
 
@@ -143,6 +145,8 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
   const [instance, setInstance] = useState(0);
   const [askRestart, setAskRestart] = useState(false);
   const [topInset, setTopInset] = useState(defaultTopInset);
+  const [ending, setEnding] = useState(false);
+  const [lost, setLost] = useState(false);
 
   const scoreRef = useRef(0);
   const statsRef = useRef('');
@@ -163,10 +167,11 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
     void instance;
     return new GameSession();
   }, [instance]);
-  useEffect(() => startSessionDriver(session), [session]);
+  const driveSession = useContext(SessionDriverContext);
+  useEffect(() => driveSession(session), [session, driveSession]);
   useEffect(() => {
-    session.setPaused(paused || gameOver);
-  }, [session, paused, gameOver]);
+    session.setPaused(paused || gameOver || ending);
+  }, [session, paused, gameOver, ending]);
 
   useLayoutEffect(() => {
     const bar = barRef.current;
@@ -208,39 +213,65 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
     setStatsLine(text);
   }, []);
 
-  const onGameOver = useCallback(() => {
-    if (gameOverRef.current) return;
-    gameOverRef.current = true;
-    const finalScore = scoreRef.current;
-    const newBest = bestRef.current < finalScore;
-    if (newBest) haptic('medium');
-    try {
-      const repository = store.get(levelProgressRepositoryProvider);
-      if (repository.totalFor(id) > 0) {
-        store
-          .set(levelProgressControllerProvider)
-          .markCompleted(id, level)
-          .catch((e: unknown) => console.warn('Could not record the finished level:', e));
+  // The end: the final board stays, frozen and untouchable, for a moment before the card.
+  const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (endTimer.current !== null) clearTimeout(endTimer.current);
+    },
+    [],
+  );
+
+  const showResult = useCallback(
+    (wasLost: boolean) => {
+      endTimer.current = null;
+      setEnding(false);
+      setGameOver(true);
+      if (!wasLost) {
+        const root = rootRef.current;
+        const w = root?.clientWidth ?? globalThis.innerWidth ?? 0;
+        const h = root?.clientHeight ?? globalThis.innerHeight ?? 0;
+        const centre = { x: w / 2, y: h / 2 };
+        particles.current?.emit(centre);
+        floaters.current?.show(centre);
       }
-    } catch (e) {
-      console.warn('Level progress is not available:', e);
-    }
-    setGameOver(true);
-    if (newBest) {
-      bestRef.current = finalScore;
-      setBestScore(finalScore);
-      setIsNewBest(true);
-    } else {
-      setIsNewBest(false);
-    }
-    const root = rootRef.current;
-    const w = root?.clientWidth ?? globalThis.innerWidth ?? 0;
-    const h = root?.clientHeight ?? globalThis.innerHeight ?? 0;
-    const centre = { x: w / 2, y: h / 2 };
-    particles.current?.emit(centre);
-    floaters.current?.show(centre);
-    card.run();
-  }, [haptic, store, id, level, card]);
+      card.run();
+    },
+    [card],
+  );
+
+  const onGameOver = useCallback(
+    (outcome?: GameOutcome) => {
+      if (gameOverRef.current) return;
+      gameOverRef.current = true;
+      const wasLost = outcome === 'lost';
+      const finalScore = scoreRef.current;
+      const newBest = bestRef.current < finalScore;
+      if (newBest && !wasLost) haptic('medium');
+      if (!wasLost) {
+        try {
+          const repository = store.get(levelProgressRepositoryProvider);
+          if (repository.totalFor(id) > 0) {
+            store
+              .set(levelProgressControllerProvider)
+              .markCompleted(id, level)
+              .catch((e: unknown) => console.warn('Could not record the finished level:', e));
+          }
+        } catch (e) {
+          console.warn('Level progress is not available:', e);
+        }
+      }
+      if (newBest) {
+        bestRef.current = finalScore;
+        setBestScore(finalScore);
+      }
+      setIsNewBest(newBest);
+      setLost(wasLost);
+      setEnding(true);
+      endTimer.current = setTimeout(() => showResult(wasLost), finalBoardMs);
+    },
+    [haptic, store, id, level, showResult],
+  );
 
   const showPause = useCallback(() => {
     setPaused(true);
@@ -253,6 +284,10 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
   }, [card]);
 
   const restart = useCallback(() => {
+    if (endTimer.current !== null) clearTimeout(endTimer.current);
+    endTimer.current = null;
+    setEnding(false);
+    setLost(false);
     scoreRef.current = 0;
     statsRef.current = '';
     gameOverRef.current = false;
@@ -267,6 +302,10 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
   }, [card, haptic]);
 
   const nextLevel = useCallback(() => {
+    if (lost) {
+      restart();
+      return;
+    }
     let total: number;
     try {
       total = store.get(levelProgressRepositoryProvider).totalFor(id);
@@ -278,7 +317,7 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
       return;
     }
     restart();
-  }, [store, id, level, nav, restart]);
+  }, [store, id, level, nav, restart, lost]);
 
   const setSoundOn = useCallback(
     (on: boolean) => {
@@ -327,7 +366,7 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
     return `linear-gradient(to bottom, ${cssColor(top)}, ${cssColor(bottom)})`;
   }, [entry]);
 
-  const cardShown = paused || gameOver;
+  const cardShown = paused || gameOver || ending;
   const cardScale = 0.92 + 0.08 * curves.easeOutBack(card.t);
   const cardOpacity = curves.easeOut(card.t);
 
@@ -336,6 +375,7 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
       ref={rootRef}
       data-testid="game-container"
       data-best-score={bestScore}
+      data-phase={gameOver ? (lost ? 'lost' : 'result') : ending ? 'ending' : paused ? 'paused' : 'playing'}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: pageBackground, touchAction: 'none' }}
     >
       <div
@@ -388,7 +428,9 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
           onQuit={exitToHome}
         />
       )}
-      {gameOver && <GameOverOverlay scale={cardScale} opacity={cardOpacity} score={score} isNewBest={isNewBest} onNext={nextLevel} onHome={exitToHome} />}
+      {gameOver && (
+        <GameOverOverlay scale={cardScale} opacity={cardOpacity} score={score} isNewBest={isNewBest} lost={lost} onNext={nextLevel} onHome={exitToHome} />
+      )}
       {askRestart && !cardShown && <RestartDialog onClose={closeRestart} />}
     </div>
   );

@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import type { HapticFeedbackType, MiniGameCallbacks } from '../games/mini_game';
+import { memo, type ReactElement } from 'react';
+import type { GameOutcome, HapticFeedbackType, MiniGameCallbacks } from '../games/mini_game';
 import { NotBuiltGame } from '../games/not_built_game';
 import { ArcadeGames } from '../games/arcade/arcade_games';
 import { BoardGames } from '../games/board/board_games';
@@ -91,7 +91,7 @@ const builders = new Map<string, Build>(gameTable);
 export interface GameHandlers {
   onScore: (score: number) => void;
   onStats: (text: string) => void;
-  onGameOver: () => void;
+  onGameOver: (outcome?: GameOutcome) => void;
   onHaptic: (type: HapticFeedbackType) => void;
 }
 
@@ -120,8 +120,11 @@ const hiddenBox = <div style={{ position: 'absolute', inset: 0, background: '#08
  * The game for a registry entry, bound to the container's handlers. While `hidden` the game is
  * replaced by a plain box (its state ends). The container keeps a paused game mounted (its clock
  * frozen under the pause card), so pause does not hide it here.
+ *
+ * Memoised: the container renders on every score and status, but the game below renders only
+ * when these inputs change (the handlers are stable), never just because its host did.
  */
-export function GamesDispatcher({ game, level, hidden, onScore, onStats, onGameOver, onHaptic }: GamesDispatcherProps) {
+export const GamesDispatcher = memo(function GamesDispatcher({ game, level, hidden, onScore, onStats, onGameOver, onHaptic }: GamesDispatcherProps) {
   if (hidden) return hiddenBox;
   return resolveGame(game.id, callbacksFrom({ onScore, onStats, onGameOver, onHaptic }), level) ?? hiddenBox;
-}
+});

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { GameClock } from '../../core/time/game_clock';
-import type { GameSession } from './game_session';
+import { startSessionDriver, type GameSession, type SessionDriver } from './game_session';
 
 /** What the host gives the game it shows: its session (clock + frame queue) and the top inset. */
 export interface GameHostValue {
@@ -21,3 +21,9 @@ export function useGameHost(): GameHostValue | null {
 }
 
 export type { GameClock };
+
+/**
+ * How the game screen drives its sessions: animation frames by default; component tests
+ * provide `manualSessionDriver` and move the session by hand.
+ */
+export const SessionDriverContext = createContext<SessionDriver>(startSessionDriver);

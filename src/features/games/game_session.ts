@@ -33,9 +33,13 @@ export class GameSession {
   }
 
   /** One drawn frame: advances game time by `dtMs` (not while paused), then runs the queue. */
-  frame(dtMs: number): void {
+  frame(dtMs: number, wallMs?: number): void {
     if (this.disposed) return;
-    this.clock.advance(dtMs);
+    const probe = frameProbe();
+    const t0 = probe ? performance.now() : 0;
+    this.clock.advance(dtMs, wallMs);
+    // The game's own work: its frame step and paint, not the host's reactions to its reports.
+    if (probe && dtMs > 0 && !this.clock.paused) probe.push(performance.now() - t0, dtMs);
     const due = this.queue;
     this.queue = [];
     for (const cb of due) {
@@ -59,13 +63,18 @@ export class GameSession {
   }
 }
 
+/** Starts driving a session's frames; returns the stop. */
+export type SessionDriver = (session: GameSession) => () => void;
+
 /**
  * Drives a session from the browser's animation frames. Game time stands still while the tab
  * is hidden or the session is paused; the first frame after that counts from zero rather than
  * from the gap. After-frame callbacks still run on every drawn frame.
  */
-export function startSessionDriver(session: GameSession): () => void {
+export const startSessionDriver: SessionDriver = (session) => {
   if (typeof requestAnimationFrame !== 'function') return () => undefined;
+  const wall = () => performance.now();
+  session.clock.setWallSource(wall);
   let last: number | null = null;
   let handle = 0;
   let stopped = false;
@@ -75,12 +84,27 @@ export function startSessionDriver(session: GameSession): () => void {
     const frozen = hidden || session.paused;
     const dt = last === null || frozen ? 0 : now - last;
     last = frozen ? null : now;
-    session.frame(dt);
+    session.frame(dt, now);
     handle = requestAnimationFrame(tick);
   };
   handle = requestAnimationFrame(tick);
   return () => {
     stopped = true;
     cancelAnimationFrame(handle);
+    session.clock.setWallSource(null);
   };
+};
+
+/**
+ * The frame benchmark (`scripts/bench_frames.mjs`) sets `__quilloraFrames` on the page to
+ * collect each running frame's work (step and paint, ms) and interval; nothing is kept otherwise.
+ */
+interface FrameProbe {
+  push(workMs: number, intervalMs: number): void;
 }
+function frameProbe(): FrameProbe | undefined {
+  return (globalThis as { __quilloraFrames?: FrameProbe }).__quilloraFrames;
+}
+
+/** A driver that does nothing: tests move the session by hand with `session.frame(ms)`. */
+export const manualSessionDriver: SessionDriver = () => () => undefined;

@@ -15,9 +15,12 @@
  *     return <div style={{ paddingTop: game.topInset }}>...</div>;
  *   }
  *
- * - `reportScore(n)`, `reportStats(text)`, `reportGameOver()` reach the host after the next
- *   drawn frame, in call order. Reports from a game that has left the screen are dropped;
+ * - `reportScore(n)`, `reportStats(text)`, `reportGameOver({ outcome })` reach the host after the
+ *   next drawn frame, in call order. Reports from a game that has left the screen are dropped;
  *   game over is delivered at most once per game instance (report the final score first).
+ *   A game the player can lose says how it ended (`outcome: 'won' | 'lost'`): the host then
+ *   neither celebrates a loss nor unlocks the next level for it. A score game that simply stops
+ *   gives no outcome.
  * - `haptic(type)` goes to the host at once; the host decides, under the player's switches,
  *   whether a pulse and its sound follow. Games never vibrate on their own unless they use
  *   `platformHaptic` on purpose.
@@ -38,10 +41,10 @@ import { vibratePulse } from '../../core/platform/haptics';
 import type { Argb } from '../../core/utils/color';
 import { useGameHost } from './game_clock_context';
 import { GameSession, startSessionDriver } from './game_session';
-import { MiniGameState, type HapticFeedbackType, type MiniGameCallbacks } from './mini_game_state';
+import { MiniGameState, type GameOverReport, type HapticFeedbackType, type MiniGameCallbacks } from './mini_game_state';
 
 export { HapticFeedbackType, hapticFeedbackTypes, MiniGameState } from './mini_game_state';
-export type { MiniGameCallbacks } from './mini_game_state';
+export type { GameOutcome, GameOverReport, MiniGameCallbacks } from './mini_game_state';
 export { GameSession, startSessionDriver } from './game_session';
 export { GameHostProvider, GameHostContext, useGameHost, type GameHostValue } from './game_clock_context';
 export { fixedStep, type GameClock, type FrameListener } from '../../core/time/game_clock';
@@ -59,7 +62,7 @@ export interface MiniGameProps {
 export interface MiniGame {
   reportScore(score: number): void;
   reportStats(text: string): void;
-  reportGameOver(): void;
+  reportGameOver(report?: GameOverReport): void;
   haptic(type: HapticFeedbackType): void;
   /** True once this instance has reported its end. */
   readonly gameOverReported: boolean;
@@ -115,7 +118,7 @@ export function useMiniGame(props: { callbacks: MiniGameCallbacks }): MiniGame {
     () => ({
       reportScore: (score) => state.reportScore(score),
       reportStats: (text) => state.reportStats(text),
-      reportGameOver: () => state.reportGameOver(),
+      reportGameOver: (report) => state.reportGameOver(report),
       haptic: (type) => state.haptic(type),
       get gameOverReported() {
         return state.gameOverReported;

@@ -10,11 +10,21 @@ export const HapticFeedbackType = {
 export type HapticFeedbackType = (typeof HapticFeedbackType)[keyof typeof HapticFeedbackType];
 export const hapticFeedbackTypes: readonly HapticFeedbackType[] = ['light', 'medium', 'heavy', 'selection'];
 
+/**
+ * How a game ended, for games the player can lose. A score game that simply stops reports no
+ * outcome; the host treats that end as a completed level.
+ */
+export type GameOutcome = 'won' | 'lost';
+
+export interface GameOverReport {
+  outcome?: GameOutcome;
+}
+
 /** The four host callbacks a game holds for its whole life. All are required. */
 export interface MiniGameCallbacks {
   readonly onScore: (score: number) => void;
   readonly onStats: (text: string) => void;
-  readonly onGameOver: () => void;
+  readonly onGameOver: (outcome?: GameOutcome) => void;
   readonly onHaptic: (type: HapticFeedbackType) => void;
 }
 
@@ -55,12 +65,13 @@ export class MiniGameState {
     this.deliver((cb) => cb.onStats(text));
   }
 
-  /** Tells the host the game has ended; at most once per game instance. */
-  reportGameOver(): void {
+  /** Tells the host the game has ended, and how when it can be lost; at most once per instance. */
+  reportGameOver(report: GameOverReport = {}): void {
     if (!this.mountedFlag || this.gameOverFlag) return;
     // Set before delivery so a second call in the same frame is already ignored.
     this.gameOverFlag = true;
-    this.deliver((cb) => cb.onGameOver());
+    const outcome = report.outcome;
+    this.deliver((cb) => cb.onGameOver(outcome));
   }
 
   /** Asks the host for a pulse (and its paired sound) at once, mounted or not. */

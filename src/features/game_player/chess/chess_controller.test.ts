@@ -4,7 +4,7 @@ import { ChessController, chessScore, type ChessMoveSearch } from './chess_contr
 import { ChessMove, ChessState, parseSquare, squareName, type PieceType } from './chess_model';
 
 const mv = (from: string, to: string, promotion: PieceType | null = null) => new ChessMove(parseSquare(from), parseSquare(to), promotion);
-const never = { nextDouble: () => 0.99, nextInt: () => 0 };
+const never = { nextDouble: () => 0.99, nextInt: () => 0, nextBool: () => false };
 
 function run(clock: GameClock, ms: number): void {
   for (let left = ms; left > 0; left -= 10) clock.advance(Math.min(10, left));

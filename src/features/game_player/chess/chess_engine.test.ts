@@ -13,6 +13,9 @@ function scripted(values: number[]): RandomSource & { draws: number } {
     nextInt(bound: number) {
       return Math.floor(r.nextDouble() * bound);
     },
+    nextBool() {
+      return r.nextDouble() < 0.5;
+    },
   };
   return r;
 }

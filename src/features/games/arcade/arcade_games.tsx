@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
 import type { MiniGameCallbacks } from '../mini_game';
 import { NotBuiltGame } from '../not_built_game';
+import { lazyGame } from '../lazy_game';
+
+const TowerBuilderGame = lazyGame(() => import('./tower_builder/tower_builder_game').then((m) => m.TowerBuilderGame));
+const TapReactionGame = lazyGame(() => import('./tap_reaction/tap_reaction_game').then((m) => m.TapReactionGame));
 
 /**
  * The arcade family's factories. Each returns a new element of a module-level game component;
@@ -8,7 +12,7 @@ import { NotBuiltGame } from '../not_built_game';
  */
 export const ArcadeGames = {
   knifeThrow: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Knife Throw" />,
-  towerBuilder: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Tower Builder" />,
+  towerBuilder: (callbacks: MiniGameCallbacks): ReactElement => <TowerBuilderGame callbacks={callbacks} />,
   spaceBlast: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Space Blast" />,
   subwayRun: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Subway Run" />,
   lumberjackBattle: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => (
@@ -17,7 +21,7 @@ export const ArcadeGames = {
   snakeDuel: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => <NotBuiltGame title="Snake Duel" />,
   pong: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => <NotBuiltGame title="Pong" />,
   flappyFlyer: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Flappy Flyer" />,
-  tapReaction: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Tap Reaction" />,
+  tapReaction: (callbacks: MiniGameCallbacks): ReactElement => <TapReactionGame callbacks={callbacks} />,
   stackTower: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Stack Tower" />,
   game2048: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="2048" />,
   snake: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Snake Master" />,

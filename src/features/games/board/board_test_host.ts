@@ -20,10 +20,10 @@ export function testHost(): { reports: BoardReports; log: Report[]; clock: GameC
 }
 
 /** A random source that plays back the given reals, then repeats the last one. */
-export function scriptedRandom(values: number[]): { nextDouble(): number; nextInt(bound: number): number } {
+export function scriptedRandom(values: number[]): { nextDouble(): number; nextInt(bound: number): number; nextBool(): boolean } {
   let i = 0;
   const next = () => values[Math.min(i++, values.length - 1)] ?? 0;
-  return { nextDouble: next, nextInt: (bound: number) => Math.floor(next() * Math.floor(bound)) };
+  return { nextDouble: next, nextInt: (bound: number) => Math.floor(next() * Math.floor(bound)), nextBool: () => next() < 0.5 };
 }
 
 export const lastOf = <K extends Report['kind']>(log: Report[], kind: K) =>

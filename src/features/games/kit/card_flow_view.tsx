@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import {
+  GameStartOverlay,
+  GameTrophyOverlay,
+  GameWinOverlay,
+  trophyDiscColors,
+  trophyGlyph,
+  type GameStartOverlayProps,
+  type GameTrophyOverlayProps,
+  type GameWinOverlayProps,
+} from '../overlays/game_flow_overlays';
+import { useLeaveGameScreen } from '../overlays/leave_game_screen';
+import type { CardPhase } from './card_flow';
+
+type WithOptionalBack<P> = Omit<P, 'onBack'> & { onBack?: () => void };
+
+export interface CardFlowViewProps {
+  phase: CardPhase;
+  /** The start card; its back arrow leaves the game screen unless `onBack` says otherwise. */
+  start?: WithOptionalBack<GameStartOverlayProps>;
+  win?: GameWinOverlayProps;
+  /** The trophy card; the trophy glyph on the gold disc unless given. */
+  trophy?: WithOptionalBack<Omit<GameTrophyOverlayProps, 'icon' | 'colors'>> & Partial<Pick<GameTrophyOverlayProps, 'icon' | 'colors'>>;
+  children?: ReactNode;
+}
+
+/**
+ * The card of the current phase over the game: the start card, the win card or the trophy card
+ * (nothing while playing). Each card fades and settles in as it comes.
+ */
+export function CardFlowView({ phase, start, win, trophy }: CardFlowViewProps) {
+  const leave = useLeaveGameScreen();
+  let card: ReactNode = null;
+  if (phase === 'start' && start) card = <GameStartOverlay {...start} onBack={start.onBack ?? leave} />;
+  else if (phase === 'win' && win) card = <GameWinOverlay {...win} />;
+  else if (phase === 'trophy' && trophy)
+    card = <GameTrophyOverlay icon={trophyGlyph} colors={trophyDiscColors} {...trophy} onBack={trophy.onBack ?? leave} />;
+  if (!card) return null;
+  return (
+    <div key={phase} data-card-phase={phase} className="q-card-enter" style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+      {card}
+    </div>
+  );
+}

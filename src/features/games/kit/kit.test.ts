@@ -1,0 +1,279 @@
+import { describe, expect, it } from 'vitest';
+import { GameClock } from '../../../core/time/game_clock';
+import { CardFlow } from './card_flow';
+import { ageInPlace, pruneInPlace } from './effects';
+import { FramePolicy, withPolicy } from './frame_policy';
+import { GameController, type GamePort } from './game_controller';
+import { circleTouchesRect, cellAt, clampReflect, pointSegmentDistance } from './geometry';
+import { GestureRecognizer, type GestureHandlers, type GestureOptions } from './gestures';
+import { testHost } from './test_host';
+
+describe('frame policies', () => {
+  const steps = (policy: FramePolicy, frames: number[]) => {
+    const got: number[] = [];
+    const dropped: number[] = [];
+    const l = withPolicy(policy, (dt) => got.push(dt), (ms) => dropped.push(ms));
+    for (const f of frames) l(f, 0);
+    return { got, dropped };
+  };
+
+  it.each<[string, FramePolicy, number[], number[]]>([
+    ['cap(50) cuts a 200 ms frame to 50', FramePolicy.cap(50), [200], [50]],
+    ['cap(50) keeps a short frame', FramePolicy.cap(50), [16], [16]],
+    ['dropOver(100) skips a 200 ms frame', FramePolicy.dropOver(100), [200], []],
+    ['dropOver(100) keeps 100 ms', FramePolicy.dropOver(100), [100], [100]],
+    ['unbounded hands the real gap', FramePolicy.unbounded, [200], [200]],
+    ['every(250) waits for a whole period', FramePolicy.every(250), [200, 100], [250]],
+  ])('%s', (_name, policy, frames, expected) => {
+    expect(steps(policy, frames).got).toEqual(expected);
+  });
+
+  it('dropOver still hands over the real gap of a dropped frame', () => {
+    expect(steps(FramePolicy.dropOver(100), [200]).dropped).toEqual([200]);
+  });
+
+  it.each([60, 120, 90])('fixed60 gives 60 steps a second at %i Hz, at most 5 per frame', (hz) => {
+    const { got } = steps(FramePolicy.fixed60, Array<number>(hz).fill(1000 / hz));
+    expect(Math.abs(got.length - 60)).toBeLessThanOrEqual(1);
+    expect(steps(FramePolicy.fixed60, [1000]).got).toHaveLength(5);
+  });
+});
+
+describe('game clock', () => {
+  it('hands listeners the real gap and fires timers by it', () => {
+    const clock = new GameClock();
+    const gaps: number[] = [];
+    let fired = 0;
+    clock.onFrame((dt) => gaps.push(dt));
+    clock.after(150, () => fired++);
+    clock.advance(200);
+    expect(gaps).toEqual([200]);
+    expect(fired).toBe(1);
+  });
+
+  it('runs a zero-delay timer added during a frame on the next frame, not in a loop', () => {
+    const clock = new GameClock();
+    let runs = 0;
+    const again = () => {
+      runs++;
+      clock.after(0, again);
+    };
+    clock.after(0, again);
+    clock.advance(16);
+    expect(runs).toBe(1);
+    clock.advance(16);
+    expect(runs).toBe(2);
+  });
+
+  it('tells the time between frames from its wall source, frozen while paused', () => {
+    const clock = new GameClock();
+    let wall = 1000;
+    clock.setWallSource(() => wall);
+    clock.advance(16, 1000);
+    wall = 1040;
+    expect(clock.now()).toBe(56);
+    clock.setPaused(true);
+    expect(clock.now()).toBe(16);
+  });
+
+  it('paints after every frame listener', () => {
+    const clock = new GameClock();
+    const order: string[] = [];
+    clock.onPaint(() => order.push('paint'));
+    clock.onFrame(() => order.push('step'));
+    clock.advance(16);
+    expect(order).toEqual(['step', 'paint']);
+  });
+});
+
+class Probe extends GameController {
+  steps = 0;
+  constructor(host: GamePort) {
+    super(host);
+  }
+  start(): void {
+    this.steps = 0;
+    this.runFrames(FramePolicy.cap(50), () => this.steps++);
+  }
+  end(outcome?: 'won' | 'lost') {
+    this.finish(120, 'Final 120', outcome);
+  }
+  schedule(ms: number, fn: () => void) {
+    return this.later(ms, fn);
+  }
+}
+
+describe('game controller', () => {
+  it('finish reports score, stats, then the end with its outcome, once, and stops the frame step', () => {
+    const h = testHost();
+    const c = new Probe(h.port);
+    c.mount(() => undefined);
+    h.frames(3);
+    c.end('lost');
+    c.end('won');
+    h.frames(3);
+    expect(h.log).toEqual([
+      { kind: 'score', value: 120 },
+      { kind: 'stats', value: 'Final 120' },
+      { kind: 'over', outcome: 'lost' },
+    ]);
+    expect(c.steps).toBe(3);
+  });
+
+  it('timers never fire after unmount, and a remount starts afresh', () => {
+    const h = testHost();
+    const c = new Probe(h.port);
+    let fired = 0;
+    c.mount(() => undefined);
+    c.schedule(100, () => fired++);
+    c.unmount();
+    h.runFor(500);
+    expect(fired).toBe(0);
+    expect(c.steps).toBe(0);
+    c.mount(() => undefined);
+    h.frames(2);
+    expect(c.steps).toBe(2);
+  });
+});
+
+describe('gestures', () => {
+  function recognizer(options: GestureOptions = {}) {
+    const clock = new GameClock();
+    const log: string[] = [];
+    let lastEnd: { vx: number; vy: number } = { vx: 0, vy: 0 };
+    const deltas = { x: 0, y: 0 };
+    const handlers: GestureHandlers = {
+      onTap: () => log.push('tap'),
+      onLongPress: () => log.push('long'),
+      onPanStart: () => log.push('start'),
+      onPanUpdate: (u) => {
+        deltas.x += u.dx;
+        deltas.y += u.dy;
+      },
+      onPanEnd: (e) => {
+        lastEnd = e;
+        log.push('end');
+      },
+      onPanCancel: () => log.push('cancel'),
+      onSwipe: (d) => log.push(`swipe ${d}`),
+    };
+    const r = new GestureRecognizer(
+      () => handlers,
+      () => options,
+      (ms, cb) => clock.after(ms, cb),
+    );
+    return { r, clock, log, deltas, end: () => lastEnd };
+  }
+
+  it('a still press is a tap; held 500 ms of game time it is a long press instead', () => {
+    const a = recognizer();
+    a.r.down(1, 10, 10, 0);
+    a.r.move(1, 14, 12, 50);
+    a.r.up(1, 14, 12, 80);
+    expect(a.log).toEqual(['tap']);
+    const b = recognizer();
+    b.r.down(1, 10, 10, 0);
+    b.clock.advance(499);
+    expect(b.log).toEqual([]);
+    b.clock.advance(2);
+    b.r.up(1, 10, 10, 600);
+    expect(b.log).toEqual(['long']);
+  });
+
+  it('past the slop a press becomes a pan whose deltas add up to the whole movement', () => {
+    const g = recognizer();
+    g.r.down(1, 100, 100, 0);
+    g.r.move(1, 105, 100, 10);
+    g.r.move(1, 120, 90, 20);
+    g.r.move(1, 160, 70, 30);
+    g.r.up(1, 170, 65, 40);
+    expect(g.log).toEqual(['start', 'end', 'swipe right']);
+    expect(g.deltas).toEqual({ x: 70, y: -35 });
+  });
+
+  it('slop 0 makes even a still press a pan with a start and an end', () => {
+    const g = recognizer({ slop: 0 });
+    g.r.down(1, 50, 50, 0);
+    g.r.up(1, 50, 50, 100);
+    expect(g.log).toEqual(['start', 'end']);
+  });
+
+  it('measures a scripted fling within 5 %', () => {
+    const g = recognizer();
+    // 1200 px/s across and -600 px/s up, sampled every 8 ms, after a slow start.
+    g.r.down(1, 0, 300, 0);
+    for (let t = 8; t <= 200; t += 8) {
+      const fast = Math.max(0, t - 100);
+      g.r.move(1, 0.1 * Math.min(t, 100) + 1.2 * fast, 300 - 0.6 * fast, t);
+    }
+    g.r.up(1, 10 + 1.2 * 100, 300 - 0.6 * 100, 200);
+    expect(g.end().vx).toBeGreaterThan(1200 * 0.95);
+    expect(g.end().vx).toBeLessThan(1200 * 1.05);
+    expect(g.end().vy).toBeGreaterThan(-600 * 1.05);
+    expect(g.end().vy).toBeLessThan(-600 * 0.95);
+  });
+
+  it.each<[string, number, number, string]>([
+    ['left', -80, 10, 'swipe left'],
+    ['up', 5, -60, 'swipe up'],
+    ['down', -10, 45, 'swipe down'],
+  ])('swipes %s', (_n, dx, dy, expected) => {
+    const g = recognizer();
+    g.r.down(1, 100, 100, 0);
+    g.r.move(1, 100 + dx, 100 + dy, 60);
+    g.r.up(1, 100 + dx, 100 + dy, 80);
+    expect(g.log).toContain(expected);
+  });
+
+  it('ignores a second pointer while the first is down, and a cancel ends the pan without a swipe', () => {
+    const g = recognizer();
+    expect(g.r.down(1, 0, 0, 0)).toBe(true);
+    expect(g.r.down(2, 50, 50, 5)).toBe(false);
+    g.r.move(2, 200, 200, 10);
+    g.r.up(2, 200, 200, 20);
+    expect(g.log).toEqual([]);
+    g.r.move(1, 40, 0, 30);
+    g.r.cancel(1);
+    expect(g.log).toEqual(['start', 'cancel']);
+  });
+});
+
+describe('card flow', () => {
+  it('goes start, play, win, trophy and back to start, refusing moves out of turn', () => {
+    const f = new CardFlow();
+    expect(f.win()).toBe(false);
+    expect(f.play()).toBe(true);
+    expect(f.play()).toBe(false);
+    expect(f.win()).toBe(true);
+    expect(f.continueAfterWin()).toBe(true);
+    expect(f.phase).toBe('trophy');
+    expect(f.playAgain()).toBe(true);
+    expect(f.phase).toBe('start');
+    f.play();
+    expect(f.lose()).toBe(true);
+    expect(f.phase).toBe('trophy');
+  });
+});
+
+describe('shared helpers', () => {
+  it('ages and prunes effect lists in place', () => {
+    const list = [{ life: 0.1 }, { life: 1 }, { life: 0.05 }];
+    const same = list;
+    ageInPlace(list, 0.1);
+    expect(list).toBe(same);
+    expect(list).toEqual([{ life: 0.9 }]);
+    expect(pruneInPlace([1, 2, 3, 4], (n) => n % 2 === 0)).toEqual([2, 4]);
+  });
+
+  it('tests contacts, walls and grid cells', () => {
+    expect(circleTouchesRect(0, 0, 5, 4, -1, 10, 2)).toBe(true);
+    expect(circleTouchesRect(0, 0, 5, 4, 4, 10, 10)).toBe(false);
+    expect(pointSegmentDistance(5, 5, 0, 0, 10, 0)).toBe(5);
+    expect(pointSegmentDistance(-3, 4, 0, 0, 10, 0)).toBe(5);
+    const ball = { x: 98, y: 50, vx: 10, vy: 0 };
+    expect(clampReflect(ball, 5, 0, 0, 100, 100, 0.5).right).toBe(true);
+    expect(ball).toEqual({ x: 95, y: 50, vx: -5, vy: 0 });
+    expect(cellAt(25, 5, 0, 0, 10, 10, 3, 1)).toEqual({ column: 2, row: 0 });
+    expect(cellAt(30, 5, 0, 0, 10, 10, 3, 1)).toBeNull();
+  });
+});

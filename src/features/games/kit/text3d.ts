@@ -1,0 +1,47 @@
+/**
+ * The big outlined "3D" text of the arcade games' celebrations: a soft gold glow behind the
+ * text's box, a gold outline, a drop shadow 4 px lower and a white face on top.
+ */
+export interface OutlinedTextStyle {
+  /** Font size in px. */
+  size: number;
+  /** Opacity of the glow, the outline and the shadow, 0..1 (the face is always opaque). */
+  alpha: number;
+  /** Glow blur (sigma in px). */
+  glowBlur?: number;
+  /** Outline colour as CSS rgb components "r, g, b"; gold by default. */
+  outlineRgb?: string;
+  glowRgb?: string;
+  letterSpacing?: number;
+  fontFamily?: string;
+}
+
+export function drawOutlinedText(ctx: CanvasRenderingContext2D, text: string, x: number, y: number, style: OutlinedTextStyle): void {
+  const a = Math.max(0, Math.min(1, style.alpha));
+  const size = Math.max(0, style.size);
+  if (size <= 0 || text.length === 0) return;
+  ctx.save();
+  ctx.font = `900 ${size}px ${style.fontFamily ?? 'Poppins, Inter, sans-serif'}`;
+  if ('letterSpacing' in ctx) (ctx as CanvasRenderingContext2D & { letterSpacing: string }).letterSpacing = `${style.letterSpacing ?? 1.4}px`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  const width = ctx.measureText(text).width;
+  const height = size * 1.2;
+  // Glow: the box grown by 4 px, blurred.
+  ctx.save();
+  ctx.shadowColor = `rgba(${style.glowRgb ?? '253, 224, 71'}, ${0.65 * a})`;
+  ctx.shadowBlur = (style.glowBlur ?? 12) * 2;
+  ctx.shadowOffsetX = 10000;
+  ctx.fillStyle = '#000';
+  ctx.fillRect(x - width / 2 - 4 - 10000, y - height / 2 - 4, width + 8, height + 8);
+  ctx.restore();
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = 4;
+  ctx.strokeStyle = `rgba(${style.outlineRgb ?? '250, 204, 21'}, ${a})`;
+  ctx.strokeText(text, x, y);
+  ctx.fillStyle = `rgba(0, 0, 0, ${0.45 * a})`;
+  ctx.fillText(text, x, y + 4);
+  ctx.fillStyle = '#ffffff';
+  ctx.fillText(text, x, y);
+  ctx.restore();
+}
