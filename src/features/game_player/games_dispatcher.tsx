@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import type { GameOutcome, HapticFeedbackType, MiniGameCallbacks } from '../games/mini_game';
 import { NotBuiltGame } from '../games/not_built_game';
+import { lazyGame } from '../games/lazy_game';
 import { ArcadeGames } from '../games/arcade/arcade_games';
 import { BoardGames } from '../games/board/board_games';
 import { LogicGames } from '../games/logic/logic_games';
@@ -12,7 +13,8 @@ type Build = (callbacks: MiniGameCallbacks, level: number) => ReactElement;
 
 // The eight games constructed directly rather than through a family factory; each stands in
 // here until its view exists, then becomes `<ItsGame callbacks={cb} />`.
-const RacingRushGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Racing Rush" />;
+const RacingRushView = lazyGame(() => import('../games/arcade/racing_rush/racing_rush_game').then((m) => m.RacingRushGame));
+const RacingRushGame = (cb: MiniGameCallbacks): ReactElement => <RacingRushView callbacks={cb} />;
 const BasketBounceGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Basket Bounce" />;
 const DartsClubGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Darts Club" />;
 const TreasureHuntGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Treasure Hunt" />;

@@ -83,9 +83,9 @@ describe('racing rush time', () => {
   it.each([60, 120])('at %i Hz drives the same road and keeps the idle clock at 60 per second', (hz) => {
     const { h, c } = racer();
     h.runFor(2000, hz);
-    // 280 px/s growing with the distance: about 57 m in 2 s at any frame rate.
-    expect(c.race.distance).toBeGreaterThan(56.5);
-    expect(c.race.distance).toBeLessThan(57.5);
+    // 28 m/s growing by 0.03 m/s per metre: 933 × (e^0.06 − 1) ≈ 57.7 m in 2 s.
+    expect(c.race.distance).toBeGreaterThan(57.5);
+    expect(c.race.distance).toBeLessThan(57.9);
     expect(c.race.idleClock).toBeCloseTo(2, 1);
   });
 

@@ -22,6 +22,11 @@ import {
 
 /** The wheels stay turned this long after a lane change. */
 export const steerShowMs = 220;
+/**
+ * The distance alone refreshes the status line at most this often: every frame would render the
+ * host's bar every frame. Coins, lives and the score go out at once, the final line before the end.
+ */
+export const distanceRefreshMs = 250;
 
 const eventPulse: Record<RaceEvent, HapticFeedbackType | null> = {
   coin: 'medium',
@@ -40,7 +45,10 @@ export class RacingRushController extends GameController {
   race: RaceState = newRace();
   private reportedScore = -1;
   private reportedStatus = '';
-  /** What the view shows besides the canvas; React renders only when it changes. */
+  private reportedCoins = 0;
+  private reportedLives = 0;
+  private reportedAt = -Infinity;
+  /** What the view shows besides the canvas (and the lane it names); React renders only when it changes. */
   private shownKey = '';
   private cancelSteerReset: (() => void) | null = null;
 
@@ -55,6 +63,7 @@ export class RacingRushController extends GameController {
     this.race = newRace();
     this.reportedScore = -1;
     this.reportedStatus = '';
+    this.reportedAt = -Infinity;
     this.cancelSteerReset = null;
     setLayout(this.race, this.width, this.height);
     this.shownKey = this.viewKey();
@@ -141,7 +150,7 @@ export class RacingRushController extends GameController {
     this.syncView();
   }
 
-  /** Reports the score and the status line whenever they change. */
+  /** Reports the score whenever it changes, and the status line as `distanceRefreshMs` says. */
   private refreshHud(): void {
     const r = this.race;
     if (r.score !== this.reportedScore) {
@@ -149,15 +158,20 @@ export class RacingRushController extends GameController {
       this.score(r.score);
     }
     const text = statusLine(r);
-    if (text !== this.reportedStatus) {
-      this.reportedStatus = text;
-      this.stats(text);
-    }
+    if (text === this.reportedStatus) return;
+    const now = this.now();
+    const news = r.coins !== this.reportedCoins || r.lives !== this.reportedLives;
+    if (!news && now - this.reportedAt < distanceRefreshMs) return;
+    this.reportedStatus = text;
+    this.reportedCoins = r.coins;
+    this.reportedLives = r.lives;
+    this.reportedAt = now;
+    this.stats(text);
   }
 
   private viewKey(): string {
     const r = this.race;
-    return `${r.crashed}|${r.tutorialShown}|${nitroBurns(r)}`;
+    return `${r.crashed}|${r.tutorialShown}|${nitroBurns(r)}|${r.lane}`;
   }
 
   private syncView(): void {

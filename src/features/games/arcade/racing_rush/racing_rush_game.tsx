@@ -8,7 +8,7 @@ import { useGameKeys } from '../../kit/use_game_keys';
 import type { MiniGameProps } from '../../mini_game';
 import { TutorialOverlay } from '../../overlays/tutorial_overlay';
 import { RacingRushController, roadGestures } from './racing_rush_controller';
-import { paintRacingRush } from './racing_rush_painter';
+import { paintRacingRush, paintRacingRushBackdrop } from './racing_rush_painter';
 import { tutorialSeconds } from './racing_rush_rules';
 
 /**
@@ -18,19 +18,18 @@ import { tutorialSeconds } from './racing_rush_rules';
  */
 export function RacingRushGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new RacingRushController(g));
-  useGameKeys(game, {
-    ArrowLeft: () => c.steerLeft(),
-    a: () => c.steerLeft(),
-    ArrowRight: () => c.steerRight(),
-    d: () => c.steerRight(),
-  });
+  useGameKeys(
+    { ArrowLeft: () => c.steerLeft(), a: () => c.steerLeft(), ArrowRight: () => c.steerRight(), d: () => c.steerRight() },
+    () => game.paused,
+  );
   const r = c.race;
   return (
-    <div style={fillArea} data-testid="racing-rush">
+    <div style={fillArea} data-testid="racing-rush" data-lane={r.lane} data-crashed={r.crashed ? 'true' : 'false'}>
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}
           label="Race track"
+          background={paintRacingRushBackdrop}
           paint={(ctx, w, h) => paintRacingRush(ctx, w, h, c.race)}
           gestures={roadGestures(c)}
         />
@@ -81,7 +80,13 @@ function RaceHint({ controller: c }: { controller: RacingRushController }) {
 function SteeringPill({ onLeft, onRight }: { onLeft: () => void; onRight: () => void }) {
   const button = (label: string, mirrored: boolean, onTap: () => void) => (
     <ScaleTapButton onTap={onTap} semanticLabel={label} haptic borderRadius={999} padding={8} background={cssColor(0x33ffffff)}>
-      <MaterialIcon name="chevron_right_rounded" size={28} color="#ffffff" style={mirrored ? { transform: 'scaleX(-1)' } : undefined} />
+      <MaterialIcon
+        name="chevron_right_rounded"
+        size={28}
+        color="#ffffff"
+        // A soft shadow keeps the white chevron readable over the kerb's white blocks.
+        style={{ transform: mirrored ? 'scaleX(-1)' : undefined, filter: 'drop-shadow(0 1px 1.5px rgba(0, 0, 0, 0.5))' }}
+      />
     </ScaleTapButton>
   );
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scriptedRandom } from '../../board/board_test_host';
+import { scriptedRandom } from '../../kit/test_host';
 import { floaterScale, markingOffsets, paintRacingRush, roadView, treeX } from './racing_rush_painter';
 import { newRace, setLayout, stepRace, toggleNitro, type RaceState, type Tree } from './racing_rush_rules';
 

@@ -56,19 +56,17 @@ export function markingOffsets(scroll: number): { kerbTop: number; dashTop: numb
   return { kerbTop: ((1.05 * scroll) % 28) - 28, dashTop: (scroll % 50) - 50 };
 }
 
-export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: number, s: RaceState): void {
+/**
+ * What never moves: the grass, the soft glow at the top and the faint side stripes. Drawn once
+ * per size into a layer under the road, so the frames skip three large gradient fills.
+ */
+export function paintRacingRushBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   if (!(w > 0 && h > 0)) return;
-  const view = roadView(s.curvePhase);
-
-  ctx.save();
-  ctx.translate(s.shakeX, s.shakeY);
-
-  // Grass, a little larger than the view so a shake never shows an edge.
   const grass = ctx.createLinearGradient(0, 0, 0, h);
   grass.addColorStop(0, c(0xff86efac));
   grass.addColorStop(1, c(0xff4ade80));
   ctx.fillStyle = grass;
-  ctx.fillRect(-16, -16, w + 32, h + 32);
+  ctx.fillRect(0, 0, w, h);
 
   const glowR = 0.55 * w;
   const glow = ctx.createRadialGradient(w / 2, 0.1 * h, 0, w / 2, 0.1 * h, glowR);
@@ -86,6 +84,36 @@ export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: num
     ctx.fillRect(0.885 * w, (j * h) / 4, 0.115 * w, h / 8);
   }
   ctx.globalAlpha = 1;
+}
+
+/**
+ * The road surface: 0xFF3F4754 at the top to 0xFF2C2F36 at the bottom under a shade growing to
+ * 20 % black, as a dozen solid bands: on the tilted road a gradient fill, or many thin bands,
+ * costs several times as much to draw. The steps are about three colour levels.
+ */
+const roadBandCount = 12;
+const roadBands: readonly string[] = Array.from({ length: roadBandCount }, (_, i) => {
+  const t = (i + 0.5) / roadBandCount;
+  const base = lerpColor(0xff3f4754, 0xff2c2f36, t);
+  return c(lerpColor(base, black, 0.2 * t));
+});
+
+function paintRoadSurface(ctx: CanvasRenderingContext2D, left: number, width: number, h: number): void {
+  const band = h / roadBandCount;
+  for (let i = 0; i < roadBandCount; i++) {
+    ctx.fillStyle = roadBands[i] as string;
+    // Each band reaches into the next, so the tilted edges leave no seam.
+    ctx.fillRect(left, i * band, width, i === roadBandCount - 1 ? band : band + 1);
+  }
+}
+
+/** The moving scene, over the backdrop; the shake moves all of it. */
+export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: number, s: RaceState): void {
+  if (!(w > 0 && h > 0)) return;
+  const view = roadView(s.curvePhase);
+
+  ctx.save();
+  ctx.translate(s.shakeX, s.shakeY);
 
   ctx.save();
   ctx.translate(w / 2, h / 2);
@@ -96,16 +124,7 @@ export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: num
   paintKerb(ctx, -view.curveOffsetMid, 0.115 * w, h, kerbTop);
   paintKerb(ctx, 0.885 * w + view.curveOffsetMid, 0.115 * w, h, kerbTop);
 
-  const road = ctx.createLinearGradient(0, 0, 0, h);
-  road.addColorStop(0, c(0xff3f4754));
-  road.addColorStop(1, c(0xff2c2f36));
-  ctx.fillStyle = road;
-  ctx.fillRect(0.115 * w, 0, 0.77 * w, h);
-  const shade = ctx.createLinearGradient(0, 0, 0, h);
-  shade.addColorStop(0, 'rgba(0, 0, 0, 0)');
-  shade.addColorStop(1, c(0x33000000));
-  ctx.fillStyle = shade;
-  ctx.fillRect(0.115 * w, 0, 0.77 * w, h);
+  paintRoadSurface(ctx, 0.115 * w, 0.77 * w, h);
 
   ctx.strokeStyle = '#ffffff';
   ctx.lineWidth = 4;
@@ -142,13 +161,12 @@ export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: num
 
 /** A column of 14 px blocks, red and white in turn, from `firstTop` down past the bottom. */
 function paintKerb(ctx: CanvasRenderingContext2D, left: number, width: number, h: number, firstTop: number): void {
+  // One red column with the white blocks over it: half the tilted edges of separate blocks.
+  ctx.fillStyle = c(0xffef4444);
+  ctx.fillRect(left, firstTop, width, h + 14 - firstTop);
   ctx.beginPath();
   for (let top = firstTop + 14; top < h + 14; top += 28) ctx.rect(left, top, width, 14);
   ctx.fillStyle = '#ffffff';
-  ctx.fill();
-  ctx.beginPath();
-  for (let top = firstTop; top < h + 14; top += 28) ctx.rect(left, top, width, 14);
-  ctx.fillStyle = c(0xffef4444);
   ctx.fill();
 }
 

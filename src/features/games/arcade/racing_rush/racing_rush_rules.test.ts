@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scriptedRandom } from '../../board/board_test_host';
+import { scriptedRandom } from '../../kit/test_host';
 import {
   carRect,
   laneX,

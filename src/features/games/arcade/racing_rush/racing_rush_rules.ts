@@ -1,5 +1,6 @@
 import type { Argb } from '../../../../core/utils/color';
 import type { RandomSource } from '../../../../core/utils/random';
+import { pruneInPlace } from '../../kit/effects';
 
 /**
  * The road racer's rules: a three-lane road seen from above that scrolls down past the player's
@@ -284,7 +285,6 @@ export type RaceEvent =
 
 const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
 export const roundHalfAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
-const coinFlip = (rng: RandomSource) => rng.nextDouble() < 0.5;
 const pick = <T>(items: readonly T[], rng: RandomSource): T => items[rng.nextInt(items.length)] as T;
 
 export function nitroBurns(s: RaceState): boolean {
@@ -410,13 +410,13 @@ function spawn(s: RaceState, clock: number, rng: RandomSource): void {
       s.magnets.push({ x: 0, y: -40, lane: rng.nextInt(3) });
       return;
     case spawnTree: {
-      const side: TreeSide = coinFlip(rng) ? 'right' : 'left';
+      const side: TreeSide = rng.nextBool() ? 'right' : 'left';
       const r = rng.nextDouble();
       s.trees.push({ side, y: -40, speedFactor: 0.35 + 0.55 * r, size: 28 + 38 * r, hue: 90 + rng.nextInt(50) });
       return;
     }
     case spawnBalloon: {
-      const left = coinFlip(rng);
+      const left = rng.nextBool();
       const w = s.width;
       const x = w * (left ? 0.02 : 0.9) + 0.08 * w * rng.nextDouble();
       const r = rng.nextDouble();
@@ -446,36 +446,19 @@ function pullCoins(s: RaceState, dt: number): void {
 function moveEntities(s: RaceState, dt: number): void {
   const h = s.height;
   const v = s.speed * dt;
-  dropPast(s.coinList, v, h + 60);
-  dropPast(s.magnets, v, h + 60);
-  dropPast(s.obstacles, v, h + 80);
-  let k = 0;
-  for (const o of s.opponents) {
-    o.y += v * o.speedFactor;
-    if (!(o.y > h + 80)) s.opponents[k++] = o;
-  }
-  s.opponents.length = k;
-  k = 0;
-  for (const b of s.balloons) {
-    b.y += v * b.speedFactor;
-    if (!(b.y > h + 80)) s.balloons[k++] = b;
-  }
-  s.balloons.length = k;
-  k = 0;
-  for (const t of s.trees) {
-    t.y += v * t.speedFactor;
-    if (!(t.y > h + 60)) s.trees[k++] = t;
-  }
-  s.trees.length = k;
-}
-
-function dropPast(items: { y: number }[], dy: number, limit: number): void {
-  let k = 0;
-  for (const it of items) {
-    it.y += dy;
-    if (!(it.y > limit)) items[k++] = it;
-  }
-  items.length = k;
+  for (const c of s.coinList) c.y += v;
+  for (const m of s.magnets) m.y += v;
+  for (const o of s.obstacles) o.y += v;
+  for (const o of s.opponents) o.y += v * o.speedFactor;
+  for (const b of s.balloons) b.y += v * b.speedFactor;
+  for (const t of s.trees) t.y += v * t.speedFactor;
+  const above = (limit: number) => (item: { y: number }) => !(item.y > limit);
+  pruneInPlace(s.coinList, above(h + 60));
+  pruneInPlace(s.magnets, above(h + 60));
+  pruneInPlace(s.obstacles, above(h + 80));
+  pruneInPlace(s.opponents, above(h + 80));
+  pruneInPlace(s.balloons, above(h + 80));
+  pruneInPlace(s.trees, above(h + 60));
 }
 
 /** Newly spawned coins, cones, barriers and magnets take their lane's x at this step's phase. */
@@ -628,51 +611,41 @@ function emitNitroSparks(s: RaceState, rng: RandomSource): void {
     s.sparks.push({ x, y, vx, vy, life: 0.5, color: coinGold });
   }
   if (rng.nextDouble() < 0.55) {
-    const x = coinFlip(rng) ? 0.08 * s.width : 0.92 * s.width;
+    const x = rng.nextBool() ? 0.08 * s.width : 0.92 * s.width;
     s.speedLines.push({ x, y: -20, length: 40 + 50 * rng.nextDouble(), life: 0.7 });
   }
 }
 
 /** Ages every effect by `dt` seconds and drops the expired ones, in place. */
 export function animateEffects(s: RaceState, dt: number): void {
-  let k = 0;
   for (const p of s.sparks) {
     p.x += p.vx * dt;
     p.y += p.vy * dt;
     p.life -= dt;
-    if (p.life > 0) s.sparks[k++] = p;
   }
-  s.sparks.length = k;
-  k = 0;
+  pruneInPlace(s.sparks, (p) => p.life > 0);
   for (const p of s.smoke) {
     p.radius += 28 * dt;
     p.y -= 14 * dt;
     p.alpha -= 0.9 * dt;
-    if (p.alpha > 0) s.smoke[k++] = p;
   }
-  s.smoke.length = k;
-  k = 0;
+  pruneInPlace(s.smoke, (p) => p.alpha > 0);
   for (const b of s.bursts) {
     b.life -= 2 * dt;
     b.radius += 70 * dt;
-    if (b.life > 0) s.bursts[k++] = b;
   }
-  s.bursts.length = k;
-  k = 0;
+  pruneInPlace(s.bursts, (b) => b.life > 0);
   for (const f of s.floaters) {
     f.y -= 38 * dt;
     f.age += dt;
     f.life -= dt;
-    if (f.life > 0) s.floaters[k++] = f;
   }
-  s.floaters.length = k;
-  k = 0;
+  pruneInPlace(s.floaters, (f) => f.life > 0);
   for (const l of s.speedLines) {
     l.y += 1.4 * s.speed * dt;
     l.life -= 0.9 * dt;
-    if (l.life > 0) s.speedLines[k++] = l;
   }
-  s.speedLines.length = k;
+  pruneInPlace(s.speedLines, (l) => l.life > 0);
 }
 
 /** The idle clock moves a fixed 1/60 per displayed frame. */
