@@ -80,6 +80,7 @@ describe('racing rush', () => {
     await expect.poll(() => phaseOf(page), { timeout: 5000 }).toBe('result');
     const score = await page.getByTestId('hud-score').innerText();
     expect(await page.getByRole('dialog').innerText()).toContain(score.trim());
+    await fitsPhone(page, 'racing-rush-result');
   });
 
   it.each([

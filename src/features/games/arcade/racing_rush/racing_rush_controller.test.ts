@@ -73,6 +73,25 @@ describe('racing rush reports', () => {
   });
 });
 
+describe('racing rush status refresh', () => {
+  it('refreshes the distance four times a second, and a coin or a crash at once', () => {
+    const { h, c } = racer();
+    h.clear();
+    h.runFor(1050, 120); // reports near 250, 500, 750 and 1000 ms
+    const distances = allOf(h.log, 'stats').map((r) => Number(r.value.split(' ')[0]));
+    expect(distances).toHaveLength(4);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    h.clear();
+    h.runFor(20);
+    c.race.coinList.push({ x: c.race.carX, y: carY, size: 12, kind: 'coin', lane: -1 });
+    h.frames(1);
+    expect(allOf(h.log, 'stats').map((r) => r.value)).toEqual([expect.stringContaining('Coins 1')]);
+    c.race.obstacles.push(cone(c.race.carX, carY));
+    h.frames(1);
+    expect(lastOf(h.log, 'stats')?.value).toMatch(/Lives 2\/3$/);
+  });
+});
+
 describe('racing rush time', () => {
   it('counts a 200 ms frame as 50 ms', () => {
     const { h, c } = racer();
