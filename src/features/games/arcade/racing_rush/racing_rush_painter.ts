@@ -1,12 +1,15 @@
 import { interFamily } from '../../../../core/theme/app_typography';
 import { cssColor, fromHsl, lerpColor, type Argb } from '../../../../core/utils/color';
 import {
+  coinGold,
+  sparkColors,
   carTopFromBottom,
   laneSwing,
   laneX,
   nitroBurns,
   type Balloon,
   type RaceState,
+  type Spark,
   type Tree,
 } from './racing_rush_rules';
 
@@ -24,6 +27,35 @@ function c(color: Argb): string {
     css.set(color, s);
   }
   return s;
+}
+
+const gradients = new WeakMap<CanvasRenderingContext2D, Map<string, CanvasGradient>>();
+/**
+ * A gradient made once per canvas and key, for shapes drawn in their own local coordinates (a car
+ * body, a balloon), so frames do not build the same gradients again.
+ */
+function cachedGradient(ctx: CanvasRenderingContext2D, key: string, make: (ctx: CanvasRenderingContext2D) => CanvasGradient): CanvasGradient {
+  let byKey = gradients.get(ctx);
+  if (!byKey) {
+    byKey = new Map();
+    gradients.set(ctx, byKey);
+  }
+  let g = byKey.get(key);
+  if (!g) {
+    g = make(ctx);
+    byKey.set(key, g);
+  }
+  return g;
+}
+
+const fonts = new Map<number, string>();
+function heavyFont(size: number): string {
+  let f = fonts.get(size);
+  if (f === undefined) {
+    f = `900 ${size}px ${interFamily}`;
+    fonts.set(size, f);
+  }
+  return f;
 }
 
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
@@ -88,10 +120,10 @@ export function paintRacingRushBackdrop(ctx: CanvasRenderingContext2D, w: number
 
 /**
  * The road surface: 0xFF3F4754 at the top to 0xFF2C2F36 at the bottom under a shade growing to
- * 20 % black, as a dozen solid bands: on the tilted road a gradient fill, or many thin bands,
- * costs several times as much to draw. The steps are about three colour levels.
+ * 20 % black, as two dozen solid bands: on the tilted road a gradient fill, or many thinner bands,
+ * costs several times as much to draw. The steps are under two colour levels.
  */
-const roadBandCount = 12;
+const roadBandCount = 24;
 const roadBands: readonly string[] = Array.from({ length: roadBandCount }, (_, i) => {
   const t = (i + 0.5) / roadBandCount;
   const base = lerpColor(0xff3f4754, 0xff2c2f36, t);
@@ -142,7 +174,12 @@ export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: num
   for (const t of s.trees) paintTree(ctx, t, w);
   for (const b of s.balloons) paintBalloon(ctx, b, s.idleClock);
 
-  for (const coin of s.coinList) paintCoin(ctx, coin.x, coin.y, coin.size);
+  if (s.coinList.length > 0) {
+    ctx.font = heavyFont(12);
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'top';
+    for (const coin of s.coinList) paintCoin(ctx, coin.x, coin.y, coin.size);
+  }
   for (const o of s.obstacles) {
     if (o.kind === 'cone') paintCone(ctx, o.x, o.y, o.size);
     else paintBarrier(ctx, o.x, o.y, o.size);
@@ -150,7 +187,7 @@ export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: num
   for (const o of s.opponents) paintOpponent(ctx, o.color, laneX(o.lane, s.curvePhase, w), o.y);
   for (const m of s.magnets) paintMagnet(ctx, m.x, m.y);
 
-  paintCar(ctx, s.carX, h - carTopFromBottom, nitroBurns(s), s.steerDirection);
+  paintCar(ctx, s.carX, h - carTopFromBottom, nitroBurns(s));
 
   paintEffects(ctx, s);
   ctx.restore();
@@ -193,6 +230,7 @@ function oval(ctx: CanvasRenderingContext2D, cx: number, cy: number, w: number, 
   ctx.fill();
 }
 
+/** A coin; the caller has set the "$" font (heavy, 12 px, left aligned, top baseline). */
 export function paintCoin(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
   ctx.fillStyle = c(0xffb45309);
   disc(ctx, x, y, r);
@@ -201,9 +239,6 @@ export function paintCoin(ctx: CanvasRenderingContext2D, x: number, y: number, r
   ctx.fillStyle = c(0xffffe066);
   disc(ctx, x, y, 0.65 * r);
   ctx.fillStyle = c(0xffb45309);
-  ctx.font = `900 12px ${interFamily}`;
-  ctx.textAlign = 'left';
-  ctx.textBaseline = 'top';
   ctx.fillText('$', x - 4, y - 6);
 }
 
@@ -311,109 +346,121 @@ function paintBalloon(ctx: CanvasRenderingContext2D, b: Balloon, idleClock: numb
   ctx.fill();
 
   if (!(R > 0)) return;
-  const gx = x - 0.3 * R;
-  const gy = cy - 0.4 * R;
-  const body = ctx.createRadialGradient(gx, gy, 0, gx, gy, 0.95 * R);
-  body.addColorStop(0, '#ffffff');
-  body.addColorStop(1, c(b.color));
-  ctx.fillStyle = body;
+  // The body in units of its radius, so one gradient per colour serves every balloon.
+  ctx.save();
+  ctx.translate(x, cy);
+  ctx.scale(R, R);
+  ctx.fillStyle = cachedGradient(ctx, `balloon${b.color}`, (g) => {
+    const body = g.createRadialGradient(-0.3, -0.4, 0, -0.3, -0.4, 0.95);
+    body.addColorStop(0, '#ffffff');
+    body.addColorStop(1, c(b.color));
+    return body;
+  });
   ctx.beginPath();
-  ctx.arc(x, cy, R, 0, 2 * Math.PI);
+  ctx.arc(0, 0, 1, 0, 2 * Math.PI);
   ctx.fill();
   ctx.strokeStyle = c(0xff1f2937);
-  ctx.lineWidth = 1.4;
+  ctx.lineWidth = 1.4 / R;
   ctx.stroke();
   ctx.fillStyle = 'rgba(255, 255, 255, 0.85)';
-  disc(ctx, x - 0.3 * R, cy - 0.4 * R, 0.18 * R);
+  disc(ctx, -0.3, -0.4, 0.18);
+  ctx.restore();
 }
 
 export function paintOpponent(ctx: CanvasRenderingContext2D, color: Argb, x: number, y: number): void {
   const w = 50.4;
   const h = 76.5;
-  const left = x - w / 2;
-  const top = y - h / 2;
-  const bottom = y + h / 2;
+  // Drawn from the body's top-left corner, so its gradient is made once per colour.
+  ctx.save();
+  ctx.translate(x - w / 2, y - h / 2);
 
   ctx.fillStyle = 'rgba(0, 0, 0, 0.35)';
-  roundRect(ctx, left + 2, top + 4, w, h, 12);
+  roundRect(ctx, 2, 4, w, h, 12);
   ctx.fill();
-  const body = ctx.createLinearGradient(0, top, 0, bottom);
-  body.addColorStop(0, c(color));
-  body.addColorStop(1, c(lerpColor(color, black, 0.55)));
-  ctx.fillStyle = body;
-  roundRect(ctx, left, top, w, h, 12);
+  ctx.fillStyle = cachedGradient(ctx, `opponent${color}`, (g) => {
+    const body = g.createLinearGradient(0, 0, 0, h);
+    body.addColorStop(0, c(color));
+    body.addColorStop(1, c(lerpColor(color, black, 0.55)));
+    return body;
+  });
+  roundRect(ctx, 0, 0, w, h, 12);
   ctx.fill();
   ctx.fillStyle = 'rgba(255, 255, 255, 0.35)';
-  roundRect(ctx, left + 4, top + 6, w - 8, 0.1 * h, 8);
+  roundRect(ctx, 4, 6, w - 8, 0.1 * h, 8);
   ctx.fill();
 
   const cw = 0.7 * w;
   const ch = 0.45 * h;
-  const ccy = y - 4.5;
+  const ccy = h / 2 - 4.5;
   ctx.fillStyle = c(0xebffffff);
-  centredRoundRect(ctx, x, ccy, cw, ch, 8);
+  centredRoundRect(ctx, w / 2, ccy, cw, ch, 8);
   ctx.fill();
   ctx.fillStyle = c(color);
-  roundRect(ctx, x - cw / 2, ccy, cw, 0.18 * ch, 4);
+  roundRect(ctx, w / 2 - cw / 2, ccy, cw, 0.18 * ch, 4);
   ctx.fill();
 
   ctx.fillStyle = c(0xff1a1a2e);
-  centredRoundRect(ctx, x, top + 0.55 * h, 0.65 * w, 0.2 * h, 5);
+  centredRoundRect(ctx, w / 2, 0.55 * h, 0.65 * w, 0.2 * h, 5);
   ctx.fill();
   ctx.fillStyle = c(0xff263238);
-  centredRoundRect(ctx, x, top + 0.2 * h, 0.55 * w, 0.14 * h, 4);
+  centredRoundRect(ctx, w / 2, 0.2 * h, 0.55 * w, 0.14 * h, 4);
   ctx.fill();
 
   ctx.fillStyle = c(0xffef4444);
-  for (const side of [-1, 1]) {
-    centredRoundRect(ctx, x + side * 0.3 * w, top + 4, 0.16 * w, 6, 2);
-    ctx.fill();
-  }
+  ctx.beginPath();
+  ctx.roundRect(0.2 * w - 0.08 * w, 1, 0.16 * w, 6, 2);
+  ctx.roundRect(0.8 * w - 0.08 * w, 1, 0.16 * w, 6, 2);
+  ctx.fill();
   ctx.fillStyle = c(0xfffff59d);
-  disc(ctx, x - 0.22 * w, bottom - 4, 3);
-  disc(ctx, x + 0.22 * w, bottom - 4, 3);
+  disc(ctx, 0.28 * w, h - 4, 3);
+  disc(ctx, 0.72 * w, h - 4, 3);
+  ctx.restore();
 }
 
-export function paintCar(ctx: CanvasRenderingContext2D, x: number, top: number, nitro: boolean, steerDirection: number): void {
+/** The player's car at centre x and top edge `top`; the flame shows while the nitro burns. */
+export function paintCar(ctx: CanvasRenderingContext2D, x: number, top: number, nitro: boolean): void {
   const w = 56;
   const h = 90;
-  const left = x - 28;
-  const bottom = top + h;
-  const cx = x;
-  const cy = top + h / 2;
+  // Drawn from the body's top-left corner, so the body and lamp gradients are made once.
+  ctx.save();
+  ctx.translate(x - w / 2, top);
+  const cx = w / 2;
+  const cy = h / 2;
 
   ctx.fillStyle = 'rgba(0, 0, 0, 0.35)';
-  roundRect(ctx, left + 2, top + 4, w, h, 14);
+  roundRect(ctx, 2, 4, w, h, 14);
   ctx.fill();
 
   if (nitro) {
     for (let i = 0; i < 8; i++) {
       ctx.fillStyle = c(lerpColor(0xfffb923c, 0x00fb923c, i / 8));
-      oval(ctx, cx, bottom + 7 * i + 4, w * (0.85 - 0.09 * i), 18 - 1.5 * i);
+      oval(ctx, cx, h + 7 * i + 4, w * (0.85 - 0.09 * i), 18 - 1.5 * i);
     }
+    ctx.fillStyle = c(0xff38bdf8);
     for (let i = 0; i < 4; i++) {
       ctx.globalAlpha = 0.85 * (1 - i / 4);
-      ctx.fillStyle = c(0xff38bdf8);
-      oval(ctx, cx, bottom + 6 * i, w * (0.55 - 0.1 * i), 10 - 1.5 * i);
+      oval(ctx, cx, h + 6 * i, w * (0.55 - 0.1 * i), 10 - 1.5 * i);
     }
     ctx.globalAlpha = 1;
   }
 
-  const body = ctx.createLinearGradient(0, top, 0, bottom);
-  body.addColorStop(0, c(0xffff3b30));
-  body.addColorStop(1, c(0xff8b0000));
-  ctx.fillStyle = body;
-  roundRect(ctx, left, top, w, h, 14);
+  ctx.fillStyle = cachedGradient(ctx, 'car', (g) => {
+    const body = g.createLinearGradient(0, 0, 0, h);
+    body.addColorStop(0, c(0xffff3b30));
+    body.addColorStop(1, c(0xff8b0000));
+    return body;
+  });
+  roundRect(ctx, 0, 0, w, h, 14);
   ctx.fill();
 
   ctx.fillStyle = c(0xff7f1d1d);
-  centredRoundRect(ctx, cx, top + 0.2 * h, 0.3 * w, 0.12 * h, 4);
+  centredRoundRect(ctx, cx, 0.2 * h, 0.3 * w, 0.12 * h, 4);
   ctx.fill();
   ctx.fillStyle = '#000000';
-  ctx.fillRect(cx - 0.09 * w, top + 0.2 * h - 1, 0.18 * w, 2);
+  ctx.fillRect(cx - 0.09 * w, 0.2 * h - 1, 0.18 * w, 2);
 
   ctx.fillStyle = 'rgba(255, 255, 255, 0.35)';
-  roundRect(ctx, left + 4, top + 6, w - 8, 0.18 * h, 10);
+  roundRect(ctx, 4, 6, w - 8, 0.18 * h, 10);
   ctx.fill();
 
   const cw = 0.7 * w;
@@ -437,60 +484,62 @@ export function paintCar(ctx: CanvasRenderingContext2D, x: number, top: number, 
   centredRoundRect(ctx, cx, cabinTop + 0.25 * ch, 0.78 * cw, 0.35 * ch, 4);
   ctx.fill();
 
-  for (const side of [-1, 1]) {
+  for (let side = -1; side <= 1; side += 2) {
     const lx = cx + side * 0.26 * w;
-    const ly = bottom - 5;
+    const ly = h - 5;
     // A soft glow under each headlamp (a blur of sigma 3 spreads about 2.5 sigma).
-    const g = ctx.createRadialGradient(lx, ly, 0, lx, ly, 4 + 7.5);
-    g.addColorStop(0, c(0x66ffe66d));
-    g.addColorStop(4 / 11.5, c(0x44ffe66d));
-    g.addColorStop(1, c(0x00ffe66d));
-    ctx.fillStyle = g;
+    ctx.fillStyle = cachedGradient(ctx, `lamp${side}`, (g) => {
+      const glow = g.createRadialGradient(lx, ly, 0, lx, ly, 11.5);
+      glow.addColorStop(0, c(0x66ffe66d));
+      glow.addColorStop(4 / 11.5, c(0x44ffe66d));
+      glow.addColorStop(1, c(0x00ffe66d));
+      return glow;
+    });
     disc(ctx, lx, ly, 11.5);
-    ctx.fillStyle = c(0xffffe66d);
-    disc(ctx, lx, ly, 3.2);
   }
+  ctx.fillStyle = c(0xffffe66d);
+  disc(ctx, cx - 0.26 * w, h - 5, 3.2);
+  disc(ctx, cx + 0.26 * w, h - 5, 3.2);
   ctx.fillStyle = c(0xffef4444);
-  for (const side of [-1, 1]) {
-    centredRoundRect(ctx, cx + side * 0.3 * w, top + 4, 0.18 * w, 6, 2);
-    ctx.fill();
-  }
+  ctx.beginPath();
+  ctx.roundRect(cx - 0.3 * w - 0.09 * w, 1, 0.18 * w, 6, 2);
+  ctx.roundRect(cx + 0.3 * w - 0.09 * w, 1, 0.18 * w, 6, 2);
+  ctx.fill();
   ctx.fillStyle = c(0xff374151);
-  disc(ctx, cx - 0.2 * w, bottom + 1, 2.5);
-  disc(ctx, cx + 0.2 * w, bottom + 1, 2.5);
+  disc(ctx, cx - 0.2 * w, h + 1, 2.5);
+  disc(ctx, cx + 0.2 * w, h + 1, 2.5);
 
-  const turn = steerDirection * 0.35;
-  for (const [wx, wy] of [
-    [cx - 0.32 * w, cy - 0.05 * h],
-    [cx + 0.32 * w, cy - 0.05 * h],
-    [cx - 0.32 * w, cy + 0.42 * h],
-    [cx + 0.32 * w, cy + 0.42 * h],
-  ] as const) {
-    ctx.save();
-    ctx.translate(wx, wy);
-    ctx.rotate(turn);
-    ctx.fillStyle = c(0xff1a1a1a);
-    disc(ctx, 0, 0, 4.2);
-    ctx.fillStyle = c(0xff9ca3af);
-    disc(ctx, 0, 0, 2.52);
-    ctx.restore();
+  // The wheels are round, so turning them for a lane change shows no difference: they are
+  // drawn straight.
+  ctx.fillStyle = c(0xff1a1a1a);
+  ctx.beginPath();
+  for (const wy of [cy - 0.05 * h, cy + 0.42 * h]) {
+    ctx.moveTo(cx - 0.32 * w + 4.2, wy);
+    ctx.arc(cx - 0.32 * w, wy, 4.2, 0, 2 * Math.PI);
+    ctx.moveTo(cx + 0.32 * w + 4.2, wy);
+    ctx.arc(cx + 0.32 * w, wy, 4.2, 0, 2 * Math.PI);
   }
+  ctx.fill();
+  ctx.fillStyle = c(0xff9ca3af);
+  ctx.beginPath();
+  for (const wy of [cy - 0.05 * h, cy + 0.42 * h]) {
+    ctx.moveTo(cx - 0.32 * w + 2.52, wy);
+    ctx.arc(cx - 0.32 * w, wy, 2.52, 0, 2 * Math.PI);
+    ctx.moveTo(cx + 0.32 * w + 2.52, wy);
+    ctx.arc(cx + 0.32 * w, wy, 2.52, 0, 2 * Math.PI);
+  }
+  ctx.fill();
 
   ctx.fillStyle = '#ffffff';
-  ctx.font = `900 16.2px ${interFamily}`;
+  ctx.font = heavyFont(16.2);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'top';
-  ctx.fillText('1', cx, top + 0.06 * h);
+  ctx.fillText('1', cx, 0.06 * h);
+  ctx.restore();
 }
 
 function paintEffects(ctx: CanvasRenderingContext2D, s: RaceState): void {
-  for (const p of s.sparks) {
-    const a = clamp01(p.life / 0.5);
-    if (a <= 0) continue;
-    ctx.globalAlpha = a;
-    ctx.fillStyle = c(p.color);
-    disc(ctx, p.x, p.y, 3 * a);
-  }
+  paintSparks(ctx, s.sparks);
 
   if (s.speedLines.length > 0) {
     ctx.strokeStyle = '#ffffff';
@@ -533,6 +582,39 @@ function paintEffects(ctx: CanvasRenderingContext2D, s: RaceState): void {
   ctx.globalAlpha = 1;
 }
 
+const sparkPalette: readonly Argb[] = [...sparkColors, coinGold];
+const sparkLevels = 8;
+
+/**
+ * Sparks at opacity clamp01(life / 0.5) and radius 3 × that opacity, as one path per colour and
+ * opacity step: the nitro keeps about ninety of them alive.
+ */
+function paintSparks(ctx: CanvasRenderingContext2D, sparks: readonly Spark[]): void {
+  if (sparks.length === 0) return;
+  for (const color of sparkPalette) {
+    for (let level = 1; level <= sparkLevels; level++) {
+      let any = false;
+      for (const p of sparks) {
+        if (p.color !== color) continue;
+        const a = clamp01(p.life / 0.5);
+        if (Math.ceil(a * sparkLevels) !== level) continue;
+        if (!any) {
+          ctx.beginPath();
+          any = true;
+        }
+        ctx.moveTo(p.x + 3 * a, p.y);
+        ctx.arc(p.x, p.y, 3 * a, 0, 2 * Math.PI);
+      }
+      if (any) {
+        ctx.globalAlpha = level / sparkLevels;
+        ctx.fillStyle = c(color);
+        ctx.fill();
+      }
+    }
+  }
+  ctx.globalAlpha = 1;
+}
+
 /** A floater's size: it pops to 1.7 in 0.2 s, settles to 1 by 0.35 s. */
 export function floaterScale(age: number): number {
   if (age < 0.2) return 0.5 + (1.2 * age) / 0.2;
@@ -555,7 +637,7 @@ function paintFloaters(ctx: CanvasRenderingContext2D, s: RaceState): void {
     ctx.shadowColor = c(0xde000000);
     // Shadow blur ignores the transform: scale it to the device pixels by hand.
     ctx.shadowBlur = 6 * Math.abs(ctx.getTransform().a);
-    ctx.font = `900 ${f.fontSize}px ${interFamily}`;
+    ctx.font = heavyFont(f.fontSize);
     ctx.fillStyle = c(f.color);
     ctx.fillText(f.text, 0, 0);
     ctx.restore();
