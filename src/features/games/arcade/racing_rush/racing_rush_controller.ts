@@ -63,6 +63,8 @@ export class RacingRushController extends GameController {
     this.race = newRace();
     this.reportedScore = -1;
     this.reportedStatus = '';
+    this.reportedCoins = -1;
+    this.reportedLives = -1;
     this.reportedAt = -Infinity;
     this.cancelSteerReset = null;
     setLayout(this.race, this.width, this.height);
