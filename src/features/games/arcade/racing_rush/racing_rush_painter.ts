@@ -10,6 +10,7 @@ import {
   type Balloon,
   type RaceState,
   type Spark,
+  type Sprite,
   type Tree,
 } from './racing_rush_rules';
 
@@ -174,12 +175,7 @@ export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: num
   for (const t of s.trees) paintTree(ctx, t, w);
   for (const b of s.balloons) paintBalloon(ctx, b, s.idleClock);
 
-  if (s.coinList.length > 0) {
-    ctx.font = heavyFont(12);
-    ctx.textAlign = 'left';
-    ctx.textBaseline = 'top';
-    for (const coin of s.coinList) paintCoin(ctx, coin.x, coin.y, coin.size);
-  }
+  paintCoins(ctx, s.coinList);
   for (const o of s.obstacles) {
     if (o.kind === 'cone') paintCone(ctx, o.x, o.y, o.size);
     else paintBarrier(ctx, o.x, o.y, o.size);
@@ -207,6 +203,13 @@ function paintKerb(ctx: CanvasRenderingContext2D, left: number, width: number, h
   ctx.fill();
 }
 
+/** Adds a circle as its own subpath of the current path. */
+function circleTo(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+  if (!(r > 0)) return;
+  ctx.moveTo(x + r, y);
+  ctx.arc(x, y, r, 0, 2 * Math.PI);
+}
+
 function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
   if (!(r > 0)) return;
   ctx.beginPath();
@@ -230,16 +233,28 @@ function oval(ctx: CanvasRenderingContext2D, cx: number, cy: number, w: number, 
   ctx.fill();
 }
 
-/** A coin; the caller has set the "$" font (heavy, 12 px, left aligned, top baseline). */
-export function paintCoin(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+const coinLayers: readonly (readonly [Argb, number])[] = [
+  [0xffb45309, 1],
+  [0xffffc529, 0.92],
+  [0xffffe066, 0.65],
+];
+
+/** The coins: three rings each (one path per ring colour for all of them), then their "$". */
+export function paintCoins(ctx: CanvasRenderingContext2D, coins: readonly Sprite[]): void {
+  if (coins.length === 0) return;
+  for (const [color, k] of coinLayers) {
+    ctx.beginPath();
+    for (const coin of coins) {
+      circleTo(ctx, coin.x, coin.y, k * coin.size);
+    }
+    ctx.fillStyle = c(color);
+    ctx.fill();
+  }
+  ctx.font = heavyFont(12);
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'top';
   ctx.fillStyle = c(0xffb45309);
-  disc(ctx, x, y, r);
-  ctx.fillStyle = c(0xffffc529);
-  disc(ctx, x, y, 0.92 * r);
-  ctx.fillStyle = c(0xffffe066);
-  disc(ctx, x, y, 0.65 * r);
-  ctx.fillStyle = c(0xffb45309);
-  ctx.fillText('$', x - 4, y - 6);
+  for (const coin of coins) ctx.fillText('$', coin.x - 4, coin.y - 6);
 }
 
 export function paintCone(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): void {
@@ -310,16 +325,30 @@ export function paintMagnet(ctx: CanvasRenderingContext2D, x: number, y: number)
   ctx.stroke();
 }
 
+const crownColors = new Map<number, string>();
+/** The crown's colour: the tree's hue at saturation 0.55 and lightness 0.45. */
+function crownColor(hue: number): string {
+  let css = crownColors.get(hue);
+  if (css === undefined) {
+    css = c(fromHsl({ alpha: 1, hue, saturation: 0.55, lightness: 0.45 }));
+    crownColors.set(hue, css);
+  }
+  return css;
+}
+
 function paintTree(ctx: CanvasRenderingContext2D, t: Tree, w: number): void {
   const x = treeX(t, w);
   const size = t.size;
+  if (!(size > 0)) return;
   const b = t.y + size;
   ctx.fillStyle = c(0xff92400e);
-  ctx.fillRect(x - 0.09 * size, b + 0.12 * size - 0.125 * size, pos(0.18 * size), pos(0.25 * size));
-  ctx.fillStyle = c(fromHsl({ alpha: 1, hue: t.hue, saturation: 0.55, lightness: 0.45 }));
-  disc(ctx, x, b - 0.2 * size, 0.5 * size);
-  disc(ctx, x - 0.25 * size, b + 0.05 * size, 0.4 * size);
-  disc(ctx, x + 0.25 * size, b + 0.05 * size, 0.4 * size);
+  ctx.fillRect(x - 0.09 * size, b + 0.12 * size - 0.125 * size, 0.18 * size, 0.25 * size);
+  ctx.fillStyle = crownColor(t.hue);
+  ctx.beginPath();
+  circleTo(ctx, x, b - 0.2 * size, 0.5 * size);
+  circleTo(ctx, x - 0.25 * size, b + 0.05 * size, 0.4 * size);
+  circleTo(ctx, x + 0.25 * size, b + 0.05 * size, 0.4 * size);
+  ctx.fill();
   ctx.fillStyle = 'rgba(255, 255, 255, 0.2)';
   disc(ctx, x - 0.18 * size, b - 0.3 * size, 0.16 * size);
 }
@@ -514,19 +543,15 @@ export function paintCar(ctx: CanvasRenderingContext2D, x: number, top: number, 
   ctx.fillStyle = c(0xff1a1a1a);
   ctx.beginPath();
   for (const wy of [cy - 0.05 * h, cy + 0.42 * h]) {
-    ctx.moveTo(cx - 0.32 * w + 4.2, wy);
-    ctx.arc(cx - 0.32 * w, wy, 4.2, 0, 2 * Math.PI);
-    ctx.moveTo(cx + 0.32 * w + 4.2, wy);
-    ctx.arc(cx + 0.32 * w, wy, 4.2, 0, 2 * Math.PI);
+    circleTo(ctx, cx - 0.32 * w, wy, 4.2);
+    circleTo(ctx, cx + 0.32 * w, wy, 4.2);
   }
   ctx.fill();
   ctx.fillStyle = c(0xff9ca3af);
   ctx.beginPath();
   for (const wy of [cy - 0.05 * h, cy + 0.42 * h]) {
-    ctx.moveTo(cx - 0.32 * w + 2.52, wy);
-    ctx.arc(cx - 0.32 * w, wy, 2.52, 0, 2 * Math.PI);
-    ctx.moveTo(cx + 0.32 * w + 2.52, wy);
-    ctx.arc(cx + 0.32 * w, wy, 2.52, 0, 2 * Math.PI);
+    circleTo(ctx, cx - 0.32 * w, wy, 2.52);
+    circleTo(ctx, cx + 0.32 * w, wy, 2.52);
   }
   ctx.fill();
 
@@ -541,15 +566,22 @@ export function paintCar(ctx: CanvasRenderingContext2D, x: number, top: number, 
 function paintEffects(ctx: CanvasRenderingContext2D, s: RaceState): void {
   paintSparks(ctx, s.sparks);
 
+  // Speed lines at 0.6 × clamp01(life / 0.7), one path per opacity step.
   if (s.speedLines.length > 0) {
     ctx.strokeStyle = '#ffffff';
     ctx.lineWidth = 2.4;
     ctx.lineCap = 'round';
-    for (const l of s.speedLines) {
-      ctx.globalAlpha = 0.6 * clamp01(l.life / 0.7);
-      ctx.beginPath();
-      ctx.moveTo(l.x, l.y);
-      ctx.lineTo(l.x, l.y + l.length);
+    for (let level = 1; level <= effectLevels; level++) {
+      let any = false;
+      for (const l of s.speedLines) {
+        if (Math.ceil(clamp01(l.life / 0.7) * effectLevels) !== level) continue;
+        if (!any) ctx.beginPath();
+        any = true;
+        ctx.moveTo(l.x, l.y);
+        ctx.lineTo(l.x, l.y + l.length);
+      }
+      if (!any) continue;
+      ctx.globalAlpha = (0.6 * level) / effectLevels;
       ctx.stroke();
     }
   }
@@ -574,16 +606,28 @@ function paintEffects(ctx: CanvasRenderingContext2D, s: RaceState): void {
     disc(ctx, b.x, b.y, b.radius + 6);
   }
 
-  ctx.fillStyle = c(0xff6b7280);
-  for (const p of s.smoke) {
-    ctx.globalAlpha = 0.7 * clamp01(p.alpha);
-    disc(ctx, p.x, p.y, p.radius);
+  // Smoke at 0.7 × clamp01(alpha); a crash's puffs fade together, so they share a path.
+  if (s.smoke.length > 0) {
+    ctx.fillStyle = c(0xff6b7280);
+    for (let level = 1; level <= effectLevels; level++) {
+      let any = false;
+      for (const p of s.smoke) {
+        if (Math.ceil(clamp01(p.alpha) * effectLevels) !== level) continue;
+        if (!any) ctx.beginPath();
+        any = true;
+        circleTo(ctx, p.x, p.y, p.radius);
+      }
+      if (!any) continue;
+      ctx.globalAlpha = (0.7 * level) / effectLevels;
+      ctx.fill();
+    }
   }
   ctx.globalAlpha = 1;
 }
 
 const sparkPalette: readonly Argb[] = [...sparkColors, coinGold];
-const sparkLevels = 8;
+/** Fading effects are drawn in this many opacity steps, one path per step. */
+const effectLevels = 8;
 
 /**
  * Sparks at opacity clamp01(life / 0.5) and radius 3 × that opacity, as one path per colour and
@@ -592,21 +636,20 @@ const sparkLevels = 8;
 function paintSparks(ctx: CanvasRenderingContext2D, sparks: readonly Spark[]): void {
   if (sparks.length === 0) return;
   for (const color of sparkPalette) {
-    for (let level = 1; level <= sparkLevels; level++) {
+    for (let level = 1; level <= effectLevels; level++) {
       let any = false;
       for (const p of sparks) {
         if (p.color !== color) continue;
         const a = clamp01(p.life / 0.5);
-        if (Math.ceil(a * sparkLevels) !== level) continue;
+        if (Math.ceil(a * effectLevels) !== level) continue;
         if (!any) {
           ctx.beginPath();
           any = true;
         }
-        ctx.moveTo(p.x + 3 * a, p.y);
-        ctx.arc(p.x, p.y, 3 * a, 0, 2 * Math.PI);
+        circleTo(ctx, p.x, p.y, 3 * a);
       }
       if (any) {
-        ctx.globalAlpha = level / sparkLevels;
+        ctx.globalAlpha = level / effectLevels;
         ctx.fillStyle = c(color);
         ctx.fill();
       }
