@@ -309,7 +309,7 @@ export function statusLine(s: RaceState): string {
 /** One frame of the race, `dt` seconds (already capped by the caller). Returns what happened. */
 export function stepRace(s: RaceState, dt: number, rng: RandomSource): RaceEvent[] {
   const events: RaceEvent[] = [];
-  if (s.width === 0 || !(dt >= 0)) return events;
+  if (s.width === 0 || !(dt >= 0 && dt < Infinity)) return events;
   if (s.crashed) {
     animateEffects(s, dt);
     return events;
