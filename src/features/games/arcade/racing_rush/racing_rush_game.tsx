@@ -58,15 +58,25 @@ export function RacingRushGame(props: MiniGameProps) {
   );
 }
 
-/** The opening hint; it alone follows the idle clock, so only it renders while it shows. */
+/** The hint's hand and fade move in this many steps a second. */
+const hintStepsPerSecond = 20;
+
+/**
+ * The opening hint. It alone follows the idle clock, so only it renders while it shows, and at
+ * 20 steps a second rather than every frame: a React render of it costs about as much as a
+ * frame of the road.
+ */
 function RaceHint({ controller: c }: { controller: RacingRushController }) {
-  const [, setFrame] = useState(0);
-  useEffect(() => c.clock.onPaint(() => setFrame((n) => n + 1)), [c]);
+  const step = () => Math.floor(c.race.idleClock * hintStepsPerSecond);
+  const [, setStep] = useState(step);
+  // React skips the render when the step is unchanged.
+  useEffect(() => c.clock.onPaint(() => setStep(Math.floor(c.race.idleClock * hintStepsPerSecond))), [c]);
   const r = c.race;
+  const time = step() / hintStepsPerSecond;
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 100, height: 58, pointerEvents: 'none' }}>
       <TutorialOverlay
-        time={r.idleClock}
+        time={time}
         fade={Math.max(0, Math.min(1, r.tutorialTime / tutorialSeconds))}
         text="Steer & Boost to Race!"
         tilt={-0.4}
