@@ -90,6 +90,21 @@ describe('road painter', () => {
     expect(calls.get('fill')).toBeGreaterThan(20);
   });
 
+  it.each([
+    [-200, 0],
+    [-10, 1],
+    [780 + 5, 1],
+    [780 + 100, 0],
+  ])('draws a coin at y %i only when it shows: %i', (y, drawn) => {
+    const s = newRace();
+    setLayout(s, 390, 780);
+    s.coinList.push({ x: 100, y, size: 12, kind: 'coin', lane: -1 });
+    const { ctx, calls } = nullContext();
+    paintRacingRush(ctx, 390, 780, s);
+    // The car's number is the one other text.
+    expect((calls.get('fillText') ?? 0) - 1).toBe(drawn);
+  });
+
   it('paints nothing into an empty box', () => {
     const { ctx, calls } = nullContext();
     paintRacingRush(ctx, 0, 780, busyRace());

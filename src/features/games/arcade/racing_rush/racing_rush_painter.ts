@@ -59,6 +59,9 @@ function heavyFont(size: number): string {
   return f;
 }
 
+/** How far outside the view an item may lie and still be drawn (tilt and shake). */
+const cullMargin = 40;
+
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 const pos = (v: number) => (v > 0 ? v : 0);
 const black = 0xff000000;
@@ -172,16 +175,20 @@ export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: num
   }
   ctx.stroke();
 
-  for (const t of s.trees) paintTree(ctx, t, w);
-  for (const b of s.balloons) paintBalloon(ctx, b, s.idleClock);
+  // Items above the top edge (a coin arc reaches 280 px up) or below the bottom are skipped;
+  // the margin covers the tilt and the shake.
+  const seen = (top: number, bottom: number) => bottom > -cullMargin && top < h + cullMargin;
+  for (const t of s.trees) if (seen(t.y + 0.3 * t.size, t.y + 1.5 * t.size)) paintTree(ctx, t, w);
+  for (const b of s.balloons) if (seen(b.y, b.y + 3 * b.size)) paintBalloon(ctx, b, s.idleClock);
 
-  paintCoins(ctx, s.coinList);
+  paintCoins(ctx, s.coinList, h);
   for (const o of s.obstacles) {
+    if (!seen(o.y - o.size, o.y + o.size)) continue;
     if (o.kind === 'cone') paintCone(ctx, o.x, o.y, o.size);
     else paintBarrier(ctx, o.x, o.y, o.size);
   }
-  for (const o of s.opponents) paintOpponent(ctx, o.color, laneX(o.lane, s.curvePhase, w), o.y);
-  for (const m of s.magnets) paintMagnet(ctx, m.x, m.y);
+  for (const o of s.opponents) if (seen(o.y - 40, o.y + 44)) paintOpponent(ctx, o.color, laneX(o.lane, s.curvePhase, w), o.y);
+  for (const m of s.magnets) if (seen(m.y - 18, m.y + 18)) paintMagnet(ctx, m.x, m.y);
 
   paintCar(ctx, s.carX, h - carTopFromBottom, nitroBurns(s));
 
@@ -239,14 +246,17 @@ const coinLayers: readonly (readonly [Argb, number])[] = [
   [0xffffe066, 0.65],
 ];
 
-/** The coins: three rings each (one path per ring colour for all of them), then their "$". */
-export function paintCoins(ctx: CanvasRenderingContext2D, coins: readonly Sprite[]): void {
+const onView = (coin: Sprite, h: number) => coin.y + coin.size > -cullMargin && coin.y - coin.size < h + cullMargin;
+
+/**
+ * The coins on a view `h` tall: three rings each (one path per ring colour for all of them),
+ * then their "$".
+ */
+export function paintCoins(ctx: CanvasRenderingContext2D, coins: readonly Sprite[], h: number): void {
   if (coins.length === 0) return;
   for (const [color, k] of coinLayers) {
     ctx.beginPath();
-    for (const coin of coins) {
-      circleTo(ctx, coin.x, coin.y, k * coin.size);
-    }
+    for (const coin of coins) if (onView(coin, h)) circleTo(ctx, coin.x, coin.y, k * coin.size);
     ctx.fillStyle = c(color);
     ctx.fill();
   }
@@ -254,7 +264,7 @@ export function paintCoins(ctx: CanvasRenderingContext2D, coins: readonly Sprite
   ctx.textAlign = 'left';
   ctx.textBaseline = 'top';
   ctx.fillStyle = c(0xffb45309);
-  for (const coin of coins) ctx.fillText('$', coin.x - 4, coin.y - 6);
+  for (const coin of coins) if (onView(coin, h)) ctx.fillText('$', coin.x - 4, coin.y - 6);
 }
 
 export function paintCone(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): void {
