@@ -171,7 +171,8 @@ export class RacingRushController extends GameController {
     this.stats(text);
   }
 
-  private viewKey(): string {
+  /** What the view shows besides the canvas, as one text: the view renders again when it changes. */
+  viewKey(): string {
     const r = this.race;
     return `${r.crashed}|${r.tutorialShown}|${nitroBurns(r)}|${r.lane}`;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useEffect, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { interFamily } from '../../../../core/theme/app_typography';
 import { cssColor } from '../../../../core/utils/color';
 import { MaterialIcon } from '../../../../core/widgets/material_icon';
@@ -22,10 +22,18 @@ export function RacingRushGame(props: MiniGameProps) {
     { ArrowLeft: () => c.steerLeft(), a: () => c.steerLeft(), ArrowRight: () => c.steerRight(), d: () => c.steerRight() },
     () => game.paused,
   );
+  return <RaceView controller={c} topInset={game.topInset} viewKey={c.viewKey()} />;
+}
+
+/**
+ * The view below the hooks. The host renders the game whenever it takes a report, so this part
+ * renders only when what it shows (`viewKey`) or the bar's height changes.
+ */
+const RaceView = memo(function RaceView({ controller: c, topInset }: { controller: RacingRushController; topInset: number; viewKey: string }) {
   const r = c.race;
   return (
     <div style={fillArea} data-testid="racing-rush" data-lane={r.lane} data-crashed={r.crashed ? 'true' : 'false'}>
-      <div style={belowBar(game.topInset)}>
+      <div style={belowBar(topInset)}>
         <GameCanvas
           controller={c}
           label="Race track"
@@ -56,7 +64,7 @@ export function RacingRushGame(props: MiniGameProps) {
       </div>
     </div>
   );
-}
+});
 
 /** The hint's hand and fade move in this many steps a second. */
 const hintStepsPerSecond = 20;
