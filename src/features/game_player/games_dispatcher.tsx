@@ -13,7 +13,8 @@ type Build = (callbacks: MiniGameCallbacks, level: number) => ReactElement;
 
 // The eight games constructed directly rather than through a family factory; each stands in
 // here until its view exists, then becomes `<ItsGame callbacks={cb} />`.
-const RacingRushGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Racing Rush" />;
+const RacingRushView = lazyGame(() => import('../games/arcade/racing_rush/racing_rush_game').then((m) => m.RacingRushGame));
+const RacingRushGame = (cb: MiniGameCallbacks): ReactElement => <RacingRushView callbacks={cb} />;
 const BasketBounceView = lazyGame(() => import('../games/arcade/basket_bounce/basket_bounce_game').then((m) => m.BasketBounceGame));
 const BasketBounceGame = (cb: MiniGameCallbacks): ReactElement => <BasketBounceView callbacks={cb} />;
 const DartsClubView = lazyGame(() => import('../games/arcade/darts_club/darts_club_game').then((m) => m.DartsClubGame));

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { scriptedRandom } from '../../kit/test_host';
+import { floaterScale, markingOffsets, paintRacingRush, roadView, treeX } from './racing_rush_painter';
+import { newRace, setLayout, stepRace, toggleNitro, type RaceState, type Tree } from './racing_rush_rules';
+
+/** A 2-D context that accepts every call and draws nothing; `calls` counts what was asked. */
+function nullContext(): { ctx: CanvasRenderingContext2D; calls: Map<string, number> } {
+  const calls = new Map<string, number>();
+  const gradient = { addColorStop: () => undefined };
+  const target: Record<string, unknown> = {};
+  const ctx = new Proxy(target, {
+    get(t, key: string) {
+      if (key in t) return t[key];
+      if (key === 'getTransform') return () => ({ a: 2 });
+      return (..._args: unknown[]) => {
+        calls.set(key, (calls.get(key) ?? 0) + 1);
+        return key.startsWith('create') ? gradient : undefined;
+      };
+    },
+    set(t, key: string, value) {
+      t[key] = value;
+      return true;
+    },
+  });
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
+}
+
+describe('road painter geometry', () => {
+  it('at curve phase π/2 tilts the road by 2° and shifts kerbs 8.8 px and dashes 6.8 px', () => {
+    const v = roadView(Math.PI / 2);
+    expect(v.tiltDegrees).toBeCloseTo(2, 9);
+    expect(-v.curveOffsetMid).toBeCloseTo(-8.8, 9); // the left kerb's left edge
+    expect(v.curveOffsetMid - 2).toBeCloseTo(6.8, 9);
+  });
+
+  it('stands trees of one size on one side in one line, and keeps them beside the road', () => {
+    const tree = (size: number, side: Tree['side']): Tree => ({ side, y: 0, speedFactor: 0.5, size, hue: 100 });
+    expect(treeX(tree(40.2, 'left'), 390)).toBe(treeX(tree(39.8, 'left'), 390));
+    for (let size = 28; size <= 66; size++) {
+      const l = treeX(tree(size, 'left'), 400);
+      const r = treeX(tree(size, 'right'), 400);
+      expect(l).toBeGreaterThanOrEqual(24);
+      expect(l).toBeLessThanOrEqual(40);
+      expect(r).toBeGreaterThanOrEqual(360);
+      expect(r).toBeLessThanOrEqual(376);
+    }
+  });
+
+  it.each([0, 10, 27.9, 49, 300])('road markings at scroll %f run down the screen with the road', (scroll) => {
+    const a = markingOffsets(scroll);
+    const b = markingOffsets(scroll + 1);
+    // One pixel on: each marking is one pixel (kerbs 1.05) further down, or has wrapped a period.
+    expect([1, 1 - 50]).toContainEqual(Math.round(b.dashTop - a.dashTop));
+    expect([1.05, 1.05 - 28].map((d) => d.toFixed(2))).toContain((b.kerbTop - a.kerbTop).toFixed(2));
+    expect(a.dashTop).toBeLessThanOrEqual(0);
+    expect(a.kerbTop).toBeLessThanOrEqual(0);
+  });
+
+  it.each([
+    [0, 0.5],
+    [0.1, 1.1],
+    [0.2, 1.7],
+    [0.35, 1],
+    [0.6, 1],
+  ])('a floater aged %f s is drawn at scale %f', (age, scale) => {
+    expect(floaterScale(age)).toBeCloseTo(scale, 9);
+  });
+});
+
+describe('road painter', () => {
+  function busyRace(): RaceState {
+    const s = newRace();
+    setLayout(s, 390, 780);
+    toggleNitro(s, true);
+    s.spawnClocks.fill(100_000); // everything spawns on the next step
+    stepRace(s, 0.02, scriptedRandom([0.3, 0.7, 0.1]));
+    s.obstacles.push({ x: 0, y: 300, size: 22, kind: 'cone', lane: 2 }); // not yet placed
+    s.opponents.push({ lane: 0, y: 400, speedFactor: 0.5, color: 0xff22d3ee });
+    s.magnetTime = 2;
+    s.steerDirection = 1;
+    return s;
+  }
+
+  it('only reads the race: nothing is placed, moved or aged while painting', () => {
+    const s = busyRace();
+    const before = structuredClone(s);
+    const { ctx, calls } = nullContext();
+    paintRacingRush(ctx, 390, 780, s);
+    expect(s).toEqual(before);
+    expect(calls.get('fill')).toBeGreaterThan(20);
+  });
+
+  it.each([
+    [-200, 0],
+    [-10, 1],
+    [780 + 5, 1],
+    [780 + 100, 0],
+  ])('draws a coin at y %i only when it shows: %i', (y, drawn) => {
+    const s = newRace();
+    setLayout(s, 390, 780);
+    s.coinList.push({ x: 100, y, size: 12, kind: 'coin', lane: -1 });
+    const { ctx, calls } = nullContext();
+    paintRacingRush(ctx, 390, 780, s);
+    // The car's number is the one other text.
+    expect((calls.get('fillText') ?? 0) - 1).toBe(drawn);
+  });
+
+  it('paints nothing into an empty box', () => {
+    const { ctx, calls } = nullContext();
+    paintRacingRush(ctx, 0, 780, busyRace());
+    expect(calls.size).toBe(0);
+  });
+
+  it('never passes a negative radius or size to the canvas', () => {
+    const s = busyRace();
+    s.bursts.push({ x: 10, y: 10, radius: -20, life: 0.5, color: 0xffef4444 });
+    s.smoke.push({ x: 10, y: 10, radius: -3, alpha: 0.5 });
+    s.sparks.push({ x: 10, y: 10, vx: 0, vy: 0, life: -0.1, color: 0xffffffff });
+    s.trees.push({ side: 'left', y: 0, speedFactor: 0.5, size: -5, hue: 100 });
+    const seen: number[] = [];
+    const { ctx } = nullContext();
+    const spy = new Proxy(ctx, {
+      get(t, key: string) {
+        const v = Reflect.get(t, key) as unknown;
+        if (key === 'arc') return (_x: number, _y: number, r: number) => seen.push(r);
+        if (key === 'ellipse') return (_x: number, _y: number, rx: number, ry: number) => seen.push(rx, ry);
+        if (key === 'fillRect' || key === 'rect' || key === 'roundRect')
+          return (_x: number, _y: number, w: number, h: number, r?: number) => seen.push(w, h, r ?? 0);
+        return v;
+      },
+    });
+    paintRacingRush(spy, 390, 780, s);
+    expect(seen.length).toBeGreaterThan(50);
+    expect(seen.every((v) => v >= 0)).toBe(true);
+  });
+});

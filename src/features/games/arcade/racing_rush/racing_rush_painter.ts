@@ -1,0 +1,698 @@
+import { interFamily } from '../../../../core/theme/app_typography';
+import { cssColor, fromHsl, lerpColor, type Argb } from '../../../../core/utils/color';
+import {
+  coinGold,
+  sparkColors,
+  carTopFromBottom,
+  laneSwing,
+  laneX,
+  nitroBurns,
+  type Balloon,
+  type RaceState,
+  type Spark,
+  type Sprite,
+  type Tree,
+} from './racing_rush_rules';
+
+/**
+ * Draws the road racer's scene from the race state, reading only: grass, kerbs, the swinging
+ * road, roadside trees and balloons, the road items, the player's car and the effects.
+ */
+
+const css = new Map<Argb, string>();
+/** CSS text of a colour, cached: the same few colours are used every frame. */
+function c(color: Argb): string {
+  let s = css.get(color);
+  if (s === undefined) {
+    s = cssColor(color);
+    css.set(color, s);
+  }
+  return s;
+}
+
+const gradients = new WeakMap<CanvasRenderingContext2D, Map<string, CanvasGradient>>();
+/**
+ * A gradient made once per canvas and key, for shapes drawn in their own local coordinates (a car
+ * body, a balloon), so frames do not build the same gradients again.
+ */
+function cachedGradient(ctx: CanvasRenderingContext2D, key: string, make: (ctx: CanvasRenderingContext2D) => CanvasGradient): CanvasGradient {
+  let byKey = gradients.get(ctx);
+  if (!byKey) {
+    byKey = new Map();
+    gradients.set(ctx, byKey);
+  }
+  let g = byKey.get(key);
+  if (!g) {
+    g = make(ctx);
+    byKey.set(key, g);
+  }
+  return g;
+}
+
+const fonts = new Map<number, string>();
+function heavyFont(size: number): string {
+  let f = fonts.get(size);
+  if (f === undefined) {
+    f = `900 ${size}px ${interFamily}`;
+    fonts.set(size, f);
+  }
+  return f;
+}
+
+/** How far outside the view an item may lie and still be drawn (tilt and shake). */
+const cullMargin = 40;
+
+const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
+const pos = (v: number) => (v > 0 ? v : 0);
+const black = 0xff000000;
+
+export interface RoadView {
+  /** Horizontal shift of the lane dividers' dashes and kerbs at this curve phase. */
+  curveOffsetMid: number;
+  curveOffsetEdge: number;
+  /** Degrees the road is turned about the view's centre. */
+  tiltDegrees: number;
+}
+
+/** How far the road bends at a curve phase: kerbs and dashes shift, the road tilts up to ±2°. */
+export function roadView(curvePhase: number): RoadView {
+  const edge = 22 * Math.sin(curvePhase);
+  return { curveOffsetMid: laneSwing * Math.sin(curvePhase), curveOffsetEdge: edge, tiltDegrees: edge / 11 };
+}
+
+/** Where a tree stands beside the road: fixed by its size, so equal trees stand in one line. */
+export function treeX(tree: Tree, w: number): number {
+  const n = Math.round(tree.size);
+  const hash = (m: number) => ((m * 1103515245 + 12345) & 0x7fffffff) / 2147483647;
+  return tree.side === 'left' ? 0.06 * w + 0.04 * w * hash(n) : 0.9 * w + 0.04 * w * hash(n + 7);
+}
+
+/** Top edge of the first kerb block and of the first lane dash; both run down with the road. */
+export function markingOffsets(scroll: number): { kerbTop: number; dashTop: number } {
+  return { kerbTop: ((1.05 * scroll) % 28) - 28, dashTop: (scroll % 50) - 50 };
+}
+
+/**
+ * What never moves: the grass, the soft glow at the top and the faint side stripes. Drawn once
+ * per size into a layer under the road, so the frames skip three large gradient fills.
+ */
+export function paintRacingRushBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  if (!(w > 0 && h > 0)) return;
+  const grass = ctx.createLinearGradient(0, 0, 0, h);
+  grass.addColorStop(0, c(0xff86efac));
+  grass.addColorStop(1, c(0xff4ade80));
+  ctx.fillStyle = grass;
+  ctx.fillRect(0, 0, w, h);
+
+  const glowR = 0.55 * w;
+  const glow = ctx.createRadialGradient(w / 2, 0.1 * h, 0, w / 2, 0.1 * h, glowR);
+  glow.addColorStop(0, 'rgba(255, 255, 255, 0.35)');
+  glow.addColorStop(1, 'rgba(255, 255, 255, 0)');
+  ctx.fillStyle = glow;
+  ctx.beginPath();
+  ctx.arc(w / 2, 0.1 * h, glowR, 0, 2 * Math.PI);
+  ctx.fill();
+
+  ctx.globalAlpha = 0.4;
+  for (let j = 0; j < 4; j++) {
+    ctx.fillStyle = c(j % 2 === 0 ? 0xff4ade80 : 0xff22c55e);
+    ctx.fillRect(0, (j * h) / 4, 0.115 * w, h / 8);
+    ctx.fillRect(0.885 * w, (j * h) / 4, 0.115 * w, h / 8);
+  }
+  ctx.globalAlpha = 1;
+}
+
+/**
+ * The road surface: 0xFF3F4754 at the top to 0xFF2C2F36 at the bottom under a shade growing to
+ * 20 % black, as two dozen solid bands: on the tilted road a gradient fill, or many thinner bands,
+ * costs several times as much to draw. The steps are under two colour levels.
+ */
+const roadBandCount = 24;
+const roadBands: readonly string[] = Array.from({ length: roadBandCount }, (_, i) => {
+  const t = (i + 0.5) / roadBandCount;
+  const base = lerpColor(0xff3f4754, 0xff2c2f36, t);
+  return c(lerpColor(base, black, 0.2 * t));
+});
+
+function paintRoadSurface(ctx: CanvasRenderingContext2D, left: number, width: number, h: number): void {
+  const band = h / roadBandCount;
+  for (let i = 0; i < roadBandCount; i++) {
+    ctx.fillStyle = roadBands[i] as string;
+    // Each band reaches into the next, so the tilted edges leave no seam.
+    ctx.fillRect(left, i * band, width, i === roadBandCount - 1 ? band : band + 1);
+  }
+}
+
+/** The moving scene, over the backdrop; the shake moves all of it. */
+export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: number, s: RaceState): void {
+  if (!(w > 0 && h > 0)) return;
+  const view = roadView(s.curvePhase);
+
+  ctx.save();
+  ctx.translate(s.shakeX, s.shakeY);
+
+  ctx.save();
+  ctx.translate(w / 2, h / 2);
+  ctx.rotate((view.tiltDegrees * Math.PI) / 180);
+  ctx.translate(-w / 2, -h / 2);
+
+  const { kerbTop, dashTop } = markingOffsets(s.scroll);
+  paintKerb(ctx, -view.curveOffsetMid, 0.115 * w, h, kerbTop);
+  paintKerb(ctx, 0.885 * w + view.curveOffsetMid, 0.115 * w, h, kerbTop);
+
+  paintRoadSurface(ctx, 0.115 * w, 0.77 * w, h);
+
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineWidth = 4;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  for (let k = 1; k <= 2; k++) {
+    const x = 0.115 * w + (k * 0.77 * w) / 3 + view.curveOffsetMid - 2;
+    for (let y = dashTop; y < h; y += 50) {
+      ctx.moveTo(x, y);
+      ctx.lineTo(x, y + 28);
+    }
+  }
+  ctx.stroke();
+
+  // Items above the top edge (a coin arc reaches 280 px up) or below the bottom are skipped;
+  // the margin covers the tilt and the shake.
+  const seen = (top: number, bottom: number) => bottom > -cullMargin && top < h + cullMargin;
+  for (const t of s.trees) if (seen(t.y + 0.3 * t.size, t.y + 1.5 * t.size)) paintTree(ctx, t, w);
+  for (const b of s.balloons) if (seen(b.y, b.y + 3 * b.size)) paintBalloon(ctx, b, s.idleClock);
+
+  paintCoins(ctx, s.coinList, h);
+  for (const o of s.obstacles) {
+    if (!seen(o.y - o.size, o.y + o.size)) continue;
+    if (o.kind === 'cone') paintCone(ctx, o.x, o.y, o.size);
+    else paintBarrier(ctx, o.x, o.y, o.size);
+  }
+  for (const o of s.opponents) if (seen(o.y - 40, o.y + 44)) paintOpponent(ctx, o.color, laneX(o.lane, s.curvePhase, w), o.y);
+  for (const m of s.magnets) if (seen(m.y - 18, m.y + 18)) paintMagnet(ctx, m.x, m.y);
+
+  paintCar(ctx, s.carX, h - carTopFromBottom, nitroBurns(s));
+
+  paintEffects(ctx, s);
+  ctx.restore();
+
+  paintFloaters(ctx, s);
+  ctx.restore();
+}
+
+/** A column of 14 px blocks, red and white in turn, from `firstTop` down past the bottom. */
+function paintKerb(ctx: CanvasRenderingContext2D, left: number, width: number, h: number, firstTop: number): void {
+  // One red column with the white blocks over it: half the tilted edges of separate blocks.
+  ctx.fillStyle = c(0xffef4444);
+  ctx.fillRect(left, firstTop, width, h + 14 - firstTop);
+  ctx.beginPath();
+  for (let top = firstTop + 14; top < h + 14; top += 28) ctx.rect(left, top, width, 14);
+  ctx.fillStyle = '#ffffff';
+  ctx.fill();
+}
+
+/** Adds a circle as its own subpath of the current path. */
+function circleTo(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+  if (!(r > 0)) return;
+  ctx.moveTo(x + r, y);
+  ctx.arc(x, y, r, 0, 2 * Math.PI);
+}
+
+function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+  if (!(r > 0)) return;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, 2 * Math.PI);
+  ctx.fill();
+}
+
+function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+  ctx.beginPath();
+  ctx.roundRect(x, y, pos(w), pos(h), Math.max(0, Math.min(r, pos(w) / 2, pos(h) / 2)));
+}
+
+function centredRoundRect(ctx: CanvasRenderingContext2D, cx: number, cy: number, w: number, h: number, r: number): void {
+  roundRect(ctx, cx - w / 2, cy - h / 2, w, h, r);
+}
+
+function oval(ctx: CanvasRenderingContext2D, cx: number, cy: number, w: number, h: number): void {
+  if (!(w > 0 && h > 0)) return;
+  ctx.beginPath();
+  ctx.ellipse(cx, cy, w / 2, h / 2, 0, 0, 2 * Math.PI);
+  ctx.fill();
+}
+
+const coinLayers: readonly (readonly [Argb, number])[] = [
+  [0xffb45309, 1],
+  [0xffffc529, 0.92],
+  [0xffffe066, 0.65],
+];
+
+const onView = (coin: Sprite, h: number) => coin.y + coin.size > -cullMargin && coin.y - coin.size < h + cullMargin;
+
+/**
+ * The coins on a view `h` tall: three rings each (one path per ring colour for all of them),
+ * then their "$".
+ */
+export function paintCoins(ctx: CanvasRenderingContext2D, coins: readonly Sprite[], h: number): void {
+  if (coins.length === 0) return;
+  for (const [color, k] of coinLayers) {
+    ctx.beginPath();
+    for (const coin of coins) if (onView(coin, h)) circleTo(ctx, coin.x, coin.y, k * coin.size);
+    ctx.fillStyle = c(color);
+    ctx.fill();
+  }
+  ctx.font = heavyFont(12);
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'top';
+  ctx.fillStyle = c(0xffb45309);
+  for (const coin of coins) if (onView(coin, h)) ctx.fillText('$', coin.x - 4, coin.y - 6);
+}
+
+export function paintCone(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): void {
+  const triangle = () => {
+    ctx.beginPath();
+    ctx.moveTo(x, y - s);
+    ctx.lineTo(x + 0.8 * s, y + s);
+    ctx.lineTo(x - 0.8 * s, y + s);
+    ctx.closePath();
+  };
+  triangle();
+  ctx.fillStyle = c(0xffff6b35);
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(x - 0.5 * s, y);
+  ctx.lineTo(x + 0.5 * s, y);
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineWidth = 2;
+  ctx.lineCap = 'butt';
+  ctx.stroke();
+  triangle();
+  ctx.strokeStyle = c(0xde000000);
+  ctx.lineWidth = 1.5;
+  ctx.lineJoin = 'miter';
+  ctx.stroke();
+}
+
+export function paintBarrier(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): void {
+  const left = x - s;
+  const top = y - 0.6 * s;
+  const bw = 2 * s;
+  const bh = 1.2 * s;
+  ctx.fillStyle = c(0xffef4444);
+  ctx.fillRect(left, top, pos(bw), pos(bh));
+  ctx.beginPath();
+  for (let i = -2; i <= 3; i++) {
+    ctx.moveTo(left + 14 * i, top);
+    ctx.lineTo(left + 14 * i + 14, top + bh);
+  }
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineWidth = 1;
+  ctx.lineCap = 'butt';
+  ctx.stroke();
+  ctx.strokeStyle = c(0xde000000);
+  ctx.lineWidth = 1.5;
+  ctx.strokeRect(left, top, pos(bw), pos(bh));
+}
+
+export function paintMagnet(ctx: CanvasRenderingContext2D, x: number, y: number): void {
+  ctx.globalAlpha = 0.4;
+  ctx.fillStyle = c(0xffa073ff);
+  disc(ctx, x, y, 18);
+  ctx.globalAlpha = 1;
+  ctx.beginPath();
+  ctx.moveTo(x - 12, y - 8);
+  ctx.lineTo(x - 12, y + 4);
+  ctx.lineTo(x - 6, y + 4);
+  ctx.lineTo(x - 6, y - 2);
+  ctx.lineTo(x + 6, y - 2);
+  ctx.lineTo(x + 6, y + 4);
+  ctx.lineTo(x + 12, y + 4);
+  ctx.lineTo(x + 12, y - 8);
+  ctx.closePath();
+  ctx.fill();
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineWidth = 1.2;
+  ctx.lineJoin = 'miter';
+  ctx.stroke();
+}
+
+const crownColors = new Map<number, string>();
+/** The crown's colour: the tree's hue at saturation 0.55 and lightness 0.45. */
+function crownColor(hue: number): string {
+  let css = crownColors.get(hue);
+  if (css === undefined) {
+    css = c(fromHsl({ alpha: 1, hue, saturation: 0.55, lightness: 0.45 }));
+    crownColors.set(hue, css);
+  }
+  return css;
+}
+
+function paintTree(ctx: CanvasRenderingContext2D, t: Tree, w: number): void {
+  const x = treeX(t, w);
+  const size = t.size;
+  if (!(size > 0)) return;
+  const b = t.y + size;
+  ctx.fillStyle = c(0xff92400e);
+  ctx.fillRect(x - 0.09 * size, b + 0.12 * size - 0.125 * size, 0.18 * size, 0.25 * size);
+  ctx.fillStyle = crownColor(t.hue);
+  ctx.beginPath();
+  circleTo(ctx, x, b - 0.2 * size, 0.5 * size);
+  circleTo(ctx, x - 0.25 * size, b + 0.05 * size, 0.4 * size);
+  circleTo(ctx, x + 0.25 * size, b + 0.05 * size, 0.4 * size);
+  ctx.fill();
+  ctx.fillStyle = 'rgba(255, 255, 255, 0.2)';
+  disc(ctx, x - 0.18 * size, b - 0.3 * size, 0.16 * size);
+}
+
+function paintBalloon(ctx: CanvasRenderingContext2D, b: Balloon, idleClock: number): void {
+  const r = b.size;
+  const x = b.x;
+  const cy = b.y + r + 3 * Math.sin(1.5 * idleClock + b.phase);
+  ctx.beginPath();
+  ctx.moveTo(x, cy);
+  ctx.lineTo(x, cy + 1.6 * r);
+  ctx.strokeStyle = 'rgba(0, 0, 0, 0.35)';
+  ctx.lineWidth = 1.2;
+  ctx.lineCap = 'butt';
+  ctx.stroke();
+
+  const R = 0.55 * r;
+  ctx.beginPath();
+  ctx.moveTo(x - 4, cy + 1.05 * R);
+  ctx.lineTo(x + 4, cy + 1.05 * R);
+  ctx.lineTo(x, cy + 1.4 * R);
+  ctx.closePath();
+  ctx.fillStyle = c(b.color);
+  ctx.fill();
+
+  if (!(R > 0)) return;
+  // The body in units of its radius, so one gradient per colour serves every balloon.
+  ctx.save();
+  ctx.translate(x, cy);
+  ctx.scale(R, R);
+  ctx.fillStyle = cachedGradient(ctx, `balloon${b.color}`, (g) => {
+    const body = g.createRadialGradient(-0.3, -0.4, 0, -0.3, -0.4, 0.95);
+    body.addColorStop(0, '#ffffff');
+    body.addColorStop(1, c(b.color));
+    return body;
+  });
+  ctx.beginPath();
+  ctx.arc(0, 0, 1, 0, 2 * Math.PI);
+  ctx.fill();
+  ctx.strokeStyle = c(0xff1f2937);
+  ctx.lineWidth = 1.4 / R;
+  ctx.stroke();
+  ctx.fillStyle = 'rgba(255, 255, 255, 0.85)';
+  disc(ctx, -0.3, -0.4, 0.18);
+  ctx.restore();
+}
+
+export function paintOpponent(ctx: CanvasRenderingContext2D, color: Argb, x: number, y: number): void {
+  const w = 50.4;
+  const h = 76.5;
+  // Drawn from the body's top-left corner, so its gradient is made once per colour.
+  ctx.save();
+  ctx.translate(x - w / 2, y - h / 2);
+
+  ctx.fillStyle = 'rgba(0, 0, 0, 0.35)';
+  roundRect(ctx, 2, 4, w, h, 12);
+  ctx.fill();
+  ctx.fillStyle = cachedGradient(ctx, `opponent${color}`, (g) => {
+    const body = g.createLinearGradient(0, 0, 0, h);
+    body.addColorStop(0, c(color));
+    body.addColorStop(1, c(lerpColor(color, black, 0.55)));
+    return body;
+  });
+  roundRect(ctx, 0, 0, w, h, 12);
+  ctx.fill();
+  ctx.fillStyle = 'rgba(255, 255, 255, 0.35)';
+  roundRect(ctx, 4, 6, w - 8, 0.1 * h, 8);
+  ctx.fill();
+
+  const cw = 0.7 * w;
+  const ch = 0.45 * h;
+  const ccy = h / 2 - 4.5;
+  ctx.fillStyle = c(0xebffffff);
+  centredRoundRect(ctx, w / 2, ccy, cw, ch, 8);
+  ctx.fill();
+  ctx.fillStyle = c(color);
+  roundRect(ctx, w / 2 - cw / 2, ccy, cw, 0.18 * ch, 4);
+  ctx.fill();
+
+  ctx.fillStyle = c(0xff1a1a2e);
+  centredRoundRect(ctx, w / 2, 0.55 * h, 0.65 * w, 0.2 * h, 5);
+  ctx.fill();
+  ctx.fillStyle = c(0xff263238);
+  centredRoundRect(ctx, w / 2, 0.2 * h, 0.55 * w, 0.14 * h, 4);
+  ctx.fill();
+
+  ctx.fillStyle = c(0xffef4444);
+  ctx.beginPath();
+  ctx.roundRect(0.2 * w - 0.08 * w, 1, 0.16 * w, 6, 2);
+  ctx.roundRect(0.8 * w - 0.08 * w, 1, 0.16 * w, 6, 2);
+  ctx.fill();
+  ctx.fillStyle = c(0xfffff59d);
+  disc(ctx, 0.28 * w, h - 4, 3);
+  disc(ctx, 0.72 * w, h - 4, 3);
+  ctx.restore();
+}
+
+/** The player's car at centre x and top edge `top`; the flame shows while the nitro burns. */
+export function paintCar(ctx: CanvasRenderingContext2D, x: number, top: number, nitro: boolean): void {
+  const w = 56;
+  const h = 90;
+  // Drawn from the body's top-left corner, so the body and lamp gradients are made once.
+  ctx.save();
+  ctx.translate(x - w / 2, top);
+  const cx = w / 2;
+  const cy = h / 2;
+
+  ctx.fillStyle = 'rgba(0, 0, 0, 0.35)';
+  roundRect(ctx, 2, 4, w, h, 14);
+  ctx.fill();
+
+  if (nitro) {
+    for (let i = 0; i < 8; i++) {
+      ctx.fillStyle = c(lerpColor(0xfffb923c, 0x00fb923c, i / 8));
+      oval(ctx, cx, h + 7 * i + 4, w * (0.85 - 0.09 * i), 18 - 1.5 * i);
+    }
+    ctx.fillStyle = c(0xff38bdf8);
+    for (let i = 0; i < 4; i++) {
+      ctx.globalAlpha = 0.85 * (1 - i / 4);
+      oval(ctx, cx, h + 6 * i, w * (0.55 - 0.1 * i), 10 - 1.5 * i);
+    }
+    ctx.globalAlpha = 1;
+  }
+
+  ctx.fillStyle = cachedGradient(ctx, 'car', (g) => {
+    const body = g.createLinearGradient(0, 0, 0, h);
+    body.addColorStop(0, c(0xffff3b30));
+    body.addColorStop(1, c(0xff8b0000));
+    return body;
+  });
+  roundRect(ctx, 0, 0, w, h, 14);
+  ctx.fill();
+
+  ctx.fillStyle = c(0xff7f1d1d);
+  centredRoundRect(ctx, cx, 0.2 * h, 0.3 * w, 0.12 * h, 4);
+  ctx.fill();
+  ctx.fillStyle = '#000000';
+  ctx.fillRect(cx - 0.09 * w, 0.2 * h - 1, 0.18 * w, 2);
+
+  ctx.fillStyle = 'rgba(255, 255, 255, 0.35)';
+  roundRect(ctx, 4, 6, w - 8, 0.18 * h, 10);
+  ctx.fill();
+
+  const cw = 0.7 * w;
+  const ch = 0.45 * h;
+  const cabinTop = cy - 4.5 - ch / 2;
+  const cabinBottom = cabinTop + ch;
+  ctx.fillStyle = '#ffffff';
+  roundRect(ctx, cx - cw / 2, cabinTop, cw, ch, 8);
+  ctx.fill();
+  const rw = 0.85 * cw;
+  const rh = 0.5 * ch;
+  const rearLeft = cx - rw / 2;
+  const rearTop = cabinBottom - 0.3 * ch - rh / 2;
+  ctx.fillStyle = c(0xff1a1a2e);
+  roundRect(ctx, rearLeft, rearTop, rw, rh, 5);
+  ctx.fill();
+  ctx.fillStyle = 'rgba(255, 255, 255, 0.4)';
+  roundRect(ctx, rearLeft + 4, rearTop + 2, 0.4 * rw, 0.4 * rh, 3);
+  ctx.fill();
+  ctx.fillStyle = c(0xff263238);
+  centredRoundRect(ctx, cx, cabinTop + 0.25 * ch, 0.78 * cw, 0.35 * ch, 4);
+  ctx.fill();
+
+  for (let side = -1; side <= 1; side += 2) {
+    const lx = cx + side * 0.26 * w;
+    const ly = h - 5;
+    // A soft glow under each headlamp (a blur of sigma 3 spreads about 2.5 sigma).
+    ctx.fillStyle = cachedGradient(ctx, `lamp${side}`, (g) => {
+      const glow = g.createRadialGradient(lx, ly, 0, lx, ly, 11.5);
+      glow.addColorStop(0, c(0x66ffe66d));
+      glow.addColorStop(4 / 11.5, c(0x44ffe66d));
+      glow.addColorStop(1, c(0x00ffe66d));
+      return glow;
+    });
+    disc(ctx, lx, ly, 11.5);
+  }
+  ctx.fillStyle = c(0xffffe66d);
+  disc(ctx, cx - 0.26 * w, h - 5, 3.2);
+  disc(ctx, cx + 0.26 * w, h - 5, 3.2);
+  ctx.fillStyle = c(0xffef4444);
+  ctx.beginPath();
+  ctx.roundRect(cx - 0.3 * w - 0.09 * w, 1, 0.18 * w, 6, 2);
+  ctx.roundRect(cx + 0.3 * w - 0.09 * w, 1, 0.18 * w, 6, 2);
+  ctx.fill();
+  ctx.fillStyle = c(0xff374151);
+  disc(ctx, cx - 0.2 * w, h + 1, 2.5);
+  disc(ctx, cx + 0.2 * w, h + 1, 2.5);
+
+  // The wheels are round, so turning them for a lane change shows no difference: they are
+  // drawn straight.
+  ctx.fillStyle = c(0xff1a1a1a);
+  ctx.beginPath();
+  for (const wy of [cy - 0.05 * h, cy + 0.42 * h]) {
+    circleTo(ctx, cx - 0.32 * w, wy, 4.2);
+    circleTo(ctx, cx + 0.32 * w, wy, 4.2);
+  }
+  ctx.fill();
+  ctx.fillStyle = c(0xff9ca3af);
+  ctx.beginPath();
+  for (const wy of [cy - 0.05 * h, cy + 0.42 * h]) {
+    circleTo(ctx, cx - 0.32 * w, wy, 2.52);
+    circleTo(ctx, cx + 0.32 * w, wy, 2.52);
+  }
+  ctx.fill();
+
+  ctx.fillStyle = '#ffffff';
+  ctx.font = heavyFont(16.2);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'top';
+  ctx.fillText('1', cx, 0.06 * h);
+  ctx.restore();
+}
+
+function paintEffects(ctx: CanvasRenderingContext2D, s: RaceState): void {
+  paintSparks(ctx, s.sparks);
+
+  // Speed lines at 0.6 × clamp01(life / 0.7), one path per opacity step.
+  if (s.speedLines.length > 0) {
+    ctx.strokeStyle = '#ffffff';
+    ctx.lineWidth = 2.4;
+    ctx.lineCap = 'round';
+    for (let level = 1; level <= effectLevels; level++) {
+      let any = false;
+      for (const l of s.speedLines) {
+        if (Math.ceil(clamp01(l.life / 0.7) * effectLevels) !== level) continue;
+        if (!any) ctx.beginPath();
+        any = true;
+        ctx.moveTo(l.x, l.y);
+        ctx.lineTo(l.x, l.y + l.length);
+      }
+      if (!any) continue;
+      ctx.globalAlpha = (0.6 * level) / effectLevels;
+      ctx.stroke();
+    }
+  }
+
+  ctx.lineCap = 'butt';
+  for (const b of s.bursts) {
+    const a = clamp01(b.life);
+    if (a <= 0) continue;
+    const reach = pos(b.radius + 10);
+    ctx.globalAlpha = a;
+    ctx.strokeStyle = c(b.color);
+    ctx.lineWidth = 3;
+    ctx.beginPath();
+    for (let k = 0; k < 8; k++) {
+      const ang = (k * Math.PI) / 4;
+      ctx.moveTo(b.x, b.y);
+      ctx.lineTo(b.x + reach * Math.cos(ang), b.y + reach * Math.sin(ang));
+    }
+    ctx.stroke();
+    ctx.globalAlpha = a / 2;
+    ctx.fillStyle = c(b.color);
+    disc(ctx, b.x, b.y, b.radius + 6);
+  }
+
+  // Smoke at 0.7 × clamp01(alpha); a crash's puffs fade together, so they share a path.
+  if (s.smoke.length > 0) {
+    ctx.fillStyle = c(0xff6b7280);
+    for (let level = 1; level <= effectLevels; level++) {
+      let any = false;
+      for (const p of s.smoke) {
+        if (Math.ceil(clamp01(p.alpha) * effectLevels) !== level) continue;
+        if (!any) ctx.beginPath();
+        any = true;
+        circleTo(ctx, p.x, p.y, p.radius);
+      }
+      if (!any) continue;
+      ctx.globalAlpha = (0.7 * level) / effectLevels;
+      ctx.fill();
+    }
+  }
+  ctx.globalAlpha = 1;
+}
+
+const sparkPalette: readonly Argb[] = [...sparkColors, coinGold];
+/** Fading effects are drawn in this many opacity steps, one path per step. */
+const effectLevels = 8;
+
+/**
+ * Sparks at opacity clamp01(life / 0.5) and radius 3 × that opacity, as one path per colour and
+ * opacity step: the nitro keeps about ninety of them alive.
+ */
+function paintSparks(ctx: CanvasRenderingContext2D, sparks: readonly Spark[]): void {
+  if (sparks.length === 0) return;
+  for (const color of sparkPalette) {
+    for (let level = 1; level <= effectLevels; level++) {
+      let any = false;
+      for (const p of sparks) {
+        if (p.color !== color) continue;
+        const a = clamp01(p.life / 0.5);
+        if (Math.ceil(a * effectLevels) !== level) continue;
+        if (!any) {
+          ctx.beginPath();
+          any = true;
+        }
+        circleTo(ctx, p.x, p.y, 3 * a);
+      }
+      if (any) {
+        ctx.globalAlpha = level / effectLevels;
+        ctx.fillStyle = c(color);
+        ctx.fill();
+      }
+    }
+  }
+  ctx.globalAlpha = 1;
+}
+
+/** A floater's size: it pops to 1.7 in 0.2 s, settles to 1 by 0.35 s. */
+export function floaterScale(age: number): number {
+  if (age < 0.2) return 0.5 + (1.2 * age) / 0.2;
+  if (age < 0.35) return 1.7 - (0.7 * (age - 0.2)) / 0.15;
+  return 1;
+}
+
+function paintFloaters(ctx: CanvasRenderingContext2D, s: RaceState): void {
+  if (s.floaters.length === 0) return;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  for (const f of s.floaters) {
+    const a = clamp01(f.life / 0.7);
+    if (a <= 0 || !(f.fontSize > 0)) continue;
+    const k = floaterScale(f.age);
+    ctx.save();
+    ctx.translate(f.x, f.y);
+    ctx.scale(k, k);
+    ctx.globalAlpha = a;
+    ctx.shadowColor = c(0xde000000);
+    // Shadow blur ignores the transform: scale it to the device pixels by hand.
+    ctx.shadowBlur = 6 * Math.abs(ctx.getTransform().a);
+    ctx.font = heavyFont(f.fontSize);
+    ctx.fillStyle = c(f.color);
+    ctx.fillText(f.text, 0, 0);
+    ctx.restore();
+  }
+}
