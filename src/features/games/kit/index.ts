@@ -40,6 +40,7 @@ export {
   type SwipeDirection,
 } from './gestures';
 export { useGestures, type GestureAreaProps } from './use_gestures';
+export { useElementSize } from './use_element_size';
 export { actionForKey, useGameKeys, type KeyActions } from './use_game_keys';
 export { CardFlow, type CardPhase } from './card_flow';
 export { CardFlowView, type CardFlowViewProps } from './card_flow_view';
