@@ -8,7 +8,7 @@ import { useElementSize } from '../../board/board_view';
 import { GameCanvas, GestureArea, belowBar, fillArea, useGameController } from '../../kit/game_view';
 import type { MiniGameProps } from '../../mini_game';
 import { ConnectLinesController } from './connect_lines_controller';
-import { connectShadowMargin, paintConnect } from './connect_lines_painter';
+import { connectShadowMargin, paintConnect, paintConnectBoard } from './connect_lines_painter';
 import { boardSide, connectCellSize } from './connect_lines_rules';
 
 // The light theme's page is pale, so its texts are dark there (white would not be legible).
@@ -51,6 +51,8 @@ export function ConnectLinesGame(props: MiniGameProps) {
             <>
               <GestureArea
                 controller={c}
+                // The dots, row by row ("0....1/..."), for tests that play a board.
+                data-dots={s.dots.map((row) => row.map((v) => (v < 0 ? '.' : String(v))).join('')).join('/')}
                 style={{ position: 'relative', width: side, height: side, flex: 'none' }}
                 gestures={{
                   onPanStart: (p) => c.panStart(p.x, p.y, cell),
@@ -64,6 +66,8 @@ export function ConnectLinesGame(props: MiniGameProps) {
                     controller={c}
                     label="Connect lines board"
                     sizesPlayArea={false}
+                    background={(ctx) => paintConnectBoard(ctx, cell, connectShadowMargin)}
+                    backgroundKey={cell}
                     paint={(ctx) => paintConnect(ctx, c.state, cell, connectShadowMargin)}
                   />
                 </div>

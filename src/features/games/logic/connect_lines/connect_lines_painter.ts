@@ -20,10 +20,47 @@ function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, fi
   ctx.fill();
 }
 
+/** A canvas blur of standard deviation `sigma` px, as a shadow's blur (which the canvas counts in 2 sigma). */
+const shadowBlurFor = (sigma: number) => sigma * 2;
+
 /**
- * The board: its shadowed square, glowing path segments between equal neighbours, covered
- * cells, shaded dots (with a halo for the pair being drawn) and the border. The board's top-left
- * corner lies `margin` px in from the canvas's; `cell` is the cell size. Only reads the state.
+ * What never moves: the board's square over its soft drop shadow. Drawn once per size into the
+ * layer under the moving one.
+ */
+export function paintConnectBoard(ctx: CanvasRenderingContext2D, cell: number, margin: number): void {
+  if (!(cell > 0)) return;
+  const side = cell * boardSide;
+  ctx.save();
+  ctx.translate(margin, margin);
+  ctx.shadowColor = cssColor(withOpacity(black, 0.55));
+  ctx.shadowBlur = shadowBlurFor(6);
+  ctx.shadowOffsetY = 4;
+  roundedSquare(ctx, 0, 0, side, 16);
+  ctx.fillStyle = cssColor(connectBoardColor);
+  ctx.fill();
+  ctx.restore();
+}
+
+/** A soft disc: a radial fade standing in for a disc of radius `r` blurred by `sigma`. */
+function softDisc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, sigma: number, color: Argb, alpha: number): void {
+  const outer = r + 2 * sigma;
+  if (!(outer > 0)) return;
+  const g = ctx.createRadialGradient(x, y, 0, x, y, outer);
+  const solid = Math.max(0, r - sigma) / outer;
+  g.addColorStop(0, cssColor(withOpacity(color, alpha)));
+  g.addColorStop(solid, cssColor(withOpacity(color, alpha)));
+  g.addColorStop(r / outer, cssColor(withOpacity(color, alpha * 0.5)));
+  g.addColorStop(1, cssColor(withOpacity(color, 0)));
+  disc(ctx, x, y, outer, g);
+}
+
+/**
+ * The moving layer: glowing path segments between equal neighbours, covered cells, shaded dots
+ * (with a halo for the pair being drawn) and the border. The board's top-left corner lies
+ * `margin` px in from the canvas's; `cell` is the cell size. Only reads the state.
+ *
+ * Glows are shadow blurs and radial fades rather than canvas filters: a filter blurs a layer the
+ * size of the whole canvas for every shape, which a phone cannot do at frame rate.
  */
 export function paintConnect(ctx: CanvasRenderingContext2D, state: ConnectState, cell: number, margin: number): void {
   if (!(cell > 0)) return;
@@ -33,18 +70,7 @@ export function paintConnect(ctx: CanvasRenderingContext2D, state: ConnectState,
   ctx.save();
   ctx.translate(margin, margin);
 
-  // 1. The board over its soft shadow.
-  ctx.save();
-  ctx.filter = 'blur(6px)';
-  roundedSquare(ctx, 0, 4, side, 16);
-  ctx.fillStyle = cssColor(withOpacity(black, 0.55));
-  ctx.fill();
-  ctx.restore();
-  roundedSquare(ctx, 0, 0, side, 16);
-  ctx.fillStyle = cssColor(connectBoardColor);
-  ctx.fill();
-
-  // 2. Path segments, one glow per colour (the segments of a colour share one blurred stroke).
+  // Path segments, one glow per colour (the segments of a colour share one blurred stroke).
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
   const segments: Array<Array<[number, number, number, number]>> = connectPalette.map(() => []);
@@ -62,14 +88,16 @@ export function paintConnect(ctx: CanvasRenderingContext2D, state: ConnectState,
     if (list.length === 0) return;
     const base = connectPalette[color] as Argb;
     ctx.save();
-    ctx.filter = 'blur(4px)';
     ctx.beginPath();
     for (const [x0, y0, x1, y1] of list) {
       ctx.moveTo(x0, y0);
       ctx.lineTo(x1, y1);
     }
     ctx.lineWidth = 14;
-    ctx.strokeStyle = cssColor(withOpacity(base, 0.65));
+    const glow = cssColor(withOpacity(base, 0.65));
+    ctx.strokeStyle = glow;
+    ctx.shadowColor = glow;
+    ctx.shadowBlur = shadowBlurFor(4);
     ctx.stroke();
     ctx.restore();
     const light = cssColor(lerpColor(base, white, 0.3));
@@ -94,10 +122,8 @@ export function paintConnect(ctx: CanvasRenderingContext2D, state: ConnectState,
     ctx.stroke();
   });
 
-  // 3. Covered cells: a soft tile in the path's colour.
+  // Covered cells: a soft tile in the path's colour.
   const tile = cell * 0.7;
-  ctx.save();
-  ctx.filter = 'blur(1.2px)';
   for (let color = 0; color < connectPalette.length; color++) {
     let any = false;
     ctx.beginPath();
@@ -109,12 +135,16 @@ export function paintConnect(ctx: CanvasRenderingContext2D, state: ConnectState,
       }
     }
     if (!any) continue;
-    ctx.fillStyle = cssColor(withOpacity(connectPalette[color] as Argb, 0.55));
+    const fill = cssColor(withOpacity(connectPalette[color] as Argb, 0.55));
+    ctx.save();
+    ctx.fillStyle = fill;
+    ctx.shadowColor = fill;
+    ctx.shadowBlur = shadowBlurFor(1.2);
     ctx.fill();
+    ctx.restore();
   }
-  ctx.restore();
 
-  // 4. Dots.
+  // Dots.
   for (let r = 0; r < boardSide; r++) {
     for (let c = 0; c < boardSide; c++) {
       const color = dots[r]?.[c] ?? -1;
@@ -122,14 +152,8 @@ export function paintConnect(ctx: CanvasRenderingContext2D, state: ConnectState,
       if (base === undefined) continue;
       const x = centre(c);
       const y = centre(r);
-      ctx.save();
-      if (color === activeColor) {
-        ctx.filter = 'blur(12px)';
-        disc(ctx, x, y, cell * 0.46, cssColor(withOpacity(base, 0.3)));
-      }
-      ctx.filter = 'blur(8px)';
-      disc(ctx, x, y, cell * 0.4, cssColor(withOpacity(base, 0.55)));
-      ctx.restore();
+      if (color === activeColor) softDisc(ctx, x, y, cell * 0.46, 12, base, 0.3);
+      softDisc(ctx, x, y, cell * 0.4, 8, base, 0.55);
       const radius = cell * 0.3;
       disc(ctx, x + 1, y + 2, radius, cssColor(withOpacity(black, 0.5)));
       const shade = ctx.createRadialGradient(x - radius * 0.35, y - radius * 0.4, 0, x - radius * 0.35, y - radius * 0.4, radius * 1.4);
@@ -141,7 +165,7 @@ export function paintConnect(ctx: CanvasRenderingContext2D, state: ConnectState,
     }
   }
 
-  // 5. The border.
+  // The border.
   roundedSquare(ctx, 0, 0, side, 16);
   ctx.lineWidth = 1.5;
   ctx.strokeStyle = cssColor(connectBorderColor);

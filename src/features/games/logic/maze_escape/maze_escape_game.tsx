@@ -24,7 +24,13 @@ export function MazeEscapeGame(props: MiniGameProps) {
   // "Great Job!" says the player escaped, so all stars without the exit still reads "Keep Going!".
   const greatJob = s.starsCollected >= starTarget && sameCell(s.player, s.maze.exit);
   return (
-    <div style={{ ...fillArea }} data-testid="maze-escape" data-phase={c.flow.phase}>
+    <div
+      style={{ ...fillArea }}
+      data-testid="maze-escape"
+      data-phase={c.flow.phase}
+      // The walls row by row ("0101.../..."), for tests that walk a maze.
+      data-grid={s.maze.grid.map((row) => row.join('')).join('/')}
+    >
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}

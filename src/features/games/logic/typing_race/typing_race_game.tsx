@@ -24,7 +24,10 @@ import {
 const cyan: Argb = 0xff00e6ff;
 const red: Argb = 0xffff3c3c;
 const grey = '#a0a0b4';
-const panel = '#16161f';
+const panel = '#0c0c12';
+// The passage still to type: lighter than the design's 0xFF78788C, which reads below 4.5:1 on
+// the red-tinted panel of an error.
+const upcoming = '#9494a8';
 
 const text = (size: number, weight: number, color: string, extra: CSSProperties = {}): CSSProperties => ({
   fontFamily: interFamily,
@@ -229,7 +232,7 @@ function TypingScreen({ s, onTap, children }: { s: TypingRaceState; onTap: () =>
         }}
       >
         {Array.from(s.passage, (ch, i) => (
-          <span key={i} ref={i === done ? current : undefined} style={{ color: i < done ? '#00e678' : i === done ? '#ffd700' : '#78788c' }}>
+          <span key={i} ref={i === done ? current : undefined} style={{ color: i < done ? '#00e678' : i === done ? '#ffd700' : upcoming }}>
             {ch}
           </span>
         ))}
