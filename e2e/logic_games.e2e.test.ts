@@ -63,11 +63,10 @@ describe('logic games in the game container', () => {
     await open(page, b.baseURL, 'connect-lines');
     await expect.poll(() => status(page)).toBe('Lvl 1');
     const board = page.locator('[data-dots]');
-    let rows: string[] = [];
     let pair: [Cell, Cell] | null = null;
     // A pair whose dots do not touch (a touching pair needs a detour); a new board otherwise.
     for (let deal = 0; deal < 5 && !pair; deal++) {
-      rows = ((await board.getAttribute('data-dots')) ?? '').split('/');
+      const rows = ((await board.getAttribute('data-dots')) ?? '').split('/');
       for (let color = 0; color < 6 && !pair; color++) {
         const cells: Cell[] = [];
         rows.forEach((line, row) => [...line].forEach((ch, col) => ch === String(color) && cells.push({ row, col })));
