@@ -1,0 +1,174 @@
+import { cssColor, lerpColor, withOpacity, type Argb } from '../../../../core/utils/color';
+import { boardSide, connectBoardColor, connectBorderColor, connectPalette, type ConnectState } from './connect_lines_rules';
+
+const white: Argb = 0xffffffff;
+const black: Argb = 0xff000000;
+
+/** Room around the board for its drop shadow. */
+export const connectShadowMargin = 14;
+
+function roundedSquare(ctx: CanvasRenderingContext2D, x: number, y: number, side: number, radius: number): void {
+  ctx.beginPath();
+  ctx.roundRect(x, y, Math.max(0, side), Math.max(0, side), Math.max(0, Math.min(radius, side / 2)));
+}
+
+function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, fill: string | CanvasGradient): void {
+  if (!(r > 0)) return;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fillStyle = fill;
+  ctx.fill();
+}
+
+/** A canvas blur of standard deviation `sigma` px, as a shadow's blur (which the canvas counts in 2 sigma). */
+const shadowBlurFor = (sigma: number) => sigma * 2;
+
+/**
+ * What never moves: the board's square over its soft drop shadow. Drawn once per size into the
+ * layer under the moving one.
+ */
+export function paintConnectBoard(ctx: CanvasRenderingContext2D, cell: number, margin: number): void {
+  if (!(cell > 0)) return;
+  const side = cell * boardSide;
+  ctx.save();
+  ctx.translate(margin, margin);
+  ctx.shadowColor = cssColor(withOpacity(black, 0.55));
+  ctx.shadowBlur = shadowBlurFor(6);
+  ctx.shadowOffsetY = 4;
+  roundedSquare(ctx, 0, 0, side, 16);
+  ctx.fillStyle = cssColor(connectBoardColor);
+  ctx.fill();
+  ctx.restore();
+}
+
+/** A soft disc: a radial fade standing in for a disc of radius `r` blurred by `sigma`. */
+function softDisc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, sigma: number, color: Argb, alpha: number): void {
+  const outer = r + 2 * sigma;
+  if (!(outer > 0)) return;
+  const g = ctx.createRadialGradient(x, y, 0, x, y, outer);
+  const solid = Math.max(0, r - sigma) / outer;
+  g.addColorStop(0, cssColor(withOpacity(color, alpha)));
+  g.addColorStop(solid, cssColor(withOpacity(color, alpha)));
+  g.addColorStop(r / outer, cssColor(withOpacity(color, alpha * 0.5)));
+  g.addColorStop(1, cssColor(withOpacity(color, 0)));
+  disc(ctx, x, y, outer, g);
+}
+
+/**
+ * The moving layer: glowing path segments between equal neighbours, covered cells, shaded dots
+ * (with a halo for the pair being drawn) and the border. The board's top-left corner lies
+ * `margin` px in from the canvas's; `cell` is the cell size. Only reads the state.
+ *
+ * Glows are shadow blurs and radial fades rather than canvas filters: a filter blurs a layer the
+ * size of the whole canvas for every shape, which a phone cannot do at frame rate.
+ */
+export function paintConnect(ctx: CanvasRenderingContext2D, state: ConnectState, cell: number, margin: number): void {
+  if (!(cell > 0)) return;
+  const side = cell * boardSide;
+  const { grid, dots, activeColor } = state;
+  const centre = (i: number) => i * cell + cell / 2;
+  ctx.save();
+  ctx.translate(margin, margin);
+
+  // Path segments, one glow per colour (the segments of a colour share one blurred stroke).
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  const segments: Array<Array<[number, number, number, number]>> = connectPalette.map(() => []);
+  for (let r = 0; r < boardSide; r++) {
+    for (let c = 0; c < boardSide; c++) {
+      const color = grid[r]?.[c] ?? -1;
+      if (color < 0) continue;
+      const list = segments[color];
+      if (!list) continue;
+      if (c + 1 < boardSide && grid[r]?.[c + 1] === color) list.push([centre(c), centre(r), centre(c + 1), centre(r)]);
+      if (r + 1 < boardSide && grid[r + 1]?.[c] === color) list.push([centre(c), centre(r), centre(c), centre(r + 1)]);
+    }
+  }
+  segments.forEach((list, color) => {
+    if (list.length === 0) return;
+    const base = connectPalette[color] as Argb;
+    ctx.save();
+    ctx.beginPath();
+    for (const [x0, y0, x1, y1] of list) {
+      ctx.moveTo(x0, y0);
+      ctx.lineTo(x1, y1);
+    }
+    ctx.lineWidth = 14;
+    const glow = cssColor(withOpacity(base, 0.65));
+    ctx.strokeStyle = glow;
+    ctx.shadowColor = glow;
+    ctx.shadowBlur = shadowBlurFor(4);
+    ctx.stroke();
+    ctx.restore();
+    const light = cssColor(lerpColor(base, white, 0.3));
+    ctx.lineWidth = 8;
+    for (const [x0, y0, x1, y1] of list) {
+      const g = ctx.createLinearGradient(x0, y0, x1, y1);
+      g.addColorStop(0, cssColor(base));
+      g.addColorStop(1, light);
+      ctx.beginPath();
+      ctx.moveTo(x0, y0);
+      ctx.lineTo(x1, y1);
+      ctx.strokeStyle = g;
+      ctx.stroke();
+    }
+    ctx.beginPath();
+    for (const [x0, y0, x1, y1] of list) {
+      ctx.moveTo(x0, y0);
+      ctx.lineTo(x1, y1);
+    }
+    ctx.lineWidth = 2;
+    ctx.strokeStyle = cssColor(withOpacity(white, 0.55));
+    ctx.stroke();
+  });
+
+  // Covered cells: a soft tile in the path's colour.
+  const tile = cell * 0.7;
+  for (let color = 0; color < connectPalette.length; color++) {
+    let any = false;
+    ctx.beginPath();
+    for (let r = 0; r < boardSide; r++) {
+      for (let c = 0; c < boardSide; c++) {
+        if (grid[r]?.[c] !== color) continue;
+        any = true;
+        ctx.roundRect(c * cell + cell * 0.15, r * cell + cell * 0.15, tile, tile, Math.min(8, tile / 2));
+      }
+    }
+    if (!any) continue;
+    const fill = cssColor(withOpacity(connectPalette[color] as Argb, 0.55));
+    ctx.save();
+    ctx.fillStyle = fill;
+    ctx.shadowColor = fill;
+    ctx.shadowBlur = shadowBlurFor(1.2);
+    ctx.fill();
+    ctx.restore();
+  }
+
+  // Dots.
+  for (let r = 0; r < boardSide; r++) {
+    for (let c = 0; c < boardSide; c++) {
+      const color = dots[r]?.[c] ?? -1;
+      const base = connectPalette[color];
+      if (base === undefined) continue;
+      const x = centre(c);
+      const y = centre(r);
+      if (color === activeColor) softDisc(ctx, x, y, cell * 0.46, 12, base, 0.3);
+      softDisc(ctx, x, y, cell * 0.4, 8, base, 0.55);
+      const radius = cell * 0.3;
+      disc(ctx, x + 1, y + 2, radius, cssColor(withOpacity(black, 0.5)));
+      const shade = ctx.createRadialGradient(x - radius * 0.35, y - radius * 0.4, 0, x - radius * 0.35, y - radius * 0.4, radius * 1.4);
+      shade.addColorStop(0, cssColor(lerpColor(base, white, 0.6)));
+      shade.addColorStop(0.5, cssColor(base));
+      shade.addColorStop(1, cssColor(lerpColor(base, black, 0.4)));
+      disc(ctx, x, y, radius, shade);
+      disc(ctx, x - cell * 0.08, y - cell * 0.1, cell * 0.09, cssColor(withOpacity(white, 0.95)));
+    }
+  }
+
+  // The border.
+  roundedSquare(ctx, 0, 0, side, 16);
+  ctx.lineWidth = 1.5;
+  ctx.strokeStyle = cssColor(connectBorderColor);
+  ctx.stroke();
+  ctx.restore();
+}
