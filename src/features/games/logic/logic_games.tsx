@@ -1,6 +1,11 @@
 import type { ReactElement } from 'react';
 import type { MiniGameCallbacks } from '../mini_game';
 import { NotBuiltGame } from '../not_built_game';
+import { lazyGame } from '../lazy_game';
+
+const MemoryCardsGame = lazyGame(() => import('./memory_cards/memory_cards_game').then((m) => m.MemoryCardsGame));
+const TileMatchGame = lazyGame(() => import('./tile_match/tile_match_game').then((m) => m.TileMatchGame));
+const MemoryMatchGame = lazyGame(() => import('./memory_match/memory_match_game').then((m) => m.MemoryMatchGame));
 
 /**
  * The logic and puzzle family's factories. Each returns a new element of a module-level game
@@ -11,13 +16,13 @@ export const LogicGames = {
     <NotBuiltGame title="Word Master" />
   ),
   typingRace: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => <NotBuiltGame title="Typing Race" />,
-  memoryCards: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => <NotBuiltGame title="Memory Cards" />,
+  memoryCards: (callbacks: MiniGameCallbacks, level: number): ReactElement => <MemoryCardsGame callbacks={callbacks} level={level} />,
   mazeEscape: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Maze Escape" />,
-  memoryMatch: (_callbacks: MiniGameCallbacks, _options: { dailyChallenge?: boolean } = {}): ReactElement => (
-    <NotBuiltGame title="Memory Match" />
+  memoryMatch: (callbacks: MiniGameCallbacks, options: { dailyChallenge?: boolean } = {}): ReactElement => (
+    <MemoryMatchGame callbacks={callbacks} dailyChallenge={options.dailyChallenge ?? false} />
   ),
   connectLines: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Connect Lines" />,
-  tileMatch: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Tile Match" />,
+  tileMatch: (callbacks: MiniGameCallbacks): ReactElement => <TileMatchGame callbacks={callbacks} />,
   waterSort: (_callbacks: MiniGameCallbacks, _level: number, _options: { dailyChallenge?: boolean } = {}): ReactElement => (
     <NotBuiltGame title="Water Sort" />
   ),
