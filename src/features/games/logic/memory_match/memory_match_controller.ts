@@ -1,4 +1,5 @@
 import { dailySeedFor } from '../../../../data/registry/daily_seed';
+import { systemClock, type Clock } from '../../../../core/utils/clock';
 import { SeededRandom, unseededRandom, type RandomSource } from '../../../../core/utils/random';
 import { GameController, type GamePort } from '../../kit/game_controller';
 import {
@@ -16,7 +17,12 @@ import {
 /** Where each deal's order comes from: the day's seed, made afresh at every deal, or a fresh unseeded source. */
 export type DealSource = () => RandomSource;
 
-export const dailyDeal: DealSource = () => new SeededRandom(dailySeedFor('memory-match'));
+/** The day's deal: every deal of one UTC day comes out the same. */
+export const dailyDealAt =
+  (clock: Clock = systemClock): DealSource =>
+  () =>
+    new SeededRandom(dailySeedFor('memory-match', clock));
+export const dailyDeal: DealSource = dailyDealAt();
 export const freshDeal: DealSource = () => unseededRandom();
 
 /** Memory match: no frame step, only taps and two short game-clock delays. */
