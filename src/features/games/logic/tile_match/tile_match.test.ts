@@ -44,6 +44,15 @@ function pick(s: TileMatchState, i: number, events: TileEvent[] = []): TileEvent
   return events;
 }
 
+describe('tile match deal', () => {
+  it('draws again a board where a symbol has one or two tiles, which could never be cleared', () => {
+    const lone = newTileMatch(scriptedRandom([...Array.from({ length: 59 }, () => 0), 0.99]));
+    expect(new Set(lone.cells.map((c) => c?.symbol))).toEqual(new Set([5]));
+    const fine = newTileMatch(scriptedRandom([...Array.from({ length: 57 }, () => 0), 0.99]));
+    expect(fine.cells.filter((c) => c?.symbol === 5)).toHaveLength(3);
+  });
+});
+
 describe('tile match layout', () => {
   it.each<[number, number, number]>([
     [390, 740, 76],

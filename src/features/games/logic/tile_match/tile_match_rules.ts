@@ -152,8 +152,7 @@ export function tileLayout(w: number, h: number): TileLayout {
 export const initialLayout: TileLayout = { width: 0, height: 0, tileSize: 56, boardLeft: 0, boardTop: 0, trayHeight: 0, trayBottom: 0 };
 
 export function newTileMatch(rng: RandomSource, layout: TileLayout = initialLayout): TileMatchState {
-  const cells: (Tile | null)[] = [];
-  for (let i = 0; i < boardSize; i++) cells.push({ symbol: rng.nextInt(6) });
+  const cells = dealCells(rng);
   return {
     cells,
     tray: Array.from({ length: traySlots }, () => null),
@@ -174,6 +173,24 @@ export function newTileMatch(rng: RandomSource, layout: TileLayout = initialLayo
     matchPops: [],
     layout,
   };
+}
+
+/**
+ * 60 tiles of random symbols. A symbol with only one or two tiles could never make three in the
+ * tray, so the board could never be cleared: such a deal is drawn again.
+ */
+export function dealCells(rng: RandomSource): Tile[] {
+  for (let attempt = 1; ; attempt++) {
+    const cells: Tile[] = [];
+    const counts = [0, 0, 0, 0, 0, 0];
+    for (let i = 0; i < boardSize; i++) {
+      const symbol = rng.nextInt(6);
+      cells.push({ symbol });
+      counts[symbol] = (counts[symbol] ?? 0) + 1;
+    }
+    // A broken source could refuse forever; a rare bad deal is better than a hang.
+    if (counts.every((n) => n === 0 || n >= 3) || attempt >= 100) return cells;
+  }
 }
 
 export const indexOf = (layer: number, column: number, row: number): number => layer * perLayer + row * columns + column;
