@@ -1,5 +1,5 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { PictureCache, contextScale } from '../picture_cache';
+import { PictureCache, contextScale, softDisc } from '../picture_cache';
 import { drawMotif, drawStrawberrySeeds, starPath } from './memory_cards_motifs';
 import { cardGap, confettiColors, type CardKind, type MemoryCardsState } from './memory_cards_rules';
 
@@ -179,13 +179,7 @@ function drawBack(g: Ctx, x: number, side: number, radius: number, q: number): v
   g.stroke();
   const c = px + w / 2;
   const p = 0.7 + (0.3 * q) / (glowSteps - 1);
-  g.save();
-  g.filter = 'blur(12px)';
-  g.fillStyle = cssColor(withOpacity(white, 0.3 * p));
-  g.beginPath();
-  g.arc(c, c, Math.max(0, 0.32 * w * p), 0, Math.PI * 2);
-  g.fill();
-  g.restore();
+  softDisc(g, c, c, Math.max(0, 0.32 * w * p), 12, withOpacity(white, 0.3 * p));
   starPath(g, c, c, 0.22 * w);
   g.fillStyle = cssColor(withOpacity(white, 0.95));
   g.fill();
@@ -234,13 +228,7 @@ function backPicture(matched: boolean, s: number, q: number) {
 function confettiPicture(color: Argb) {
   // A disc 12 across with its glow, drawn scaled to each particle's size.
   return pictures.get(`confetti:${color}`, 36, 36, (g) => {
-    g.save();
-    g.filter = 'blur(3px)';
-    g.fillStyle = cssColor(withOpacity(color, 0.5));
-    g.beginPath();
-    g.arc(18, 18, 9, 0, Math.PI * 2);
-    g.fill();
-    g.restore();
+    softDisc(g, 18, 18, 6, 3, withOpacity(color, 0.5));
     g.fillStyle = cssColor(color);
     g.beginPath();
     g.arc(18, 18, 6, 0, Math.PI * 2);

@@ -2,7 +2,7 @@ import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/game_view';
 import { TileMatchController } from './tile_match_controller';
 import { paintTileBackdrop, paintTileMatch } from './tile_match_painter';
-import { boardSize, isFree, symbolNames, tileLayout, tilesLeft, type TileMatchState } from './tile_match_rules';
+import { boardSize, isFree, symbolNames, tilesLeft, type TileMatchState } from './tile_match_rules';
 
 /** The free tiles as "index:symbol" pairs, for tests that play by script. */
 function freeTiles(s: TileMatchState): string {
@@ -26,7 +26,8 @@ export function TileMatchGame(props: MiniGameProps) {
         <GameCanvas
           controller={c}
           label={boardLabel(s)}
-          background={(ctx, w, h) => paintTileBackdrop(ctx, w, h, tileLayout(w, h))}
+          background={(ctx, w, h) => paintTileBackdrop(ctx, w, h, c.state)}
+          backgroundKey={s.boardVersion}
           paint={(ctx, w, h) => paintTileMatch(ctx, w, h, c.state)}
           gestures={{ onDown: (p) => c.tapDown(p) }}
           gestureOptions={{ slop: 10_000 }}

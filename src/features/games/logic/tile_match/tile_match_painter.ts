@@ -1,5 +1,5 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { PictureCache, contextScale, type Picture } from '../picture_cache';
+import { PictureCache, contextScale, softDisc, type Picture } from '../picture_cache';
 import {
   boardSize,
   cellRect,
@@ -9,8 +9,8 @@ import {
   paletteOf,
   perLayer,
   positionOf,
+  tileLayout,
   traySlots,
-  type TileLayout,
   type TileMatchState,
 } from './tile_match_rules';
 
@@ -41,8 +41,13 @@ function circle(ctx: Ctx, x: number, y: number, r: number): void {
   ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);
 }
 
-/** What never moves: the backdrop, its glow, and the tray's panel and slots. */
-export function paintTileBackdrop(ctx: Ctx, w: number, h: number, l: TileLayout): void {
+/**
+ * What changes only with the board: the backdrop, its glow, the tray's panel and slots, and the
+ * tiles that cannot be picked (every tile once the game is over), which lie still.
+ */
+export function paintTileBackdrop(ctx: Ctx, w: number, h: number, s: TileMatchState): void {
+  pictures.begin(contextScale(ctx));
+  const l = tileLayout(w, h);
   const bg = ctx.createLinearGradient(0, 0, 0, h);
   bg.addColorStop(0, cssColor(0xffeaf4ff));
   bg.addColorStop(0.55, cssColor(0xffdde6ff));
@@ -79,7 +84,19 @@ export function paintTileBackdrop(ctx: Ctx, w: number, h: number, l: TileLayout)
     ctx.fill();
     stroke(ctx, 0xffcbd5e1, 1);
   }
+  const t = l.tileSize;
+  if (!(t > 0)) return;
+  for (let i = 0; i < boardSize; i++) {
+    const cell = s.cells[i];
+    if (!cell || !blocked(s, i)) continue;
+    const { layer, column, row } = positionOf(i);
+    const r = cellRect(l, layer, column, row);
+    drawTile(ctx, cell.symbol, t, true, r.left + t / 2, r.top + t / 2);
+  }
 }
+
+/** Drawn dimmed and still: covered, or any tile of a finished game. */
+const blocked = (s: TileMatchState, i: number): boolean => s.gameOver || !(i >= 2 * perLayer || isFree(s, i));
 
 /** The drawing of `symbol` centred at (cx, cy) in a square of side W. */
 export function paintKawaiiIcon(ctx: Ctx, symbol: number, cx: number, cy: number, W: number): void {
@@ -390,18 +407,8 @@ function matchPopPicture(text: string): Picture | null {
     g.textBaseline = 'middle';
     const m = g.measureText(text);
     const th = (m.actualBoundingBoxAscent || 18) + (m.actualBoundingBoxDescent || 4);
-    // An outer glow: the blurred disc with the disc itself cut away.
-    g.save();
-    g.filter = 'blur(14px)';
-    g.fillStyle = cssColor(withOpacity(0xfffde047, 0.45));
-    circle(g, 0, 0, 1.2 * th);
-    g.fill();
-    g.restore();
-    g.save();
-    g.globalCompositeOperation = 'destination-out';
-    circle(g, 0, 0, 1.2 * th);
-    g.fill();
-    g.restore();
+    // An outer glow: the blurred disc outside the disc itself.
+    softDisc(g, 0, 0, 1.2 * th, 14, withOpacity(0xfffde047, 0.45), 1.2 * th);
     g.lineJoin = 'round';
     for (const lw of [6, 5, 4]) {
       g.lineWidth = lw;
@@ -438,16 +445,14 @@ export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState
   const t = l.tileSize;
   if (!(t > 0) || !(w > 0) || !(h > 0)) return;
 
+  // The free tiles bob and pulse out of step; the blocked ones lie in the board layer below.
   for (let i = 0; i < boardSize; i++) {
     const cell = s.cells[i];
-    if (!cell) continue;
+    if (!cell || blocked(s, i)) continue;
     const { layer, column, row } = positionOf(i);
-    const free = !s.gameOver && (i >= 2 * perLayer || isFree(s, i));
     const phase = 2 * s.animTime + column + row;
-    const lift = free ? -1.5 * Math.sin(phase) : 0;
-    const k = free ? 1 + 0.04 * Math.sin(phase) : 1;
     const r = cellRect(l, layer, column, row);
-    drawTile(ctx, cell.symbol, t, !free, r.left + t / 2, r.top + t / 2 + lift, k);
+    drawTile(ctx, cell.symbol, t, false, r.left + t / 2, r.top + t / 2 - 1.5 * Math.sin(phase), 1 + 0.04 * Math.sin(phase));
   }
 
   const panelW = 0.92 * w;

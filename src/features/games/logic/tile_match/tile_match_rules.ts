@@ -100,6 +100,8 @@ export interface TileMatchState {
   score: number;
   gameOver: boolean;
   won: boolean;
+  /** Counts every change of the board (a tile taken, a symbol cleared, the end), e.g. 12. */
+  boardVersion: number;
   /** Board index under the hint hand, -1 for none. */
   hintCell: number;
   /** Seconds since the last accepted tap or since the last hint went. */
@@ -145,7 +147,8 @@ export function tileLayout(w: number, h: number): TileLayout {
   const avail = h - trayHeight - trayBottom - 12 - 8;
   if ((avail - 32 - 20) / 5 < tileSize) tileSize = clamp((avail - 32 - 20) / 5, 40, 76);
   const boardLeft = (w - (4 * tileSize + 24 + 12)) / 2;
-  const boardTop = (avail - (5 * tileSize + 32 + 20)) / 2 + 8;
+  // The top layer stands 20 above the board's top: on a short screen keep it inside the area.
+  const boardTop = Math.max(24, (avail - (5 * tileSize + 32 + 20)) / 2 + 8);
   return { width: w, height: h, tileSize, boardLeft, boardTop, trayHeight, trayBottom };
 }
 
@@ -161,6 +164,7 @@ export function newTileMatch(rng: RandomSource, layout: TileLayout = initialLayo
     score: 0,
     gameOver: false,
     won: false,
+    boardVersion: 0,
     hintCell: -1,
     idleTime: 0,
     hintShownAt: 0,
@@ -280,6 +284,7 @@ export function tapAt(s: TileMatchState, p: Point, events: TileEvent[]): boolean
   const { layer, column, row } = positionOf(index);
   s.flyers.push({ symbol: tile.symbol, from: centreOf(cellRect(s.layout, layer, column, row)), to: centreOf(traySlotRect(s.layout, slot)), t: 0 });
   s.cells[index] = null;
+  s.boardVersion++;
   events.push({ kind: 'picked' });
   return true;
 }
@@ -324,6 +329,7 @@ export function checkTrayMatch(s: TileMatchState, rng: RandomSource, events: Til
       for (let k = 0; k < 14; k++) s.sparkles.push(sparkleAt(c, rng));
       for (const slot of three) s.tray[slot] = null;
       for (let i = 0; i < boardSize; i++) if (s.cells[i]?.symbol === symbol) s.cells[i] = null;
+      s.boardVersion++;
       events.push({ kind: 'matched', points });
     }
     if (!matched) return;
@@ -345,6 +351,7 @@ export function decrementLife(s: TileMatchState, events: TileEvent[]): void {
   s.combo = 0;
   if (s.lives === 0) {
     s.gameOver = true;
+    s.boardVersion++;
     floatText(s, 'OUT OF LIVES', 0xfff87171, 0.4);
   } else floatText(s, '-1 LIFE', 0xfffca5a5, 0.36);
   events.push({ kind: 'lifeLost', livesLeft: s.lives });
@@ -423,6 +430,7 @@ export function checkWin(s: TileMatchState, events: TileEvent[]): void {
   if (s.gameOver || s.cells.some((c) => c !== null)) return;
   s.gameOver = true;
   s.won = true;
+  s.boardVersion++;
   floatText(s, 'BOARD CLEARED!', 0xfffacc15, 0.4);
   events.push({ kind: 'boardCleared' });
 }
