@@ -1,7 +1,7 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import { PictureCache, contextScale, softDisc } from '../picture_cache';
 import { drawMotif, drawStrawberrySeeds, starPath } from './memory_cards_motifs';
-import { cardGap, confettiColors, type CardKind, type MemoryCardsState } from './memory_cards_rules';
+import { cardGap, cardKinds, confettiColors, type CardKind, type MemoryCardsState } from './memory_cards_rules';
 
 /** Where the grid lies on the canvas. */
 export interface MemoryLayout {
@@ -254,12 +254,32 @@ export function bounceScale(bounce: number): number {
   return bounce > 0 ? 1 + 0.3 * Math.sin(bounce * Math.PI) : 1;
 }
 
+let warmed = '';
+
+/**
+ * Makes every picture of one card size at once, so the first frames that show a glow step,
+ * a found card or a burst do not each pay for making it.
+ */
+function warm(size: number, scale: number): void {
+  const key = `${size}:${scale}`;
+  if (warmed === key) return;
+  warmed = key;
+  for (const matched of [false, true]) {
+    for (const kind of cardKinds) frontPicture(kind, matched, size);
+    strawberryTopPicture(matched, size);
+    for (let q = 0; q < glowSteps; q++) backPicture(matched, size, q);
+  }
+  for (const color of confettiColors) confettiPicture(color);
+}
+
 /** The moving layer: motes, the sixteen cards and the confetti, the grid clipped to its square. */
 export function paintMemoryCards(ctx: Ctx, w: number, h: number, s: MemoryCardsState, layout: MemoryLayout): void {
-  pictures.begin(contextScale(ctx));
+  const scale = contextScale(ctx);
+  pictures.begin(scale);
   paintMemoryMotes(ctx, w, h, s.elapsed);
   const size = Math.round(layout.size * 2) / 2;
   if (!(size > 0)) return;
+  warm(size, scale);
   ctx.save();
   ctx.beginPath();
   ctx.rect(layout.gridLeft, layout.gridTop, layout.gridSide, layout.gridSide);

@@ -5,8 +5,10 @@ import {
   cellRect,
   easeOutBack,
   easeOutCubic,
+  floatTexts,
   isFree,
   paletteOf,
+  palettes,
   perLayer,
   positionOf,
   tileLayout,
@@ -438,12 +440,33 @@ function floatTextPicture(text: string, color: Argb): Picture | null {
   });
 }
 
+let warmed = '';
+
+/**
+ * Makes the pictures of one tile size, and every text the game can show, at once, so the
+ * frames of the first pick, landing or match do not each pay for making theirs.
+ */
+function warm(t: number, scale: number): void {
+  const key = `${sizeKey(t)}:${scale}`;
+  if (warmed === key) return;
+  warmed = key;
+  for (let symbol = 0; symbol < palettes.length; symbol++) {
+    for (const blocked of [false, true]) tilePicture(symbol, t, blocked);
+    tilePicture(symbol, 40, false);
+  }
+  for (let combo = 0; combo <= 10; combo++) matchPopPicture(`MATCH! +${90 + 50 * combo}`);
+  for (const [text, color] of Object.values(floatTexts)) floatTextPicture(text, color);
+  handPicture();
+}
+
 /** The moving layer: tiles, tray tiles, the hint hand and the effects. */
 export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState): void {
-  pictures.begin(contextScale(ctx));
+  const scale = contextScale(ctx);
+  pictures.begin(scale);
   const l = s.layout;
   const t = l.tileSize;
   if (!(t > 0) || !(w > 0) || !(h > 0)) return;
+  warm(t, scale);
 
   // The free tiles bob and pulse out of step; the blocked ones lie in the board layer below.
   for (let i = 0; i < boardSize; i++) {

@@ -135,6 +135,14 @@ export const palettes: readonly SymbolPalette[] = [
   { main: 0xffa78bfa, second: 0xff7c3aed, dark: 0xff4c1d95, accent: 0xffede9fe },
 ];
 
+/** The float texts and their colours. */
+export const floatTexts = {
+  trayFull: ['TRAY FULL', 0xfffca5a5],
+  lifeLost: ['-1 LIFE', 0xfffca5a5],
+  outOfLives: ['OUT OF LIVES', 0xfff87171],
+  cleared: ['BOARD CLEARED!', 0xfffacc15],
+} as const satisfies Record<string, readonly [string, Argb]>;
+
 export const paletteOf = (symbol: number): SymbolPalette => palettes[symbol] ?? (palettes[0] as SymbolPalette);
 
 const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
@@ -275,7 +283,7 @@ export function tapAt(s: TileMatchState, p: Point, events: TileEvent[]): boolean
   s.idleTime = 0;
   const slot = lowestEmptySlot(s);
   if (slot < 0) {
-    floatText(s, 'TRAY FULL', 0xfffca5a5, 0.74);
+    floatText(s, ...floatTexts.trayFull, 0.74);
     decrementLife(s, events);
     events.push({ kind: 'trayFull' });
     return true;
@@ -352,8 +360,8 @@ export function decrementLife(s: TileMatchState, events: TileEvent[]): void {
   if (s.lives === 0) {
     s.gameOver = true;
     s.boardVersion++;
-    floatText(s, 'OUT OF LIVES', 0xfff87171, 0.4);
-  } else floatText(s, '-1 LIFE', 0xfffca5a5, 0.36);
+    floatText(s, ...floatTexts.outOfLives, 0.4);
+  } else floatText(s, ...floatTexts.lifeLost, 0.36);
   events.push({ kind: 'lifeLost', livesLeft: s.lives });
 }
 
@@ -431,7 +439,7 @@ export function checkWin(s: TileMatchState, events: TileEvent[]): void {
   s.gameOver = true;
   s.won = true;
   s.boardVersion++;
-  floatText(s, 'BOARD CLEARED!', 0xfffacc15, 0.4);
+  floatText(s, ...floatTexts.cleared, 0.4);
   events.push({ kind: 'boardCleared' });
 }
 
