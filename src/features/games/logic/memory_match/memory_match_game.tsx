@@ -1,0 +1,199 @@
+import { useLayoutEffect, useRef } from 'react';
+import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import { useBrightness } from '../../../../core/theme/theme_scope';
+import { cssColor, withOpacity } from '../../../../core/utils/color';
+import { Glyph } from '../../../../core/widgets/glyph';
+import { kGameAccent, kGamePanel, type MiniGameProps } from '../../mini_game';
+import { belowBar, useGameController } from '../../kit/game_view';
+import { useElementSize } from '../../kit/use_element_size';
+import { dailyDeal, freshDeal, MemoryMatchController } from './memory_match_controller';
+import { fruit, isFaceUp } from './memory_match_rules';
+
+const turnMs = 280;
+const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
+/** How far into a turn its middle comes on the ease-out cubic curve (1 - 0.5^(1/3) of 280 ms). */
+const sideSwapMs = Math.round(turnMs * (1 - Math.cbrt(0.5)));
+const gap = 6;
+
+/** The side of the board's square: a quarter of the width per card, 40 to 80, kept inside the height. */
+export function boardSide(width: number, height: number): number {
+  const s = Math.max(40, Math.min(80, width / 4));
+  return Math.max(0, Math.min(4 * s, height > 0 ? Math.max(160, height) : 4 * s));
+}
+
+/** Memory match: a refresh button over a 4 x 4 board of turning cards, on the theme's panel. */
+export function MemoryMatchGame(props: MiniGameProps) {
+  const daily = props.dailyChallenge ?? false;
+  const { controller: c, game } = useGameController(props, (g) => new MemoryMatchController(g, daily ? dailyDeal : freshDeal));
+  const dark = useBrightness() === 'dark';
+  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const s = c.state;
+  const side = boardSide(area.w, area.h);
+  const card = (side - 3 * gap) / 4;
+  return (
+    <div
+      data-testid="memory-match"
+      data-moves={s.moves}
+      style={{
+        ...belowBar(game.topInset),
+        background: dark ? '#0f1424' : '#eaeef9',
+        padding: 16,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button
+          type="button"
+          className="q-button"
+          title="Reshuffle"
+          aria-label="Reshuffle"
+          onClick={() => c.reshuffle()}
+          style={{
+            width: 40,
+            height: 40,
+            padding: 0,
+            border: 'none',
+            borderRadius: 20,
+            background: 'transparent',
+            // White reads on the dark panel; the light panel needs dark ink.
+            color: dark ? '#ffffff' : '#1e293b',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <Glyph svg={refreshSvg} size={20} />
+        </button>
+      </div>
+      <div ref={areaRef} style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {side > 0 && (
+          <div
+            role="grid"
+            aria-label="Memory match board"
+            style={{
+              position: 'absolute',
+              left: (area.w - side) / 2,
+              top: (area.h - side) / 2,
+              width: side,
+              height: side,
+              display: 'grid',
+              gridTemplateColumns: `repeat(4, ${card}px)`,
+              gridAutoRows: `${card}px`,
+              gap,
+            }}
+          >
+            {s.tiles.map((t, i) => (
+              <MemoryCard
+                key={i}
+                index={i}
+                faceUp={isFaceUp(s, i)}
+                matched={s.matched[i] ?? false}
+                emoji={fruit[t] ?? '?'}
+                dark={dark}
+                onTap={() => c.flip(i)}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const turn = (deg: number) => `perspective(667px) rotateY(${deg}deg)`;
+
+interface MemoryCardProps {
+  index: number;
+  faceUp: boolean;
+  matched: boolean;
+  emoji: string;
+  dark: boolean;
+  onTap: () => void;
+}
+
+/**
+ * One card: turned about its vertical centre line toward 0 (face up) or 180 degrees (face
+ * down) over 280 ms; the emoji stays facing the player while its side shows. A new card turns
+ * in from the other side.
+ */
+function MemoryCard({ index, faceUp, matched, emoji, dark, onTap }: MemoryCardProps) {
+  const angle = faceUp ? 0 : 180;
+  const body = useRef<HTMLDivElement>(null);
+  const face = useRef<HTMLSpanElement>(null);
+  const firstAngle = useRef(angle);
+  useLayoutEffect(() => {
+    const a = firstAngle.current;
+    const timing = { duration: turnMs, easing: easeOutCubic };
+    body.current?.animate?.([{ transform: turn(180 - a) }, { transform: turn(a) }], timing);
+    face.current?.animate?.([{ transform: `rotateY(${a - 180}deg)` }, { transform: `rotateY(${-a}deg)` }], timing);
+    const swap = sideSwapMs / turnMs;
+    const [from, to] = a === 0 ? ['hidden', 'visible'] : ['visible', 'hidden'];
+    face.current?.animate?.(
+      [{ visibility: from }, { visibility: from, offset: swap }, { visibility: to, offset: swap }, { visibility: to }],
+      { duration: turnMs },
+    );
+  }, []);
+  const accent = cssColor(kGameAccent);
+  const sideStyle = {
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 12,
+    backfaceVisibility: 'hidden',
+    WebkitBackfaceVisibility: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: matched ? `0 0 14px 1px ${cssColor(withOpacity(kGameAccent, 0.55))}` : undefined,
+  } as const;
+  return (
+    <button
+      type="button"
+      aria-label={`Card ${index + 1}: ${faceUp ? emoji : 'hidden'}`}
+      data-face={faceUp ? 'up' : 'down'}
+      onClick={onTap}
+      style={{ position: 'relative', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', touchAction: 'manipulation' }}
+    >
+      <div
+        ref={body}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transformStyle: 'preserve-3d',
+          transform: turn(angle),
+          transition: `transform ${turnMs}ms ${easeOutCubic}`,
+        }}
+      >
+        <div style={{ ...sideStyle, background: matched ? accent : cssColor(withOpacity(kGameAccent, 0.3)), transformStyle: 'preserve-3d' }}>
+          <span
+            ref={face}
+            style={{
+              fontSize: 32,
+              lineHeight: 1,
+              display: 'block',
+              transform: `rotateY(${-angle}deg)`,
+              visibility: faceUp ? 'visible' : 'hidden',
+              transition: `transform ${turnMs}ms ${easeOutCubic}, visibility 0s linear ${sideSwapMs}ms`,
+            }}
+          >
+            {emoji}
+          </span>
+        </div>
+        <div
+          style={{
+            ...sideStyle,
+            transform: 'rotateY(180deg)',
+            background: matched ? accent : cssColor(kGamePanel(dark ? 'dark' : 'light')),
+            color: accent,
+            fontSize: 32,
+            fontWeight: 900,
+          }}
+        >
+          ?
+        </div>
+      </div>
+    </button>
+  );
+}

@@ -1,0 +1,243 @@
+import { describe, expect, it } from 'vitest';
+import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
+import { TileMatchController } from './tile_match_controller';
+import {
+  boardSize,
+  cellRect,
+  centreOf,
+  hitTestCell,
+  indexOf,
+  isFree,
+  newTileMatch,
+  perLayer,
+  pickHintTarget,
+  positionOf,
+  stepHint,
+  stepTileMatch,
+  tapAt,
+  tapAreaHeight,
+  tileLayout,
+  type TileEvent,
+  type TileMatchState,
+} from './tile_match_rules';
+
+const area = { w: 390, h: 740 };
+
+/** A board with the given symbols per index (others empty), laid out for a 390 x 740 area. */
+function board(symbols: Record<number, number>): TileMatchState {
+  const s = newTileMatch(scriptedRandom([0]), tileLayout(area.w, area.h));
+  s.cells.fill(null);
+  for (const [i, sym] of Object.entries(symbols)) s.cells[Number(i)] = { symbol: sym };
+  return s;
+}
+
+const centre = (s: TileMatchState, i: number) => {
+  const { layer, column, row } = positionOf(i);
+  return centreOf(cellRect(s.layout, layer, column, row));
+};
+
+/** Picks tile i and lets its flight land. */
+function pick(s: TileMatchState, i: number, events: TileEvent[] = []): TileEvent[] {
+  tapAt(s, centre(s, i), events);
+  stepTileMatch(s, 0.3, scriptedRandom([0.5]), events);
+  stepTileMatch(s, 0.03, scriptedRandom([0.5]), events);
+  return events;
+}
+
+describe('tile match deal', () => {
+  it('draws again a board where a symbol has one or two tiles, which could never be cleared', () => {
+    const lone = newTileMatch(scriptedRandom([...Array.from({ length: 59 }, () => 0), 0.99]));
+    expect(new Set(lone.cells.map((c) => c?.symbol))).toEqual(new Set([5]));
+    const fine = newTileMatch(scriptedRandom([...Array.from({ length: 57 }, () => 0), 0.99]));
+    expect(fine.cells.filter((c) => c?.symbol === 5)).toHaveLength(3);
+  });
+});
+
+describe('tile match layout', () => {
+  it.each<[number, number, number]>([
+    [390, 740, 76],
+    [320, 464, (464 - 0.24 * 464 - 20 - 52) / 5],
+    [200, 300, 40],
+  ])('a %i x %i area takes tiles of %f', (w, h, tile) => {
+    const l = tileLayout(w, h);
+    expect(l.tileSize).toBeCloseTo(tile, 6);
+    expect(l.trayHeight).toBeCloseTo(0.14 * h);
+    expect(l.trayBottom).toBeCloseTo(0.1 * h);
+  });
+
+  it('raises each layer 10 and shifts it 6 right', () => {
+    const l = tileLayout(area.w, area.h);
+    const a = cellRect(l, 0, 1, 2);
+    const b = cellRect(l, 2, 1, 2);
+    expect([b.left - a.left, b.top - a.top]).toEqual([12, -20]);
+  });
+});
+
+describe('tile match picking', () => {
+  it('frees a tile only when the position right above it is empty', () => {
+    const s = board({ [indexOf(0, 0, 0)]: 1, [indexOf(1, 0, 0)]: 2, [indexOf(2, 1, 0)]: 3, [indexOf(0, 2, 0)]: 4, [indexOf(2, 2, 0)]: 5 });
+    expect(isFree(s, indexOf(0, 0, 0))).toBe(false);
+    expect(isFree(s, indexOf(1, 0, 0))).toBe(true);
+    expect(isFree(s, indexOf(2, 1, 0))).toBe(true);
+    // Two layers up does not count.
+    expect(isFree(s, indexOf(0, 2, 0))).toBe(true);
+  });
+
+  it('hits the topmost free tile under the touch, and nothing in the tray band', () => {
+    const s = board({ [indexOf(0, 1, 1)]: 0, [indexOf(1, 1, 1)]: 1 });
+    expect(hitTestCell(s, centre(s, indexOf(1, 1, 1)))).toBe(indexOf(1, 1, 1));
+    expect(hitTestCell(s, { x: 1, y: 1 })).toBe(-1);
+    const events: TileEvent[] = [];
+    expect(tapAt(s, { x: 195, y: tapAreaHeight(s.layout) + 2 }, events)).toBe(false);
+  });
+
+  it('flies a pick to the lowest empty slot; two quick picks both aim there and land in turn', () => {
+    const s = board({ 40: 1, 41: 2, 42: 3 });
+    const events: TileEvent[] = [];
+    tapAt(s, centre(s, 40), events);
+    tapAt(s, centre(s, 41), events);
+    expect(s.cells[40]).toBeNull();
+    expect(s.flyers.map((f) => f.to)).toEqual([s.flyers[0]?.to, s.flyers[0]?.to]);
+    stepTileMatch(s, 0.2, scriptedRandom([0.5]), events);
+    expect(s.tray.every((t) => t === null)).toBe(true);
+    stepTileMatch(s, 0.13, scriptedRandom([0.5]), events);
+    expect(s.tray.slice(0, 3)).toEqual([1, 2, null]);
+    expect(events.map((e) => e.kind)).toEqual(['picked', 'picked', 'landed', 'landed']);
+  });
+
+  it('matches three alike for 90 + 50 per combo and clears that symbol from every layer', () => {
+    const s = board({ 40: 3, 41: 3, 42: 3, 43: 1, 0: 3, 20: 3, 44: 5, 45: 5, 46: 5, 47: 2, 48: 2, 49: 2, 50: 4 });
+    for (const i of [40, 41]) pick(s, i);
+    const events = pick(s, 42);
+    expect(events.at(-1)).toEqual({ kind: 'matched', points: 90 });
+    expect(s.cells[0]).toBeNull();
+    expect(s.cells[20]).toBeNull();
+    expect(s.tray.every((t) => t === null)).toBe(true);
+    expect(s.matchPops[0]?.text).toBe('MATCH! +90');
+    expect([s.bursts.length, s.shockwaves.length, s.sparkles.length]).toEqual([36, 3, 14]);
+    for (const i of [44, 45, 46]) pick(s, i);
+    for (const i of [47, 48, 49]) pick(s, i);
+    expect([s.score, s.combo]).toEqual([90 + 140 + 190, 3]);
+  });
+
+  it('takes a life for a pick with a full tray, keeps the tile, and resets the combo', () => {
+    const s = board({ 40: 0, 41: 0, 42: 0, 43: 1, 44: 1, 45: 2, 46: 2, 47: 3, 48: 3, 49: 4, 50: 5, 51: 5 });
+    for (const i of [40, 41, 42]) pick(s, i);
+    expect(s.combo).toBe(1);
+    for (const i of [43, 45, 47, 49, 50, 44, 46]) pick(s, i);
+    expect(s.tray.every((t) => t !== null)).toBe(true);
+    const events: TileEvent[] = [];
+    tapAt(s, centre(s, 48), events);
+    expect(s.cells[48]).toEqual({ symbol: 3 });
+    expect(events.map((e) => e.kind)).toEqual(['lifeLost', 'trayFull']);
+    expect([s.lives, s.combo]).toEqual([2, 0]);
+    expect(s.floatTexts.map((f) => f.text)).toEqual(['TRAY FULL', '-1 LIFE']);
+    tapAt(s, centre(s, 48), events);
+    tapAt(s, centre(s, 48), events);
+    expect(s.gameOver).toBe(true);
+    expect(s.floatTexts.at(-1)?.text).toBe('OUT OF LIVES');
+    expect(tapAt(s, centre(s, 51), events)).toBe(false);
+  });
+
+  it('loses a tile whose flight ends on a full tray', () => {
+    const s = board({ 40: 0, 41: 1, 42: 2, 43: 3, 44: 4, 45: 5, 46: 0, 47: 1, 48: 2 });
+    for (const i of [40, 41, 42, 43, 44, 45]) pick(s, i);
+    const events: TileEvent[] = [];
+    tapAt(s, centre(s, 46), events);
+    tapAt(s, centre(s, 47), events);
+    stepTileMatch(s, 0.33, scriptedRandom([0.5]), events);
+    expect(events.map((e) => e.kind)).toEqual(['picked', 'picked', 'landed', 'dropped']);
+    expect(s.tray).toEqual([0, 1, 2, 3, 4, 5, 0]);
+    expect(s.cells[47]).toBeNull();
+  });
+
+  it('wins when the board is empty, whatever the tray holds', () => {
+    const s = board({ 40: 2 });
+    const events = pick(s, 40);
+    expect(events.at(-1)).toEqual({ kind: 'boardCleared' });
+    expect(s.won).toBe(true);
+    expect(s.floatTexts.at(-1)?.text).toBe('BOARD CLEARED!');
+  });
+});
+
+describe('tile match hint', () => {
+  it('points after more than 4 s idle for 3 units of the animation clock, then counts again', () => {
+    const s = board({ 0: 1, 20: 2, 45: 3 });
+    stepHint(s, 4);
+    expect(s.hintCell).toBe(-1);
+    stepHint(s, 0.01);
+    expect(s.hintCell).toBe(20);
+    s.animTime += 3.01;
+    stepHint(s, 0.01);
+    expect([s.hintCell, s.idleTime]).toEqual([-1, 0]);
+  });
+
+  it.each<[string, Record<number, number>, number]>([
+    ['a tile that uncovers another, lowest layer first', { 0: 1, 20: 1, 45: 1, 25: 1 }, 20],
+    ['the first free tile when none uncovers', { 3: 1, 9: 1 }, 3],
+    ['none on an empty board', {}, -1],
+  ])('picks %s', (_, symbols, hint) => expect(pickHintTarget(board(symbols))).toBe(hint));
+
+  it('a pick hides the hint at once; a touch on nothing does not', () => {
+    const s = board({ 40: 1, 41: 1 });
+    s.hintCell = 40;
+    tapAt(s, { x: 1, y: 1 }, []);
+    expect(s.hintCell).toBe(40);
+    tapAt(s, centre(s, 41), []);
+    expect(s.hintCell).toBe(-1);
+  });
+});
+
+describe('tile match game', () => {
+  function game(values: number[]) {
+    const h = testHost();
+    const c = new TileMatchController(h.port, scriptedRandom(values));
+    c.mount(() => undefined);
+    c.setSize(area.w, area.h);
+    return { h, c };
+  }
+
+  it('deals 60 tiles, reports score 0 and "Lives 3  •  Combo 0", and steps the same at 60 and 120 Hz', () => {
+    const a = game([0.5]);
+    expect(a.c.state.cells.filter(Boolean)).toHaveLength(boardSize);
+    expect(a.h.log.slice(0, 2)).toEqual([
+      { kind: 'score', value: 0 },
+      { kind: 'stats', value: 'Lives 3  •  Combo 0' },
+    ]);
+    const b = game([0.5]);
+    a.h.runFor(1000, 60);
+    b.h.runFor(1000, 120);
+    expect(a.c.state.animTime).toBeCloseTo(1, 6);
+    expect(b.c.state.animTime).toBeCloseTo(1, 6);
+  });
+
+  it('reports a match, then ends won on an empty board with the final score', () => {
+    // Every tile is a fish, so three picks from the top layer clear the board.
+    const { h, c } = game([1 / 6 + 0.01]);
+    const top = 2 * perLayer;
+    for (const i of [top, top + 1, top + 2]) {
+      c.tapDown(centre(c.state, i));
+      h.runFor(100);
+    }
+    h.runFor(400);
+    expect(c.state.won).toBe(true);
+    expect(h.log.slice(-4)).toEqual([
+      { kind: 'stats', value: 'Lives 3  •  Combo 1' },
+      { kind: 'score', value: 90 },
+      { kind: 'stats', value: 'Lives 3  •  Combo 1' },
+      { kind: 'over', outcome: 'won' },
+    ]);
+    expect(c.framesRunning).toBe(false);
+    expect(allOf(h.log, 'haptic')).toEqual([]);
+  });
+
+  it('ends lost after three picks on a full tray of seven different-enough tiles', () => {
+    const { h, c } = game([0.5]);
+    const s = c.state;
+    // Seven landed tiles with no three alike.
+    s.tray.splice(0, 7, 0, 0, 1, 1, 2, 2, 3);
+    for (let k = 0; k < 3; k++) c.tapDown(centre(s, 2 * perLayer + k));
+    expect(lastOf(h.log, 'over')).toEqual({ kind: 'over', outcome: 'lost' });
+    expect(lastOf(h.log, 'stats')?.value).toBe('Lives 0  •  Combo 0');
+  });
+});
