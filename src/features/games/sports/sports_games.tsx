@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import type { MiniGameCallbacks } from '../mini_game';
 import { NotBuiltGame } from '../not_built_game';
+import { lazyGame } from '../lazy_game';
+
+const CricketBattingGame = lazyGame(() => import('./cricket_batting/cricket_batting_game').then((m) => m.CricketBattingGame));
 
 /**
  * The sports family's factories. Each returns a new element of a module-level game component;
@@ -10,5 +13,5 @@ export const SportsGames = {
   soccerHero: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Soccer Hero" />,
   bowlingPro: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Bowling Pro" />,
   golfStar: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Golf Star" />,
-  cricketBatting: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Cricket Batting" />,
+  cricketBatting: (callbacks: MiniGameCallbacks): ReactElement => <CricketBattingGame callbacks={callbacks} />,
 };
