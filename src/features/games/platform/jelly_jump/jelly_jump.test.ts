@@ -20,10 +20,11 @@ describe('jelly jump bars', () => {
     const rng = scriptedRandom([0.25, 0, 1 - 1e-9, 0.75, 1 - 1e-9, 0]);
     const s = play(rng);
     expect(s.y).toBe(H - 80);
-    expect(s.bars[0]).toEqual({ y: 620, x: -100, width: W + 200 });
+    // The floor under the jelly's foot, 25 below its centre.
+    expect(s.bars[0]).toEqual({ y: 645, x: -100, width: W + 200 });
     expect(s.bars).toHaveLength(25);
-    // Bar 0: y 620 - 90 - 40 x 0.25; the line at 15 % of its width from its left end.
-    expect(s.bars[1]?.y).toBe(620 - 90 - 10);
+    // Bar 0: y 645 - 90 - 40 x 0.25; the line at 15 % of its width from its left end.
+    expect(s.bars[1]?.y).toBe(645 - 90 - 10);
     expect(s.bars[1]?.width).toBeCloseTo(120, 6);
     expect(s.bars[1]?.x).toBeCloseTo(195 - 0.15 * 120, 6);
     // Bar 1: the line at 85 % of a 70 px bar.
@@ -47,6 +48,13 @@ describe('jelly jump bars', () => {
 });
 
 describe('jelly jump physics', () => {
+  it.each([20, 60, 120])('stands on the floor at the start of a play until the player taps (%i Hz)', (hz) => {
+    const rng = scriptedRandom([0.5]);
+    const s = play(rng);
+    for (let i = 0; i < hz * 3; i++) expect(stepJelly(s, rng, 1 / hz)).toBeNull();
+    expect([s.y, s.vy, s.landed, s.phase]).toEqual([620, 0, true, 'play']);
+  });
+
   it('may jump at once on the floor; a second tap in the air does nothing', () => {
     const s = play();
     expect(jump(s)).toBe(true);

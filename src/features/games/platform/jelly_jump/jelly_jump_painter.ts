@@ -17,9 +17,14 @@ export function paintJellySky(ctx: CanvasRenderingContext2D, w: number, h: numbe
     const x = fx * w;
     const y = fy * h;
     ctx.beginPath();
-    ctx.arc(x, y, r, 0, Math.PI * 2);
-    ctx.arc(x - r * 0.9, y + r * 0.25, r * 0.65, 0, Math.PI * 2);
-    ctx.arc(x + r * 0.9, y + r * 0.3, r * 0.6, 0, Math.PI * 2);
+    for (const [dx, dy, k] of [
+      [0, 0, 1],
+      [-0.9, 0.25, 0.65],
+      [0.9, 0.3, 0.6],
+    ] as const) {
+      ctx.moveTo(x + dx * r + k * r, y + dy * r);
+      ctx.arc(x + dx * r, y + dy * r, k * r, 0, Math.PI * 2);
+    }
     ctx.fill();
   }
 }

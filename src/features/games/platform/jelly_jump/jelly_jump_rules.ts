@@ -79,11 +79,18 @@ function barAbove(s: JellyState, rng: RandomSource, fromY: number): Bar {
   return { y, x, width };
 }
 
+/**
+ * The floor, wider than the screen, and 24 bars above it. The floor lies under the jelly's foot,
+ * not its centre: a foot 25 px below the floor's band would fall through it on the first frame
+ * and lose the play unless the player had already tapped. The bars above keep their spacing
+ * from the floor, so each is within a jump of the one below.
+ */
 export function buildBars(s: JellyState, rng: RandomSource): void {
   s.bars.length = 0;
   if (s.width <= 0 || s.height <= 0) return;
-  s.bars.push({ y: s.y, x: -100, width: s.width + 200 });
-  for (let i = 0; i < firstBars; i++) s.bars.push(barAbove(s, rng, s.y - (90 * i + 90)));
+  const floor = s.y + footOffset;
+  s.bars.push({ y: floor, x: -100, width: s.width + 200 });
+  for (let i = 0; i < firstBars; i++) s.bars.push(barAbove(s, rng, floor - (90 * i + 90)));
 }
 
 /** "Play" on the start card. */

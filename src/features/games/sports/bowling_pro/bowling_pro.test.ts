@@ -164,6 +164,13 @@ describe('bowling throws', () => {
     expect([s.ballY, s.ballSpeed, s.rolling]).toEqual([0.85, 0, false]);
   });
 
+  it.each([20, 60, 120])('a very fast ball still meets every pin on its path (%i Hz)', (hz) => {
+    const s = lane();
+    bowl(s, 0.5, 0, -6000);
+    // 5.5 lane widths a second: 0.28 of the lane in one 20 Hz step, past the whole rack.
+    expect(roll(s, 1 / hz).count).toBeGreaterThanOrEqual(6);
+  });
+
   it('a softer straight ball takes the middle pins on its path; the fallen ones leave the lane for the second roll', () => {
     const s = lane();
     bowl(s, 0.5, 0, -800);

@@ -36,7 +36,8 @@ export function BowlingProGame(props: MiniGameProps) {
             boxSizing: 'border-box',
             padding: '6px 16px',
             borderRadius: 999,
-            background: 'rgba(0, 0, 0, 0.45)',
+            // Darker than a plain veil so the line reads at 4.5:1 over the pale lane as well.
+            background: 'rgba(0, 0, 0, 0.55)',
             color: '#ffffff',
             fontFamily: interFamily,
             fontSize: 13,

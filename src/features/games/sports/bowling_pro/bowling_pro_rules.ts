@@ -211,6 +211,8 @@ export function stepBowling(s: BowlingState, dt: number, rng: RandomSource): Rol
     t.y -= (28 / h) * d;
   });
   if (!s.rolling) return null;
+  const fromX = s.ballX;
+  const fromY = s.ballY;
   s.rollTime += 1.5 * dt;
   s.ballVx = (s.ballVx + s.curve * 60 * dt) * (1 - 0.4 * dt);
   s.ballSpeed *= 1 - 0.1 * dt;
@@ -225,10 +227,16 @@ export function stepBowling(s: BowlingState, dt: number, rng: RandomSource): Rol
     s.ballVx = -0.4 * Math.abs(s.ballVx);
   }
   const speed = Math.hypot(s.ballVx, s.ballSpeed);
+  // The ball meets a pin anywhere along its path through the step, not only where it ends, so
+  // a fast ball or a slow frame cannot pass through the rack.
+  const px = s.ballX - fromX;
+  const py = s.ballY - fromY;
+  const pathSq = px * px + py * py;
   for (const p of s.pins) {
     if (p.fallen) continue;
-    const dx = s.ballX - p.x;
-    const dy = s.ballY - p.y;
+    const t = pathSq > 0 ? clamp(((p.x - fromX) * px + (p.y - fromY) * py) / pathSq, 0, 1) : 1;
+    const dx = fromX + t * px - p.x;
+    const dy = fromY + t * py - p.y;
     const l = Math.hypot(dx, dy);
     if (l >= hitRadius) continue;
     p.fallen = true;

@@ -223,7 +223,7 @@ export function WicketCard({ topInset, runs, wickets, onContinue }: { topInset: 
       {gap(10)}
       <h2 style={font(28, 900, '#ffffff')}>You&apos;re out!</h2>
       {gap(8)}
-      <p style={font(14, 500, dimmed)}>{`Runs ${runs}  •  Wickets ${wickets}`}</p>
+      <p style={font(14, 500, dimmed, { whiteSpace: 'pre-wrap' })}>{`Runs ${runs}  •  Wickets ${wickets}`}</p>
       {gap(22)}
       <PillButton label="Continue" glyph={arrowForwardGlyph} onTap={onContinue} />
     </CardFrame>
