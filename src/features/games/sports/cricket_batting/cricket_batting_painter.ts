@@ -204,32 +204,41 @@ function paintBall(g: CanvasRenderingContext2D, c: number): void {
 }
 
 let crowdRng: SeededRandom | null = null;
+/** This repaint's crowd dots by colour, as x, y pairs (kept to spare the garbage). */
+const crowd: number[][] = [[], [], []];
 
 /** The moving layer: crowd, zone, batsman and ball, from the live state. */
 export function paintCricket(ctx: CanvasRenderingContext2D, w: number, h: number, s: CricketState): void {
   if (!(w > 0) || !(h > 0)) return;
   const scale = pixelScale(ctx);
   const live = s.phase === 'bowl';
-  // The crowd stirs: its dots take new places at every repaint (a generator seeded once).
+  // The crowd stirs: its dots take new places at every repaint (a generator seeded once). Dots
+  // the outfield's oval covers are left out rather than clipped (a clip costs more than dots).
   crowdRng ??= new SeededRandom(7);
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(0, 0.4 * h, w, 0.12 * h);
-  ctx.ellipse(0.5 * w, 0.75 * h, 0.6 * w, 0.3 * h, 0, 0, Math.PI * 2);
-  ctx.clip('evenodd');
-  const rows: Path2D[] = [new Path2D(), new Path2D(), new Path2D()];
+  for (const p of crowd) p.length = 0;
+  const ex = 0.6 * w;
+  const ey = 0.3 * h;
   for (let i = 0; i < 64; i++) {
     const x = crowdRng.nextDouble() * w;
     const y = 0.4 * h + 2 + crowdRng.nextDouble() * (0.12 * h - 6);
-    const path = rows[crowdRng.nextInt(3)] as Path2D;
-    path.moveTo(x + 4, y);
-    path.arc(x, y, 4, 0, Math.PI * 2);
+    const colour = crowdRng.nextInt(3);
+    const nx = (x - 0.5 * w) / ex;
+    const ny = (y - 0.75 * h) / ey;
+    if (nx * nx + ny * ny < 1) continue;
+    crowd[colour]?.push(x, y);
   }
-  rows.forEach((p, i) => {
+  crowd.forEach((dots, i) => {
+    if (dots.length === 0) return;
     ctx.fillStyle = crowdColours[i] ?? '#ffffff';
-    ctx.fill(p);
+    ctx.beginPath();
+    for (let k = 0; k < dots.length; k += 2) {
+      const x = dots[k] ?? 0;
+      const y = dots[k + 1] ?? 0;
+      ctx.moveTo(x + 4, y);
+      ctx.arc(x, y, 4, 0, Math.PI * 2);
+    }
+    ctx.fill();
   });
-  ctx.restore();
 
   // The yellow zone
   const zy = ballScreenY(zoneCentre, h);

@@ -130,66 +130,88 @@ function paintNetBulge(ctx: CanvasRenderingContext2D, w: number, h: number, s: S
   ctx.stroke();
 }
 
-function paintKeeper(ctx: CanvasRenderingContext2D, w: number, h: number, s: SoccerState): void {
+/** Room above the keeper's feet line in his picture, and the picture's height. */
+const keeperHeadroom = (kw: number, kh: number): number => 0.85 * kh + 0.28 * kw + 4;
+const keeperBoxHeight = (kw: number, kh: number): number => keeperHeadroom(kw, kh) + 0.2 * kh + 8;
+
+/** The keeper without his gloves, in a box kw wide with his feet line `keeperHeadroom` down. */
+function paintKeeperBody(g: CanvasRenderingContext2D, kw: number, kh: number): void {
+  const cx = kw / 2;
+  const ground = keeperHeadroom(kw, kh);
+  g.fillStyle = 'rgba(0, 0, 0, 0.25)';
+  g.beginPath();
+  g.ellipse(cx, ground + 2, 0.45 * kw, 4, 0, 0, Math.PI * 2);
+  g.fill();
+  // Shorts first, so the shirt's hem lies over their top
+  const bodyW = 0.85 * kw;
+  const bodyH = 0.7 * kh;
+  const bodyTop = ground - 0.4 * kh - bodyH / 2;
+  const bodyBottom = bodyTop + bodyH;
+  g.fillStyle = '#1f2937';
+  g.fillRect(cx - 0.32 * kw, bodyBottom - 2, 0.64 * kw, 0.18 * kh);
+  g.fillStyle = '#f59e0b';
+  g.beginPath();
+  g.roundRect(cx - bodyW / 2, bodyTop, bodyW, bodyH, 8);
+  g.fill();
+  g.fillStyle = '#fcd34d';
+  g.fillRect(cx - bodyW / 2, bodyTop + bodyH / 2, bodyW, 0.18 * bodyH);
+  // Head with dark hair over its upper half
+  const hy = ground - 0.85 * kh;
+  const r = 0.28 * kw;
+  g.fillStyle = '#f5c9a0';
+  g.beginPath();
+  g.arc(cx, hy, r, 0, Math.PI * 2);
+  g.fill();
+  g.fillStyle = '#3f2a14';
+  g.beginPath();
+  g.arc(cx, hy, r, Math.PI, 0);
+  g.closePath();
+  g.fill();
+}
+
+function paintKeeper(ctx: CanvasRenderingContext2D, w: number, h: number, s: SoccerState, scale: number): void {
   const kw = 0.16 * w;
   const kh = 0.12 * h;
   const cx = s.keeperX * w;
-  const g = 0.18 * h;
+  const ground = 0.18 * h;
   const delta = s.diving ? diveDelta(s) : 0;
-  ctx.save();
-  if (s.diving) {
+  const boxH = keeperBoxHeight(kw, kh);
+  const top = ground - keeperHeadroom(kw, kh);
+  const body = picture(`soccer-keeper:${kw.toFixed(2)}:${kh.toFixed(2)}`, kw, boxH, scale, (g) => paintKeeperBody(g, kw, kh));
+  const turned = s.diving && delta !== 0;
+  if (turned) {
+    // Leaning into the dive about his middle.
     const px = cx;
-    const py = g - 0.2 * kh;
+    const py = ground - 0.2 * kh;
+    ctx.save();
     ctx.translate(px, py);
     ctx.rotate(0.6 * Math.max(-1, Math.min(1, delta)));
     ctx.translate(-px, -py);
   }
-  ctx.fillStyle = 'rgba(0, 0, 0, 0.25)';
-  ctx.beginPath();
-  ctx.ellipse(cx, g + 2, 0.45 * kw, 4, 0, 0, Math.PI * 2);
-  ctx.fill();
-  // Shorts first, so the shirt's hem lies over their top
-  const bodyW = 0.85 * kw;
-  const bodyH = 0.7 * kh;
-  const bodyTop = g - 0.4 * kh - bodyH / 2;
-  const bodyBottom = bodyTop + bodyH;
-  ctx.fillStyle = '#1f2937';
-  ctx.fillRect(cx - 0.32 * kw, bodyBottom - 2, 0.64 * kw, 0.18 * kh);
-  ctx.fillStyle = '#f59e0b';
-  ctx.beginPath();
-  ctx.roundRect(cx - bodyW / 2, bodyTop, bodyW, bodyH, 8);
-  ctx.fill();
-  ctx.fillStyle = '#fcd34d';
-  ctx.fillRect(cx - bodyW / 2, bodyTop + bodyH / 2, bodyW, 0.18 * bodyH);
-  // Gloves
+  if (body) {
+    if (turned) ctx.drawImage(body, cx - kw / 2, top, kw, boxH);
+    else copySnapped(ctx, body, cx - kw / 2, top, kw, boxH);
+  }
   const gx = s.diving ? 0.4 * kw * delta : 0;
   ctx.fillStyle = '#22c55e';
+  ctx.beginPath();
   for (const side of [-1, 1]) {
-    ctx.beginPath();
-    ctx.arc(cx + side * 0.35 * kw + gx, g - 0.3 * kh, 0.18 * kw, 0, Math.PI * 2);
-    ctx.fill();
+    const x = cx + side * 0.35 * kw + gx;
+    const y = ground - 0.3 * kh;
+    ctx.moveTo(x + 0.18 * kw, y);
+    ctx.arc(x, y, 0.18 * kw, 0, Math.PI * 2);
   }
-  // Head with dark hair over its upper half
-  const hy = g - 0.85 * kh;
-  const r = 0.28 * kw;
-  ctx.fillStyle = '#f5c9a0';
-  ctx.beginPath();
-  ctx.arc(cx, hy, r, 0, Math.PI * 2);
   ctx.fill();
-  ctx.fillStyle = '#3f2a14';
-  ctx.beginPath();
-  ctx.arc(cx, hy, r, Math.PI, 0);
-  ctx.closePath();
-  ctx.fill();
-  ctx.restore();
+  if (turned) ctx.restore();
 }
 
-function paintGhost(g: CanvasRenderingContext2D, c: number): void {
+/** The trail's ghost `i`: a blurred white disc of radius 12 (1 - 0.13 i) at its own opacity. */
+function paintGhost(g: CanvasRenderingContext2D, c: number, i: number): void {
   g.save();
-  setShadow(g, '#ffffff', 4, 100000, 0);
+  setShadow(g, `rgba(255, 255, 255, ${Math.max(0, 0.45 - 0.07 * i)})`, 4, 100000, 0);
   g.fillStyle = '#ffffff';
   g.beginPath();
-  g.arc(c - 100000, c, 12, 0, Math.PI * 2);
+  g.arc(c - 100000, c, 12 * (1 - 0.13 * i), 0, Math.PI * 2);
   g.fill();
   g.restore();
 }
@@ -294,20 +316,15 @@ export function paintSoccer(ctx: CanvasRenderingContext2D, w: number, h: number,
   if (!(w > 0) || !(h > 0)) return;
   const scale = pixelScale(ctx);
   if (s.netBulge > 0) paintNetBulge(ctx, w, h, s);
-  paintKeeper(ctx, w, h, s);
+  paintKeeper(ctx, w, h, s, scale);
   const onCurve = s.flying && !s.deflected;
   if (onCurve) {
-    const ghost = picture('soccer-ghost', 32, 32, scale, (g) => paintGhost(g, 16));
-    if (ghost) {
-      for (let i = 0; i < 6; i++) {
-        const t = Math.min(1, Math.max(0, s.flight - 0.04 * i));
-        if (t <= 0) continue;
-        const p = sampleFlight(s, t);
-        const k = 1 - 0.13 * i;
-        ctx.globalAlpha = Math.max(0, 0.45 - 0.07 * i);
-        ctx.drawImage(ghost, p.x - 16 * k, p.y - 16 * k, 32 * k, 32 * k);
-      }
-      ctx.globalAlpha = 1;
+    for (let i = 0; i < 6; i++) {
+      const t = Math.min(1, Math.max(0, s.flight - 0.04 * i));
+      if (t <= 0) continue;
+      const ghost = picture(`soccer-ghost:${i}`, 32, 32, scale, (g) => paintGhost(g, 16, i));
+      const p = sampleFlight(s, t);
+      if (ghost) copySnapped(ctx, ghost, p.x - 16, p.y - 16, 32, 32);
     }
   }
   paintPreview(ctx, w, h, s);
@@ -323,17 +340,26 @@ export function paintSoccer(ctx: CanvasRenderingContext2D, w: number, h: number,
     ctx.globalAlpha = Math.min(1, Math.max(0, b.life / 0.7));
     paintStar(ctx, b.x, b.y, b.grow + 6);
   }
+  // Confetti: each piece turned by its own frame, set directly (no save and restore per piece).
+  const base = ctx.getTransform();
   for (const c of s.confetti) {
     ctx.globalAlpha = Math.min(1, Math.max(0, c.life / 1.5));
     ctx.fillStyle = cssColor(c.color | 0xff000000);
-    ctx.save();
-    ctx.translate(c.x, c.y);
-    ctx.rotate(c.rotation);
+    const cos = Math.cos(c.rotation);
+    const sin = Math.sin(c.rotation);
+    ctx.setTransform(
+      base.a * cos + base.c * sin,
+      base.b * cos + base.d * sin,
+      base.c * cos - base.a * sin,
+      base.d * cos - base.b * sin,
+      base.e + base.a * c.x + base.c * c.y,
+      base.f + base.b * c.x + base.d * c.y,
+    );
     ctx.beginPath();
     ctx.roundRect(-4, -2.5, 8, 5, 1.5);
     ctx.fill();
-    ctx.restore();
   }
+  ctx.setTransform(base);
   for (const f of s.floaters) {
     const a = Math.min(1, Math.max(0, f.life / 1.2));
     const text = textPicture(f.text, cssColor(f.color), f.fontSize, scale, { blur: 8, letterSpacing: 0.6, shadow: 'rgba(0, 0, 0, 0.7)' });
