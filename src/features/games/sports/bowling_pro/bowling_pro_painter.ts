@@ -148,11 +148,19 @@ export function paintBowling(ctx: CanvasRenderingContext2D, w: number, h: number
     ctx.stroke();
     ctx.lineCap = 'butt';
   }
+  // Sparks: the six of one hit share their life, so each run of equal lives is one fill.
   ctx.fillStyle = '#fef3c7';
-  for (const q of s.particles) {
-    ctx.globalAlpha = Math.min(1, Math.max(0, q.life / 0.5));
+  for (let i = 0; i < s.particles.length; ) {
+    const life = s.particles[i]?.life ?? 0;
+    ctx.globalAlpha = Math.min(1, Math.max(0, life / 0.5));
     ctx.beginPath();
-    ctx.arc(ballPx(q.x), h - (1 - q.y) * 0.95 * h, 2, 0, Math.PI * 2);
+    for (; i < s.particles.length && s.particles[i]?.life === life; i++) {
+      const q = s.particles[i] as (typeof s.particles)[number];
+      const x = ballPx(q.x);
+      const y = h - (1 - q.y) * 0.95 * h;
+      ctx.moveTo(x + 2, y);
+      ctx.arc(x, y, 2, 0, Math.PI * 2);
+    }
     ctx.fill();
   }
   for (const t of s.texts) {
