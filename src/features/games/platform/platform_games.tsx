@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
 import type { MiniGameCallbacks } from '../mini_game';
-import { NotBuiltGame } from '../not_built_game';
+import { lazyGame } from '../lazy_game';
 
-/** The platform family's factory; returns the stand-in view until the game is built. */
+const JellyJumpGame = lazyGame(() => import('./jelly_jump/jelly_jump_game').then((m) => m.JellyJumpGame));
+
+/** The platform family's factory. */
 export const PlatformGames = {
-  jellyJump: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Jelly Jump" />,
+  jellyJump: (callbacks: MiniGameCallbacks): ReactElement => <JellyJumpGame callbacks={callbacks} />,
 };

@@ -1,14 +1,16 @@
 import type { ReactElement } from 'react';
 import type { MiniGameCallbacks } from '../mini_game';
-import { NotBuiltGame } from '../not_built_game';
+import { lazyGame } from '../lazy_game';
 
-/**
- * The sports family's factories. Each returns a new element of a module-level game component;
- * a game not built yet returns the stand-in view.
- */
+const SoccerHeroGame = lazyGame(() => import('./soccer_hero/soccer_hero_game').then((m) => m.SoccerHeroGame));
+const BowlingProGame = lazyGame(() => import('./bowling_pro/bowling_pro_game').then((m) => m.BowlingProGame));
+const GolfStarGame = lazyGame(() => import('./golf_star/golf_star_game').then((m) => m.GolfStarGame));
+const CricketBattingGame = lazyGame(() => import('./cricket_batting/cricket_batting_game').then((m) => m.CricketBattingGame));
+
+/** The sports family's factories. Each returns a new element of a module-level game component. */
 export const SportsGames = {
-  soccerHero: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Soccer Hero" />,
-  bowlingPro: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Bowling Pro" />,
-  golfStar: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Golf Star" />,
-  cricketBatting: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Cricket Batting" />,
+  soccerHero: (callbacks: MiniGameCallbacks): ReactElement => <SoccerHeroGame callbacks={callbacks} />,
+  bowlingPro: (callbacks: MiniGameCallbacks): ReactElement => <BowlingProGame callbacks={callbacks} />,
+  golfStar: (callbacks: MiniGameCallbacks): ReactElement => <GolfStarGame callbacks={callbacks} />,
+  cricketBatting: (callbacks: MiniGameCallbacks): ReactElement => <CricketBattingGame callbacks={callbacks} />,
 };
