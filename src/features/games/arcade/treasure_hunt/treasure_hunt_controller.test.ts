@@ -51,12 +51,11 @@ describe('treasure hunt game', () => {
     expect(lastOf(h.log, 'stats')?.value).toBe('Coins 0/50  •  Time 2s');
     expect(h.log.some((r) => r.kind === 'over')).toBe(false);
     h.runFor(3000, hz);
-    // Each second once, 45 down to 0, then the end with its final line.
-    expect(stats(h).slice(1, -1)).toEqual(Array.from({ length: 46 }, (_, i) => `Coins 0/50  •  Time ${45 - i}s`));
-    expect(h.log.slice(-4)).toEqual([
+    // Each second once, 45 down to 0, then the end.
+    expect(stats(h).slice(1)).toEqual(Array.from({ length: 46 }, (_, i) => `Coins 0/50  •  Time ${45 - i}s`));
+    expect(h.log.slice(-3)).toEqual([
       { kind: 'haptic', value: 'selection' },
       { kind: 'score', value: 0 },
-      { kind: 'stats', value: 'Coins 0/50  •  Time 0s' },
       { kind: 'over', outcome: 'lost' },
     ]);
     expect(c.state.phase).toBe('trophy');
@@ -77,12 +76,11 @@ describe('treasure hunt game', () => {
     dragTo(c, 2);
     expect(allOf(h.log, 'haptic').map((r) => r.value)).toEqual(['medium', 'medium', 'medium', 'heavy']);
     expect(allOf(h.log, 'score').map((r) => r.value)).toEqual([60, 80, 100]);
-    const coins = c.state.collection.coins;
-    expect(h.log.slice(-3)).toEqual([
+    expect(h.log.slice(-2)).toEqual([
       { kind: 'score', value: 100 },
-      { kind: 'stats', value: `Coins ${coins}/50  •  Time 42s` },
       { kind: 'over', outcome: 'won' },
     ]);
+    expect(lastOf(h.log, 'stats')?.value).toBe(`Coins ${c.state.collection.coins}/50  •  Time 42s`);
     expect(c.state.phase).toBe('win');
     expect(c.state.bests.get(1)).toBe(100);
   });

@@ -135,11 +135,13 @@ export class TreasureHuntController extends GameController {
     }
   }
 
+  /** The end report: the final score, the status line only if it changed, and the outcome. */
   private end(outcome: 'won' | 'lost'): void {
     const line = coinsAndTimeLine(this.state);
+    const changed = line !== this.lastStatus;
     this.lastStatus = line;
     this.lastReportedScore = this.state.score;
-    this.finish(this.state.score, line, outcome);
+    this.finish(this.state.score, changed ? line : null, outcome);
   }
 
   private refreshHud(): void {
