@@ -19,7 +19,8 @@ const BasketBounceView = lazyGame(() => import('../games/arcade/basket_bounce/ba
 const BasketBounceGame = (cb: MiniGameCallbacks): ReactElement => <BasketBounceView callbacks={cb} />;
 const DartsClubView = lazyGame(() => import('../games/arcade/darts_club/darts_club_game').then((m) => m.DartsClubGame));
 const DartsClubGame = (cb: MiniGameCallbacks): ReactElement => <DartsClubView callbacks={cb} />;
-const TreasureHuntGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Treasure Hunt" />;
+const TreasureHuntView = lazyGame(() => import('../games/arcade/treasure_hunt/treasure_hunt_game').then((m) => m.TreasureHuntGame));
+const TreasureHuntGame = (cb: MiniGameCallbacks): ReactElement => <TreasureHuntView callbacks={cb} />;
 const BubblePopView = lazyGame(() => import('../games/logic/bubble_pop/bubble_pop_game').then((m) => m.BubblePopGame));
 const BubblePopGame = (cb: MiniGameCallbacks, options: { dailyChallenge: boolean }): ReactElement => (
   <BubblePopView callbacks={cb} dailyChallenge={options.dailyChallenge} />
