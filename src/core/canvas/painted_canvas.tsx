@@ -88,7 +88,9 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
   useEffect(() => {
     let live = true;
     const fonts = (globalThis.document as Document | undefined)?.fonts;
-    fonts?.ready.then(() => live && draw()).catch(() => undefined);
+    // With every face already in, the paint at mount drew with them: no second paint.
+    if (!fonts || fonts.status === 'loaded') return;
+    fonts.ready.then(() => live && draw()).catch(() => undefined);
     return () => {
       live = false;
     };
