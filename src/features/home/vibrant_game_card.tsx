@@ -66,8 +66,6 @@ export function VibrantGameCard({ game, onTap, radius = 24, showFavorite = true 
         width: '100%',
         height: '100%',
         transition: pressTransition,
-        // Its own layer from the start, so a press only moves it.
-        willChange: 'transform',
       }}
     >
       <button
