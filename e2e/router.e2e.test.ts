@@ -114,7 +114,7 @@ describe('router', () => {
     await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).color)).toBe('rgb(14, 23, 48)');
   });
 
-  it('waits in English for latin faces only; Bengali text, on demand or in a Bengali session, draws in Noto Sans Bengali', async () => {
+  it('fetches no Bengali face in English until Bengali text shows; Bengali text draws in Noto Sans Bengali', async () => {
     const loadedFaces = (page: Page) =>
       page.evaluate(() => [...document.fonts].filter((f) => f.status !== 'unloaded').map((f) => `${f.family.replace(/"/g, '')} ${f.weight}`));
     /** The fonts the browser really drew the element's text in. */
@@ -149,8 +149,8 @@ describe('router', () => {
     await seedBox(bn, b.baseURL, 'app_settings', { locale: 'bn', has_onboarded: true });
     await bn.goto(b.baseURL + '/game-details?id=chess-master');
     await expect.poll(() => bn.evaluate(() => document.documentElement.lang), { timeout: 15_000 }).toBe('bn');
-    // Start-up waited for the Bengali faces: they are in as the app first shows.
-    expect(await loadedFaces(bn)).toEqual(expect.arrayContaining(['Noto Sans Bengali 400', 'Noto Sans Bengali 700']));
+    // A Bengali session asks for its Bengali faces as it starts, before any text needs them.
+    await expect.poll(() => loadedFaces(bn)).toEqual(expect.arrayContaining(['Noto Sans Bengali 400', 'Noto Sans Bengali 700']));
     await bn.locator(bengaliTitle).waitFor();
     expect(await drawnIn(bn, bengaliTitle)).toEqual(bengaliDrawn);
   });

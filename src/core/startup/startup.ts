@@ -46,7 +46,7 @@ export const appBoxNames = [
 export interface StartupDependencies {
   /** The key-value store over the app's documents folder. */
   boxes: BoxOpener;
-  /** Settles once the first screens' typefaces for the language are in (or waited for long enough). */
+  /** Asks for the language's typefaces; settles once the splash's are in (or waited for long enough). */
   loadFonts: (language: FontLanguage) => Promise<void>;
   /** Loads and decodes the seed catalogue. */
   loadGames: () => Promise<GameRepository>;
@@ -147,8 +147,8 @@ export function fontLanguageOf(locale: AppLocale): FontLanguage {
 
 /**
  * Everything before the first frame: the eleven boxes (together), then the settings, whose
- * language names the typefaces to wait for; those load while the other repositories open (in
- * order) and the statistics database gathers its boxes. The store is made once all of it is
+ * language names the typefaces to ask for; the splash's load while the other repositories open
+ * (in order) and the statistics database gathers its boxes. The store is made once all of it is
  * done. Any failure rejects, and the app is not shown.
  */
 export async function startUp(deps: StartupDependencies): Promise<AppStore> {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { homeFaces, missingFaces, shippedWeights, splashFaces, startupFaces } from './fonts';
+import { homeFaces, languageFaces, missingFaces, shippedWeights, splashFaces } from './fonts';
 
 interface Declared {
   family: string;
@@ -35,15 +35,14 @@ describe('the shipped faces', () => {
     }
   });
 
-  it('waits in English for latin faces only, in Bengali for the Bengali faces first, all of them shipped', () => {
+  it('waits for latin faces only, asks a Bengali session for its Bengali faces, all of them shipped', () => {
     const shipped = (f: { family: string; weight: number }) => declared.some((d) => d.family === f.family && d.weight === f.weight);
-    const en = startupFaces('en');
-    const bn = startupFaces('bn');
-    expect([...en, ...bn, ...homeFaces].every(shipped)).toBe(true);
-    expect(en).toEqual(splashFaces);
-    expect([...en, ...homeFaces].some((f) => f.family === 'Noto Sans Bengali')).toBe(false);
-    expect(bn[0]!.family).toBe('Noto Sans Bengali');
-    expect(bn.slice(bn.findIndex((f) => f.family !== 'Noto Sans Bengali'))).toEqual(en);
+    const bengali = languageFaces('bn');
+    expect([...splashFaces, ...homeFaces, ...bengali].every(shipped)).toBe(true);
+    expect([...splashFaces, ...homeFaces].some((f) => f.family === 'Noto Sans Bengali')).toBe(false);
+    expect(languageFaces('en')).toEqual([]);
+    expect(bengali.length).toBeGreaterThan(0);
+    expect(bengali.every((f) => f.family === 'Noto Sans Bengali')).toBe(true);
   });
 
   it('counts a face as there only once it really loaded', () => {

@@ -5,9 +5,11 @@
  * needs it, so an English session never fetches a Bengali face.
  *
  * Only the first screens' faces are waited for, each at most `firstScreenFontWaitMs`: start-up
- * waits for the splash's (a Bengali session for its Bengali faces first), and the splash does not
- * hand over before home's are in. The script asks for both sets as it starts, the splash's first,
- * so they arrive while start-up runs. Every other face comes when first needed and swaps in.
+ * waits for the splash's, and the splash does not hand over before home's are in. The script
+ * asks for both sets as it starts, the splash's first, so they arrive while start-up runs. Both
+ * screens draw latin text in either language; a Bengali session asks for its Bengali faces as soon
+ * as start-up knows the language, ahead of any other. Every other face comes when first needed
+ * and swaps in.
  *
  * `document.fonts.check()` answers true even for families that do not exist, so the loads ask
  * for each face by weight and sample text, and `missingFaces` looks at the loaded FontFace
@@ -45,9 +47,9 @@ export const homeFaces: readonly RequiredFace[] = [...latin('Poppins', [700, 900
 /** The Bengali texts' body and bold weights (game names, the coming-soon notes). */
 const bengaliFaces: readonly RequiredFace[] = [400, 700].map((weight) => ({ family: 'Noto Sans Bengali', weight, sample: bengaliSample }));
 
-/** The faces start-up waits for: a Bengali session's Bengali faces first, then the splash's. */
-export function startupFaces(language: FontLanguage): RequiredFace[] {
-  return language === 'bn' ? [...bengaliFaces, ...splashFaces] : [...splashFaces];
+/** The faces a session asks for once its language is known, before it needs them. */
+export function languageFaces(language: FontLanguage): RequiredFace[] {
+  return language === 'bn' ? [...bengaliFaces] : [];
 }
 
 /** How long a first visit on a slow network waits for a screen's faces; late ones swap in. */
@@ -111,9 +113,14 @@ export function requestFirstScreenFonts(): void {
   homeRequested = load(fonts, splashFaces).then(() => load(fonts, homeFaces));
 }
 
-/** Settles once start-up's faces for `language` have loaded, or the wait is over. */
+/**
+ * Asks for the language's own faces, then settles once the splash's faces have loaded, or the
+ * wait is over: what start-up waits for.
+ */
 export function loadFonts(language: FontLanguage, waitMs: number = firstScreenFontWaitMs): Promise<void> {
-  return waitFor(startupFaces(language), waitMs);
+  const fonts = fontSet();
+  if (fonts) void load(fonts, languageFaces(language));
+  return waitFor(splashFaces, waitMs);
 }
 
 /** Settles once home's faces have loaded (asking for them if the script has not), or the wait is over. */
