@@ -96,6 +96,7 @@ describe('start-up in the browser', () => {
       await page.goto(b.baseURL + '/');
       await page.getByTestId('splash').waitFor();
       const taken = await logoBox(page, '[data-testid=splash] img');
+      expect(taken.drawn).toBe(true);
       expect(await page.locator('#boot-splash').count()).toBe(0);
       for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(taken[k] - first[k]), `${viewport.width}: ${k}`).toBeLessThan(0.5);
     }
