@@ -1,13 +1,15 @@
 /* global PerformanceObserver, requestAnimationFrame */
 // The home-scrolling benchmark: builds and serves the app, opens home in a phone-sized Chromium
-// with a 4x CPU slowdown, flings the page down and up with a finger for a while and
-// prints the p50 / p95 / p99 of the main thread's frame interval and of its long animation
-// frames. Budget: frame interval p99 at most 33 ms (no frame dropped twice in a row).
+// with a 4x CPU slowdown, swipes the page down and up with a finger for a while, and prints the
+// p50 / p95 / p99 of the main thread's frame interval, the frames that missed a vsync and the
+// long animation frames, for each run and as the median of the runs (other work on the machine
+// shows as noise in a single run). Budget: frame interval p99 at most 33 ms.
 //
-//   node scripts/bench_home_scroll.mjs [--skip-build] [--seconds N] [--rate N] [--theme dark]
-import { build, homeShownInPage, launch, numberOption, percentile, phoneContext, seedSettings, serve } from './bench_support.mjs';
+//   node scripts/bench_home_scroll.mjs [--skip-build] [--runs N] [--seconds N] [--rate N] [--theme dark]
+import { build, homeShownInPage, launch, median, numberOption, percentile, phoneContext, seedSettings, serve } from './bench_support.mjs';
 
 const args = process.argv.slice(2);
+const runs = numberOption(args, '--runs', 3);
 const seconds = numberOption(args, '--seconds', 12);
 const rate = numberOption(args, '--rate', 4);
 const themeIndex = args.indexOf('--theme');
@@ -16,15 +18,12 @@ const budgetMs = 33;
 
 if (!args.includes('--skip-build')) build();
 
-const server = await serve();
-const browser = await launch();
-let result;
-try {
+async function scrollRun(browser, url) {
   const context = await phoneContext(browser, { serviceWorkers: 'block' });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-  await seedSettings(page, server.url, { theme_mode: theme });
-  await page.goto(server.url + '/');
+  await seedSettings(page, url, { theme_mode: theme });
+  await page.goto(url + '/');
   await page.waitForFunction(homeShownInPage, null, { timeout: 30_000 });
   await page.evaluate(() => globalThis.document.fonts.ready.then(() => undefined));
   const cdp = await context.newCDPSession(page);
@@ -63,26 +62,44 @@ try {
     await swipe(down ? 650 : 250, down ? -300 : 300);
     down = !down;
   }
-  result = await page.evaluate(() => {
-    const rec = globalThis.__quilloraScroll;
-    rec.running = false;
-    return { intervals: rec.intervals, frames: rec.frames, maxScroll: rec.maxScroll };
+  const rec = await page.evaluate(() => {
+    const r = globalThis.__quilloraScroll;
+    r.running = false;
+    return { intervals: r.intervals, frames: r.frames, maxScroll: r.maxScroll };
   });
   await context.close();
+  const iv = [...rec.intervals].sort((a, b) => a - b);
+  return {
+    frames: iv.length,
+    scrolled: rec.maxScroll,
+    p50: percentile(iv, 50),
+    p95: percentile(iv, 95),
+    p99: percentile(iv, 99),
+    max: iv.at(-1) ?? NaN,
+    missed: iv.filter((v) => v > 20).length,
+    longFrames: rec.frames.length,
+  };
+}
+
+const server = await serve();
+const browser = await launch();
+const results = [];
+try {
+  for (let run = 0; run < runs; run++) results.push(await scrollRun(browser, server.url));
 } finally {
   await browser.close();
   await server.close();
 }
 
-const iv = [...result.intervals].sort((a, b) => a - b);
-const laf = [...result.frames].sort((a, b) => a - b);
 const f = (n) => (Number.isFinite(n) ? n.toFixed(1).padStart(6) : '     -');
-console.log(`\nHome scrolling (${theme} theme) at a ${rate}x CPU slowdown for ${seconds} s (budget: frame interval p99 <= ${budgetMs} ms)\n`);
-console.log(`  frames              ${iv.length} (scrolled up to ${Math.round(result.maxScroll)} px)`);
-console.log(`  frame interval ms   p50 ${f(percentile(iv, 50))}   p95 ${f(percentile(iv, 95))}   p99 ${f(percentile(iv, 99))}   max ${f(iv.at(-1))}`);
-const missed = iv.filter((v) => v > 20).length;
-console.log(`  frames that missed a vsync: ${missed} (${((100 * missed) / Math.max(1, iv.length)).toFixed(1)} %)`);
-console.log(`  long animation frames (> 50 ms): ${laf.length}${laf.length ? `, longest ${laf.at(-1).toFixed(0)} ms` : ''}`);
-const p99 = percentile(iv, 99);
-console.log(p99 <= budgetMs ? '  ok' : '  over budget');
-process.exit(p99 <= budgetMs ? 0 : 1);
+console.log(`\nHome scrolling (${theme} theme) at a ${rate}x CPU slowdown, ${runs} runs of ${seconds} s (budget: frame interval p99 <= ${budgetMs} ms)\n`);
+console.log('          frames  scrolled   interval p50    p95    p99    max   missed a vsync   long frames');
+const line = (label, r) =>
+  console.log(
+    `  ${label.padEnd(7)} ${String(Math.round(r.frames)).padStart(6)} ${String(Math.round(r.scrolled)).padStart(6)} px   ${f(r.p50)} ${f(r.p95)} ${f(r.p99)} ${f(r.max)}   ${String(Math.round(r.missed)).padStart(4)} (${((100 * r.missed) / Math.max(1, r.frames)).toFixed(1).padStart(4)} %)   ${String(Math.round(r.longFrames)).padStart(6)}`,
+  );
+results.forEach((r, i) => line(`run ${i + 1}`, r));
+const mid = Object.fromEntries(Object.keys(results[0]).map((k) => [k, median(results.map((r) => r[k]))]));
+line('median', mid);
+console.log(mid.p99 <= budgetMs ? '\n  ok' : '\n  over budget');
+process.exit(mid.p99 <= budgetMs ? 0 : 1);
