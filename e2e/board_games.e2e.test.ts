@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { dbBoardRect } from '../src/features/games/board/dots_and_boxes/dots_and_boxes_rules';
 import { useBrowser } from './support/browser';
 
 /** Set BOARD_GAMES_SHOTS to a folder to keep a screenshot of every game. */
@@ -27,6 +28,8 @@ async function tapAt(page: Page, name: RegExp, fx: number, fy: number): Promise<
   await page.mouse.click(box.x + fx * box.width, box.y + fy * box.height);
 }
 
+const marks = (page: Page, mark: 'X' | 'O') => page.getByRole('button', { name: new RegExp(`^Cell \\d, ${mark}$`) }).count();
+
 describe('board games in the game container', () => {
   const b = useBrowser();
 
@@ -34,12 +37,13 @@ describe('board games in the game container', () => {
     const { page } = await b.newPage();
     await open(page, b.baseURL, 'tic-tac-toe');
     await expect.poll(() => status(page)).toBe('W0 / L0 / D0');
-    for (let i = 1; i <= 9; i++) {
-      if (/W1|L1|D1/.test(await status(page))) break;
+    for (let i = 1; i <= 9 && !/W1|L1|D1/.test(await status(page)); i++) {
       const cell = page.getByRole('button', { name: `Cell ${i}`, exact: true });
       if ((await cell.count()) === 0) continue;
+      const before = await marks(page, 'O');
       await cell.click();
-      await page.waitForTimeout(500);
+      // the computer's reply, or the end
+      await expect.poll(async () => (await marks(page, 'O')) > before || /W1|L1|D1/.test(await status(page))).toBe(true);
     }
     await expect.poll(() => status(page), { timeout: 10_000 }).toMatch(/^(W1 \/ L0 \/ D0|W0 \/ L1 \/ D0|W0 \/ L0 \/ D1)$/);
     const final = await status(page);
@@ -63,10 +67,12 @@ describe('board games in the game container', () => {
     await expect.poll(() => page.getByText('FOUR IN A ROW').count()).toBeGreaterThan(0);
     await fitsPhone(page, 'four-in-a-row-start');
     await page.getByRole('button', { name: 'Play' }).click();
+    const game = page.getByTestId('four-in-a-row');
     await tapAt(page, /^Four in a row board/, 0.5, 0.5);
     await expect.poll(() => status(page), { timeout: 5000 }).toBe('You 0/4  •  Moves Left 20');
     await expect.poll(() => score(page)).toContain('100');
-    await page.waitForTimeout(900);
+    // the bot's disc has landed when the board takes a drop again
+    await expect.poll(() => game.getAttribute('data-turn'), { timeout: 5000 }).toBe('you');
     await fitsPhone(page, 'four-in-a-row');
   });
 
@@ -74,6 +80,7 @@ describe('board games in the game container', () => {
     const { page } = await b.newPage();
     await open(page, b.baseURL, 'four-in-a-row');
     await page.getByRole('button', { name: 'Play' }).click();
+    const game = page.getByTestId('four-in-a-row');
     await tapAt(page, /^Four in a row board/, 0.5, 0.5);
     await expect.poll(() => status(page), { timeout: 5000 }).toBe('You 0/4  •  Moves Left 20');
     await page.getByRole('button', { name: 'Pause' }).click();
@@ -81,7 +88,7 @@ describe('board games in the game container', () => {
     // no start card again, the moves made are kept, and the board takes the next drop
     expect(await page.getByRole('button', { name: 'Play' }).count()).toBe(0);
     expect(await status(page)).toBe('You 0/4  •  Moves Left 20');
-    await page.waitForTimeout(900);
+    await expect.poll(() => game.getAttribute('data-turn'), { timeout: 5000 }).toBe('you');
     await tapAt(page, /^Four in a row board/, 0.5, 0.5);
     await expect.poll(() => status(page), { timeout: 5000 }).toBe('You 0/4  •  Moves Left 19');
   });
@@ -99,7 +106,8 @@ describe('board games in the game container', () => {
     await page.mouse.click(box.x + 0.2 * box.width, box.y + box.height / 2);
     await page.mouse.click(box.x + 0.75 * box.width, box.y + box.height / 2);
     await expect.poll(() => status(page), { timeout: 5000 }).toMatch(/^(10|0) · 0 · (P1|Bot) turn$/);
-    await page.waitForTimeout(1000);
+    // the bot shoots until it misses, then it is the player's turn again
+    await expect.poll(() => status(page), { timeout: 10_000 }).toMatch(/ · P1 turn$/);
     await fitsPhone(page, 'battleship');
   });
 
@@ -111,8 +119,9 @@ describe('board games in the game container', () => {
     const canvas = page.getByRole('img', { name: /^Dots and boxes/ });
     const box = await canvas.boundingBox();
     if (!box) throw new Error('no dots canvas');
-    const cell = (box.width - 16) / 7;
-    await page.mouse.click(box.x + 8 + cell + 6, box.y + 8 + cell / 2);
+    const { left, top, side } = dbBoardRect(box.width, box.height, 8);
+    const cell = side / 7;
+    await page.mouse.click(box.x + left + cell + 6, box.y + top + cell / 2);
     await expect.poll(() => score(page)).toContain('200');
     await expect.poll(() => status(page), { timeout: 5000 }).toMatch(/ · P1$/);
     await fitsPhone(page, 'dots-and-boxes');
@@ -140,5 +149,6 @@ describe('board games in the game container', () => {
     await tapAt(page, /^Backgammon table/, 0.5, 0.5);
     await expect.poll(() => score(page)).toContain('150');
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.getByRole('dialog').getByText('LEVEL COMPLETED!').waitFor();
   });
 });

@@ -10,7 +10,7 @@ describe('the game screen', () => {
     for (const name of ['Back to home', 'Pause', 'Restart', 'Sound on', 'Haptics on']) {
       await expect.poll(() => page.getByRole('button', { name, exact: true }).count()).toBe(1);
     }
-    await expect.poll(() => page.getByText('Level 3').count()).toBe(1);
+    await expect.poll(() => page.getByText('Level 3', { exact: true }).count()).toBe(1);
 
     await page.getByRole('button', { name: 'Pause', exact: true }).click();
     await page.getByText('PAUSED').waitFor();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameRegistry } from '../src/data/registry/game_registry';
 import { useBrowser } from './support/browser';
+import { frames } from './support/game_end';
 
 describe('every game route', () => {
   const b = useBrowser();
@@ -15,7 +16,7 @@ describe('every game route', () => {
       const container = page.getByTestId('game-container');
       await container.waitFor({ state: 'visible', timeout: 15_000 });
       await expect.poll(() => page.getByTestId('hud-title').textContent()).toBe(game.title);
-      await page.waitForTimeout(150); // a few frames of the game
+      await frames(page, 8); // a few frames of the game
     }
     expect(failures).toEqual([]);
   }, 240_000);

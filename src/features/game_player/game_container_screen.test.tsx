@@ -53,7 +53,7 @@ vi.mock('./container_bars', async (importOriginal) => {
     },
   };
 });
-const { GameContainerScreen } = await import('./game_container_screen');
+const { GameContainerScreen, finalBoardMs } = await import('./game_container_screen');
 
 class FakePlayer implements SfxPlayer {
   played: string[] = [];
@@ -103,9 +103,18 @@ beforeEach(() => {
   vibrate = vi.fn();
   Object.defineProperty(globalThis.navigator, 'vibrate', { value: vibrate, configurable: true });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
+/**
+ * The game screen on a route. Game frames come only from `frame()` (the manual session driver),
+ * so a test says exactly how much game time passes; `driver` puts another driver in its place.
+ */
 function setup(path = '/game/water-sort?level=3', opts: { soundOn?: boolean; hapticsOn?: boolean; driver?: SessionDriver } = {}) {
+  const sessions: GameSession[] = [];
+  const driver: SessionDriver = opts.driver ?? ((session) => (sessions.push(session), () => undefined));
   const store = createStore();
   store.set(settingsRepositoryProvider, settingsRepo(opts));
   const levels = levelsRepo();
@@ -132,66 +141,100 @@ function setup(path = '/game/water-sort?level=3', opts: { soundOn?: boolean; hap
       <RouterProvider router={router} />
     </Provider>
   );
-  render(<StrictMode>{opts.driver ? <SessionDriverContext.Provider value={opts.driver}>{app}</SessionDriverContext.Provider> : app}</StrictMode>);
-  return { store, levels, player, router };
+  render(
+    <StrictMode>
+      <SessionDriverContext.Provider value={driver}>{app}</SessionDriverContext.Provider>
+    </StrictMode>,
+  );
+  /** `count` frames of 16 ms of the current game's session (reports arrive after a frame). */
+  const frame = (count = 1) =>
+    act(() => {
+      for (let i = 0; i < count; i++) sessions.at(-1)?.frame(16);
+    });
+  return { store, levels, player, router, frame };
 }
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-/** The result card comes after the final board has been shown for a second. */
-const resultCard = (text = 'XP Gained') => screen.findByText(text, { selector: 'div, span' }, { timeout: 3000 });
+/**
+ * The frame that delivers the end, with the host's final-board second (a real-time timer) on
+ * timers moved by hand: `board` runs while the final board shows (it may move time on with
+ * `wait`), then the rest of the second passes.
+ */
+function endFrame(frame: (count?: number) => void, board?: (wait: (ms: number) => void) => void): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  let waited = 0;
+  const wait = (ms: number) => {
+    waited += ms;
+    act(() => void vi.advanceTimersByTime(ms));
+  };
+  try {
+    frame();
+    board?.(wait);
+    wait(Math.max(0, finalBoardMs - waited));
+  } finally {
+    vi.useRealTimers();
+  }
+}
+const resultCard = (text = 'XP Gained') => screen.getByText(text, { selector: 'div, span' });
 
 describe('game container', () => {
-  it('shows the reported score and status after a frame, with the level and difficulty chips', async () => {
-    setup();
+  it('shows the reported score and status after a frame, with the level and difficulty chips', () => {
+    const { frame } = setup();
     expect(screen.getByTestId('hud-score')).toHaveTextContent('0');
     click('score 40');
     click('stats');
-    await waitFor(() => expect(screen.getByTestId('hud-score')).toHaveTextContent('40'));
+    expect(screen.getByTestId('hud-score')).toHaveTextContent('0');
+    frame();
+    expect(screen.getByTestId('hud-score')).toHaveTextContent('40');
     expect(screen.getByTestId('hud-status')).toHaveTextContent('Moves 3');
     expect(screen.getByText('Level 3')).toBeInTheDocument();
     expect(screen.getByText('MEDIUM', { exact: false })).toBeInTheDocument();
   });
 
   it('a repeated score or status causes no rebuild of the page', async () => {
-    setup();
+    const { frame } = setup();
     click('score 40');
     click('stats');
-    await waitFor(() => expect(screen.getByTestId('hud-score')).toHaveTextContent('40'));
-    // let the entry fade finish, then take the count
-    await new Promise((r) => setTimeout(r, 400));
+    frame();
+    expect(screen.getByTestId('hud-score')).toHaveTextContent('40');
+    // The entry fade runs on display frames of its own: take the count once it has finished.
+    await waitFor(() => expect(screen.getByTestId('game-surface').style.opacity).toBe('1'));
     const before = containerRenders.count;
     click('score 40');
     click('stats');
-    const frames = Number(screen.getByTestId('probe-frames').textContent);
-    await waitFor(() => expect(Number(screen.getByTestId('probe-frames').textContent)).toBeGreaterThan(frames + 2));
+    frame(3);
     expect(containerRenders.count).toBe(before);
     click('score 0');
-    await waitFor(() => expect(screen.getByTestId('hud-score')).toHaveTextContent('0'));
+    frame();
+    expect(screen.getByTestId('hud-score')).toHaveTextContent('0');
     expect(containerRenders.count).toBeGreaterThan(before);
   });
 
-  it('pause keeps the game and freezes its clock; resume continues it', async () => {
-    setup();
+  it('pause keeps the game and freezes its clock; resume continues it', () => {
+    const { frame } = setup();
     click('tap');
-    await waitFor(() => expect(Number(screen.getByTestId('probe-frames').textContent)).toBeGreaterThan(2));
+    frame(3);
+    expect(Number(screen.getByTestId('probe-frames').textContent)).toBeGreaterThan(2);
     click('Pause');
-    expect(await screen.findByText('PAUSED')).toBeInTheDocument();
+    expect(screen.getByText('PAUSED')).toBeInTheDocument();
     const frozen = screen.getByTestId('probe-frames').textContent;
-    await new Promise((r) => setTimeout(r, 120));
+    frame(10);
     expect(screen.getByTestId('probe-frames').textContent).toBe(frozen);
     click('RESUME GAME');
     expect(screen.queryByText('PAUSED')).toBeNull();
     expect(screen.getByTestId('probe-taps')).toHaveTextContent('1');
-    await waitFor(() => expect(Number(screen.getByTestId('probe-frames').textContent)).toBeGreaterThan(Number(frozen)));
+    frame();
+    expect(Number(screen.getByTestId('probe-frames').textContent)).toBeGreaterThan(Number(frozen));
     expect(probeMounts).toBeLessThanOrEqual(2); // StrictMode's double mount only
   });
 
   it('the first end with score 0 is no new best: no pulse, no chime', async () => {
-    const { player } = setup('/game/water-sort?level=3', { soundOn: true, hapticsOn: true });
+    const { player, frame } = setup('/game/water-sort?level=3', { soundOn: true, hapticsOn: true });
     await waitFor(() => expect(vibrate).toHaveBeenCalledTimes(1)); // the greeting
     click('score 0');
     click('end');
-    expect(await screen.findByText('LEVEL COMPLETED!', { selector: 'div' }, { timeout: 3000 })).toBeInTheDocument();
+    endFrame(frame);
+    expect(screen.getByText('LEVEL COMPLETED!', { selector: 'div' })).toBeInTheDocument();
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(player.played.some((p) => p.includes('win'))).toBe(false);
     expect(screen.getByText('+0')).toBeInTheDocument();
@@ -199,23 +242,25 @@ describe('game container', () => {
   });
 
   it('haptics off silences the new-best pulse and chime even with sound on', async () => {
-    const { player } = setup('/game/water-sort?level=3', { soundOn: true, hapticsOn: false });
+    const { player, frame } = setup('/game/water-sort?level=3', { soundOn: true, hapticsOn: false });
     await waitFor(() => expect(vibrate).toHaveBeenCalledTimes(1)); // the greeting ignores the switch
     click('pulse');
     click('score 40');
     click('end');
-    await resultCard();
+    endFrame(frame);
+    expect(resultCard()).toBeInTheDocument();
     expect(screen.getByText('+450')).toBeInTheDocument(); // 40 × 10 + 50: a new best
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(player.played.filter((p) => !p.includes('tap'))).toEqual([]);
   });
 
-  it('restart shows score 0 and an empty status at once, with a fresh game', async () => {
-    setup();
+  it('restart shows score 0 and an empty status at once, with a fresh game', () => {
+    const { frame } = setup();
     click('tap');
     click('score 40');
     click('stats');
-    await waitFor(() => expect(screen.getByTestId('hud-score')).toHaveTextContent('40'));
+    frame();
+    expect(screen.getByTestId('hud-score')).toHaveTextContent('40');
     click('Restart');
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Restart game?');
     click('Cancel');
@@ -230,10 +275,11 @@ describe('game container', () => {
   });
 
   it('NEXT LEVEL after level 3 opens level 4, with level 4 unlocked in the store', async () => {
-    const { levels, router } = setup('/game/water-sort?level=3');
+    const { levels, router, frame } = setup('/game/water-sort?level=3');
     click('score 40');
     click('end');
-    await resultCard();
+    endFrame(frame);
+    expect(resultCard()).toBeInTheDocument();
     await waitFor(() => expect(levels.map.get('water-sort')).toBe(4));
     click('NEXT LEVEL');
     await waitFor(() => expect(router.state.location.search).toBe('?level=4'));
@@ -242,45 +288,46 @@ describe('game container', () => {
   });
 
   it('two game-overs in one frame give one result; a second end after restart is counted', async () => {
-    const { levels } = setup('/game/water-sort?level=1');
+    const { levels, frame } = setup('/game/water-sort?level=1');
     click('end');
     click('end');
-    await resultCard();
+    endFrame(frame);
+    expect(resultCard()).toBeInTheDocument();
     click('NEXT LEVEL');
     await waitFor(() => expect(screen.getByText('Level 2')).toBeInTheDocument());
     expect(levels.map.get('water-sort')).toBe(2);
   });
 
-  it('keeps the final board, frozen and untouchable, for a second before the result card', async () => {
-    // Frames by hand, so nothing moves unless the test says so.
-    const sessions: GameSession[] = [];
-    const frame = () => act(() => sessions.at(-1)?.frame(16));
-    setup('/game/water-sort?level=3', { driver: (s) => (sessions.push(s), () => undefined) });
+  it('keeps the final board, frozen and untouchable, for a second before the result card', () => {
+    const { frame } = setup('/game/water-sort?level=3');
     frame();
     click('end');
-    frame();
-    await waitFor(() => expect(screen.getByTestId('game-container').dataset.phase).toBe('ending'));
-    expect(screen.getByTestId('probe-level')).toBeInTheDocument();
-    expect(screen.getByTestId('game-surface')).toHaveAttribute('inert');
-    const frozen = screen.getByTestId('probe-frames').textContent;
-    for (let i = 0; i < 10; i++) frame();
-    expect(screen.getByTestId('probe-frames').textContent).toBe(frozen);
-    expect(screen.queryByText('XP Gained')).toBeNull();
-    await resultCard();
+    endFrame(frame, (wait) => {
+      expect(screen.getByTestId('game-container').dataset.phase).toBe('ending');
+      expect(screen.getByTestId('probe-level')).toBeInTheDocument();
+      expect(screen.getByTestId('game-surface')).toHaveAttribute('inert');
+      const frozen = screen.getByTestId('probe-frames').textContent;
+      frame(10);
+      expect(screen.getByTestId('probe-frames').textContent).toBe(frozen);
+      wait(finalBoardMs - 1);
+      expect(screen.queryByText('XP Gained')).toBeNull();
+    });
+    expect(resultCard()).toBeInTheDocument();
     expect(screen.queryByTestId('probe-level')).toBeNull();
   });
 
-  it('a lost end is no success: GAME OVER, no star, no unlock, and TRY AGAIN plays the level again', async () => {
-    const { levels, router, player } = setup('/game/water-sort?level=3', { soundOn: true, hapticsOn: true });
+  it('a lost end is no success: GAME OVER, no star, no unlock, and TRY AGAIN plays the level again', () => {
+    const { levels, router, player, frame } = setup('/game/water-sort?level=3', { soundOn: true, hapticsOn: true });
     click('score 40');
     click('lose');
-    expect(await resultCard('GAME OVER')).toBeInTheDocument();
+    endFrame(frame);
+    expect(resultCard('GAME OVER')).toBeInTheDocument();
     expect(screen.queryByText('LEVEL COMPLETED!')).toBeNull();
     expect(screen.getByTestId('result-stars').dataset.stars).toBe('0');
     expect(levels.map.get('water-sort')).toBeUndefined();
     expect(player.played.some((p) => p.includes('win'))).toBe(false);
     click('TRY AGAIN');
-    await waitFor(() => expect(screen.getByTestId('game-container').dataset.phase).toBe('playing'));
+    expect(screen.getByTestId('game-container').dataset.phase).toBe('playing');
     expect(router.state.location.search).toBe('?level=3');
     expect(screen.getByTestId('hud-score')).toHaveTextContent('0');
   });

@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import type { GameOutcome, HapticFeedbackType, MiniGameCallbacks } from '../games/mini_game';
 import { NotBuiltGame } from '../games/not_built_game';
+import { lazyGame } from '../games/lazy_game';
 import { ArcadeGames } from '../games/arcade/arcade_games';
 import { BoardGames } from '../games/board/board_games';
 import { LogicGames } from '../games/logic/logic_games';
@@ -13,15 +14,19 @@ type Build = (callbacks: MiniGameCallbacks, level: number) => ReactElement;
 // The eight games constructed directly rather than through a family factory; each stands in
 // here until its view exists, then becomes `<ItsGame callbacks={cb} />`.
 const RacingRushGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Racing Rush" />;
-const BasketBounceGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Basket Bounce" />;
-const DartsClubGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Darts Club" />;
+const BasketBounceView = lazyGame(() => import('../games/arcade/basket_bounce/basket_bounce_game').then((m) => m.BasketBounceGame));
+const BasketBounceGame = (cb: MiniGameCallbacks): ReactElement => <BasketBounceView callbacks={cb} />;
+const DartsClubView = lazyGame(() => import('../games/arcade/darts_club/darts_club_game').then((m) => m.DartsClubGame));
+const DartsClubGame = (cb: MiniGameCallbacks): ReactElement => <DartsClubView callbacks={cb} />;
 const TreasureHuntGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Treasure Hunt" />;
-const BubblePopGame = (_cb: MiniGameCallbacks, _options: { dailyChallenge: boolean }): ReactElement => (
-  <NotBuiltGame title="Bubble Pop" />
+const BubblePopView = lazyGame(() => import('../games/logic/bubble_pop/bubble_pop_game').then((m) => m.BubblePopGame));
+const BubblePopGame = (cb: MiniGameCallbacks, options: { dailyChallenge: boolean }): ReactElement => (
+  <BubblePopView callbacks={cb} dailyChallenge={options.dailyChallenge} />
 );
 const BombMazeGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Bomb Maze" />;
 const MazeChaseGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Maze Chase" />;
-const BilliardsGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Billiards" />;
+const BilliardsGameView = lazyGame(() => import('./billiards/billiards_game').then((m) => m.BilliardsGame));
+const BilliardsGame = (cb: MiniGameCallbacks): ReactElement => <BilliardsGameView callbacks={cb} />;
 
 const daily = { dailyChallenge: true } as const;
 

@@ -24,6 +24,7 @@ describe('result figures', () => {
     expect(xpFor(0, false)).toBe(0);
     expect(xpFor(37, false)).toBe(370);
     expect(xpFor(37, true)).toBe(420);
+    expect(xpFor(-200, false)).toBe(0);
   });
 
   it.each([

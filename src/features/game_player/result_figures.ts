@@ -5,8 +5,9 @@ export function starsFor(score: number): number {
   return 3;
 }
 
+/** A negative final score (a duel lost by a margin) earns no experience, never "+-2000". */
 export function xpFor(score: number, isNewBest: boolean): number {
-  return score * 10 + (isNewBest ? 50 : 0);
+  return Math.max(0, score) * 10 + (isNewBest ? 50 : 0);
 }
 
 export function coinsFor(score: number): number {

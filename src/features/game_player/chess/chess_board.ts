@@ -4,16 +4,15 @@
  * dark square, as on every board), and rank 8 the bottom row.
  */
 import { cssColor, lerpColor, withOpacity, type Argb } from '../../../core/utils/color';
-import { drawPiece } from './chess_pieces';
+import { drawPieceCached } from './chess_pieces';
 import type { ChessState } from './chess_model';
+import type { ChessPlay } from './chess_rules';
 
 export const LIGHT_SQUARE: Argb = 0xfff0d9b5;
 export const DARK_SQUARE: Argb = 0xffb58863;
 export const BOARD_BACKGROUND: Argb = 0xff1b1f26;
 const LAST_MOVE_TINT: Argb = 0xfff6f669;
 const CHECK_TINT: Argb = 0xffe94b4b;
-/** How long the player's move glides, in seconds. */
-export const MOVE_ANIMATION_S = 0.22;
 
 export const columnOf = (square: number) => 7 - (square & 7);
 export const rowOf = (square: number) => square >> 3;
@@ -61,23 +60,52 @@ export function isAnimating(v: BoardView): boolean {
   return v.animFrom !== null && v.animTo !== null && v.animT < 1;
 }
 
-export function paintBoard(ctx: CanvasRenderingContext2D, side: number, v: BoardView): void {
+/** One square in its colour, with its rank or file letter when it lies on the board's edge. */
+function paintSquare(ctx: CanvasRenderingContext2D, sq: number, cell: number, colour: Argb): void {
+  const x = columnOf(sq) * cell;
+  const y = rowOf(sq) * cell;
+  ctx.fillStyle = cssColor(colour);
+  // A hair of overlap hides seams between cells at fractional sizes.
+  ctx.fillRect(x, y, cell + 0.5, cell + 0.5);
+  ctx.font = `700 9px Inter, system-ui, sans-serif`;
+  ctx.fillStyle = isLightSquare(sq) ? '#6b4a2b' : '#f0d9b5';
+  if (columnOf(sq) === 0) {
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'top';
+    ctx.fillText(String(rowOf(sq) + 1), x + 3, y + 2);
+  }
+  if (rowOf(sq) === 7) {
+    ctx.textAlign = 'right';
+    ctx.textBaseline = 'bottom';
+    ctx.fillText('abcdefgh'[sq & 7] as string, x + cell - 3, y + cell - 2);
+  }
+}
+
+/** What never moves: the squares in their own colours and the edge letters. */
+export function paintBoardBase(ctx: CanvasRenderingContext2D, side: number): void {
   if (!(side > 0)) return;
   const cell = side / 8;
   ctx.fillStyle = cssColor(BOARD_BACKGROUND);
   ctx.fillRect(0, 0, side, side);
+  for (let sq = 0; sq < 64; sq++) paintSquare(ctx, sq, cell, isLightSquare(sq) ? LIGHT_SQUARE : DARK_SQUARE);
+}
+
+/**
+ * The board. With `overBase` the squares are already drawn beneath (`paintBoardBase`), so only
+ * the tinted ones are drawn again, with the marks, the pieces and what moves.
+ */
+export function paintBoard(ctx: CanvasRenderingContext2D, side: number, v: BoardView, overBase = false): void {
+  if (!(side > 0)) return;
+  const cell = side / 8;
+  if (!overBase) paintBoardBase(ctx, side);
   const animating = isAnimating(v);
   const primary = cssColor(v.primary);
   for (let sq = 0; sq < 64; sq++) {
     const x = columnOf(sq) * cell;
     const y = rowOf(sq) * cell;
-    const light = isLightSquare(sq);
-    let colour = light ? LIGHT_SQUARE : DARK_SQUARE;
-    if (sq === v.checkSquare) colour = lerpColor(colour, CHECK_TINT, 0.55);
-    else if (sq === v.animFrom || sq === v.animTo) colour = lerpColor(colour, LAST_MOVE_TINT, 0.55);
-    ctx.fillStyle = cssColor(colour);
-    // A hair of overlap hides seams between cells at fractional sizes.
-    ctx.fillRect(x, y, cell + 0.5, cell + 0.5);
+    const base = isLightSquare(sq) ? LIGHT_SQUARE : DARK_SQUARE;
+    if (sq === v.checkSquare) paintSquare(ctx, sq, cell, lerpColor(base, CHECK_TINT, 0.55));
+    else if (sq === v.animFrom || sq === v.animTo) paintSquare(ctx, sq, cell, lerpColor(base, LAST_MOVE_TINT, 0.55));
 
     if (sq === v.selected) {
       ctx.strokeStyle = primary;
@@ -103,20 +131,7 @@ export function paintBoard(ctx: CanvasRenderingContext2D, side: number, v: Board
       ctx.fillRect(x, y, cell, cell);
     }
     // The gliding piece is drawn on top instead of waiting on its destination.
-    if (!(animating && sq === v.animTo)) drawPiece(ctx, v.state.board[sq] as number, x + 4, y + 4, cell - 8);
-
-    ctx.font = `700 9px Inter, system-ui, sans-serif`;
-    ctx.fillStyle = light ? '#6b4a2b' : '#f0d9b5';
-    if (columnOf(sq) === 0) {
-      ctx.textAlign = 'left';
-      ctx.textBaseline = 'top';
-      ctx.fillText(String(rowOf(sq) + 1), x + 3, y + 2);
-    }
-    if (rowOf(sq) === 7) {
-      ctx.textAlign = 'right';
-      ctx.textBaseline = 'bottom';
-      ctx.fillText('abcdefgh'[sq & 7] as string, x + cell - 3, y + cell - 2);
-    }
+    if (!(animating && sq === v.animTo)) drawPieceCached(ctx, v.state.board[sq] as number, x + 4, y + 4, cell - 8);
   }
 
   if (v.animFrom !== null && v.animTo !== null) paintGlide(ctx, v, cell);
@@ -126,7 +141,7 @@ export function paintBoard(ctx: CanvasRenderingContext2D, side: number, v: Board
     const size = cell * 1.08;
     ctx.save();
     ctx.globalAlpha = 0.95;
-    drawPiece(ctx, code, v.dragPoint.x - size / 2 + 4 * 1.08, v.dragPoint.y - size / 2 + 4 * 1.08, size - 8 * 1.08);
+    drawPieceCached(ctx, code, v.dragPoint.x - size / 2 + 4 * 1.08, v.dragPoint.y - size / 2 + 4 * 1.08, size - 8 * 1.08);
     ctx.restore();
   }
 }
@@ -143,12 +158,49 @@ function paintGlide(ctx: CanvasRenderingContext2D, v: BoardView, cell: number): 
   const cy = a.y + (b.y - a.y) * e - Math.sin(e * Math.PI) * 0.18 * cell;
   const left = cx - cell / 2;
   const top = cy - cell / 2;
+  // A soft shadow under the lifted piece: a radial fade squeezed into an ellipse (a blur
+  // filter would cost a whole-canvas pass on every frame of the glide).
+  const sx = left + cell / 2;
+  const sy = top + cell * 0.92;
   ctx.save();
-  ctx.filter = 'blur(6px)';
-  ctx.fillStyle = 'rgba(0,0,0,0.3)';
+  ctx.translate(sx, sy);
+  ctx.scale(1, 0.06 / 0.35);
+  const r = cell * 0.35 + 6;
+  const shade = ctx.createRadialGradient(0, 0, 0, 0, 0, r);
+  shade.addColorStop(0, 'rgba(0,0,0,0.3)');
+  shade.addColorStop(0.6, 'rgba(0,0,0,0.22)');
+  shade.addColorStop(1, 'rgba(0,0,0,0)');
+  ctx.fillStyle = shade;
   ctx.beginPath();
-  ctx.ellipse(left + cell / 2, top + cell * 0.92, cell * 0.35, cell * 0.06, 0, 0, Math.PI * 2);
+  ctx.arc(0, 0, r, 0, Math.PI * 2);
   ctx.fill();
   ctx.restore();
-  drawPiece(ctx, code, left + 4, top + 4, cell - 8);
+  drawPieceCached(ctx, code, left + 4, top + 4, cell - 8);
+}
+
+/** The board of a game in a canvas of w x h over `paintBoardBase`: the position and the play record. */
+export function paintChessBoard(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  state: ChessState,
+  play: ChessPlay,
+  checkSquare: number | null,
+  primary: Argb,
+): void {
+  const view: BoardView = {
+    state,
+    selected: play.selected,
+    targets: play.targetSquares,
+    captureTargets: play.captureSquares,
+    animFrom: play.animFrom,
+    animTo: play.animTo,
+    animT: play.animT,
+    flashSquare: play.flashSquare,
+    checkSquare,
+    dragFrom: play.dragFrom,
+    dragPoint: play.dragPoint,
+    primary,
+  };
+  paintBoard(ctx, Math.min(w, h), view, true);
 }

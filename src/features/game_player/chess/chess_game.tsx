@@ -1,415 +1,87 @@
 /**
  * The chess screen: the two clocks with the difficulty chip, the board, the captured-pieces
  * tray, the move list and, once the game is over, the end card. Input by tap, or by pressing a
- * piece and dragging it. Runs on the game clock; haptics go straight to the device.
+ * piece and dragging it. The board is the kit's frame-driven canvas, repainted from the
+ * controller's state on the next frame; React renders only when a panel's figures change.
  */
 import boltGlyph from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
 import homeGlyph from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import replayGlyph from '@material-symbols/svg-400/rounded/replay-fill.svg?raw';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { PaintedCanvas, localPoint, type PaintedCanvasHandle } from '../../../core/canvas/painted_canvas';
-import { heavyImpact, lightImpact, mediumImpact, selectionClick } from '../../../core/platform/haptics';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { PaintedCanvas } from '../../../core/canvas/painted_canvas';
 import { useAppNavigation } from '../../../core/router/navigation';
-import type { GameClock } from '../../../core/time/game_clock';
 import { useAppTheme } from '../../../core/theme/theme_scope';
 import { cssColor, withOpacity, type Argb } from '../../../core/utils/color';
 import { Glyph } from '../../../core/widgets/glyph';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SecondaryButton } from '../../../core/widgets/secondary_button';
-import { MOVE_ANIMATION_S, paintBoard, squareAt, type BoardView } from './chess_board';
+import { GameCanvas } from '../../games/kit/game_view';
+import { paintBoardBase, paintChessBoard } from './chess_board';
 import type { ChessController } from './chess_controller';
 import { chessBotDifficulties, difficultyLabels, type ChessBotDifficulty } from './chess_engine';
-import { ChessRules, encode, pieceType, type ChessMove, type ChessState, type PieceType } from './chess_model';
+import { encode, type ChessState, type PieceType } from './chess_model';
 import { drawPiece } from './chess_pieces';
-import { finishReason, formatClock, materialTotal, outcomeOf, sanFor, totalLabel } from './chess_notation';
+import { finishReason, formatClock, materialTotal, outcomeOf, totalLabel } from './chess_notation';
 
-const START_CLOCK_US = 600_000_000;
-const FLASH_MS = 220;
-const LONG_PRESS_MS = 500;
-/** A finger that moves this far has started a drag (or is no longer a tap). */
-const TOUCH_SLOP = 8;
 const AMBER: Argb = 0xffffc529;
 const PINK: Argb = 0xffff6584;
 const CHIP_BLUE: Argb = 0xff4e6cf5;
 const WIN_BLUE: Argb = 0xff4c73ff;
 
-/** The screen's mutable fields; a redraw request follows every change that shows. */
-interface ScreenFields {
-  selected: number | null;
-  targets: readonly ChessMove[];
-  dragFrom: number | null;
-  dragPoint: { x: number; y: number } | null;
-  dragTargets: readonly ChessMove[];
-  animFrom: number | null;
-  animTo: number | null;
-  animT: number;
-  flash: boolean;
-  cancelFlash: (() => void) | null;
-  whiteUs: number;
-  blackUs: number;
-  whiteSecs: number;
-  blackSecs: number;
-  history: string[];
-  capturedByWhite: PieceType[];
-  capturedByBlack: PieceType[];
-}
-
-function freshFields(): ScreenFields {
-  return {
-    selected: null,
-    targets: [],
-    dragFrom: null,
-    dragPoint: null,
-    dragTargets: [],
-    animFrom: null,
-    animTo: null,
-    animT: 1,
-    flash: false,
-    cancelFlash: null,
-    whiteUs: START_CLOCK_US,
-    blackUs: START_CLOCK_US,
-    whiteSecs: 600,
-    blackSecs: 600,
-    history: [],
-    capturedByWhite: [],
-    capturedByBlack: [],
-  };
-}
-
-interface Press {
-  id: number;
-  x: number;
-  y: number;
-  square: number | null;
-  moved: boolean;
-  cancelLongPress: (() => void) | null;
-}
-
 export interface ChessGameProps {
   controller: ChessController;
-  clock: GameClock;
-  /** The difficulty the engine was made with, shown on the chip at the start. */
-  initialDifficulty: ChessBotDifficulty;
 }
 
-export function ChessGame({ controller, clock, initialDifficulty }: ChessGameProps) {
+export function ChessGame({ controller: c }: ChessGameProps) {
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
   const primary = theme.colorScheme.primary;
-  const f = useRef<ScreenFields>(freshFields()).current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [difficulty, setDifficulty] = useState(initialDifficulty);
-  const [promotion, setPromotion] = useState<{ resolve: (t: PieceType | null) => void } | null>(null);
-  const mounted = useRef(true);
-  const boardRef = useRef<PaintedCanvasHandle>(null);
-  const press = useRef<Press | null>(null);
-  const state = controller.state;
-  const ended = controller.ended;
-
-  // --- controller listeners and the frame ticker
-  useEffect(() => {
-    mounted.current = true;
-    const onChanged = () => {
-      const s = controller.state;
-      if (s.fullmoveNumber === 1 && s.halfmoveClock === 0 && f.history.length > 0) {
-        f.history = [];
-        f.capturedByWhite = [];
-        f.capturedByBlack = [];
-        f.whiteUs = f.blackUs = START_CLOCK_US;
-        f.whiteSecs = f.blackSecs = 600;
-      }
-      redraw();
-    };
-    controller.addListener(onChanged);
-    controller.onPieceCaptured = (type) => {
-      if (controller.state.sideToMove === 'black') f.capturedByWhite = [...f.capturedByWhite, type];
-      else f.capturedByBlack = [...f.capturedByBlack, type];
-      redraw();
-    };
-    controller.onComputerMove = (move, code, before) => {
-      f.history = [...f.history, sanFor(move, code, before)];
-      redraw();
-    };
-    const stopFrames = clock.onFrame((dtMs) => {
-      const dt = dtMs / 1000;
-      if (f.animT < 1) {
-        f.animT = Math.min(1, f.animT + dt / MOVE_ANIMATION_S);
-        if (f.animT >= 1) {
-          f.animFrom = null;
-          f.animTo = null;
-        }
-        redraw();
-      }
-      if (controller.ended) return;
-      const us = Math.round(dtMs * 1000);
-      if (controller.state.sideToMove === 'white') f.whiteUs = Math.max(0, f.whiteUs - us);
-      else f.blackUs = Math.max(0, f.blackUs - us);
-      const ws = Math.floor(f.whiteUs / 1e6);
-      const bs = Math.floor(f.blackUs / 1e6);
-      if (ws !== f.whiteSecs || bs !== f.blackSecs) {
-        f.whiteSecs = ws;
-        f.blackSecs = bs;
-        redraw();
-      }
-    });
-    return () => {
-      mounted.current = false;
-      controller.removeListener(onChanged);
-      controller.onPieceCaptured = null;
-      controller.onComputerMove = null;
-      stopFrames();
-      f.cancelFlash?.();
-      f.cancelFlash = null;
-      press.current?.cancelLongPress?.();
-    };
-  }, [controller, clock, f]);
-
-  const playerMayAct = () => !controller.ended && controller.state.sideToMove === 'white';
-  const ownPiece = (sq: number) => {
-    const c = controller.state.board[sq] as number;
-    return c !== 0 && (c & 1) === (controller.state.sideToMove === 'black' ? 1 : 0);
-  };
-  const movesFrom = (sq: number) => ChessRules.legalMoves(controller.state).filter((m) => m.from === sq);
-
-  const fireMove = (move: ChessMove) => {
-    mediumImpact();
-    const before = controller.state;
-    const code = before.board[move.from] as number;
-    if (!controller.attemptMove(move)) return;
-    if (move.capture || move.isEnPassant) {
-      heavyImpact();
-      f.cancelFlash?.();
-      f.flash = true;
-      f.cancelFlash = clock.after(FLASH_MS, () => {
-        f.cancelFlash = null;
-        f.flash = false;
-        if (mounted.current) redraw();
-      });
-    }
-    f.history = [...f.history, sanFor(move, code, before)];
-    f.selected = null;
-    f.targets = [];
-    f.animFrom = move.from;
-    f.animTo = move.to;
-    f.animT = 0;
-    redraw();
-  };
-
-  const showPromotionSheet = () =>
-    new Promise<PieceType | null>((resolve) => {
-      setPromotion({ resolve });
-    });
-
-  const commitMove = async (move: ChessMove) => {
-    const s = controller.state;
-    const lastRank = s.sideToMove === 'white' ? 7 : 0;
-    if (pieceType(s.board[move.from] as number) === 'pawn' && move.to >> 3 === lastRank) {
-      const choice = await showPromotionSheet();
-      if (!mounted.current) return;
-      fireMove(move.copyWith(choice ?? 'queen'));
-      return;
-    }
-    fireMove(move);
-  };
-
-  const trySelect = (sq: number) => {
-    if (!ownPiece(sq)) return;
-    const moves = movesFrom(sq);
-    if (moves.length === 0) return;
-    lightImpact();
-    f.selected = sq;
-    f.targets = moves;
-    redraw();
-  };
-
-  const onSquareTap = (sq: number) => {
-    if (!playerMayAct()) return;
-    if (f.selected === null) {
-      trySelect(sq);
-      return;
-    }
-    const hit = f.targets.find((m) => m.to === sq);
-    if (hit) {
-      void commitMove(hit);
-      return;
-    }
-    if (ownPiece(sq)) {
-      trySelect(sq);
-      return;
-    }
-    selectionClick();
-    f.selected = null;
-    f.targets = [];
-    redraw();
-  };
-
-  const startDrag = (sq: number, point: { x: number; y: number }) => {
-    if (!playerMayAct() || !ownPiece(sq)) return;
-    const moves = movesFrom(sq);
-    if (moves.length === 0) return;
-    lightImpact();
-    f.dragFrom = sq;
-    f.selected = sq;
-    f.dragPoint = point;
-    f.dragTargets = moves;
-    f.targets = moves;
-    redraw();
-  };
-
-  const endDrag = (point: { x: number; y: number }, side: number) => {
-    if (f.dragFrom === null) return;
-    const sq = squareAt(point.x, point.y, side);
-    const hit = sq === null ? undefined : f.dragTargets.find((m) => m.to === sq);
-    f.dragFrom = null;
-    f.dragPoint = null;
-    f.dragTargets = [];
-    if (hit) {
-      void commitMove(hit);
-    } else {
-      selectionClick();
-      f.selected = null;
-      f.targets = [];
-    }
-    redraw();
-  };
-
-  // --- pointer input on the board canvas
-  const boardSide = (e: { currentTarget: Element }) => {
-    const r = e.currentTarget.getBoundingClientRect();
-    return Math.min(r.width, r.height);
-  };
-  const onPointerDown = (e: React.PointerEvent<HTMLCanvasElement>) => {
-    if (press.current) return;
-    const p = localPoint(e);
-    const sq = squareAt(p.x, p.y, boardSide(e));
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    const entry: Press = { id: e.pointerId, x: p.x, y: p.y, square: sq, moved: false, cancelLongPress: null };
-    press.current = entry;
-    if (sq !== null && playerMayAct() && ownPiece(sq)) {
-      entry.cancelLongPress = clock.after(LONG_PRESS_MS, () => {
-        entry.cancelLongPress = null;
-        if (press.current === entry && f.dragFrom === null) startDrag(sq, { x: entry.x, y: entry.y });
-      });
-    }
-  };
-  const onPointerMove = (e: React.PointerEvent<HTMLCanvasElement>) => {
-    const pr = press.current;
-    if (!pr || pr.id !== e.pointerId) return;
-    const p = localPoint(e);
-    if (f.dragFrom !== null) {
-      f.dragPoint = p;
-      boardRef.current?.repaint();
-      return;
-    }
-    if (!pr.moved && Math.hypot(p.x - pr.x, p.y - pr.y) > TOUCH_SLOP) {
-      pr.moved = true;
-      pr.cancelLongPress?.();
-      pr.cancelLongPress = null;
-      // Pressing a piece and sliding lifts it at once, as players expect.
-      if (pr.square !== null) startDrag(pr.square, p);
-    }
-  };
-  const onPointerUp = (e: React.PointerEvent<HTMLCanvasElement>) => {
-    const pr = press.current;
-    if (!pr || pr.id !== e.pointerId) return;
-    press.current = null;
-    pr.cancelLongPress?.();
-    const p = localPoint(e);
-    if (f.dragFrom !== null) endDrag(p, boardSide(e));
-    else if (!pr.moved && pr.square !== null) onSquareTap(pr.square);
-  };
-  const onPointerCancel = (e: React.PointerEvent<HTMLCanvasElement>) => {
-    const pr = press.current;
-    if (!pr || pr.id !== e.pointerId) return;
-    press.current = null;
-    pr.cancelLongPress?.();
-    if (f.dragFrom !== null) {
-      f.dragFrom = null;
-      f.dragPoint = null;
-      f.dragTargets = [];
-      f.selected = null;
-      f.targets = [];
-      redraw();
-    }
-  };
-
-  // --- the board's picture
-  const view: BoardView = {
-    state,
-    selected: f.selected,
-    targets: new Set(f.targets.map((m) => m.to)),
-    captureTargets: new Set(f.targets.filter((m) => m.capture || m.isEnPassant).map((m) => m.to)),
-    animFrom: f.animFrom,
-    animTo: f.animTo,
-    animT: f.animT,
-    flashSquare: f.flash ? f.animTo : null,
-    checkSquare: !ended && state.isInCheck(state.sideToMove) ? kingSquare(state) : null,
-    dragFrom: f.dragFrom,
-    dragPoint: f.dragPoint,
-    primary,
-  };
-  const viewRef = useRef(view);
-  viewRef.current = view;
-  const paint = useCallback((ctx: CanvasRenderingContext2D, w: number, h: number) => {
-    paintBoard(ctx, Math.min(w, h), viewRef.current);
-  }, []);
-  // Every redraw of the screen paints the board once.
-  useLayoutEffect(() => {
-    boardRef.current?.repaint();
-  });
-
+  const state = c.state;
+  const play = c.play;
+  const over = c.over;
   const panel = cssColor(dark ? 0xff1b2440 : 0xfffbfbfe);
-  const chooseDifficulty = (d: ChessBotDifficulty) => {
-    setDifficulty(d);
-    controller.setDifficulty(d);
-  };
+  const whiteSecs = Math.floor(c.clockMs('white') / 1000);
+  const blackSecs = Math.floor(c.clockMs('black') / 1000);
+  const chooseDifficulty = useCallback((d: ChessBotDifficulty) => c.setDifficulty(d), [c]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', minHeight: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 12px 8px 12px' }}>
-        <ClockChip label="YOU" seconds={f.whiteSecs} active={state.sideToMove === 'white'} ended={ended} alignEnd={false} panel={panel} />
-        <DifficultyChip value={difficulty} onChoose={chooseDifficulty} panel={panel} dark={dark} />
-        <ClockChip label="AI" seconds={f.blackSecs} active={!ended && state.sideToMove === 'black'} ended={ended} alignEnd panel={panel} />
+        <ClockChip label="YOU" seconds={whiteSecs} active={state.sideToMove === 'white'} ended={over} alignEnd={false} panel={panel} />
+        <DifficultyChip value={c.difficulty} onChoose={chooseDifficulty} panel={panel} dark={dark} />
+        <ClockChip label="AI" seconds={blackSecs} active={!over && state.sideToMove === 'black'} ended={over} alignEnd panel={panel} />
       </div>
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 12px' }}>
         <SquareBox>
-          <PaintedCanvas
-            ref={boardRef}
-            paint={paint}
-            label={boardLabel(state, ended)}
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
-            onPointerUp={onPointerUp}
-            onPointerCancel={onPointerCancel}
+          <GameCanvas
+            controller={c}
+            background={paintSquares}
+            paint={(ctx, w, h) => paintChessBoard(ctx, w, h, c.state, c.play, c.checkSquare, primary)}
+            label={boardLabel(state, over)}
+            gestures={{
+              onDown: (p) => c.pressAt(p.x, p.y),
+              onTap: () => c.tapped(),
+              onPanStart: () => c.panStarted(),
+              onPanUpdate: (u) => c.panTo(u.x, u.y),
+              onUp: (p) => c.released(p.x, p.y),
+              onPanCancel: () => c.pressCancelled(),
+            }}
           />
         </SquareBox>
         <div style={{ height: 8, flex: 'none' }} />
-        <CapturedTray byPlayer={f.capturedByWhite} byComputer={f.capturedByBlack} panel={panel} />
+        <CapturedTray byPlayer={play.capturedByWhite} byComputer={play.capturedByBlack} panel={panel} />
         <div style={{ height: 8, flex: 'none' }} />
-        <HistoryPanel history={f.history} panel={panel} dark={dark} />
+        <HistoryPanel history={play.history} panel={panel} dark={dark} />
       </div>
-      {ended && (
-        <EndCard state={state} moves={f.history.length} onPlayAgain={() => controller.restart()} dark={dark} primary={primary} />
-      )}
-      {promotion && (
-        <PromotionSheet
-          side={state.sideToMove}
-          surface={theme.colorScheme.surface}
-          onClose={(t) => {
-            setPromotion(null);
-            promotion.resolve(t);
-          }}
-        />
+      {over && <EndCard state={state} moves={play.history.length} onPlayAgain={() => c.restart()} dark={dark} primary={primary} />}
+      {c.pendingPromotion && (
+        <PromotionSheet side={state.sideToMove} surface={theme.colorScheme.surface} onClose={(t) => c.choosePromotion(t)} />
       )}
     </div>
   );
 }
 
-function kingSquare(state: ChessState): number | null {
-  const code = encode(state.sideToMove, 'king');
-  const i = state.board.indexOf(code);
-  return i >= 0 ? i : null;
-}
+const paintSquares = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintBoardBase(ctx, Math.min(w, h));
 
 function boardLabel(state: ChessState, ended: boolean): string {
   if (ended) return 'Chess board, game over';
@@ -455,7 +127,7 @@ export function PieceArt({ code, size }: { code: number; size: number }) {
 const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums', fontFamily: 'Inter, system-ui, sans-serif' };
 const chipShadow = '0 4px 8px rgba(0,0,0,0.15)';
 
-function ClockChip(props: { label: string; seconds: number; active: boolean; ended: boolean; alignEnd: boolean; panel: string }) {
+const ClockChip = memo(function ClockChip(props: { label: string; seconds: number; active: boolean; ended: boolean; alignEnd: boolean; panel: string }) {
   const { label, seconds, active, ended, alignEnd, panel } = props;
   const colour: Argb = ended ? 0xff9e9e9e : seconds > 30 ? AMBER : PINK;
   const c = cssColor(colour);
@@ -486,9 +158,9 @@ function ClockChip(props: { label: string; seconds: number; active: boolean; end
       {alignEnd ? tag : time}
     </div>
   );
-}
+});
 
-function DifficultyChip({ value, onChoose, panel, dark }: { value: ChessBotDifficulty; onChoose: (d: ChessBotDifficulty) => void; panel: string; dark: boolean }) {
+const DifficultyChip = memo(function DifficultyChip({ value, onChoose, panel, dark }: { value: ChessBotDifficulty; onChoose: (d: ChessBotDifficulty) => void; panel: string; dark: boolean }) {
   const [open, setOpen] = useState(false);
   const blue = cssColor(CHIP_BLUE);
   return (
@@ -570,9 +242,9 @@ function DifficultyChip({ value, onChoose, panel, dark }: { value: ChessBotDiffi
       )}
     </div>
   );
-}
+});
 
-function CapturedTray({ byPlayer, byComputer, panel }: { byPlayer: readonly PieceType[]; byComputer: readonly PieceType[]; panel: string }) {
+const CapturedTray = memo(function CapturedTray({ byPlayer, byComputer, panel }: { byPlayer: readonly PieceType[]; byComputer: readonly PieceType[]; panel: string }) {
   return (
     <div
       data-testid="captured-tray"
@@ -591,7 +263,7 @@ function CapturedTray({ byPlayer, byComputer, panel }: { byPlayer: readonly Piec
       <CapturedRow pieces={byComputer} label="Taken by the AI" />
     </div>
   );
-}
+});
 
 function CapturedRow({ pieces, label }: { pieces: readonly PieceType[]; label: string }) {
   return (
@@ -618,10 +290,10 @@ function CapturedRow({ pieces, label }: { pieces: readonly PieceType[]; label: s
   );
 }
 
-function HistoryPanel({ history, panel, dark }: { history: readonly string[]; panel: string; dark: boolean }) {
+const HistoryPanel = memo(function HistoryPanel({ history, panel, dark }: { history: readonly string[]; panel: string; dark: boolean }) {
   const list = useRef<HTMLDivElement>(null);
-  // The newest move stays in view.
-  useLayoutEffect(() => {
+  // The newest move stays in view; after the paint, so reading the height forces no layout.
+  useEffect(() => {
     const el = list.current;
     if (el) el.scrollTop = el.scrollHeight;
   }, [history.length]);
@@ -658,7 +330,7 @@ function HistoryPanel({ history, panel, dark }: { history: readonly string[]; pa
       )}
     </div>
   );
-}
+});
 
 function EndCard({ state, moves, onPlayAgain, dark, primary }: { state: ChessState; moves: number; onPlayAgain: () => void; dark: boolean; primary: Argb }) {
   const nav = useAppNavigation();

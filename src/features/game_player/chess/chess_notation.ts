@@ -9,6 +9,14 @@ const letters: Record<PieceType, string> = { king: 'K', queen: 'Q', rook: 'R', b
  * shares that file, else by its rank when no rival shares that rank, else by both.
  */
 export function sanFor(move: ChessMove, code: number, before: ChessState): string {
+  return sanOfPlayed(move, code, before, ChessRules.legalMoves(before), ChessRules.applyMove(before, move).state);
+}
+
+/**
+ * `sanFor` for a move already played, from the legal moves of the position before it and the
+ * position after it, so the move list costs no second move generation.
+ */
+export function sanOfPlayed(move: ChessMove, code: number, before: ChessState, legalBefore: readonly ChessMove[], after: ChessState): string {
   if (move.isCastle) return (move.to & 7) === 6 ? 'O-O' : 'O-O-O';
   const type = pieceType(code);
   const takes = move.capture || move.isEnPassant;
@@ -17,9 +25,7 @@ export function sanFor(move: ChessMove, code: number, before: ChessState): strin
     if (takes) s += 'abcdefgh'[move.from & 7] + 'x';
   } else {
     s += letters[type];
-    const rivals = ChessRules.legalMoves(before).filter(
-      (m) => m.from !== move.from && m.to === move.to && (before.board[m.from] as number) === code,
-    );
+    const rivals = legalBefore.filter((m) => m.from !== move.from && m.to === move.to && (before.board[m.from] as number) === code);
     if (rivals.length > 0) {
       const name = squareName(move.from);
       const sameFile = rivals.some((m) => (m.from & 7) === (move.from & 7));
@@ -33,7 +39,6 @@ export function sanFor(move: ChessMove, code: number, before: ChessState): strin
   s += squareName(move.to);
   if (move.promotion) s += '=' + (letters[move.promotion] || 'P');
   if (move.isEnPassant) s += ' e.p.';
-  const after = ChessRules.applyMove(before, move).state;
   if (after.isInCheck(after.sideToMove)) s += after.status === 'checkmate' ? '#' : '+';
   return s;
 }

@@ -176,3 +176,50 @@ export function drawPiece(ctx: CanvasRenderingContext2D, code: number, x: number
   }
   ctx.restore();
 }
+
+/** Bitmaps of the pieces at the sizes in use, drawn once each (a path with a shadow is slow to fill). */
+const sprites = new Map<string, CanvasImageSource>();
+const maxSprites = 96;
+/** Room around a sprite for the piece's shadow, in bitmap pixels. */
+const spritePad = 4;
+
+function spriteCanvas(px: number): { image: CanvasImageSource; ctx: CanvasRenderingContext2D } | null {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const c = new OffscreenCanvas(px, px);
+    const ctx = c.getContext('2d') as unknown as CanvasRenderingContext2D | null;
+    return ctx ? { image: c, ctx } : null;
+  }
+  if (typeof document === 'undefined') return null;
+  const c = document.createElement('canvas');
+  c.width = px;
+  c.height = px;
+  const ctx = c.getContext('2d');
+  return ctx ? { image: c, ctx } : null;
+}
+
+/**
+ * `drawPiece` through a bitmap made once per piece and size at the context's scale: the board
+ * draws its pieces on every frame of a glide or drag, and blitting a bitmap costs far less
+ * than filling the outlines again. Falls back to drawing the outline where no bitmap can be made.
+ */
+export function drawPieceCached(ctx: CanvasRenderingContext2D, code: number, x: number, y: number, size: number): void {
+  if (code === 0 || !(size > 0)) return;
+  const t = ctx.getTransform();
+  const scale = Math.hypot(t.a, t.b) || 1;
+  const px = Math.max(1, Math.round(size * scale));
+  const key = `${code}:${px}`;
+  let image = sprites.get(key);
+  if (!image) {
+    const made = spriteCanvas(px + 2 * spritePad);
+    if (!made) {
+      drawPiece(ctx, code, x, y, size);
+      return;
+    }
+    drawPiece(made.ctx, code, spritePad, spritePad, px);
+    if (sprites.size >= maxSprites) sprites.clear();
+    sprites.set(key, made.image);
+    image = made.image;
+  }
+  const pad = spritePad / scale;
+  ctx.drawImage(image, x - pad, y - pad, size + 2 * pad, size + 2 * pad);
+}

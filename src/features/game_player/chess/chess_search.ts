@@ -41,6 +41,11 @@ export class WorkerChessSearch implements ChessMoveSearch {
     };
   }
 
+  /** Starts the worker now, so the first search does not wait for it to load. */
+  warm(): void {
+    this.ensureWorker();
+  }
+
   dispose(): void {
     this.worker?.terminate();
     this.worker = null;

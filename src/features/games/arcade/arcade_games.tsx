@@ -1,32 +1,45 @@
 import type { ReactElement } from 'react';
 import type { MiniGameCallbacks } from '../mini_game';
-import { NotBuiltGame } from '../not_built_game';
 import { lazyGame } from '../lazy_game';
 
 const TowerBuilderGame = lazyGame(() => import('./tower_builder/tower_builder_game').then((m) => m.TowerBuilderGame));
+const SpaceBlastGame = lazyGame(() => import('./space_blast/space_blast_game').then((m) => m.SpaceBlastGame));
+const SubwayRunGame = lazyGame(() => import('./subway_run/subway_run_game').then((m) => m.SubwayRunGame));
 const TapReactionGame = lazyGame(() => import('./tap_reaction/tap_reaction_game').then((m) => m.TapReactionGame));
+const LumberjackBattleGame = lazyGame(() =>
+  import('./lumberjack_battle/lumberjack_battle_game').then((m) => m.LumberjackBattleGame),
+);
+const PongGame = lazyGame(() => import('./pong/pong_game').then((m) => m.PongGame));
+const SnakeGame = lazyGame(() => import('./snake/snake_game').then((m) => m.SnakeGame));
+const SnakeDuelGame = lazyGame(() => import('./snake_duel/snake_duel_game').then((m) => m.SnakeDuelGame));
+const StackTowerGame = lazyGame(() => import('./stack_tower/stack_tower_game').then((m) => m.StackTowerGame));
+const Game2048Game = lazyGame(() => import('./game_2048/game_2048_game').then((m) => m.Game2048Game));
+const FlappyFlyerGame = lazyGame(() => import('./flappy_flyer/flappy_flyer_game').then((m) => m.FlappyFlyerGame));
+const FruitSliceGame = lazyGame(() => import('./fruit_slice/fruit_slice_game').then((m) => m.FruitSliceGame));
+const BlockPuzzleGame = lazyGame(() => import('./block_puzzle/block_puzzle_game').then((m) => m.BlockPuzzleGame));
+const KnifeThrowGame = lazyGame(() => import('./knife_throw/knife_throw_game').then((m) => m.KnifeThrowGame));
 
 /**
- * The arcade family's factories. Each returns a new element of a module-level game component;
- * a game not built yet returns the stand-in view.
+ * The arcade family's factories. Each returns a new element of a module-level game component,
+ * so the host's rebuilds never remount the game.
  */
 export const ArcadeGames = {
-  knifeThrow: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Knife Throw" />,
+  knifeThrow: (callbacks: MiniGameCallbacks): ReactElement => <KnifeThrowGame callbacks={callbacks} />,
   towerBuilder: (callbacks: MiniGameCallbacks): ReactElement => <TowerBuilderGame callbacks={callbacks} />,
-  spaceBlast: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Space Blast" />,
-  subwayRun: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Subway Run" />,
-  lumberjackBattle: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => (
-    <NotBuiltGame title="Lumberjack Battle" />
+  spaceBlast: (callbacks: MiniGameCallbacks): ReactElement => <SpaceBlastGame callbacks={callbacks} />,
+  subwayRun: (callbacks: MiniGameCallbacks): ReactElement => <SubwayRunGame callbacks={callbacks} />,
+  lumberjackBattle: (callbacks: MiniGameCallbacks, level: number): ReactElement => (
+    <LumberjackBattleGame callbacks={callbacks} level={level} />
   ),
-  snakeDuel: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => <NotBuiltGame title="Snake Duel" />,
-  pong: (_callbacks: MiniGameCallbacks, _level: number): ReactElement => <NotBuiltGame title="Pong" />,
-  flappyFlyer: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Flappy Flyer" />,
+  snakeDuel: (callbacks: MiniGameCallbacks, level: number): ReactElement => <SnakeDuelGame callbacks={callbacks} level={level} />,
+  pong: (callbacks: MiniGameCallbacks, level: number): ReactElement => <PongGame callbacks={callbacks} level={level} />,
+  flappyFlyer: (callbacks: MiniGameCallbacks): ReactElement => <FlappyFlyerGame callbacks={callbacks} />,
   tapReaction: (callbacks: MiniGameCallbacks): ReactElement => <TapReactionGame callbacks={callbacks} />,
-  stackTower: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Stack Tower" />,
-  game2048: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="2048" />,
-  snake: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Snake Master" />,
-  blockPuzzle: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Block Puzzle" />,
-  fruitSlice: (_callbacks: MiniGameCallbacks, _options: { dailyChallenge?: boolean } = {}): ReactElement => (
-    <NotBuiltGame title="Fruit Slice" />
+  stackTower: (callbacks: MiniGameCallbacks): ReactElement => <StackTowerGame callbacks={callbacks} />,
+  game2048: (callbacks: MiniGameCallbacks): ReactElement => <Game2048Game callbacks={callbacks} />,
+  snake: (callbacks: MiniGameCallbacks): ReactElement => <SnakeGame callbacks={callbacks} />,
+  blockPuzzle: (callbacks: MiniGameCallbacks): ReactElement => <BlockPuzzleGame callbacks={callbacks} />,
+  fruitSlice: (callbacks: MiniGameCallbacks, options: { dailyChallenge?: boolean } = {}): ReactElement => (
+    <FruitSliceGame callbacks={callbacks} dailyChallenge={options.dailyChallenge ?? false} />
   ),
 };

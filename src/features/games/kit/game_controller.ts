@@ -34,7 +34,8 @@ export abstract class GameController {
   private mountedFlag = false;
   private endedFlag = false;
   private renderListener: (() => void) | null = null;
-  private dirty = true;
+  /** Bumped on every change that needs drawing; each canvas remembers the one it drew. */
+  private paintCount = 1;
 
   protected constructor(protected readonly host: GamePort) {}
 
@@ -62,7 +63,7 @@ export abstract class GameController {
     this.mountedFlag = true;
     this.endedFlag = false;
     this.renderListener = render;
-    this.dirty = true;
+    this.paintCount++;
     this.start();
   }
 
@@ -81,7 +82,7 @@ export abstract class GameController {
     if (w === this.width && h === this.height) return;
     this.width = w;
     this.height = h;
-    this.dirty = true;
+    this.paintCount++;
     this.onResize(w, h);
   }
 
@@ -92,20 +93,21 @@ export abstract class GameController {
 
   /** A phase or head-up value changed: React renders the view again, and the canvas repaints. */
   protected changed(): void {
-    this.dirty = true;
+    this.paintCount++;
     if (this.mountedFlag) this.renderListener?.();
   }
 
   /** Only the canvas needs drawing again (frame steps do this by themselves). */
   protected invalidate(): void {
-    this.dirty = true;
+    this.paintCount++;
   }
 
-  /** The frame canvas asks whether to repaint; the answer clears the request. */
-  takeRepaint(): boolean {
-    const d = this.dirty || this.stopFrame !== null;
-    this.dirty = false;
-    return d;
+  /**
+   * What a canvas compares with the value it last drew to know whether to repaint: it changes
+   * on every change and every stepped frame. Several canvases of one game each keep their own.
+   */
+  get paintVersion(): number {
+    return this.paintCount;
   }
 
   /** A delayed step that never runs once the view is gone; returns its cancel. */
@@ -146,7 +148,7 @@ export abstract class GameController {
       (dt, info) => {
         if (!this.mountedFlag) return;
         step(dt, info);
-        this.dirty = true;
+        this.paintCount++;
       },
       onDropped,
     );
@@ -178,7 +180,7 @@ export abstract class GameController {
     if (this.endedFlag) return;
     this.endedFlag = true;
     this.stopFrames();
-    this.dirty = true;
+    this.paintCount++;
     if (!this.mountedFlag) return;
     this.host.reportScore(Math.trunc(score));
     if (stats !== null) this.host.reportStats(stats);

@@ -66,16 +66,20 @@ export function GameCanvas({
   paintRef.current = paint;
   const stablePaint = useCallback<Painter>((ctx, w, h) => paintRef.current(ctx, w, h), []);
   const clock = controller.clock;
-  useEffect(
-    () =>
-      clock.onPaint(() => {
-        if (controller.takeRepaint()) canvas.current?.repaint();
-      }),
-    [clock, controller],
-  );
+  const drawn = useRef(0);
+  useEffect(() => {
+    const repaintIfChanged = () => {
+      if (drawn.current === controller.paintVersion) return;
+      drawn.current = controller.paintVersion;
+      canvas.current?.repaint();
+    };
+    return clock.onPaint(repaintIfChanged);
+  }, [clock, controller]);
   // A render after a change paints at once too, so a tap between frames is seen without waiting.
   useLayoutEffect(() => {
-    if (controller.takeRepaint()) canvas.current?.repaint();
+    if (drawn.current === controller.paintVersion) return;
+    drawn.current = controller.paintVersion;
+    canvas.current?.repaint();
   });
   const area = useGestures(clock, gestures ?? {}, gestureOptions);
   const moving = (

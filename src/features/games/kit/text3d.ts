@@ -27,11 +27,14 @@ export function drawOutlinedText(ctx: CanvasRenderingContext2D, text: string, x:
   ctx.textBaseline = 'middle';
   const width = ctx.measureText(text).width;
   const height = size * 1.2;
-  // Glow: the box grown by 4 px, blurred.
+  // Glow: the box grown by 4 px, blurred. Only its shadow is drawn: the box itself lies far off
+  // the canvas. Shadow offsets and blur ignore the canvas transform, so they are scaled by hand.
   ctx.save();
+  const m = ctx.getTransform();
+  const k = Math.hypot(m.a, m.b) || 1;
   ctx.shadowColor = `rgba(${style.glowRgb ?? '253, 224, 71'}, ${0.65 * a})`;
-  ctx.shadowBlur = (style.glowBlur ?? 12) * 2;
-  ctx.shadowOffsetX = 10000;
+  ctx.shadowBlur = (style.glowBlur ?? 12) * 2 * k;
+  ctx.shadowOffsetX = 10000 * k;
   ctx.fillStyle = '#000';
   ctx.fillRect(x - width / 2 - 4 - 10000, y - height / 2 - 4, width + 8, height + 8);
   ctx.restore();

@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
 import type { MiniGameCallbacks } from '../mini_game';
 import { NotBuiltGame } from '../not_built_game';
+import { lazyGame } from '../lazy_game';
+
+const WaterSortGame = lazyGame(() => import('./water_sort/water_sort_game').then((m) => m.WaterSortGame));
+const SudokuGame = lazyGame(() => import('./sudoku/sudoku_game').then((m) => m.SudokuGame));
 
 /**
  * The logic and puzzle family's factories. Each returns a new element of a module-level game
@@ -18,8 +22,8 @@ export const LogicGames = {
   ),
   connectLines: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Connect Lines" />,
   tileMatch: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Tile Match" />,
-  waterSort: (_callbacks: MiniGameCallbacks, _level: number, _options: { dailyChallenge?: boolean } = {}): ReactElement => (
-    <NotBuiltGame title="Water Sort" />
+  waterSort: (callbacks: MiniGameCallbacks, level: number, options: { dailyChallenge?: boolean } = {}): ReactElement => (
+    <WaterSortGame callbacks={callbacks} level={level} dailyChallenge={options.dailyChallenge ?? false} />
   ),
-  sudoku: (_callbacks: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Sudoku" />,
+  sudoku: (callbacks: MiniGameCallbacks): ReactElement => <SudokuGame callbacks={callbacks} />,
 };

@@ -1,38 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { lastOf, scriptedRandom, testHost } from '../board_test_host';
-import { BackgammonController, pipLayoutFor } from './backgammon_rules';
+import { scriptedRandom } from '../../kit/test_host';
+import { newBackgammon, pipLayoutFor, resetBackgammon, rollAndBearOff, scoreWin } from './backgammon_rules';
 
-describe('backgammon bear-off', () => {
-  it('fifteen taps bear off fifteen checkers and win with 150', () => {
-    const h = testHost();
-    const g = new BackgammonController(h.reports, h.clock, scriptedRandom([0.99, 0.2]));
-    g.start();
-    expect(h.log).toEqual([
-      { kind: 'score', value: 0 },
-      { kind: 'stats', value: 'You 0/15  •  Moves Left 15' },
-    ]);
-    g.onBoardTap(); // the start card is up
-    expect(g.rolled).toBe(false);
-    g.onPlay();
-    for (let k = 0; k < 14; k++) g.onBoardTap();
-    expect([g.die1, g.die2]).toEqual([2, 2]);
-    h.clear();
-    g.onBoardTap();
-    expect(h.log).toEqual([
-      { kind: 'haptic', value: 'medium' },
-      { kind: 'score', value: 0 },
-      { kind: 'stats', value: 'You 15/15  •  Moves Left 0' },
-      { kind: 'score', value: 150 },
-      { kind: 'haptic', value: 'heavy' },
-      { kind: 'over' },
-    ]);
-    expect(g.phase).toBe('win');
-    g.onBoardTap();
-    expect(g.borneOff).toBe(15);
-    g.onContinueAfterWin();
-    g.onPlayAgain();
-    expect([g.phase, g.borneOff, g.movesLeft, g.rolled]).toEqual(['start', 0, 15, false]);
-    expect(lastOf(h.log, 'score')?.value).toBe(0);
+describe('backgammon bear-off rules', () => {
+  it('each roll bears one checker off; the fifteenth wins and none is left to roll', () => {
+    const s = newBackgammon();
+    const rng = scriptedRandom([0.99, 0.2]);
+    for (let k = 1; k < 15; k++) expect(rollAndBearOff(s, rng)).toBe('rolled');
+    expect([s.die1, s.die2, s.borneOff, s.movesLeft, s.rolled]).toEqual([2, 2, 14, 1, true]);
+    expect(rollAndBearOff(s, rng)).toBe('won');
+    expect(s.score).toBe(0);
+    scoreWin(s);
+    expect(s.score).toBe(150);
+    expect(rollAndBearOff(s, rng)).toBe('ignored');
+    expect(s.borneOff).toBe(15);
+    resetBackgammon(s);
+    expect([s.borneOff, s.movesLeft, s.score, s.rolled]).toEqual([0, 15, 0, false]);
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import type { RandomSource } from '../../../../core/utils/random';
-import { BoardController, type BoardReports, type BoardTimers, type CardPhase } from '../board_host';
 
 export const bgCheckers = 15;
 export const bgPointsPerChecker = 10;
@@ -38,83 +37,49 @@ export function pipLayoutFor(value: number): readonly number[] {
   }
 }
 
-/** Each tap rolls the two dice and bears one checker off; the fifteenth tap wins. */
-export class BackgammonController extends BoardController {
-  movesLeft = bgCheckers;
-  borneOff = 0;
-  score = 0;
-  phase: CardPhase = 'start';
-  die1 = 1;
-  die2 = 1;
-  rolled = false;
+/** One game of bearing off: the dice only decorate. */
+export interface BGState {
+  movesLeft: number;
+  borneOff: number;
+  /** 0 until the win, then 10 per checker. */
+  score: number;
+  die1: number;
+  die2: number;
+  /** Whether the dice are shown: from the first roll of a game. */
+  rolled: boolean;
+}
 
-  constructor(
-    reports: BoardReports,
-    timers: BoardTimers,
-    private readonly rng: RandomSource,
-  ) {
-    super(reports, timers);
-  }
+export function newBackgammon(): BGState {
+  return { movesLeft: bgCheckers, borneOff: 0, score: 0, die1: 1, die2: 1, rolled: false };
+}
 
-  /** After the first frame. */
-  start(): void {
-    this.refreshHud();
-  }
+/** A new game on the same table (Play, Play Again); the dice keep their faces but hide. */
+export function resetBackgammon(s: BGState): void {
+  s.movesLeft = bgCheckers;
+  s.borneOff = 0;
+  s.score = 0;
+  s.rolled = false;
+}
 
-  get statusText(): string {
-    return bgStatus(this.borneOff, this.movesLeft);
-  }
+export function statusOf(s: BGState): string {
+  return bgStatus(s.borneOff, s.movesLeft);
+}
 
-  get movesUsed(): number {
-    return bgCheckers - this.movesLeft;
-  }
+/**
+ * One tap: the dice roll and one checker comes off, using one move. Returns 'ignored' with no
+ * move left, 'won' when the last checker is off (so the fifteenth tap always wins), else 'rolled'.
+ */
+export function rollAndBearOff(s: BGState, rng: RandomSource): 'ignored' | 'rolled' | 'won' {
+  if (s.movesLeft <= 0) return 'ignored';
+  s.die1 = 1 + rng.nextInt(6);
+  s.die2 = 1 + rng.nextInt(6);
+  s.rolled = true;
+  s.movesLeft -= 1;
+  s.borneOff = Math.min(bgCheckers, s.borneOff + 1);
+  return s.borneOff < bgCheckers ? 'rolled' : 'won';
+}
 
-  onPlay(): void {
-    this.phase = 'play';
-    this.movesLeft = bgCheckers;
-    this.borneOff = 0;
-    this.rolled = false;
-    this.changed();
-    this.refreshHud();
-  }
-
-  onBoardTap(): void {
-    if (this.phase !== 'play' || this.movesLeft <= 0) return;
-    this.die1 = 1 + this.rng.nextInt(6);
-    this.die2 = 1 + this.rng.nextInt(6);
-    this.rolled = true;
-    this.movesLeft -= 1;
-    this.borneOff = Math.min(bgCheckers, this.borneOff + 1);
-    this.pulse('medium');
-    this.changed();
-    this.refreshHud();
-    if (this.borneOff === bgCheckers) {
-      this.score = bgPointsPerChecker * this.borneOff;
-      this.sendScore(this.score);
-      this.pulse('heavy');
-      this.sendGameOver();
-      this.phase = 'win';
-      this.changed();
-    }
-  }
-
-  onContinueAfterWin(): void {
-    this.phase = 'trophy';
-    this.changed();
-  }
-
-  onPlayAgain(): void {
-    this.phase = 'start';
-    this.movesLeft = bgCheckers;
-    this.borneOff = 0;
-    this.score = 0;
-    this.rolled = false;
-    this.changed();
-    this.refreshHud();
-  }
-
-  private refreshHud(): void {
-    this.sendScore(this.score);
-    this.sendStats(this.statusText);
-  }
+/** The win's score: 10 for each checker borne off. */
+export function scoreWin(s: BGState): void {
+  s.score = bgPointsPerChecker * s.borneOff;
 }

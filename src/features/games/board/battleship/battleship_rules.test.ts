@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
-import { lastOf, runFor, testHost } from '../board_test_host';
 import {
-  allShipsSunk,
   autoPlaceAll,
-  BattleshipController,
   cellKey,
   findHuntShot,
   findTargetingShot,
+  newBattleship,
   newBSBoard,
+  placeAt,
+  scoreOf,
+  shootAt,
+  statusOf,
   shipCells,
   validPlacement,
   type BSCell,
@@ -62,137 +64,39 @@ describe('battleship targeting', () => {
   });
 });
 
-function game(seed: number) {
-  const h = testHost();
-  const g = new BattleshipController(h.reports, h.clock, new SeededRandom(seed));
-  g.start();
-  return { ...h, g };
-}
+describe('battleship shots', () => {
+  /** A battle with the player's fleet auto-placed, the player to shoot. */
+  const battle = (seed: number) => {
+    const s = newBattleship(new SeededRandom(seed));
+    autoPlaceAll(s.p1Board, s.p1Ships, new SeededRandom(seed + 1));
+    s.placedCount = 5;
+    expect(placeAt(s, 0, 0)).toBe('battle');
+    return s;
+  };
+  const cellOf = (s: ReturnType<typeof battle>, mark: string) => {
+    const k = [...Array(100).keys()].find((i) => s.p2Board[Math.floor(i / 10)]?.[i % 10] === mark) as number;
+    return [Math.floor(k / 10), k % 10] as const;
+  };
 
-/** The player shoots cells in order, row by row, until the game ends. */
-function playOut(seed: number) {
-  const t = game(seed);
-  const { g, clock } = t;
-  g.autoPlace();
-  g.placeAt(0, 0);
-  let next = 0;
-  let guard = 0;
-  while (!g.over && guard++ < 5000) {
-    if (g.turn === 1) {
-      g.playerShoot(Math.floor(next / 10), next % 10);
-      next++;
-    } else runFor(clock, 700);
-  }
-  return t;
-}
-
-describe('battleship battle', () => {
-  it('placement by touch, refusals, then a touch starts the battle', () => {
-    const { g, log, clear } = game(1);
-    clear();
-    g.placeAt(0, 7); // the carrier would leave the grid
-    expect(log).toEqual([{ kind: 'haptic', value: 'heavy' }]);
-    expect(g.placedCount).toBe(0);
-    g.placeAt(0, 0);
-    expect(g.message).toBe('Place Battleship (4)');
-    g.placeAt(0, 2); // overlaps
-    expect(g.placedCount).toBe(1);
-    g.toggleOrientation();
-    g.placeAt(1, 0); // vertical, touching the carrier
-    expect(g.p1Ships[1]?.cells).toEqual(shipCells(1, 0, 4, false));
-    g.autoPlace();
-    expect(g.placedCount).toBe(5);
-    expect(g.message).toBe('Tap to confirm layout');
-    g.placeAt(9, 9);
-    expect(g.phase).toBe('battle');
-    expect(log.filter((r) => r.kind === 'stats')).toEqual([]); // still 0 · 0 · Place ships
+  it('a hit keeps the turn and scores; a miss passes it; a cell is fired at once', () => {
+    const s = battle(3);
+    const [hr, hc] = cellOf(s, 'S');
+    expect(shootAt(s, hr, hc, 1)).toBe('hit');
+    expect([s.turn, s.p1Points, scoreOf(s), s.message]).toEqual([1, 10, 100, 'P1 — HIT!']);
+    expect(shootAt(s, hr, hc, 1)).toBe('invalid');
+    expect(shootAt(s, 10, 0, 1)).toBe('invalid');
+    const [mr, mc] = cellOf(s, '~');
+    expect(shootAt(s, mr, mc, 1)).toBe('miss');
+    expect(s.turn).toBe(2);
+    expect(statusOf(s)).toBe('10 · 0 · Bot turn');
   });
 
-  it('touches count only on the player’s turn; the bot fires 700 ms after the miss', () => {
-    const { g, clock } = game(2);
-    g.playerShoot(0, 0); // still placing
-    expect(g.p1Shots.size).toBe(0);
-    g.autoPlace();
-    g.placeAt(0, 0);
-    const water = [...Array(100).keys()].find((k) => g.p2Board[Math.floor(k / 10)]?.[k % 10] === '~') as number;
-    g.playerShoot(Math.floor(water / 10), water % 10);
-    expect(g.turn).toBe(2);
-    g.playerShoot(9, 9);
-    expect(g.p1Shots.size).toBe(1);
-    runFor(clock, 690);
-    expect(g.p2Shots.size).toBe(0);
-    runFor(clock, 20);
-    expect(g.p2Shots.size).toBe(1);
-  });
-
-  it('over many seeded games the player wins only with the bot’s fleet sunk, and the score adds up', () => {
-    for (let seed = 1; seed <= 120; seed++) {
-      const { g, log } = playOut(seed);
-      expect(g.over).toBe(true);
-      const beaten = g.winner === 1 ? g.p2Board : g.p1Board;
-      expect(allShipsSunk(beaten)).toBe(true);
-      const expected = 10 * (g.p1Points + g.p2Points) + (g.winner === 1 ? 200 : 0);
-      expect(lastOf(log, 'score')?.value).toBe(expected);
-      expect(log.filter((r) => r.kind === 'over')).toHaveLength(1);
-      expect(lastOf(log, 'stats')?.value).toMatch(/ · Game over$/);
-      // the bot never fires twice at one cell, and its remembered hits are all of floating ships
-      expect(g.p2Shots.size).toBeLessThanOrEqual(100);
-    }
-  });
-
-  it('with hits remembered the bot shoots next to them, and forgets a ship once it sinks', () => {
-    let pursuits = 0;
-    for (let seed = 1; seed <= 30; seed++) {
-      const { g, clock } = game(seed);
-      g.autoPlace();
-      g.placeAt(0, 0);
-      const orig = g.shoot.bind(g);
-      g.shoot = (r, c, s) => {
-        if (s === 2 && g.botHits.length > 0) {
-          pursuits++;
-          expect(g.botHits.some(([hr, hc]) => Math.abs(hr - r) + Math.abs(hc - c) === 1)).toBe(true);
-        }
-        orig(r, c, s);
-        const sunkCells = g.p1Ships.filter((ship) => ship.cells.every(([sr, sc]) => g.p1Board[sr]?.[sc] === 'X')).flatMap((ship) => ship.cells);
-        expect(g.botHits.filter(([hr, hc]) => sunkCells.some(([sr, sc]) => sr === hr && sc === hc))).toEqual([]);
-      };
-      // the player misses on purpose so the bot keeps shooting
-      let miss = 0;
-      while (!g.over) {
-        if (g.turn === 1) {
-          while (g.p2Board[Math.floor(miss / 10)]?.[miss % 10] !== '~' || g.p1Shots.has(miss)) miss++;
-          if (miss >= 100) break;
-          g.playerShoot(Math.floor(miss / 10), miss % 10);
-        } else runFor(clock, 700);
-      }
-    }
-    expect(pursuits).toBeGreaterThan(100);
-  });
-
-  it('a new game cancels the bot shot that was pending', () => {
-    const { g, clock } = game(4);
-    g.autoPlace();
-    g.placeAt(0, 0);
-    const water = [...Array(100).keys()].find((k) => g.p2Board[Math.floor(k / 10)]?.[k % 10] === '~') as number;
-    g.playerShoot(Math.floor(water / 10), water % 10);
-    g.fullReset();
-    runFor(clock, 2000);
-    expect(g.p2Shots.size).toBe(0);
-    expect(g.phase).toBe('placeP1');
-    expect(g.turn).toBe(1);
-  });
-
-  it('17 player hits and 5 bot hits give 2400', () => {
-    const { g, log } = game(5);
-    g.autoPlace();
-    g.placeAt(0, 0);
-    g.p2Points = 50;
-    for (let k = 0; k < 100 && !g.over; k++) {
-      const r = Math.floor(k / 10);
-      const c = k % 10;
-      if (g.p2Board[r]?.[c] === 'S') g.playerShoot(r, c);
-    }
-    expect(g.winner).toBe(1);
-    expect(lastOf(log, 'score')?.value).toBe(2400);
+  it('sinking the last ship ends the game with the shooter as winner', () => {
+    const s = battle(4);
+    for (let k = 0; k < 100 && !s.over; k++) if (s.p2Board[Math.floor(k / 10)]?.[k % 10] === 'S') shootAt(s, Math.floor(k / 10), k % 10, 1);
+    expect([s.over, s.winner, s.message]).toEqual([true, 1, 'P1 wins!']);
+    expect(scoreOf(s)).toBe(10 * 170 + 200);
+    expect(statusOf(s)).toBe('170 · 0 · Game over');
+    expect(shootAt(s, 9, 9, 2)).toBe('invalid');
   });
 });

@@ -1,5 +1,4 @@
 import type { RandomSource } from '../../../../core/utils/random';
-import { BoardController, type BoardReports, type BoardTimers } from '../board_host';
 
 /** Name and length (in digits), in placing order. */
 export const bsFleet: readonly (readonly [string, string])[] = [
@@ -135,187 +134,156 @@ export function bsStatus(p1Points: number, botPoints: number, tail: string): str
   return `${p1Points} · ${botPoints} · ${tail}`;
 }
 
-export class BattleshipController extends BoardController {
-  p1Board: BSBoard = newBSBoard();
-  p2Board: BSBoard = newBSBoard();
-  p1Ships: BSShip[] = [];
-  p2Ships: BSShip[] = [];
-  p1Shots = new Set<number>();
-  p2Shots = new Set<number>();
-  phase: BSPhase = 'placeP1';
-  placedCount = 0;
-  horizontal = true;
-  turn: BSSide = 1;
-  lastShotHit = false;
-  over = false;
-  winner: 0 | BSSide = 0;
-  p1Points = 0;
-  p2Points = 0;
+/** One game: both grids, fleets and shot sets, the phase and the turn, changed in place. */
+export interface BSState {
+  p1Board: BSBoard;
+  p2Board: BSBoard;
+  p1Ships: BSShip[];
+  p2Ships: BSShip[];
+  p1Shots: Set<number>;
+  p2Shots: Set<number>;
+  phase: BSPhase;
+  placedCount: number;
+  horizontal: boolean;
+  turn: BSSide;
+  lastShotHit: boolean;
+  over: boolean;
+  winner: 0 | BSSide;
+  p1Points: number;
+  p2Points: number;
   /** The bot's unsunk hits, pursued before it hunts; a ship's cells leave when it sinks. */
-  botHits: BSCell[] = [];
-  message = '';
+  botHits: BSCell[];
+  /** A line on the game's progress ("Cruiser sunk!"); kept, not drawn. */
+  message: string;
+}
 
-  constructor(
-    reports: BoardReports,
-    timers: BoardTimers,
-    private readonly rng: RandomSource,
-  ) {
-    super(reports, timers);
-    this.initStateData();
+/** A new game: the bot's fleet placed at random, the player's grid empty. */
+export function newBattleship(rng: RandomSource): BSState {
+  const s: BSState = {
+    p1Board: newBSBoard(),
+    p2Board: newBSBoard(),
+    p1Ships: [],
+    p2Ships: [],
+    p1Shots: new Set(),
+    p2Shots: new Set(),
+    phase: 'placeP1',
+    placedCount: 0,
+    horizontal: true,
+    turn: 1,
+    lastShotHit: false,
+    over: false,
+    winner: 0,
+    p1Points: 0,
+    p2Points: 0,
+    botHits: [],
+    message: 'Place your ships, Captain',
+  };
+  autoPlaceAll(s.p2Board, s.p2Ships, rng);
+  return s;
+}
+
+export function statusOf(s: BSState): string {
+  const tail = s.phase === 'placeP1' ? 'Place ships' : s.over ? 'Game over' : s.turn === 1 ? 'P1 turn' : 'Bot turn';
+  return bsStatus(s.p1Points, s.p2Points, tail);
+}
+
+/** Every hit of either side counts 10 points, times 10; the player's win adds 200. */
+export function scoreOf(s: BSState): number {
+  return 10 * (s.p1Points + s.p2Points) + (s.over && s.winner === 1 ? 200 : 0);
+}
+
+function afterPlacementMessage(s: BSState): void {
+  const next = bsFleet[s.placedCount];
+  s.message = next ? `Place ${next[0]} (${next[1]})` : 'Tap to confirm layout';
+}
+
+/**
+ * A touch on the player's own grid while placing: the next ship goes there, or, with the fleet
+ * placed, the battle begins. `refused` for a ship that would leave the grid or overlap another.
+ */
+export function placeAt(s: BSState, row: number, column: number): 'ignored' | 'refused' | 'placed' | 'battle' {
+  if (s.phase !== 'placeP1' || s.over) return 'ignored';
+  if (s.placedCount >= bsFleet.length) {
+    s.phase = 'battle';
+    s.turn = 1;
+    s.message = 'Battle! You shoot first';
+    return 'battle';
   }
+  const [name, len] = bsFleet[s.placedCount] as readonly [string, string];
+  const cells = shipCells(row, column, Number(len), s.horizontal);
+  if (!validPlacement(cells, s.p1Ships)) return 'refused';
+  for (const [r, c] of cells) (s.p1Board[r] as BSCellMark[])[c] = 'S';
+  s.p1Ships.push({ name, cells, horizontal: s.horizontal });
+  s.placedCount += 1;
+  afterPlacementMessage(s);
+  return 'placed';
+}
 
-  /** After the first frame. */
-  start(): void {
-    this.sendScore(0);
-    this.updateStats();
-  }
+/** The player's whole fleet placed anew at random. */
+export function autoPlace(s: BSState, rng: RandomSource): boolean {
+  if (s.phase !== 'placeP1') return false;
+  for (const ship of s.p1Ships) for (const [r, c] of ship.cells) (s.p1Board[r] as BSCellMark[])[c] = '~';
+  s.p1Ships = [];
+  autoPlaceAll(s.p1Board, s.p1Ships, rng);
+  s.placedCount = bsFleet.length;
+  afterPlacementMessage(s);
+  return true;
+}
 
-  get statusText(): string {
-    const tail =
-      this.phase === 'placeP1' ? 'Place ships' : this.over ? 'Game over' : this.turn === 1 ? 'P1 turn' : 'Bot turn';
-    return bsStatus(this.p1Points, this.p2Points, tail);
-  }
+export function toggleOrientation(s: BSState): boolean {
+  if (s.phase !== 'placeP1') return false;
+  s.horizontal = !s.horizontal;
+  return true;
+}
 
-  get currentScore(): number {
-    return 10 * (this.p1Points + this.p2Points) + (this.over && this.winner === 1 ? 200 : 0);
-  }
+/** What a shot did; a refused shot (off the grid, fired before, game over) is `invalid`. */
+export type BSShot = 'invalid' | 'hit' | 'miss';
 
-  private initStateData(): void {
-    // A bot shot set up in the old game must not come due in the new one.
-    this.cancelPending();
-    this.p1Board = newBSBoard();
-    this.p2Board = newBSBoard();
-    this.p1Ships = [];
-    this.p2Ships = [];
-    this.p1Shots = new Set();
-    this.p2Shots = new Set();
-    this.phase = 'placeP1';
-    this.placedCount = 0;
-    this.horizontal = true;
-    this.turn = 1;
-    this.lastShotHit = false;
-    this.over = false;
-    this.winner = 0;
-    this.p1Points = 0;
-    this.p2Points = 0;
-    this.botHits = [];
-    this.message = 'Place your ships, Captain';
-    autoPlaceAll(this.p2Board, this.p2Ships, this.rng);
-  }
-
-  fullReset(): void {
-    this.initStateData();
-    this.sendScore(0);
-    this.updateStats();
-    this.changed();
-  }
-
-  private afterPlacementMessage(): void {
-    const next = bsFleet[this.placedCount];
-    this.message = next ? `Place ${next[0]} (${next[1]})` : 'Tap to confirm layout';
-  }
-
-  /** A touch on the player's own grid while placing. */
-  placeAt(row: number, column: number): void {
-    if (this.phase !== 'placeP1' || this.over) return;
-    if (this.placedCount >= bsFleet.length) {
-      this.phase = 'battle';
-      this.turn = 1;
-      this.message = 'Battle! You shoot first';
-      this.changed();
-      return;
-    }
-    const [name, len] = bsFleet[this.placedCount] as readonly [string, string];
-    const cells = shipCells(row, column, Number(len), this.horizontal);
-    if (!validPlacement(cells, this.p1Ships)) {
-      this.pulse('heavy');
-      return;
-    }
-    for (const [r, c] of cells) (this.p1Board[r] as BSCellMark[])[c] = 'S';
-    this.p1Ships.push({ name, cells, horizontal: this.horizontal });
-    this.placedCount += 1;
-    this.afterPlacementMessage();
-    this.changed();
-    this.pulse('selection');
-  }
-
-  autoPlace(): void {
-    if (this.phase !== 'placeP1') return;
-    for (const s of this.p1Ships) for (const [r, c] of s.cells) (this.p1Board[r] as BSCellMark[])[c] = '~';
-    this.p1Ships = [];
-    autoPlaceAll(this.p1Board, this.p1Ships, this.rng);
-    this.placedCount = bsFleet.length;
-    this.afterPlacementMessage();
-    this.changed();
-  }
-
-  toggleOrientation(): void {
-    if (this.phase !== 'placeP1') return;
-    this.horizontal = !this.horizontal;
-    this.changed();
-  }
-
-  /** The player's shot at the bot's grid: only on the player's own turn in the battle. */
-  playerShoot(row: number, column: number): void {
-    if (this.phase !== 'battle' || this.over || this.turn !== 1) return;
-    this.shoot(row, column, 1);
-  }
-
-  shoot(row: number, column: number, shooter: BSSide): void {
-    if (this.over) return;
-    const shots = shooter === 1 ? this.p1Shots : this.p2Shots;
-    if (!validShot([row, column], shots)) return;
-    shots.add(cellKey(row, column));
-    const target = shooter === 1 ? this.p2Board : this.p1Board;
-    const targetShips = shooter === 1 ? this.p2Ships : this.p1Ships;
-    const who = shooter === 1 ? 'P1' : 'Bot';
-    const targetRow = target[row] as BSCellMark[];
-    if (targetRow[column] === 'S') {
-      targetRow[column] = 'X';
-      this.lastShotHit = true;
-      if (shooter === 1) this.p1Points += 10;
-      else this.p2Points += 10;
-      this.pulse('heavy');
-      const sunk = targetShips.find((s) => isShipSunk(s, target) && s.cells.some(([r, c]) => r === row && c === column));
-      this.message = sunk ? `${sunk.name} sunk!` : `${who} — HIT!`;
-      if (shooter === 2) {
-        this.botHits.push([row, column]);
-        if (sunk) {
-          const gone = new Set(sunk.cells.map(([r, c]) => cellKey(r, c)));
-          this.botHits = this.botHits.filter(([r, c]) => !gone.has(cellKey(r, c)));
-        }
+/**
+ * One shot of `shooter` at the other grid. A hit lets the shooter fire again, a miss passes the
+ * turn; sinking the last ship ends the game with the shooter as winner.
+ */
+export function shootAt(s: BSState, row: number, column: number, shooter: BSSide): BSShot {
+  if (s.over) return 'invalid';
+  const shots = shooter === 1 ? s.p1Shots : s.p2Shots;
+  if (!validShot([row, column], shots)) return 'invalid';
+  shots.add(cellKey(row, column));
+  const target = shooter === 1 ? s.p2Board : s.p1Board;
+  const targetShips = shooter === 1 ? s.p2Ships : s.p1Ships;
+  const who = shooter === 1 ? 'P1' : 'Bot';
+  const targetRow = target[row] as BSCellMark[];
+  let result: BSShot;
+  if (targetRow[column] === 'S') {
+    targetRow[column] = 'X';
+    s.lastShotHit = true;
+    if (shooter === 1) s.p1Points += 10;
+    else s.p2Points += 10;
+    const sunk = targetShips.find((ship) => isShipSunk(ship, target) && ship.cells.some(([r, c]) => r === row && c === column));
+    s.message = sunk ? `${sunk.name} sunk!` : `${who} — HIT!`;
+    if (shooter === 2) {
+      s.botHits.push([row, column]);
+      if (sunk) {
+        const gone = new Set(sunk.cells.map(([r, c]) => cellKey(r, c)));
+        s.botHits = s.botHits.filter(([r, c]) => !gone.has(cellKey(r, c)));
       }
-      if (allShipsSunk(target)) {
-        this.over = true;
-        this.winner = shooter;
-        this.message = `${who} wins!`;
-      }
-    } else {
-      targetRow[column] = 'O';
-      this.lastShotHit = false;
-      this.pulse('medium');
-      this.message = `${who} — Miss`;
     }
-    this.sendScore(this.currentScore);
-    if (this.over) {
-      this.pulse('heavy');
-      this.sendGameOver();
+    if (allShipsSunk(target)) {
+      s.over = true;
+      s.winner = shooter;
+      s.message = `${who} wins!`;
     }
-    // The turn moves before the status goes out, so the status names the side to shoot next.
-    if (!this.over && !this.lastShotHit) this.turn = shooter === 1 ? 2 : 1;
-    this.updateStats();
-    this.changed();
-    if (!this.over && this.turn === 2) this.later(bsBotDelayMs, () => this.botTakeShot());
+    result = 'hit';
+  } else {
+    targetRow[column] = 'O';
+    s.lastShotHit = false;
+    s.message = `${who} — Miss`;
+    result = 'miss';
   }
+  if (!s.over && !s.lastShotHit) s.turn = shooter === 1 ? 2 : 1;
+  return result;
+}
 
-  private botTakeShot(): void {
-    if (this.over || this.phase !== 'battle' || this.turn !== 2) return;
-    const target = findTargetingShot(this.botHits, this.p2Shots) ?? findHuntShot(this.p2Shots, this.rng);
-    if (!target) return;
-    this.shoot(target[0], target[1], 2);
-  }
-
-  private updateStats(): void {
-    this.sendStats(this.statusText);
-  }
+/** The bot's next target: the pursuit of its remembered hits, else the hunt. */
+export function botTarget(s: BSState, rng: RandomSource): BSCell | null {
+  return findTargetingShot(s.botHits, s.p2Shots) ?? findHuntShot(s.p2Shots, rng);
 }

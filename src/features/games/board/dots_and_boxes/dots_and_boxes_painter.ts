@@ -1,6 +1,6 @@
 import { clampSafe } from '../../../../core/utils/parse';
 import { cssColor, withOpacity } from '../../../../core/utils/color';
-import { boxTouchesLine, dbBoxes, dbDots, dbFlashEnd, parseLineKey, type DBSide } from './dots_and_boxes_rules';
+import { boxTouchesLine, dbBoardRect, dbBoxes, dbDots, dbFlashEnd, parseLineKey, type DBSide } from './dots_and_boxes_rules';
 
 export const dbDotColor = 0xfff0f0ff;
 export const dbP1Color = 0xffff2864;
@@ -71,4 +71,12 @@ export function paintDotsAndBoxes(ctx: CanvasRenderingContext2D, w: number, h: n
       ctx.arc(c * cw, r * ch, 1.2 * t, 0, Math.PI * 2);
       ctx.fill();
     }
+}
+
+/** The board square of `dbBoardRect` in a canvas of w x h that reaches `bleed` beyond the play area. */
+export function paintDotsAndBoxesGame(ctx: CanvasRenderingContext2D, w: number, h: number, p: DBPicture, bleed: number): void {
+  const { left, top, side } = dbBoardRect(w, h, bleed);
+  if (!(side > 0)) return;
+  ctx.translate(left, top);
+  paintDotsAndBoxes(ctx, side, side, p);
 }

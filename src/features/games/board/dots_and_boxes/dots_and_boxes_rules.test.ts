@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
-import { lastOf, runFor, scriptedRandom, testHost } from '../board_test_host';
 import {
   availableLines,
   botPick,
   boxSides,
   dbLineList,
   difficultyForLevel,
-  DotsAndBoxesController,
+  dbBoardRect,
   givesOpponentBox,
   hKey,
   lineAt,
+  newDotsAndBoxes,
+  playLine,
+  scoreOf,
+  statusOf,
   vKey,
   type DBSide,
 } from './dots_and_boxes_rules';
@@ -82,82 +85,40 @@ describe('dots and boxes bot', () => {
   });
 });
 
-function game(level = 1) {
-  const h = testHost();
-  const g = new DotsAndBoxesController(h.reports, h.clock, level, scriptedRandom([0]));
-  g.attach(() => undefined);
-  g.start();
-  return { ...h, g };
-}
-
-describe('dots and boxes play', () => {
-  it('starts at 0, then scores every line; the bot answers 350 ms later on a frame', () => {
-    const { g, clock, log, clear } = game();
-    expect(log).toEqual([
-      { kind: 'score', value: 0 },
-      { kind: 'stats', value: 'P1 0 · P2 0 · 0/49 · P1' },
-    ]);
-    clear();
-    g.onTap(25, 0, 0, 0, 350, 350);
-    expect(log).toEqual([
-      { kind: 'haptic', value: 'light' },
-      { kind: 'score', value: 200 },
-      { kind: 'stats', value: 'P1 0 · P2 0 · 0/49 · Bot thinking…' },
-    ]);
-    g.onTap(25, 50, 0, 0, 350, 350); // the bot is to move
-    expect(g.lines.size).toBe(1);
-    runFor(clock, 330);
-    expect(g.lines.size).toBe(1);
-    runFor(clock, 40);
-    expect(g.lines.size).toBe(2);
-    expect(g.lines.get('h-0-1')).toBe(2); // scripted draw 0: the first open line
-    expect(lastOf(log, 'stats')?.value).toBe('P1 0 · P2 0 · 0/49 · P1');
+describe('dots and boxes turns', () => {
+  it('a line closing two boxes scores both, keeps the turn and flashes for 18 frames', () => {
+    const s = newDotsAndBoxes(1);
+    for (const k of [...boxSides(2, 2), ...boxSides(2, 3)]) if (k !== vKey(2, 3)) s.lines.set(k, 1);
+    expect(playLine(s, vKey(2, 3), 1, 0)).toEqual({ won: 2, ended: false });
+    expect([s.p1Score, s.current, s.flash, s.botPending, scoreOf(s)]).toEqual([2, 1, 18, false, 300]);
+    expect(playLine(s, vKey(2, 3), 1, 0)).toBeNull(); // drawn already
+    expect(playLine(s, 'v-9-9', 1, 0)).toBeNull(); // no such line
   });
 
-  it('a line closing two boxes scores 2, keeps the turn and flashes for 18 frames', () => {
-    const { g, clock, log } = game();
-    for (const k of [...boxSides(2, 2), ...boxSides(2, 3)]) if (k !== vKey(2, 3)) g.lines.set(k, 1);
-    g.playLine(vKey(2, 3), 1);
-    expect(g.p1Score).toBe(2);
-    expect(g.current).toBe(1);
-    expect(g.flash).toBe(18);
-    expect(lastOf(log, 'score')?.value).toBe(300);
-    expect(log.filter((r) => r.kind === 'haptic').at(-1)).toEqual({ kind: 'haptic', value: 'medium' });
-    runFor(clock, 1000 / 60 * 18 + 5, 1000 / 60);
-    expect(g.flash).toBe(0);
+  it('a line that wins nothing passes the turn; the bot is due 350 ms later', () => {
+    const s = newDotsAndBoxes(1);
+    expect(playLine(s, hKey(0, 0), 1, 1000)).toEqual({ won: 0, ended: false });
+    expect([s.current, s.botPending, s.botDueAt]).toEqual([2, true, 1350]);
+    expect(statusOf(s)).toBe('P1 0 · P2 0 · 0/49 · Bot thinking…');
   });
 
-  it('the last box ends the game once: heavy pulse, score, "Game over", game over', () => {
-    const { g, log, clock } = game();
-    for (const k of dbLineList) g.lines.set(k, 2);
-    g.lines.delete(hKey(7, 6));
-    for (let r = 0; r < 7; r++) for (let c = 0; c < 7; c++) if (r !== 6 || c !== 6) g.boxes.set(`${r}-${c}`, 2);
-    g.p2Score = 48;
-    g.onTap(325, 350, 0, 0, 350, 350);
-    expect(g.gameOver).toBe(true);
-    expect(log.slice(-5)).toEqual([
-      { kind: 'haptic', value: 'medium' },
-      { kind: 'haptic', value: 'heavy' },
-      { kind: 'score', value: (1 - 48) * 50 + 200 },
-      { kind: 'stats', value: 'P1 1 · P2 48 · 49/49 · Game over' },
-      { kind: 'over' },
-    ]);
-    runFor(clock, 1000);
-    expect(g.botPending).toBe(false);
+  it('the last box ends the game: no bot move, the long flash, "Game over"', () => {
+    const s = newDotsAndBoxes(1);
+    for (const k of dbLineList) s.lines.set(k, 2);
+    s.lines.delete(hKey(7, 6));
+    for (let r = 0; r < 7; r++) for (let c = 0; c < 7; c++) if (r !== 6 || c !== 6) s.boxes.set(`${r}-${c}`, 2);
+    s.p2Score = 48;
+    expect(playLine(s, hKey(7, 6), 1, 0)).toEqual({ won: 1, ended: true });
+    expect([s.gameOver, s.flash, s.botPending]).toEqual([true, 24, false]);
+    expect(statusOf(s)).toBe('P1 1 · P2 48 · 49/49 · Game over');
   });
 
-  it('a whole game against the medium bot always ends with 49 boxes and one game over', () => {
-    const { g, clock, log } = game(2);
-    const rng = new SeededRandom(5);
-    let guard = 0;
-    while (!g.gameOver && guard++ < 20000) {
-      if (g.current === 1) {
-        const open = availableLines(g.lines);
-        g.playLine(open[rng.nextInt(open.length)] as string, 1);
-      } else runFor(clock, 50);
-    }
-    expect(g.boxes.size).toBe(49);
-    expect(g.p1Score + g.p2Score).toBe(49);
-    expect(log.filter((r) => r.kind === 'over')).toHaveLength(1);
+  it('the board square fills 0.95 of the play area inside the bleed, centred', () => {
+    // a 374 x 716 canvas: the play area is 358 x 700
+    const r = dbBoardRect(374, 716, 8);
+    expect(r.side).toBeCloseTo(340.1);
+    expect(r.left).toBeCloseTo(8 + (358 - 340.1) / 2);
+    expect(r.top).toBeCloseTo(8 + (700 - 340.1) / 2);
+    expect(dbBoardRect(10, 10, 8).side).toBe(0);
   });
 });

@@ -1,6 +1,4 @@
 import type { RandomSource } from '../../../../core/utils/random';
-import { fixedStep } from '../../../../core/time/game_clock';
-import { BoardController, type BoardReports, type BoardTimers } from '../board_host';
 
 export const dbDots = 8;
 export const dbBoxes = 7;
@@ -29,6 +27,8 @@ export const dbLineList: readonly string[] = (() => {
   for (let r = 0; r < dbBoxes; r++) for (let c = 0; c < dbDots; c++) list.push(vKey(r, c));
   return list;
 })();
+
+const dbLineSet: ReadonlySet<string> = new Set(dbLineList);
 
 export function boxSides(r: number, c: number): [string, string, string, string] {
   return [hKey(r, c), hKey(r + 1, c), vKey(r, c), vKey(r, c + 1)];
@@ -139,112 +139,113 @@ export function lineAt(x: number, y: number, left: number, top: number, width: n
   return best;
 }
 
-export class DotsAndBoxesController extends BoardController {
-  lines = new Map<string, DBSide>();
-  boxes = new Map<string, DBSide>();
-  current: DBSide = 1;
-  p1Score = 0;
-  p2Score = 0;
-  gameOver = false;
-  flash = 0;
-  lastLine: string | null = null;
-  botPending = false;
-  botDueAt = 0;
+/** One game: the drawn lines and owned boxes (maps changed in place), turns, scores, the highlight. */
+export interface DBState {
+  lines: Map<string, DBSide>;
+  boxes: Map<string, DBSide>;
+  current: DBSide;
+  p1Score: number;
+  p2Score: number;
+  gameOver: boolean;
+  /** Display frames of box highlight left: 18 after a box-winning line, 24 at the end. */
+  flash: number;
+  lastLine: string | null;
+  botPending: boolean;
+  /** Game time (ms) at which the pending bot move is due. */
+  botDueAt: number;
   readonly difficulty: DBDifficulty;
+}
 
-  constructor(
-    reports: BoardReports,
-    timers: BoardTimers,
-    level: number,
-    private readonly rng: RandomSource,
-  ) {
-    super(reports, timers);
-    this.difficulty = difficultyForLevel(level);
-  }
+export function newDotsAndBoxes(level: number): DBState {
+  return {
+    lines: new Map(),
+    boxes: new Map(),
+    current: 1,
+    p1Score: 0,
+    p2Score: 0,
+    gameOver: false,
+    flash: 0,
+    lastLine: null,
+    botPending: false,
+    botDueAt: 0,
+    difficulty: difficultyForLevel(level),
+  };
+}
 
-  /** The highlight counts display frames, so the ticker steps at a fixed 60 a second. */
-  protected override onAttach(): () => void {
-    return this.timers.onFrame(fixedStep(() => this.onTick()));
-  }
+/** (P1 boxes − P2 boxes) × 50 + 200. */
+export function scoreOf(s: DBState): number {
+  return (s.p1Score - s.p2Score) * 50 + 200;
+}
 
-  /** After the first frame: 0, although the formula would give 200 for an empty board. */
-  start(): void {
-    this.sendScore(0);
-    this.sendStats(this.statusText);
-  }
+export function statusOf(s: DBState): string {
+  const turn = s.gameOver ? 'Game over' : s.current === 2 ? 'Bot thinking…' : 'P1';
+  return `P1 ${s.p1Score} · P2 ${s.p2Score} · ${s.boxes.size}/${dbTotalBoxes} · ${turn}`;
+}
 
-  get ownedBoxes(): number {
-    return this.boxes.size;
-  }
+/** What a drawn line did: the boxes it won, and whether it ended the game. */
+export interface DBPlay {
+  won: number;
+  ended: boolean;
+}
 
-  get scoreValue(): number {
-    return (this.p1Score - this.p2Score) * 50 + 200;
-  }
-
-  get statusText(): string {
-    const turn = this.gameOver ? 'Game over' : this.current === 2 ? 'Bot thinking…' : 'P1';
-    return `P1 ${this.p1Score} · P2 ${this.p2Score} · ${this.ownedBoxes}/${dbTotalBoxes} · ${turn}`;
-  }
-
-  /** A touch at (x, y) on the board square (left, top, width, height). */
-  onTap(x: number, y: number, left: number, top: number, width: number, height: number): void {
-    if (this.disposed || this.gameOver || this.current === 2) return;
-    const key = lineAt(x, y, left, top, width, height);
-    if (key === null || this.lines.has(key)) return;
-    this.playLine(key, 1);
-  }
-
-  playLine(key: string, side: DBSide): void {
-    if (this.gameOver || this.lines.has(key) || !parseLineKey(key)) return;
-    this.lines.set(key, side);
-    let won = 0;
-    for (let r = 0; r < dbBoxes; r++) {
-      for (let c = 0; c < dbBoxes; c++) {
-        const k = boxKey(r, c);
-        if (this.boxes.has(k)) continue;
-        if (boxSides(r, c).every((s) => this.lines.has(s))) {
-          this.boxes.set(k, side);
-          won++;
-        }
+/**
+ * Draws `key` for `side` at game time `nowMs`: boxes it closes go to the side, which then draws
+ * again; otherwise the turn passes, and the bot's move falls due 350 ms later. Null for a drawn
+ * line, a key that is no line, or a game that is over.
+ */
+export function playLine(s: DBState, key: string, side: DBSide, nowMs: number): DBPlay | null {
+  if (s.gameOver || s.lines.has(key) || !dbLineSet.has(key)) return null;
+  s.lines.set(key, side);
+  let won = 0;
+  for (let r = 0; r < dbBoxes; r++) {
+    for (let c = 0; c < dbBoxes; c++) {
+      const k = boxKey(r, c);
+      if (s.boxes.has(k)) continue;
+      if (boxSides(r, c).every((l) => s.lines.has(l))) {
+        s.boxes.set(k, side);
+        won++;
       }
     }
-    if (side === 1) this.p1Score += won;
-    else this.p2Score += won;
-    this.pulse(won === 0 ? 'light' : 'medium');
-    if (this.boxes.size >= dbTotalBoxes) {
-      this.gameOver = true;
-      this.botPending = false;
-      this.flash = dbFlashEnd;
-      this.lastLine = key;
-      this.pulse('heavy');
-      this.sendScore(this.scoreValue);
-      this.sendStats(this.statusText);
-      this.sendGameOver();
-      this.changed();
-      return;
-    }
-    this.flash = won > 0 ? dbFlashWin : 0;
-    this.lastLine = key;
-    this.sendScore(this.scoreValue);
-    if (won === 0) this.current = side === 1 ? 2 : 1;
-    this.sendStats(this.statusText);
-    if (this.current === 2) {
-      this.botPending = true;
-      this.botDueAt = this.timers.elapsedMs + dbBotDelayMs;
-    }
-    this.changed();
   }
+  if (side === 1) s.p1Score += won;
+  else s.p2Score += won;
+  s.lastLine = key;
+  if (s.boxes.size >= dbTotalBoxes) {
+    s.gameOver = true;
+    s.botPending = false;
+    s.flash = dbFlashEnd;
+    return { won, ended: true };
+  }
+  s.flash = won > 0 ? dbFlashWin : 0;
+  if (won === 0) s.current = side === 1 ? 2 : 1;
+  if (s.current === 2) {
+    s.botPending = true;
+    s.botDueAt = nowMs + dbBotDelayMs;
+  }
+  return { won, ended: false };
+}
 
-  private onTick(): void {
-    if (this.disposed) return;
-    if (this.flash > 0) {
-      this.flash = Math.max(0, this.flash - 1);
-      this.changed();
-    }
-    if (this.botPending && this.timers.elapsedMs >= this.botDueAt) {
-      this.botPending = false;
-      const key = botPick(this.lines, this.difficulty, this.rng);
-      if (key) this.playLine(key, 2);
-    }
-  }
+/** One display frame: the highlight counts down; true when it changed. */
+export function stepFlash(s: DBState): boolean {
+  if (s.flash <= 0) return false;
+  s.flash = Math.max(0, s.flash - 1);
+  return true;
+}
+
+/** The bot's line when its move is due at game time `nowMs`, else null. */
+export function dueBotLine(s: DBState, nowMs: number, rng: RandomSource): string | null {
+  if (!s.botPending || nowMs < s.botDueAt) return null;
+  s.botPending = false;
+  return botPick(s.lines, s.difficulty, rng);
+}
+
+/**
+ * The board square inside a canvas of w x h that reaches `bleed` beyond the play area on every
+ * side (the outer dots and the last line's glow sit on the square's edges).
+ */
+export function dbBoardRect(w: number, h: number, bleed: number): { left: number; top: number; side: number } {
+  const aw = Math.max(0, w - 2 * bleed);
+  const ah = Math.max(0, h - 2 * bleed);
+  const side = Math.max(0, 0.95 * Math.min(aw, ah));
+  return { left: bleed + (aw - side) / 2, top: bleed + (ah - side) / 2, side };
 }

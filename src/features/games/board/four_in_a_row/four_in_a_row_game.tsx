@@ -1,97 +1,78 @@
-import { PaintedCanvas, localPoint } from '../../../../core/canvas/painted_canvas';
-import { clampSafe } from '../../../../core/utils/parse';
+import iconSvg from '@material-symbols/svg-400/rounded/grid_4x4-fill.svg?raw';
 import { unseededRandom } from '../../../../core/utils/random';
+import { CardFlowView } from '../../kit/card_flow_view';
+import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/game_view';
 import type { MiniGameProps } from '../../mini_game';
 import { BoyCharacter, BoyMood, BoyPose } from '../../overlays/boy_character';
-import { GameStartOverlay, GameTrophyOverlay, GameWinOverlay, trophyDiscColors } from '../../overlays/game_flow_overlays';
-import { useLeaveGameScreen } from '../../overlays/leave_game_screen';
-import iconSvg from '@material-symbols/svg-400/rounded/grid_4x4-fill.svg?raw';
-import { fillArea, useBoardController, useElementSize } from '../board_view';
-import { paintFourInARow } from './four_in_a_row_painter';
-import { c4Columns, c4MovesPerGame, c4TargetLines, FourInARowController } from './four_in_a_row_rules';
+import { FourInARowController } from './four_in_a_row_controller';
+import { paintFourInARowGame } from './four_in_a_row_painter';
+import { c4ColumnAt, c4MovesPerGame, c4TargetLines } from './four_in_a_row_rules';
 
 export function FourInARowGame(props: MiniGameProps) {
-  const { controller: g, game } = useBoardController(props, (game) => new FourInARowController(game, game.clock, unseededRandom()));
-  const leave = useLeaveGameScreen();
-  const [areaRef, area] = useElementSize<HTMLDivElement>();
-  const side = clampSafe(0.9 * Math.min(area.w, area.h), 240, 420);
-  const columnOf = (x: number) => Math.max(0, Math.min(c4Columns - 1, Math.floor(x / (side / c4Columns))));
-  const grid = g.grid.map((row) => [...row]);
-  const hover = g.phase === 'play' ? g.hoverColumn : null;
-  const falling = g.falling;
-  const progress = g.fallProgress;
-  const paint = (ctx: CanvasRenderingContext2D, w: number) => paintFourInARow(ctx, w, grid, hover, falling, progress);
+  const { controller: c, game } = useGameController(props, (g) => new FourInARowController(g, unseededRandom()));
+  const s = c.state;
+  const columnAt = (x: number, y: number) => c4ColumnAt(c.width, c.height, x, y);
+  const won = s.yourLines >= c4TargetLines;
 
   return (
-    <div style={fillArea} data-testid="four-in-a-row">
-      <div ref={areaRef} style={{ position: 'absolute', left: 0, right: 0, top: game.topInset, bottom: 0 }}>
-        {area.w > 0 && (
-          <div
-            style={{
-              position: 'absolute',
-              width: side,
-              height: side,
-              left: (area.w - side) / 2,
-              top: (area.h - side) / 2,
-              isolation: 'isolate',
-            }}
-            onPointerLeave={() => g.clearHover()}
-          >
-            <PaintedCanvas
-              paint={paint}
-              label={`Four in a row board, ${g.statusText}`}
-              onPointerDown={(e) => {
-                if (!g.acceptsInput) return;
-                g.onColumnTap(columnOf(localPoint(e).x));
-              }}
-              onPointerMove={(e) => {
-                if (e.pointerType === 'mouse') g.setHover(columnOf(localPoint(e).x));
-              }}
-            />
-          </div>
-        )}
+    <div style={fillArea} data-testid="four-in-a-row" data-phase={c.phase} data-turn={c.acceptsInput ? 'you' : 'wait'}>
+      <div
+        style={{ ...belowBar(game.topInset), isolation: 'isolate' }}
+        onPointerMove={(e) => {
+          if (e.pointerType !== 'mouse') return;
+          const r = e.currentTarget.getBoundingClientRect();
+          c.setHover(columnAt(e.clientX - r.left, e.clientY - r.top));
+        }}
+        onPointerLeave={() => c.clearHover()}
+      >
+        <GameCanvas
+          controller={c}
+          paint={(ctx, w, h) => paintFourInARowGame(ctx, w, h, c.state, c.flow.playing)}
+          label={`Four in a row board, ${c.statusText}`}
+          gestures={{
+            onDown: (p) => {
+              const column = columnAt(p.x, p.y);
+              if (column !== null) c.tapColumn(column);
+            },
+          }}
+        />
       </div>
-      {g.phase === 'start' && (
-        <GameStartOverlay
-          title="FOUR IN A ROW"
-          headline={'Get 4 in a row,\nyou vs Bot!'}
-          best={g.yourLines}
-          target={c4TargetLines}
-          description="Tap a column to drop a disc. Get 4 of your colour in a row — horizontally, vertically or diagonally."
-          character={<BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />}
-          onPlay={() => g.onPlay()}
-          onBack={leave}
-        />
-      )}
-      {g.phase === 'win' && (
-        <GameWinOverlay
-          badgeText="YOU WIN!"
-          title="FOUR IN A ROW!"
-          score={g.yourLines}
-          scoreLabel="Lines Landed"
-          stats={[
-            { caption: 'Moves', value: `${g.movesUsed}/${c4MovesPerGame}` },
-            { caption: 'Bot', value: `${g.botLines}` },
-          ]}
-          onContinue={() => g.onContinueAfterWin()}
-        />
-      )}
-      {g.phase === 'trophy' && (
-        <GameTrophyOverlay
-          icon={iconSvg}
-          colors={trophyDiscColors}
-          title={g.yourLines >= c4TargetLines ? 'Great Job!' : 'Keep Going!'}
-          subtitle={g.yourLines >= c4TargetLines ? 'You landed 4 in a row.' : 'Try again — beat the bot first.'}
-          score={g.score}
-          stats={[
-            { caption: 'You', value: `${g.yourLines}` },
-            { caption: 'Bot', value: `${g.botLines}` },
+      {/* Once the end is reported the host keeps the final board in view, then shows its own card. */}
+      <CardFlowView
+        phase={c.ended && c.phase !== 'start' ? 'play' : c.phase}
+        start={{
+          title: 'FOUR IN A ROW',
+          headline: 'Get 4 in a row,\nyou vs Bot!',
+          best: s.yourLines,
+          target: c4TargetLines,
+          description: 'Tap a column to drop a disc. Get 4 of your colour in a row — horizontally, vertically or diagonally.',
+          character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
+          onPlay: () => c.play(),
+        }}
+        win={{
+          badgeText: 'YOU WIN!',
+          title: 'FOUR IN A ROW!',
+          score: s.yourLines,
+          scoreLabel: 'Lines Landed',
+          stats: [
+            { caption: 'Moves', value: `${c.movesUsed}/${c4MovesPerGame}` },
+            { caption: 'Bot', value: `${s.botLines}` },
+          ],
+          onContinue: () => c.continueAfterWin(),
+        }}
+        trophy={{
+          icon: iconSvg,
+          title: won ? 'Great Job!' : 'Keep Going!',
+          subtitle: won ? 'You landed 4 in a row.' : 'Try again — beat the bot first.',
+          score: s.score,
+          stats: [
+            { caption: 'You', value: `${s.yourLines}` },
+            { caption: 'Bot', value: `${s.botLines}` },
             { caption: 'Target', value: '4' },
-          ]}
-          onPlayAgain={() => g.onPlayAgain()}
-          onBack={leave}
-        />
-      )}
+          ],
+          onPlayAgain: () => c.playAgain(),
+        }}
+      />
     </div>
   );
 }

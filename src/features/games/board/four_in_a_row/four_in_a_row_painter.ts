@@ -1,5 +1,5 @@
 import { cssColor } from '../../../../core/utils/color';
-import { c4Columns, c4Rows, type C4Falling, type C4Grid } from './four_in_a_row_rules';
+import { c4BoardRect, c4Columns, c4Rows, type C4Falling, type C4Grid, type C4State } from './four_in_a_row_rules';
 
 const red = 0xffef4444;
 const yellow = 0xfffacc15;
@@ -79,4 +79,11 @@ export function paintFourInARow(
       if (falling && falling.column === j && falling.row === i) continue;
       disc(ctx, cx(j), cy(i), r, c === 'you' ? red : yellow);
     }
+}
+
+/** The game's board in its play area of w x h, centred; the hover marker only while playing. */
+export function paintFourInARowGame(ctx: CanvasRenderingContext2D, w: number, h: number, s: C4State, playing: boolean): void {
+  const { left, top, side } = c4BoardRect(w, h);
+  ctx.translate(left, top);
+  paintFourInARow(ctx, side, s.grid, playing ? s.hoverColumn : null, s.falling, s.fallProgress);
 }

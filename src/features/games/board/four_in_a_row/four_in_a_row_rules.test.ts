@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
-import { lastOf, runFor, scriptedRandom, testHost } from '../board_test_host';
-import { botChooseColumn, countLines, FourInARowController, lowestEmpty, type C4Grid } from './four_in_a_row_rules';
+import { scriptedRandom } from '../../kit/test_host';
+import { botChooseColumn, c4BoardRect, c4ColumnAt, countLines, dropDisc, landPlayerDisc, lowestEmpty, newC4State, type C4Grid } from './four_in_a_row_rules';
 
 /** Rows top to bottom: "." empty, "r" the player, "y" the bot. */
 const grid = (...rows: string[]): C4Grid =>
@@ -55,83 +55,39 @@ describe('four in a row lines', () => {
   });
 });
 
-function game(rng = scriptedRandom([0.9])) {
-  const h = testHost();
-  const g = new FourInARowController(h.reports, h.clock, rng);
-  g.start();
-  return { ...h, g };
-}
-
-describe('four in a row play', () => {
-  it('the disc falls to its landing row in the dropper’s colour, then the bot answers', () => {
-    const { g, clock, log, clear } = game();
-    g.onColumnTap(2); // refused on the start card
-    expect(g.falling).toBeNull();
-    g.onPlay();
-    clear();
-    g.onColumnTap(3);
-    expect(g.falling).toEqual({ column: 3, row: 5, side: 'you' });
-    expect(log).toEqual([{ kind: 'haptic', value: 'light' }]);
-    g.onColumnTap(4); // during the fall
-    expect(g.grid[5]?.[4]).toBe('empty');
-    runFor(clock, 16 * 12);
-    expect(g.falling).toBeNull();
-    expect(lastOf(log, 'score')?.value).toBe(100);
-    expect(lastOf(log, 'stats')?.value).toBe('You 0/4  •  Moves Left 20');
-    g.onColumnTap(4); // the bot's turn
-    expect(g.grid[5]?.[4]).toBe('empty');
-    runFor(clock, 350);
-    expect(g.falling?.side).toBe('bot');
-    expect(g.falling?.row).toBe(4); // the bot blocks nothing yet and stacks on the centre
-    runFor(clock, 16 * 12);
-    expect(g.acceptsInput).toBe(true);
+describe('four in a row drops and landings', () => {
+  it('a drop lands on the lowest empty row and refuses a full column or one off the board', () => {
+    const s = newC4State();
+    s.grid = grid('.r.....', '.y.....', '.r.....', '.y.....', '.r.....', '.y.....');
+    expect(dropDisc(s, 1, 'you')).toBe(false);
+    expect(dropDisc(s, 7, 'you')).toBe(false);
+    expect(dropDisc(s, -1, 'you')).toBe(false);
+    expect(dropDisc(s, 0, 'you')).toBe(true);
+    expect(s.falling).toEqual({ column: 0, row: 5, side: 'you' });
+    expect(s.inputEnabled).toBe(false);
   });
 
-  it('four lines win; out of moves ends on the trophy card', () => {
-    const { g, clock, log } = game();
-    g.onPlay();
-    // Player fills the bottom row; the bot's discs land on top of them.
-    g.grid = grid(empty, empty, empty, empty, empty, 'rrrrrr.');
-    g.onColumnTap(6);
-    runFor(clock, 16 * 12);
-    expect(g.yourLines).toBe(4);
-    expect(g.phase).toBe('win');
-    expect(lastOf(log, 'score')?.value).toBe(400 + 5 * 20);
-    expect(log.slice(-2)).toEqual([{ kind: 'haptic', value: 'heavy' }, { kind: 'over' }]);
-    g.onContinueAfterWin();
-    expect(g.phase).toBe('trophy');
-    g.onPlayAgain();
-    expect(g.phase).toBe('start');
-    expect(g.movesLeft).toBe(21);
-
-    const b = game();
-    b.g.onPlay();
-    b.g.movesLeft = 1;
-    b.g.onColumnTap(0);
-    runFor(b.clock, 16 * 12);
-    expect(b.g.phase).toBe('trophy');
-    expect(b.log.slice(-2)).toEqual([{ kind: 'haptic', value: 'selection' }, { kind: 'over' }]);
-    expect(b.g.score).toBe(0);
-    runFor(b.clock, 1000);
-    expect(b.g.grid.flat().filter((c) => c === 'bot')).toHaveLength(0);
+  it.each<[string, C4Grid, number, 'won' | 'lost' | 'botTurn', number]>([
+    ['a plain drop: 5 a move left', grid(empty, empty, empty, empty, empty, 'r......'), 21, 'botTurn', 100],
+    ['four lines with moves left', grid(empty, empty, empty, empty, empty, 'rrrrrrr'), 5, 'won', 400 + 5 * 4],
+    ['four lines on the last move: the win comes first', grid(empty, empty, empty, empty, empty, 'rrrrrrr'), 1, 'won', 400],
+    ['out of moves with three lines', grid(empty, empty, empty, empty, empty, 'rrrrrr.'), 1, 'lost', 300],
+  ])('%s', (_n, g, movesLeft, landing, score) => {
+    const s = newC4State();
+    s.grid = g;
+    s.movesLeft = movesLeft;
+    expect(landPlayerDisc(s)).toBe(landing);
+    expect(s.score).toBe(score);
   });
 
-  it('a whole game of 21 drops ends without the bot, and stops when the view is gone', () => {
-    const { g, clock, log } = game(new SeededRandom(11));
-    g.onPlay();
-    for (let k = 0; k < 21 && g.phase === 'play'; k++) {
-      const c = [0, 1, 2, 3, 4, 5, 6].find((col) => lowestEmpty(g.grid, col) >= 0) as number;
-      g.onColumnTap(c);
-      runFor(clock, 16 * 12 + 350 + 16 * 13);
-    }
-    expect(['win', 'trophy']).toContain(g.phase);
-    expect(log.filter((r) => r.kind === 'over')).toHaveLength(1);
-
-    const d = game();
-    d.g.onPlay();
-    d.g.onColumnTap(0);
-    d.g.dispose();
-    runFor(d.clock, 2000);
-    expect(d.g.falling).not.toBeNull();
+  it('the board square takes 0.9 of the smaller side, 240 to 420, and maps touches to columns', () => {
+    expect(c4BoardRect(390, 700).side).toBeCloseTo(351);
+    expect(c4BoardRect(200, 200).side).toBe(240);
+    expect(c4BoardRect(900, 900).side).toBe(420);
+    const { left, top, side } = c4BoardRect(390, 700);
+    expect(c4ColumnAt(390, 700, left + 1, top + 1)).toBe(0);
+    expect(c4ColumnAt(390, 700, left + side - 1, top + side / 2)).toBe(6);
+    expect(c4ColumnAt(390, 700, left - 1, top + 10)).toBeNull();
+    expect(c4ColumnAt(390, 700, 195, top - 1)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
+import { clampSafe } from '../../../../core/utils/parse';
 import type { RandomSource } from '../../../../core/utils/random';
-import { BoardController, type BoardReports, type BoardTimers, type CardPhase } from '../board_host';
 
 export type C4Cell = 'empty' | 'you' | 'bot';
 export type C4Side = 'you' | 'bot';
@@ -83,155 +83,98 @@ export interface C4Falling {
   side: C4Side;
 }
 
-export class FourInARowController extends BoardController {
-  grid: C4Grid = newC4Grid();
-  phase: CardPhase = 'start';
-  yourLines = 0;
-  botLines = 0;
-  movesLeft = c4MovesPerGame;
-  score = 0;
-  inputEnabled = true;
-  hoverColumn: number | null = null;
-  falling: C4Falling | null = null;
-  fallProgress = 0;
+/** One game on the board: the grid and the disc in flight, changed in place. */
+export interface C4State {
+  grid: C4Grid;
+  yourLines: number;
+  botLines: number;
+  movesLeft: number;
+  score: number;
+  /** False from the player's drop until the bot's disc has landed. */
+  inputEnabled: boolean;
+  /** The column a hovering mouse marks, or null. */
+  hoverColumn: number | null;
+  falling: C4Falling | null;
+  /** 0..1 along the fall. */
+  fallProgress: number;
+}
 
-  constructor(
-    reports: BoardReports,
-    timers: BoardTimers,
-    private readonly rng: RandomSource,
-  ) {
-    super(reports, timers);
-    this.resetBoard();
-  }
+export function newC4State(): C4State {
+  return {
+    grid: newC4Grid(),
+    yourLines: 0,
+    botLines: 0,
+    movesLeft: c4MovesPerGame,
+    score: 0,
+    inputEnabled: true,
+    hoverColumn: null,
+    falling: null,
+    fallProgress: 0,
+  };
+}
 
-  /** After the first frame. */
-  start(): void {
-    this.refreshHud();
-  }
+/** A fresh board for the next game; the score is set by the callers. */
+export function resetC4Board(s: C4State): void {
+  s.grid = newC4Grid();
+  s.yourLines = 0;
+  s.botLines = 0;
+  s.movesLeft = c4MovesPerGame;
+  s.inputEnabled = true;
+  s.hoverColumn = null;
+  s.falling = null;
+  s.fallProgress = 0;
+}
 
-  get statusText(): string {
-    return c4Status(this.yourLines, this.movesLeft);
-  }
+/** Whether a touch on the board may drop a disc now (in play). */
+export function acceptsDrop(s: C4State): boolean {
+  return s.inputEnabled && s.falling === null;
+}
 
-  get movesUsed(): number {
-    return c4MovesPerGame - this.movesLeft;
-  }
+/** Puts `side`'s disc in the lowest empty row of `column` and starts its fall; false when full. */
+export function dropDisc(s: C4State, column: number, side: C4Side): boolean {
+  if (!Number.isInteger(column) || column < 0 || column >= c4Columns) return false;
+  const row = lowestEmpty(s.grid, column);
+  if (row < 0) return false;
+  (s.grid[row] as C4Cell[])[column] = side;
+  s.falling = { column, row, side };
+  s.fallProgress = 0;
+  if (side === 'you') s.inputEnabled = false;
+  return true;
+}
 
-  /** Whether a touch on the board may drop a disc now. */
-  get acceptsInput(): boolean {
-    return this.phase === 'play' && this.inputEnabled && this.falling === null;
-  }
+/** How the player's landed disc left the game: four lines, out of moves, or the bot to answer. */
+export type C4Landing = 'won' | 'lost' | 'botTurn';
 
-  resetBoard(): void {
-    this.grid = newC4Grid();
-    this.yourLines = 0;
-    this.botLines = 0;
-    this.movesLeft = c4MovesPerGame;
-    this.inputEnabled = true;
-    this.hoverColumn = null;
-    this.falling = null;
-    this.fallProgress = 0;
+/** The player's disc has landed: lines counted, one move used, the score taken. */
+export function landPlayerDisc(s: C4State): C4Landing {
+  s.falling = null;
+  s.yourLines = countLines('you', s.grid);
+  s.movesLeft -= 1;
+  s.score = 100 * s.yourLines + 5 * s.movesLeft;
+  if (s.yourLines >= c4TargetLines) return 'won';
+  if (isBoardFull(s.grid) || s.movesLeft <= 0) {
+    s.score = 100 * s.yourLines;
+    return 'lost';
   }
+  return 'botTurn';
+}
 
-  onPlay(): void {
-    this.restart('play');
-  }
+/** The bot's disc has landed: its lines counted, and the player may drop again. */
+export function landBotDisc(s: C4State): void {
+  s.falling = null;
+  s.botLines = countLines('bot', s.grid);
+  s.inputEnabled = true;
+}
 
-  onPlayAgain(): void {
-    this.restart('start');
-  }
+/** The board square in a play area of w x h: 0.9 of the smaller side, clamped to 240..420, centred. */
+export function c4BoardRect(w: number, h: number): { left: number; top: number; side: number } {
+  const side = clampSafe(0.9 * Math.min(w, h), 240, 420);
+  return { left: (w - side) / 2, top: (h - side) / 2, side };
+}
 
-  onContinueAfterWin(): void {
-    this.phase = 'trophy';
-    this.changed();
-  }
-
-  /** A hovering mouse pointer marks the column it is over (ignored while input is off). */
-  setHover(column: number): void {
-    if (!this.acceptsInput || column === this.hoverColumn) return;
-    this.hoverColumn = column;
-    this.changed();
-  }
-
-  clearHover(): void {
-    if (this.hoverColumn === null) return;
-    this.hoverColumn = null;
-    this.changed();
-  }
-
-  onColumnTap(column: number): void {
-    if (!this.acceptsInput || !Number.isInteger(column) || column < 0 || column >= c4Columns) return;
-    const row = lowestEmpty(this.grid, column);
-    if (row < 0) return;
-    (this.grid[row] as C4Cell[])[column] = 'you';
-    this.falling = { column, row, side: 'you' };
-    this.fallProgress = 0;
-    this.inputEnabled = false;
-    this.changed();
-    this.pulse('light');
-    this.animateFall(() => this.afterPlayerDrop());
-  }
-
-  private restart(phase: CardPhase): void {
-    this.cancelPending();
-    this.phase = phase;
-    this.score = 0;
-    this.resetBoard();
-    this.changed();
-    this.refreshHud();
-  }
-
-  private refreshHud(): void {
-    this.sendScore(this.score);
-    this.sendStats(this.statusText);
-  }
-
-  private animateFall(done: () => void, step = 1): void {
-    this.later(c4FallStepMs, () => {
-      this.fallProgress = step / c4FallSteps;
-      this.changed();
-      if (step < c4FallSteps) this.animateFall(done, step + 1);
-      else done();
-    });
-  }
-
-  private afterPlayerDrop(): void {
-    this.falling = null;
-    this.changed();
-    this.yourLines = countLines('you', this.grid);
-    this.movesLeft -= 1;
-    this.score = 100 * this.yourLines + 5 * this.movesLeft;
-    this.refreshHud();
-    if (this.yourLines >= c4TargetLines) {
-      this.pulse('heavy');
-      this.sendGameOver();
-      this.phase = 'win';
-      this.changed();
-    } else if (isBoardFull(this.grid) || this.movesLeft <= 0) {
-      this.score = 100 * this.yourLines;
-      this.pulse('selection');
-      this.sendGameOver();
-      this.phase = 'trophy';
-      this.changed();
-    } else {
-      this.later(c4BotDelayMs, () => this.botMove());
-    }
-  }
-
-  private botMove(): void {
-    if (this.phase !== 'play') return;
-    const column = botChooseColumn(this.grid, this.rng);
-    const row = lowestEmpty(this.grid, column);
-    if (row < 0) return;
-    (this.grid[row] as C4Cell[])[column] = 'bot';
-    this.falling = { column, row, side: 'bot' };
-    this.fallProgress = 0;
-    this.changed();
-    this.animateFall(() => {
-      this.falling = null;
-      this.botLines = countLines('bot', this.grid);
-      this.inputEnabled = true;
-      this.changed();
-    });
-  }
+/** The column under a point of the play area, or null off the board. */
+export function c4ColumnAt(w: number, h: number, x: number, y: number): number | null {
+  const { left, top, side } = c4BoardRect(w, h);
+  if (x < left || y < top || x >= left + side || y >= top + side) return null;
+  return Math.max(0, Math.min(c4Columns - 1, Math.floor((x - left) / (side / c4Columns))));
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
-import { lastOf, testHost } from '../board_test_host';
-import { layMines, MinesweeperController, msBoardRect, msCellFromLocal } from './minesweeper_rules';
+import { layFixed } from './minesweeper_fixture';
+import { layMines, msBoardRect, msCellFromLocal, newMSState, revealTile, toggleFlag, type MSState } from './minesweeper_rules';
 
 describe('minesweeper field', () => {
   it('lays 10 distinct mines and counts neighbours right', () => {
@@ -31,83 +31,51 @@ describe('minesweeper field', () => {
   });
 });
 
-/** A fixed field: mines down the first column (rows 0-8) and at (0, 8). */
-function game() {
-  const h = testHost();
-  const g = new MinesweeperController(h.reports, h.clock, new SeededRandom(1));
-  g.start();
-  g.onPlay();
-  g.grid = layFixed();
-  h.clear();
-  return { ...h, g };
+function fixed(): MSState {
+  const s = newMSState(new SeededRandom(1));
+  s.grid = layFixed();
+  return s;
 }
 
-function layFixed(): number[][] {
-  const mines = new Set(['0,8', ...Array.from({ length: 9 }, (_, r) => `${r},0`)]);
-  return Array.from({ length: 9 }, (_, r) =>
-    Array.from({ length: 9 }, (_, c) => {
-      if (mines.has(`${r},${c}`)) return -1;
-      let n = 0;
-      for (let dr = -1; dr <= 1; dr++) for (let dc = -1; dc <= 1; dc++) if ((dr || dc) && mines.has(`${r + dr},${c + dc}`)) n++;
-      return n;
-    }),
-  );
-}
-
-describe('minesweeper play', () => {
-  it('one tap opens a whole empty area for 5 points, stopping at flags', () => {
-    const { g, log } = game();
-    g.toggleFlag(8, 8);
-    g.reveal(5, 5);
-    expect(g.states[8]?.[8]).toBe('flagged');
-    expect(g.score).toBe(5);
-    expect(g.revealed).toBe(71 - 1 - 0); // everything but the flagged tile
-    expect(lastOf(log, 'stats')?.value).toBe('Safe 70/71  •  Lives 3');
-    g.reveal(5, 5); // already revealed
-    g.reveal(8, 8); // flagged
-    expect(g.score).toBe(5);
+describe('minesweeper reveals and flags', () => {
+  it('one reveal opens a whole empty area for 5 points, stopping at flags', () => {
+    const s = fixed();
+    expect(toggleFlag(s, 8, 8)).toBe(true);
+    expect(revealTile(s, 5, 5)).toBe('safe');
+    expect(s.states[8]?.[8]).toBe('flagged');
+    expect(s.score).toBe(5);
+    expect(s.revealed).toBe(70); // everything but the flagged tile
+    expect(revealTile(s, 5, 5)).toBe('ignored'); // already revealed
+    expect(revealTile(s, 8, 8)).toBe('ignored'); // flagged
+    expect(revealTile(s, 9, 0)).toBe('ignored'); // off the board
+    expect(s.score).toBe(5);
   });
 
-  it('a mine costs one life once; the third ends the round lost with every mine shown', () => {
-    const { g, log, clear } = game();
-    g.reveal(0, 0);
-    g.reveal(0, 0);
-    expect(g.lives).toBe(2);
-    expect(lastOf(log, 'stats')?.value).toBe('Safe 0/71  •  Lives 2');
-    g.reveal(1, 0);
-    clear();
-    g.reveal(2, 0);
-    expect(log).toEqual([{ kind: 'haptic', value: 'heavy' }, { kind: 'over' }]);
-    expect(g.phase).toBe('trophy');
-    expect(g.states.flat().filter((s) => s === 'revealed')).toHaveLength(10);
+  it('a mine costs one life once; the third is lost with every mine shown', () => {
+    const s = fixed();
+    expect(revealTile(s, 0, 0)).toBe('mine');
+    expect(revealTile(s, 0, 0)).toBe('ignored');
+    expect(s.lives).toBe(2);
+    expect(revealTile(s, 1, 0)).toBe('mine');
+    expect(revealTile(s, 2, 0)).toBe('lost');
+    expect(s.lives).toBe(0);
+    expect(s.states.flat().filter((t) => t === 'revealed')).toHaveLength(10);
   });
 
-  it('the 71st safe tile wins: status first, then game over, then the win card', () => {
-    const { g, log } = game();
-    g.reveal(5, 5);
-    expect(g.phase).toBe('win');
-    expect(log.slice(-3)).toEqual([
-      { kind: 'score', value: 5 },
-      { kind: 'stats', value: 'Safe 71/71  •  Lives 3' },
-      { kind: 'over' },
-    ]);
-    g.onContinueAfterWin();
-    expect(g.phase).toBe('trophy');
-    g.onPlayAgain();
-    expect(g.phase).toBe('start');
-    g.reveal(4, 4); // the start card is up
-    expect(g.revealed).toBe(0);
+  it('the 71st safe tile clears the field', () => {
+    const s = fixed();
+    expect(revealTile(s, 5, 5)).toBe('cleared');
+    expect(s.revealed).toBe(71);
   });
 
   it('flags toggle freely, even past ten, and never on a revealed tile', () => {
-    const { g, log } = game();
-    for (let c = 1; c < 9; c++) for (const r of [0, 1]) g.toggleFlag(r, c);
-    expect(g.flags).toBe(16);
-    g.toggleFlag(0, 1);
-    expect(g.flags).toBe(15);
-    expect(lastOf(log, 'haptic')?.value).toBe('selection');
-    g.reveal(5, 5);
-    g.toggleFlag(5, 5);
-    expect(g.states[5]?.[5]).toBe('revealed');
+    const s = fixed();
+    for (let c = 1; c < 9; c++) for (const r of [0, 1]) toggleFlag(s, r, c);
+    expect(s.flags).toBe(16);
+    toggleFlag(s, 0, 1);
+    expect(s.flags).toBe(15);
+    revealTile(s, 5, 5);
+    expect(toggleFlag(s, 5, 5)).toBe(false);
+    expect(s.states[5]?.[5]).toBe('revealed');
   });
 });

@@ -1,5 +1,4 @@
 import type { RandomSource } from '../../../../core/utils/random';
-import { BoardController, type BoardReports, type BoardTimers, type CardPhase } from '../board_host';
 
 export type TileState = 'hidden' | 'revealed' | 'flagged';
 
@@ -59,139 +58,84 @@ export function msStatus(revealed: number, lives: number): string {
   return `Safe ${revealed}/${msSafeTiles}  •  Lives ${lives}`;
 }
 
-export class MinesweeperController extends BoardController {
-  grid: number[][] = [];
-  states: TileState[][] = [];
-  revealed = 0;
-  flags = 0;
-  lives = msLives;
-  score = 0;
-  phase: CardPhase = 'start';
-  /** Bumped on every change of a tile, so a painter can tell the board changed in place. */
-  boardVersion = 0;
+/** One round's field. `grid` and `states` are the round's lists, changed in place. */
+export interface MSState {
+  /** -1 a mine, else the count of neighbouring mines. */
+  grid: number[][];
+  states: TileState[][];
+  revealed: number;
+  flags: number;
+  lives: number;
+  score: number;
+}
 
-  constructor(
-    reports: BoardReports,
-    timers: BoardTimers,
-    private readonly rng: RandomSource,
-  ) {
-    super(reports, timers);
-    this.newRound();
+export function newMSState(rng: RandomSource): MSState {
+  const s: MSState = { grid: [], states: [], revealed: 0, flags: 0, lives: msLives, score: 0 };
+  newRound(s, rng);
+  return s;
+}
+
+/** A new minefield with every tile hidden; the score is set by the callers. */
+export function newRound(s: MSState, rng: RandomSource): void {
+  s.grid = layMines(rng);
+  s.states = Array.from({ length: msRows }, () => Array<TileState>(msColumns).fill('hidden'));
+  s.revealed = 0;
+  s.flags = 0;
+  s.lives = msLives;
+}
+
+function onBoard(r: number, c: number): boolean {
+  return Number.isInteger(r) && Number.isInteger(c) && r >= 0 && r < msRows && c >= 0 && c < msColumns;
+}
+
+/**
+ * What a reveal did: nothing (off the board, revealed or flagged), a mine that cost a life, the
+ * mine that cost the last one (every mine is then shown), a safe reveal, or the last safe tile.
+ */
+export type MSReveal = 'ignored' | 'mine' | 'lost' | 'safe' | 'cleared';
+
+export function revealTile(s: MSState, row: number, column: number): MSReveal {
+  if (!onBoard(row, column) || s.states[row]?.[column] !== 'hidden') return 'ignored';
+  if (s.grid[row]?.[column] === -1) {
+    s.states[row][column] = 'revealed';
+    s.lives -= 1;
+    if (s.lives >= 1) return 'mine';
+    revealAllMines(s);
+    return 'lost';
   }
-
-  /** After the first frame. */
-  start(): void {
-    this.refreshHud();
-  }
-
-  get statusText(): string {
-    return msStatus(this.revealed, this.lives);
-  }
-
-  newRound(): void {
-    this.grid = layMines(this.rng);
-    this.states = Array.from({ length: msRows }, () => Array<TileState>(msColumns).fill('hidden'));
-    this.revealed = 0;
-    this.flags = 0;
-    this.lives = msLives;
-    this.boardVersion++;
-  }
-
-  onPlay(): void {
-    this.phase = 'play';
-    this.score = 0;
-    this.newRound();
-    this.changed();
-    this.refreshHud();
-  }
-
-  onContinueAfterWin(): void {
-    this.phase = 'trophy';
-    this.changed();
-  }
-
-  onPlayAgain(): void {
-    this.phase = 'start';
-    this.score = 0;
-    this.newRound();
-    this.changed();
-    this.refreshHud();
-  }
-
-  reveal(row: number, column: number): void {
-    if (this.phase !== 'play' || !this.onBoard(row, column)) return;
-    const state = this.states[row]?.[column];
-    if (state !== 'hidden') return;
-    if (this.grid[row]?.[column] === -1) {
-      (this.states[row] as TileState[])[column] = 'revealed';
-      this.lives -= 1;
-      this.boardVersion++;
-      this.pulse('heavy');
-      if (this.lives < 1) {
-        this.revealAllMines();
-        this.endGame(false);
-        return;
-      }
-      this.refreshHud();
-      this.changed();
-      return;
+  // One reveal opens a whole empty area; flags stop the fill.
+  const stack: [number, number][] = [[row, column]];
+  while (stack.length > 0) {
+    const [r, c] = stack.pop() as [number, number];
+    if (!onBoard(r, c)) continue;
+    if (s.states[r]?.[c] !== 'hidden' || s.grid[r]?.[c] === -1) continue;
+    s.states[r][c] = 'revealed';
+    s.revealed++;
+    if (s.grid[r]?.[c] === 0) {
+      for (let dr = -1; dr <= 1; dr++) for (let dc = -1; dc <= 1; dc++) if (dr || dc) stack.push([r + dr, c + dc]);
     }
-    const stack: [number, number][] = [[row, column]];
-    while (stack.length > 0) {
-      const [r, c] = stack.pop() as [number, number];
-      if (!this.onBoard(r, c)) continue;
-      if (this.states[r]?.[c] !== 'hidden' || this.grid[r]?.[c] === -1) continue;
-      this.states[r][c] = 'revealed';
-      this.revealed++;
-      if (this.grid[r]?.[c] === 0) {
-        for (let dr = -1; dr <= 1; dr++) for (let dc = -1; dc <= 1; dc++) if (dr || dc) stack.push([r + dr, c + dc]);
-      }
-    }
-    this.boardVersion++;
-    this.score += msRevealPoints;
-    this.pulse('light');
-    this.refreshHud();
-    if (this.revealed > msSafeTiles - 1) this.endGame(true);
-    else this.changed();
   }
+  s.score += msRevealPoints;
+  return s.revealed > msSafeTiles - 1 ? 'cleared' : 'safe';
+}
 
-  toggleFlag(row: number, column: number): void {
-    if (this.phase !== 'play' || !this.onBoard(row, column)) return;
-    const states = this.states[row] as TileState[];
-    const state = states[column];
-    if (state === 'revealed') return;
-    if (state === 'hidden') {
-      states[column] = 'flagged';
-      this.flags++;
-    } else {
-      states[column] = 'hidden';
-      this.flags--;
-    }
-    this.boardVersion++;
-    this.pulse('selection');
-    this.refreshHud();
-    this.changed();
+/** Flags a hidden tile or unflags a flagged one; false for a revealed tile or one off the board. */
+export function toggleFlag(s: MSState, row: number, column: number): boolean {
+  if (!onBoard(row, column)) return false;
+  const states = s.states[row] as TileState[];
+  const state = states[column];
+  if (state === 'revealed') return false;
+  if (state === 'hidden') {
+    states[column] = 'flagged';
+    s.flags++;
+  } else {
+    states[column] = 'hidden';
+    s.flags--;
   }
+  return true;
+}
 
-  private onBoard(r: number, c: number): boolean {
-    return Number.isInteger(r) && Number.isInteger(c) && r >= 0 && r < msRows && c >= 0 && c < msColumns;
-  }
-
-  private revealAllMines(): void {
-    for (let r = 0; r < msRows; r++)
-      for (let c = 0; c < msColumns; c++) if (this.grid[r]?.[c] === -1) (this.states[r] as TileState[])[c] = 'revealed';
-    this.boardVersion++;
-  }
-
-  private refreshHud(): void {
-    this.sendScore(this.score);
-    this.sendStats(this.statusText);
-  }
-
-  private endGame(won: boolean): void {
-    this.sendGameOver();
-    if (this.disposed) return;
-    this.phase = won ? 'win' : 'trophy';
-    this.changed();
-  }
+function revealAllMines(s: MSState): void {
+  for (let r = 0; r < msRows; r++)
+    for (let c = 0; c < msColumns; c++) if (s.grid[r]?.[c] === -1) (s.states[r] as TileState[])[c] = 'revealed';
 }

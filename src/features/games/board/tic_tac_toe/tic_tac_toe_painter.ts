@@ -1,5 +1,5 @@
 import { cssColor } from '../../../../core/utils/color';
-import type { TicTacToeCell } from './tic_tac_toe_rules';
+import { boardRect, highlightedLine, type TicTacToeCell, type TicTacToeState } from './tic_tac_toe_rules';
 
 const ink = 0xff111827;
 
@@ -141,4 +141,11 @@ export function paintTicTacToeBoard(
     ctx.lineTo(side, hi);
     ctx.stroke();
   }
+}
+
+/** The board of a game in its area of w x h: the centred square of `boardRect`. */
+export function paintTicTacToe(ctx: CanvasRenderingContext2D, w: number, h: number, s: TicTacToeState): void {
+  const { left, top, side } = boardRect(w, h);
+  ctx.translate(left, top);
+  paintTicTacToeBoard(ctx, side, s.board, highlightedLine(s));
 }

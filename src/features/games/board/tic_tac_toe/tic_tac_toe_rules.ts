@@ -1,8 +1,9 @@
+import { clampSafe } from '../../../../core/utils/parse';
 import type { RandomSource } from '../../../../core/utils/random';
-import { BoardController, type BoardReports, type BoardTimers } from '../board_host';
 
 export type TicTacToeMark = 'X' | 'O';
 export type TicTacToeCell = TicTacToeMark | null;
+export type TicTacToeDifficulty = 'easy';
 
 /** Rows, then columns, then the two diagonals: the first complete one wins and is drawn. */
 export const ticTacToeLines: readonly (readonly [number, number, number])[] = [
@@ -17,8 +18,40 @@ export const ticTacToeLines: readonly (readonly [number, number, number])[] = [
 ];
 
 export const ticTacToeAiDelayMs = 380;
+export const ticTacToeWinPoints = 100;
+export const ticTacToeDrawPoints = 25;
 
-export type TicTacToeDifficulty = 'easy';
+/** One game: the player is X and moves first, the computer answers as O. */
+export interface TicTacToeState {
+  /** Nine cells in row-major order, 0 top-left; one list for the whole game, changed in place. */
+  readonly board: TicTacToeCell[];
+  /** True while the player is to move. */
+  playerTurn: boolean;
+  readonly aiDifficulty: TicTacToeDifficulty;
+  score: number;
+  wins: number;
+  losses: number;
+  draws: number;
+  over: boolean;
+  winner: TicTacToeMark | null;
+}
+
+/** How a game ended: the player's line, the computer's line, or a full board. */
+export type TicTacToeEnd = 'won' | 'lost' | 'draw';
+
+export function newTicTacToe(): TicTacToeState {
+  return {
+    board: Array<TicTacToeCell>(9).fill(null),
+    playerTurn: true,
+    aiDifficulty: 'easy',
+    score: 0,
+    wins: 0,
+    losses: 0,
+    draws: 0,
+    over: false,
+    winner: null,
+  };
+}
 
 export function winningLineOf(board: readonly TicTacToeCell[]): readonly [number, number, number] | null {
   for (const line of ticTacToeLines) {
@@ -32,6 +65,11 @@ export function winningLineOf(board: readonly TicTacToeCell[]): readonly [number
 export function winnerOn(board: readonly TicTacToeCell[]): TicTacToeMark | null {
   const line = winningLineOf(board);
   return line ? (board[line[0]] as TicTacToeMark) : null;
+}
+
+/** The line to highlight: only once someone has won. */
+export function highlightedLine(s: TicTacToeState): readonly [number, number, number] | null {
+  return s.winner ? winningLineOf(s.board) : null;
 }
 
 /** The computer's easy reply: a uniformly drawn empty cell, or -1 on a full board. */
@@ -48,88 +86,54 @@ export function ticTacToeStatus(wins: number, losses: number, draws: number): st
   return `W${wins} / L${losses} / D${draws}`;
 }
 
-/** One game of tic-tac-toe: the player is X and moves first, the computer answers as O. */
-export class TicTacToeController extends BoardController {
-  readonly board: TicTacToeCell[] = Array<TicTacToeCell>(9).fill(null);
-  playerTurn = true;
-  readonly aiDifficulty: TicTacToeDifficulty = 'easy';
-  score = 0;
-  wins = 0;
-  losses = 0;
-  draws = 0;
-  over = false;
-  winner: TicTacToeMark | null = null;
-  private rng: RandomSource | null = null;
+export function statusOf(s: TicTacToeState): string {
+  return ticTacToeStatus(s.wins, s.losses, s.draws);
+}
 
-  /** `makeRng` runs at the computer's first move (seeded by the day in the daily variant). */
-  constructor(
-    reports: BoardReports,
-    timers: BoardTimers,
-    private readonly makeRng: () => RandomSource,
-  ) {
-    super(reports, timers);
-  }
+/** The player's X on `index`; false when the move is not open (not their turn, filled, over). */
+export function placePlayer(s: TicTacToeState, index: number): boolean {
+  if (s.over || !s.playerTurn) return false;
+  if (!Number.isInteger(index) || index < 0 || index > 8 || s.board[index] !== null) return false;
+  s.board[index] = 'X';
+  s.playerTurn = false;
+  return true;
+}
 
-  /** After the first frame. */
-  start(): void {
-    this.sendScore(0);
-    this.sendStats(this.statusText);
-  }
+/** The computer's O; the cell taken, or -1 when there is none to take. */
+export function placeComputer(s: TicTacToeState, rng: RandomSource): number {
+  if (s.over) return -1;
+  const i = aiRandom(s.board, rng);
+  if (i < 0) return -1;
+  s.board[i] = 'O';
+  s.playerTurn = true;
+  return i;
+}
 
-  get statusText(): string {
-    return ticTacToeStatus(this.wins, this.losses, this.draws);
-  }
-
-  get winningLine(): readonly [number, number, number] | null {
-    return this.winner ? winningLineOf(this.board) : null;
-  }
-
-  onTap(index: number): void {
-    if (this.disposed || this.over || !this.playerTurn) return;
-    if (!Number.isInteger(index) || index < 0 || index > 8 || this.board[index] !== null) return;
-    this.board[index] = 'X';
-    this.playerTurn = false;
-    this.changed();
-    this.pulse('light');
-    this.checkEnd();
-    if (!this.over) this.later(ticTacToeAiDelayMs, () => this.aiMove());
-  }
-
-  private aiMove(): void {
-    if (this.over) return;
-    this.rng ??= this.makeRng();
-    const i = aiRandom(this.board, this.rng);
-    if (i < 0) return;
-    this.board[i] = 'O';
-    this.playerTurn = true;
-    this.changed();
-    this.pulse('selection');
-    this.checkEnd();
-  }
-
-  private checkEnd(): void {
-    const w = winnerOn(this.board);
-    if (w) {
-      this.winner = w;
-      this.over = true;
-      if (w === 'X') {
-        this.score += 100;
-        this.wins += 1;
-      } else {
-        this.losses += 1;
-      }
-      this.pulse('medium');
-    } else if (this.board.every((c) => c !== null)) {
-      this.over = true;
-      this.score += 25;
-      this.draws += 1;
-      this.pulse('selection');
-    } else {
-      return;
+/** The end check after every mark: scores and tallies the end, or null while play goes on. */
+export function checkEnd(s: TicTacToeState): TicTacToeEnd | null {
+  const w = winnerOn(s.board);
+  if (w) {
+    s.winner = w;
+    s.over = true;
+    if (w === 'X') {
+      s.score += ticTacToeWinPoints;
+      s.wins += 1;
+      return 'won';
     }
-    this.changed();
-    this.sendScore(this.score);
-    this.sendStats(this.statusText);
-    this.sendGameOver();
+    s.losses += 1;
+    return 'lost';
   }
+  if (s.board.every((c) => c !== null)) {
+    s.over = true;
+    s.score += ticTacToeDrawPoints;
+    s.draws += 1;
+    return 'draw';
+  }
+  return null;
+}
+
+/** The board square inside an area of w x h: the smaller side clamped to 220..520, centred. */
+export function boardRect(w: number, h: number): { left: number; top: number; side: number } {
+  const side = clampSafe(Math.min(w, h), 220, 520);
+  return { left: (w - side) / 2, top: Math.max(0, (h - side) / 2), side };
 }

@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser, type BrowserSession } from './support/browser';
+
+/** Set ARCADE_SHOTS to a folder to keep screenshots of both games. */
+const shots = process.env.ARCADE_SHOTS;
+
+const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
+const score = async (page: Page) => Number(await page.getByTestId('hud-score').innerText());
+const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
+
+async function boxOf(page: Page, name: string) {
+  const box = await page.getByRole('img', { name }).boundingBox();
+  if (!box) throw new Error(`no ${name}`);
+  return box;
+}
+
+/** A finger drag through the given page points, a few moves between each. */
+async function drag(page: Page, points: { x: number; y: number }[], release = true): Promise<void> {
+  const [first, ...rest] = points;
+  if (!first) return;
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const p of rest) await page.mouse.move(p.x, p.y, { steps: 6 });
+  if (release) await page.mouse.up();
+}
+
+/**
+ * Takes the page's timers and frames over: from now on time moves only by `runFor`, in whole
+ * 16 ms frames.
+ */
+async function holdTime(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+}
+
+/** Runs the page's clock (held by `holdTime`) in slices until `done` or `maxMs` of game time. */
+async function runUntil(page: Page, done: () => Promise<boolean>, maxMs: number, sliceMs = 2000): Promise<void> {
+  for (let t = 0; t < maxMs && !(await done()); t += sliceMs) await page.clock.runFor(sliceMs);
+}
+
+/** A page on a small phone; `scale` 1 keeps a long clock-driven run cheap to draw. */
+async function smallPhone(b: BrowserSession, scale = 2): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await b.browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: scale, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const page = await b.newTab(context);
+  return { page, close: () => context.close() };
+}
+
+async function fitsScreen(page: Page, width: number, name: string): Promise<void> {
+  const scrollWidth = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
+  expect(scrollWidth, `${name} is wider than the screen`).toBeLessThanOrEqual(width);
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+describe('space blast', () => {
+  const b = useBrowser();
+
+  it('a drag takes the tutorial away, steers the ship under the V and its shots score', async () => {
+    const { page } = await b.newPage();
+    await page.goto(`${b.baseURL}/game/space-blast`);
+    await expect.poll(() => status(page)).toBe('Wave 1  •  Lives 3/3');
+    await expect.poll(() => page.getByTestId('wave-gauge').getAttribute('aria-valuenow')).toBe('0');
+    await expect.poll(() => page.getByText('Drag to move & shoot!').isVisible()).toBe(true);
+    await fitsScreen(page, 390, 'space-blast-start');
+
+    const f = await boxOf(page, 'Space blast field');
+    // The V's first alien comes down at 0.57 of the width.
+    await drag(page, [{ x: f.x + 0.5 * f.width, y: f.y + 0.85 * f.height }, { x: f.x + 0.57 * f.width, y: f.y + 0.8 * f.height }], false);
+    await expect.poll(() => page.getByTestId('space-tutorial').count()).toBe(0);
+    await expect.poll(() => score(page), { timeout: 8000 }).toBeGreaterThanOrEqual(20);
+    expect(Number(await page.getByTestId('wave-gauge').getAttribute('aria-valuenow'))).toBeGreaterThan(0);
+    await fitsScreen(page, 390, 'space-blast-play');
+    await page.mouse.up();
+  });
+
+  it('swept into the V at the top of its range the ship loses three lives and the run ends on the result card', async () => {
+    const { page, close } = await smallPhone(b, 1);
+    await page.goto(`${b.baseURL}/game/space-blast`);
+    await expect.poll(() => status(page)).toBe('Wave 1  •  Lives 3/3');
+    await holdTime(page);
+    const f = await boxOf(page, 'Space blast field');
+    const at = (fx: number) => ({ x: f.x + fx * f.width, y: f.y + 0.1 * f.height });
+    // The finger stays down and swings the ship sideways into the aliens coming down.
+    await drag(page, [{ x: f.x + 0.5 * f.width, y: f.y + 0.8 * f.height }, at(0.5)], false);
+    for (let s = 0; s < 120 && (await phaseOf(page)) !== 'result'; s++) {
+      const p = at(0.5 + 0.25 * Math.sin(s / 2));
+      await page.mouse.move(p.x, p.y, { steps: 2 });
+      await page.clock.runFor(1000);
+    }
+    await page.mouse.up();
+    expect(await phaseOf(page)).toBe('result');
+    expect(await status(page)).toMatch(/^Wave \d+ {2}• {2}Lives 0\/3$/);
+    await fitsScreen(page, 320, 'space-blast-result-320');
+    await close();
+  });
+});
+
+describe('basket bounce', () => {
+  const b = useBrowser();
+
+  it('a scripted fling scores a basket; three misses end the game on the result card', async () => {
+    const { page } = await b.newPage();
+    await page.goto(`${b.baseURL}/game/basket-bounce`);
+    await expect.poll(() => status(page)).toBe('Shots 0/0  •  Misses 0/3  •  Best 0s');
+    await expect.poll(() => page.getByText('Drag & Release to Aim!').isVisible()).toBe(true);
+    await fitsScreen(page, 390, 'basket-bounce-start');
+    // Whole 16 ms frames make the flight the same on every run.
+    await holdTime(page);
+    await page.clock.runFor(500);
+
+    const f = await boxOf(page, 'Basket court');
+    const pad = { x: f.x + f.width / 2, y: f.y + f.height - 130 };
+    // Pressed 199 px from the pad and pulled by (-117, 290): a full-power shot that comes off
+    // the rim's underside into the hoop (the game area below the bar is 390 x 743).
+    expect(Math.round(f.height)).toBe(743);
+    const press = { x: pad.x + 60, y: pad.y - 190 };
+    await drag(page, [press, { x: press.x - 117, y: press.y + 290 }]);
+    await expect.poll(() => page.getByText('Drag & Release to Aim!').count()).toBe(0);
+    await runUntil(page, async () => (await score(page)) > 0, 4000, 500);
+    expect(await score(page)).toBe(50);
+    await page.clock.runFor(1500);
+    expect(await status(page)).toMatch(/^Shots 1\/1 {2}• {2}Misses 0\/3 {2}• {2}Best \ds$/);
+    await fitsScreen(page, 390, 'basket-bounce-basket');
+
+    for (let miss = 1; miss <= 3; miss++) {
+      // Pulled straight up, the ball drops out below at once.
+      await drag(page, [pad, { x: pad.x, y: pad.y - 100 }]);
+      await runUntil(page, async () => (await status(page)).includes(`Misses ${miss}/3`) || (await status(page)).startsWith('Final'), 3000, 250);
+    }
+    await runUntil(page, async () => (await phaseOf(page)) === 'result', 5000, 500);
+    expect(await phaseOf(page)).toBe('result');
+    expect(await status(page)).toBe('Final: 1/4 made');
+    expect(await score(page)).toBe(50);
+  });
+
+  it('fits a 320 px screen with the court, the pad and the hint', async () => {
+    const { page, close } = await smallPhone(b);
+    await page.goto(`${b.baseURL}/game/basket-bounce`);
+    await expect.poll(() => page.getByText('Drag & Release to Aim!').isVisible()).toBe(true);
+    const hint = await page.getByText('Drag & Release to Aim!').boundingBox();
+    expect(hint && hint.x >= 0 && hint.x + hint.width <= 320).toBe(true);
+    await fitsScreen(page, 320, 'basket-bounce-320');
+    await close();
+  });
+});

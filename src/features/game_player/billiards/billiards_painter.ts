@@ -1,0 +1,112 @@
+import { cssColor } from '../../../core/utils/color';
+import { paintAim, paintBallShadow, relativeLuminance } from '../../games/board/cue_table/cue_table_paint';
+import { type Ctx2D, pixelRatioOf, SpriteCache, stamp } from '../../games/board/cue_table/cue_table_sprites';
+import { aimVisible, BALL_RADIUS, type BilliardsBall, type BilliardsState, cueOrNull, POCKETS } from './billiards_rules';
+
+const tables = new SpriteCache(4);
+const looks = new SpriteCache(64);
+
+/** Rails, cloth and pockets of a table view w x h (w = 700 s): the part that never moves. */
+function paintTable(ctx: Ctx2D, w: number, h: number, s: number): void {
+  ctx.fillStyle = cssColor(0xff6b4226);
+  ctx.beginPath();
+  ctx.roundRect(0, 0, w, h, 0.025 * w);
+  ctx.fill();
+  const rail = 0.025 * w;
+  ctx.fillStyle = cssColor(0xff8b5a2b);
+  ctx.beginPath();
+  ctx.roundRect(rail, rail, Math.max(0, w - 2 * rail), Math.max(0, h - 2 * rail), 0.018 * w);
+  ctx.fill();
+  const m = 0.045 * w;
+  const cw = Math.max(0, w - 2 * m);
+  const ch = Math.max(0, h - 2 * m);
+  ctx.fillStyle = cssColor(0xff15803d);
+  ctx.fillRect(m, m, cw, ch);
+  const rim = Math.max(1, Math.hypot(cw, ch) / 2);
+  const g = ctx.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, rim);
+  g.addColorStop(0, 'rgba(0, 0, 0, 0)');
+  g.addColorStop(1, 'rgba(0, 0, 0, 0.35)');
+  ctx.fillStyle = g;
+  ctx.fillRect(m, m, cw, ch);
+  for (const p of POCKETS) {
+    ctx.fillStyle = '#000000';
+    ctx.beginPath();
+    ctx.arc(p.x * s, p.y * s, 25.2 * s, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = cssColor(0xff111111);
+    ctx.beginPath();
+    ctx.arc(p.x * s, p.y * s, 16.2 * s, 0, Math.PI * 2);
+    ctx.fill();
+  }
+}
+
+/** One ball of radius r centred at (r + 1, r + 1): disc, stripe band, 8 disc or number. */
+function paintBallLook(ctx: Ctx2D, ball: BilliardsBall, r: number): void {
+  const c = r + 1;
+  ctx.fillStyle = cssColor(ball.color);
+  ctx.beginPath();
+  ctx.arc(c, c, r, 0, Math.PI * 2);
+  ctx.fill();
+  if (ball.isStripe) {
+    // a white middle band: the colour shows above and below it
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(c - 1.1 * r, c - 0.6 * r, 2.2 * r, 1.2 * r);
+    ctx.clip();
+    ctx.fillStyle = '#ffffff';
+    ctx.beginPath();
+    ctx.arc(c, c, r, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.restore();
+  }
+  if (ball.number === 8) {
+    ctx.fillStyle = '#ffffff';
+    ctx.beginPath();
+    ctx.arc(c, c, 0.55 * r, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = cssColor(0xff111111);
+    ctx.beginPath();
+    ctx.arc(c, c, 0.22 * r, 0, Math.PI * 2);
+    ctx.fill();
+  } else if (ball.number !== 0) {
+    // A stripe's number sits on its white band, so it is judged against white.
+    const behind = ball.isStripe ? 0xffffffff : ball.color;
+    ctx.fillStyle = relativeLuminance(behind) > 0.6 ? '#000000' : '#ffffff';
+    ctx.font = `900 ${0.85 * r}px Poppins, Inter, sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(String(ball.number), c, c + 0.05 * r);
+  }
+}
+
+/**
+ * The billiards table view, w x h (the 700 x 420 table at scale s): rails, cloth, pockets, the
+ * player's aim and the balls in list order.
+ */
+export function paintBilliards(ctx: CanvasRenderingContext2D, w: number, h: number, state: BilliardsState, s: number): void {
+  if (!(w > 0) || !(h > 0) || !(s > 0)) return;
+  const dpr = pixelRatioOf(ctx);
+  // Nothing leaves the table view: the pockets' outer discs are cut at its edge.
+  ctx.beginPath();
+  ctx.roundRect(0, 0, w, h, 0.025 * w);
+  ctx.clip();
+  const draw = (c: Ctx2D) => paintTable(c, w, h, s);
+  stamp(ctx, tables.get('billiards', w, h, dpr, draw), 0, 0, w, h, draw);
+
+  const cue = cueOrNull(state);
+  if (cue && aimVisible(state)) {
+    paintAim(ctx, state.dragStart, state.dragCurrent, { x: cue.x * s, y: cue.y * s }, 50, 80 + 220 * state.power);
+  }
+
+  const r = BALL_RADIUS * s;
+  if (!(r > 0)) return;
+  const side = 2 * r + 2;
+  for (const ball of state.balls) {
+    if (ball.pocketed) continue;
+    const x = ball.x * s;
+    const y = ball.y * s;
+    paintBallShadow(ctx, x + 1.5, y + 2, r, 2, 0.4, dpr);
+    const look = (c: Ctx2D) => paintBallLook(c, ball, r);
+    stamp(ctx, looks.get(`ball ${ball.number} ${ball.color}`, side, side, dpr, look), x - r - 1, y - r - 1, side, side, look);
+  }
+}

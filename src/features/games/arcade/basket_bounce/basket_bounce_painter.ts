@@ -1,0 +1,566 @@
+/**
+ * Draws the basket bounce court from the live state: arena and floor, confetti, star targets,
+ * board, net and rim, the ball's trail and effects, the spring pad with its aiming guide, the
+ * ball and the floating texts. It only reads the state and draws no score or status text.
+ */
+import { poppinsFamily } from '../../../../core/theme/app_typography';
+import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
+import { ballRadius, launchVelocity, minPull, rimHalfWidth, type BasketState, type Floater, type Point } from './basket_bounce_rules';
+
+const dark: Argb = 0xff1f2937;
+const orange: Argb = 0xfffb923c;
+const gold: Argb = 0xfffacc15;
+const black: Argb = 0xff000000;
+const white: Argb = 0xffffffff;
+
+const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);
+const css = (c: Argb, opacity = 1): string => cssColor(opacity >= 1 ? c : withOpacity(c, opacity * (((c >>> 24) & 0xff) / 255)));
+
+/** Canvas shadows and filters ignore the transform, so their blur is scaled by hand. */
+function pixelScale(ctx: CanvasRenderingContext2D): number {
+  const m = ctx.getTransform();
+  return Math.hypot(m.a, m.b) || 1;
+}
+
+/** The lower end of a net strand: the strands taper towards the middle and swing with a ripple. */
+export function strandBottom(hx: number, hy: number, i: number, amplitude: number, phase: number): Point {
+  const topX = hx - 28 + 14 * i;
+  return { x: hx + 0.35 * (topX - hx) + amplitude * Math.sin(phase), y: hy + 54 };
+}
+
+/** Spring compression 0..1 from the pull, 0 when no pull is held. */
+export function springCompression(s: BasketState): number {
+  if (!s.dragStart || !s.dragCurrent) return 0;
+  return clamp(Math.hypot(s.dragCurrent.x - s.dragStart.x, s.dragCurrent.y - s.dragStart.y) / 200, 0, 1);
+}
+
+/** The fourteen guide dots of the path a release would fly, or none for a short or absent pull. */
+export function aimingDots(s: BasketState): Point[] {
+  const a = s.dragStart;
+  const b = s.dragCurrent;
+  if (!a || !b || !(Math.hypot(b.x - a.x, b.y - a.y) > minPull)) return [];
+  const v = launchVelocity(a, b);
+  const dots: Point[] = [];
+  for (let i = 0; i < 14; i++) {
+    const t = 0.06 * i;
+    dots.push({ x: s.launcher.x + v.x * t, y: s.launcher.y + v.y * t + 200 * t * t });
+  }
+  return dots;
+}
+
+export function paintBasketBounce(ctx: CanvasRenderingContext2D, w: number, h: number, s: BasketState): void {
+  if (!(w > 0 && h > 0)) return;
+  drawConfetti(ctx, s);
+  drawStarTargets(ctx, s);
+  drawBackboard(ctx, s.hoop);
+  drawNet(ctx, s);
+  drawRim(ctx, s);
+  drawTrail(ctx, s);
+  drawParticles(ctx, s);
+  drawSwishSparkles(ctx, s);
+  drawSpringAndPad(ctx, s);
+  drawBall(ctx, s.ball, !s.inFlight);
+  drawStars(ctx, s);
+  drawFloaters(ctx, s);
+}
+
+// ---- court ----
+
+/** The still court under the play: arena, crowd, floor and markings, drawn only on resize. */
+export function paintCourt(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  if (!(w > 0 && h > 0)) return;
+  const sky = ctx.createLinearGradient(0, 0, 0, h / 2);
+  sky.addColorStop(0, '#bae6fd');
+  sky.addColorStop(0.55, '#60a5fa');
+  sky.addColorStop(1, '#3b82f6');
+  ctx.fillStyle = sky;
+  ctx.fillRect(0, 0, w, h / 2);
+
+  const glowR = 0.55 * w;
+  const glow = ctx.createRadialGradient(w / 2, 0.05 * h, 0, w / 2, 0.05 * h, glowR);
+  glow.addColorStop(0, css(white, 0.45));
+  glow.addColorStop(1, css(white, 0));
+  ctx.fillStyle = glow;
+  ctx.beginPath();
+  ctx.arc(w / 2, 0.05 * h, glowR, 0, 2 * Math.PI);
+  ctx.fill();
+
+  for (const x of [0.18 * w, 0.5 * w, 0.82 * w]) {
+    ctx.fillStyle = css(white, 0.1);
+    ctx.beginPath();
+    ctx.moveTo(x, 0);
+    ctx.lineTo(x + 0.18 * w, 0.325 * h);
+    ctx.lineTo(x - 0.18 * w, 0.325 * h);
+    ctx.closePath();
+    ctx.fill();
+    ctx.save();
+    ctx.filter = `blur(${4 * pixelScale(ctx)}px)`;
+    ctx.fillStyle = '#fef3c7';
+    ctx.beginPath();
+    ctx.arc(x, 6, 5, 0, 2 * Math.PI);
+    ctx.fill();
+    ctx.restore();
+    ctx.fillStyle = '#ffffff';
+    ctx.beginPath();
+    ctx.arc(x, 6, 2.5, 0, 2 * Math.PI);
+    ctx.fill();
+  }
+
+  const band = 0.09 * h;
+  ctx.fillStyle = css(0xff1e3a8a, 0.45);
+  ctx.fillRect(0, band, w, 18);
+  ctx.fillStyle = css(0xff1e3a8a, 0.65);
+  ctx.beginPath();
+  for (let x = 6; x < w; x += 18) {
+    const y = band + 6 + 3 * Math.sin(0.3 * x);
+    ctx.moveTo(x + 5, y);
+    ctx.arc(x, y, 5, 0, 2 * Math.PI);
+  }
+  ctx.fill();
+
+  const floor = ctx.createLinearGradient(0, h / 2, 0, h);
+  floor.addColorStop(0, '#fcd34d');
+  floor.addColorStop(0.55, '#f59e0b');
+  floor.addColorStop(1, '#b45309');
+  ctx.fillStyle = floor;
+  ctx.fillRect(0, h / 2, w, h / 2);
+  ctx.strokeStyle = '#92400e';
+  ctx.lineWidth = 1.2;
+  ctx.beginPath();
+  for (let k = 1; k <= 4; k++) {
+    const y = h / 2 + (k * h) / 10;
+    ctx.moveTo(0, y);
+    ctx.lineTo(w, y);
+  }
+  ctx.stroke();
+  const sheen = ctx.createLinearGradient(0, h / 2, 0, h);
+  sheen.addColorStop(0, css(white, 0.18));
+  sheen.addColorStop(1, css(white, 0));
+  ctx.fillStyle = sheen;
+  ctx.fillRect(0, h / 2, w, h / 2);
+
+  const ft = 0.59 * h;
+  ctx.beginPath();
+  ctx.moveTo(w / 2 - 70, ft);
+  ctx.lineTo(w / 2 - 110, 0.96 * h);
+  ctx.lineTo(w / 2 + 110, 0.96 * h);
+  ctx.lineTo(w / 2 + 70, ft);
+  ctx.closePath();
+  ctx.fillStyle = css(0xffef4444, 0.3);
+  ctx.fill();
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineWidth = 2.4;
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(w / 2 - 70, ft);
+  ctx.lineTo(w / 2 + 70, ft);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(w / 2, ft, 36, Math.PI, 2 * Math.PI);
+  ctx.stroke();
+  ctx.strokeStyle = css(white, 0.65);
+  ctx.beginPath();
+  ctx.ellipse(w / 2, 0.96 * h, 0.35 * w, 0.275 * h, 0, 2.0916, 2.0916 + 2.1);
+  ctx.stroke();
+
+  ctx.beginPath();
+  ctx.arc(w / 2, 0.75 * h - 10, 22, 0, 2 * Math.PI);
+  ctx.fillStyle = css(orange, 0.85);
+  ctx.fill();
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineWidth = 1.8;
+  ctx.stroke();
+}
+
+// ---- play pieces ----
+
+function drawConfetti(ctx: CanvasRenderingContext2D, s: BasketState): void {
+  for (const c of s.confetti) {
+    if (!(c.size > 0)) continue;
+    ctx.save();
+    ctx.translate(c.x, c.y);
+    ctx.rotate(c.angle);
+    ctx.fillStyle = css(c.color, clamp(c.life / 4, 0, 1));
+    ctx.beginPath();
+    ctx.roundRect(-c.size / 2, -0.85 * c.size, c.size, 1.7 * c.size, 1.5);
+    ctx.fill();
+    ctx.restore();
+  }
+}
+
+function starIcon(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number, color: Argb): void {
+  if (!(r > 0)) return;
+  ctx.beginPath();
+  for (let i = 0; i < 10; i++) {
+    const a = (i * Math.PI) / 5 - Math.PI / 2;
+    const d = i % 2 === 0 ? r : 0.45 * r;
+    if (i === 0) ctx.moveTo(cx + Math.cos(a) * d, cy + Math.sin(a) * d);
+    else ctx.lineTo(cx + Math.cos(a) * d, cy + Math.sin(a) * d);
+  }
+  ctx.closePath();
+  ctx.fillStyle = css(color);
+  ctx.fill();
+  ctx.strokeStyle = css(dark);
+  ctx.lineWidth = 1.4;
+  ctx.lineJoin = 'round';
+  ctx.stroke();
+  ctx.fillStyle = css(white, 0.85);
+  ctx.beginPath();
+  ctx.arc(cx, cy, 0.18 * r, 0, 2 * Math.PI);
+  ctx.fill();
+}
+
+function drawStarTargets(ctx: CanvasRenderingContext2D, s: BasketState): void {
+  for (const t of s.starTargets) {
+    if (t.hit) continue;
+    const y = t.y + 4 * Math.sin(3 * s.clock + t.bobPhase);
+    starIcon(ctx, t.x, y, 14, gold);
+    ctx.fillStyle = css(gold, 0.15);
+    ctx.beginPath();
+    ctx.arc(t.x, y, 22, 0, 2 * Math.PI);
+    ctx.fill();
+  }
+}
+
+function drawBackboard(ctx: CanvasRenderingContext2D, hoop: Point): void {
+  const { x: hx, y: hy } = hoop;
+  const left = hx - 48;
+  const top = hy - 68;
+  ctx.fillStyle = '#374151';
+  ctx.strokeStyle = '#000000';
+  ctx.lineWidth = 1;
+  ctx.beginPath();
+  ctx.rect(hx - 4, top - 18, 8, 22);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = css(black, 0.3);
+  ctx.fillRect(left + 2, top + 4, 96, 64);
+  ctx.fillStyle = css(dark);
+  ctx.fillRect(left, top, 96, 64);
+  ctx.fillStyle = css(white, 0.75);
+  ctx.fillRect(left + 4, top + 4, 88, 56);
+  ctx.fillStyle = css(white, 0.55);
+  ctx.beginPath();
+  ctx.moveTo(left + 4, top + 4);
+  ctx.lineTo(left + 4 + 44, top + 4);
+  ctx.lineTo(left + 4, top + 4 + 0.4 * 56);
+  ctx.closePath();
+  ctx.fill();
+  ctx.beginPath();
+  ctx.rect(hx - 18, hy - 35, 36, 26);
+  ctx.fillStyle = css(0xffef4444, 0.95);
+  ctx.fill();
+  ctx.strokeStyle = '#000000';
+  ctx.lineWidth = 2;
+  ctx.stroke();
+}
+
+function drawNet(ctx: CanvasRenderingContext2D, s: BasketState): void {
+  const { x: hx, y: hy } = s.hoop;
+  ctx.strokeStyle = css(white, 0.85);
+  ctx.lineWidth = 1.5;
+  ctx.beginPath();
+  for (let i = 0; i < 5; i++) {
+    const b = strandBottom(hx, hy, i, s.netAmplitudes[i] ?? 0, s.netPhases[i] ?? 0);
+    ctx.moveTo(hx - 28 + 14 * i, hy + 4);
+    ctx.lineTo(b.x, b.y);
+  }
+  for (let r = 1; r <= 2; r++) {
+    const t = r / 3;
+    const y = hy + 4 + 50 * t;
+    for (let j = 0; j < 4; j++) {
+      const e = hx - 28 + 14 * j;
+      const f = e + 14;
+      const g = (e + f) / 2;
+      const pj = s.netPhases[j] ?? 0;
+      const pk = s.netPhases[j + 1] ?? 0;
+      const aj = s.netAmplitudes[j] ?? 0;
+      const ak = s.netAmplitudes[j + 1] ?? 0;
+      const sway = ((Math.sin(pj + r) + Math.sin(pk + r)) * (aj + ak)) / 16;
+      ctx.moveTo(e + (g - e) * t + sway, y);
+      ctx.lineTo(f + (g - f) * t - sway, y);
+    }
+  }
+  ctx.stroke();
+}
+
+function drawRim(ctx: CanvasRenderingContext2D, s: BasketState): void {
+  const { x: hx, y: hy } = s.hoop;
+  const rx = hx + s.rimShakeX;
+  const ry = hy + s.rimShakeY;
+  ctx.fillStyle = css(0xffc2410c, 0.6);
+  ctx.beginPath();
+  ctx.ellipse(rx, ry + 4, rimHalfWidth, 7, 0, 0, 2 * Math.PI);
+  ctx.fill();
+  ctx.beginPath();
+  ctx.ellipse(rx, ry, rimHalfWidth, 7, 0, 0, 2 * Math.PI);
+  ctx.fillStyle = css(orange);
+  ctx.fill();
+  ctx.strokeStyle = '#c2410c';
+  ctx.lineWidth = 1.5;
+  ctx.stroke();
+  ctx.fillStyle = css(white, 0.6);
+  ctx.beginPath();
+  ctx.ellipse(rx, ry - 2, 28.5, 2, 0, 0, 2 * Math.PI);
+  ctx.fill();
+  ctx.strokeStyle = css(orange);
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.moveTo(rx - rimHalfWidth, ry);
+  ctx.lineTo(hx, hy - 30);
+  ctx.moveTo(rx + rimHalfWidth, ry);
+  ctx.lineTo(hx, hy - 30);
+  ctx.stroke();
+}
+
+function drawTrail(ctx: CanvasRenderingContext2D, s: BasketState): void {
+  for (const t of s.trail) {
+    const r = 6 + t.growth;
+    if (!(r > 0)) continue;
+    ctx.fillStyle = css(orange, 0.45 * clamp(t.life / 0.45, 0, 1));
+    ctx.beginPath();
+    ctx.arc(t.x, t.y, r, 0, 2 * Math.PI);
+    ctx.fill();
+  }
+}
+
+function drawParticles(ctx: CanvasRenderingContext2D, s: BasketState): void {
+  for (const p of s.particles) {
+    ctx.fillStyle = css(p.color, clamp(p.life / 0.6, 0, 1));
+    ctx.beginPath();
+    ctx.arc(p.x, p.y, 3.5, 0, 2 * Math.PI);
+    ctx.fill();
+  }
+}
+
+function drawSwishSparkles(ctx: CanvasRenderingContext2D, s: BasketState): void {
+  for (const p of s.swishSparkles) {
+    const a = clamp(p.life / 1.2, 0, 1);
+    const k = clamp(1 + 0.5 * (1 - p.life / 1.2), 0, 2);
+    const z = p.size;
+    if (!(z > 0) || !(k > 0)) continue;
+    ctx.save();
+    ctx.translate(p.x, p.y);
+    ctx.rotate(p.x + p.y);
+    ctx.scale(k, k);
+    ctx.beginPath();
+    ctx.moveTo(0, -z);
+    ctx.lineTo(0.25 * z, -0.25 * z);
+    ctx.lineTo(z, 0);
+    ctx.lineTo(0.25 * z, 0.25 * z);
+    ctx.lineTo(0, z);
+    ctx.lineTo(-0.25 * z, 0.25 * z);
+    ctx.lineTo(-z, 0);
+    ctx.lineTo(-0.25 * z, -0.25 * z);
+    ctx.closePath();
+    ctx.fillStyle = css(0xfffde047, a);
+    ctx.fill();
+    ctx.fillStyle = css(white, 0.95 * a);
+    ctx.beginPath();
+    ctx.arc(0, 0, 0.25 * z, 0, 2 * Math.PI);
+    ctx.fill();
+    ctx.restore();
+  }
+}
+
+function drawSpringAndPad(ctx: CanvasRenderingContext2D, s: BasketState): void {
+  const { x: lx, y: ly } = s.launcher;
+  const q = springCompression(s);
+  const ty = ly - 50 + 24 * q + 2 * Math.sin(2.5 * s.clock) * (1 - q);
+  const u = (ly - ty) / 5;
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineWidth = 3;
+  ctx.lineJoin = 'round';
+  ctx.beginPath();
+  ctx.moveTo(lx, ty);
+  for (let i = 0; i < 5; i++) {
+    const y1 = ty + u * i + 0.25 * u;
+    const y2 = ty + u * i + 0.75 * u;
+    if (i % 2 === 0) {
+      ctx.lineTo(lx - 12, y1);
+      ctx.lineTo(lx + 12, y2);
+    } else {
+      ctx.lineTo(lx + 12, y2);
+      ctx.lineTo(lx - 12, y1);
+    }
+  }
+  ctx.lineTo(lx, ly);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(lx, ty, 6, 0, 2 * Math.PI);
+  ctx.fillStyle = css(orange);
+  ctx.fill();
+  ctx.strokeStyle = css(dark);
+  ctx.lineWidth = 1.4;
+  ctx.stroke();
+
+  const pad = ctx.createLinearGradient(0, ly - 9, 0, ly + 9);
+  pad.addColorStop(0, '#ffb74d');
+  pad.addColorStop(1, '#fb923c');
+  ctx.beginPath();
+  ctx.roundRect(lx - 32, ly - 9, 64, 18, 9);
+  ctx.fillStyle = pad;
+  ctx.fill();
+  ctx.strokeStyle = css(dark);
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.roundRect(lx - 26, ly - 7, 52, 4, 2);
+  ctx.fillStyle = css(white, 0.45);
+  ctx.fill();
+
+  const dots = aimingDots(s);
+  if (dots.length === 0 || !s.dragStart || !s.dragCurrent) return;
+  ctx.fillStyle = css(white, 0.7);
+  ctx.strokeStyle = css(white, 0.7);
+  ctx.lineWidth = 1.4;
+  dots.forEach((d, i) => {
+    const r = clamp(5 * (1 - i / 13) + 2.5 * (i / 13), 2, 5);
+    ctx.beginPath();
+    ctx.arc(d.x, d.y, r, 0, 2 * Math.PI);
+    if (i % 2 === 0) ctx.fill();
+    else ctx.stroke();
+  });
+  ctx.strokeStyle = css(white, 0.45);
+  ctx.lineWidth = 4;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(s.dragStart.x, s.dragStart.y);
+  ctx.lineTo(s.dragCurrent.x, s.dragCurrent.y);
+  ctx.stroke();
+  ctx.lineCap = 'butt';
+}
+
+function drawBall(ctx: CanvasRenderingContext2D, ball: Point, withFace: boolean): void {
+  const { x: bx, y: by } = ball;
+  const r = ballRadius;
+  ctx.fillStyle = css(black, 0.35);
+  ctx.beginPath();
+  ctx.arc(bx + 2, by + 3, r, 0, 2 * Math.PI);
+  ctx.fill();
+  const gx = bx - 0.3 * r;
+  const gy = by - 0.4 * r;
+  const g = ctx.createRadialGradient(gx, gy, 0, gx, gy, r);
+  g.addColorStop(0, '#ffb74d');
+  g.addColorStop(1, '#e65100');
+  ctx.beginPath();
+  ctx.arc(bx, by, r, 0, 2 * Math.PI);
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.strokeStyle = css(dark);
+  ctx.lineWidth = 2.5;
+  ctx.stroke();
+
+  ctx.lineWidth = 1.4;
+  ctx.beginPath();
+  ctx.moveTo(bx - r, by);
+  ctx.lineTo(bx + r, by);
+  ctx.moveTo(bx + r * Math.cos(-2.5), by + r * Math.sin(-2.5));
+  ctx.arc(bx, by, r, -2.5, -2.5 + 1.8);
+  ctx.moveTo(bx + r * Math.cos(0.7), by + r * Math.sin(0.7));
+  ctx.arc(bx, by, r, 0.7, 0.7 + 1.8);
+  ctx.stroke();
+
+  ctx.fillStyle = css(white, 0.45);
+  ctx.beginPath();
+  ctx.arc(bx - 6, by - 7, 5, 0, 2 * Math.PI);
+  ctx.fill();
+
+  if (!withFace) return;
+  for (const side of [-1, 1]) {
+    ctx.fillStyle = '#ffffff';
+    ctx.beginPath();
+    ctx.ellipse(bx + side * 5, by - 2, 2, 2.5, 0, 0, 2 * Math.PI);
+    ctx.fill();
+    ctx.fillStyle = css(dark);
+    ctx.beginPath();
+    ctx.arc(bx + side * 5, by - 2, 1.8, 0, 2 * Math.PI);
+    ctx.fill();
+    ctx.fillStyle = css(0xfffca5a5, 0.7);
+    ctx.beginPath();
+    ctx.arc(bx + side * 8, by + 4, 2.4, 0, 2 * Math.PI);
+    ctx.fill();
+  }
+  ctx.strokeStyle = css(dark);
+  ctx.lineWidth = 1.4;
+  ctx.beginPath();
+  ctx.ellipse(bx, by + 4, 4, 2.5, 0, 0.4, Math.PI - 0.4);
+  ctx.stroke();
+}
+
+function drawStars(ctx: CanvasRenderingContext2D, s: BasketState): void {
+  for (const st of s.stars) {
+    const a = clamp(st.life / 0.7, 0, 1);
+    const k = 0.6 + 0.6 * a;
+    ctx.save();
+    ctx.globalAlpha = a;
+    ctx.translate(st.x, st.y);
+    ctx.rotate(st.angle);
+    ctx.scale(k, k);
+    starIcon(ctx, 0, 0, 12, 0xffffc837);
+    ctx.restore();
+  }
+}
+
+function font(size: number): string {
+  return `900 ${Math.max(1, size)}px ${poppinsFamily}`;
+}
+
+function drawFloaters(ctx: CanvasRenderingContext2D, s: BasketState): void {
+  for (const f of s.floaters) {
+    const a = clamp(f.life, 0, 1);
+    if (f.text.startsWith('SWISH')) drawSwishText(ctx, f, a);
+    else drawPlainFloater(ctx, f, a);
+  }
+}
+
+function drawPlainFloater(ctx: CanvasRenderingContext2D, f: Floater, a: number): void {
+  ctx.save();
+  ctx.font = font(f.fontSize);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.shadowColor = css(0xdd000000, a);
+  ctx.shadowBlur = 4 * pixelScale(ctx);
+  ctx.fillStyle = css(f.color, a);
+  ctx.fillText(f.text, f.x, f.y);
+  ctx.restore();
+}
+
+/** White text with a gold outline, a yellow halo round its box and a dark copy below. */
+function drawSwishText(ctx: CanvasRenderingContext2D, f: Floater, a: number): void {
+  ctx.save();
+  ctx.font = font(f.fontSize);
+  ctx.letterSpacing = '1.4px';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  const width = ctx.measureText(f.text).width;
+  const left = f.x - width / 2 - 4;
+  const top = f.y - f.fontSize * 0.6 - 4;
+  const bw = width + 8;
+  const bh = f.fontSize * 1.2 + 8;
+
+  // An outer glow: the box's blurred shadow, the box itself left clear.
+  const scale = pixelScale(ctx);
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(left - 200, top - 200, bw + 400, bh + 400);
+  ctx.rect(left, top, bw, bh);
+  ctx.clip('evenodd');
+  const away = 10000;
+  ctx.shadowColor = css(0xfffde047, 0.65 * a);
+  ctx.shadowBlur = 28 * scale;
+  ctx.shadowOffsetX = away * scale;
+  ctx.fillStyle = '#000000';
+  ctx.fillRect(left - away, top, bw, bh);
+  ctx.restore();
+
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = 4;
+  ctx.strokeStyle = css(gold, a);
+  ctx.strokeText(f.text, f.x, f.y);
+  ctx.fillStyle = css(black, 0.45 * a);
+  ctx.fillText(f.text, f.x, f.y + 4);
+  ctx.fillStyle = '#ffffff';
+  ctx.fillText(f.text, f.x, f.y);
+  ctx.restore();
+}

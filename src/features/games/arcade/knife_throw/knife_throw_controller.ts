@@ -1,0 +1,83 @@
+import { unseededRandom, type RandomSource } from '../../../../core/utils/random';
+import { FramePolicy } from '../../kit/frame_policy';
+import { GameController, type GamePort } from '../../kit/game_controller';
+import { createKnifeThrow, knifeStatus, layoutKnifeThrow, spinStep, throwKnife, type KnifeThrowState } from './knife_throw_rules';
+
+/**
+ * Knife throwing on the kit: the wheel advances a fixed 1/60 s per displayed frame; a tap
+ * throws. The play area is the canvas below the host's bar (`topInset`).
+ */
+export class KnifeThrowController extends GameController {
+  state: KnifeThrowState = createKnifeThrow();
+  private rng: RandomSource;
+  private lastStats = knifeStatus(0);
+
+  constructor(
+    host: GamePort,
+    private readonly makeRandom: () => RandomSource = unseededRandom,
+    private readonly topInset: () => number = () => 0,
+  ) {
+    super(host);
+    this.rng = makeRandom();
+  }
+
+  start(): void {
+    this.state = createKnifeThrow();
+    this.rng = this.makeRandom();
+    this.lastStats = knifeStatus(0);
+    this.layout();
+    this.score(0);
+    this.stats(this.lastStats);
+    this.runFrames(FramePolicy.fixed60, () => {
+      this.layout();
+      spinStep(this.state, this.rng);
+      this.drain();
+    });
+  }
+
+  /** Where the play area begins in the canvas. */
+  get fieldTop(): number {
+    return Math.max(0, Math.min(this.height, this.topInset()));
+  }
+
+  protected override onResize(): void {
+    this.layout();
+  }
+
+  private layout(): void {
+    if (this.width > 0 && this.height > 0) layoutKnifeThrow(this.state, this.width, this.height - this.fieldTop);
+  }
+
+  tap(): void {
+    if (this.width <= 0 || this.ended) return;
+    this.layout();
+    if (throwKnife(this.state, this.rng)) this.invalidate();
+    this.drain();
+  }
+
+  private drain(): void {
+    const s = this.state;
+    for (const e of s.events.splice(0)) {
+      switch (e.kind) {
+        case 'score':
+          this.score(e.score);
+          break;
+        case 'stats':
+          this.lastStats = e.text;
+          this.stats(e.text);
+          this.changed(); // the tray shows one knife fewer
+          break;
+        case 'haptic':
+          this.pulse(e.type);
+          break;
+        case 'end': {
+          const stats = this.lastStats;
+          const end = () => this.finish(s.score, stats, e.outcome);
+          if (e.delayMs > 0) this.later(e.delayMs, end);
+          else end();
+          break;
+        }
+      }
+    }
+  }
+}

@@ -1,0 +1,67 @@
+import { unseededRandom, type RandomSource } from '../../../../core/utils/random';
+import { GameController, type GamePort } from '../../kit/game_controller';
+import { filledLine, newSudoku, pickNumber, restart, tapCell, type SudokuEvent, type SudokuState } from './sudoku_rules';
+
+/** Sudoku: no frame step; taps on the board select, the pad enters digits. */
+export class SudokuController extends GameController {
+  state: SudokuState;
+  private readonly events: SudokuEvent[] = [];
+
+  constructor(
+    host: GamePort,
+    private readonly rng: RandomSource = unseededRandom(),
+  ) {
+    super(host);
+    this.state = newSudoku(rng);
+  }
+
+  start(): void {
+    this.state = newSudoku(this.rng);
+    this.score(0);
+    this.changed();
+  }
+
+  /** A tap at (x, y) of the board, whose side is the canvas's width. */
+  tapBoard(x: number, y: number): void {
+    if (this.ended || this.width <= 0) return;
+    const cell = this.width / 9;
+    if (tapCell(this.state, Math.floor(y / cell), Math.floor(x / cell))) this.changed();
+  }
+
+  selectCell(r: number, c: number): void {
+    if (!this.ended && tapCell(this.state, r, c)) this.changed();
+  }
+
+  pick(n: number): void {
+    if (this.ended) return;
+    if (!pickNumber(this.state, n, this.events)) return;
+    this.flush();
+    this.changed();
+  }
+
+  newPuzzle(): void {
+    if (this.ended) return;
+    restart(this.state, this.rng, this.events);
+    this.flush();
+    this.score(0);
+    this.stats('New puzzle');
+    this.changed();
+  }
+
+  private flush(): void {
+    for (const e of this.events.splice(0)) {
+      switch (e.kind) {
+        case 'haptic':
+          this.pulse(e.value);
+          break;
+        case 'entered':
+          this.score(this.state.score);
+          this.stats(filledLine(this.state));
+          break;
+        case 'solved':
+          this.finish(this.state.score, 'Solved!', 'won');
+          break;
+      }
+    }
+  }
+}

@@ -1,0 +1,301 @@
+import { describe, expect, it } from 'vitest';
+import { SeededRandom } from '../../../../core/utils/random';
+import { allOf, testHost } from '../../kit/test_host';
+import { WaterSortController } from './water_sort_controller';
+import { layoutScene, tubeAt } from './water_sort_layout';
+import {
+  dealWaterSort,
+  expireHint,
+  findHint,
+  hint,
+  levelShape,
+  newWaterSort,
+  stepFloaters,
+  stepWaterSort,
+  tapTube,
+  undo,
+  type WaterEvent,
+  type WaterSortState,
+} from './water_sort_rules';
+import { solveWaterSort } from './water_sort_solver';
+
+/** A level-1 game whose playable tubes are given bottom first ("0012"); the locked slot follows. */
+function ws(tubes: string[], level = 1): WaterSortState {
+  const s = newWaterSort(level, new SeededRandom(1));
+  s.tubes = [...tubes.map((t) => [...t].map(Number)), []];
+  s.tubeCount = tubes.length;
+  return s;
+}
+
+const text = (s: WaterSortState) => s.tubes.map((t) => t.join(''));
+const haptics = (events: WaterEvent[]) => events.flatMap((e) => (e.kind === 'haptic' ? [e.value] : []));
+/** Runs the animations on for `ms` in 60 Hz frames. */
+function settle(s: WaterSortState, events: WaterEvent[] = [], ms = 600): void {
+  for (let t = 0; t < ms; t += 1000 / 60) stepWaterSort(s, 1000 / 60, s.time + 1000 / 60, events);
+}
+function pour(s: WaterSortState, from: number, to: number, events: WaterEvent[] = []): void {
+  tapTube(s, from, events);
+  tapTube(s, to, events);
+  settle(s, events);
+}
+
+describe('deals', () => {
+  it.each([
+    [-2, 5, 4],
+    [0, 5, 4],
+    [3, 5, 4],
+    [4, 6, 5],
+    [6, 6, 5],
+    [7, 7, 6],
+    [20, 7, 6],
+  ])('level %i deals %i playable tubes with %i colours, one of them empty, and an empty locked slot', (level, tubes, colours) => {
+    expect(levelShape(level)).toEqual({ tubeCount: tubes, colourCount: colours });
+    const s = newWaterSort(level, new SeededRandom(level + 100));
+    expect(s.tubes).toHaveLength(tubes + 1);
+    expect(s.tubes.slice(0, colours).every((t) => t.length === 4)).toBe(true);
+    expect(s.tubes.slice(colours)).toEqual([[], []]);
+    const units = s.tubes.flat().sort();
+    expect(units).toEqual(Array.from({ length: colours }, (_, c) => [c, c, c, c]).flat());
+    expect(s.score).toBe(0);
+    expect(s.hintsLeft).toBe(9);
+  });
+
+  it.each([1, 4, 7])('every seeded deal at level %i can be solved, and the solver plays it to the end', (level) => {
+    for (let seed = 0; seed < 100; seed++) {
+      const s = newWaterSort(level, new SeededRandom(seed * 7919 + level));
+      const path = solveWaterSort(s.tubes.slice(0, s.tubeCount));
+      expect(path, `level ${level} seed ${seed}`).not.toBeNull();
+      const events: WaterEvent[] = [];
+      for (const step of path ?? []) pour(s, step.from, step.to, events);
+      expect(s.solved, `level ${level} seed ${seed}`).toBe(true);
+      expect(events.filter((e) => e.kind === 'solved')).toEqual([{ kind: 'solved', line: `Puzzle solved in ${s.moves} moves!` }]);
+    }
+  });
+
+  it('deals the same solvable puzzle from the same seed, so a day keeps its daily deal', () => {
+    const shape = levelShape(7);
+    expect(dealWaterSort(shape, new SeededRandom(2024))).toEqual(dealWaterSort(shape, new SeededRandom(2024)));
+    expect(dealWaterSort(shape, new SeededRandom(2024))).not.toEqual(dealWaterSort(shape, new SeededRandom(2025)));
+  });
+
+  it('tells solvable positions from stuck ones', () => {
+    expect(solveWaterSort([[0, 1, 0, 1], [1, 0, 1, 0]])).toBeNull();
+    expect(solveWaterSort([[0, 1, 0, 1], [1, 0, 1, 0], []])).not.toBeNull();
+    expect(solveWaterSort([[0, 0, 1, 1], [1, 1, 0, 0], []])).toHaveLength(3);
+    expect(solveWaterSort([[0, 0, 0, 0], []])).toEqual([]);
+  });
+});
+
+describe('pours', () => {
+  it.each([
+    ['a run of 3 into an empty tube moves all 3', ['0111', '', '22'], 1, ['0', '111', '22', ''], true],
+    ['a run of 3 onto 2 of its colour is refused', ['0111', '11', '22'], 1, ['0111', '11', '22', ''], false],
+    ['a run of 2 onto 2 of its colour moves both', ['0011', '11', '22'], 1, ['00', '1111', '22', ''], true],
+    ['a full target refuses', ['0011', '2222'], 1, ['0011', '2222', ''], false],
+    ['a different top colour refuses', ['0011', '12'], 1, ['0011', '12', ''], false],
+  ])('%s', (_name, tubes, to, after, poured) => {
+    const s = ws(tubes);
+    const events: WaterEvent[] = [];
+    tapTube(s, 0, events);
+    tapTube(s, to, events);
+    expect(text(s)).toEqual(after);
+    expect(s.selected).toBeNull();
+    if (poured) {
+      expect(haptics(events)).toEqual(['light', 'medium']);
+      expect(s.moves).toBe(1);
+    } else {
+      expect(s.shakeIndex).toBe(to);
+      expect(s.moves).toBe(0);
+      expect(haptics(events)).toEqual(['light', 'light']);
+    }
+  });
+
+  it('scores 50 x level - 25 x moves + 1000, floored at 0, plus 25 x streak for pours of two or more', () => {
+    const a = ws(['0001', '']);
+    pour(a, 0, 1);
+    expect(a.score).toBe(1025);
+    const b = ws(['0011', '', '2233', '']);
+    pour(b, 0, 1);
+    expect(b.score).toBe(1050);
+    pour(b, 2, 3);
+    expect([b.score, b.streak]).toEqual([1050, 2]);
+    const c = ws(['0101', '', '']);
+    c.moves = 41;
+    pour(c, 0, 1);
+    expect([c.moves, c.score]).toEqual([42, 0]);
+    pour(c, 0, 2);
+    expect([c.moves, c.score]).toEqual([43, 0]);
+  });
+
+  it('ignores the locked slot, an empty tube with nothing selected, and taps while a pour or a shake runs', () => {
+    const s = ws(['0011', '', '12']);
+    const events: WaterEvent[] = [];
+    tapTube(s, 3, events);
+    tapTube(s, 1, events);
+    expect(s.selected).toBeNull();
+    tapTube(s, 0, events);
+    tapTube(s, 0, events);
+    expect(s.selected).toBeNull();
+    expect(haptics(events)).toEqual(['light']);
+    tapTube(s, 0, events);
+    tapTube(s, 1, events);
+    tapTube(s, 2, events);
+    expect(s.selected).toBeNull();
+    settle(s, events);
+    tapTube(s, 2, events);
+    tapTube(s, 0, events);
+    expect(s.shakeIndex).toBe(0);
+    tapTube(s, 2, events);
+    expect(s.selected).toBeNull();
+    settle(s, events, 400);
+    expect(s.shakeIndex).toBe(-1);
+  });
+
+  it('shows PERFECT! over a completed tube, and wins with two heavy pulses', () => {
+    const s = ws(['0001', '0', '111', '']);
+    s.tubeRects = layoutScene(390, 800, 4).rects;
+    const events: WaterEvent[] = [];
+    pour(s, 0, 2, events);
+    expect(s.floaters.map((f) => f.text)).toEqual(['PERFECT!']);
+    expect(s.solved).toBe(false);
+    events.length = 0;
+    pour(s, 1, 0, events);
+    expect(s.floaters).toHaveLength(2);
+    expect(haptics(events)).toEqual(['light', 'medium', 'heavy', 'heavy']);
+    expect(events.at(-1)).toEqual({ kind: 'solved', line: 'Puzzle solved in 2 moves!' });
+  });
+});
+
+describe('undo and hints', () => {
+  it('undoes without the streak bonus, keeps the streak, and returns to 1000 + 50 x level', () => {
+    const s = ws(['0011', '', '']);
+    pour(s, 0, 1);
+    expect(s.score).toBe(1050);
+    const events: WaterEvent[] = [];
+    expect(undo(s, events)).toBe(true);
+    expect(text(s)).toEqual(['0011', '', '', '']);
+    expect([s.moves, s.score, s.streak]).toEqual([0, 1050, 1]);
+    expect(haptics(events)).toEqual(['light']);
+    expect(undo(s, events)).toBe(false);
+  });
+
+  it('keeps the last 100 pours for undo', () => {
+    const s = ws(['0', '', '1111']);
+    for (let k = 0; k < 101; k++) pour(s, k % 2, (k + 1) % 2);
+    expect(s.history).toHaveLength(100);
+    for (let k = 0; k < 100; k++) expect(undo(s, [])).toBe(true);
+    expect(undo(s, [])).toBe(false);
+    expect(text(s)).toEqual(['', '0', '1111', '']);
+  });
+
+  it('refuses undo while the pour or the lift animates', () => {
+    const s = ws(['0011', '', '']);
+    tapTube(s, 0, []);
+    tapTube(s, 1, []);
+    expect(undo(s, [])).toBe(false);
+    settle(s);
+    tapTube(s, 0, []);
+    expect(undo(s, [])).toBe(false);
+  });
+
+  it.each([
+    ['a pour that fills a tube holding 3', ['0112', '222', '', '1'], { from: 0, to: 1 }],
+    ['a pour into an empty tube over an earlier one', ['0122', '01', '2', ''], { from: 0, to: 3 }],
+    ['the first legal pour', ['0122', '01', '2'], { from: 0, to: 2 }],
+    ['nothing in a stuck position', ['0101', '1010'], null],
+  ])('suggests %s', (_name, tubes, expected) => {
+    expect(findHint(ws(tubes))).toEqual(expected);
+  });
+
+  it('spends one of 9 hints each time, also with nothing to suggest, and clears the suggestion after its time', () => {
+    const s = ws(['0101', '1010']);
+    const events: WaterEvent[] = [];
+    for (let k = 0; k < 9; k++) expect(hint(s, 1000 * k, events)).toBe(true);
+    expect(hint(s, 10_000, events)).toBe(false);
+    expect(s.hintsLeft).toBe(0);
+    expect(haptics(events)).toEqual(Array(9).fill('selection'));
+    const t = ws(['0011', '']);
+    hint(t, 0, []);
+    expect([t.hintFrom, t.hintTo, t.hintUntil]).toEqual([0, 1, 1400]);
+    hint(t, 1000, []);
+    expect(expireHint(t, 1500)).toBe(false);
+    expect(expireHint(t, 2500)).toBe(true);
+    expect(t.hintFrom).toBeNull();
+  });
+});
+
+describe('scene', () => {
+  it('lays five tubes and the locked slot in six slots, and meets the tube under a touch as it lifts', () => {
+    const layout = layoutScene(390, 844, 5, 104);
+    expect(layout.slot).toBe(65);
+    expect(layout.tubes[0]).toMatchObject({ left: 0.11 * 65, width: 65 });
+    expect(layout.tubes[0]?.height).toBeCloseTo(65 / 0.55);
+    expect(layout.rects[5]).toEqual({ left: 0, top: 0, width: 0, height: 0 });
+    expect(layout.locked.width).toBeCloseTo(0.78 * 65);
+    const s = ws(['0011', '', '', '', '']);
+    const box = layout.tubes[1]!;
+    expect(tubeAt(s, layout, box.left + 30, box.top + 5)).toBe(1);
+    expect(tubeAt(s, layout, box.left + 30, box.top - 5)).toBeNull();
+    const first = layout.tubes[0]!;
+    tapTube(s, 0, []);
+    settle(s);
+    expect(tubeAt(s, layout, first.left + 30, first.top - 5)).toBe(0);
+    expect(tubeAt(s, layout, 3, 400)).toBeNull();
+  });
+
+  it('lets a floater rise 28 px a second and skips a floater step longer than 0.1 s', () => {
+    const s = ws(['0']);
+    s.floaters.push({ x: 0, y: 100, text: 'PERFECT!', colour: 0, life: 1.4 });
+    s.lastElapsed = 1;
+    stepFloaters(s, 1.5);
+    expect(s.floaters[0]?.y).toBe(100);
+    stepFloaters(s, 1.55);
+    expect(s.floaters[0]?.y).toBeCloseTo(98.6);
+    for (let t = 1.6; t < 3.2; t += 0.05) stepFloaters(s, t);
+    expect(s.floaters).toEqual([]);
+  });
+});
+
+describe('water sort game', () => {
+  it.each([60, 120])('reports the start, each pour, and the win last (%i Hz)', (hz) => {
+    const h = testHost();
+    const c = new WaterSortController(h.port, 2, () => new SeededRandom(5));
+    c.mount(() => undefined);
+    c.setSize(390, 844);
+    expect(h.log.slice(0, 2)).toEqual([
+      { kind: 'score', value: 0 },
+      { kind: 'stats', value: 'Level 2  •  Moves 0' },
+    ]);
+    const path = solveWaterSort(c.state.tubes.slice(0, c.state.tubeCount)) ?? [];
+    for (const p of path) {
+      c.tapTube(p.from);
+      c.tapTube(p.to);
+      h.runFor(600, hz);
+    }
+    const n = path.length;
+    expect(allOf(h.log, 'stats').at(-2)?.value).toBe(`Level 2  •  Moves ${n}`);
+    expect(h.log.slice(-3)).toEqual([
+      { kind: 'score', value: c.state.score },
+      { kind: 'stats', value: `Puzzle solved in ${n} moves!` },
+      { kind: 'over', outcome: 'won' },
+    ]);
+    c.undo();
+    c.hint();
+    expect(allOf(h.log, 'over')).toHaveLength(1);
+    expect(c.state.hintsLeft).toBe(9);
+  });
+
+  it('places PERFECT! over the completed tube', () => {
+    const h = testHost();
+    const c = new WaterSortController(h.port, 1, () => new SeededRandom(9));
+    c.mount(() => undefined);
+    c.setSize(390, 844);
+    c.state.tubes = [[0, 0, 0], [0], [1, 1, 1, 1], [2, 2, 2, 2], [3, 3, 3, 3], []];
+    c.tapTube(1);
+    c.tapTube(0);
+    h.runFor(600);
+    const box = c.layout?.tubes[0];
+    expect(c.state.floaters[0]?.x).toBeCloseTo((box?.left ?? 0) + (box?.width ?? 0) / 2);
+    expect(allOf(h.log, 'over')).toEqual([{ kind: 'over', outcome: 'won' }]);
+  });
+});
