@@ -33,11 +33,12 @@ async function scrollRun(browser, url) {
   await page.evaluate(() => {
     const rec = { intervals: [], frames: [], running: true, maxScroll: 0 };
     globalThis.__quilloraScroll = rec;
+    const scroller = globalThis.document.querySelector('[data-screen="home"] [data-page-scroller]');
+    scroller?.addEventListener('scroll', () => (rec.maxScroll = Math.max(rec.maxScroll, scroller.scrollTop)), { passive: true });
     let last = null;
+    // Only the frame's time is taken here, so the measuring adds next to nothing to a frame.
     const frame = (t) => {
       if (last !== null) rec.intervals.push(t - last);
-      const scroller = globalThis.document.querySelector('[data-screen="home"] [data-page-scroller]');
-      rec.maxScroll = Math.max(rec.maxScroll, scroller?.scrollTop ?? 0);
       last = t;
       if (rec.running) requestAnimationFrame(frame);
     };
