@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { bundleReport } from './scripts/bundle_report.mjs';
 
 export default defineConfig({
   plugins: [
     react(),
+    bundleReport(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { mainTab, pathOf, seedBox } from './support/app_profile';
 import { useBrowser } from './support/browser';
@@ -113,18 +114,44 @@ describe('router', () => {
     await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).color)).toBe('rgb(14, 23, 48)');
   });
 
-  it('loads every typeface face before the app shows', async () => {
-    const { page } = await b.newPage();
-    await page.goto(b.baseURL + '/more');
-    await expect.poll(() => mainTab(page, 'More').count(), { timeout: 15_000 }).toBe(1);
-    const faces = await page.evaluate(() =>
-      [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family.replace(/"/g, '')} ${f.weight}`),
-    );
-    for (const w of [400, 500, 600, 700, 800, 900]) {
-      expect(faces).toContain(`Poppins ${w}`);
-      expect(faces).toContain(`Inter ${w}`);
-      expect(faces).toContain(`Noto Sans Bengali ${w}`);
-    }
-    expect(faces).toContain('Hind Siliguri 700');
+  it('fetches no Bengali face in English until Bengali text shows; Bengali text draws in Noto Sans Bengali', async () => {
+    const loadedFaces = (page: Page) =>
+      page.evaluate(() => [...document.fonts].filter((f) => f.status !== 'unloaded').map((f) => `${f.family.replace(/"/g, '')} ${f.weight}`));
+    /** The fonts the browser really drew the element's text in. */
+    const drawnIn = async (page: Page, xpath: string) => {
+      await page.locator(xpath).evaluate((el) => el.setAttribute('data-font-probe', ''));
+      const selector = '[data-font-probe]';
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      const { root } = await cdp.send('DOM.getDocument');
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      await cdp.detach();
+      return fonts.map((f) => f.familyName).sort();
+    };
+    // Its letters in the Bengali face, the space between the words in the latin one.
+    const bengaliDrawn = ['Inter', 'Noto Sans Bengali'];
+    const bengaliTitle = 'xpath=//div[text()="দাবা মাস্টার"]';
+
+    const en = (await b.newPage()).page;
+    await en.goto(b.baseURL + '/more');
+    await expect.poll(() => mainTab(en, 'More').count(), { timeout: 15_000 }).toBe(1);
+    const english = await loadedFaces(en);
+    expect(english).toEqual(expect.arrayContaining(['Poppins 800', 'Inter 500']));
+    expect(english.filter((f) => f.startsWith('Noto Sans Bengali'))).toEqual([]);
+    // A Bengali game name fetches its face when it first shows.
+    await en.goto(b.baseURL + '/game-details?id=chess-master');
+    await en.locator(bengaliTitle).waitFor();
+    await expect.poll(() => drawnIn(en, bengaliTitle).catch(() => [] as string[]), { timeout: 10_000 }).toEqual(bengaliDrawn);
+
+    const bn = (await b.newPage()).page;
+    await seedBox(bn, b.baseURL, 'app_settings', { locale: 'bn', has_onboarded: true });
+    await bn.goto(b.baseURL + '/game-details?id=chess-master');
+    await expect.poll(() => bn.evaluate(() => document.documentElement.lang), { timeout: 15_000 }).toBe('bn');
+    // A Bengali session asks for its Bengali faces as it starts, before any text needs them.
+    await expect.poll(() => loadedFaces(bn)).toEqual(expect.arrayContaining(['Noto Sans Bengali 400', 'Noto Sans Bengali 700']));
+    await bn.locator(bengaliTitle).waitFor();
+    expect(await drawnIn(bn, bengaliTitle)).toEqual(bengaliDrawn);
   });
 });

@@ -72,6 +72,36 @@ describe('start-up in the browser', () => {
     expect([...(await readBoxFile(page, 'app_settings')).entries()]).toEqual([['sound_on', false]]);
   });
 
+  it('paints the splash\'s look from the page alone, and the app\'s splash takes over with the logo where it was', async () => {
+    const logoBox = (page: Page, selector: string) =>
+      page.locator(selector).evaluate((img: HTMLImageElement) => {
+        const r = img.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height, drawn: img.complete && img.naturalWidth > 0 };
+      });
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 320, height: 568 },
+    ]) {
+      const { page: bare } = await b.newPage();
+      await bare.setViewportSize(viewport);
+      // No script at all: what shows is the page's own HTML and CSS.
+      await bare.route(/\.js$/, (route) => route.abort());
+      await bare.goto(b.baseURL + '/');
+      await expect.poll(() => bare.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+      const first = await logoBox(bare, '#boot-splash img');
+      expect(first.drawn).toBe(true);
+
+      const { page } = await b.newPage();
+      await page.setViewportSize(viewport);
+      await page.goto(b.baseURL + '/');
+      await page.getByTestId('splash').waitFor();
+      const taken = await logoBox(page, '[data-testid=splash] img');
+      expect(taken.drawn).toBe(true);
+      expect(await page.locator('#boot-splash').count()).toBe(0);
+      for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(taken[k] - first[k]), `${viewport.width}: ${k}`).toBeLessThan(0.5);
+    }
+  });
+
   it('shows a second tab that the app is already open, and leaves the stores alone', async () => {
     const { page, context } = await b.newPage();
     await page.goto(b.baseURL + '/');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { startHarness, type HarnessServer } from './support/harness_server';
+import { floatingShapes, shapeCentre } from '../src/core/widgets/floating_background_shapes';
 
 describe('sound assets and the round button in Chromium', () => {
   const b = useBrowser();
@@ -74,20 +75,33 @@ describe('sound assets and the round button in Chromium', () => {
     expect(await page.evaluate(() => window.harness.plays)).toEqual([]);
   });
 
-  it('paints the floating backdrop in both brightnesses with the content above it', async () => {
+  it('draws the floating backdrop in both brightnesses, each shape circling its point, the content above', async () => {
     const { page } = await b.newPage();
-    for (const [theme, top] of [
-      ['light', [0xeb, 0xf4, 0xff]],
-      ['dark', [0x1a, 0x1e, 0x36]],
+    for (const [theme, gradient] of [
+      ['light', 'linear-gradient(rgb(235, 244, 255), rgb(245, 239, 255))'],
+      ['dark', 'linear-gradient(rgb(26, 30, 54), rgb(15, 20, 36))'],
     ] as const) {
       await page.goto(`${harness.url}/?view=background&theme=${theme}`);
       await page.getByText('Content on top').waitFor({ state: 'visible' });
-      const px = await page.evaluate(() => {
-        const canvas = document.querySelector('canvas') as HTMLCanvasElement;
-        // A corner well away from every shape's circle is plain gradient.
-        return [...canvas.getContext('2d')!.getImageData(canvas.width / 2, 0, 1, 1).data];
+      const backdrop = page.locator('[data-floating-backdrop]');
+      expect(await backdrop.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe(gradient);
+      // Where each shape is drawn, and how far into its circling the animation is, in one frame.
+      const placed = await backdrop.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return [...el.querySelectorAll<HTMLElement>('.q-floating-shape')].map((shape) => {
+          const r = shape.getBoundingClientRect();
+          const progress = shape.getAnimations()[0]?.effect?.getComputedTiming().progress ?? null;
+          return { progress, x: r.x + r.width / 2 - box.x, y: r.y + r.height / 2 - box.y, w: box.width, h: box.height };
+        });
       });
-      for (let i = 0; i < 3; i++) expect(Math.abs((px[i] ?? 0) - (top[i] ?? 0))).toBeLessThanOrEqual(12);
+      const shapes = floatingShapes(7, 10, theme === 'dark');
+      expect(placed).toHaveLength(shapes.length);
+      placed.forEach((p, i) => {
+        expect(p.progress).not.toBeNull();
+        // The animation's progress already holds the shape's phase.
+        const want = shapeCentre({ ...shapes[i]!, phase: 0 }, p.progress!, p.w, p.h);
+        expect(Math.hypot(p.x - want.x, p.y - want.y), `shape ${i}`).toBeLessThan(1);
+      });
     }
   });
 });

@@ -1,8 +1,9 @@
-/* global document */
-// Draws the app's logo and home-screen icons on a canvas in Chromium and writes the PNGs:
+/* global document, Image */
+// Writes the app's logo and home-screen icons:
 //   node scripts/make_images.mjs
-// public/assets/images/logo.png (transparent, for the splash), public/icons/icon-192.png and
-// icon-512.png (full-bleed, for the web manifest).
+// public/assets/images/logo.svg (transparent, for the splash: small enough to arrive with the
+// page), and public/icons/icon-192.png and icon-512.png (full-bleed, for the web manifest),
+// which Chromium rasterizes from the same drawing.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -16,142 +17,89 @@ function chromiumPath() {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-// Runs in the page: paints one image and gives its PNG as a data URL.
-function paint({ size, background }) {
+const n = (v) => Number(v.toFixed(2));
+
+/**
+ * The emblem in a 512-unit design square: a white tile with a drop shadow, the gamepad in the
+ * brand gradient with a gloss, its d-pad and four buttons, and a gold quill (the "Q") over its
+ * top edge. On the icon it is inset further, so maskable crops keep it whole.
+ */
+function logoSvg({ background }) {
+  const inset = background ? 0.17 : 0.04;
+  const x0 = 512 * inset;
+  const e = (1 - 2 * inset);
+  const cx = 256;
+  const cy = 262;
+  const p = (dx, dy) => `${cx + dx},${cy + dy}`;
+  const pad = [
+    `M${p(-120, -92)}`,
+    `L${p(120, -92)}`,
+    `C${p(190, -92)} ${p(214, -20)} ${p(206, 60)}`,
+    `C${p(200, 130)} ${p(150, 150)} ${p(116, 112)}`,
+    `L${p(78, 64)}`,
+    `L${p(-78, 64)}`,
+    `L${p(-116, 112)}`,
+    `C${p(-150, 150)} ${p(-200, 130)} ${p(-206, 60)}`,
+    `C${p(-214, -20)} ${p(-190, -92)} ${p(-120, -92)}Z`,
+  ].join(' ');
+  const button = (dx, dy, color) => `<circle cx="${cx + 104 + dx}" cy="${cy + 4 + dy}" r="17" fill="${color}" stroke="#fff" stroke-opacity=".9" stroke-width="5"/>`;
+  const backdrop = background
+    ? `<linearGradient id="bg" x1="0" y1="0" x2="512" y2="512" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#4c73ff"/><stop offset="1" stop-color="#3b62f6"/></linearGradient>` +
+      `<radialGradient id="glow" cx="179.2" cy="153.6" r="358.4" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#fff" stop-opacity=".22"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>`
+    : '';
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">`,
+    `<defs>${backdrop}`,
+    `<filter id="shadow" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="12" stdDeviation="14" flood-color="#0a1446" flood-opacity=".35"/></filter>`,
+    `<linearGradient id="pad" x1="80" y1="140" x2="430" y2="400" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#4c73ff"/><stop offset="1" stop-color="#a073ff"/></linearGradient>`,
+    `<linearGradient id="gloss" x1="0" y1="${cy - 92}" x2="0" y2="${cy + 10}" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#fff" stop-opacity=".28"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>`,
+    `<linearGradient id="quill" x1="0" y1="-70" x2="0" y2="70" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#ffc837"/><stop offset="1" stop-color="#ff9f1c"/></linearGradient>`,
+    `<clipPath id="padClip"><path d="${pad}"/></clipPath>`,
+    `</defs>`,
+    background ? `<rect width="512" height="512" fill="url(#bg)"/><rect width="512" height="512" fill="url(#glow)"/>` : '',
+    `<g transform="translate(${n(x0)} ${n(x0)}) scale(${n(e)})">`,
+    `<rect x="24" y="24" width="464" height="464" rx="132" fill="#fff" filter="url(#shadow)"/>`,
+    `<path d="${pad}" fill="url(#pad)"/>`,
+    `<rect x="${cx - 220}" y="${cy - 100}" width="440" height="110" fill="url(#gloss)" clip-path="url(#padClip)"/>`,
+    `<rect x="${cx - 118}" y="${cy - 40}" width="28" height="88" rx="9" fill="#fff"/>`,
+    `<rect x="${cx - 148}" y="${cy - 10}" width="88" height="28" rx="9" fill="#fff"/>`,
+    button(0, -34, '#ffc837'),
+    button(34, 0, '#30d158'),
+    button(0, 34, '#ff6584'),
+    button(-34, 0, '#ffffff'),
+    `<g transform="translate(${cx + 6} ${cy - 128}) rotate(${n((-0.6 * 180) / Math.PI)})">`,
+    `<path d="M0,-74 C34,-40 30,30 0,64 C-30,30 -34,-40 0,-74Z" fill="url(#quill)"/>`,
+    `<path d="M0,-56 L0,70" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+    `</g></g></svg>`,
+  ].join('');
+}
+
+// Runs in the page: rasterizes an SVG at a size and gives its PNG as a data URL.
+async function rasterize({ svg, size }) {
+  const img = new Image();
+  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  await img.decode();
   const c = document.createElement('canvas');
   c.width = size;
   c.height = size;
-  const ctx = c.getContext('2d');
-  const rr = (x, y, w, h, r) => {
-    ctx.beginPath();
-    ctx.roundRect(x, y, w, h, r);
-  };
-
-  if (background) {
-    const g = ctx.createLinearGradient(0, 0, size, size);
-    g.addColorStop(0, '#4c73ff');
-    g.addColorStop(1, '#3b62f6');
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, size, size);
-    // A soft glow behind the emblem.
-    const glow = ctx.createRadialGradient(size * 0.35, size * 0.3, 0, size * 0.35, size * 0.3, size * 0.7);
-    glow.addColorStop(0, 'rgba(255,255,255,0.22)');
-    glow.addColorStop(1, 'rgba(255,255,255,0)');
-    ctx.fillStyle = glow;
-    ctx.fillRect(0, 0, size, size);
-  }
-
-  // The emblem lives in a box; on the icon it is inset so maskable crops keep it whole.
-  const inset = background ? 0.17 : 0.04;
-  const x0 = size * inset;
-  const s = size * (1 - 2 * inset);
-  const e = s / 512;
-
-  // White tile with a drop shadow.
-  ctx.save();
-  ctx.shadowColor = 'rgba(10, 20, 70, 0.35)';
-  ctx.shadowBlur = 28 * e;
-  ctx.shadowOffsetY = 12 * e;
-  rr(x0 + 24 * e, x0 + 24 * e, 464 * e, 464 * e, 132 * e);
-  ctx.fillStyle = '#ffffff';
-  ctx.fill();
-  ctx.restore();
-
-  // Gamepad body in the brand gradient.
-  const cx = x0 + 256 * e;
-  const cy = x0 + 262 * e;
-  const pad = ctx.createLinearGradient(x0 + 80 * e, x0 + 140 * e, x0 + 430 * e, x0 + 400 * e);
-  pad.addColorStop(0, '#4c73ff');
-  pad.addColorStop(1, '#a073ff');
-  ctx.fillStyle = pad;
-  ctx.beginPath();
-  ctx.moveTo(cx - 120 * e, cy - 92 * e);
-  ctx.lineTo(cx + 120 * e, cy - 92 * e);
-  ctx.bezierCurveTo(cx + 190 * e, cy - 92 * e, cx + 214 * e, cy - 20 * e, cx + 206 * e, cy + 60 * e);
-  ctx.bezierCurveTo(cx + 200 * e, cy + 130 * e, cx + 150 * e, cy + 150 * e, cx + 116 * e, cy + 112 * e);
-  ctx.lineTo(cx + 78 * e, cy + 64 * e);
-  ctx.lineTo(cx - 78 * e, cy + 64 * e);
-  ctx.lineTo(cx - 116 * e, cy + 112 * e);
-  ctx.bezierCurveTo(cx - 150 * e, cy + 150 * e, cx - 200 * e, cy + 130 * e, cx - 206 * e, cy + 60 * e);
-  ctx.bezierCurveTo(cx - 214 * e, cy - 20 * e, cx - 190 * e, cy - 92 * e, cx - 120 * e, cy - 92 * e);
-  ctx.closePath();
-  ctx.fill();
-
-  // Gloss on the upper half.
-  ctx.save();
-  ctx.clip();
-  const gloss = ctx.createLinearGradient(0, cy - 92 * e, 0, cy + 10 * e);
-  gloss.addColorStop(0, 'rgba(255,255,255,0.28)');
-  gloss.addColorStop(1, 'rgba(255,255,255,0)');
-  ctx.fillStyle = gloss;
-  ctx.fillRect(cx - 220 * e, cy - 100 * e, 440 * e, 110 * e);
-  ctx.restore();
-
-  // D-pad.
-  ctx.fillStyle = '#ffffff';
-  const dx = cx - 104 * e;
-  const dy = cy + 4 * e;
-  rr(dx - 14 * e, dy - 44 * e, 28 * e, 88 * e, 9 * e);
-  ctx.fill();
-  rr(dx - 44 * e, dy - 14 * e, 88 * e, 28 * e, 9 * e);
-  ctx.fill();
-
-  // Four buttons in the accent colours.
-  const bx = cx + 104 * e;
-  const by = cy + 4 * e;
-  const dot = (x, y, color) => {
-    ctx.beginPath();
-    ctx.arc(x, y, 17 * e, 0, Math.PI * 2);
-    ctx.fillStyle = color;
-    ctx.fill();
-    ctx.lineWidth = 5 * e;
-    ctx.strokeStyle = 'rgba(255,255,255,0.9)';
-    ctx.stroke();
-  };
-  dot(bx, by - 34 * e, '#ffc837');
-  dot(bx + 34 * e, by, '#30d158');
-  dot(bx, by + 34 * e, '#ff6584');
-  dot(bx - 34 * e, by, '#ffffff');
-
-  // A quill feather over the top edge: the "Q" of the name, in gold.
-  ctx.save();
-  ctx.translate(cx + 6 * e, cy - 128 * e);
-  ctx.rotate(-0.6);
-  const quill = ctx.createLinearGradient(0, -70 * e, 0, 70 * e);
-  quill.addColorStop(0, '#ffc837');
-  quill.addColorStop(1, '#ff9f1c');
-  ctx.fillStyle = quill;
-  ctx.beginPath();
-  ctx.moveTo(0, -74 * e);
-  ctx.bezierCurveTo(34 * e, -40 * e, 30 * e, 30 * e, 0, 64 * e);
-  ctx.bezierCurveTo(-30 * e, 30 * e, -34 * e, -40 * e, 0, -74 * e);
-  ctx.fill();
-  ctx.strokeStyle = '#ffffff';
-  ctx.lineWidth = 5 * e;
-  ctx.lineCap = 'round';
-  ctx.beginPath();
-  ctx.moveTo(0, -56 * e);
-  ctx.lineTo(0, 70 * e);
-  ctx.stroke();
-  ctx.restore();
-
+  c.getContext('2d').drawImage(img, 0, 0, size, size);
   return c.toDataURL('image/png');
 }
 
+const write = (file, data) => {
+  const path = join(root, file);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+  console.log(`wrote ${file}`);
+};
+
+write('public/assets/images/logo.svg', logoSvg({ background: false }) + '\n');
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage();
-  const outputs = [
-    { file: 'public/assets/images/logo.png', size: 512, background: false },
-    { file: 'public/icons/icon-512.png', size: 512, background: true },
-    { file: 'public/icons/icon-192.png', size: 192, background: true },
-  ];
-  for (const o of outputs) {
-    const url = await page.evaluate(paint, { size: o.size, background: o.background });
-    const path = join(root, o.file);
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, Buffer.from(url.split(',')[1], 'base64'));
-    console.log(`wrote ${o.file}`);
+  for (const size of [512, 192]) {
+    const url = await page.evaluate(rasterize, { svg: logoSvg({ background: true }), size });
+    write(`public/icons/icon-${size}.png`, Buffer.from(url.split(',')[1], 'base64'));
   }
 } finally {
   await browser.close();

@@ -4,8 +4,7 @@
  */
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { RouterProvider } from 'react-router';
-import { routerProvider } from './core/router/router_provider';
+import { AppRouter, routerProvider } from './core/router/router_provider';
 import { NavigatorScope } from './core/router/navigation';
 import { ThemeScope } from './core/theme/theme_scope';
 import { AppLocale, settingsControllerProvider } from './features/settings/settings_controller';
@@ -35,7 +34,7 @@ export function QuilloraApp() {
       <LocalizationsScope value={texts}>
         <NavigatorScope navigator={navigator}>
           <SnackBarHost>
-            <RouterProvider router={navigator.router} />
+            <AppRouter navigator={navigator} />
           </SnackBarHost>
         </NavigatorScope>
       </LocalizationsScope>

@@ -1,17 +1,32 @@
+import { seedResponse } from './first_requests';
 import { Provider } from 'jotai';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { QuilloraApp } from './app';
 import { registerServiceWorker } from './core/platform/service_worker';
-import { preloadFirstPages } from './core/router/screen_for';
 import { startUp } from './core/startup/startup';
 import { StartupFailurePage } from './core/startup/startup_failure_page';
 import { loadFonts } from './core/theme/fonts';
 import { createBrowserBoxStore } from './data/local/box_store';
 import { LocalJsonGameRepository } from './data/repositories/local_json_game_repository';
 
+/** The precache waits this long after the app first shows, so it does not slow the first screens. */
+const serviceWorkerDelayMs = 3000;
+
+/** Takes the page's own first look (`#boot-splash` in index.html) away as the app first draws. */
+function BootSplashHandoff({ children }: { children: ReactNode }) {
+  useLayoutEffect(() => {
+    document.getElementById('boot-splash')?.remove();
+  }, []);
+  return children;
+}
+
 function render(root: Root, child: ReactNode): void {
-  root.render(<StrictMode>{child}</StrictMode>);
+  root.render(
+    <StrictMode>
+      <BootSplashHandoff>{child}</BootSplashHandoff>
+    </StrictMode>,
+  );
 }
 
 /** Prepares the stores, the catalogue and the providers, then shows the app; nothing shows before. */
@@ -19,14 +34,13 @@ export async function main(): Promise<void> {
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('The page has no #root element.');
   const root = createRoot(rootEl);
-  // The pages after the splash load while start-up opens the stores.
-  preloadFirstPages();
+  const early = seedResponse;
   let store;
   try {
     store = await startUp({
       boxes: createBrowserBoxStore(),
       loadFonts,
-      loadGames: () => LocalJsonGameRepository.load(),
+      loadGames: () => LocalJsonGameRepository.load(early ? { fetch: () => early } : {}),
     });
   } catch (error) {
     console.error('Quillora could not start:', error);
@@ -39,7 +53,7 @@ export async function main(): Promise<void> {
       <QuilloraApp />
     </Provider>,
   );
+  setTimeout(registerServiceWorker, serviceWorkerDelayMs);
 }
 
-registerServiceWorker();
 void main();

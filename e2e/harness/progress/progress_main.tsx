@@ -1,10 +1,10 @@
-// A test-only page: the three app-wide overlays around a page with one button, in a store with
+// A test-only page: the three app-wide overlays over a page with one button, in a store with
 // in-memory repositories, and a `window.progress` handle through which the test raises events.
 import { createStore, Provider } from 'jotai';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../../src/core/theme/fonts';
-import { AppOverlays } from '../../../src/core/router/router_provider';
+import { AppBanners } from '../../../src/core/router/app_banners';
 import { ThemeScope } from '../../../src/core/theme/theme_scope';
 import { StreakSnapshot } from '../../../src/data/repositories/streak_repository';
 import {
@@ -71,9 +71,9 @@ createRoot(document.getElementById('root')!).render(
     <Provider store={store}>
       <ThemeScope mode={params.get('theme') === 'dark' ? 'dark' : 'light'}>
         <div style={{ position: 'relative', height: '100vh', overflow: 'hidden' }}>
-          <AppOverlays>
-            <Page />
-          </AppOverlays>
+          {/* As the app lays them: the page, then the banners over it. */}
+          <Page />
+          <AppBanners />
         </div>
       </ThemeScope>
     </Provider>

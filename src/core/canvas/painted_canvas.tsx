@@ -57,46 +57,71 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
     }
   }, []);
 
+  /** Sizes the backing store to the box; paints only when something changed (a resize clears it). */
+  const apply = useCallback(
+    (rect: { width: number; height: number }) => {
+      const canvas = canvasRef.current;
+      if (!canvas) return;
+      const dpr = Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
+      const w = Math.max(0, rect.width);
+      const h = Math.max(0, rect.height);
+      const pw = Math.round(w * dpr);
+      const ph = Math.round(h * dpr);
+      let cleared = false;
+      if (canvas.width !== pw) {
+        canvas.width = pw;
+        cleared = true;
+      }
+      if (canvas.height !== ph) {
+        canvas.height = ph;
+        cleared = true;
+      }
+      const before = sizeRef.current;
+      const resized = before.w !== w || before.h !== h;
+      sizeRef.current = { w, h, dpr };
+      if (resized) onResizeRef.current?.(w, h);
+      if (cleared || resized || before.dpr !== dpr) draw();
+    },
+    [draw],
+  );
   const measure = useCallback(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
-    const rect = canvas.getBoundingClientRect();
-    const dpr = Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
-    const w = Math.max(0, rect.width);
-    const h = Math.max(0, rect.height);
-    const pw = Math.round(w * dpr);
-    const ph = Math.round(h * dpr);
-    if (canvas.width !== pw) canvas.width = pw;
-    if (canvas.height !== ph) canvas.height = ph;
-    const resized = sizeRef.current.w !== w || sizeRef.current.h !== h;
-    sizeRef.current = { w, h, dpr };
-    if (resized) onResizeRef.current?.(w, h);
-    draw();
-  }, [draw]);
+    if (canvas) apply(canvas.getBoundingClientRect());
+  }, [apply]);
 
   useImperativeHandle(ref, () => ({ repaint: draw, canvas: () => canvasRef.current }), [draw]);
 
   useLayoutEffect(() => {
-    measure();
+    // A play area's size is wanted at once; the rest are measured together right after the
+    // commit (all sizes read, then all set), so a page of canvases costs one layout, not one each.
+    if (onResizeRef.current) measure();
+    else measureSoon(canvasRef, apply);
     const canvas = canvasRef.current;
     if (!canvas || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => measure());
     ro.observe(canvas);
-    return () => ro.disconnect();
-  }, [measure]);
+    return () => {
+      ro.disconnect();
+      waiting.delete(canvasRef);
+    };
+  }, [measure, apply]);
 
   useEffect(() => {
     let live = true;
     const fonts = (globalThis.document as Document | undefined)?.fonts;
-    fonts?.ready.then(() => live && draw()).catch(() => undefined);
+    // With every face already in, the paint at mount drew with them: no second paint.
+    if (!fonts || fonts.status === 'loaded') return;
+    fonts.ready.then(() => live && draw()).catch(() => undefined);
     return () => {
       live = false;
     };
   }, [draw]);
 
-  // A new painter (new props) paints at once.
+  // A new painter (new props) paints at once; at mount the first sizing paints.
+  const mounted = useRef(false);
   useLayoutEffect(() => {
-    draw();
+    if (mounted.current) draw();
+    mounted.current = true;
   }, [paint, draw]);
 
   return (
@@ -111,6 +136,25 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
     />
   );
 });
+
+type Apply = (rect: { width: number; height: number }) => void;
+const waiting = new Map<{ current: HTMLCanvasElement | null }, Apply>();
+
+/** Measures the canvas in the batch run after this commit, before the frame is drawn. */
+function measureSoon(canvas: { current: HTMLCanvasElement | null }, apply: Apply): void {
+  if (waiting.size === 0) queueMicrotask(measureWaiting);
+  waiting.set(canvas, apply);
+}
+
+function measureWaiting(): void {
+  const batch = [...waiting];
+  waiting.clear();
+  const rects = batch.map(([canvas]) => canvas.current?.getBoundingClientRect() ?? null);
+  batch.forEach(([, apply], i) => {
+    const rect = rects[i];
+    if (rect) apply(rect);
+  });
+}
 
 /** Pointer position in the canvas's own CSS pixels. */
 export function localPoint(e: { clientX: number; clientY: number; currentTarget: Element }): { x: number; y: number } {

@@ -1,9 +1,9 @@
 /**
- * The app's navigation over the data router: push, go (replace the page stack), pop with a
- * fallback to `/`, and tab switches. It follows every location change of the router and keeps
- * the page stacks that the page host renders.
+ * The app's navigation over the browser history: push, go (replace the page stack), pop with a
+ * fallback to `/`, and tab switches. It follows every location change, sends the two redirected
+ * paths on before they become pages, and keeps the page stacks that the page host renders.
  */
-import type { createBrowserRouter } from 'react-router';
+import type { BrowserHistory } from './browser_history';
 import {
   applyLocation,
   currentPage,
@@ -17,8 +17,6 @@ import {
   type StackState,
 } from './page_stack';
 import { branchInitialLocations, redirectFor, type BranchIndex } from './routes';
-
-export type DataRouter = ReturnType<typeof createBrowserRouter>;
 
 export interface AppNavigation {
   /** A history push: the new page lies over the current one and back returns to it. */
@@ -55,29 +53,25 @@ function hrefOf(entry: PageEntry): string {
   return `${l.pathname}${l.search}${l.hash}`;
 }
 
-function historyIndex(): number | null {
-  if (typeof window === 'undefined') return null;
-  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
-  return typeof idx === 'number' ? idx : null;
-}
-
 export class AppNavigator implements AppNavigation {
   private stacks: StackState = emptyStacks;
   private lastKey: string | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(
-    readonly router: DataRouter,
-    private readonly readIndex: () => number | null = historyIndex,
-  ) {
+  constructor(readonly history: BrowserHistory) {
+    history.listen(() => this.sync());
     this.sync();
-    router.subscribe(() => this.sync());
   }
 
   private sync(): void {
-    const { location, historyAction, initialized } = this.router.state;
-    // A redirect route resolves during start-up; its own location never becomes a page.
-    if (!initialized || location.key === this.lastKey) return;
+    const { location, action } = this.history;
+    const target = redirectFor(location.pathname);
+    if (target !== null) {
+      // A redirected path never becomes a page: the history entry is replaced by the target.
+      this.history.replace(target, location.state);
+      return;
+    }
+    if (location.key === this.lastKey) return;
     this.lastKey = location.key;
     const loc: StackLocation = {
       pathname: location.pathname,
@@ -86,7 +80,7 @@ export class AppNavigator implements AppNavigation {
       state: location.state,
       key: location.key,
     };
-    this.stacks = applyLocation(this.stacks, loc, historyAction, this.readIndex());
+    this.stacks = applyLocation(this.stacks, loc, action, this.history.index);
     for (const l of this.listeners) l();
   }
 
@@ -98,8 +92,9 @@ export class AppNavigator implements AppNavigation {
   readonly getSnapshot = (): StackState => this.stacks;
 
   private navigate(to: string | number, options?: { replace?: boolean; state?: PageEnvelope }): void {
-    const run = typeof to === 'number' ? this.router.navigate(to) : this.router.navigate(redirected(to), options);
-    run.catch((e: unknown) => console.error('Navigation failed:', e));
+    if (typeof to === 'number') this.history.go(to);
+    else if (options?.replace) this.history.replace(redirected(to), options.state);
+    else this.history.push(redirected(to), options?.state);
   }
 
   push(to: string, extra?: unknown): void {
@@ -112,7 +107,7 @@ export class AppNavigator implements AppNavigation {
 
   pop(): void {
     const below = pageBelow(this.stacks);
-    const idx = this.readIndex();
+    const idx = this.history.index;
     if (!below) {
       // After a reload the stacks hold only this page, yet the history still holds the page it
       // was pushed over: step back to it. A page opened by a link has nothing of ours below.

@@ -1,50 +1,65 @@
 /**
- * The router, built once on first read: the two redirects, and one catch-all route whose page
- * host renders the page stacks inside the app-wide overlays.
+ * The router, built once on first read: the browser history, the navigator over it (which
+ * also sends the two redirected paths on) and the page host that renders the page stacks
+ * inside the app-wide overlays. React Router matches each page's route; the history is ours,
+ * so the app carries no loader machinery it does not use.
  */
 import { atom } from 'jotai';
-import type { ReactNode } from 'react';
-import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
-import { AchievementUnlockedOverlay } from '../../features/achievements/achievement_unlocked_overlay';
-import { DailyChallengeOverlay } from '../../features/daily_challenge/daily_challenge_overlay';
-import { LevelUpOverlay } from '../../features/rewards/level_up_overlay';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigationType, Router } from 'react-router';
 import { AppNavigator } from './app_navigator';
 import { AppPages } from './app_pages';
-import { redirects } from './routes';
+import { BrowserHistory } from './browser_history';
 
 export const initialLocation = '/splash';
 
+// The banners show only after a game is played, so their code loads once the first screen is
+// up (its first frame drawn); an event raised before the banners are in shows none.
+const AppBanners = lazy(() => import('./app_banners').then((m) => ({ default: m.AppBanners })));
+
+/** The pages with the app-wide banners (achievement unlocked, daily challenge won, level up) above them. */
 export function AppOverlays({ children }: { children?: ReactNode }) {
+  const [bannersWanted, setBannersWanted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBannersWanted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
-    <AchievementUnlockedOverlay>
-      <DailyChallengeOverlay>
-        <LevelUpOverlay>{children ?? <div style={{ width: 0, height: 0 }} />}</LevelUpOverlay>
-      </DailyChallengeOverlay>
-    </AchievementUnlockedOverlay>
+    <>
+      {children ?? <div style={{ width: 0, height: 0 }} />}
+      {bannersWanted ? (
+        <Suspense fallback={null}>
+          <AppBanners />
+        </Suspense>
+      ) : null}
+    </>
   );
 }
+
+const navigationTypes = { POP: NavigationType.Pop, PUSH: NavigationType.Push, REPLACE: NavigationType.Replace } as const;
 
 export function createAppRouter(): AppNavigator {
   // A start at `/` begins with the splash; a deep link starts where it points.
   if (typeof window !== 'undefined' && window.location.pathname === '/') {
     window.history.replaceState(window.history.state, '', initialLocation + window.location.hash);
   }
-  let navigator: AppNavigator | null = null;
-  const routes: RouteObject[] = [
-    ...Object.entries(redirects).map(
-      // The loader sends the navigation on before anything shows; the empty component only
-      // tells the router that the route has a page (it warns about a page-less leaf otherwise).
-      ([from, to]): RouteObject => ({ path: from, loader: () => redirect(to), HydrateFallback: () => null, Component: () => null }),
-    ),
-    {
-      path: '*',
-      Component: () => (
-        <AppOverlays>{navigator ? <AppPages navigator={navigator} /> : null}</AppOverlays>
-      ),
-    },
-  ];
-  navigator = new AppNavigator(createBrowserRouter(routes));
-  return navigator;
+  return new AppNavigator(new BrowserHistory());
+}
+
+/** React Router's context over the app's history, so `<Routes>` and `useNavigate` work in every page. */
+export function AppRouter({ navigator }: { navigator: AppNavigator }) {
+  const history = navigator.history;
+  const location = useSyncExternalStore(
+    (onChange) => history.listen(onChange),
+    () => history.location,
+  );
+  return (
+    <Router location={location} navigationType={navigationTypes[history.action]} navigator={history}>
+      <AppOverlays>
+        <AppPages navigator={navigator} />
+      </AppOverlays>
+    </Router>
+  );
 }
 
 /** The app's router and navigator, created on first read and kept for the life of the store. */

@@ -3,6 +3,7 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { PageSpec } from './routes';
 import { SplashScreen } from '../../features/splash/splash_screen';
 import { HideBottomNav } from '../../features/shell/bottom_nav_shell';
+import { loadedPageComponent, pageLoaders, type PreloadedPage } from './page_loaders';
 import { RouteNotFound } from './route_not_found';
 
 // Every page but the splash is its own chunk, so the first screen stays small and the
@@ -10,7 +11,15 @@ import { RouteNotFound } from './route_not_found';
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));
 }
-const OnboardingScreen = lazyPage(() => import('../../features/onboarding/onboarding_screen').then((m) => m.OnboardingScreen));
+
+/** A page the splash may have loaded already: then it renders at once. */
+function preloadedPage(page: PreloadedPage, Lazy: ComponentType) {
+  return function PreloadedPage() {
+    const Loaded = loadedPageComponent(page);
+    return Loaded ? <Loaded /> : <Lazy />;
+  };
+}
+const OnboardingScreen = preloadedPage('onboarding', lazyPage(() => pageLoaders.onboarding().then((m) => m.OnboardingScreen)));
 const SearchScreen = lazyPage(() => import('../../features/search/search_screen').then((m) => m.SearchScreen));
 const CategoryDetailScreen = lazyPage(() => import('../../features/categories/category_detail_screen').then((m) => m.CategoryDetailScreen));
 const GameDetailsScreen = lazyPage(() => import('../../features/games/game_details_screen').then((m) => m.GameDetailsScreen));
@@ -19,18 +28,12 @@ const SettingsScreen = lazyPage(() => import('../../features/settings/settings_s
 const AchievementsScreen = lazyPage(() => import('../../features/achievements/achievements_screen').then((m) => m.AchievementsScreen));
 const AboutScreen = lazyPage(() => import('../../features/settings/about_screen').then((m) => m.AboutScreen));
 const StaticLegalScreen = lazyPage(() => import('../../features/settings/static_legal_screen').then((m) => m.StaticLegalScreen));
-const HomeScreen = lazyPage(() => import('../../features/home/home_screen').then((m) => m.HomeScreen));
+const HomeScreen = preloadedPage('home', lazyPage(() => pageLoaders.home().then((m) => m.HomeScreen)));
 const AllGamesScreen = lazyPage(() => import('../../features/home/all_games_screen').then((m) => m.AllGamesScreen));
 const CategoriesScreen = lazyPage(() => import('../../features/categories/categories_screen').then((m) => m.CategoriesScreen));
 const FavoritesScreen = lazyPage(() => import('../../features/favorites/favorites_screen').then((m) => m.FavoritesScreen));
 const MoreScreen = lazyPage(() => import('../../features/more/more_screen').then((m) => m.MoreScreen));
 const ProfileScreen = lazyPage(() => import('../../features/profile/profile_screen').then((m) => m.ProfileScreen));
-
-/** Starts loading the pages a player meets right after the splash. */
-export function preloadFirstPages(): void {
-  void import('../../features/home/home_screen');
-  void import('../../features/onboarding/onboarding_screen');
-}
 
 export function screenFor(spec: PageSpec): ReactElement {
   return <Suspense fallback={<div className="page-loading" aria-busy="true" />}>{pageFor(spec)}</Suspense>;

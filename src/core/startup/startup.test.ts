@@ -32,7 +32,7 @@ const expectedOverrideOrder = [
 ];
 
 describe('start-up', () => {
-  it('waits for fonts, opens the eleven boxes together, then the repositories in order', async () => {
+  it('opens the eleven boxes together, asks for the language\'s fonts, opens the repositories in order and waits for the fonts', async () => {
     const log: string[] = [];
     const store = new FakeBoxStore();
     let releaseFonts = () => {};
@@ -48,20 +48,23 @@ describe('start-up', () => {
         return store.openBox(name);
       },
     };
+    let settled = false;
     const run = startUp({
       boxes,
-      loadFonts: () => new Promise<void>((r) => (releaseFonts = () => (log.push('fonts'), r()))),
+      loadFonts: (language) => (log.push(`fonts ${language}`), new Promise<void>((r) => (releaseFonts = r))),
       loadGames: () => (log.push('games'), noGames()),
-    });
-    await Promise.resolve();
-    expect(log).toEqual([]);
+    }).finally(() => (settled = true));
+    // Everything but the fonts is done, and the app still waits for them.
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).toBe(false);
     releaseFonts();
     const appStore = await run;
 
-    expect(log.slice(0, 12)).toEqual(['fonts', ...appBoxNames.map((n) => `open ${n}`)]);
+    expect(log.slice(0, 11)).toEqual(appBoxNames.map((n) => `open ${n}`));
     expect(maxInFlight).toBe(11);
-    expect(log.slice(12)).toEqual([
+    expect(log.slice(11)).toEqual([
       'open app_settings',
+      'fonts en',
       'games',
       ...['recent_searches', 'favorites', 'rewards', 'streak', 'daily_challenge', 'achievements', 'user_profile', 'play_history', 'level_progress'].map(
         (n) => `open ${n}`,
@@ -76,6 +79,14 @@ describe('start-up', () => {
     expect(appStore.get(onboardingControllerProvider)).toBe(false);
     expect(appStore.get(levelProgressRepositoryProvider).unlockedFor('chess')).toBe(1);
     expect(appStore.get(userStatsSummaryProvider)).toEqual(UserStatsSummary.empty);
+  });
+
+  it('asks for the Bengali faces when the stored language is bn', async () => {
+    const boxes = new FakeBoxStore();
+    await (await boxes.openBox('app_settings')).put('locale', 'bn');
+    const asked: string[] = [];
+    await startUp({ boxes, loadFonts: (language) => (asked.push(language), Promise.resolve()), loadGames: noGames });
+    expect(asked).toEqual(['bn']);
   });
 
   it('builds the thirteen overrides in their order', async () => {

@@ -2,7 +2,8 @@ import { createStore } from 'jotai';
 import type { OverridableProvider } from '../providers/overridable';
 import type { GameRepository } from '../../data/repositories/game_repository';
 import type { BoxOpener } from '../../data/repositories/box_opener';
-import { BoxSettingsRepository } from '../../data/repositories/settings_repository';
+import { AppLocale, BoxSettingsRepository } from '../../data/repositories/settings_repository';
+import type { FontLanguage } from '../theme/fonts';
 import { BoxOnboardingRepository } from '../../data/repositories/onboarding_repository';
 import { BoxRecentSearchesRepository } from '../../data/repositories/recent_searches_repository';
 import { BoxFavoritesRepository, favoritesRepositoryProvider } from '../../data/repositories/favorites_repository';
@@ -45,8 +46,8 @@ export const appBoxNames = [
 export interface StartupDependencies {
   /** The key-value store over the app's documents folder. */
   boxes: BoxOpener;
-  /** Settles once no typeface load is pending. */
-  loadFonts: () => Promise<void>;
+  /** Asks for the language's typefaces; settles once the splash's are in (or waited for long enough). */
+  loadFonts: (language: FontLanguage) => Promise<void>;
   /** Loads and decodes the seed catalogue. */
   loadGames: () => Promise<GameRepository>;
 }
@@ -71,10 +72,13 @@ export async function openAllBoxes(boxes: BoxOpener): Promise<void> {
   await Promise.all(appBoxNames.map((name) => boxes.openBox(name)));
 }
 
-/** One after another, each waiting for the one before. */
-export async function openRepositories(deps: Pick<StartupDependencies, 'boxes' | 'loadGames'>): Promise<OpenedRepositories> {
+/** One after another, each waiting for the one before; the settings may come already open. */
+export async function openRepositories(
+  deps: Pick<StartupDependencies, 'boxes' | 'loadGames'>,
+  openedSettings?: BoxSettingsRepository,
+): Promise<OpenedRepositories> {
   const { boxes } = deps;
-  const settings = await BoxSettingsRepository.open(boxes);
+  const settings = openedSettings ?? (await BoxSettingsRepository.open(boxes));
   const onboarding = new BoxOnboardingRepository(settings.box);
   const games = await deps.loadGames();
   const recentSearches = await BoxRecentSearchesRepository.open(boxes);
@@ -136,15 +140,23 @@ export function createAppStore(overrides: readonly ProviderOverride[]): AppStore
   return store;
 }
 
+/** The typefaces a stored language needs. */
+export function fontLanguageOf(locale: AppLocale): FontLanguage {
+  return locale === AppLocale.bangla ? 'bn' : 'en';
+}
+
 /**
- * Everything before the first frame, each step finished before the next: fonts, the eleven
- * boxes (together), the repositories (in order), the statistics database, the overrides.
- * Any failure rejects, and the app is not shown.
+ * Everything before the first frame: the eleven boxes (together), then the settings, whose
+ * language names the typefaces to ask for; the splash's load while the other repositories open
+ * (in order) and the statistics database gathers its boxes. The store is made once all of it is
+ * done. Any failure rejects, and the app is not shown.
  */
 export async function startUp(deps: StartupDependencies): Promise<AppStore> {
-  await deps.loadFonts();
   await openAllBoxes(deps.boxes);
-  const repos = await openRepositories(deps);
+  const settings = await BoxSettingsRepository.open(deps.boxes);
+  const fonts = deps.loadFonts(fontLanguageOf(settings.getLocale()));
+  const repos = await openRepositories(deps, settings);
   const database = await GameDatabase.init(deps.boxes);
+  await fonts;
   return createAppStore(buildOverrides(repos, database));
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { AppTheme } from './app_theme';
 import { AppTypography, bengaliFallbacks } from './app_typography';
 import { themeStyleSheet, themeVariables } from './theme_css';
-import { missingFaces, requiredFaces } from './fonts';
 
 describe('themes', () => {
   it('mutes bodyMedium only, in both brightnesses', () => {
@@ -45,16 +44,5 @@ describe('typography', () => {
     expect(AppTypography.poppins(700, 16)).toEqual({ fontFamily: AppTypography.poppins(1, 1).fontFamily, fontWeight: 700, fontSize: 16 });
     expect(AppTypography.inter(0xffffffff, 12)).toMatchObject({ fontWeight: 400, color: 'rgba(255, 255, 255, 1)' });
     expect(AppTypography.hero('#fff', 30)).toMatchObject({ fontWeight: 900, fontSize: 30, letterSpacing: -0.4 });
-  });
-});
-
-describe('font readiness', () => {
-  const face = (family: string, weight: string, status: FontFaceLoadStatus) => ({ family, weight, status, style: 'normal' }) as FontFace;
-  it('counts only faces that really loaded', () => {
-    const all = requiredFaces.map((r) => face(`"${r.family}"`, String(r.weight), 'loaded'));
-    expect(missingFaces(all)).toEqual([]);
-    const oneFailed = all.map((f, i) => (i === 0 ? face(f.family, f.weight, 'error') : f));
-    expect(missingFaces(oneFailed)).toEqual([requiredFaces[0]]);
-    expect(missingFaces([])).toHaveLength(requiredFaces.length);
   });
 });

@@ -1,31 +1,23 @@
 /**
- * The app's typefaces, shipped with the build (static @fontsource faces) so they work offline.
- * `loadFonts()` resolves once every face below has actually been fetched and decoded:
- * `document.fonts.check()` answers true even for families that do not exist, so we ask for each
- * face by weight and sample text and then look at the loaded FontFace objects themselves.
+ * The app's typefaces, shipped with the build so they work offline: Poppins and Inter (latin)
+ * and Noto Sans Bengali (bengali), the weights the app draws, each face declared in `fonts.css`
+ * with its unicode range and `font-display: swap`. The browser fetches a face only when some text
+ * needs it, so an English session never fetches a Bengali face.
+ *
+ * Only the first screens' faces are waited for, each at most `firstScreenFontWaitMs`: start-up
+ * waits for the splash's, and the splash does not hand over before home's are in. The script
+ * asks for both sets as it starts, the splash's first, so they arrive while start-up runs. Both
+ * screens draw latin text in either language; a Bengali session asks for its Bengali faces as soon
+ * as start-up knows the language, ahead of any other. Every other face comes when first needed
+ * and swaps in.
+ *
+ * `document.fonts.check()` answers true even for families that do not exist, so the loads ask
+ * for each face by weight and sample text, and `missingFaces` looks at the loaded FontFace
+ * objects themselves.
  */
-import '@fontsource/poppins/latin-400.css';
-import '@fontsource/poppins/latin-500.css';
-import '@fontsource/poppins/latin-600.css';
-import '@fontsource/poppins/latin-700.css';
-import '@fontsource/poppins/latin-800.css';
-import '@fontsource/poppins/latin-900.css';
-import '@fontsource/inter/latin-400.css';
-import '@fontsource/inter/latin-500.css';
-import '@fontsource/inter/latin-600.css';
-import '@fontsource/inter/latin-700.css';
-import '@fontsource/inter/latin-800.css';
-import '@fontsource/inter/latin-900.css';
-import '@fontsource/noto-sans-bengali/bengali-400.css';
-import '@fontsource/noto-sans-bengali/bengali-500.css';
-import '@fontsource/noto-sans-bengali/bengali-600.css';
-import '@fontsource/noto-sans-bengali/bengali-700.css';
-import '@fontsource/noto-sans-bengali/bengali-800.css';
-import '@fontsource/noto-sans-bengali/bengali-900.css';
-import '@fontsource/hind-siliguri/bengali-400.css';
-import '@fontsource/hind-siliguri/bengali-500.css';
-import '@fontsource/hind-siliguri/bengali-600.css';
-import '@fontsource/hind-siliguri/bengali-700.css';
+import './fonts.css';
+
+export type FontLanguage = 'en' | 'bn';
 
 export interface RequiredFace {
   family: string;
@@ -37,15 +29,31 @@ export interface RequiredFace {
 const latinSample = 'Quillora 0123';
 const bengaliSample = 'কুইলোরা';
 
-export const requiredFaces: readonly RequiredFace[] = [
-  ...[400, 500, 600, 700, 800, 900].map((weight) => ({ family: 'Poppins', weight, sample: latinSample })),
-  ...[400, 500, 600, 700, 800, 900].map((weight) => ({ family: 'Inter', weight, sample: latinSample })),
-  ...[400, 500, 600, 700, 800, 900].map((weight) => ({ family: 'Noto Sans Bengali', weight, sample: bengaliSample })),
-  ...[400, 500, 600, 700].map((weight) => ({ family: 'Hind Siliguri', weight, sample: bengaliSample })),
-];
+/** The weights `fonts.css` declares for each family. */
+export const shippedWeights: Readonly<Record<'Poppins' | 'Inter' | 'Noto Sans Bengali', readonly number[]>> = {
+  Poppins: [400, 600, 700, 800, 900],
+  Inter: [400, 500, 600, 700, 800, 900],
+  'Noto Sans Bengali': [400, 500, 600, 700, 800, 900],
+};
 
-/** A slow network must not keep the app from starting; the faces then swap in when they arrive. */
-const loadTimeoutMs = 10_000;
+const latin = (family: string, weights: readonly number[]) => weights.map((weight) => ({ family, weight, sample: latinSample }));
+
+/** What the splash draws: its name in Poppins 800, its line in Inter 500 (the same in both languages). */
+export const splashFaces: readonly RequiredFace[] = [...latin('Poppins', [800]), ...latin('Inter', [500])];
+
+/** What home draws besides: Poppins for the titles and buttons, Inter for the rest. */
+export const homeFaces: readonly RequiredFace[] = [...latin('Poppins', [700, 900]), ...latin('Inter', [400, 600, 800, 900])];
+
+/** The Bengali texts' body and bold weights (game names, the coming-soon notes). */
+const bengaliFaces: readonly RequiredFace[] = [400, 700].map((weight) => ({ family: 'Noto Sans Bengali', weight, sample: bengaliSample }));
+
+/** The faces a session asks for once its language is known, before it needs them. */
+export function languageFaces(language: FontLanguage): RequiredFace[] {
+  return language === 'bn' ? [...bengaliFaces] : [];
+}
+
+/** How long a first visit on a slow network waits for a screen's faces; late ones swap in. */
+export const firstScreenFontWaitMs = 1500;
 
 function unquote(family: string): string {
   return family.replace(/^["']|["']$/g, '');
@@ -59,7 +67,7 @@ function faceWeight(face: FontFace): number {
 }
 
 /** The required faces that are not (yet) loaded in `fonts`. */
-export function missingFaces(fonts: Iterable<FontFace>, required: readonly RequiredFace[] = requiredFaces): RequiredFace[] {
+export function missingFaces(fonts: Iterable<FontFace>, required: readonly RequiredFace[]): RequiredFace[] {
   const loaded = new Set<string>();
   for (const f of fonts) {
     if (f.status === 'loaded' && f.style === 'normal') loaded.add(`${unquote(f.family)}|${faceWeight(f)}`);
@@ -67,30 +75,56 @@ export function missingFaces(fonts: Iterable<FontFace>, required: readonly Requi
   return required.filter((r) => !loaded.has(`${r.family}|${r.weight}`));
 }
 
-let pending: Promise<void> | null = null;
-
-export function loadFonts(): Promise<void> {
-  pending ??= loadAll();
-  return pending;
+function fontSet(): FontFaceSet | undefined {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  return fonts && typeof fonts.load === 'function' ? fonts : undefined;
 }
 
-async function loadAll(): Promise<void> {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!fonts || typeof fonts.load !== 'function') return;
-  const work = Promise.allSettled(
-    requiredFaces.map((r) => fonts.load(`${r.weight} 16px "${r.family}"`, r.sample)),
-  ).then(() => fonts.ready);
+/** Settles when every face has loaded or failed (never rejects). */
+function load(fonts: FontFaceSet, faces: readonly RequiredFace[]): Promise<void> {
+  return Promise.allSettled(faces.map((r) => fonts.load(`${r.weight} 16px "${r.family}"`, r.sample))).then(() => undefined);
+}
+
+/** Waits for the faces, at most `waitMs`; warns about any that failed to load. */
+async function waitFor(faces: readonly RequiredFace[], waitMs: number): Promise<void> {
+  const fonts = fontSet();
+  if (!fonts) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<'timeout'>((resolve) => {
-    timer = setTimeout(() => resolve('timeout'), loadTimeoutMs);
+    timer = setTimeout(() => resolve('timeout'), waitMs);
   });
-  const outcome = await Promise.race([work.then(() => 'done' as const), timeout]);
+  const outcome = await Promise.race([load(fonts, faces).then(() => 'done' as const), timeout]);
   clearTimeout(timer);
-  const missing = missingFaces(fonts);
-  if (missing.length > 0) {
-    console.warn(
-      `Fonts not loaded${outcome === 'timeout' ? ' in time' : ''}: ` +
-        missing.map((m) => `${m.family} ${m.weight}`).join(', '),
-    );
+  const missing = missingFaces(fonts, faces);
+  if (missing.length > 0 && outcome === 'done') {
+    console.warn(`Fonts not loaded: ${missing.map((m) => `${m.family} ${m.weight}`).join(', ')}`);
   }
+}
+
+let homeRequested: Promise<void> | null = null;
+
+/**
+ * Asks for the first screens' latin faces at once, the splash's before home's so they do not
+ * share the network with them. Called as the script starts.
+ */
+export function requestFirstScreenFonts(): void {
+  const fonts = fontSet();
+  if (!fonts || homeRequested) return;
+  homeRequested = load(fonts, splashFaces).then(() => load(fonts, homeFaces));
+}
+
+/**
+ * Asks for the language's own faces, then settles once the splash's faces have loaded, or the
+ * wait is over: what start-up waits for.
+ */
+export function loadFonts(language: FontLanguage, waitMs: number = firstScreenFontWaitMs): Promise<void> {
+  const fonts = fontSet();
+  if (fonts) void load(fonts, languageFaces(language));
+  return waitFor(splashFaces, waitMs);
+}
+
+/** Settles once home's faces have loaded (asking for them if the script has not), or the wait is over. */
+export function homeFontsReady(waitMs: number = firstScreenFontWaitMs): Promise<void> {
+  requestFirstScreenFonts();
+  return waitFor(homeFaces, waitMs);
 }

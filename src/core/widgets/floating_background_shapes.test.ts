@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { darkPalette, floatingShapes, lightPalette, paintFloatingBackground, shapeCentre, ShapeKind } from './floating_background_shapes';
+import { darkPalette, floatingPeriodMs, floatingShapes, lightPalette, orbitDelayMs, shapeCentre, ShapeKind } from './floating_background_shapes';
 
 describe('floating background shapes', () => {
   it('builds count shapes in range, kinds and colours cycling through their lists', () => {
@@ -45,35 +45,9 @@ describe('floating background shapes', () => {
     expect(whole.y).toBeCloseTo(108);
   });
 
-  it('paints the gradient, then each shape with its kind, at the brightness opacity', () => {
-    const fills: string[] = [];
-    const calls: string[] = [];
-    const gradientStops: [number, string][] = [];
-    const ctx = new Proxy(
-      {},
-      {
-        get(_t, name: string) {
-          if (name === 'createLinearGradient') return () => ({ addColorStop: (o: number, c: string) => gradientStops.push([o, c]) });
-          if (name === 'fill' || name === 'fillRect') return () => fills.push(String(current));
-          return (...args: unknown[]) => calls.push(`${name}(${args.length})`);
-        },
-        set(_t, name: string, value) {
-          if (name === 'fillStyle') current = value;
-          return true;
-        },
-      },
-    ) as unknown as CanvasRenderingContext2D;
-    let current: unknown = null;
-    paintFloatingBackground(ctx, 390, 844, 7, 4, 0, true);
-    expect(gradientStops).toEqual([
-      [0, 'rgba(26, 30, 54, 1)'],
-      [1, 'rgba(15, 20, 36, 1)'],
-    ]);
-    // bubble + highlight, star, dpad + two cross bars, pixel; the first fill is the backdrop.
-    expect(fills).toHaveLength(1 + 2 + 1 + 3 + 1);
-    expect(fills[1]).toBe('rgba(255, 122, 142, 0.1608)');
-    expect(fills[2]).toBe('rgba(255, 255, 255, 0.1608)');
-    expect(fills[5]).toBe('rgba(181, 198, 255, 0.1608)');
-    expect(calls.filter((c) => c.startsWith('rotate'))).toHaveLength(1);
+  it('starts each circling at its phase: a quarter turn in is a quarter period early', () => {
+    const base = { x: 0, y: 0, size: 20, color: 0, phase: 0, kind: ShapeKind.bubble };
+    expect(orbitDelayMs(base)).toBe(-0);
+    expect(orbitDelayMs({ ...base, phase: Math.PI / 2 })).toBeCloseTo(-floatingPeriodMs / 4, 6);
   });
 });

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { PaintedCanvas, type PaintedCanvasHandle } from '../canvas/painted_canvas';
+import type { CSSProperties, ReactNode } from 'react';
 import { useBrightness } from '../theme/theme_scope';
 import { cssColor, withOpacity, type Argb } from '../utils/color';
 import { SeededRandom } from '../utils/random';
+import './widgets.css';
 
 /** One full circling of every shape takes this long. */
 export const floatingPeriodMs = 18_000;
@@ -73,74 +73,71 @@ export function shapeCentre(shape: ShapeSpec, t: number, width: number, height: 
   return { x: shape.x * width + 8 * Math.sin(theta), y: shape.y * height + 8 * Math.cos(theta) };
 }
 
-export function paintFloatingBackground(
-  ctx: CanvasRenderingContext2D,
-  width: number,
-  height: number,
-  seed: number,
-  count: number,
-  t: number,
-  dark: boolean,
-): void {
-  const gradient = ctx.createLinearGradient(width / 2, 0, width / 2, height);
-  gradient.addColorStop(0, cssColor(dark ? 0xff1a1e36 : 0xffebf4ff));
-  gradient.addColorStop(1, cssColor(dark ? 0xff0f1424 : 0xfff5efff));
-  ctx.fillStyle = gradient;
-  ctx.fillRect(0, 0, width, height);
+/** The backdrop's gradient, top to bottom. */
+export function floatingGradient(dark: boolean): readonly [Argb, Argb] {
+  return dark ? [0xff1a1e36, 0xff0f1424] : [0xffebf4ff, 0xfff5efff];
+}
 
-  const a = dark ? 0.16 : 0.1;
-  const cross = cssColor(withOpacity(dark ? 0xffb5c6ff : 0xffebf4ff, a));
-  const highlight = cssColor(withOpacity(0xffffffff, a));
-  for (const shape of floatingShapes(seed, count, dark)) {
-    const c = shapeCentre(shape, t, width, height);
-    const s = shape.size;
-    ctx.fillStyle = cssColor(withOpacity(shape.color, a));
-    switch (shape.kind) {
-      case ShapeKind.bubble:
-        ctx.beginPath();
-        ctx.arc(c.x, c.y, s, 0, 2 * Math.PI);
-        ctx.fill();
-        ctx.fillStyle = highlight;
-        ctx.beginPath();
-        ctx.arc(c.x - 0.3 * s, c.y - 0.3 * s, 0.25 * s, 0, 2 * Math.PI);
-        ctx.fill();
-        break;
-      case ShapeKind.star:
-        ctx.beginPath();
-        for (let k = 0; k < 10; k++) {
-          const angle = (k * Math.PI) / 5 - Math.PI / 2;
-          const r = k % 2 === 0 ? s : 0.45 * s;
-          const px = c.x + r * Math.cos(angle);
-          const py = c.y + r * Math.sin(angle);
-          if (k === 0) ctx.moveTo(px, py);
-          else ctx.lineTo(px, py);
-        }
-        ctx.closePath();
-        ctx.fill();
-        break;
-      case ShapeKind.dpad: {
-        const side = 1.4 * s;
-        ctx.beginPath();
-        ctx.roundRect(c.x - side / 2, c.y - side / 2, side, side, 0.2 * s);
-        ctx.fill();
-        ctx.fillStyle = cross;
-        ctx.fillRect(c.x - 0.15 * s, c.y - s / 2, 0.3 * s, s);
-        ctx.fillRect(c.x - s / 2, c.y - 0.15 * s, s, 0.3 * s);
-        break;
+/** How faint the shapes are: their fill's opacity. */
+export function shapeOpacity(dark: boolean): number {
+  return dark ? 0.16 : 0.1;
+}
+
+/**
+ * The circling starts this far into its period so that at time 0 the shape is at its phase:
+ * a negative animation delay, in ms.
+ */
+export function orbitDelayMs(shape: ShapeSpec): number {
+  return -((shape.phase / (2 * Math.PI)) * floatingPeriodMs);
+}
+
+/** One shape drawn once as a vector, centred in a box of side twice its size. */
+function ShapeArt({ shape, dark }: { shape: ShapeSpec; dark: boolean }) {
+  const s = shape.size;
+  const a = shapeOpacity(dark);
+  const fill = cssColor(withOpacity(shape.color, a));
+  let art: ReactNode;
+  switch (shape.kind) {
+    case ShapeKind.bubble:
+      art = (
+        <>
+          <circle r={s} fill={fill} />
+          <circle cx={-0.3 * s} cy={-0.3 * s} r={0.25 * s} fill={cssColor(withOpacity(0xffffffff, a))} />
+        </>
+      );
+      break;
+    case ShapeKind.star: {
+      const points: string[] = [];
+      for (let k = 0; k < 10; k++) {
+        const angle = (k * Math.PI) / 5 - Math.PI / 2;
+        const r = k % 2 === 0 ? s : 0.45 * s;
+        points.push(`${r * Math.cos(angle)},${r * Math.sin(angle)}`);
       }
-      case ShapeKind.pixel: {
-        const side = 1.2 * s;
-        ctx.save();
-        ctx.translate(c.x, c.y);
-        ctx.rotate(0.3);
-        ctx.beginPath();
-        ctx.roundRect(-side / 2, -side / 2, side, side, 0.18 * side);
-        ctx.fill();
-        ctx.restore();
-        break;
-      }
+      art = <polygon points={points.join(' ')} fill={fill} />;
+      break;
+    }
+    case ShapeKind.dpad: {
+      const cross = cssColor(withOpacity(dark ? 0xffb5c6ff : 0xffebf4ff, a));
+      art = (
+        <>
+          <rect x={-0.7 * s} y={-0.7 * s} width={1.4 * s} height={1.4 * s} rx={0.2 * s} fill={fill} />
+          <rect x={-0.15 * s} y={-0.5 * s} width={0.3 * s} height={s} fill={cross} />
+          <rect x={-0.5 * s} y={-0.15 * s} width={s} height={0.3 * s} fill={cross} />
+        </>
+      );
+      break;
+    }
+    case ShapeKind.pixel: {
+      const side = 1.2 * s;
+      art = <rect x={-side / 2} y={-side / 2} width={side} height={side} rx={0.18 * side} fill={fill} transform={`rotate(${(0.3 * 180) / Math.PI})`} />;
+      break;
     }
   }
+  return (
+    <svg width={2 * s} height={2 * s} viewBox={`${-s} ${-s} ${2 * s} ${2 * s}`} style={{ display: 'block' }}>
+      {art}
+    </svg>
+  );
 }
 
 export interface FloatingBackgroundShapesProps {
@@ -151,40 +148,33 @@ export interface FloatingBackgroundShapesProps {
 
 /**
  * A softly moving backdrop under a page: a vertical gradient with faint game-themed shapes,
- * each circling its own point once every 18 s. Only the canvas repaints on each frame; the
- * page on top is not re-rendered by the animation.
+ * each circling its own point once every 18 s (`shapeCentre`). The gradient is the box's own
+ * background and each shape is drawn once; the circling is a CSS animation, so the compositor
+ * moves the shapes and no script runs per frame. The page on top is never re-rendered by it.
  */
 export function FloatingBackgroundShapes({ children, seed = 7, count = 10 }: FloatingBackgroundShapesProps) {
   const dark = useBrightness() === 'dark';
-  const canvas = useRef<PaintedCanvasHandle>(null);
-  const tRef = useRef(0);
-
-  const paint = useCallback(
-    (ctx: CanvasRenderingContext2D, w: number, h: number) => paintFloatingBackground(ctx, w, h, seed, count, tRef.current, dark),
-    [seed, count, dark],
-  );
-
-  useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') return;
-    let start: number | null = null;
-    let handle = 0;
-    const frame = (now: number) => {
-      if (start === null) start = now;
-      const t = ((now - start) % floatingPeriodMs) / floatingPeriodMs;
-      if (t !== tRef.current) {
-        tRef.current = t;
-        canvas.current?.repaint();
-      }
-      handle = requestAnimationFrame(frame);
-    };
-    handle = requestAnimationFrame(frame);
-    return () => cancelAnimationFrame(handle);
-  }, []);
-
+  const [top, bottom] = floatingGradient(dark);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <PaintedCanvas ref={canvas} paint={paint} />
+    <div
+      data-floating-backdrop={dark ? 'dark' : 'light'}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: `linear-gradient(to bottom, ${cssColor(top)}, ${cssColor(bottom)})` }}
+    >
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        {floatingShapes(seed, count, dark).map((shape, i) => {
+          const place: CSSProperties = {
+            position: 'absolute',
+            left: `${shape.x * 100}%`,
+            top: `${shape.y * 100}%`,
+            margin: -shape.size,
+            animationDelay: `${orbitDelayMs(shape)}ms`,
+          };
+          return (
+            <div key={i} className="q-floating-shape" data-shape={i} style={place}>
+              <ShapeArt shape={shape} dark={dark} />
+            </div>
+          );
+        })}
       </div>
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
     </div>

@@ -13,7 +13,7 @@ import type { Brightness } from '../../core/theme/app_theme';
 import { useBrightness } from '../../core/theme/theme_scope';
 import { cssColor, toHsl, withLightness, type Argb } from '../../core/utils/color';
 import { Glyph } from '../../core/widgets/glyph';
-import { pressedScale, pressTransition, usePressed } from '../../core/widgets/press_state';
+import { pressTransition, usePressScale } from '../../core/widgets/press_state';
 import type { RegistryGame } from '../../data/registry/game_registry';
 import { GameArtwork } from '../games/card/artwork/game_artwork';
 import { isFavoriteProvider, reportFavoriteFailure, useFavoritesController } from '../favorites/favorites_controller';
@@ -54,17 +54,17 @@ export interface VibrantGameCardProps {
 export function VibrantGameCard({ game, onTap, radius = 24, showFavorite = true }: VibrantGameCardProps) {
   const brightness = useBrightness();
   const look = cardLook[brightness];
-  const { pressed, handlers } = usePressed();
+  const { ref, handlers } = usePressScale<HTMLDivElement>();
   const [from, to] = cardGradientColors(game.accentValue);
   const r = Math.max(0, radius);
   return (
     <div
+      ref={ref}
       data-game-card={game.id}
       style={{
         position: 'relative',
         width: '100%',
         height: '100%',
-        transform: pressed ? `scale(${pressedScale})` : 'none',
         transition: pressTransition,
       }}
     >

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { highlightLeft, splashSizes } from './splash_screen';
+import { highlightLeft, splashSizes, splashWaitMs } from './splash_screen';
 
 describe('splash layout', () => {
   it.each([
@@ -18,5 +18,14 @@ describe('splash layout', () => {
     expect(highlightLeft(1)).toBeCloseTo(0.6, 9);
     expect(highlightLeft(0.5)).toBeCloseTo(0.3, 9);
     expect(highlightLeft(2)).toBeCloseTo(0.6, 9);
+  });
+
+  it.each([
+    ['a splash the page did not paint first holds 1.5 s', 2000, null, 1500],
+    ['continuing the first paint, the 1.5 s count from it', 700, 500, 1300],
+    ['a late splash still lets the bar sweep once', 2400, 500, 1100],
+    ['the first paint with the splash itself', 700, 700, 1500],
+  ])('%s', (_label, shownAt, firstPaintAt, wait) => {
+    expect(splashWaitMs(shownAt, firstPaintAt)).toBe(wait);
   });
 });

@@ -1,10 +1,19 @@
 /**
  * The first page: logo, name and a loading bar for 1.5 s, then on to onboarding or home by
  * the stored onboarding flag. By now start-up has opened the stores.
+ *
+ * On a fresh page load the splash's first frame is the page's own first paint: `index.html`
+ * draws the background and the logo before any script runs. So here both stand still from the
+ * first frame, in the same place, while the name, the line and the bar fade in; and the 1.5 s
+ * count from that first paint, though never ending before the bar has swept once. Home is shown
+ * once its faces are in (or waited for long enough). The page the splash leads to starts
+ * loading as soon as the splash shows.
  */
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppNavigation } from '../../core/router/navigation';
+import { preloadPage } from '../../core/router/page_loaders';
+import { homeFontsReady } from '../../core/theme/fonts';
 import { curves, useAnimationProgress } from '../../core/time/animation';
 import { AppTypography } from '../../core/theme/app_typography';
 import { clampSafe } from '../../core/utils/parse';
@@ -13,6 +22,24 @@ import { onboardingControllerProvider } from '../onboarding/onboarding_controlle
 export const splashHoldMs = 1500;
 const progressMs = 1100;
 const fadeMs = 350;
+/** At most this long beyond the hold for home's faces. */
+const homeFontGraceMs = 1000;
+
+/**
+ * How long the splash stays after its own first frame (at `shownAt`): until 1.5 s after the page
+ * first painted the splash's look (`firstPaintAt`, when this splash continues it), and at least
+ * as long as the bar's sweep. Times in ms on one clock.
+ */
+export function splashWaitMs(shownAt: number, firstPaintAt: number | null): number {
+  const since = firstPaintAt === null ? shownAt : Math.min(firstPaintAt, shownAt);
+  return Math.max(splashHoldMs - (shownAt - since), progressMs);
+}
+
+/** When the page first painted, on the `performance.now()` clock, or null before that. */
+function pageFirstPaint(): number | null {
+  const paints = typeof performance === 'undefined' || !performance.getEntriesByType ? [] : performance.getEntriesByType('paint');
+  return paints.find((p) => p.name === 'first-paint')?.startTime ?? paints[0]?.startTime ?? null;
+}
 
 /** The logo side and the loading bar width for the width available to the content. */
 export function splashSizes(width: number): { logo: number; bar: number } {
@@ -25,24 +52,28 @@ export function SplashScreen() {
   const nav = useAppNavigation();
   const progress = useAnimationProgress(progressMs);
   const fade = curves.easeOut(useAnimationProgress(fadeMs));
+  // The page's first look is still up while the splash first renders: this splash continues it.
+  const [continuesFirstLook] = useState(() => typeof document !== 'undefined' && document.getElementById('boot-splash') !== null);
 
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // Counted from the first drawn frame, like the page itself.
+    const next = store.get(onboardingControllerProvider) ? '/' : '/onboarding';
     const frame = requestAnimationFrame(() => {
+      preloadPage(next === '/' ? 'home' : 'onboarding');
+      const wait = splashWaitMs(performance.now(), continuesFirstLook ? pageFirstPaint() : null);
       timer = setTimeout(() => {
         if (!live) return;
-        const onboarded = store.get(onboardingControllerProvider);
-        nav.go(onboarded ? '/' : '/onboarding');
-      }, splashHoldMs);
+        if (next !== '/') return nav.go(next);
+        void homeFontsReady(homeFontGraceMs).then(() => live && nav.go(next));
+      }, wait);
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [store, nav]);
+  }, [store, nav, continuesFirstLook]);
 
   return (
     <div
@@ -55,9 +86,7 @@ export function SplashScreen() {
           'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
       }}
     >
-      <div style={{ width: '100%', height: '100%', opacity: fade }}>
-        <SplashContent progress={progress} />
-      </div>
+      <SplashContent progress={progress} fade={fade} />
     </div>
   );
 }
@@ -65,7 +94,8 @@ export function SplashScreen() {
 function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
   const ref = useRef<T>(null);
   const [width, setWidth] = useState(0);
-  useEffect(() => {
+  // Measured before the first paint, so the logo shows in that very frame.
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     setWidth(el.clientWidth);
@@ -77,7 +107,7 @@ function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] 
   return [ref, width];
 }
 
-function SplashContent({ progress }: { progress: number }) {
+function SplashContent({ progress, fade }: { progress: number; fade: number }) {
   const [ref, width] = useWidth<HTMLDivElement>();
   const { logo, bar } = splashSizes(width);
   return (
@@ -93,19 +123,22 @@ function SplashContent({ progress }: { progress: number }) {
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px', visibility: width > 0 ? 'visible' : 'hidden' }}>
         <img
-          src="/assets/images/logo.png"
+          src="/assets/images/logo.svg"
           alt=""
           width={logo}
           height={logo}
           style={{ width: logo, height: logo, objectFit: 'contain', display: 'block' }}
           draggable={false}
         />
-        <div style={{ height: 16 }} />
-        <h1 style={{ margin: 0, ...AppTypography.poppins(800, 32, { color: 0xffffffff, letterSpacing: 0.4 }), lineHeight: 1.3 }}>Quillora</h1>
-        <div style={{ height: 4 }} />
-        <p style={{ margin: 0, ...AppTypography.inter(0xd1ffffff, 14, { weight: 500, letterSpacing: 0.5 }) }}>One Hub. Endless Play.</p>
-        <div style={{ height: 24 }} />
-        <LoadingBar progress={progress} width={bar} />
+        {/* Heights as in index.html's first look (the line's is Inter's own, fixed here). */}
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: fade }}>
+          <div style={{ height: 16 }} />
+          <h1 style={{ margin: 0, ...AppTypography.poppins(800, 32, { color: 0xffffffff, letterSpacing: 0.4 }), lineHeight: 1.3 }}>Quillora</h1>
+          <div style={{ height: 4 }} />
+          <p style={{ margin: 0, ...AppTypography.inter(0xd1ffffff, 14, { weight: 500, letterSpacing: 0.5 }), lineHeight: '17px' }}>One Hub. Endless Play.</p>
+          <div style={{ height: 24 }} />
+          <LoadingBar progress={progress} width={bar} />
+        </div>
       </div>
     </div>
   );

@@ -1,0 +1,98 @@
+/* global navigator */
+// What the browser benchmarks share: a fresh build, the built app served in this process, a
+// phone-sized Chromium page, the slow-phone throttling and a profile past onboarding.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { preview, runnerImport } from 'vite';
+import { chromium } from 'playwright-core';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** `--name value` as a number, or the fallback. */
+export function numberOption(args, name, fallback) {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? Number(args[i + 1]) : fallback;
+}
+
+export function build() {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/** Serves `dist/` like a plain static host would (gzip, no-cache revalidation). */
+export async function serve() {
+  const server = await preview({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', preview: { host: '127.0.0.1', port: 0 } });
+  return { url: `http://127.0.0.1:${server.httpServer.address().port}`, close: () => server.close() };
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // next
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH.');
+}
+
+export function launch() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export function phoneContext(browser, options = {}) {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ...options });
+}
+
+/** A mid-range phone on a slow mobile network: 4x CPU slowdown, 1.6 Mbps down, 150 ms round trip. */
+export const slowPhone = { cpuRate: 4, latencyMs: 150, downBytesPerSecond: 1_600_000 / 8, upBytesPerSecond: 750_000 / 8 };
+
+export async function throttle(cdp, { cpuRate, latencyMs, downBytesPerSecond, upBytesPerSecond } = slowPhone) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: latencyMs,
+    downloadThroughput: downBytesPerSecond,
+    uploadThroughput: upBytesPerSecond,
+  });
+}
+
+let frameCodec;
+
+/** Writes settings (onboarding done, plus any given) into a fresh profile before the app opens. */
+export async function seedSettings(page, baseURL, settings = {}) {
+  frameCodec ??= (await runnerImport(join(root, 'src/data/local/frame_codec.ts'), { configFile: false, logLevel: 'warn', root })).module;
+  // Any same-origin file that is not the app, so nothing opens the boxes meanwhile.
+  await page.goto(baseURL + '/manifest.webmanifest');
+  const entries = { has_onboarded: true, ...settings };
+  const bytes = Object.entries(entries).flatMap(([k, v]) => [...frameCodec.encodeFrame(k, v)]);
+  await page.evaluate(async (data) => {
+    const dir = await navigator.storage.getDirectory();
+    const handle = await dir.getFileHandle('app_settings.box', { create: true });
+    const w = await handle.createWritable();
+    await w.write(new Uint8Array(data));
+    await w.close();
+  }, bytes);
+}
+
+export const median = (values) => {
+  const s = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (!s.length) return NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+export const percentile = (sorted, p) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN);
+
+/** True once the home screen is the page in view (not a hidden page of the stack). */
+export function homeShownInPage() {
+  const home = globalThis.document.querySelector('[data-screen="home"]');
+  return !!home && !home.closest('[data-hidden="true"]') && !!home.querySelector('[data-testid="hero-banner"]');
+}
