@@ -65,11 +65,12 @@ export class CandyDropController extends GameController {
     if (v === this.inset) return;
     this.inset = v;
     this.layout();
-    this.invalidate();
+    this.changed();
   }
 
   protected override onResize(): void {
     this.layout();
+    this.changed();
   }
 
   private layout(): void {

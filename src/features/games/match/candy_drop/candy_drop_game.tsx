@@ -31,7 +31,13 @@ export function CandyDropGame(props: MiniGameProps) {
   useLayoutEffect(() => c.setTopInset(inset));
   const s = c.state;
   return (
-    <div style={fillArea} data-testid="candy-drop" data-grid={gridText(s)} data-busy={String(s.busy)} data-moves={s.movesLeft}>
+    <div
+      style={fillArea}
+      data-testid="candy-drop"
+      data-grid={gridText(s)}
+      data-busy={String(s.busy)}
+      data-board={`${s.layout.left} ${s.layout.top + inset} ${s.layout.cell}`}
+    >
       <GameCanvas
         controller={c}
         label="Candy drop board"

@@ -573,22 +573,29 @@ export function spawnSparks(s: CandyDropState, x: number, y: number, cells: numb
 function finishPop(s: CandyDropState, p: Extract<CandyPhase, { kind: 'pop' }>, events: CandyEvent[]): void {
   s.score += p.points;
   events.push({ kind: 'score', score: s.score });
-  // Four in a line makes a striped candy and five a bomb candy in the run's middle cell; the
-  // cell is part of the run, so the emptying below takes it away in the same step.
-  for (const run of findRuns(s.grid)) {
-    const n = run.cells.length;
-    if (n < 4) continue;
-    const mid = run.cells[Math.floor(n / 2)] as number;
-    if (n >= 5) s.grid[mid] = bombCandy;
-    else if (run.across) s.grid[mid] = run.line % 2 === 0 ? stripedAcross : stripedDown;
-    else s.grid[mid] = run.line % 2 === 0 ? stripedDown : stripedAcross;
-  }
+  placeSpecials(s.grid);
   for (const i of p.runs) {
     s.grid[i] = empty;
     (s.anims[i] as CellAnim).scale = 1;
   }
   events.push({ kind: 'cascadeStep' });
   s.phase = { kind: 'pause', ms: 0, length: afterPopMs, then: 'gravity' };
+}
+
+/**
+ * Four in a line puts a striped candy (6 across an even row or down an odd column, else 7) and
+ * five or more a bomb candy (8) in the run's middle cell. The cell belongs to the run, so the
+ * emptying that follows in the same step takes it away again: no special ever stays.
+ */
+export function placeSpecials(grid: number[]): void {
+  for (const run of findRuns(grid)) {
+    const n = run.cells.length;
+    if (n < 4) continue;
+    const mid = run.cells[Math.floor(n / 2)] as number;
+    if (n >= 5) grid[mid] = bombCandy;
+    else if (run.across) grid[mid] = run.line % 2 === 0 ? stripedAcross : stripedDown;
+    else grid[mid] = run.line % 2 === 0 ? stripedDown : stripedAcross;
+  }
 }
 
 /** Every candy falls to close the gaps below it; its column keeps its order. */

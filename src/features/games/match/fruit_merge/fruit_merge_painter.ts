@@ -110,8 +110,14 @@ export function paintFruitMerge(ctx: CanvasRenderingContext2D, w: number, _h: nu
 function paintOverfillLine(ctx: CanvasRenderingContext2D, s: FruitMergeState): void {
   const y = overfillLineY(s);
   if (s.overfilling) {
+    // The band keeps inside the vessel's rounded corners.
+    ctx.save();
+    ctx.beginPath();
+    ctx.roundRect(s.left, s.top, Math.max(0, s.right - s.left), Math.max(0, s.vesselBottom - s.top), 36);
+    ctx.clip();
     fill(ctx, withOpacity(warning, 0.1 + 0.1 * Math.max(0, Math.min(1, s.overfillTime / 3))));
     ctx.fillRect(s.left, s.top + 4, Math.max(0, s.right - s.left), Math.max(0, y - s.top - 4));
+    ctx.restore();
   }
   stroke(ctx, s.overfilling ? warning : withOpacity(warning, 0.4), 2);
   ctx.lineCap = 'round';
