@@ -1,5 +1,5 @@
 import { argb, blueOf, cssColor, greenOf, redOf, withOpacity, type Argb } from '../../../../core/utils/color';
-import { contextRatio } from '../sprite_cache';
+import { SpriteCache, contextRatio, stamp, stampText, type TextLook } from '../sprite_cache';
 import type { BalloonPopState } from './balloon_pop_rules';
 
 /** The colour taken `t` of the way towards `to` (white or black). */
@@ -7,6 +7,9 @@ function towards(c: Argb, to: number, t: number): Argb {
   const mix = (v: number) => v + (to - v) * t;
   return argb(255, mix(redOf(c)), mix(greenOf(c)), mix(blueOf(c)));
 }
+
+const bodies = new SpriteCache();
+const texts = new SpriteCache();
 
 const clouds: readonly (readonly [number, number, number])[] = [
   [0.2, 0.15, 50],
@@ -48,57 +51,32 @@ export function paintBalloons(ctx: CanvasRenderingContext2D, w: number, _h: numb
     if (r <= 0) continue;
     const cx = b.x * w + 4 * Math.sin(b.wobble);
     const cy = b.y * vh;
-    ctx.fillStyle = 'rgba(0, 0, 0, 0.18)';
-    ctx.beginPath();
-    ctx.arc(cx + 2, cy + 3, r, 0, Math.PI * 2);
-    ctx.fill();
+    // The body with its shadow, drawn once per colour and half-pixel radius.
+    const rr = Math.round(r * 2) / 2;
+    const body = bodies.get(`${b.kind}${b.color}|${rr}`, 2 * rr + 10, 2 * rr + 10, ratio, (c) => balloonBody(c, b.kind === 'bomb', b.color, rr));
+    if (body) stamp(ctx, body, cx, cy);
+    else {
+      ctx.save();
+      ctx.translate(cx, cy);
+      balloonBody(ctx, b.kind === 'bomb', b.color, rr);
+      ctx.restore();
+    }
     if (b.kind === 'bomb') {
-      const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
-      g.addColorStop(0, cssColor(0xff374151));
-      g.addColorStop(0.5, cssColor(0xff111827));
-      g.addColorStop(1, '#000000');
-      ctx.fillStyle = g;
-      ctx.beginPath();
-      ctx.arc(cx, cy, r, 0, Math.PI * 2);
-      ctx.fill();
       const sx = cx + 0.4 * r;
       const sy = cy - 0.7 * r;
+      const spark = Math.sin(8 * b.fuse) > 0 ? 0xfffacc15 : 0xffef4444;
+      const glow = bodies.get(`glow${spark}`, 60, 60, ratio, (c) => sparkGlow(c, spark, Math.min(3, ratio)));
+      if (glow) stamp(ctx, glow, sx, sy);
+      ctx.fillStyle = cssColor(spark);
+      ctx.beginPath();
+      ctx.arc(sx, sy, 5, 0, Math.PI * 2);
+      ctx.fill();
       ctx.strokeStyle = cssColor(0xff94a3b8);
       ctx.lineWidth = 2;
       ctx.beginPath();
       ctx.moveTo(cx, cy - r);
       ctx.lineTo(sx, sy);
       ctx.stroke();
-      const spark = Math.sin(8 * b.fuse) > 0 ? 0xfffacc15 : 0xffef4444;
-      ctx.save();
-      ctx.shadowColor = cssColor(withOpacity(spark, 0.5));
-      ctx.shadowBlur = 12 * ratio;
-      ctx.shadowOffsetX = 10000 * ratio;
-      ctx.fillStyle = '#000';
-      ctx.beginPath();
-      ctx.arc(sx - 10000, sy, 9, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.restore();
-      ctx.fillStyle = cssColor(spark);
-      ctx.beginPath();
-      ctx.arc(sx, sy, 5, 0, Math.PI * 2);
-      ctx.fill();
-    } else {
-      const g = ctx.createLinearGradient(cx - r, cy - r, cx + r, cy + r);
-      g.addColorStop(0, cssColor(towards(b.color, 255, 0.3)));
-      g.addColorStop(0.5, cssColor(b.color));
-      g.addColorStop(1, cssColor(towards(b.color, 0, 0.2)));
-      ctx.fillStyle = g;
-      ctx.beginPath();
-      ctx.arc(cx, cy, r, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.strokeStyle = cssColor(towards(b.color, 0, 0.4));
-      ctx.lineWidth = 1.5;
-      ctx.stroke();
-      ctx.fillStyle = 'rgba(255, 255, 255, 0.7)';
-      ctx.beginPath();
-      ctx.arc(cx - 0.35 * r, cy - 0.4 * r, 0.18 * r, 0, Math.PI * 2);
-      ctx.fill();
     }
     ctx.fillStyle = cssColor(b.kind === 'bomb' ? 0xff374151 : b.color);
     ctx.beginPath();
@@ -145,18 +123,54 @@ export function paintBalloons(ctx: CanvasRenderingContext2D, w: number, _h: numb
     ctx.stroke();
   }
 
-  if (s.texts.length > 0) {
-    ctx.save();
-    ctx.font = '900 18px Poppins, Inter, sans-serif';
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.shadowColor = 'rgba(0, 0, 0, 0.54)';
-    ctx.shadowBlur = 4 * ratio;
-    for (const t of s.texts) {
-      ctx.fillStyle = cssColor(withOpacity(t.color, Math.max(0, Math.min(1, t.life))));
-      ctx.fillText(t.text, t.x * w, t.y * vh);
-    }
-    ctx.restore();
+  for (const t of s.texts) {
+    const look: TextLook = { font: '900 18px Poppins, Inter, sans-serif', size: 18, color: cssColor(t.color), shadowColor: 'rgba(0, 0, 0, 0.54)', shadowBlur: 4 };
+    stampText(ctx, texts, t.text, look, t.x * w, t.y * vh, t.life);
   }
   ctx.restore();
+}
+
+/** A balloon's (or a bomb's) body about the origin: its shadow, shading, outline and shine. */
+function balloonBody(ctx: CanvasRenderingContext2D, bomb: boolean, color: Argb, r: number): void {
+  ctx.fillStyle = 'rgba(0, 0, 0, 0.18)';
+  ctx.beginPath();
+  ctx.arc(2, 3, r, 0, Math.PI * 2);
+  ctx.fill();
+  if (bomb) {
+    const g = ctx.createRadialGradient(0, 0, 0, 0, 0, r);
+    g.addColorStop(0, cssColor(0xff374151));
+    g.addColorStop(0.5, cssColor(0xff111827));
+    g.addColorStop(1, '#000000');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(0, 0, r, 0, Math.PI * 2);
+    ctx.fill();
+    return;
+  }
+  const g = ctx.createLinearGradient(-r, -r, r, r);
+  g.addColorStop(0, cssColor(towards(color, 255, 0.3)));
+  g.addColorStop(0.5, cssColor(color));
+  g.addColorStop(1, cssColor(towards(color, 0, 0.2)));
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.arc(0, 0, r, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = cssColor(towards(color, 0, 0.4));
+  ctx.lineWidth = 1.5;
+  ctx.stroke();
+  ctx.fillStyle = 'rgba(255, 255, 255, 0.7)';
+  ctx.beginPath();
+  ctx.arc(-0.35 * r, -0.4 * r, 0.18 * r, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** The fuse spark's glow: a disc of radius 9 at half opacity, blurred (sigma 6). */
+function sparkGlow(ctx: CanvasRenderingContext2D, color: Argb, ratio: number): void {
+  ctx.shadowColor = cssColor(withOpacity(color, 0.5));
+  ctx.shadowBlur = 12 * ratio;
+  ctx.shadowOffsetX = 10000 * ratio;
+  ctx.fillStyle = '#000';
+  ctx.beginPath();
+  ctx.arc(-10000, 0, 9, 0, Math.PI * 2);
+  ctx.fill();
 }

@@ -1,5 +1,5 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { SpriteCache, contextRatio, stamp } from '../sprite_cache';
+import { SpriteCache, contextRatio, stamp, stampText, type TextLook } from '../sprite_cache';
 import { bombCandy, columns, empty, idleT, index, rows, stripedAcross, stripedDown, type CandyDropState } from './candy_drop_rules';
 
 export interface FlavorPalette {
@@ -66,7 +66,7 @@ export function paintCandyDrop(ctx: CanvasRenderingContext2D, w: number, h: numb
 
   paintQueue(ctx, w, s, dpr);
   paintBoard(ctx, s, t, dpr);
-  paintEffects(ctx, s, dpr);
+  paintEffects(ctx, s);
   ctx.restore();
 }
 
@@ -150,8 +150,9 @@ function paintSelection(ctx: CanvasRenderingContext2D, x: number, y: number, m: 
 export function drawCandy(ctx: CanvasRenderingContext2D, value: number, x: number, y: number, side: number, highlight: boolean, dpr: number, scale: number): void {
   if (value === empty || !(side > 0) || !(scale > 0)) return;
   const r = Math.max(8, Math.min(26, 0.42 * side));
-  const size = 2 * (1.6 * r + 26);
-  const sprite = sprites.get(`candy${value}${highlight ? 'h' : ''}|${r.toFixed(2)}`, size, dpr, (c) => candyShape(c, value, r, highlight, Math.min(3, dpr)));
+  // Room for the blurred shadow below, and for the glow of a highlighted candy.
+  const size = highlight ? 2 * (1.6 * r + 26) : 2 * (r + 12);
+  const sprite = sprites.get(`candy${value}${highlight ? 'h' : ''}|${r.toFixed(2)}`, size, size, dpr, (c) => candyShape(c, value, r, highlight, Math.min(3, dpr)));
   if (sprite) stamp(ctx, sprite, x, y, scale);
   else {
     ctx.save();
@@ -163,11 +164,12 @@ export function drawCandy(ctx: CanvasRenderingContext2D, value: number, x: numbe
 }
 
 /**
- * One candy about the origin, radius r. `ratio` is the context's scale to device pixels:
- * shadows are blurred and offset in device pixels, whatever the transform.
+ * One candy about the origin, radius r, with its shadow and, when highlighted, its glow. `ratio`
+ * is the context's scale to device pixels.
  */
 export function candyShape(ctx: CanvasRenderingContext2D, value: number, r: number, highlight: boolean, ratio: number): void {
-  // The shadow: a blurred oval below the candy, cast from a shape drawn far off to the left.
+  // The shadow: a blurred oval below the candy, cast from a shape drawn far off (shadows are
+  // offset and blurred in device pixels).
   ctx.save();
   ctx.shadowColor = 'rgba(0, 0, 0, 0.2)';
   ctx.shadowBlur = 6 * ratio;
@@ -268,23 +270,17 @@ function starPath(ctx: CanvasRenderingContext2D, x: number, y: number, size: num
   ctx.closePath();
 }
 
-function paintEffects(ctx: CanvasRenderingContext2D, s: CandyDropState, dpr: number): void {
+const floaterFont = '900 18px Poppins, Inter, sans-serif';
+
+function paintEffects(ctx: CanvasRenderingContext2D, s: CandyDropState): void {
   for (const p of s.sparks) {
     if (!(p.size > 0)) continue;
     ctx.fillStyle = cssColor(withOpacity(p.color, Math.max(0, Math.min(1, p.life))));
     starPath(ctx, p.x, p.y, p.size);
     ctx.fill();
   }
-  if (s.floaters.length === 0) return;
-  ctx.save();
-  ctx.font = '900 18px Poppins, Inter, sans-serif';
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'top';
-  ctx.shadowColor = 'rgba(0, 0, 0, 0.6)';
-  ctx.shadowBlur = 4 * dpr;
   for (const f of s.floaters) {
-    ctx.fillStyle = cssColor(withOpacity(f.color, Math.max(0, Math.min(1, f.life / 1.4))));
-    ctx.fillText(f.text, f.x, f.y);
+    const look: TextLook = { font: floaterFont, size: 18, color: cssColor(f.color), shadowColor: 'rgba(0, 0, 0, 0.6)', shadowBlur: 4 };
+    stampText(ctx, sprites, f.text, look, f.x, f.y, f.life / 1.4, 'top');
   }
-  ctx.restore();
 }

@@ -1,5 +1,5 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { SpriteCache, contextRatio, stamp } from '../sprite_cache';
+import { SpriteCache, contextRatio, stamp, stampText } from '../sprite_cache';
 import { clampTier, kindFor, overfillLineY, paletteFor, radiusFor, startLives, vesselBox, type FruitMergeState } from './fruit_merge_rules';
 
 const sprites = new SpriteCache();
@@ -102,7 +102,7 @@ export function paintFruitMerge(ctx: CanvasRenderingContext2D, w: number, _h: nu
     ctx.stroke();
   }
   for (const p of s.sparks) disc(ctx, p.x, p.y, p.radius, withOpacity(p.color, Math.max(0, Math.min(1, p.life))));
-  paintFloaters(ctx, s, ratio);
+  paintFloaters(ctx, s);
   paintLives(ctx, w, s);
   ctx.restore();
 }
@@ -152,20 +152,11 @@ function paintDropper(ctx: CanvasRenderingContext2D, s: FruitMergeState, ratio: 
   drawFruitSprite(ctx, s.currentTier, x, top + 4 + 1.5 * Math.sin(3 * s.time), radiusFor(s.currentTier), false, ratio);
 }
 
-function paintFloaters(ctx: CanvasRenderingContext2D, s: FruitMergeState, ratio: number): void {
-  if (s.floaters.length === 0) return;
-  ctx.save();
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.shadowColor = 'rgba(0, 0, 0, 0.4)';
-  ctx.shadowBlur = 4 * ratio;
+function paintFloaters(ctx: CanvasRenderingContext2D, s: FruitMergeState): void {
   for (const f of s.floaters) {
-    if (!(f.size > 0)) continue;
-    ctx.font = `900 ${f.size}px Poppins, Inter, sans-serif`;
-    fill(ctx, withOpacity(f.color, Math.max(0, Math.min(1, f.life / 1.4))));
-    ctx.fillText(f.text, f.x, f.y);
+    const look = { font: `900 ${f.size}px Poppins, Inter, sans-serif`, size: f.size, color: cssColor(f.color), shadowColor: 'rgba(0, 0, 0, 0.4)', shadowBlur: 4 };
+    stampText(ctx, sprites, f.text, look, f.x, f.y, f.life / 1.4);
   }
-  ctx.restore();
 }
 
 /** Three small hearts at the top right, the lost ones faded. */
@@ -189,19 +180,27 @@ function heart(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): 
 /** A fruit of `tier` at radius r from its pre-drawn picture (with its floor shadow for a body in the jar). */
 function drawFruitSprite(ctx: CanvasRenderingContext2D, tier: number, x: number, y: number, r: number, shadow: boolean, ratio: number): void {
   if (!(r > 0)) return;
-  const size = 2 * (1.3 * r + 16);
-  const sprite = sprites.get(`fruit${clampTier(tier)}${shadow ? 's' : ''}|${r}`, size, ratio, (c) => {
-    if (shadow) fruitShadow(c, r, Math.min(3, ratio));
-    drawFruit(c, 0, 0, tier, r);
-  });
+  const sprite = fruitSprite(tier, r, shadow, ratio);
   if (sprite) stamp(ctx, sprite, x, y);
   else drawFruit(ctx, x, y, tier, r);
 }
 
+function fruitSprite(tier: number, r: number, shadow: boolean, ratio: number) {
+  // The drawings reach 1.1 r across and 1.35 r up (the slice's arch); the shadow's blur below.
+  const w = 2 * (1.1 * r + 4);
+  const h = 2 * (1.35 * r + 14);
+  return sprites.get(`fruit${clampTier(tier)}${shadow ? 's' : ''}|${r}`, w, h, ratio, (c) => {
+    if (shadow) fruitShadow(c, r, Math.min(3, ratio));
+    drawFruit(c, 0, 0, tier, r);
+  });
+}
+
+/** The floor shadow: an oval 1.5 r by 0.4 r, 0.85 r below the centre, blurred (sigma 4). */
 function fruitShadow(ctx: CanvasRenderingContext2D, r: number, ratio: number): void {
   ctx.save();
   ctx.shadowColor = 'rgba(0, 0, 0, 0.18)';
   ctx.shadowBlur = 8 * ratio;
+  // Shadows are offset in device pixels: the oval is drawn far off and only its shadow lands.
   ctx.shadowOffsetX = 10000 * ratio;
   ctx.fillStyle = '#000';
   oval(ctx, -10000, 0.85 * r, 1.5 * r, 0.4 * r);
