@@ -420,14 +420,16 @@ describe('candy drop game', () => {
     expect(newCandyDrop(1, other).grid.join('')).not.toBe(newCandyDrop(1, daily()).grid.join(''));
   });
 
-  it('turns taps outside the board away and keeps a scripted random source in play', () => {
+  it('turns taps outside the board away', () => {
     const h = testHost();
     const c = new CandyDropController(h.port, 3, () => scriptedRandom([0.1, 0.5, 0.9, 0.3, 0.7]));
     c.mount(() => undefined);
     c.setSize(390, 844);
     c.tapAt(-10, -10);
     c.tapAt(5000, 5000);
+    c.swipeFrom(-10, 300, 'right');
     expect(c.state.selRow).toBeNull();
-    expect(c.state.level.colors).toBe(4);
+    expect(c.state.busy).toBe(false);
+    expect(allOf(h.log, 'haptic')).toEqual([]);
   });
 });

@@ -84,7 +84,8 @@ export class CandyDropController extends GameController {
     if (!hit) return;
     tapCell(this.state, hit.row, hit.column, this.events);
     this.flush();
-    this.invalidate();
+    // A tap may start a swap: the view shows the board as busy.
+    this.changed();
   }
 
   /** A swipe that began at (x, y) px of the canvas, in its main direction. */
@@ -95,7 +96,7 @@ export class CandyDropController extends GameController {
     const [dr, dc] = direction === 'left' ? [0, -1] : direction === 'right' ? [0, 1] : direction === 'up' ? [-1, 0] : [1, 0];
     swipeCell(this.state, hit.row, hit.column, dr, dc, this.events);
     this.flush();
-    this.invalidate();
+    this.changed();
   }
 
   bomb(): void {
