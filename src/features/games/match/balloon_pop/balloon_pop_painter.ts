@@ -1,6 +1,6 @@
 import { argb, blueOf, cssColor, greenOf, redOf, withOpacity, type Argb } from '../../../../core/utils/color';
-import { SpriteCache, contextRatio, stamp, stampText, type TextLook } from '../sprite_cache';
-import type { BalloonPopState } from './balloon_pop_rules';
+import { RecordSprites, SpriteCache, contextRatio, drawText, stamp, type TextLook } from '../sprite_cache';
+import type { Balloon, BalloonPopState } from './balloon_pop_rules';
 
 /** The colour taken `t` of the way towards `to` (white or black). */
 function towards(c: Argb, to: number, t: number): Argb {
@@ -9,7 +9,7 @@ function towards(c: Argb, to: number, t: number): Argb {
 }
 
 const bodies = new SpriteCache();
-const texts = new SpriteCache();
+const balloonPictures = new RecordSprites<Balloon>();
 
 const clouds: readonly (readonly [number, number, number])[] = [
   [0.2, 0.15, 50],
@@ -53,8 +53,8 @@ export function paintBalloons(ctx: CanvasRenderingContext2D, w: number, _h: numb
     const cy = b.y * vh;
     // The body with its shadow, drawn once per colour and half-pixel radius.
     const rr = Math.round(r * 2) / 2;
-    const body = bodies.get(`${b.kind}${b.color}|${rr}`, 2 * rr + 10, 2 * rr + 10, ratio, (c) => balloonBody(c, b.kind === 'bomb', b.color, rr));
-    if (body) stamp(ctx, body, cx, cy);
+    const body = balloonPictures.get(b, ratio, () => bodies.get(`${b.kind}${b.color}|${rr}`, 2 * rr + 10, 2 * rr + 10, ratio, (c) => balloonBody(c, b.kind === 'bomb', b.color, rr)));
+    if (body) stamp(ctx, body, cx, cy, 1, ratio);
     else {
       ctx.save();
       ctx.translate(cx, cy);
@@ -124,8 +124,8 @@ export function paintBalloons(ctx: CanvasRenderingContext2D, w: number, _h: numb
   }
 
   for (const t of s.texts) {
-    const look: TextLook = { font: '900 18px Poppins, Inter, sans-serif', size: 18, color: cssColor(t.color), shadowColor: 'rgba(0, 0, 0, 0.54)', shadowBlur: 4 };
-    stampText(ctx, texts, t.text, look, t.x * w, t.y * vh, t.life);
+    const look: TextLook = { font: '900 18px Poppins, Inter, sans-serif', color: cssColor(t.color), shadowColor: 'rgba(0, 0, 0, 0.54)', shadowBlur: 4 };
+    drawText(ctx, t.text, look, t.x * w, t.y * vh, t.life, ratio);
   }
   ctx.restore();
 }

@@ -8,7 +8,8 @@ import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import { CandyDropController, candyRandom } from './candy_drop_controller';
-import { paintCandyBackdrop, paintCandyDrop } from './candy_drop_painter';
+import { paintCandyBackdrop, paintCandyDrop, prepareCandyPictures } from './candy_drop_painter';
+import { screenRatio } from '../sprite_cache';
 import { empty, type CandyDropState } from './candy_drop_rules';
 
 const font = 'Poppins, Inter, sans-serif';
@@ -30,6 +31,9 @@ export function CandyDropGame(props: MiniGameProps) {
   const inset = game.topInset;
   useLayoutEffect(() => c.setTopInset(inset));
   const s = c.state;
+  const { cell } = s.layout;
+  const colors = s.level.colors;
+  useLayoutEffect(() => prepareCandyPictures({ ...c.state.layout, cell }, colors, screenRatio()), [c, cell, colors]);
   return (
     <div
       style={fillArea}

@@ -1,6 +1,6 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { SpriteCache, contextRatio, stamp, stampText, type TextLook } from '../sprite_cache';
-import { bombCandy, columns, empty, idleT, index, rows, stripedAcross, stripedDown, type CandyDropState } from './candy_drop_rules';
+import { SpriteCache, SpriteSlots, contextRatio, drawText, stamp, type Sprite, type TextLook } from '../sprite_cache';
+import { bombCandy, candyLayout, columns, empty, idleT, index, rows, stripedAcross, stripedDown, type BoardLayout, type CandyDropState } from './candy_drop_rules';
 
 export interface FlavorPalette {
   base: Argb;
@@ -17,7 +17,6 @@ export const flavorPalettes: readonly FlavorPalette[] = [
   { base: 0xffff8c2b, light: 0xffffc78a, outline: 0xff5c2400 },
 ];
 
-const ink = 0xff4a1860;
 const defaultPalette = flavorPalettes[0] as FlavorPalette;
 const dotSpots: readonly (readonly [number, number])[] = [
   [0.1, 0.18], [0.78, 0.2], [0.26, 0.74], [0.82, 0.66], [0.07, 0.5], [0.91, 0.36],
@@ -25,8 +24,30 @@ const dotSpots: readonly (readonly [number, number])[] = [
 ];
 
 const sprites = new SpriteCache();
+const boardCandies = new SpriteSlots();
+const queueCandies = new SpriteSlots();
 
-/** What never moves: the pink gradient and the 28 px lines, lined up with the scene's top. */
+/**
+ * Draws every candy picture a board of this layout can show (each flavour, plain and glowing,
+ * on the board and in the queue) ahead of play, so no frame has to.
+ */
+export function prepareCandyPictures(layout: BoardLayout, colors: number, dpr: number): void {
+  const board = radiusFor(layout.cell);
+  const queue = radiusFor(0.55 * layout.cell);
+  for (let v = 0; v < Math.min(6, colors); v++) {
+    boardCandies.get(slotKey(board, dpr), v * 2, () => candySprite(v, board, false, dpr));
+    boardCandies.get(slotKey(board, dpr), v * 2 + 1, () => candySprite(v, board, true, dpr));
+    queueCandies.get(slotKey(queue, dpr), v * 2, () => candySprite(v, queue, false, dpr));
+  }
+}
+
+const radiusFor = (side: number) => Math.max(8, Math.min(26, 0.42 * side));
+const slotKey = (r: number, dpr: number) => r * 8 + dpr;
+
+/**
+ * What never moves: the pink gradient, the 28 px lines lined up with the scene's top, and the
+ * board's panel (laid out as the game lays it out below the bar).
+ */
 export function paintCandyBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number, inset: number): void {
   const g = ctx.createLinearGradient(0, inset, 0, h);
   g.addColorStop(0, cssColor(0xffffc8dc));
@@ -45,6 +66,14 @@ export function paintCandyBackdrop(ctx: CanvasRenderingContext2D, w: number, h: 
     ctx.moveTo(0, y + 0.5);
     ctx.lineTo(w, y + 0.5);
   }
+  ctx.stroke();
+  const { left, top, cell } = candyLayout(w, Math.max(0, h - inset));
+  ctx.beginPath();
+  ctx.roundRect(left, inset + top, columns * cell, rows * cell, 0.3 * cell);
+  ctx.fillStyle = cssColor(withOpacity(0xffffffff, 0.3));
+  ctx.fill();
+  ctx.lineWidth = 2;
+  ctx.strokeStyle = cssColor(withOpacity(0xffffffff, 0.7));
   ctx.stroke();
 }
 
@@ -83,33 +112,23 @@ function paintQueue(ctx: CanvasRenderingContext2D, w: number, s: CandyDropState,
     ctx.roundRect(x, top, tile, tile, 0.3 * q);
     ctx.fill();
     ctx.stroke();
-    drawCandy(ctx, s.nextQueue[k] ?? empty, x + tile / 2, top + tile / 2, q, false, dpr, 1);
+    drawCandy(ctx, queueCandies, s.nextQueue[k] ?? empty, x + tile / 2, top + tile / 2, q, false, dpr, 1);
     if (k > 0) x -= tile + 6;
   }
-  ctx.font = `900 11px Poppins, Inter, sans-serif`;
-  setSpacing(ctx, 1.2);
-  ctx.fillStyle = cssColor(ink);
+  ctx.font = '900 11px Poppins, Inter, sans-serif';
+  if ('letterSpacing' in ctx) ctx.letterSpacing = '1.2px';
+  ctx.fillStyle = cssColor(0xff4a1860);
   ctx.textAlign = 'right';
   ctx.textBaseline = 'middle';
   ctx.fillText('NEXT', x - 8, top + tile / 2);
-  setSpacing(ctx, 0);
-}
-
-function setSpacing(ctx: CanvasRenderingContext2D, px: number): void {
-  if ('letterSpacing' in ctx) (ctx as CanvasRenderingContext2D & { letterSpacing: string }).letterSpacing = `${px}px`;
+  if ('letterSpacing' in ctx) ctx.letterSpacing = '0px';
 }
 
 function paintBoard(ctx: CanvasRenderingContext2D, s: CandyDropState, t: number, dpr: number): void {
   const { left, top, cell } = s.layout;
   const bw = columns * cell;
   const bh = rows * cell;
-  ctx.beginPath();
-  ctx.roundRect(left, top, bw, bh, 0.3 * cell);
-  ctx.fillStyle = cssColor(withOpacity(0xffffffff, 0.3));
-  ctx.fill();
-  ctx.lineWidth = 2;
-  ctx.strokeStyle = cssColor(withOpacity(0xffffffff, 0.7));
-  ctx.stroke();
+  // The panel itself lies in the backdrop.
   if (s.hintGlow > 0) {
     ctx.fillStyle = cssColor(withOpacity(0xffffffff, 0.18 * Math.min(1, s.hintGlow)));
     ctx.beginPath();
@@ -126,7 +145,7 @@ function paintBoard(ctx: CanvasRenderingContext2D, s: CandyDropState, t: number,
       const x = left + c * cell + cell / 2 + (a?.offsetX ?? 0);
       const y = top + r * cell + cell / 2 + (a?.offsetY ?? 0) + bob + (a?.dropY ?? 0);
       const scale = a?.scale ?? 1;
-      drawCandy(ctx, v, x, y, cell, s.highlighted.has(i), dpr, scale);
+      drawCandy(ctx, boardCandies, v, x, y, cell, s.highlighted.has(i), dpr, scale);
       if (s.selRow === r && s.selCol === c && scale > 0) paintSelection(ctx, x, y, cell * scale);
     }
   }
@@ -147,13 +166,21 @@ function paintSelection(ctx: CanvasRenderingContext2D, x: number, y: number, m: 
 }
 
 /** The candy of `value` on a square of side `side`, centred at (x, y), scaled about its centre. */
-export function drawCandy(ctx: CanvasRenderingContext2D, value: number, x: number, y: number, side: number, highlight: boolean, dpr: number, scale: number): void {
-  if (value === empty || !(side > 0) || !(scale > 0)) return;
-  const r = Math.max(8, Math.min(26, 0.42 * side));
-  // Room for the blurred shadow below, and for the glow of a highlighted candy.
-  const size = highlight ? 2 * (1.6 * r + 26) : 2 * (r + 12);
-  const sprite = sprites.get(`candy${value}${highlight ? 'h' : ''}|${r.toFixed(2)}`, size, size, dpr, (c) => candyShape(c, value, r, highlight, Math.min(3, dpr)));
-  if (sprite) stamp(ctx, sprite, x, y, scale);
+function drawCandy(
+  ctx: CanvasRenderingContext2D,
+  slots: SpriteSlots,
+  value: number,
+  x: number,
+  y: number,
+  side: number,
+  highlight: boolean,
+  dpr: number,
+  scale: number,
+): void {
+  if (value === empty || !(side > 0) || !(scale > 0) || !(value >= 0 && value <= bombCandy)) return;
+  const r = radiusFor(side);
+  const sprite = slots.get(slotKey(r, dpr), value * 2 + (highlight ? 1 : 0), () => candySprite(value, r, highlight, dpr));
+  if (sprite) stamp(ctx, sprite, x, y, scale, dpr);
   else {
     ctx.save();
     ctx.translate(x, y);
@@ -161,6 +188,21 @@ export function drawCandy(ctx: CanvasRenderingContext2D, value: number, x: numbe
     candyShape(ctx, value, r, highlight, dpr * scale);
     ctx.restore();
   }
+}
+
+function candySprite(value: number, r: number, highlight: boolean, dpr: number): Sprite | null {
+  const key = `candy${value}${highlight ? 'h' : ''}|${r.toFixed(2)}`;
+  const draw = (c: CanvasRenderingContext2D) => candyShape(c, value, r, highlight, Math.min(3, dpr));
+  if (highlight) {
+    // Room for the glow all round.
+    const size = 2 * (1.6 * r + 26);
+    return sprites.get(key, size, size, dpr, draw);
+  }
+  // Just the candy and its blurred shadow, which reaches a little wider and lower.
+  const half = Math.max(r + 1.5, 0.8 * r + 10);
+  const up = r + 1.5;
+  const down = Math.max(r + 1.5, 0.925 * r + 10);
+  return sprites.get(key, 2 * half, up + down, dpr, draw, up);
 }
 
 /**
@@ -270,7 +312,15 @@ function starPath(ctx: CanvasRenderingContext2D, x: number, y: number, size: num
   ctx.closePath();
 }
 
-const floaterFont = '900 18px Poppins, Inter, sans-serif';
+const floaterLooks = new Map<Argb, TextLook>();
+function floaterLook(color: Argb): TextLook {
+  let look = floaterLooks.get(color);
+  if (!look) {
+    look = { font: '900 18px Poppins, Inter, sans-serif', color: cssColor(color), shadowColor: 'rgba(0, 0, 0, 0.6)', shadowBlur: 4 };
+    floaterLooks.set(color, look);
+  }
+  return look;
+}
 
 function paintEffects(ctx: CanvasRenderingContext2D, s: CandyDropState): void {
   for (const p of s.sparks) {
@@ -279,8 +329,6 @@ function paintEffects(ctx: CanvasRenderingContext2D, s: CandyDropState): void {
     starPath(ctx, p.x, p.y, p.size);
     ctx.fill();
   }
-  for (const f of s.floaters) {
-    const look: TextLook = { font: floaterFont, size: 18, color: cssColor(f.color), shadowColor: 'rgba(0, 0, 0, 0.6)', shadowBlur: 4 };
-    stampText(ctx, sprites, f.text, look, f.x, f.y, f.life / 1.4, 'top');
-  }
+  const ratio = contextRatio(ctx);
+  for (const f of s.floaters) drawText(ctx, f.text, floaterLook(f.color), f.x, f.y, f.life / 1.4, ratio, 'top');
 }

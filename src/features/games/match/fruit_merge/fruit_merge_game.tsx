@@ -5,7 +5,8 @@ import { fixedStep, type GameClock } from '../../../../core/time/game_clock';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import { FruitMergeController, fruitRandom } from './fruit_merge_controller';
-import { paintFruitBackdrop, paintFruitMerge } from './fruit_merge_painter';
+import { paintFruitBackdrop, paintFruitMerge, prepareFruitPictures } from './fruit_merge_painter';
+import { screenRatio } from '../sprite_cache';
 
 /**
  * Fruit merge: the jar is painted on one canvas under the host's bar and every touch-down on it
@@ -15,6 +16,7 @@ export function FruitMergeGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new FruitMergeController(g, fruitRandom(props.dailyChallenge === true)));
   const inset = game.topInset;
   useLayoutEffect(() => c.setTopInset(inset));
+  useLayoutEffect(() => prepareFruitPictures(screenRatio()), []);
   const s = c.state;
   return (
     <div style={fillArea} data-testid="fruit-merge" data-lives={s.lives}>

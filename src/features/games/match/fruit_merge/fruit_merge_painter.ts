@@ -1,8 +1,14 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { SpriteCache, contextRatio, stamp, stampText } from '../sprite_cache';
-import { clampTier, kindFor, overfillLineY, paletteFor, radiusFor, startLives, vesselBox, type FruitMergeState } from './fruit_merge_rules';
+import { SpriteCache, SpriteSlots, contextRatio, drawText, stamp, type Sprite } from '../sprite_cache';
+import { clampTier, kindFor, overfillLineY, paletteFor, radiusFor, startLives, topTier, vesselBox, type FruitMergeState } from './fruit_merge_rules';
 
 const sprites = new SpriteCache();
+const fruitSlots = new SpriteSlots();
+
+/** Draws the picture of every fruit in the jar ahead of play, so no frame has to. */
+export function prepareFruitPictures(dpr: number): void {
+  for (let tier = 0; tier <= topTier; tier++) fruitSprite(tier, radiusFor(tier), true, dpr);
+}
 const faceInk = 0xff1f0a14;
 const leafGreen = 0xff22c55e;
 const leafEdge = 0xff14532d;
@@ -93,7 +99,7 @@ export function paintFruitMerge(ctx: CanvasRenderingContext2D, w: number, _h: nu
   ctx.save();
   ctx.translate(0, inset);
   paintOverfillLine(ctx, s);
-  paintDropper(ctx, s, ratio);
+  paintDropper(ctx, s);
   for (const b of s.bodies) drawFruitSprite(ctx, b.tier, b.x, b.y, b.radius, true, ratio);
   for (const r of s.rings) {
     stroke(ctx, withOpacity(r.color, 0.7 * Math.max(0, Math.min(1, r.life))), 3);
@@ -102,7 +108,7 @@ export function paintFruitMerge(ctx: CanvasRenderingContext2D, w: number, _h: nu
     ctx.stroke();
   }
   for (const p of s.sparks) disc(ctx, p.x, p.y, p.radius, withOpacity(p.color, Math.max(0, Math.min(1, p.life))));
-  paintFloaters(ctx, s);
+  paintFloaters(ctx, s, ratio);
   paintLives(ctx, w, s);
   ctx.restore();
 }
@@ -130,7 +136,7 @@ function paintOverfillLine(ctx: CanvasRenderingContext2D, s: FruitMergeState): v
   ctx.lineCap = 'butt';
 }
 
-function paintDropper(ctx: CanvasRenderingContext2D, s: FruitMergeState, ratio: number): void {
+function paintDropper(ctx: CanvasRenderingContext2D, s: FruitMergeState): void {
   const x = s.dropperX;
   const top = s.top;
   disc(ctx, x, top - 12, 2.2, withOpacity(0xffec4899, 0.55));
@@ -149,13 +155,15 @@ function paintDropper(ctx: CanvasRenderingContext2D, s: FruitMergeState, ratio: 
   ctx.stroke();
   disc(ctx, x - 7, top - 24, 2.5, faceInk);
   disc(ctx, x + 7, top - 24, 2.5, faceInk);
-  drawFruitSprite(ctx, s.currentTier, x, top + 4 + 1.5 * Math.sin(3 * s.time), radiusFor(s.currentTier), false, ratio);
+  // One fruit: drawn as it is, with no picture of its own.
+  drawFruit(ctx, x, top + 4 + 1.5 * Math.sin(3 * s.time), s.currentTier, radiusFor(s.currentTier));
 }
 
-function paintFloaters(ctx: CanvasRenderingContext2D, s: FruitMergeState): void {
+function paintFloaters(ctx: CanvasRenderingContext2D, s: FruitMergeState, ratio: number): void {
   for (const f of s.floaters) {
-    const look = { font: `900 ${f.size}px Poppins, Inter, sans-serif`, size: f.size, color: cssColor(f.color), shadowColor: 'rgba(0, 0, 0, 0.4)', shadowBlur: 4 };
-    stampText(ctx, sprites, f.text, look, f.x, f.y, f.life / 1.4);
+    if (!(f.size > 0)) continue;
+    const look = { font: `900 ${f.size}px Poppins, Inter, sans-serif`, color: cssColor(f.color), shadowColor: 'rgba(0, 0, 0, 0.4)', shadowBlur: 4 };
+    drawText(ctx, f.text, look, f.x, f.y, f.life / 1.4, ratio);
   }
 }
 
@@ -181,11 +189,17 @@ function heart(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): 
 function drawFruitSprite(ctx: CanvasRenderingContext2D, tier: number, x: number, y: number, r: number, shadow: boolean, ratio: number): void {
   if (!(r > 0)) return;
   const sprite = fruitSprite(tier, r, shadow, ratio);
-  if (sprite) stamp(ctx, sprite, x, y);
+  if (sprite) stamp(ctx, sprite, x, y, 1, ratio);
   else drawFruit(ctx, x, y, tier, r);
 }
 
-function fruitSprite(tier: number, r: number, shadow: boolean, ratio: number) {
+function fruitSprite(tier: number, r: number, shadow: boolean, ratio: number): Sprite | null {
+  // Bodies always have their tier's radius: one slot per tier, with or without the shadow.
+  if (r === radiusFor(tier)) return fruitSlots.get(ratio, clampTier(tier) * 2 + (shadow ? 1 : 0), () => makeFruitSprite(tier, r, shadow, ratio));
+  return makeFruitSprite(tier, r, shadow, ratio);
+}
+
+function makeFruitSprite(tier: number, r: number, shadow: boolean, ratio: number): Sprite | null {
   // The drawings reach 1.1 r across and 1.35 r up (the slice's arch); the shadow's blur below.
   const w = 2 * (1.1 * r + 4);
   const h = 2 * (1.35 * r + 14);
