@@ -33,7 +33,7 @@ export function CandyDropGame(props: MiniGameProps) {
   const s = c.state;
   const { cell } = s.layout;
   const colors = s.level.colors;
-  useLayoutEffect(() => prepareCandyPictures({ ...c.state.layout, cell }, colors, screenRatio()), [c, cell, colors]);
+  useLayoutEffect(() => prepareCandyPictures(cell, colors, screenRatio()), [cell, colors]);
   return (
     <div
       style={fillArea}

@@ -1,6 +1,6 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import { SpriteCache, SpriteSlots, contextRatio, drawText, stamp, type Sprite, type TextLook } from '../sprite_cache';
-import { bombCandy, candyLayout, columns, empty, idleT, index, rows, stripedAcross, stripedDown, type BoardLayout, type CandyDropState } from './candy_drop_rules';
+import { bombCandy, candyLayout, columns, empty, idleT, index, rows, stripedAcross, stripedDown, type CandyDropState } from './candy_drop_rules';
 
 export interface FlavorPalette {
   base: Argb;
@@ -28,12 +28,12 @@ const boardCandies = new SpriteSlots();
 const queueCandies = new SpriteSlots();
 
 /**
- * Draws every candy picture a board of this layout can show (each flavour, plain and glowing,
+ * Draws every candy picture a board with cells of `cell` px can show (each flavour, plain and glowing,
  * on the board and in the queue) ahead of play, so no frame has to.
  */
-export function prepareCandyPictures(layout: BoardLayout, colors: number, dpr: number): void {
-  const board = radiusFor(layout.cell);
-  const queue = radiusFor(0.55 * layout.cell);
+export function prepareCandyPictures(cell: number, colors: number, dpr: number): void {
+  const board = radiusFor(cell);
+  const queue = radiusFor(0.55 * cell);
   for (let v = 0; v < Math.min(6, colors); v++) {
     boardCandies.get(slotKey(board, dpr), v * 2, () => candySprite(v, board, false, dpr));
     boardCandies.get(slotKey(board, dpr), v * 2 + 1, () => candySprite(v, board, true, dpr));
