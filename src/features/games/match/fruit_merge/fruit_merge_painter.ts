@@ -1,13 +1,14 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import { SpriteCache, SpriteSlots, contextRatio, drawText, stamp, type Sprite } from '../sprite_cache';
-import { clampTier, kindFor, overfillLineY, paletteFor, radiusFor, startLives, topTier, vesselBox, type FruitMergeState } from './fruit_merge_rules';
+import { clampTier, droppableTiers, kindFor, overfillLineY, paletteFor, radiusFor, startLives, topTier, vesselBox, type FruitMergeState } from './fruit_merge_rules';
 
 const sprites = new SpriteCache();
 const fruitSlots = new SpriteSlots();
 
-/** Draws the picture of every fruit in the jar ahead of play, so no frame has to. */
+/** Draws the picture of every fruit in the jar and under the dropper ahead of play, so no frame has to. */
 export function prepareFruitPictures(dpr: number): void {
   for (let tier = 0; tier <= topTier; tier++) fruitSprite(tier, radiusFor(tier), true, dpr);
+  for (let tier = 0; tier < droppableTiers; tier++) fruitSprite(tier, radiusFor(tier), false, dpr);
 }
 const faceInk = 0xff1f0a14;
 const leafGreen = 0xff22c55e;
@@ -99,7 +100,7 @@ export function paintFruitMerge(ctx: CanvasRenderingContext2D, w: number, _h: nu
   ctx.save();
   ctx.translate(0, inset);
   paintOverfillLine(ctx, s);
-  paintDropper(ctx, s);
+  paintDropper(ctx, s, ratio);
   for (const b of s.bodies) drawFruitSprite(ctx, b.tier, b.x, b.y, b.radius, true, ratio);
   for (const r of s.rings) {
     stroke(ctx, withOpacity(r.color, 0.7 * Math.max(0, Math.min(1, r.life))), 3);
@@ -116,14 +117,12 @@ export function paintFruitMerge(ctx: CanvasRenderingContext2D, w: number, _h: nu
 function paintOverfillLine(ctx: CanvasRenderingContext2D, s: FruitMergeState): void {
   const y = overfillLineY(s);
   if (s.overfilling) {
-    // The band keeps inside the vessel's rounded corners.
-    ctx.save();
-    ctx.beginPath();
-    ctx.roundRect(s.left, s.top, Math.max(0, s.right - s.left), Math.max(0, s.vesselBottom - s.top), 36);
-    ctx.clip();
+    // The band's top corners follow the vessel's rounded ones.
+    const bandH = Math.max(0, y - s.top - 4);
     fill(ctx, withOpacity(warning, 0.1 + 0.1 * Math.max(0, Math.min(1, s.overfillTime / 3))));
-    ctx.fillRect(s.left, s.top + 4, Math.max(0, s.right - s.left), Math.max(0, y - s.top - 4));
-    ctx.restore();
+    ctx.beginPath();
+    ctx.roundRect(s.left, s.top + 4, Math.max(0, s.right - s.left), bandH, [Math.min(32, bandH), Math.min(32, bandH), 0, 0]);
+    ctx.fill();
   }
   stroke(ctx, s.overfilling ? warning : withOpacity(warning, 0.4), 2);
   ctx.lineCap = 'round';
@@ -136,7 +135,7 @@ function paintOverfillLine(ctx: CanvasRenderingContext2D, s: FruitMergeState): v
   ctx.lineCap = 'butt';
 }
 
-function paintDropper(ctx: CanvasRenderingContext2D, s: FruitMergeState): void {
+function paintDropper(ctx: CanvasRenderingContext2D, s: FruitMergeState, ratio: number): void {
   const x = s.dropperX;
   const top = s.top;
   disc(ctx, x, top - 12, 2.2, withOpacity(0xffec4899, 0.55));
@@ -144,10 +143,7 @@ function paintDropper(ctx: CanvasRenderingContext2D, s: FruitMergeState): void {
   ctx.beginPath();
   ctx.roundRect(s.left, top - 48, Math.max(0, s.right - s.left), 6, 6);
   ctx.fill();
-  const g = ctx.createLinearGradient(0, top - 36, 0, top - 10);
-  g.addColorStop(0, cssColor(0xffffe7c5));
-  g.addColorStop(1, cssColor(0xffffb347));
-  ctx.fillStyle = g;
+  ctx.fillStyle = carriageFill(ctx, top);
   ctx.beginPath();
   ctx.roundRect(x - 28, top - 36, 56, 26, 10);
   ctx.fill();
@@ -155,8 +151,19 @@ function paintDropper(ctx: CanvasRenderingContext2D, s: FruitMergeState): void {
   ctx.stroke();
   disc(ctx, x - 7, top - 24, 2.5, faceInk);
   disc(ctx, x + 7, top - 24, 2.5, faceInk);
-  // One fruit: drawn as it is, with no picture of its own.
-  drawFruit(ctx, x, top + 4 + 1.5 * Math.sin(3 * s.time), s.currentTier, radiusFor(s.currentTier));
+  drawFruitSprite(ctx, s.currentTier, x, top + 4 + 1.5 * Math.sin(3 * s.time), radiusFor(s.currentTier), false, ratio);
+}
+
+/** The carriage's vertical gradient, made again only when the vessel moves. */
+let carriage: { top: number; fill: CanvasGradient } | null = null;
+function carriageFill(ctx: CanvasRenderingContext2D, top: number): CanvasGradient {
+  if (carriage?.top !== top) {
+    const g = ctx.createLinearGradient(0, top - 36, 0, top - 10);
+    g.addColorStop(0, cssColor(0xffffe7c5));
+    g.addColorStop(1, cssColor(0xffffb347));
+    carriage = { top, fill: g };
+  }
+  return carriage.fill;
 }
 
 function paintFloaters(ctx: CanvasRenderingContext2D, s: FruitMergeState, ratio: number): void {
