@@ -45,8 +45,8 @@ const radiusFor = (side: number) => Math.max(8, Math.min(26, 0.42 * side));
 const slotKey = (r: number, dpr: number) => r * 8 + dpr;
 
 /**
- * What never moves: the pink gradient, the 28 px lines lined up with the scene's top, and the
- * board's panel (laid out as the game lays it out below the bar).
+ * What never moves: the pink gradient, the 28 px lines lined up with the scene's top, the queue's
+ * tiles and the board's panel (laid out as the game lays it out below the bar).
  */
 export function paintCandyBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number, inset: number): void {
   const g = ctx.createLinearGradient(0, inset, 0, h);
@@ -68,6 +68,10 @@ export function paintCandyBackdrop(ctx: CanvasRenderingContext2D, w: number, h: 
   }
   ctx.stroke();
   const { left, top, cell } = candyLayout(w, Math.max(0, h - inset));
+  ctx.save();
+  ctx.translate(0, inset);
+  paintQueueTiles(ctx, w, cell);
+  ctx.restore();
   ctx.beginPath();
   ctx.roundRect(left, inset + top, columns * cell, rows * cell, 0.3 * cell);
   ctx.fillStyle = cssColor(withOpacity(0xffffffff, 0.3));
@@ -99,29 +103,38 @@ export function paintCandyDrop(ctx: CanvasRenderingContext2D, w: number, h: numb
   ctx.restore();
 }
 
-function paintQueue(ctx: CanvasRenderingContext2D, w: number, s: CandyDropState, dpr: number): void {
-  const q = 0.55 * s.layout.cell;
-  const tile = q + 4;
-  const top = 56;
-  let x = w - 16 - tile;
-  for (let k = s.nextQueue.length - 1; k >= 0; k--) {
-    ctx.fillStyle = cssColor(withOpacity(0xffffffff, 0.6));
-    ctx.strokeStyle = '#ffffff';
-    ctx.lineWidth = 1.4;
+/** Where the queue's tiles lie (left edges, head first), their side and their top. */
+function queueTiles(w: number, cell: number): { lefts: number[]; tile: number; top: number } {
+  const tile = 0.55 * cell + 4;
+  const right = w - 16;
+  return { lefts: [right - 3 * tile - 12, right - 2 * tile - 6, right - tile], tile, top: 56 };
+}
+
+/** The queue's label and tiles (they never move; the candies in them are painted each frame). */
+function paintQueueTiles(ctx: CanvasRenderingContext2D, w: number, cell: number): void {
+  const q = 0.55 * cell;
+  const { lefts, tile, top } = queueTiles(w, cell);
+  ctx.fillStyle = cssColor(withOpacity(0xffffffff, 0.6));
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineWidth = 1.4;
+  for (const x of lefts) {
     ctx.beginPath();
     ctx.roundRect(x, top, tile, tile, 0.3 * q);
     ctx.fill();
     ctx.stroke();
-    drawCandy(ctx, queueCandies, s.nextQueue[k] ?? empty, x + tile / 2, top + tile / 2, q, false, dpr, 1);
-    if (k > 0) x -= tile + 6;
   }
   ctx.font = '900 11px Poppins, Inter, sans-serif';
   if ('letterSpacing' in ctx) ctx.letterSpacing = '1.2px';
   ctx.fillStyle = cssColor(0xff4a1860);
   ctx.textAlign = 'right';
   ctx.textBaseline = 'middle';
-  ctx.fillText('NEXT', x - 8, top + tile / 2);
+  ctx.fillText('NEXT', (lefts[0] ?? 0) - 8, top + tile / 2);
   if ('letterSpacing' in ctx) ctx.letterSpacing = '0px';
+}
+
+function paintQueue(ctx: CanvasRenderingContext2D, w: number, s: CandyDropState, dpr: number): void {
+  const { lefts, tile, top } = queueTiles(w, s.layout.cell);
+  lefts.forEach((x, k) => drawCandy(ctx, queueCandies, s.nextQueue[k] ?? empty, x + tile / 2, top + tile / 2, 0.55 * s.layout.cell, false, dpr, 1));
 }
 
 function paintBoard(ctx: CanvasRenderingContext2D, s: CandyDropState, t: number, dpr: number): void {
