@@ -1,19 +1,23 @@
 import type { ReactElement } from 'react';
 import type { MiniGameCallbacks } from '../mini_game';
-import { NotBuiltGame } from '../not_built_game';
+import { lazyGame } from '../lazy_game';
+
+const CandyDropGame = lazyGame(() => import('./candy_drop/candy_drop_game').then((m) => m.CandyDropGame));
+const FruitMergeGame = lazyGame(() => import('./fruit_merge/fruit_merge_game').then((m) => m.FruitMergeGame));
+const BalloonPopGame = lazyGame(() => import('./balloon_pop/balloon_pop_game').then((m) => m.BalloonPopGame));
 
 /**
  * The match family's factories. Each returns a new element of a module-level game component;
  * a game not built yet returns the stand-in view.
  */
 export const MatchGames = {
-  candyDrop: (_callbacks: MiniGameCallbacks, _level: number, _options: { dailyChallenge?: boolean } = {}): ReactElement => (
-    <NotBuiltGame title="Candy Drop" />
+  candyDrop: (callbacks: MiniGameCallbacks, level: number, options: { dailyChallenge?: boolean } = {}): ReactElement => (
+    <CandyDropGame callbacks={callbacks} level={level} dailyChallenge={options.dailyChallenge === true} />
   ),
-  fruitMerge: (_callbacks: MiniGameCallbacks, _options: { dailyChallenge?: boolean } = {}): ReactElement => (
-    <NotBuiltGame title="Fruit Merge" />
+  fruitMerge: (callbacks: MiniGameCallbacks, options: { dailyChallenge?: boolean } = {}): ReactElement => (
+    <FruitMergeGame callbacks={callbacks} dailyChallenge={options.dailyChallenge === true} />
   ),
-  balloonPop: (_callbacks: MiniGameCallbacks, _options: { dailyChallenge?: boolean } = {}): ReactElement => (
-    <NotBuiltGame title="Balloon Pop" />
+  balloonPop: (callbacks: MiniGameCallbacks, options: { dailyChallenge?: boolean } = {}): ReactElement => (
+    <BalloonPopGame callbacks={callbacks} dailyChallenge={options.dailyChallenge === true} />
   ),
 };

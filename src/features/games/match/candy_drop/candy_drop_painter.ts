@@ -1,0 +1,347 @@
+import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
+import { SpriteCache, SpriteSlots, contextRatio, drawText, stamp, type Sprite, type TextLook } from '../sprite_cache';
+import { bombCandy, candyLayout, columns, empty, idleT, index, rows, stripedAcross, stripedDown, type CandyDropState } from './candy_drop_rules';
+
+export interface FlavorPalette {
+  base: Argb;
+  light: Argb;
+  outline: Argb;
+}
+
+export const flavorPalettes: readonly FlavorPalette[] = [
+  { base: 0xffff4d6d, light: 0xffffb1c1, outline: 0xff591220 },
+  { base: 0xffffd23f, light: 0xffffefad, outline: 0xff4a2e00 },
+  { base: 0xff8bc34a, light: 0xffd4eb9f, outline: 0xff26400c },
+  { base: 0xff38bdf8, light: 0xffbce6fb, outline: 0xff062e55 },
+  { base: 0xffb388ff, light: 0xffe9d5ff, outline: 0xff2a0b5a },
+  { base: 0xffff8c2b, light: 0xffffc78a, outline: 0xff5c2400 },
+];
+
+const defaultPalette = flavorPalettes[0] as FlavorPalette;
+const dotSpots: readonly (readonly [number, number])[] = [
+  [0.1, 0.18], [0.78, 0.2], [0.26, 0.74], [0.82, 0.66], [0.07, 0.5], [0.91, 0.36],
+  [0.46, 0.1], [0.66, 0.92], [0.2, 0.36], [0.58, 0.3], [0.37, 0.62], [0.74, 0.85],
+];
+
+const sprites = new SpriteCache();
+const boardCandies = new SpriteSlots();
+const queueCandies = new SpriteSlots();
+
+/**
+ * Draws every candy picture a board with cells of `cell` px can show (each flavour, plain and glowing,
+ * on the board and in the queue) ahead of play, so no frame has to.
+ */
+export function prepareCandyPictures(cell: number, colors: number, dpr: number): void {
+  const board = radiusFor(cell);
+  const queue = radiusFor(0.55 * cell);
+  for (let v = 0; v < Math.min(6, colors); v++) {
+    boardCandies.get(slotKey(board, dpr), v * 2, () => candySprite(v, board, false, dpr));
+    boardCandies.get(slotKey(board, dpr), v * 2 + 1, () => candySprite(v, board, true, dpr));
+    queueCandies.get(slotKey(queue, dpr), v * 2, () => candySprite(v, queue, false, dpr));
+  }
+}
+
+const radiusFor = (side: number) => Math.max(8, Math.min(26, 0.42 * side));
+const slotKey = (r: number, dpr: number) => r * 8 + dpr;
+
+/**
+ * What never moves: the pink gradient, the 28 px lines lined up with the scene's top, the queue's
+ * tiles and the board's panel (laid out as the game lays it out below the bar).
+ */
+export function paintCandyBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number, inset: number): void {
+  const g = ctx.createLinearGradient(0, inset, 0, h);
+  g.addColorStop(0, cssColor(0xffffc8dc));
+  g.addColorStop(0.5, cssColor(0xffff9ccc));
+  g.addColorStop(1, cssColor(0xffe0bbe4));
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+  ctx.strokeStyle = cssColor(withOpacity(0xffffffff, 0.1));
+  ctx.lineWidth = 1;
+  ctx.beginPath();
+  for (let x = 0; x <= w; x += 28) {
+    ctx.moveTo(x + 0.5, 0);
+    ctx.lineTo(x + 0.5, h);
+  }
+  for (let y = inset % 28; y <= h; y += 28) {
+    ctx.moveTo(0, y + 0.5);
+    ctx.lineTo(w, y + 0.5);
+  }
+  ctx.stroke();
+  const { left, top, cell } = candyLayout(w, Math.max(0, h - inset));
+  ctx.save();
+  ctx.translate(0, inset);
+  paintQueueTiles(ctx, w, cell);
+  ctx.restore();
+  ctx.beginPath();
+  ctx.roundRect(left, inset + top, columns * cell, rows * cell, 0.3 * cell);
+  ctx.fillStyle = cssColor(withOpacity(0xffffffff, 0.3));
+  ctx.fill();
+  ctx.lineWidth = 2;
+  ctx.strokeStyle = cssColor(withOpacity(0xffffffff, 0.7));
+  ctx.stroke();
+}
+
+/** The scene over the backdrop: dots, the queue, the board with its candies, and the effects. */
+export function paintCandyDrop(ctx: CanvasRenderingContext2D, w: number, h: number, s: CandyDropState, inset: number): void {
+  const sceneH = Math.max(0, h - inset);
+  const t = idleT(s);
+  const dpr = contextRatio(ctx);
+  ctx.save();
+  ctx.translate(0, inset);
+
+  ctx.fillStyle = cssColor(withOpacity(0xffffffff, 0.18));
+  for (const [fx, fy] of dotSpots) {
+    const r = 1.6 + 0.6 * Math.sin(2 * t + 10 * fx);
+    ctx.beginPath();
+    ctx.arc(fx * w, fy * sceneH, Math.max(0, r), 0, Math.PI * 2);
+    ctx.fill();
+  }
+
+  paintQueue(ctx, w, s, dpr);
+  paintBoard(ctx, s, t, dpr);
+  paintEffects(ctx, s);
+  ctx.restore();
+}
+
+/** Where the queue's tiles lie (left edges, head first), their side and their top. */
+function queueTiles(w: number, cell: number): { lefts: number[]; tile: number; top: number } {
+  const tile = 0.55 * cell + 4;
+  const right = w - 16;
+  return { lefts: [right - 3 * tile - 12, right - 2 * tile - 6, right - tile], tile, top: 56 };
+}
+
+/** The queue's label and tiles (they never move; the candies in them are painted each frame). */
+function paintQueueTiles(ctx: CanvasRenderingContext2D, w: number, cell: number): void {
+  const q = 0.55 * cell;
+  const { lefts, tile, top } = queueTiles(w, cell);
+  ctx.fillStyle = cssColor(withOpacity(0xffffffff, 0.6));
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineWidth = 1.4;
+  for (const x of lefts) {
+    ctx.beginPath();
+    ctx.roundRect(x, top, tile, tile, 0.3 * q);
+    ctx.fill();
+    ctx.stroke();
+  }
+  ctx.font = '900 11px Poppins, Inter, sans-serif';
+  if ('letterSpacing' in ctx) ctx.letterSpacing = '1.2px';
+  ctx.fillStyle = cssColor(0xff4a1860);
+  ctx.textAlign = 'right';
+  ctx.textBaseline = 'middle';
+  ctx.fillText('NEXT', (lefts[0] ?? 0) - 8, top + tile / 2);
+  if ('letterSpacing' in ctx) ctx.letterSpacing = '0px';
+}
+
+function paintQueue(ctx: CanvasRenderingContext2D, w: number, s: CandyDropState, dpr: number): void {
+  const { lefts, tile, top } = queueTiles(w, s.layout.cell);
+  lefts.forEach((x, k) => drawCandy(ctx, queueCandies, s.nextQueue[k] ?? empty, x + tile / 2, top + tile / 2, 0.55 * s.layout.cell, false, dpr, 1));
+}
+
+function paintBoard(ctx: CanvasRenderingContext2D, s: CandyDropState, t: number, dpr: number): void {
+  const { left, top, cell } = s.layout;
+  const bw = columns * cell;
+  const bh = rows * cell;
+  // The panel itself lies in the backdrop.
+  if (s.hintGlow > 0) {
+    ctx.fillStyle = cssColor(withOpacity(0xffffffff, 0.18 * Math.min(1, s.hintGlow)));
+    ctx.beginPath();
+    ctx.roundRect(left, top, bw, bh, 0.3 * cell);
+    ctx.fill();
+  }
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < columns; c++) {
+      const i = index(r, c);
+      const v = s.grid[i] ?? empty;
+      if (v === empty) continue;
+      const a = s.anims[i];
+      const bob = 0.04 * cell * Math.sin(2 * Math.PI * t + 0.6 * (r + c));
+      const x = left + c * cell + cell / 2 + (a?.offsetX ?? 0);
+      const y = top + r * cell + cell / 2 + (a?.offsetY ?? 0) + bob + (a?.dropY ?? 0);
+      const scale = a?.scale ?? 1;
+      drawCandy(ctx, boardCandies, v, x, y, cell, s.highlighted.has(i), dpr, scale);
+      if (s.selRow === r && s.selCol === c && scale > 0) paintSelection(ctx, x, y, cell * scale);
+    }
+  }
+}
+
+/** The selection ring about a cell of side m. */
+function paintSelection(ctx: CanvasRenderingContext2D, x: number, y: number, m: number): void {
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = cssColor(withOpacity(0xffffd23f, 0.55));
+  ctx.beginPath();
+  ctx.arc(x, y, Math.max(0, 0.46 * m), 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.lineWidth = 1.5;
+  ctx.strokeStyle = cssColor(withOpacity(0xffffffff, 0.45));
+  ctx.beginPath();
+  ctx.arc(x, y, Math.max(0, 0.46 * m + 3), 0, Math.PI * 2);
+  ctx.stroke();
+}
+
+/** The candy of `value` on a square of side `side`, centred at (x, y), scaled about its centre. */
+function drawCandy(
+  ctx: CanvasRenderingContext2D,
+  slots: SpriteSlots,
+  value: number,
+  x: number,
+  y: number,
+  side: number,
+  highlight: boolean,
+  dpr: number,
+  scale: number,
+): void {
+  if (value === empty || !(side > 0) || !(scale > 0) || !(value >= 0 && value <= bombCandy)) return;
+  const r = radiusFor(side);
+  const sprite = slots.get(slotKey(r, dpr), value * 2 + (highlight ? 1 : 0), () => candySprite(value, r, highlight, dpr));
+  if (sprite) stamp(ctx, sprite, x, y, scale, dpr);
+  else {
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.scale(scale, scale);
+    candyShape(ctx, value, r, highlight, dpr * scale);
+    ctx.restore();
+  }
+}
+
+function candySprite(value: number, r: number, highlight: boolean, dpr: number): Sprite | null {
+  const key = `candy${value}${highlight ? 'h' : ''}|${r.toFixed(2)}`;
+  const draw = (c: CanvasRenderingContext2D) => candyShape(c, value, r, highlight, Math.min(3, dpr));
+  if (highlight) {
+    // Room for the glow all round.
+    const size = 2 * (1.6 * r + 26);
+    return sprites.get(key, size, size, dpr, draw);
+  }
+  // Just the candy and its blurred shadow, which reaches a little wider and lower.
+  const half = Math.max(r + 1.5, 0.8 * r + 10);
+  const up = r + 1.5;
+  const down = Math.max(r + 1.5, 0.925 * r + 10);
+  return sprites.get(key, 2 * half, up + down, dpr, draw, up);
+}
+
+/**
+ * One candy about the origin, radius r, with its shadow and, when highlighted, its glow. `ratio`
+ * is the context's scale to device pixels.
+ */
+export function candyShape(ctx: CanvasRenderingContext2D, value: number, r: number, highlight: boolean, ratio: number): void {
+  // The shadow: a blurred oval below the candy, cast from a shape drawn far off (shadows are
+  // offset and blurred in device pixels).
+  ctx.save();
+  ctx.shadowColor = 'rgba(0, 0, 0, 0.2)';
+  ctx.shadowBlur = 6 * ratio;
+  ctx.shadowOffsetX = 10000 * ratio;
+  ctx.fillStyle = '#000';
+  ctx.beginPath();
+  ctx.ellipse(-10000, 0.7 * r, 0.8 * r, 0.225 * r, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.restore();
+
+  if (value === bombCandy) {
+    for (let k = 0; k < 6; k++) {
+      const p = flavorPalettes[k] as FlavorPalette;
+      const a0 = -Math.PI / 2 + (k * Math.PI) / 3;
+      ctx.beginPath();
+      ctx.moveTo(0, 0);
+      ctx.arc(0, 0, r, a0, a0 + Math.PI / 3);
+      ctx.closePath();
+      ctx.fillStyle = cssColor(p.base);
+      ctx.fill();
+      ctx.lineWidth = 1.4;
+      ctx.strokeStyle = cssColor(p.outline);
+      ctx.stroke();
+    }
+    ctx.fillStyle = '#ffffff';
+    ctx.beginPath();
+    ctx.arc(0, 0, 0.3 * r, 0, Math.PI * 2);
+    ctx.fill();
+    starPath(ctx, -0.1 * r, -0.1 * r, 0.1 * r);
+    ctx.fill();
+  } else {
+    const p: FlavorPalette = (value === stripedAcross || value === stripedDown ? flavorPalettes[0] : flavorPalettes[value]) ?? defaultPalette;
+    const g = ctx.createRadialGradient(-0.3 * r, -0.4 * r, 0, -0.3 * r, -0.4 * r, 1.4 * r);
+    g.addColorStop(0, cssColor(p.light));
+    g.addColorStop(1, cssColor(p.base));
+    ctx.beginPath();
+    ctx.arc(0, 0, r, 0, Math.PI * 2);
+    ctx.fillStyle = g;
+    ctx.fill();
+    ctx.lineWidth = 1.6;
+    ctx.strokeStyle = cssColor(p.outline);
+    ctx.stroke();
+    if (value === stripedAcross || value === stripedDown) {
+      ctx.strokeStyle = cssColor(withOpacity(0xffffffff, 0.7));
+      ctx.lineWidth = 0.1 * r;
+      ctx.beginPath();
+      for (let k = -2; k <= 2; k++) {
+        const o = 0.32 * r * k;
+        if (value === stripedAcross) {
+          ctx.moveTo(-0.75 * r, o);
+          ctx.lineTo(0.75 * r, o);
+        } else {
+          ctx.moveTo(o, -0.75 * r);
+          ctx.lineTo(o, 0.75 * r);
+        }
+      }
+      ctx.stroke();
+      disc(ctx, -0.32 * r, -0.36 * r, 0.22 * r, withOpacity(0xffffffff, 0.55));
+    } else {
+      disc(ctx, -0.32 * r, -0.36 * r, 0.3 * r, withOpacity(0xffffffff, 0.55));
+      disc(ctx, -0.18 * r, 0.05 * r, 0.08 * r, 0xff1f0a14);
+      disc(ctx, 0.18 * r, 0.05 * r, 0.08 * r, 0xff1f0a14);
+    }
+  }
+
+  if (highlight) {
+    ctx.save();
+    ctx.shadowColor = 'rgba(255, 255, 255, 0.7)';
+    ctx.shadowBlur = 16 * ratio;
+    ctx.shadowOffsetX = 10000 * ratio;
+    ctx.fillStyle = '#fff';
+    ctx.beginPath();
+    ctx.arc(-10000, 0, 1.6 * r, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.restore();
+  }
+}
+
+function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, color: Argb): void {
+  if (!(r > 0)) return;
+  ctx.fillStyle = cssColor(color);
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** A sparkle: points every 45° from straight up, alternately at `size` and 0.4 × `size`. */
+function starPath(ctx: CanvasRenderingContext2D, x: number, y: number, size: number): void {
+  ctx.beginPath();
+  for (let k = 0; k < 8; k++) {
+    const a = -Math.PI / 2 + (k * Math.PI) / 4;
+    const rr = k % 2 === 0 ? size : 0.4 * size;
+    const px = x + rr * Math.cos(a);
+    const py = y + rr * Math.sin(a);
+    if (k === 0) ctx.moveTo(px, py);
+    else ctx.lineTo(px, py);
+  }
+  ctx.closePath();
+}
+
+const floaterLooks = new Map<Argb, TextLook>();
+function floaterLook(color: Argb): TextLook {
+  let look = floaterLooks.get(color);
+  if (!look) {
+    look = { font: '900 18px Poppins, Inter, sans-serif', color: cssColor(color), shadowColor: 'rgba(0, 0, 0, 0.6)', shadowBlur: 4 };
+    floaterLooks.set(color, look);
+  }
+  return look;
+}
+
+function paintEffects(ctx: CanvasRenderingContext2D, s: CandyDropState): void {
+  for (const p of s.sparks) {
+    if (!(p.size > 0)) continue;
+    ctx.fillStyle = cssColor(withOpacity(p.color, Math.max(0, Math.min(1, p.life))));
+    starPath(ctx, p.x, p.y, p.size);
+    ctx.fill();
+  }
+  const ratio = contextRatio(ctx);
+  for (const f of s.floaters) drawText(ctx, f.text, floaterLook(f.color), f.x, f.y, f.life / 1.4, ratio, 'top');
+}
