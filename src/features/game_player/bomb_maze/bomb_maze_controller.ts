@@ -84,6 +84,7 @@ export class BombMazeController extends GameController {
     if (this.ended || !placeBomb(this.state)) return;
     this.pulse('medium');
     this.invalidate();
+    this.renderWhenShownChanges();
   }
 
   private step(dt: number): void {
@@ -123,7 +124,7 @@ export class BombMazeController extends GameController {
   /** React renders only when the bar, the cards or the board's static layer would change. */
   private renderWhenShownChanges(): void {
     const s = this.state;
-    const key = `${s.phase}|${barLabel(s)}|${barStatus(s)}|${s.gridVersion}|${s.playerRow},${s.playerCol}`;
+    const key = `${s.phase}|${barLabel(s)}|${barStatus(s)}|${s.gridVersion}|${s.playerRow},${s.playerCol}|${s.bombs.length}|${s.flames.length > 0}`;
     if (key === this.shownKey) return;
     this.shownKey = key;
     this.changed();

@@ -22,6 +22,8 @@ export function BombMazeGame(props: MiniGameProps) {
       data-row={s.playerRow}
       data-col={s.playerCol}
       data-moves={s.movesLeft}
+      data-bombs={s.bombs.length}
+      data-flames={s.flames.length}
     >
       <div style={belowBar(game.topInset)}>
         <GameCanvas
