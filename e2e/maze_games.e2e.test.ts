@@ -88,10 +88,28 @@ describe('the maze games in the game container', () => {
       }
       if ((await phaseOf(page)) !== 'playing') break;
     }
-    await expect.poll(() => phaseOf(page)).toBe('result');
+    await expect.poll(() => phaseOf(page), { timeout: 5000 }).toBe('result');
     expect(await status(page)).toBe('All enemies defeated');
     expect(await score(page)).toBeGreaterThanOrEqual(125);
     await snap(page, 'bomb-maze-won-dark');
+  });
+
+  it('bomb maze: a pause freezes a burning fuse and resume lets it go off', async () => {
+    const { page } = await b.newPage();
+    await open(page, b.baseURL, 'bomb-maze');
+    await page.getByRole('button', { name: 'Play' }).click();
+    const root = page.getByTestId('bomb-maze');
+    const board = page.getByRole('img', { name: 'Bomb maze board' });
+    await touch(page, board, null);
+    await page.getByTestId('top-hud-bar').getByRole('button', { name: 'Pause' }).click();
+    await page.getByRole('button', { name: 'RESUME GAME' }).waitFor();
+    // well past the half-second fuse, on the page's own clock
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 800)));
+    expect(await root.getAttribute('data-bombs')).toBe('1');
+    await page.getByRole('button', { name: 'RESUME GAME' }).click();
+    // the player never left the bomb: the blast ends the game
+    await expect.poll(() => phaseOf(page), { timeout: 5000 }).toBe('lost');
+    expect(await status(page)).toBe('Game over');
   });
 
   it('maze chase: a swipe turns the chomper down at an open junction; the 30 steps end on the result card', async () => {
