@@ -25,8 +25,10 @@ const BubblePopView = lazyGame(() => import('../games/logic/bubble_pop/bubble_po
 const BubblePopGame = (cb: MiniGameCallbacks, options: { dailyChallenge: boolean }): ReactElement => (
   <BubblePopView callbacks={cb} dailyChallenge={options.dailyChallenge} />
 );
-const BombMazeGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Bomb Maze" />;
-const MazeChaseGame = (_cb: MiniGameCallbacks): ReactElement => <NotBuiltGame title="Maze Chase" />;
+const BombMazeView = lazyGame(() => import('./bomb_maze/bomb_maze_game').then((m) => m.BombMazeGame));
+const BombMazeGame = (cb: MiniGameCallbacks): ReactElement => <BombMazeView callbacks={cb} />;
+const MazeChaseView = lazyGame(() => import('./maze_chase/maze_chase_game').then((m) => m.MazeChaseGame));
+const MazeChaseGame = (cb: MiniGameCallbacks): ReactElement => <MazeChaseView callbacks={cb} />;
 const BilliardsGameView = lazyGame(() => import('./billiards/billiards_game').then((m) => m.BilliardsGame));
 const BilliardsGame = (cb: MiniGameCallbacks): ReactElement => <BilliardsGameView callbacks={cb} />;
 
