@@ -365,13 +365,31 @@ function EndCard({ state, moves, onPlayAgain, dark, primary }: { state: ChessSta
   );
 }
 
+/**
+ * The choice of piece for a pawn on the last rank. It opens while the press that played the
+ * move is still ending: that press's click (which a phone may deliver after the sheet shows)
+ * must neither choose nor dismiss, so only a press that began on the sheet, or a key, counts.
+ */
 function PromotionSheet({ side, surface, onClose }: { side: 'white' | 'black'; surface: Argb; onClose: (t: PieceType | null) => void }) {
   const choices: PieceType[] = ['queen', 'rook', 'bishop', 'knight'];
+  const pressedHere = useRef(false);
+  const own = (e: React.MouseEvent) => pressedHere.current || e.detail === 0;
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => first.current?.focus({ preventScroll: true }), []);
   return (
     <div
       role="dialog"
+      aria-modal="true"
       aria-label="Promote to"
-      onClick={() => onClose(null)}
+      onPointerDown={() => {
+        pressedHere.current = true;
+      }}
+      onClick={(e) => {
+        if (own(e)) onClose(null);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') onClose(null);
+      }}
       style={{ position: 'absolute', inset: 0, zIndex: 30, display: 'flex', alignItems: 'flex-end', background: 'rgba(0,0,0,0.35)' }}
     >
       <div
@@ -389,12 +407,15 @@ function PromotionSheet({ side, surface, onClose }: { side: 'white' | 'black'; s
         <div style={{ fontFamily: 'Poppins, sans-serif', fontSize: 16, fontWeight: 800 }}>Promote to</div>
         <div style={{ height: 8 }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-          {choices.map((t) => (
+          {choices.map((t, i) => (
             <button
               key={t}
+              ref={i === 0 ? first : undefined}
               type="button"
               aria-label={t[0]?.toUpperCase() + t.slice(1)}
-              onClick={() => onClose(t)}
+              onClick={(e) => {
+                if (own(e)) onClose(t);
+              }}
               style={{ padding: 8, borderRadius: 8, border: 'none', background: 'transparent', cursor: 'pointer' }}
             >
               <PieceArt code={encode(side, t)} size={44} />
