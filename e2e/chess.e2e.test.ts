@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { drawnTextContrast } from './support/accessibility';
 import { frames } from './support/game_end';
 
 /** Taps the centre of a square on the turned board (h1 top-left, a1 top-right). */
@@ -126,6 +127,23 @@ describe('chess in the browser', () => {
       await promote(page, by);
       await sheet.waitFor();
     }
+  });
+
+  it('the edge letters on the board read on light and dark squares alike', async () => {
+    const { page } = await b.newPage();
+    // Kings in the middle, so no piece reaches a corner that holds a letter.
+    await page.addInitScript((fen) => Object.assign(globalThis, { __quilloraChessStart: fen }), '8/8/8/3k4/4K3/8/8/8 w - - 0 1');
+    await page.goto(b.baseURL + '/game/chess-master');
+    await expect.poll(() => page.getByTestId('chess-board').count(), { timeout: 15_000 }).toBe(1);
+    await frames(page, 3);
+    const box = await page.getByTestId('chess-board').boundingBox();
+    if (!box) throw new Error('no board on screen');
+    const cell = box.width / 8;
+    // the rank digit in each left-edge square's top-left corner, the file letter in each bottom-row square's bottom-right one
+    const digits = Array.from({ length: 8 }, (_, r) => ({ x: box.x + 1, y: box.y + r * cell + 1, w: 13, h: 15 }));
+    const letters = Array.from({ length: 8 }, (_, c) => ({ x: box.x + (c + 1) * cell - 13, y: box.y + 8 * cell - 16, w: 12, h: 15 }));
+    const ratios = await drawnTextContrast(page, [...digits, ...letters]);
+    expect(ratios.filter((r) => r < 4.5), ratios.join(' ')).toEqual([]);
   });
 
   it('changes the difficulty from the chip', async () => {
