@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { bsLayout, type BSGridBox } from '../src/features/games/board/battleship/battleship_layout';
 import { dbBoardRect } from '../src/features/games/board/dots_and_boxes/dots_and_boxes_rules';
 import { useBrowser } from './support/browser';
+import { drawnTextContrast } from './support/accessibility';
 import { frames } from './support/game_end';
 
 /** Set BOARD_GAMES_SHOTS to a folder to keep a screenshot of every game. */
@@ -99,11 +100,18 @@ describe('board games in the game container', () => {
     const { page } = await b.newPage();
     await open(page, b.baseURL, 'battleship');
     await expect.poll(() => status(page)).toBe('You 0 · Bot 0 · Place your ships');
-    await page.getByRole('button', { name: 'Auto' }).click();
-    await fitsPhone(page, 'battleship-place');
     const canvas = page.getByRole('img', { name: /^Battleship/ });
     const box = await canvas.boundingBox();
     if (!box) throw new Error('no battleship canvas');
+    // the drawn texts read on the sea: the fleet list (the ships to come too), the hint, the letters
+    const placing = bsLayout(box.width, box.height, true);
+    const rows = [0, 1, 2].flatMap((k) => [0, 1].map((col) => ({ x: box.x + placing.fleetX + (col * placing.hintWidth) / 2, y: box.y + placing.fleetY + 20 * k, w: placing.hintWidth / 2 - 4, h: 16 })));
+    const hint = { x: box.x + placing.fleetX, y: box.y + placing.hintY, w: placing.hintWidth, h: 15 };
+    const letters = { x: box.x + placing.p1.x, y: box.y + placing.p1.y - 14, w: 10 * placing.p1.cell, h: 13 };
+    const ratios = await drawnTextContrast(page, [...rows.slice(0, 5), hint, letters]);
+    expect(ratios.filter((r) => r < 4.5), ratios.join(' ')).toEqual([]);
+    await page.getByRole('button', { name: 'Auto' }).click();
+    await fitsPhone(page, 'battleship-place');
     const at = (g: BSGridBox, row: number, col: number) => page.mouse.click(box.x + g.x + (col + 0.5) * g.cell, box.y + g.y + (row + 0.5) * g.cell);
     await at(bsLayout(box.width, box.height, true).p1, 5, 5);
     await expect.poll(() => status(page)).toBe('You 0 · Bot 0 · Your turn');
