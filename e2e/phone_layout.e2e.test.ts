@@ -140,7 +140,7 @@ describe('the built screens on a phone', () => {
       at(first + 2 * pitch, trayY), // the third
       at(first + 3 * pitch, trayY), // the fourth slot: still empty tray
     ];
-    const colours = await page.evaluate(async (pts) => {
+    const colours = await page.evaluate((pts) => {
       const canvas = [...document.querySelectorAll('canvas')].find((c) => c.getAttribute('aria-label')?.startsWith('Backgammon table'));
       if (!canvas) return [];
       const ctx = canvas.getContext('2d');
