@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { bsLayout, type BSGridBox } from '../src/features/games/board/battleship/battleship_layout';
 import { dbBoardRect } from '../src/features/games/board/dots_and_boxes/dots_and_boxes_rules';
 import { useBrowser } from './support/browser';
+import { drawnTextContrast } from './support/accessibility';
+import { frames } from './support/game_end';
 
 /** Set BOARD_GAMES_SHOTS to a folder to keep a screenshot of every game. */
 const shots = process.env.BOARD_GAMES_SHOTS;
@@ -93,21 +96,35 @@ describe('board games in the game container', () => {
     await expect.poll(() => status(page), { timeout: 5000 }).toBe('You 0/4  •  Moves Left 19');
   });
 
-  it('battleship: auto fleet, confirm, and a shot at the bot’s grid on a phone', async () => {
+  it('battleship: auto fleet, confirm, a shot at the bot’s grid below the player’s, cells of 30 px on a phone', async () => {
     const { page } = await b.newPage();
     await open(page, b.baseURL, 'battleship');
-    await expect.poll(() => status(page)).toBe('0 · 0 · Place ships');
-    await page.getByRole('button', { name: 'Auto' }).click();
-    await fitsPhone(page, 'battleship-place');
-    // the player's grid sits on the left half, the bot's on the right half, both on screen
+    await expect.poll(() => status(page)).toBe('You 0 · Bot 0 · Place your ships');
     const canvas = page.getByRole('img', { name: /^Battleship/ });
     const box = await canvas.boundingBox();
     if (!box) throw new Error('no battleship canvas');
-    await page.mouse.click(box.x + 0.2 * box.width, box.y + box.height / 2);
-    await page.mouse.click(box.x + 0.75 * box.width, box.y + box.height / 2);
-    await expect.poll(() => status(page), { timeout: 5000 }).toMatch(/^(10|0) · 0 · (P1|Bot) turn$/);
+    // the drawn texts read on the sea: the fleet list (the ships to come too), the hint, the letters
+    const placing = bsLayout(box.width, box.height, true);
+    const rows = [0, 1, 2].flatMap((k) => [0, 1].map((col) => ({ x: box.x + placing.fleetX + (col * placing.hintWidth) / 2, y: box.y + placing.fleetY + 20 * k, w: placing.hintWidth / 2 - 4, h: 16 })));
+    const hint = { x: box.x + placing.fleetX, y: box.y + placing.hintY, w: placing.hintWidth, h: 15 };
+    const letters = { x: box.x + placing.p1.x, y: box.y + placing.p1.y - 14, w: 10 * placing.p1.cell, h: 13 };
+    const ratios = await drawnTextContrast(page, [...rows.slice(0, 5), hint, letters]);
+    expect(ratios.filter((r) => r < 4.5), ratios.join(' ')).toEqual([]);
+    await page.getByRole('button', { name: 'Auto' }).click();
+    await fitsPhone(page, 'battleship-place');
+    const at = (g: BSGridBox, row: number, col: number) => page.mouse.click(box.x + g.x + (col + 0.5) * g.cell, box.y + g.y + (row + 0.5) * g.cell);
+    await at(bsLayout(box.width, box.height, true).p1, 5, 5);
+    await expect.poll(() => status(page)).toBe('You 0 · Bot 0 · Your turn');
+    // the two grids one above the other, each as wide as the phone allows
+    const { p1, p2, stacked } = bsLayout(box.width, box.height, false);
+    expect([stacked, p1.cell >= 30, p2.cell >= 30]).toEqual([true, true, true]);
+    await at(p1, 0, 0);
+    await frames(page, 3);
+    expect(await score(page), 'the player’s own grid takes no shot').toBe('0');
+    await at(p2, 9, 9);
+    await expect.poll(() => status(page), { timeout: 5000 }).toMatch(/^You (10|0) · Bot 0 · (Your|Bot’s) turn$/);
     // the bot shoots until it misses, then it is the player's turn again
-    await expect.poll(() => status(page), { timeout: 10_000 }).toMatch(/ · P1 turn$/);
+    await expect.poll(() => status(page), { timeout: 10_000 }).toMatch(/ · Your turn$/);
     await fitsPhone(page, 'battleship');
   });
 

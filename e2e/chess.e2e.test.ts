@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { drawnTextContrast } from './support/accessibility';
+import { frames } from './support/game_end';
 
 /** Taps the centre of a square on the turned board (h1 top-left, a1 top-right). */
 async function tapSquare(page: Page, name: string): Promise<void> {
@@ -13,6 +15,62 @@ async function tapSquare(page: Page, name: string): Promise<void> {
 }
 
 const rows = (page: Page) => page.getByTestId('move-row').allInnerTexts();
+
+/** The centre of a square on the page. */
+async function squarePoint(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const box = await page.getByTestId('chess-board').boundingBox();
+  if (!box) throw new Error('no board on screen');
+  const cell = box.width / 8;
+  return { x: box.x + (7 - (name.charCodeAt(0) - 97) + 0.5) * cell, y: box.y + (Number(name[1]) - 1 + 0.5) * cell };
+}
+
+/** A finger pressing one square and sliding to another. */
+async function touchDrag(page: Page, from: string, to: string): Promise<void> {
+  const a = await squarePoint(page, from);
+  const b = await squarePoint(page, to);
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(a.x, a.y) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(a.x + ((b.x - a.x) * i) / 8, a.y + ((b.y - a.y) * i) / 8) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A pawn on b7 one step from promoting, the kings far away. */
+const promotionFen = '4k3/1P6/8/8/8/8/8/4K3 w - - 0 1';
+type PromoteBy = 'taps' | 'clicks' | 'drag' | 'a late click';
+
+/** A tap on the board whose click comes only after the page has drawn two frames, as on some phones. */
+async function tapWithLateClick(page: Page, name: string): Promise<void> {
+  const point = await squarePoint(page, name);
+  await page.evaluate(async ({ x, y }) => {
+    const init = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, pointerId: 7, pointerType: 'touch', isPrimary: true };
+    const target = document.elementFromPoint(x, y);
+    target?.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
+    target?.dispatchEvent(new PointerEvent('pointerup', init));
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: 1 }));
+  }, point);
+}
+
+async function promote(page: Page, by: PromoteBy): Promise<void> {
+  if (by === 'taps') {
+    await tapSquare(page, 'b7');
+    await tapSquare(page, 'b8');
+  } else if (by === 'clicks') {
+    for (const sq of ['b7', 'b8']) {
+      const p = await squarePoint(page, sq);
+      await page.mouse.click(p.x, p.y);
+    }
+  } else if (by === 'drag') {
+    await touchDrag(page, 'b7', 'b8');
+  } else {
+    await tapSquare(page, 'b7');
+    await tapWithLateClick(page, 'b8');
+  }
+}
 
 describe('chess in the browser', () => {
   const b = useBrowser();
@@ -36,6 +94,56 @@ describe('chess in the browser', () => {
     expect(await rows(page)).toHaveLength(2);
     expect(await page.getByTestId('clock-you').innerText()).toMatch(/YOU\s*9:\d\d/);
     await page.screenshot({ path: '/tmp/chess-e2e.png' });
+  });
+
+  it.each<[PromoteBy, 'Knight' | 'Rook' | 'Bishop' | 'dismissed', string]>([
+    ['taps', 'Knight', 'b8=N'],
+    ['clicks', 'Rook', 'b8=R'],
+    ['drag', 'Knight', 'b8=N'],
+    ['a late click', 'Bishop', 'b8=B'],
+    ['taps', 'dismissed', ''],
+  ])('a promotion by %s opens the sheet, which waits for the choice: %s', async (by, choice, san) => {
+    const { page } = await b.newPage();
+    await page.addInitScript((fen) => Object.assign(globalThis, { __quilloraChessStart: fen }), promotionFen);
+    await page.goto(b.baseURL + '/game/chess-master');
+    await expect.poll(() => page.getByTestId('chess-board').count(), { timeout: 15_000 }).toBe(1);
+    await promote(page, by);
+    const sheet = page.getByRole('dialog', { name: 'Promote to' });
+    await sheet.waitFor();
+    // The press that opened it has ended: the sheet stays, and nothing is played yet.
+    await frames(page, 10);
+    expect(await sheet.count()).toBe(1);
+    expect(await rows(page)).toEqual([]);
+    if (choice !== 'dismissed') {
+      await sheet.getByRole('button', { name: choice }).tap();
+      await expect.poll(async () => (await rows(page))[0] ?? '').toMatch(new RegExp(`^1\\.\\s+${san}`));
+      expect(await sheet.count()).toBe(0);
+    } else {
+      // A tap beside the sheet dismisses it and takes the move back: the pawn may still go.
+      await page.touchscreen.tap(20, 200);
+      await expect.poll(() => sheet.count()).toBe(0);
+      await frames(page, 5);
+      expect(await rows(page)).toEqual([]);
+      await promote(page, by);
+      await sheet.waitFor();
+    }
+  });
+
+  it('the edge letters on the board read on light and dark squares alike', async () => {
+    const { page } = await b.newPage();
+    // Kings in the middle, so no piece reaches a corner that holds a letter.
+    await page.addInitScript((fen) => Object.assign(globalThis, { __quilloraChessStart: fen }), '8/8/8/3k4/4K3/8/8/8 w - - 0 1');
+    await page.goto(b.baseURL + '/game/chess-master');
+    await expect.poll(() => page.getByTestId('chess-board').count(), { timeout: 15_000 }).toBe(1);
+    await frames(page, 3);
+    const box = await page.getByTestId('chess-board').boundingBox();
+    if (!box) throw new Error('no board on screen');
+    const cell = box.width / 8;
+    // the rank digit in each left-edge square's top-left corner, the file letter in each bottom-row square's bottom-right one
+    const digits = Array.from({ length: 8 }, (_, r) => ({ x: box.x + 1, y: box.y + r * cell + 1, w: 13, h: 15 }));
+    const letters = Array.from({ length: 8 }, (_, c) => ({ x: box.x + (c + 1) * cell - 13, y: box.y + 8 * cell - 16, w: 12, h: 15 }));
+    const ratios = await drawnTextContrast(page, [...digits, ...letters]);
+    expect(ratios.filter((r) => r < 4.5), ratios.join(' ')).toEqual([]);
   });
 
   it('changes the difficulty from the chip', async () => {

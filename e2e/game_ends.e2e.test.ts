@@ -95,8 +95,9 @@ describe('how a board game ends on the game screen', () => {
     expect(await unlockedLevels(page, b.baseURL, 'tic-tac-toe')).toBe('1/10 unlocked');
   });
 
-  it('a won tic-tac-toe keeps today’s card: LEVEL COMPLETED!, stars and the next level open', async () => {
+  it('a won tic-tac-toe keeps today’s card: LEVEL COMPLETED!, stars and the next level open; on a small phone the badge is centred and whole', async () => {
     const { page } = await b.newPage();
+    await page.setViewportSize({ width: 320, height: 568 });
     await pinRandomSeed(page, 7);
     await open(page, b.baseURL, 'tic-tac-toe');
     await watchEnd(page);
@@ -104,6 +105,10 @@ describe('how a board game ends on the game screen', () => {
     await expectFinalBoardThenCard(page);
     const card = page.getByRole('dialog');
     await card.getByText('LEVEL COMPLETED!').waitFor();
+    const badge = await page.getByTestId('floating-text').boundingBox();
+    if (!badge) throw new Error('no LEVEL COMPLETE! badge');
+    expect(Math.abs(badge.x + badge.width / 2 - 160), 'centred across').toBeLessThan(1.5);
+    expect([badge.x >= 0, badge.y >= 0, badge.x + badge.width <= 320, badge.y + badge.height <= 568], 'on screen').toEqual([true, true, true, true]);
     expect(await card.getByRole('button', { name: 'NEXT LEVEL' }).count()).toBe(1);
     expect(Number(await page.getByTestId('result-stars').getAttribute('data-stars'))).toBeGreaterThan(0);
     await expect.poll(() => unlockedLevels(page, b.baseURL, 'tic-tac-toe')).toBe('2/10 unlocked');

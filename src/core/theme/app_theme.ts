@@ -10,6 +10,8 @@ export type Brightness = 'light' | 'dark';
 export interface ColorScheme {
   readonly brightness: Brightness;
   readonly primary: Argb;
+  /** The primary blue where it is text on the theme's backgrounds and surfaces: a shade that reads (4.5:1). */
+  readonly primaryText: Argb;
   readonly onPrimary: Argb;
   readonly secondary: Argb;
   readonly onSecondary: Argb;
@@ -69,7 +71,8 @@ export interface AppThemeData {
 }
 
 const shared = {
-  primary: 0xff4c73ff,
+  // The design's blue #4c73ff, one shade deeper so white labels on it read (4.5:1).
+  primary: 0xff3d67ff,
   onPrimary: 0xffffffff,
   secondary: 0xff30d158,
   error: 0xffff6584,
@@ -80,6 +83,7 @@ const shared = {
 
 const byBrightness: Record<Brightness, Omit<ColorScheme, keyof typeof shared | 'brightness'>> = {
   light: {
+    primaryText: 0xff194aff,
     background: 0xffeaeef9,
     surface: 0xfffbfbfe,
     onSurface: 0xff0e1730,
@@ -93,11 +97,13 @@ const byBrightness: Record<Brightness, Omit<ColorScheme, keyof typeof shared | '
     errorContainer: 0xfffce3e3,
     onErrorContainer: 0xff8c1414,
     surfaceContainerHighest: 0xffe8eefb,
-    onSurfaceVariant: 0xff5a6b95,
+    // A shade under the design's 0xff5a6b95, which only just reached 4.5:1 on the page and fell short on tinted panels.
+    onSurfaceVariant: 0xff516086,
     outline: 0xffd8e0f5,
     outlineVariant: 0xffc7d2ee,
   },
   dark: {
+    primaryText: 0xff7594ff,
     background: 0xff0f1424,
     surface: 0xff1b2440,
     onSurface: 0xffffffff,

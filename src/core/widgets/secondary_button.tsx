@@ -12,7 +12,7 @@ export interface SecondaryButtonProps {
 const outlinedLook = (disabled: boolean): CSSProperties => ({
   background: 'transparent',
   border: '1px solid var(--q-outlined-button-border, var(--q-outline, #d8e0f5))',
-  color: disabled ? 'color-mix(in srgb, var(--q-on-surface, #0e1730) 38%, transparent)' : 'var(--q-primary, #4c73ff)',
+  color: disabled ? 'color-mix(in srgb, var(--q-on-surface, #0e1730) 38%, transparent)' : 'var(--q-primary-text, #194aff)',
 });
 
 /** The outlined companion of the primary button. No pulse, no sound. */

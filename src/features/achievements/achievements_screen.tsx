@@ -7,7 +7,6 @@ import { Glyph } from '../../core/widgets/glyph';
 import { PageAppBar } from '../../core/widgets/page_app_bar';
 import { AchievementCatalog, useUnlockedAchievements, type AchievementDefinition } from './achievements_controller';
 
-const violet = 0xffa073ff;
 
 /** Year unpadded, month and day padded to 2, from the date's own (UTC, as stored) fields. */
 export function formatUnlockDate(date: Date): string {
@@ -44,7 +43,8 @@ export function AchievementsScreen() {
         }}
       >
         <ProgressHeader unlocked={unlocked.size} total={total} />
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {/* Focusable, so the list scrolls from the keyboard too (its tiles hold nothing to focus). */}
+        <div tabIndex={0} role="region" aria-label="Achievements" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 16, padding: 16 }}>
             {AchievementCatalog.all.map((d) => (
               <AchievementTile key={d.id} definition={d} unlockedAt={unlocked.get(d.id) ?? null} />
@@ -77,7 +77,8 @@ function ProgressHeader({ unlocked, total }: { unlocked: number; total: number }
         margin: 16,
         padding: 16,
         borderRadius: 20,
-        background: `linear-gradient(to bottom right, ${cssColor(violet)}, ${cssColor(withOpacity(violet, 0.7))})`,
+        // The design's violet, two shades deeper and opaque, so the white texts read on all of it.
+        background: `linear-gradient(to bottom right, ${cssColor(0xff7a3dff)}, ${cssColor(0xff6c2bff)})`,
         color: '#ffffff',
         display: 'flex',
         flexDirection: 'column',

@@ -3,6 +3,7 @@ import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
 import boltIcon from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
 import { useAppNavigation } from '../../core/router/navigation';
 import { useAppTheme } from '../../core/theme/theme_scope';
+import { FitText } from '../../core/widgets/fit_text';
 import { Glyph } from '../../core/widgets/glyph';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import { GameRegistry, type RegistryGame } from '../../data/registry/game_registry';
@@ -22,7 +23,8 @@ export function DailyChallengeCard() {
   return <DailyChallengeCardView game={game} challenge={challenge} onPlay={() => nav.push(`/game/${game.id}`)} />;
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+/** The light theme's text colour: white does not read on the gold card, in either theme. */
+const onGold = '#0e1730';
 
 function DailyChallengeCardView({ game, challenge, onPlay }: { game: RegistryGame; challenge: DailyChallenge; onPlay: () => void }) {
   const text = useAppTheme().textTheme;
@@ -54,13 +56,9 @@ function DailyChallengeCardView({ game, challenge, onPlay }: { game: RegistryGam
           <Glyph svg={challenge.completed ? trophyIcon : boltIcon} size={28} color="#ffffff" />
         </div>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={{ ...text.labelMedium, color: 'rgba(255, 255, 255, 0.95)', fontWeight: 600, letterSpacing: 1.2, ...oneLine }}>
-            Daily Challenge
-          </span>
-          <span style={{ ...text.titleMedium, color: '#ffffff', fontWeight: 700, ...oneLine }}>{game.title}</span>
-          <span style={{ ...text.bodySmall, color: 'rgba(255, 255, 255, 0.9)', fontWeight: 500, ...oneLine }} data-testid="daily-status">
-            {dailyStatusLine(challenge)}
-          </span>
+          <FitText text="Daily Challenge" maxSize={12} maxLines={2} style={{ ...text.labelMedium, color: onGold, fontWeight: 600, letterSpacing: 1.2 }} />
+          <FitText text={game.title} maxSize={16} minSize={13} maxLines={2} style={{ ...text.titleMedium, color: onGold, fontWeight: 700 }} />
+          <FitText data-testid="daily-status" text={dailyStatusLine(challenge)} maxSize={12} maxLines={2} style={{ ...text.bodySmall, color: onGold, fontWeight: 500 }} />
         </div>
         <div style={{ flex: 'none', ['--q-primary' as string]: '#4a1fa8' }}>
           <PrimaryButton label={challenge.completed ? 'Play Again' : 'Play Now'} onPressed={onPlay} />

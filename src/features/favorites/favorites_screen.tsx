@@ -17,7 +17,9 @@ import { favoritedGamesProvider, reportFavoriteFailure, useFavoritesController }
 import '../../core/widgets/widgets.css';
 
 const heartBlue: Argb = 0xff4c73ff;
-const browseLabel: Argb = 0xff0e5c2c;
+/** The button's blue one shade deeper and its label white, so the label reads (the first design's green on blue did not). */
+const browseBlue: Argb = 0xff3d67ff;
+const browseLabel: Argb = 0xffffffff;
 
 export function FavoritesScreen() {
   const games = useAtomValue(favoritedGamesProvider);
@@ -127,7 +129,7 @@ function EmptyState({ onBrowse }: { onBrowse: () => void }) {
           minHeight: 48,
           padding: '0 24px',
           borderRadius: 14,
-          background: cssColor(heartBlue),
+          background: cssColor(browseBlue),
           color: cssColor(browseLabel),
           display: 'flex',
           alignItems: 'center',

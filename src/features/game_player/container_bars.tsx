@@ -1,4 +1,4 @@
-import { forwardRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, forwardRef, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back-fill.svg?raw';
 import pauseIcon from '@material-symbols/svg-400/rounded/pause-fill.svg?raw';
 import playIcon from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
@@ -10,11 +10,13 @@ import phoneIcon from '@material-symbols/svg-400/rounded/mobile-fill.svg?raw';
 import starIcon from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
 import flagIcon from '@material-symbols/svg-400/rounded/flag-fill.svg?raw';
 import flameIcon from '@material-symbols/svg-400/rounded/local_fire_department-fill.svg?raw';
+import { FitText } from '../../core/widgets/fit_text';
 import { Glyph } from '../../core/widgets/glyph';
 import { RoundMinimalButton } from '../../core/widgets/round_minimal_button';
 import { useBrightness } from '../../core/theme/theme_scope';
 import { poppinsFamily } from '../../core/theme/app_typography';
 import { cssColor, withOpacity, type Argb } from '../../core/utils/color';
+import { over, readableOn } from '../../core/utils/contrast';
 import type { GameDifficulty } from '../../data/models/game';
 
 export type DifficultyLabel = 'EASY' | 'MEDIUM' | 'HARD';
@@ -41,10 +43,16 @@ const chipBase: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
+const chipPanelDark: Argb = 0xff1b2440;
+const chipPanelLight: Argb = 0xfffbfbfe;
+
 function useChipColours(): { background: string; text: string } {
   const dark = useBrightness() === 'dark';
-  return { background: dark ? '#1b2440' : '#fbfbfe', text: dark ? '#ffffff' : '#0e1730' };
+  return { background: cssColor(dark ? chipPanelDark : chipPanelLight), text: dark ? '#ffffff' : '#0e1730' };
 }
+
+/** On a narrow phone the chips drop their icons, so the title and status keep their room. */
+const CompactChips = createContext(false);
 
 function Chip({ icon, iconColor, border, background, color, children, label }: {
   icon: string;
@@ -55,12 +63,30 @@ function Chip({ icon, iconColor, border, background, color, children, label }: {
   children: ReactNode;
   label?: string;
 }) {
+  const compact = useContext(CompactChips);
   return (
-    <span aria-label={label} style={{ ...chipBase, borderColor: border, background, color }}>
-      <Glyph svg={icon} size={16} color={iconColor} />
+    <span aria-label={label} style={{ ...chipBase, borderColor: border, background, color, padding: compact ? '0 8px' : chipBase.padding }}>
+      {!compact && <Glyph svg={icon} size={16} color={iconColor} />}
       <span>{children}</span>
     </span>
   );
+}
+
+/** Whether the element is narrower than `limit`, kept up to date as it resizes. */
+function useNarrowerThan(limit: number): [React.RefObject<HTMLDivElement | null>, boolean] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [narrow, setNarrow] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setNarrow(el.clientWidth > 0 && el.clientWidth < limit);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [limit]);
+  return [ref, narrow];
 }
 
 const gold = '#ffc529';
@@ -93,27 +119,60 @@ const difficultyColours: Record<DifficultyLabel, { base: Argb; light: Argb }> = 
 
 export function DifficultyChip({ label }: { label: DifficultyLabel }) {
   const dark = useBrightness() === 'dark';
+  const chip = useChipColours();
   const { base, light } = difficultyColours[label];
-  const fg = cssColor(dark ? base : light);
+  // The tint lies on the chips' own panel, not on the game, so the label reads on any game.
+  const panel = dark ? chipPanelDark : chipPanelLight;
+  const tint = withOpacity(base, 0.18);
+  const fg = cssColor(readableOn(dark ? base : light, over(tint, panel)));
   return (
-    <Chip icon={flameIcon} iconColor={fg} border={fg} background={cssColor(withOpacity(base, 0.18))} color={fg}>
+    <Chip icon={flameIcon} iconColor={fg} border={fg} background={`linear-gradient(${cssColor(tint)}, ${cssColor(tint)}), ${chip.background}`} color={fg}>
       {label.toUpperCase()}
     </Chip>
   );
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
-
+/**
+ * The game's title and status line on a panel of the chips' colours, so they read in both
+ * themes over whatever the game draws beneath. Both show in full: they shrink to fit (not
+ * below 11 px) and the status takes a second line when it must. The panel is centred on the
+ * chips' row and may grow into the gaps above and below it, so a longer status never moves
+ * the bar's bottom (the games lay out below it).
+ */
 export function GameHudBar({ title, subtitle, score }: { title: string; subtitle: string; score: number }) {
+  const dark = useBrightness() === 'dark';
+  const c = useChipColours();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, flex: '1 1 auto', minWidth: 0 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minWidth: 0, fontFamily: poppinsFamily, color: '#ffffff' }}>
-        <span data-testid="hud-title" style={{ ...oneLine, fontWeight: 700, fontSize: 14, lineHeight: 1.25 }}>
-          {title}
-        </span>
-        <span data-testid="hud-status" style={{ ...oneLine, fontSize: 12, lineHeight: 1.3, minHeight: '1.3em', color: 'rgba(255, 255, 255, 0.7)' }}>
-          {subtitle}
-        </span>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, flex: '1 1 auto', minWidth: 0, alignSelf: 'stretch' }}>
+      <div style={{ position: 'relative', flex: '1 1 auto', minWidth: 0, alignSelf: 'stretch' }}>
+        <div
+          data-testid="hud-panel"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            display: 'flex',
+            flexDirection: 'column',
+            padding: '2px 10px',
+            borderRadius: 12,
+            background: c.background,
+            boxShadow: chipBase.boxShadow,
+            fontFamily: poppinsFamily,
+          }}
+        >
+          <FitText data-testid="hud-title" text={title} maxSize={14} style={{ fontFamily: poppinsFamily, fontWeight: 700, lineHeight: 1.15, color: c.text }} />
+          <span style={{ display: 'block', minHeight: subtitle ? 13 : 0 }}>
+            <FitText
+              data-testid="hud-status"
+              text={subtitle}
+              maxSize={12}
+              maxLines={2}
+              style={{ fontFamily: poppinsFamily, fontWeight: 500, lineHeight: 1.15, color: dark ? '#c5cce3' : '#4a5675' }}
+            />
+          </span>
+        </div>
       </div>
       <GameHudScoreChip score={score} />
     </div>
@@ -138,6 +197,7 @@ export interface TopHudBarProps {
 
 /** The bar over the top of the game: five round buttons, then the chips and the HUD. */
 export const TopHudBar = forwardRef<HTMLDivElement, TopHudBarProps & { inert?: boolean }>(function TopHudBar(p, ref) {
+  const [row, narrow] = useNarrowerThan(340);
   return (
     <div
       ref={ref}
@@ -165,10 +225,12 @@ export const TopHudBar = forwardRef<HTMLDivElement, TopHudBarProps & { inert?: b
         <RoundMinimalButton icon={p.soundOn ? volumeUpIcon : volumeOffIcon} tooltip={p.soundOn ? 'Sound on' : 'Sound off'} onPressed={p.onToggleSound} />
         <RoundMinimalButton icon={p.hapticsOn ? vibrationIcon : phoneIcon} tooltip={p.hapticsOn ? 'Haptics on' : 'Haptics off'} onPressed={p.onToggleHaptics} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-        <LevelChip level={p.level} />
-        <DifficultyChip label={p.difficulty} />
-        <GameHudBar title={p.title} subtitle={p.status} score={p.score} />
+      <div ref={row} style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+        <CompactChips.Provider value={narrow}>
+          <LevelChip level={p.level} />
+          <DifficultyChip label={p.difficulty} />
+          <GameHudBar title={p.title} subtitle={p.status} score={p.score} />
+        </CompactChips.Provider>
       </div>
     </div>
   );

@@ -267,7 +267,7 @@ export function RestartDialog({ onClose }: { onClose: (restart: boolean) => void
             type="button"
             className="q-button"
             onClick={() => onClose(false)}
-            style={{ background: 'transparent', border: 'none', color: 'var(--q-primary, #4c73ff)', fontFamily: poppinsFamily, fontWeight: 700, fontSize: 14, padding: '10px 14px', borderRadius: 999, cursor: 'pointer' }}
+            style={{ background: 'transparent', border: 'none', color: 'var(--q-primary-text, #194aff)', fontFamily: poppinsFamily, fontWeight: 700, fontSize: 14, padding: '10px 14px', borderRadius: 999, cursor: 'pointer' }}
           >
             Cancel
           </button>

@@ -49,8 +49,13 @@ function useWidth<T extends HTMLElement>() {
 export function HeroBanner({ headline, onPlay }: HeroBannerProps) {
   const { ref, width } = useWidth<HTMLDivElement>();
   const h = heroHeightFor(width);
-  const mascotStrip = 0.78 * h;
-  const mascot = 0.6 * h;
+  // The headline and "Start Playing" keep a column on the left; the mascot takes what is left
+  // on the right (smaller on a narrow phone), so it never covers them.
+  const textColumn = Math.max(150, 0.55 * width);
+  const mascot = clampSafe(width - 16 - textColumn - 12, 0, 0.6 * h);
+  const strip = 0.78 * h;
+  const designedLeft = width - 10 - strip + (strip - mascot) / 2 + 8;
+  const mascotLeft = clampSafe(designedLeft, 16 + textColumn + 8, width - mascot - 4);
   return (
     <div style={{ padding: '8px 16px 0' }}>
       <div
@@ -71,18 +76,11 @@ export function HeroBanner({ headline, onPlay }: HeroBannerProps) {
         <div style={{ position: 'absolute', inset: 0 }}>
           <PaintedCanvas paint={paintHeroScenery} style={decorative} />
         </div>
-        <div style={{ position: 'absolute', top: 10, right: 10, bottom: -10, width: mascotStrip }}>
-          <div
-            style={{
-              position: 'absolute',
-              left: (mascotStrip - mascot) / 2 + 8,
-              top: `calc(50% - ${mascot / 2}px + 4px)`,
-              width: mascot,
-              height: mascot,
-            }}
-          >
-            <PaintedCanvas paint={paintBlobMascot} style={decorative} />
-          </div>
+        <div
+          data-testid="hero-mascot"
+          style={{ position: 'absolute', left: mascotLeft, top: h / 2 + 14 - mascot / 2, width: mascot, height: mascot }}
+        >
+          <PaintedCanvas paint={paintBlobMascot} style={decorative} />
         </div>
         <div
           style={{
@@ -93,10 +91,11 @@ export function HeroBanner({ headline, onPlay }: HeroBannerProps) {
             pointerEvents: 'none',
           }}
         >
-          <div style={{ maxWidth: 0.55 * width, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', pointerEvents: 'auto' }}>
+          <div style={{ maxWidth: textColumn, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', pointerEvents: 'auto' }}>
             <h2
               style={{
-                ...AppTypography.hero('#ffffff', 24),
+                // The light theme's text colour: white does not read on the pale sky.
+                ...AppTypography.hero('#0e1730', 24),
                 margin: 0,
                 lineHeight: 1.15,
                 whiteSpace: 'pre-line',

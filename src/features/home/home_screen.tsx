@@ -5,6 +5,7 @@
  */
 import chevronRightIcon from '@material-symbols/svg-400/rounded/chevron_right-fill.svg?raw';
 import { useAppNavigation } from '../../core/router/navigation';
+import { useAppTheme } from '../../core/theme/theme_scope';
 import { AppTypography } from '../../core/theme/app_typography';
 import { cssColor } from '../../core/utils/color';
 import { Glyph } from '../../core/widgets/glyph';
@@ -18,7 +19,6 @@ import '../../core/widgets/widgets.css';
 
 export const homeGridCount = 8;
 export const heroHeadline = 'Play More\nGames\nBe Happier!';
-const seeAllBlue = 0xff4c73ff;
 
 /** The games of the "Popular Games" grid: the first eight non-daily entries, in registry order. */
 export function homeGridGames(): RegistryGame[] {
@@ -63,6 +63,7 @@ export function TreasureHuntPromoSlot() {
 }
 
 export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
+  const seeAll = useAppTheme().colorScheme.primaryText;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 4px 16px' }}>
       <h2
@@ -92,10 +93,10 @@ export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll: ()
           padding: '8px 8px 8px 12px',
           minHeight: 40,
           borderRadius: 20,
-          color: cssColor(seeAllBlue),
+          color: cssColor(seeAll),
         }}
       >
-        <span style={{ ...AppTypography.inter(cssColor(seeAllBlue), 12, { weight: 800 }), lineHeight: 1 }}>See All</span>
+        <span style={{ ...AppTypography.inter(cssColor(seeAll), 12, { weight: 800 }), lineHeight: 1 }}>See All</span>
         <Glyph svg={chevronRightIcon} size={16} />
       </button>
     </div>

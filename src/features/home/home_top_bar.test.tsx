@@ -87,7 +87,7 @@ describe('HomeTopBar', () => {
 
 describe('RewardsHeader', () => {
   it.each([
-    ['light', 0, 'rgba(90, 107, 149, 1)'],
+    ['light', 0, 'rgba(81, 96, 134, 1)'], // the theme's muted text colour
     ['light', 3, 'rgba(168, 52, 3, 1)'],
     ['dark', 3, 'rgba(255, 101, 132, 1)'],
   ] as const)('colours a %s-theme streak of %i as %s', (theme, count, colour) => {

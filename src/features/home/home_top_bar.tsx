@@ -12,6 +12,7 @@ import { useAppNavigation } from '../../core/router/navigation';
 import { AppTypography } from '../../core/theme/app_typography';
 import { useAppTheme } from '../../core/theme/theme_scope';
 import { cssColor, withOpacity } from '../../core/utils/color';
+import { FitText } from '../../core/widgets/fit_text';
 import { Glyph } from '../../core/widgets/glyph';
 import { InkButton } from '../../core/widgets/ink_button';
 import { useDisplayName, useProfileController } from '../profile/profile_controller';
@@ -70,8 +71,14 @@ function TitleBlock() {
     <div style={{ flex: '1 0 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...AppTypography.hero('var(--q-on-surface)', 22), lineHeight: 1.2, ...oneLine }}>Quillora</div>
       <div style={{ height: 2 }} />
-      <div style={{ ...AppTypography.inter('var(--q-on-surface-variant, var(--q-on-surface))', 11, { weight: 600, letterSpacing: 0.1 }), lineHeight: 1.3, ...oneLine, width: 0, minWidth: '100%' }}>
-        Small Games. Big Fun!
+      <div style={{ width: 0, minWidth: '100%' }}>
+        {/* On a narrow phone the motto takes a second line rather than being cut. */}
+        <FitText
+          text="Small Games. Big Fun!"
+          maxSize={11}
+          maxLines={2}
+          style={{ ...AppTypography.inter('var(--q-on-surface-variant, var(--q-on-surface))', 11, { weight: 600, letterSpacing: 0.1 }), lineHeight: 1.3 }}
+        />
       </div>
     </div>
   );
@@ -107,7 +114,8 @@ function PlayerGreeting({ displayName, initials }: { displayName: string; initia
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: `linear-gradient(to bottom right, ${cssColor(blue)}, ${cssColor(0xff3b62f6)})`,
+          // From a shade of the blue deep enough for the white initials.
+          background: `linear-gradient(to bottom right, ${cssColor(0xff3d67ff)}, ${cssColor(0xff3b62f6)})`,
           boxShadow: `0 2px 8px ${cssColor(withOpacity(blue, 0.3))}`,
           ...AppTypography.poppins(900, 13, { color: '#ffffff', letterSpacing: -0.2 }),
           lineHeight: 1,
@@ -117,7 +125,7 @@ function PlayerGreeting({ displayName, initials }: { displayName: string; initia
         {initials}
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', marginLeft: 6, minWidth: 0, textAlign: 'left', overflow: 'hidden' }}>
-        <span style={{ ...AppTypography.inter('var(--q-on-surface-variant)', 9, { weight: 600, height: 1.1 }), ...oneLine }}>Hi,</span>
+        <span style={{ ...AppTypography.inter('var(--q-on-surface-variant)', 11, { weight: 600, height: 1.1 }), ...oneLine }}>Hi,</span>
         <span
           data-testid="greeting-name"
           style={{ ...AppTypography.poppins(900, 12, { color: 'var(--q-on-surface)', height: 1.1, letterSpacing: -0.2 }), ...oneLine }}

@@ -15,6 +15,7 @@ import { useAppNavigation } from '../../core/router/navigation';
 import { AppTypography } from '../../core/theme/app_typography';
 import { useAppTheme } from '../../core/theme/theme_scope';
 import { cssColor, withOpacity } from '../../core/utils/color';
+import { over, readableOn } from '../../core/utils/contrast';
 import { Glyph } from '../../core/widgets/glyph';
 import { GameCategory } from '../../data/models/game';
 import { GameRegistry, type RegistryGame } from '../../data/registry/game_registry';
@@ -107,7 +108,7 @@ export function RegistryGameGrid({ games, showFilters = false, columns = 4, aspe
 
 function FilterChip({ spec, selected, onTap }: { spec: FilterSpec; selected: boolean; onTap: () => void }) {
   const { colorScheme: c } = useAppTheme();
-  const fg = selected ? c.primary : c.onSurface;
+  const fg = selected ? readableOn(c.primaryText, over(withOpacity(c.primary, 0.12), c.surface)) : c.onSurface;
   return (
     <button
       type="button"

@@ -12,6 +12,7 @@ import { AppTypography } from '../../core/theme/app_typography';
 import type { Brightness } from '../../core/theme/app_theme';
 import { useBrightness } from '../../core/theme/theme_scope';
 import { cssColor, toHsl, withLightness, type Argb } from '../../core/utils/color';
+import { FitText } from '../../core/widgets/fit_text';
 import { Glyph } from '../../core/widgets/glyph';
 import { pressTransition, usePressScale } from '../../core/widgets/press_state';
 import type { RegistryGame } from '../../data/registry/game_registry';
@@ -29,6 +30,21 @@ export function cardGradientColors(accent: Argb): readonly [Argb, Argb] {
 /** "Racing Rush, 3 minute game". */
 export function cardSemanticLabel(game: Pick<RegistryGame, 'title' | 'minutes'>): string {
   return `${game.title}, ${game.minutes} minute game`;
+}
+
+/**
+ * The words of the titles too long for one line of a card on a phone even at 11 px, with
+ * the point where they may break (a soft hyphen: the browser shows the hyphen only there).
+ */
+const titleBreaks: ReadonlyMap<string, string> = new Map([
+  ['Backgammon', 'Back\u00adgammon'],
+  ['Battleship', 'Battle\u00adship'],
+  ['Lumberjack', 'Lumber\u00adjack'],
+  ['Minesweeper', 'Mine\u00adsweeper'],
+]);
+
+export function breakableTitle(title: string): string {
+  return title.replace(/\p{L}+/gu, (word) => titleBreaks.get(word) ?? word);
 }
 
 const cardLook: Record<Brightness, { background: Argb; shadow: string; title: Argb }> = {
@@ -100,19 +116,13 @@ export function VibrantGameCard({ game, onTap, radius = 24, showFavorite = true 
             <GameArtwork gameId={game.id} accent={0xffffffff} size={Infinity} radius={14} padding={4} bare />
           </div>
         </div>
-        <div
-          style={{
-            ...AppTypography.poppins(900, 12, { color: look.title, letterSpacing: -0.2 }),
-            width: '100%',
-            boxSizing: 'border-box',
-            padding: '8px 6px',
-            lineHeight: 1.2,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {game.title}
+        <div data-card-title="" style={{ width: '100%', boxSizing: 'border-box', padding: '8px 4px', flex: 'none' }}>
+          <FitText
+            text={breakableTitle(game.title)}
+            maxSize={12}
+            maxLines={3}
+            style={{ ...AppTypography.poppins(900, 12, { color: look.title, letterSpacing: -0.2 }), lineHeight: 1.2, textAlign: 'center' }}
+          />
         </div>
       </button>
       {showFavorite ? <FavoriteToggle gameId={game.id} style={{ position: 'absolute', top: 4, right: 4 }} /> : null}

@@ -215,7 +215,8 @@ export function OnboardingScreen() {
                 right: 8,
                 padding: '8px 12px',
                 borderRadius: 20,
-                ...AppTypography.poppins(700, 14, { color: primary }),
+                // The theme's blue for text: the design's blue does not read on either theme's page.
+                ...AppTypography.poppins(700, 14, { color: 'var(--q-primary-text)' }),
                 lineHeight: 1.4,
               }}
             >

@@ -10,6 +10,7 @@ import chevronRightIcon from '@material-symbols/svg-400/rounded/chevron_right-fi
 import { useAppNavigation } from '../../core/router/navigation';
 import { useAppTheme } from '../../core/theme/theme_scope';
 import { cssColor, withOpacity, type Argb } from '../../core/utils/color';
+import { over, readableOn } from '../../core/utils/contrast';
 import { Glyph } from '../../core/widgets/glyph';
 import { InkButton } from '../../core/widgets/ink_button';
 import { AchievementCatalog, useUnlockedAchievements } from '../achievements/achievements_controller';
@@ -29,7 +30,9 @@ export function ProfileScreen() {
   const unlocked = useUnlockedAchievements();
   const text = theme.textTheme;
   const progress = RewardsCurve.standard.progressFor(shownLevel, rewards.xp);
-  const faded = (style: { color?: string }, opacity: number) => `color-mix(in srgb, ${style.color ?? 'currentColor'} ${opacity * 100}%, transparent)`;
+  // The muted texts: the theme's muted colour faded, but never below a readable shade on what lies behind.
+  const page = theme.scaffoldBackground;
+  const faded = (opacity: number, behind: Argb = page) => cssColor(readableOn(withOpacity(theme.colorScheme.onSurfaceVariant, opacity), behind));
   return (
     <div
       data-screen="profile"
@@ -69,7 +72,7 @@ export function ProfileScreen() {
           </div>
           <div style={{ minWidth: 0 }}>
             <div style={{ ...text.titleLarge, fontWeight: 700, lineHeight: 1.3 }}>Player</div>
-            <div style={{ ...text.bodyMedium, color: faded(text.bodyMedium, 0.75) }}>
+            <div style={{ ...text.bodyMedium, color: faded(0.75, over(withOpacity(violet, 0.08), page)) }}>
               {`Level ${shownLevel} • ${rewards.coins} coins`}
             </div>
           </div>
@@ -86,7 +89,7 @@ export function ProfileScreen() {
           <div style={{ width: `${progress * 100}%`, height: '100%', background: cssColor(dark ? violet : 0xff3b62f6) }} />
         </div>
         <div style={{ height: 8 }} />
-        <div style={{ ...text.bodySmall, color: faded(text.bodySmall, 0.7) }}>{`${rewards.xp} XP total`}</div>
+        <div style={{ ...text.bodySmall, color: faded(0.7) }}>{`${rewards.xp} XP total`}</div>
         <div style={{ height: 24 }} />
         <MenuLink
           icon={trophyIcon}
@@ -104,7 +107,7 @@ export function ProfileScreen() {
           onTap={() => nav.go('/settings')}
         />
         <div style={{ height: 24 }} />
-        <div style={{ ...text.bodyMedium, color: faded(text.bodyMedium, 0.7) }}>
+        <div style={{ ...text.bodyMedium, color: faded(0.7) }}>
           Your library and account settings arrive in a later phase. Keep playing to climb the ranks!
         </div>
       </div>

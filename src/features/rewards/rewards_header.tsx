@@ -3,6 +3,7 @@ import flameIcon from '@material-symbols/svg-400/rounded/local_fire_department-f
 import coinIcon from '@material-symbols/svg-400/rounded/paid-fill.svg?raw';
 import { useAppTheme } from '../../core/theme/theme_scope';
 import { cssColor, withOpacity, type Argb } from '../../core/utils/color';
+import { over, readableOn } from '../../core/utils/contrast';
 import { Glyph } from '../../core/widgets/glyph';
 import { InkButton } from '../../core/widgets/ink_button';
 import { useStreak } from '../streak/streak_controller';
@@ -27,8 +28,10 @@ export function RewardsHeader({ onTap }: { onTap: () => void }) {
   );
 }
 
-function Chip({ icon, value, background, color, name }: { icon: string; value: number; background: Argb; color: string; name: string }) {
+function Chip({ icon, value, background, color, name }: { icon: string; value: number; background: Argb; color: Argb; name: string }) {
   const theme = useAppTheme();
+  // On its tint over the page, the figure takes the nearest shade of its colour that reads.
+  const fg = cssColor(readableOn(color, over(withOpacity(background, 0.15), theme.scaffoldBackground)));
   return (
     <span
       data-chip={name}
@@ -39,11 +42,11 @@ function Chip({ icon, value, background, color, name }: { icon: string; value: n
         padding: '4px 8px',
         borderRadius: 999,
         background: cssColor(withOpacity(background, 0.15)),
-        color,
+        color: fg,
       }}
     >
       <Glyph svg={icon} size={18} />
-      <span style={{ ...theme.textTheme.labelLarge, color, fontWeight: 700, lineHeight: 1.2 }}>{String(value)}</span>
+      <span style={{ ...theme.textTheme.labelLarge, color: fg, fontWeight: 700, lineHeight: 1.2 }}>{String(value)}</span>
     </span>
   );
 }
@@ -52,10 +55,10 @@ export function StreakChip({ count }: { count: number }) {
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
   const color = count < 1 ? theme.colorScheme.onSurfaceVariant : dark ? coral : 0xffa83403;
-  return <Chip name="streak" icon={flameIcon} value={count} background={coral} color={cssColor(color)} />;
+  return <Chip name="streak" icon={flameIcon} value={count} background={coral} color={color} />;
 }
 
 export function CoinChip({ coins }: { coins: number }) {
   const dark = useAppTheme().brightness === 'dark';
-  return <Chip name="coins" icon={coinIcon} value={coins} background={gold} color={cssColor(dark ? gold : 0xffa07a00)} />;
+  return <Chip name="coins" icon={coinIcon} value={coins} background={gold} color={dark ? gold : 0xffa07a00} />;
 }

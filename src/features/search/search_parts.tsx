@@ -12,6 +12,7 @@ import { useAppTheme } from '../../core/theme/theme_scope';
 import { cssColor, withOpacity, type Argb } from '../../core/utils/color';
 import { Glyph } from '../../core/widgets/glyph';
 import { InkButton } from '../../core/widgets/ink_button';
+import { over, readableOn } from '../../core/utils/contrast';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import type { Game } from '../../data/models/game';
 import { categoryTitle } from '../categories/category_sort';
@@ -104,6 +105,7 @@ function SectionHeader({ title, subtitle, actionLabel, onAction }: { title: stri
 function Chip({ icon, label, onTap, color }: { icon: string; label: string; onTap: () => void; color?: Argb }) {
   const theme = useAppTheme();
   const tint = color ?? theme.colorScheme.primary;
+  const text = readableOn(color ?? theme.colorScheme.primaryText, over(withOpacity(tint, 0.1), theme.scaffoldBackground));
   return (
     <InkButton
       inkColor={cssColor(tint)}
@@ -119,11 +121,11 @@ function Chip({ icon, label, onTap, color }: { icon: string; label: string; onTa
         boxSizing: 'border-box',
         background: cssColor(withOpacity(tint, 0.1)),
         border: `1px solid ${cssColor(withOpacity(tint, 0.35))}`,
-        color: cssColor(tint),
+        color: cssColor(text),
       }}
     >
       <Glyph svg={icon} size={16} />
-      <span style={{ ...oneLine, ...AppTypography.inter(cssColor(tint), 13, { weight: 600 }), lineHeight: 1.2 }}>{label}</span>
+      <span style={{ ...oneLine, ...AppTypography.inter(cssColor(text), 13, { weight: 600 }), lineHeight: 1.2 }}>{label}</span>
     </InkButton>
   );
 }

@@ -39,6 +39,8 @@ export interface NavigationShell {
 export interface NavColors {
   bar: Argb;
   pill: Argb;
+  /** The selected tab's label: the pill's blue, lighter on the dark bar so it reads there. */
+  selectedLabel: Argb;
   unselected: Argb;
   border: Argb;
   elevated: boolean;
@@ -46,8 +48,8 @@ export interface NavColors {
 
 export function navColors(brightness: 'light' | 'dark', onSurfaceVariant: Argb, outline: Argb): NavColors {
   return brightness === 'light'
-    ? { bar: 0xfffbfbfe, pill: 0xff2563eb, unselected: 0xff5a6b95, border: withOpacity(outline, 0.1), elevated: true }
-    : { bar: 0xff1b2440, pill: 0xff4c73ff, unselected: onSurfaceVariant, border: withOpacity(outline, 0.5), elevated: false };
+    ? { bar: 0xfffbfbfe, pill: 0xff2563eb, selectedLabel: 0xff2563eb, unselected: 0xff5a6b95, border: withOpacity(outline, 0.1), elevated: true }
+    : { bar: 0xff1b2440, pill: 0xff4c73ff, selectedLabel: 0xff7594ff, unselected: onSurfaceVariant, border: withOpacity(outline, 0.5), elevated: false };
 }
 
 export function BottomNavShell({ navigationShell, children }: { navigationShell: NavigationShell; children: ReactNode }) {
@@ -132,7 +134,7 @@ function NavTabButton({ tab, selected, colors, onTap }: { tab: NavTab; selected:
   const [inks, setInks] = useState<Ink[]>([]);
   const pill = cssColor(colors.pill);
   const unselected = cssColor(colors.unselected);
-  const label = AppTypography.inter(selected ? pill : unselected, 11, { weight: selected ? 900 : 600, letterSpacing: 0.2 });
+  const label = AppTypography.inter(selected ? cssColor(colors.selectedLabel) : unselected, 11, { weight: selected ? 900 : 600, letterSpacing: 0.2 });
   const splash = (e: PointerEvent<HTMLButtonElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
     inkCounter += 1;

@@ -11,6 +11,13 @@ import type { ChessPlay } from './chess_rules';
 export const LIGHT_SQUARE: Argb = 0xfff0d9b5;
 export const DARK_SQUARE: Argb = 0xffb58863;
 export const BOARD_BACKGROUND: Argb = 0xff1b1f26;
+/**
+ * The edge letters: 11 px, and on the dark squares a deep brown, as the first design's cream
+ * (0xfff0d9b5, 2.3:1 there) does not read and no lighter shade does.
+ */
+export const COORDINATE_ON_LIGHT: Argb = 0xff6b4a2b;
+export const COORDINATE_ON_DARK: Argb = 0xff38260b;
+const coordinateSize = 11;
 const LAST_MOVE_TINT: Argb = 0xfff6f669;
 const CHECK_TINT: Argb = 0xffe94b4b;
 
@@ -67,8 +74,8 @@ function paintSquare(ctx: CanvasRenderingContext2D, sq: number, cell: number, co
   ctx.fillStyle = cssColor(colour);
   // A hair of overlap hides seams between cells at fractional sizes.
   ctx.fillRect(x, y, cell + 0.5, cell + 0.5);
-  ctx.font = `700 9px Inter, system-ui, sans-serif`;
-  ctx.fillStyle = isLightSquare(sq) ? '#6b4a2b' : '#f0d9b5';
+  ctx.font = `700 ${coordinateSize}px Inter, system-ui, sans-serif`;
+  ctx.fillStyle = cssColor(isLightSquare(sq) ? COORDINATE_ON_LIGHT : COORDINATE_ON_DARK);
   if (columnOf(sq) === 0) {
     ctx.textAlign = 'left';
     ctx.textBaseline = 'top';

@@ -220,7 +220,7 @@ describe('chess on the board', () => {
     expect(c.state.pieceAt(parseSquare('f3'))).toEqual({ color: 'white', type: 'knight' });
   });
 
-  it('a pawn to the last rank waits for the promotion choice; closing the sheet makes a queen', () => {
+  it('a pawn to the last rank waits for the promotion choice; closing the sheet takes the move back', () => {
     const { c } = setup('4k3/1P6/8/8/8/8/8/4K3 w - - 0 1');
     tap(c, 'b7');
     tap(c, 'b8');
@@ -234,7 +234,12 @@ describe('chess on the board', () => {
     tap(q.c, 'b7');
     tap(q.c, 'b8');
     q.c.choosePromotion(null);
-    expect(q.c.state.pieceAt(parseSquare('b8'))).toEqual({ color: 'white', type: 'queen' });
+    expect(q.c.state.pieceAt(parseSquare('b7'))).toEqual({ color: 'white', type: 'pawn' });
+    expect(q.c.state.sideToMove).toBe('white');
+    expect([q.c.pendingPromotion, q.c.play.selected]).toEqual([null, null]);
+    tap(q.c, 'b7'); // the pawn may go again
+    tap(q.c, 'b8');
+    expect(q.c.pendingPromotion).not.toBeNull();
   });
 
   it('the side to move’s clock runs, renders once a second, and both stand at the end', () => {

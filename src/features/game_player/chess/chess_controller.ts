@@ -52,6 +52,22 @@ export interface ChessControllerOptions {
   random?: RandomSource;
 }
 
+/**
+ * The usual starting position, or the one a browser test put on the page as a FEN in
+ * `__quilloraChessStart`, to reach a promotion or an ending in a few taps. The app never sets it.
+ */
+function startPosition(): ChessState {
+  const fen = (globalThis as { __quilloraChessStart?: unknown }).__quilloraChessStart;
+  if (typeof fen === 'string') {
+    try {
+      return ChessState.fromFen(fen);
+    } catch {
+      // not a position: the usual game
+    }
+  }
+  return new ChessState();
+}
+
 interface Press {
   square: number | null;
   x: number;
@@ -245,13 +261,20 @@ export class ChessController extends GameController {
     this.invalidate();
   }
 
-  /** The promotion sheet's choice; closing it without one promotes to a queen. */
+  /** The promotion sheet's choice; closing it without one takes the move back (the pawn stays). */
   choosePromotion(type: PieceType | null): void {
     this.input(() => {
       const move = this.pendingPromotion;
+      if (!move) return;
       this.pendingPromotion = null;
       this.changed();
-      if (move) this.fireMove(move.copyWith(type ?? 'queen'));
+      if (type) {
+        this.fireMove(move.copyWith(type));
+        return;
+      }
+      this.platformPulse('selection');
+      clearSelection(this.play);
+      this.invalidate();
     });
   }
 
@@ -290,7 +313,7 @@ export class ChessController extends GameController {
     this.cancelFlash?.();
     this.cancelFlash = null;
     this.stopFrames();
-    this.state = new ChessState();
+    this.state = startPosition();
     this.play = newChessPlay(this.now());
     this.pendingPromotion = null;
     this.checkSquare = null;

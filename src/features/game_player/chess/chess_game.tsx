@@ -12,6 +12,7 @@ import { PaintedCanvas } from '../../../core/canvas/painted_canvas';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { useAppTheme } from '../../../core/theme/theme_scope';
 import { cssColor, withOpacity, type Argb } from '../../../core/utils/color';
+import { over as laidOver, readableOn } from '../../../core/utils/contrast';
 import { Glyph } from '../../../core/widgets/glyph';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SecondaryButton } from '../../../core/widgets/secondary_button';
@@ -27,6 +28,9 @@ const AMBER: Argb = 0xffffc529;
 const PINK: Argb = 0xffff6584;
 const CHIP_BLUE: Argb = 0xff4e6cf5;
 const WIN_BLUE: Argb = 0xff4c73ff;
+/** The page behind the chess screen (the adapter's background). */
+const pageDark: Argb = 0xff0f1424;
+const pageLight: Argb = 0xffeaeef9;
 
 export interface ChessGameProps {
   controller: ChessController;
@@ -39,7 +43,11 @@ export function ChessGame({ controller: c }: ChessGameProps) {
   const state = c.state;
   const play = c.play;
   const over = c.over;
-  const panel = cssColor(dark ? 0xff1b2440 : 0xfffbfbfe);
+  const panelArgb: Argb = dark ? 0xff1b2440 : 0xfffbfbfe;
+  const panel = cssColor(panelArgb);
+  // Texts in the design's colours take the nearest shade that reads on the panel behind them.
+  const ink = useCallback((colour: Argb, behind: Argb = panelArgb) => cssColor(readableOn(colour, behind)), [panelArgb]);
+  const endedPanel = laidOver(withOpacity(panelArgb, 0.6), dark ? pageDark : pageLight);
   const whiteSecs = Math.floor(c.clockMs('white') / 1000);
   const blackSecs = Math.floor(c.clockMs('black') / 1000);
   const chooseDifficulty = useCallback((d: ChessBotDifficulty) => c.setDifficulty(d), [c]);
@@ -47,12 +55,12 @@ export function ChessGame({ controller: c }: ChessGameProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', minHeight: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 12px 8px 12px' }}>
-        <ClockChip label="YOU" seconds={whiteSecs} active={state.sideToMove === 'white'} ended={over} alignEnd={false} panel={panel} />
-        <DifficultyChip value={c.difficulty} onChoose={chooseDifficulty} panel={panel} dark={dark} />
-        <ClockChip label="AI" seconds={blackSecs} active={!over && state.sideToMove === 'black'} ended={over} alignEnd panel={panel} />
+        <ClockChip label="YOU" seconds={whiteSecs} active={state.sideToMove === 'white'} ended={over} alignEnd={false} panel={panel} ink={ink} endedPanel={endedPanel} />
+        <DifficultyChip value={c.difficulty} onChoose={chooseDifficulty} panel={panel} dark={dark} ink={ink(CHIP_BLUE)} />
+        <ClockChip label="AI" seconds={blackSecs} active={!over && state.sideToMove === 'black'} ended={over} alignEnd panel={panel} ink={ink} endedPanel={endedPanel} />
       </div>
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 12px' }}>
-        <SquareBox>
+      <BoardColumn
+        board={
           <GameCanvas
             controller={c}
             background={paintSquares}
@@ -67,12 +75,10 @@ export function ChessGame({ controller: c }: ChessGameProps) {
               onPanCancel: () => c.pressCancelled(),
             }}
           />
-        </SquareBox>
-        <div style={{ height: 8, flex: 'none' }} />
-        <CapturedTray byPlayer={play.capturedByWhite} byComputer={play.capturedByBlack} panel={panel} />
-        <div style={{ height: 8, flex: 'none' }} />
-        <HistoryPanel history={play.history} panel={panel} dark={dark} />
-      </div>
+        }
+        tray={<CapturedTray byPlayer={play.capturedByWhite} byComputer={play.capturedByBlack} panel={panel} ink={ink(CHIP_BLUE, laidOver(withOpacity(CHIP_BLUE, 0.1), panelArgb))} />}
+        history={<HistoryPanel history={play.history} panel={panel} dark={dark} />}
+      />
       {over && <EndCard state={state} moves={play.history.length} onPlayAgain={() => c.restart()} dark={dark} primary={primary} />}
       {c.pendingPromotion && (
         <PromotionSheet side={state.sideToMove} surface={theme.colorScheme.surface} onClose={(t) => c.choosePromotion(t)} />
@@ -88,28 +94,52 @@ function boardLabel(state: ChessState, ended: boolean): string {
   return state.sideToMove === 'white' ? 'Chess board, your move' : 'Chess board, computer to move';
 }
 
-/** Keeps the board square and centred in the space it is given. */
-function SquareBox({ children }: { children: React.ReactNode }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const [side, setSide] = useState(0);
+/** The move list's height when there is room, and the least it keeps on a short screen. */
+const historyHeight = 110;
+const historyMinHeight = 44;
+
+function useElementSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
-    const el = outer.current;
+    const el = ref.current;
     if (!el) return;
     const measure = () => {
       const r = el.getBoundingClientRect();
-      setSide(Math.max(0, Math.floor(Math.min(r.width, r.height))));
+      setSize((s) => (s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
-  }, []);
+  }, [ref]);
+  return size;
+}
+
+/**
+ * The board, the captured-pieces tray and the move list. The board is as large as the width
+ * allows; on a short screen the move list gives way first (down to a row or two), and only
+ * then does the board shrink. Spare height is shared out around the board.
+ */
+function BoardColumn({ board, tray, history }: { board: React.ReactNode; tray: React.ReactNode; history: React.ReactNode }) {
+  const column = useRef<HTMLDivElement>(null);
+  const trayBox = useRef<HTMLDivElement>(null);
+  const { width, height } = useElementSize(column);
+  const trayHeight = useElementSize(trayBox).height;
+  const side = Math.max(0, Math.floor(Math.min(width - 24, height - trayHeight - 16 - historyMinHeight)));
   return (
-    <div ref={outer} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div data-testid="chess-board" style={{ width: side, height: side, flex: 'none' }}>
-        {side > 0 && children}
+    <div ref={column} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 12px' }}>
+      <div style={{ flex: '1 1 0', minHeight: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div data-testid="chess-board" style={{ width: side, height: side, flex: 'none' }}>
+          {side > 0 && board}
+        </div>
       </div>
+      <div style={{ height: 8, flex: 'none' }} />
+      <div ref={trayBox} style={{ flex: 'none' }}>
+        {tray}
+      </div>
+      <div style={{ height: 8, flex: 'none' }} />
+      <div style={{ flex: `0 1 ${historyHeight}px`, minHeight: historyMinHeight, display: 'flex', flexDirection: 'column' }}>{history}</div>
     </div>
   );
 }
@@ -127,10 +157,19 @@ export function PieceArt({ code, size }: { code: number; size: number }) {
 const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums', fontFamily: 'Inter, system-ui, sans-serif' };
 const chipShadow = '0 4px 8px rgba(0,0,0,0.15)';
 
-const ClockChip = memo(function ClockChip(props: { label: string; seconds: number; active: boolean; ended: boolean; alignEnd: boolean; panel: string }) {
-  const { label, seconds, active, ended, alignEnd, panel } = props;
+const ClockChip = memo(function ClockChip(props: {
+  label: string;
+  seconds: number;
+  active: boolean;
+  ended: boolean;
+  alignEnd: boolean;
+  panel: string;
+  ink: (colour: Argb, behind?: Argb) => string;
+  endedPanel: Argb;
+}) {
+  const { label, seconds, active, ended, alignEnd, panel, ink, endedPanel } = props;
   const colour: Argb = ended ? 0xff9e9e9e : seconds > 30 ? AMBER : PINK;
-  const c = cssColor(colour);
+  const c = ended ? ink(colour, endedPanel) : ink(colour);
   const time = <span style={{ fontSize: 14 }}>{formatClock(seconds)}</span>;
   const tag = <span style={{ fontSize: 10, letterSpacing: 0.6 }}>{label}</span>;
   return (
@@ -147,7 +186,7 @@ const ClockChip = memo(function ClockChip(props: { label: string; seconds: numbe
         padding: '6px 12px',
         borderRadius: 999,
         background: ended ? `color-mix(in srgb, ${panel} 60%, transparent)` : panel,
-        border: active ? `1.6px solid ${c}` : `1px solid ${cssColor(withOpacity(colour, 0.4))}`,
+        border: active ? `1.6px solid ${cssColor(colour)}` : `1px solid ${cssColor(withOpacity(colour, 0.4))}`,
         boxShadow: chipShadow,
         color: c,
         fontWeight: 800,
@@ -160,9 +199,9 @@ const ClockChip = memo(function ClockChip(props: { label: string; seconds: numbe
   );
 });
 
-const DifficultyChip = memo(function DifficultyChip({ value, onChoose, panel, dark }: { value: ChessBotDifficulty; onChoose: (d: ChessBotDifficulty) => void; panel: string; dark: boolean }) {
+const DifficultyChip = memo(function DifficultyChip(props: { value: ChessBotDifficulty; onChoose: (d: ChessBotDifficulty) => void; panel: string; dark: boolean; ink: string }) {
+  const { value, onChoose, panel, dark, ink: blue } = props;
   const [open, setOpen] = useState(false);
-  const blue = cssColor(CHIP_BLUE);
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
       <button
@@ -244,7 +283,7 @@ const DifficultyChip = memo(function DifficultyChip({ value, onChoose, panel, da
   );
 });
 
-const CapturedTray = memo(function CapturedTray({ byPlayer, byComputer, panel }: { byPlayer: readonly PieceType[]; byComputer: readonly PieceType[]; panel: string }) {
+const CapturedTray = memo(function CapturedTray({ byPlayer, byComputer, panel, ink }: { byPlayer: readonly PieceType[]; byComputer: readonly PieceType[]; panel: string; ink: string }) {
   return (
     <div
       data-testid="captured-tray"
@@ -256,16 +295,16 @@ const CapturedTray = memo(function CapturedTray({ byPlayer, byComputer, panel }:
         borderRadius: 12,
       }}
     >
-      <CapturedRow pieces={byPlayer} label="Taken by you" />
+      <CapturedRow pieces={byPlayer} label="Taken by you" ink={ink} />
       <div style={{ height: 8, display: 'flex', alignItems: 'center' }}>
         <div style={{ height: 0.5, width: '100%', background: 'rgba(128,128,128,0.5)' }} />
       </div>
-      <CapturedRow pieces={byComputer} label="Taken by the AI" />
+      <CapturedRow pieces={byComputer} label="Taken by the AI" ink={ink} />
     </div>
   );
 });
 
-function CapturedRow({ pieces, label }: { pieces: readonly PieceType[]; label: string }) {
+function CapturedRow({ pieces, label, ink }: { pieces: readonly PieceType[]; label: string; ink: string }) {
   return (
     <div aria-label={label} style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 20 }}>
       <div style={{ flex: '1 1 auto', display: 'flex', flexWrap: 'wrap', gap: 2, minWidth: 0 }}>
@@ -281,7 +320,7 @@ function CapturedRow({ pieces, label }: { pieces: readonly PieceType[]; label: s
           padding: '2px 8px',
           borderRadius: 8,
           background: cssColor(withOpacity(CHIP_BLUE, 0.1)),
-          color: cssColor(CHIP_BLUE),
+          color: ink,
         }}
       >
         {totalLabel(materialTotal(pieces))}
@@ -304,8 +343,8 @@ const HistoryPanel = memo(function HistoryPanel({ history, panel, dark }: { hist
       data-testid="move-list"
       ref={list}
       style={{
-        flex: 'none',
-        height: 110,
+        flex: '1 1 auto',
+        minHeight: 0,
         boxSizing: 'border-box',
         padding: 8,
         borderRadius: 12,
@@ -338,6 +377,7 @@ function EndCard({ state, moves, onPlayAgain, dark, primary }: { state: ChessSta
   const colour: Argb = outcome === 'win' ? WIN_BLUE : outcome === 'draw' ? primary : PINK;
   const title = outcome === 'win' ? 'You win!' : outcome === 'draw' ? 'Draw' : 'AI wins';
   const body = dark ? '#ffffff' : '#0e1730';
+  const titleInk = cssColor(readableOn(colour, laidOver(withOpacity(colour, 0.1), dark ? pageDark : pageLight)));
   return (
     <div
       data-testid="chess-end-card"
@@ -352,7 +392,7 @@ function EndCard({ state, moves, onPlayAgain, dark, primary }: { state: ChessSta
         flex: 'none',
       }}
     >
-      <div style={{ fontFamily: 'Poppins, sans-serif', fontSize: 18, fontWeight: 800, color: cssColor(colour) }}>{title}</div>
+      <div style={{ fontFamily: 'Poppins, sans-serif', fontSize: 18, fontWeight: 800, color: titleInk }}>{title}</div>
       <div style={{ height: 4 }} />
       <div style={{ fontFamily: 'Inter, sans-serif', fontSize: 14, color: body, opacity: 0.85 }}>{finishReason(state)}</div>
       <div style={{ height: 4 }} />
@@ -365,14 +405,35 @@ function EndCard({ state, moves, onPlayAgain, dark, primary }: { state: ChessSta
   );
 }
 
+/**
+ * The choice of piece for a pawn on the last rank. It opens while the press that played the
+ * move is still ending: that press's click (which a phone may deliver after the sheet shows)
+ * must neither choose nor dismiss, so only a press that began on the sheet, or a key, counts.
+ */
 function PromotionSheet({ side, surface, onClose }: { side: 'white' | 'black'; surface: Argb; onClose: (t: PieceType | null) => void }) {
   const choices: PieceType[] = ['queen', 'rook', 'bishop', 'knight'];
+  const pressedHere = useRef(false);
+  const own = (e: React.MouseEvent) => pressedHere.current || e.detail === 0;
+  // Focus goes to the sheet itself (no ring on a piece), so a key reaches it: Escape, or Tab to a piece.
+  const sheet = useRef<HTMLDivElement>(null);
+  useEffect(() => sheet.current?.focus({ preventScroll: true }), []);
   return (
     <div
+      ref={sheet}
+      tabIndex={-1}
       role="dialog"
+      aria-modal="true"
       aria-label="Promote to"
-      onClick={() => onClose(null)}
-      style={{ position: 'absolute', inset: 0, zIndex: 30, display: 'flex', alignItems: 'flex-end', background: 'rgba(0,0,0,0.35)' }}
+      onPointerDown={() => {
+        pressedHere.current = true;
+      }}
+      onClick={(e) => {
+        if (own(e)) onClose(null);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') onClose(null);
+      }}
+      style={{ position: 'absolute', inset: 0, zIndex: 30, display: 'flex', alignItems: 'flex-end', background: 'rgba(0,0,0,0.35)', outline: 'none' }}
     >
       <div
         onClick={(e) => e.stopPropagation()}
@@ -394,7 +455,9 @@ function PromotionSheet({ side, surface, onClose }: { side: 'white' | 'black'; s
               key={t}
               type="button"
               aria-label={t[0]?.toUpperCase() + t.slice(1)}
-              onClick={() => onClose(t)}
+              onClick={(e) => {
+                if (own(e)) onClose(t);
+              }}
               style={{ padding: 8, borderRadius: 8, border: 'none', background: 'transparent', cursor: 'pointer' }}
             >
               <PieceArt code={encode(side, t)} size={44} />

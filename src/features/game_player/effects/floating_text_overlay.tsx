@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
 import { Glyph } from '../../../core/widgets/glyph';
 import { cssColor, type Argb } from '../../../core/utils/color';
@@ -6,7 +6,7 @@ import { floaterFrame, floaterMillis } from './floating_text';
 import type { Point } from './particles';
 
 export interface FloatingTextHandle {
-  /** One "LEVEL COMPLETE!" badge anchored at `point` (its top-left corner), in layer coordinates. */
+  /** One "LEVEL COMPLETE!" badge centred on `point`, in layer coordinates, kept inside the layer. */
   show(point: Point): void;
 }
 
@@ -25,6 +25,8 @@ interface FloaterEntry {
   readonly millis: number;
   readonly rise: number;
   readonly scale: number;
+  /** The layer's size when the badge came: the badge stays inside it. */
+  readonly bounds: { readonly width: number; readonly height: number };
 }
 
 /** Rising badges over the game area, touch-transparent; each leaves when its own run ends. */
@@ -35,6 +37,7 @@ export const FloatingTextOverlay = forwardRef<FloatingTextHandle, FloatingTextOv
   const [entries, setEntries] = useState<readonly FloaterEntry[]>([]);
   const nextId = useRef(0);
   const mounted = useRef(false);
+  const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -58,13 +61,14 @@ export const FloatingTextOverlay = forwardRef<FloatingTextHandle, FloatingTextOv
         millis: floaterMillis(1.4, defaultSeconds),
         rise,
         scale: popScale,
+        bounds: { width: layer.current?.clientWidth ?? 0, height: layer.current?.clientHeight ?? 0 },
       };
       setEntries((list) => [...list, entry]);
     },
   }));
 
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>
+    <div ref={layer} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>
       {entries.map((e) => (
         <Floater key={e.id} entry={e} onDone={remove} />
       ))}
@@ -97,16 +101,34 @@ function Floater({ entry, onDone }: { entry: FloaterEntry; onDone: (id: number) 
     };
   }, [entry.id, entry.millis]);
 
+  // The badge's own size, once laid out: on a narrow phone it is scaled down to fit, whole.
+  const badge = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = badge.current;
+    if (el) setSize({ width: el.offsetWidth, height: el.offsetHeight });
+  }, []);
+
   const { scale, lift, opacity } = floaterFrame(v, entry.scale, entry.rise);
   const color = cssColor(entry.color);
+  const margin = 8;
+  const room = entry.bounds.width - 2 * margin;
+  // Judged at the scale of this frame, pop overshoot included, so the badge never leaves the layer.
+  const fit = size.width > 0 && room > 0 ? Math.min(1, room / (size.width * scale)) : 1;
+  const halfW = (size.width * scale * fit) / 2;
+  const halfH = (size.height * scale * fit) / 2;
+  const inside = (value: number, half: number, extent: number) => (extent > 0 ? Math.min(Math.max(value, half + margin), Math.max(half + margin, extent - half - margin)) : value);
+  const x = inside(entry.position.x, halfW, entry.bounds.width);
+  const y = inside(entry.position.y - lift, halfH, entry.bounds.height);
   return (
     <div
+      ref={badge}
       data-testid="floating-text"
       style={{
         position: 'absolute',
-        left: entry.position.x,
-        top: entry.position.y - lift,
-        transform: `scale(${scale})`,
+        left: x,
+        top: y,
+        transform: `translate(-50%, -50%) scale(${scale * fit})`,
         transformOrigin: 'center center',
         opacity,
         display: 'flex',

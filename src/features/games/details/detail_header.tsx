@@ -10,6 +10,7 @@ import { useAtomValue } from 'jotai';
 import type { Brightness } from '../../../core/theme/app_theme';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { useAppTheme } from '../../../core/theme/theme_scope';
+import { over, readableOn } from '../../../core/utils/contrast';
 import { cssColor, withOpacity, type Argb } from '../../../core/utils/color';
 import { Glyph } from '../../../core/widgets/glyph';
 import type { Game, GameCategory, GameDifficulty } from '../../../data/models/game';
@@ -83,6 +84,9 @@ export function BadgeRow({ game }: { game: Game }) {
 }
 
 function Badge({ label, icon, background, foreground }: { label: string; icon: string; background: Argb; foreground: Argb }) {
+  // A tinted badge on the page: its text takes the nearest shade of its colour that reads there.
+  const page = useAppTheme().scaffoldBackground;
+  const text = readableOn(foreground, over(background, page));
   return (
     <span
       style={{
@@ -92,7 +96,7 @@ function Badge({ label, icon, background, foreground }: { label: string; icon: s
         padding: '6px 10px',
         borderRadius: 12,
         background: cssColor(background),
-        ...AppTypography.inter(cssColor(foreground), 12, { weight: 600 }),
+        ...AppTypography.inter(cssColor(text), 12, { weight: 600 }),
         lineHeight: 1.2,
       }}
     >

@@ -20,8 +20,8 @@ export function TextButton({ label, onPressed, icon, iconSize = 18 }: { label: s
         minHeight: 40,
         padding: '0 12px',
         borderRadius: 20,
-        color: cssColor(theme.colorScheme.primary),
-        ...AppTypography.inter(cssColor(theme.colorScheme.primary), 14, { weight: 700 }),
+        color: cssColor(theme.colorScheme.primaryText),
+        ...AppTypography.inter(cssColor(theme.colorScheme.primaryText), 14, { weight: 700 }),
       }}
     >
       {icon ? <Glyph svg={icon} size={iconSize} /> : null}

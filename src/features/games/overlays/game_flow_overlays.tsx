@@ -28,6 +28,7 @@ const navy = '#1e3a8a';
 const gold = '#facc15';
 const white70 = 'rgba(255, 255, 255, 0.7)';
 const white80 = 'rgba(255, 255, 255, 0.8)';
+const targetPink = '#ec002f';
 
 /** Scores are shown as plain decimal integers: 1250, never 1,250. */
 export function plainInteger(n: number): string {
@@ -131,12 +132,12 @@ function TopBar({ title, onBack }: { title: string; onBack: () => void }) {
   );
 }
 
-function Pill({ fill, glyph, caption, value }: { fill: string; glyph: string; caption: string; value: number }) {
+function Pill({ fill, glyph, caption, captionColor, value }: { fill: string; glyph: string; caption: string; captionColor: string; value: number }) {
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', padding: '8px 14px', borderRadius: 999, background: fill }}>
       <Glyph svg={glyph} size={18} color="#ffffff" />
       <div style={{ marginLeft: 6, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-        <span style={text(10, 700, white70, { lineHeight: 1.3 })}>{caption}</span>
+        <span style={text(11, 700, captionColor, { lineHeight: 1.3 })}>{caption}</span>
         <span style={text(16, 900, '#ffffff', { lineHeight: 1.2 })}>{plainInteger(value)}</span>
       </div>
     </div>
@@ -156,9 +157,10 @@ function ScoreVsTarget({ best, target }: { best: number; target: number }) {
         border: '1px solid rgba(255, 255, 255, 0.18)',
       }}
     >
-      <Pill fill={navy} glyph={personGlyph} caption="You" value={best} />
+      <Pill fill={navy} glyph={personGlyph} caption="You" captionColor={white70} value={best} />
       <span style={text(14, 900, white70)}>VS</span>
-      <Pill fill="#ff6584" glyph={flagGlyph} caption="Target" value={target} />
+      {/* The design's pink one shade deeper, with a white caption, so both its texts read. */}
+      <Pill fill={targetPink} glyph={flagGlyph} caption="Target" captionColor="#ffffff" value={target} />
     </div>
   );
 }

@@ -19,6 +19,30 @@ export interface BGPicture {
   rolled: boolean;
 }
 
+/**
+ * The borne-off tray: a sunken strip inside the frame, under the board, with the checkers
+ * that came off side by side, left to right, room for all fifteen.
+ */
+function paintTray(ctx: CanvasRenderingContext2D, w: number, h: number, left: number, boardBottom: number, width: number, count: number): void {
+  const frameBottom = 0.96 * h;
+  const space = frameBottom - boardBottom;
+  const height = Math.max(0, Math.min(0.6 * space, 0.09 * w + 8));
+  const top = boardBottom + (space - height) / 2;
+  ctx.fillStyle = cssColor(0xff4a2c17);
+  ctx.beginPath();
+  ctx.roundRect(left, top, width, height, Math.min(height / 2, 0.015 * w));
+  ctx.fill();
+  const q = Math.max(0, Math.min(0.4 * height, (0.94 * width) / bgCheckers / 2.2));
+  const pitch = 2.2 * q;
+  const start = left + (width - pitch * bgCheckers) / 2 + pitch / 2;
+  for (let i = 0; i < count; i++) {
+    const x = start + i * pitch;
+    const y = top + height / 2;
+    discAt(ctx, x + 1, y + 2, q, shadow);
+    discAt(ctx, x, y, q, cssColor(white));
+  }
+}
+
 export function paintBackgammon(ctx: CanvasRenderingContext2D, w: number, h: number, p: BGPicture): void {
   const L = 0.05 * w;
   const T = 0.18 * h;
@@ -60,30 +84,30 @@ export function paintBackgammon(ctx: CanvasRenderingContext2D, w: number, h: num
     ctx.fill();
   }
 
+  // Checkers: a stack starts at its point's base and grows along the point into the board
+  // (down from the top edge, up from the bottom one); a tall stack closes up so it never
+  // passes the board's middle.
   const c = 0.04 * bw;
-  const r = 0.036 * bw;
-  const stack = (x: number, y: number, n: number) => {
+  const r = Math.max(0, Math.min(0.036 * bw, 0.09 * bh));
+  const reach = 0.5 * bh - 0.02 * bh;
+  const stack = (x: number, fromTop: boolean, n: number) => {
+    const step = n > 1 ? Math.max(0, Math.min(1.8 * r, (reach - c - r) / (n - 1))) : 0;
     for (let k = 0; k < n; k++) {
-      const cy = y - k * 1.8 * r;
+      const cy = fromTop ? T + c + k * step : B - c - k * step;
       discAt(ctx, x + 1, cy + 2, r, shadow);
       discAt(ctx, x, cy, r, cssColor(white));
     }
   };
-  stack(L + c, B - c, 5);
-  stack(L + c, T + c, 3);
-  stack(R - c, T + c, 5);
+  stack(L + c, false, 5);
+  stack(L + c, true, 3);
+  stack(R - c, true, 5);
   discAt(ctx, R - c, B - c, r, cssColor(0xff2a1a0f));
 
-  const q = 0.012 * w;
-  for (let i = 0; i < Math.min(p.borneOff, bgCheckers); i++) {
-    const x = 0.97 * w - (i % 5) * 2.2 * q;
-    const y = 0.82 * h - 0.02 * w - Math.floor(i / 5) * 2.2 * q;
-    discAt(ctx, x + 1, y + 2, q, shadow);
-    discAt(ctx, x, y, q, cssColor(white));
-  }
+  paintTray(ctx, w, h, L, B, bw, Math.min(p.borneOff, bgCheckers));
 
   if (p.rolled) {
-    const s = 0.045 * w;
+    // On a low, wide canvas the dice keep to the band above the board.
+    const s = Math.min(0.045 * w, 0.05 * h);
     const die = (cx: number, cy: number, value: number) => {
       discAt(ctx, cx, cy + 2, s, 'rgba(0, 0, 0, 0.3)');
       ctx.fillStyle = 'white';

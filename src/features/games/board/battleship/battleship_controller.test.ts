@@ -47,7 +47,7 @@ describe('battleship battle', () => {
     expect(g.state.message).toBe('Tap to confirm layout');
     g.placeAt(9, 9);
     expect(g.state.phase).toBe('battle');
-    expect(log.filter((r) => r.kind === 'stats')).toEqual([]); // still 0 · 0 · Place ships
+    expect(log.filter((r) => r.kind === 'stats')).toEqual([{ kind: 'stats', value: 'You 0 · Bot 0 · Your turn' }]);
   });
 
   it('touches count only on the player’s turn; the bot fires 700 ms after the miss', () => {

@@ -53,6 +53,8 @@ export class BattleshipController extends GameController {
       this.pulse('heavy');
       return;
     }
+    // The battle's first line says whose turn it is before the first shot.
+    if (result === 'battle') this.stats(statusOf(this.state));
     this.changed();
     if (result === 'placed') this.pulse('selection');
   }

@@ -6,7 +6,7 @@ import { unseededRandom } from '../../../../core/utils/random';
 import { Glyph } from '../../../../core/widgets/glyph';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
-import { bsCellAt, bsLayout, bsP1GridX, bsP2GridX } from './battleship_layout';
+import { bsCellAt, bsLayout } from './battleship_layout';
 import { paintBattleship } from './battleship_painter';
 import { BattleshipController } from './battleship_controller';
 
@@ -35,20 +35,20 @@ export function BattleshipGame(props: MiniGameProps) {
 
   // A touch-down acts at once: a new game once over, a ship placed, or a shot at the bot's grid.
   const onDown = (p: { x: number; y: number }) => {
-    const layout = bsLayout(c.width, c.height);
+    const layout = bsLayout(c.width, c.height, c.state.phase === 'placeP1');
     pressPlaces.current = false;
     if (c.state.over) {
       c.fullReset();
       return;
     }
     if (c.state.phase === 'placeP1') {
-      const cell = bsCellAt(layout, p.x, p.y, bsP1GridX);
+      const cell = bsCellAt(layout.p1, p.x, p.y);
       if (cell) c.placeAt(cell[0], cell[1]);
       pressPlaces.current = true;
       return;
     }
     if (c.state.phase === 'battle' && c.state.turn === 1) {
-      const cell = bsCellAt(layout, p.x, p.y, bsP2GridX(layout.cell));
+      const cell = bsCellAt(layout.p2, p.x, p.y);
       if (cell) c.playerShoot(cell[0], cell[1]);
     }
   };
@@ -59,7 +59,7 @@ export function BattleshipGame(props: MiniGameProps) {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <GameCanvas
           controller={c}
-          paint={(ctx, w, h) => paintBattleship(ctx, w, h, bsLayout(w, h), c.state)}
+          paint={(ctx, w, h) => paintBattleship(ctx, w, h, bsLayout(w, h, c.state.phase === 'placeP1'), c.state)}
           label={`Battleship, ${c.statusText}`}
           gestureOptions={{ slop, longPressMs: 500 }}
           gestures={{ onDown, onLongPress: () => pressPlaces.current && c.toggleOrientation() }}

@@ -1,5 +1,5 @@
 import { cssColor } from '../../../../core/utils/color';
-import { bsGridTop, bsP1GridX, bsP2GridX, type BSLayout } from './battleship_layout';
+import { bsFrame, bsLabelLine, bsLetterLine, type BSGridBox, type BSLayout } from './battleship_layout';
 import { bsFleet, type BSBoard, type BSPhase, type BSShip } from './battleship_rules';
 
 export interface BSPicture {
@@ -14,52 +14,63 @@ export interface BSPicture {
   winner: 0 | 1 | 2;
 }
 
+/** The view's sea behind the canvas; the texts' colours are chosen to read on it. */
+export const bsSea = 0xff050e26;
+export const bsLetterColour = 0xff3c82c8;
+/** The fleet list's ships still to come and the placement hint, lightened from the first design to read on the sea. */
+export const bsWaitingShipColour = 0xff7a7a94;
+export const bsHintColour = 0xff677d9d;
+
 const font = (size: number, weight = 900) => `${weight} ${size}px Poppins, Inter, sans-serif`;
 
-function paintGrid(ctx: CanvasRenderingContext2D, board: BSBoard, gx: number, c: number): void {
+function paintGrid(ctx: CanvasRenderingContext2D, board: BSBoard, g: BSGridBox): void {
+  const c = g.cell;
+  const { x: gx, y: gy } = g;
   ctx.fillStyle = cssColor(0xff08265f);
   ctx.beginPath();
-  ctx.roundRect(gx - 4, bsGridTop - 4, 10 * c + 8, 10 * c + 8, 8);
+  ctx.roundRect(gx - bsFrame, gy - bsFrame, 10 * c + 2 * bsFrame, 10 * c + 2 * bsFrame, Math.min(8, 2 * c));
   ctx.fill();
+  const inner = Math.max(0, c - 2);
   for (let i = 0; i < 10; i++)
     for (let j = 0; j < 10; j++) {
       const x = gx + j * c + 1;
-      const y = bsGridTop + i * c + 1;
+      const y = gy + i * c + 1;
       const m = board[i]?.[j] ?? '~';
       ctx.fillStyle = cssColor(m === 'X' ? 0xffff4b19 : m === 'O' ? 0xff0a326e : (i + j) % 2 === 0 ? 0xff082858 : 0xff08265f);
-      ctx.fillRect(x, y, c - 2, c - 2);
-      const cx = gx + (j + 0.5) * c;
-      const cy = bsGridTop + (i + 0.5) * c;
+      ctx.fillRect(x, y, inner, inner);
       if (m === 'X' || m === 'O') {
         ctx.fillStyle = cssColor(m === 'X' ? 0xffffa000 : 0xff469bdc);
         ctx.beginPath();
-        ctx.arc(cx, cy, m === 'X' ? 4 : 0.16 * c, 0, Math.PI * 2);
+        ctx.arc(gx + (j + 0.5) * c, gy + (i + 0.5) * c, m === 'X' ? Math.min(4, 0.3 * c) : 0.16 * c, 0, Math.PI * 2);
         ctx.fill();
       }
       ctx.strokeStyle = cssColor(0xff194696);
       ctx.lineWidth = 1;
-      ctx.strokeRect(x, y, c - 2, c - 2);
+      ctx.strokeRect(x, y, inner, inner);
     }
-  ctx.fillStyle = cssColor(0xff3c82c8);
-  ctx.font = font(10);
-  ctx.textBaseline = 'top';
-  ctx.textAlign = 'center';
-  for (let j = 0; j < 10; j++) ctx.fillText(String.fromCharCode(65 + j), gx + (j + 0.5) * c, 36);
-  ctx.textAlign = 'left';
+  if (!g.labelled) return;
+  ctx.fillStyle = cssColor(bsLetterColour);
+  ctx.font = font(11);
   ctx.textBaseline = 'middle';
-  for (let i = 0; i < 10; i++) ctx.fillText(String(i + 1), gx - 14, bsGridTop + (i + 0.5) * c);
+  ctx.textAlign = 'center';
+  const lettersY = gy - bsLetterLine / 2;
+  for (let j = 0; j < 10; j++) ctx.fillText(String.fromCharCode(65 + j), gx + (j + 0.5) * c, lettersY);
+  ctx.textAlign = 'right';
+  for (let i = 0; i < 10; i++) ctx.fillText(String(i + 1), gx - bsFrame - 2, gy + (i + 0.5) * c);
 }
 
-function paintShips(ctx: CanvasRenderingContext2D, ships: readonly BSShip[], gx: number, c: number): void {
+function paintShips(ctx: CanvasRenderingContext2D, ships: readonly BSShip[], g: BSGridBox): void {
+  const c = g.cell;
+  const inset = Math.min(2, c / 6);
   for (const s of ships) {
     const rows = s.cells.map(([r]) => r);
     const cols = s.cells.map(([, col]) => col);
-    const x0 = gx + Math.min(...cols) * c + 2;
-    const y0 = bsGridTop + Math.min(...rows) * c + 2;
-    const x1 = gx + (Math.max(...cols) + 1) * c - 2;
-    const y1 = bsGridTop + (Math.max(...rows) + 1) * c - 2;
+    const x0 = g.x + Math.min(...cols) * c + inset;
+    const y0 = g.y + Math.min(...rows) * c + inset;
+    const w = Math.max(0, (Math.max(...cols) + 1 - Math.min(...cols)) * c - 2 * inset);
+    const h = Math.max(0, (Math.max(...rows) + 1 - Math.min(...rows)) * c - 2 * inset);
     ctx.beginPath();
-    ctx.roundRect(x0, y0, x1 - x0, y1 - y0, 4);
+    ctx.roundRect(x0, y0, w, h, Math.min(4, w / 2, h / 2));
     ctx.fillStyle = cssColor(0xff466069);
     ctx.fill();
     ctx.strokeStyle = 'rgba(255, 255, 255, 0.3)';
@@ -67,69 +78,87 @@ function paintShips(ctx: CanvasRenderingContext2D, ships: readonly BSShip[], gx:
     ctx.stroke();
     ctx.fillStyle = cssColor(0xff374b5a);
     ctx.beginPath();
-    const w = x1 - x0;
-    const h = y1 - y0;
-    if (s.horizontal) ctx.roundRect(x0 + 4, y0 + h / 4, Math.max(0, w - 8), h / 2, 2);
-    else ctx.roundRect(x0 + w / 4, y0 + 4, w / 2, Math.max(0, h - 8), 2);
+    const deck = Math.min(4, c / 5);
+    if (s.horizontal) ctx.roundRect(x0 + deck, y0 + h / 4, Math.max(0, w - 2 * deck), h / 2, 2);
+    else ctx.roundRect(x0 + w / 4, y0 + deck, w / 2, Math.max(0, h - 2 * deck), 2);
     ctx.fill();
   }
 }
 
-/** Its top sits at 14 rather than 26, so the turn pill leaves the column letters (top 36) clear. */
-const labelTop = 14;
-
-function paintLabel(ctx: CanvasRenderingContext2D, text: string, color: string, centreX: number, active: boolean): void {
+/** A grid's label, centred over it in the label line; the side whose turn it is gets a pill. */
+function paintLabel(ctx: CanvasRenderingContext2D, text: string, color: string, g: BSGridBox, active: boolean): void {
+  const centreX = g.x + 5 * g.cell;
+  const top = g.y - (g.labelled ? bsLetterLine : bsFrame) - bsLabelLine;
+  const middle = top + bsLabelLine / 2 - 1;
   ctx.font = font(14);
   ctx.textAlign = 'center';
-  ctx.textBaseline = 'top';
+  ctx.textBaseline = 'middle';
   if (active) {
     const w = ctx.measureText(text).width + 16;
     ctx.fillStyle = cssColor(0xff0a1f50);
     ctx.beginPath();
-    ctx.roundRect(centreX - w / 2, labelTop - 2, w, 20, 6);
+    ctx.roundRect(centreX - w / 2, middle - 10, w, 20, 6);
     ctx.fill();
   }
   ctx.fillStyle = color;
-  ctx.fillText(text, centreX, labelTop);
+  ctx.fillText(text, centreX, middle);
+}
+
+/** The hint in lines no wider than `width`, broken between its "  •  " parts where it must. */
+function hintLinesFor(ctx: CanvasRenderingContext2D, text: string, width: number): string[] {
+  const parts = text.split('  •  ');
+  const lines: string[] = [];
+  let line = '';
+  for (const part of parts) {
+    const joined = line ? `${line}  •  ${part}` : part;
+    if (line && ctx.measureText(joined).width > width) {
+      lines.push(line);
+      line = part;
+    } else {
+      line = joined;
+    }
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+function paintPlacement(ctx: CanvasRenderingContext2D, layout: BSLayout, p: BSPicture): void {
+  paintGrid(ctx, p.p1Board, layout.p1);
+  paintShips(ctx, p.p1Ships, layout.p1);
+  ctx.font = font(12);
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'top';
+  const columnWidth = layout.fleetColumns === 2 ? layout.hintWidth / 2 : 0;
+  const perColumn = Math.ceil(bsFleet.length / layout.fleetColumns);
+  bsFleet.forEach(([name, len], i) => {
+    const placed = i < p.placedCount;
+    const next = i === p.placedCount;
+    ctx.fillStyle = cssColor(placed ? 0xff00ff64 : next ? 0xff00dcff : bsWaitingShipColour);
+    const column = Math.floor(i / perColumn);
+    const x = layout.fleetX + column * columnWidth;
+    const y = layout.fleetY + (i % perColumn) * (layout.fleetColumns === 2 ? 20 : 26);
+    ctx.fillText(`${placed ? '✓ ' : next ? '► ' : '  '}${name} (${len})`, x, y);
+  });
+  ctx.fillStyle = cssColor(bsHintColour);
+  ctx.font = font(11, 400);
+  const hint = p.placedCount < bsFleet.length ? 'Tap to place  •  Long-press to rotate  •  Auto button for random' : 'Tap board to confirm layout';
+  hintLinesFor(ctx, hint, layout.hintWidth).forEach((line, k) => ctx.fillText(line, layout.fleetX, layout.hintY + 15 * k));
 }
 
 export function paintBattleship(ctx: CanvasRenderingContext2D, w: number, h: number, layout: BSLayout, p: BSPicture): void {
-  const c = layout.cell;
-  const gx2 = bsP2GridX(c);
-  ctx.save();
-  ctx.translate(layout.offsetX, layout.offsetY);
-  ctx.scale(layout.scale, layout.scale);
   if (p.phase === 'placeP1') {
-    paintGrid(ctx, p.p1Board, bsP1GridX, c);
-    paintShips(ctx, p.p1Ships, bsP1GridX, c);
-    ctx.font = font(12);
-    ctx.textAlign = 'left';
-    ctx.textBaseline = 'top';
-    bsFleet.forEach(([name, len], i) => {
-      const placed = i < p.placedCount;
-      const next = i === p.placedCount;
-      ctx.fillStyle = cssColor(placed ? 0xff00ff64 : next ? 0xff00dcff : 0xff505064);
-      ctx.fillText(`${placed ? '✓ ' : next ? '► ' : '  '}${name} (${len})`, gx2, bsGridTop + 26 * i);
-    });
-    ctx.fillStyle = cssColor(0xff5a6e8c);
-    ctx.font = font(11, 400);
-    ctx.fillText(
-      p.placedCount < bsFleet.length ? 'Tap to place  •  Long-press to rotate  •  Auto button for random' : 'Tap board to confirm layout',
-      bsP1GridX,
-      10 * c + 62,
-    );
-  } else {
-    paintGrid(ctx, p.p1Board, bsP1GridX, c);
-    paintGrid(ctx, p.p2Board, gx2, c);
-    if (p.over) {
-      paintShips(ctx, p.p1Ships, bsP1GridX, c);
-      paintShips(ctx, p.p2Ships, gx2, c);
-    }
-    paintLabel(ctx, 'P1', cssColor(0xff00dcff), bsP1GridX + 5 * c, !p.over && p.turn === 1);
-    paintLabel(ctx, 'Bot', 'white', gx2 + 5 * c, !p.over && p.turn === 2);
+    paintPlacement(ctx, layout, p);
+    return;
   }
-  ctx.restore();
-  if (p.phase === 'battle' && p.over) {
+  paintGrid(ctx, p.p1Board, layout.p1);
+  paintGrid(ctx, p.p2Board, layout.p2);
+  if (p.over) {
+    paintShips(ctx, p.p1Ships, layout.p1);
+    paintShips(ctx, p.p2Ships, layout.p2);
+  }
+  paintLabel(ctx, 'P1', cssColor(0xff00dcff), layout.p1, !p.over && p.turn === 1);
+  paintLabel(ctx, 'Bot', 'white', layout.p2, !p.over && p.turn === 2);
+  if (p.over) {
     ctx.fillStyle = 'rgba(0, 0, 0, 0.55)';
     ctx.fillRect(0, 0, w, h);
     ctx.font = font(32);

@@ -88,7 +88,7 @@ describe('battleship shots', () => {
     const [mr, mc] = cellOf(s, '~');
     expect(shootAt(s, mr, mc, 1)).toBe('miss');
     expect(s.turn).toBe(2);
-    expect(statusOf(s)).toBe('10 · 0 · Bot turn');
+    expect(statusOf(s)).toBe('You 10 · Bot 0 · Bot’s turn');
   });
 
   it('sinking the last ship ends the game with the shooter as winner', () => {
@@ -96,7 +96,7 @@ describe('battleship shots', () => {
     for (let k = 0; k < 100 && !s.over; k++) if (s.p2Board[Math.floor(k / 10)]?.[k % 10] === 'S') shootAt(s, Math.floor(k / 10), k % 10, 1);
     expect([s.over, s.winner, s.message]).toEqual([true, 1, 'P1 wins!']);
     expect(scoreOf(s)).toBe(10 * 170 + 200);
-    expect(statusOf(s)).toBe('170 · 0 · Game over');
+    expect(statusOf(s)).toBe('You 170 · Bot 0 · Game over');
     expect(shootAt(s, 9, 9, 2)).toBe('invalid');
   });
 });

@@ -131,7 +131,7 @@ export function findHuntShot(shots: ReadonlySet<number>, rng: RandomSource): BSC
 }
 
 export function bsStatus(p1Points: number, botPoints: number, tail: string): string {
-  return `${p1Points} · ${botPoints} · ${tail}`;
+  return `You ${p1Points} · Bot ${botPoints} · ${tail}`;
 }
 
 /** One game: both grids, fleets and shot sets, the phase and the turn, changed in place. */
@@ -183,7 +183,7 @@ export function newBattleship(rng: RandomSource): BSState {
 }
 
 export function statusOf(s: BSState): string {
-  const tail = s.phase === 'placeP1' ? 'Place ships' : s.over ? 'Game over' : s.turn === 1 ? 'P1 turn' : 'Bot turn';
+  const tail = s.phase === 'placeP1' ? 'Place your ships' : s.over ? 'Game over' : s.turn === 1 ? 'Your turn' : 'Bot’s turn';
   return bsStatus(s.p1Points, s.p2Points, tail);
 }
 
