@@ -1,8 +1,7 @@
 /**
  * WCAG 2.2 AA on every screen and on every built game's start and play views, in both themes,
  * by axe, with the contrasts axe cannot decide (texts over gradients, canvases and cards)
- * measured on the screen. The games are a table over the registry: a game joins it once its
- * view replaces the "not built yet" stand-in. One browser, one page per case, several at once.
+ * measured on the screen. The games are a table over the registry ids. One browser, one page per case, several at once.
  */
 import { afterAll, beforeAll, describe, inject, it, type TestContext } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -95,24 +94,7 @@ describe.concurrent('accessibility of the screens', () => {
   });
 });
 
-/**
- * The registry ids whose view is built: the dispatcher's element for them is not the stand-in.
- * Should the game modules not load here, every id is tried and the stand-ins are skipped.
- */
-async function builtGameIds(): Promise<string[]> {
-  const all = GameRegistry.all.map((g) => g.id);
-  try {
-    const { resolveGame } = await import('../src/features/game_player/games_dispatcher');
-    const { NotBuiltGame } = await import('../src/features/games/not_built_game');
-    const none = () => undefined;
-    const callbacks = { onScore: none, onStats: none, onGameOver: none, onHaptic: none };
-    return all.filter((id) => resolveGame(id, callbacks, 1)?.type !== NotBuiltGame);
-  } catch {
-    return all;
-  }
-}
-
-const builtIds = await builtGameIds();
+const builtIds = GameRegistry.all.map((g) => g.id);
 
 describe.concurrent('accessibility of the built games', () => {
   it.for(builtIds.flatMap((id) => themes.map((theme) => [id, theme] as const)))('%s in the %s theme: its start and play views', async ([id, theme], ctx) => {
@@ -120,10 +102,6 @@ describe.concurrent('accessibility of the built games', () => {
       await page.goto(`${baseURL}/game/${id}`);
       await page.getByTestId('game-area').waitFor({ timeout: 15_000 });
       await page.waitForFunction(() => !document.querySelector('.game-loading'), null, { timeout: 15_000 });
-      if ((await page.getByTestId('not-built-game').count()) > 0) {
-        ctx.skip('not built yet');
-        return;
-      }
       await expectAccessible(ctx, page, `${id}, as it opens`, errors);
       const play = page.getByRole('button', { name: 'Play', exact: true });
       if ((await play.count()) > 0) {

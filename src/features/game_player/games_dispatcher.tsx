@@ -1,6 +1,5 @@
 import { memo, type ReactElement } from 'react';
 import type { GameOutcome, HapticFeedbackType, MiniGameCallbacks } from '../games/mini_game';
-import { NotBuiltGame } from '../games/not_built_game';
 import { lazyGame } from '../games/lazy_game';
 import { ArcadeGames } from '../games/arcade/arcade_games';
 import { BoardGames } from '../games/board/board_games';
@@ -11,8 +10,7 @@ import { SportsGames } from '../games/sports/sports_games';
 
 type Build = (callbacks: MiniGameCallbacks, level: number) => ReactElement;
 
-// The eight games constructed directly rather than through a family factory; each stands in
-// here until its view exists, then becomes `<ItsGame callbacks={cb} />`.
+// The games constructed directly rather than through a family factory, each loaded on first open.
 const RacingRushView = lazyGame(() => import('../games/arcade/racing_rush/racing_rush_game').then((m) => m.RacingRushGame));
 const RacingRushGame = (cb: MiniGameCallbacks): ReactElement => <RacingRushView callbacks={cb} />;
 const BasketBounceView = lazyGame(() => import('../games/arcade/basket_bounce/basket_bounce_game').then((m) => m.BasketBounceGame));

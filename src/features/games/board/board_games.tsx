@@ -16,7 +16,7 @@ const TicTacToeGame = lazyGame(() => import('./tic_tac_toe/tic_tac_toe_game').th
 
 /**
  * The board family's factories. Each returns a new element of a module-level game component,
- * so the host's rebuilds never remount the game. A game not built yet returns the stand-in view.
+ * so the host's rebuilds never remount the game.
  */
 export const BoardGames = {
   backgammon: (callbacks: MiniGameCallbacks): ReactElement => <BackgammonGame callbacks={callbacks} />,

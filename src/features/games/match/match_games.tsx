@@ -7,8 +7,7 @@ const FruitMergeGame = lazyGame(() => import('./fruit_merge/fruit_merge_game').t
 const BalloonPopGame = lazyGame(() => import('./balloon_pop/balloon_pop_game').then((m) => m.BalloonPopGame));
 
 /**
- * The match family's factories. Each returns a new element of a module-level game component;
- * a game not built yet returns the stand-in view.
+ * The match family's factories. Each returns a new element of a module-level game component.
  */
 export const MatchGames = {
   candyDrop: (callbacks: MiniGameCallbacks, level: number, options: { dailyChallenge?: boolean } = {}): ReactElement => (
