@@ -172,6 +172,24 @@ export abstract class GameController {
     if (this.mountedFlag) this.host.reportStats(text);
   }
 
+  private shownScore: number | null = null;
+  private shownStats: string | null = null;
+
+  /**
+   * Score and status sent only where they changed since the last call: for games that refresh
+   * their head-up line every frame, so the host's report queue stays short.
+   */
+  protected reportChanges(score: number, stats: string): void {
+    if (score !== this.shownScore) {
+      this.shownScore = score;
+      this.score(score);
+    }
+    if (stats !== this.shownStats) {
+      this.shownStats = stats;
+      this.stats(stats);
+    }
+  }
+
   /**
    * The end of play: stops the frame step, then reports the final score, the final status line
    * and the end (with its outcome for a game that can be lost), in that order, once.

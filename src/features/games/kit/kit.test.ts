@@ -101,6 +101,9 @@ class Probe extends GameController {
   schedule(ms: number, fn: () => void) {
     return this.later(ms, fn);
   }
+  show(score: number, stats: string) {
+    this.reportChanges(score, stats);
+  }
 }
 
 describe('game controller', () => {
@@ -133,6 +136,22 @@ describe('game controller', () => {
     c.mount(() => undefined);
     h.frames(2);
     expect(c.steps).toBe(2);
+  });
+
+  it('reportChanges sends only what changed since its last call', () => {
+    const h = testHost();
+    const c = new Probe(h.port);
+    c.mount(() => undefined);
+    c.show(0, 'Lives 3');
+    c.show(0, 'Lives 3');
+    c.show(10, 'Lives 3');
+    c.show(10, 'Lives 2');
+    expect(h.log).toEqual([
+      { kind: 'score', value: 0 },
+      { kind: 'stats', value: 'Lives 3' },
+      { kind: 'score', value: 10 },
+      { kind: 'stats', value: 'Lives 2' },
+    ]);
   });
 });
 
