@@ -7,8 +7,9 @@
  * - `<game>_controller.ts`: a `GameController` subclass. It owns the rules' state, runs the
  *   frame step under the frame policy the game's rules name (`runFrames(FramePolicy.cap(50),
  *   step)`), schedules with `later` / `every` (game time, frozen on pause, dropped when the view
- *   goes), and turns what the rules did into reports (`score`, `stats`, `reportChanges` for a line refreshed every frame, and once
- *   `finish(score, stats, outcome)`) and pulses (`pulse` through the host's switches,
+ *   goes), and turns what the rules did into reports (`score`, `stats`, `reportChanges` for a
+ *   line refreshed every frame, and once `finish(score, stats, outcome)`) and pulses (`pulse`
+ *   through the host's switches,
  *   `platformPulse` straight to the device). `changed()` asks React to render (phase and
  *   head-up changes only); frame steps repaint the canvas by themselves.
  * - `<game>_painter.ts`: `paintX(ctx, w, h, state)`, which only reads.
