@@ -86,16 +86,23 @@ describe('memory cards, tile match and memory match', () => {
       if (free.length === 0) break;
       const bySymbol = new Map<number, number[]>();
       for (const [i, sym] of free) bySymbol.set(sym, [...(bySymbol.get(sym) ?? []), i]);
-      const [symbol, tiles] = [...bySymbol].sort((x, y) => y[1].length + tray[y[0]]! - (x[1].length + tray[x[0]]!))[0]!;
+      // A flight reserves no slot: picks that would land in a full tray are lost, so never pick past seven.
+      const used = tray.reduce((a, n) => a + n, 0);
+      const fits = ([sym, tiles]: [number, number[]]) => used + Math.min(3 - tray[sym]!, tiles.length) <= 7;
+      const choice = [...bySymbol].filter(fits).sort((x, y) => y[1].length + tray[y[0]]! - (x[1].length + tray[x[0]]!))[0];
+      if (!choice) break;
+      const [symbol, tiles] = choice;
       const need = 3 - tray[symbol]!;
       const picks = tiles.slice(0, need);
       for (const i of picks) await tap(i, free);
       tray[symbol] = picks.length === need ? 0 : tray[symbol]! + picks.length;
-      // Every flight has landed (and a three has matched) once the tray holds what was picked.
+      // Every flight has landed (and a three has matched) once none is in the air and the tray
+      // holds what was picked; a three's last landing clears the rest of its symbol from the board.
       const held = tray.reduce((a, n) => a + n, 0);
       await expect
         .poll(async () => {
           if ((await phaseOf(page)) !== 'playing') return true;
+          if ((await root.getAttribute('data-flying')) !== '0') return false;
           const list = /tray: (.*)$/.exec((await canvas.getAttribute('aria-label')) ?? '')?.[1] ?? '';
           return (list === 'empty' ? 0 : list.split(', ').length) === held;
         })

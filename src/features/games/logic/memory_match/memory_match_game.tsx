@@ -71,7 +71,7 @@ export function MemoryMatchGame(props: MiniGameProps) {
       <div ref={areaRef} style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {side > 0 && (
           <div
-            role="grid"
+            role="group"
             aria-label="Memory match board"
             style={{
               position: 'absolute',

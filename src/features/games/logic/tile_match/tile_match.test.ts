@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { argb } from '../../../../core/utils/color';
+import { contrastRatio } from '../../../../core/utils/contrast';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { TileMatchController } from './tile_match_controller';
+import { paintTileMatch } from './tile_match_painter';
 import {
   boardSize,
   cellRect,
@@ -239,5 +242,60 @@ describe('tile match game', () => {
     for (let k = 0; k < 3; k++) c.tapDown(centre(s, 2 * perLayer + k));
     expect(lastOf(h.log, 'over')).toEqual({ kind: 'over', outcome: 'lost' });
     expect(lastOf(h.log, 'stats')?.value).toBe('Lives 0  •  Combo 0');
+  });
+});
+
+describe('tile match drawing', () => {
+  /** A context that draws nothing, measures 10 px a character, and keeps its drawn pictures and texts. */
+  function recorder() {
+    const images: { x: number; w: number }[] = [];
+    const texts: { text: string; fill: string }[] = [];
+    const make = () =>
+      new Proxy<Record<string, unknown>>(
+        {},
+        {
+          get: (t, key: string) =>
+            key in t
+              ? t[key]
+              : key === 'getTransform'
+                ? () => ({ a: 2 })
+                : key === 'measureText'
+                  ? (text: string) => ({ width: 10 * text.length })
+                  : key === 'drawImage'
+                    ? (_p: unknown, x: number, _y: number, w: number) => images.push({ x, w })
+                    : key === 'fillText'
+                      ? (text: string) => texts.push({ text, fill: String(t.fillStyle) })
+                      : () => ({ addColorStop: () => undefined }),
+          set: (t, key: string, value) => ((t[key] = value), true),
+        },
+      ) as unknown as CanvasRenderingContext2D;
+    return { images, texts, make };
+  }
+
+  it('keeps a match pop over an end slot on the canvas, and draws its float texts readable on the pale board', () => {
+    const r = recorder();
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext = () => r.make();
+      },
+    );
+    try {
+      const s = board({ 0: 1 });
+      s.matchPops.push({ center: { x: 20, y: 600 }, text: 'MATCH! +90', t: 0.5 });
+      s.floatTexts.push({ text: 'TRAY FULL', color: 0xfffca5a5, x: 195, y: 500, age: 0.1 });
+      paintTileMatch(r.make(), area.w, area.h, s);
+      // The pop's picture is 300 wide at scale 1; its text (100 px and a 4 px outline each side) lies in its middle.
+      const pop = r.images.find((i) => i.w === 300);
+      expect(pop).toBeDefined();
+      const centreX = (pop?.x ?? 0) + 150;
+      expect(centreX - 54).toBeGreaterThanOrEqual(0);
+      expect(centreX + 54).toBeLessThanOrEqual(area.w);
+      const fill = r.texts.find((t) => t.text === 'TRAY FULL')?.fill ?? '';
+      const [red, green, blue] = (/rgba\((\d+), (\d+), (\d+)/.exec(fill) ?? []).slice(1).map(Number);
+      expect(contrastRatio(argb(255, red ?? 255, green ?? 255, blue ?? 255), 0xffffffff)).toBeGreaterThanOrEqual(4.5);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

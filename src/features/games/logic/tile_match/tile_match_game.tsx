@@ -21,7 +21,7 @@ export function TileMatchGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new TileMatchController(g));
   const s = c.state;
   return (
-    <div style={fillArea} data-testid="tile-match" data-free={freeTiles(s)} data-over={s.gameOver ? (s.won ? 'won' : 'lost') : ''}>
+    <div style={fillArea} data-testid="tile-match" data-free={freeTiles(s)} data-flying={s.flyers.length} data-over={s.gameOver ? (s.won ? 'won' : 'lost') : ''}>
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}

@@ -1,4 +1,5 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
+import { readableOn } from '../../../../core/utils/contrast';
 import { PictureCache, contextScale, softDisc, type Picture } from '../picture_cache';
 import {
   boardSize,
@@ -400,6 +401,9 @@ function handPicture(): Picture | null {
   });
 }
 
+/** Half the drawn width of each match-pop text (outline included), learnt as its picture is made. */
+const popHalfWidths = new Map<string, number>();
+
 function matchPopPicture(text: string): Picture | null {
   return pictures.get(`pop:${text}`, 300, 120, (g) => {
     g.translate(150, 60);
@@ -408,6 +412,7 @@ function matchPopPicture(text: string): Picture | null {
     g.textAlign = 'center';
     g.textBaseline = 'middle';
     const m = g.measureText(text);
+    popHalfWidths.set(text, m.width / 2 + 4);
     const th = (m.actualBoundingBoxAscent || 18) + (m.actualBoundingBoxDescent || 4);
     // An outer glow: the blurred disc outside the disc itself.
     softDisc(g, 0, 0, 1.2 * th, 14, withOpacity(0xfffde047, 0.45), 1.2 * th);
@@ -435,7 +440,8 @@ function floatTextPicture(text: string, color: Argb): Picture | null {
     g.shadowColor = 'rgba(0, 0, 0, 0.5)';
     g.shadowBlur = 6;
     g.shadowOffsetY = 2;
-    g.fillStyle = cssColor(color);
+    // The light design colours would vanish on the pale backdrop and tiles: a readable shade.
+    g.fillStyle = cssColor(readableOn(color, white));
     g.fillText(text, 130, 12);
   });
 }
@@ -547,7 +553,11 @@ export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState
     const o = p < 0.15 ? p / 0.15 : 1 - (p - 0.15) / 0.85;
     if (!(k > 0) || !(o > 0)) continue;
     ctx.globalAlpha = clamp01(o);
-    PictureCache.draw(ctx, matchPopPicture(m.text), m.center.x - 150 * k, m.center.y - 40 * easeOutCubic(p) - 60 * k, 300 * k, 120 * k);
+    const picture = matchPopPicture(m.text);
+    // A pop over an end slot would run off the side: keep the whole text on the canvas.
+    const half = (popHalfWidths.get(m.text) ?? 100) * k;
+    const x = 2 * half >= w ? w / 2 : Math.max(half, Math.min(w - half, m.center.x));
+    PictureCache.draw(ctx, picture, x - 150 * k, m.center.y - 40 * easeOutCubic(p) - 60 * k, 300 * k, 120 * k);
   }
   for (const f of s.floatTexts) {
     ctx.globalAlpha = clamp01(1 - f.age);

@@ -183,11 +183,12 @@ describe('typing race play', () => {
     ]);
   });
 
-  it('a mode chip does not resend the status line', () => {
+  it('a mode chip names the new mode in the status line, once', () => {
     const { h, c } = race();
     c.chooseMode('both');
+    c.chooseMode('both');
     expect(c.state.mode).toBe('both');
-    expect(lastOf(h.log, 'stats')?.value).toBe('Mode: Speed · Pick a mode and start');
+    expect(allOf(h.log, 'stats').map((r) => r.value)).toEqual(['Mode: Speed · Pick a mode and start', 'Mode: Speed+Acc · Pick a mode and start']);
   });
 
   it.each([60, 120])('the countdown shows 3, 2, 1 and the turn begins three seconds in (%i Hz)', (hz) => {

@@ -51,6 +51,8 @@ export class TypingRaceController extends GameController {
     if (this.state.screen !== 'menu' || this.state.mode === mode) return;
     this.state.mode = mode;
     this.changed();
+    // The menu's status line names the mode: it must not keep naming the one left.
+    this.sendStats();
   }
 
   startRace(): void {

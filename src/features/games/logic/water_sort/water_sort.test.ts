@@ -3,6 +3,7 @@ import { SeededRandom } from '../../../../core/utils/random';
 import { allOf, testHost } from '../../kit/test_host';
 import { WaterSortController } from './water_sort_controller';
 import { layoutScene, tubeAt } from './water_sort_layout';
+import { paintWaterSort } from './water_sort_painter';
 import {
   dealWaterSort,
   expireHint,
@@ -253,6 +254,35 @@ describe('scene', () => {
     expect(s.floaters[0]?.y).toBeCloseTo(98.6);
     for (let t = 1.6; t < 3.2; t += 0.05) stepFloaters(s, t);
     expect(s.floaters).toEqual([]);
+  });
+
+  it('keeps a PERFECT! over an end tube whole on the canvas', () => {
+    // A context that draws nothing, measures 10 px a character and keeps where texts go.
+    const texts: { text: string; x: number }[] = [];
+    const ctx = new Proxy<Record<string, unknown>>({}, {
+      get: (t, key: string) =>
+        key in t
+          ? t[key]
+          : key === 'getTransform'
+            ? () => ({ a: 2 })
+            : key === 'measureText'
+              ? (text: string) => ({ width: 10 * text.length })
+              : key === 'fillText'
+                ? (text: string, x: number) => texts.push({ text, x })
+                : () => ({ addColorStop: () => undefined }),
+      set: (t, key: string, value) => ((t[key] = value), true),
+    }) as unknown as CanvasRenderingContext2D;
+    const layout = layoutScene(390, 844, 5, 104);
+    const s = ws(['0000', '1111', '', '', '']);
+    s.tubeRects = layout.rects;
+    s.floaters.push({ x: 12, y: 300, text: 'PERFECT!', colour: 0xffffd83d, life: 1.4 }, { x: 385, y: 300, text: 'PERFECT!', colour: 0xffffd83d, life: 1.4 });
+    paintWaterSort(ctx, 390, 844, s, layout);
+    const drawn = texts.filter((t) => t.text === 'PERFECT!');
+    expect(drawn).toHaveLength(2);
+    for (const t of drawn) {
+      expect(t.x - 40).toBeGreaterThanOrEqual(0);
+      expect(t.x + 40).toBeLessThanOrEqual(390);
+    }
   });
 });
 

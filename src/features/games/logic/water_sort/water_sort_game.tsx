@@ -89,7 +89,8 @@ function CornerActionButton({
           fontSize: 12,
           fontWeight: 900,
           letterSpacing: 0.4,
-          color: enabled ? '#fde68a' : 'rgba(253, 230, 138, 0.35)',
+          // A muted gold while disabled that still reads on the darkest and lightest of the backdrop.
+          color: enabled ? '#fde68a' : '#c4a96e',
         }}
       >
         {label}

@@ -311,7 +311,7 @@ function drawPourStream(ctx: CanvasRenderingContext2D, s: WaterSortState, layout
   ctx.restore();
 }
 
-function drawFloaters(ctx: CanvasRenderingContext2D, s: WaterSortState): void {
+function drawFloaters(ctx: CanvasRenderingContext2D, w: number, s: WaterSortState): void {
   if (s.floaters.length === 0) return;
   ctx.save();
   ctx.font = `900 18px ${poppinsFamily}`;
@@ -321,7 +321,10 @@ function drawFloaters(ctx: CanvasRenderingContext2D, s: WaterSortState): void {
   ctx.shadowBlur = 4;
   for (const f of s.floaters) {
     ctx.fillStyle = rgba(f.colour, f.life / 1.4);
-    ctx.fillText(f.text, f.x, f.y);
+    // Over an end tube the text would run off the side: keep it whole on the canvas.
+    const half = ctx.measureText(f.text).width / 2 + 4;
+    const x = 2 * half >= w ? w / 2 : Math.max(half, Math.min(w - half, f.x));
+    ctx.fillText(f.text, x, f.y);
   }
   ctx.restore();
 }
@@ -374,5 +377,5 @@ export function paintWaterSort(ctx: CanvasRenderingContext2D, w: number, h: numb
     if (target) drawHintArrow(ctx, target, pulse);
   }
   drawPourStream(ctx, s, layout);
-  drawFloaters(ctx, s);
+  drawFloaters(ctx, w, s);
 }
