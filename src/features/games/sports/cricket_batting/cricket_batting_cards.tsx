@@ -151,7 +151,9 @@ export function StartCard({ topInset, onPlay }: { topInset: number; onPlay: () =
           ...font(11, 900, '#ffffff', { letterSpacing: 2 }),
           padding: '6px 14px',
           borderRadius: 999,
-          background: 'rgba(255, 255, 255, 0.2)',
+          // A dark pill: the sky behind the card is light enough to wash out a white tint.
+          background: 'rgba(15, 23, 42, 0.6)',
+          border: '1px solid rgba(255, 255, 255, 0.25)',
         }}
       >
         CRICKET BATTLE
