@@ -71,7 +71,7 @@ describe('the maze games in the game container', () => {
     await page.getByRole('button', { name: 'Play' }).click();
     const root = page.getByTestId('bomb-maze');
     const board = page.getByRole('img', { name: 'Bomb maze board' });
-    await expect.poll(() => page.getByText('Moves Left 60', { exact: true }).count()).toBe(1);
+    await expect.poll(() => root.getByText('Moves Left 60', { exact: true }).count()).toBe(1);
     const attr = async (name: string) => Number(await root.getAttribute(`data-${name}`));
     for (const action of plan.actions) {
       if (action === 'bomb') {
