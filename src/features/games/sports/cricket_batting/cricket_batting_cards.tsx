@@ -107,7 +107,8 @@ export function LabelChip({ text, color }: { text: string; color: Argb }) {
         ...font(14, 900, cssColor(color), { letterSpacing: 1.6 }),
         padding: '7px 16px',
         borderRadius: 999,
-        background: cssColor(withOpacity(color, 0.18)),
+        // The tint over a dark base: over the veiled sky alone the gold and red read too faintly.
+        background: `linear-gradient(${cssColor(withOpacity(color, 0.18))}, ${cssColor(withOpacity(color, 0.18))}), rgba(15, 23, 42, 0.85)`,
         border: `1.5px solid ${cssColor(withOpacity(color, 0.7))}`,
       }}
     >
