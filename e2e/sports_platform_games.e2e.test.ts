@@ -235,9 +235,10 @@ describe('cricket, golf, the jumping platformer, soccer and bowling', () => {
     while ((await phaseOf(page)) === 'playing' && throws < 24) {
       const line = await hint.innerText();
       if (line === 'Tap the foul line to set X' || line === 'Swipe up to throw') {
-        // Aimed or not: one press aims, and moving up fast throws.
+        // Aimed or not: one press aims, and moving up fast throws; drifting a little to the
+        // side, as a thumb does, it still rolls straight at the pins.
         const before = await status(page);
-        await fling(page, x, y, 0, -240);
+        await fling(page, x, y, 16, -240);
         throws++;
         // Every roll moves the status line on (the frame, the roll or the end).
         await expect.poll(() => status(page), { timeout: 5000 }).not.toBe(before);
