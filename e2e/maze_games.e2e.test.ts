@@ -40,8 +40,9 @@ async function touch(page: Page, board: Locator, dir: Way | null, px = 12): Prom
   const at = (px2: number, py2: number) => [{ x: px2, y: py2, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x, y) });
   if (dir) {
+    // In three reports, as a finger's swipe comes: the bomb maze walks one cell for it all the same.
     const [dx, dy] = way[dir];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x + dx * px, y + dy * px) });
+    for (let i = 1; i <= 3; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x + (dx * px * i) / 3, y + (dy * px * i) / 3) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -71,7 +72,7 @@ describe('the maze games in the game container', () => {
     await page.getByRole('button', { name: 'Play' }).click();
     const root = page.getByTestId('bomb-maze');
     const board = page.getByRole('img', { name: 'Bomb maze board' });
-    await expect.poll(() => page.getByText('Moves Left 60', { exact: true }).count()).toBe(1);
+    await expect.poll(() => root.getByText('Moves Left 60', { exact: true }).count()).toBe(1);
     const attr = async (name: string) => Number(await root.getAttribute(`data-${name}`));
     for (const action of plan.actions) {
       if (action === 'bomb') {
@@ -83,7 +84,7 @@ describe('the maze games in the game container', () => {
         await expect.poll(calm, { interval: 20 }).toBe(true);
       } else {
         const moves = await attr('moves');
-        await touch(page, board, action);
+        await touch(page, board, action, 30);
         await expect.poll(() => attr('moves'), { interval: 10 }).toBe(moves - 1);
       }
       if ((await phaseOf(page)) !== 'playing') break;

@@ -34,6 +34,21 @@ async function drag(page: Page, x: number, y: number, dx: number, dy: number, st
 }
 
 /**
+ * A touch fling from (x, y) by (dx, dy) in `steps` moves, stamped 16 ms apart: the game reads the
+ * release speed from the events' own times, so a busy machine that delivers them late still
+ * flings as fast as a finger would.
+ */
+async function fling(page: Page, x: number, y: number, dx: number, dy: number, steps = 6): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const at = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0), timestamp: t0 });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i), timestamp: t0 + 0.016 * i });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 0.016 * (steps + 1) });
+  await cdp.detach();
+}
+
+/**
  * Where the red cricket ball is down the middle of the pitch, as a fraction of the canvas
  * height (-1 when not seen): the column just right of the centre, below the bowler.
  */
@@ -66,6 +81,47 @@ function ballOnSpot(canvas: Locator): Promise<boolean> {
     const [r, g, b] = ctx.getImageData(x, y, 1, 1).data;
     return (r ?? 0) > 200 && (g ?? 0) > 200 && (b ?? 0) > 200;
   });
+}
+
+/**
+ * A soccer shot timed against the keeper, all in one task of the page so that he cannot move
+ * between the look and the kick: finds his centre from his amber shirt along the row 0.12 down
+ * the pitch and, unless `atKeeper`, shoots only while he stands well to one side (false
+ * otherwise: look again). The pull back is aimed into the other half of the goal, or at him.
+ * The touch is dispatched as pointer events on the pitch's gesture area.
+ */
+function shootPast(canvas: Locator, atKeeper: boolean): Promise<boolean> {
+  return canvas.evaluate((el, aimAtKeeper) => {
+    const c = el as HTMLCanvasElement;
+    const ctx = c.getContext('2d');
+    const area = document.querySelector('[data-testid=soccer-pitch-area]');
+    if (!ctx || !area) return false;
+    const data = ctx.getImageData(0, Math.round(c.height * 0.12), c.width, 1).data;
+    let sum = 0;
+    let n = 0;
+    for (let x = 0; x < c.width; x++) {
+      const [r, g, b] = [data[x * 4] ?? 0, data[x * 4 + 1] ?? 0, data[x * 4 + 2] ?? 0];
+      if (Math.abs(r - 245) < 12 && Math.abs(g - 158) < 12 && b < 40) {
+        sum += x;
+        n++;
+      }
+    }
+    if (n === 0) return false;
+    const keeper = sum / n / c.width;
+    if (!aimAtKeeper && Math.abs(keeper - 0.5) < 0.3) return false;
+    const target = aimAtKeeper ? keeper : keeper > 0.5 ? 0.36 : 0.64;
+    const box = area.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height * 0.86;
+    // Pulling to one side sends the ball to the other, 2.2 times as far; down lifts it into the goal.
+    const to = { x: x + ((0.5 - target) * box.width) / 2.2, y: y + 0.08 * box.height };
+    const send = (type: string, p: { x: number; y: number }) =>
+      area.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, bubbles: true, clientX: p.x, clientY: p.y }));
+    send('pointerdown', { x, y });
+    send('pointermove', to);
+    send('pointerup', to);
+    return true;
+  }, atKeeper);
 }
 
 describe('cricket, golf, the jumping platformer, soccer and bowling', () => {
@@ -145,22 +201,21 @@ describe('cricket, golf, the jumping platformer, soccer and bowling', () => {
     await expect.poll(() => phaseOf(page), { timeout: 5000 }).toBe('result');
   });
 
-  it('soccer: five pushes toward the goal score five goals, and the shoot-out ends on the result card', async () => {
+  it('soccer: pull backs away from the keeper score, one at him is saved, and the shoot-out ends on the result card', async () => {
     const { page } = await b.newPage();
     await open(page, b.baseURL, 'soccer-hero');
     await expect.poll(() => status(page)).toBe('Shots 0/5  •  Goals 0');
-    const pitch = await boxOf(page.getByTestId('soccer-pitch-area'));
-    const spotX = pitch.x + pitch.width / 2;
-    const spotY = pitch.y + pitch.height * 0.86;
+    const canvas = page.getByRole('img', { name: 'Penalty pitch' });
     for (let shot = 1; shot <= 5; shot++) {
-      // Up by 0.2 of the height: the target lands below the keeper's reach, in the goal.
-      await drag(page, spotX, spotY, 0, -0.2 * pitch.height);
-      await expect.poll(() => status(page)).toBe(shot < 5 ? `Shots ${shot}/5  •  Goals ${shot}` : 'Final: 5 goals in 5 shots');
+      // Pull backs away from the keeper once he has swayed well to one side; the fourth at him.
+      await expect.poll(() => shootPast(canvas, shot === 4), { interval: 10, timeout: 8000 }).toBe(true);
+      const goals = shot - (shot >= 4 ? 1 : 0);
+      await expect.poll(() => status(page)).toBe(shot < 5 ? `Shots ${shot}/5  •  Goals ${goals}` : 'Final: 4 goals in 5 shots');
       if (shot === 1) await fitsPhone(page, 'soccer');
       // The next ball comes 900 ms after the shot; a drag before then would be refused.
-      if (shot < 5) await expect.poll(() => ballOnSpot(page.getByRole('img', { name: 'Penalty pitch' })), { interval: 20 }).toBe(true);
+      if (shot < 5) await expect.poll(() => ballOnSpot(canvas), { interval: 20 }).toBe(true);
     }
-    expect(await score(page)).toBe(500);
+    expect(await score(page)).toBe(400);
     await expect.poll(() => phaseOf(page), { timeout: 5000 }).toBe('result');
   });
 
@@ -173,19 +228,20 @@ describe('cricket, golf, the jumping platformer, soccer and bowling', () => {
     const lane = await boxOf(page.getByRole('img', { name: 'Bowling lane' }));
     const x = lane.x + lane.width / 2;
     const y = lane.y + lane.height * 0.9;
-    await page.mouse.click(x, y);
+    await page.touchscreen.tap(x, y);
     await expect.poll(() => hint.innerText()).toBe('Swipe up to throw');
     await fitsPhone(page, 'bowling');
     let throws = 0;
     while ((await phaseOf(page)) === 'playing' && throws < 24) {
-      if ((await hint.innerText()) === 'Tap the foul line to set X') {
-        // One press aims and, moving up fast, throws.
-        await drag(page, x, y, 0, -240, 6, 8);
+      const line = await hint.innerText();
+      if (line === 'Tap the foul line to set X' || line === 'Swipe up to throw') {
+        // Aimed or not: one press aims, and moving up fast throws; drifting a little to the
+        // side, as a thumb does, it still rolls straight at the pins.
+        const before = await status(page);
+        await fling(page, x, y, 16, -240);
         throws++;
-        await expect.poll(async () => (await hint.innerText()) !== 'Watching ball…').toBe(true);
-      } else if ((await hint.innerText()) === 'Swipe up to throw') {
-        await drag(page, x, y, 0, -240, 6, 8);
-        throws++;
+        // Every roll moves the status line on (the frame, the roll or the end).
+        await expect.poll(() => status(page), { timeout: 5000 }).not.toBe(before);
       } else await page.waitForTimeout(30);
       if (throws === 1) await expect.poll(() => status(page)).toMatch(/^Frame (1\/10 {2}• {2}\d+\/10|2\/10)$/);
     }

@@ -155,7 +155,8 @@ export function GameHudBar({ title, subtitle, score }: { title: string; subtitle
             transform: 'translateY(-50%)',
             display: 'flex',
             flexDirection: 'column',
-            padding: '2px 10px',
+            // 3 px above: the title's glyph box stands a little over its line, and should lie on the panel.
+            padding: '3px 10px 2px',
             borderRadius: 12,
             background: c.background,
             boxShadow: chipBase.boxShadow,

@@ -6,13 +6,14 @@ import {
   barStatus,
   blankBombMaze,
   continueAfterWin,
-  dirForPan,
   endStatus,
   firstStatus,
   hudStatus,
   maxStepMs,
   move,
   newBombMaze,
+  newPanTrack,
+  panStep,
   placeBomb,
   playAgain,
   playBombMaze,
@@ -27,6 +28,7 @@ import {
  */
 export class BombMazeController extends GameController {
   state: BombMazeState = blankBombMaze();
+  private swipe = newPanTrack();
   private reportedScore = -1;
   private reportedStats = '';
   private shownKey = '';
@@ -66,9 +68,14 @@ export class BombMazeController extends GameController {
   }
 
   /** One pan update over the board: a step when it moved 4 px or more on an axis. */
+  /** A swipe begins: its travel is counted afresh. */
+  panStart(): void {
+    this.swipe = newPanTrack();
+  }
+
   pan(dx: number, dy: number): void {
     if (this.state.phase !== 'play') return;
-    const dir = dirForPan(dx, dy);
+    const dir = panStep(this.swipe, dx, dy);
     if (dir) this.walk(dir);
   }
 

@@ -32,7 +32,7 @@ export function BombMazeGame(props: MiniGameProps) {
           background={(ctx, w, h) => paintBombMazeBoard(ctx, w, h, c.state)}
           backgroundKey={s.gridVersion}
           paint={(ctx, w, h) => paintBombMaze(ctx, w, h, c.state)}
-          gestures={{ onTap: () => c.bomb(), onPanUpdate: (u) => c.pan(u.dx, u.dy) }}
+          gestures={{ onTap: () => c.bomb(), onPanStart: () => c.panStart(), onPanUpdate: (u) => c.pan(u.dx, u.dy) }}
         />
       </div>
       {phase === 'play' && (

@@ -4,6 +4,8 @@ import { scriptedRandom } from '../../games/kit/test_host';
 import {
   barLabel,
   dirForPan,
+  newPanTrack,
+  panStep,
   explode,
   hudStatus,
   livingEnemies,
@@ -132,6 +134,19 @@ describe('bomb maze moves and bombs', () => {
     [-6, -6, 'up'],
   ])('a pan update of (%s, %s) is %s', (dx, dy, dir) => {
     expect(dirForPan(dx, dy)).toBe(dir);
+  });
+
+  it.each([
+    ['a short flick in one report', [[12, 0]], ['right']],
+    ['a short flick in small reports', [[3, 1], [3, 1], [3, 0], [3, 0]], ['right']],
+    ['60 px down at 60 Hz', Array.from({ length: 6 }, () => [0, 10]), ['down', 'down']],
+    ['60 px down at 120 Hz', Array.from({ length: 12 }, () => [0, 5]), ['down', 'down']],
+    ['an L: right, then a long way up', [[6, 0], [0, -20], [0, -25]], ['right', 'up']],
+    ['a jitter of 3 px each way', [[3, 0], [-3, 0], [0, 3], [0, -3]], []],
+  ] as const)('a swipe: %s', (_what, updates, steps) => {
+    const t = newPanTrack();
+    const walked = updates.map(([dx, dy]) => panStep(t, dx, dy)).filter((d) => d !== null);
+    expect(walked).toEqual(steps);
   });
 });
 

@@ -298,6 +298,45 @@ export function dirForPan(dx: number, dy: number): BmDir | null {
   return dy > 0 ? 'down' : 'up';
 }
 
+/** The finger's further travel in one swipe that makes each step after its first. */
+export const swipeStepPx = 40;
+
+/** A swipe's travel not yet walked, in px, and whether it has stepped yet. */
+export interface PanTrack {
+  x: number;
+  y: number;
+  stepped: boolean;
+}
+
+export const newPanTrack = (): PanTrack => ({ x: 0, y: 0, stepped: false });
+
+/**
+ * One pan update added to the swipe: the step it makes, if any. A swipe steps once it has moved
+ * 4 px, then once more for every further 40 px, so the cells walked follow the finger's travel
+ * and not how often the device reports it (a stepping update per report walked a short swipe
+ * several cells, more of them on a faster screen).
+ */
+export function panStep(t: PanTrack, dx: number, dy: number): BmDir | null {
+  t.x += dx;
+  t.y += dy;
+  const need = t.stepped ? swipeStepPx : panThreshold;
+  const ax = Math.abs(t.x);
+  const ay = Math.abs(t.y);
+  if (!(Math.max(ax, ay) >= need)) return null;
+  t.stepped = true;
+  // The overshoot along the step's axis counts toward the next step; the other axis starts afresh.
+  if (ax > ay) {
+    const sign = Math.sign(t.x);
+    t.x -= sign * need;
+    t.y = 0;
+    return sign > 0 ? 'right' : 'left';
+  }
+  const sign = Math.sign(t.y);
+  t.y -= sign * need;
+  t.x = 0;
+  return sign > 0 ? 'down' : 'up';
+}
+
 export const movesTaken = (s: BombMazeState): number => startMoves - s.movesLeft;
 
 export const hudStatus = (s: BombMazeState): string =>

@@ -199,10 +199,23 @@ describe('bowling throws', () => {
     expect(s.status).toBe('Frame 1/10  •  0/10');
   });
 
-  it('a sideways fling hooks hard and comes back off the lane edge with 0.4 of its sideways speed', () => {
+  it.each([
+    ['dead on', 0],
+    ['a tenth to the right of', 150],
+    ['a fifth to the left of', -300],
+  ])('a fast fling %s straight up rolls straight: a strike', (_what, vx) => {
     const s = lane();
-    bowl(s, 0.5, 60, -1000);
+    expect(bowl(s, 0.5, vx, -1500)).toBe(true);
+    expect([s.curve, s.ballVx]).toEqual([0, 0]);
+    expect(roll(s).count).toBe(10);
+  });
+
+  it('a slanting fling hooks hard and comes back off the lane edge with 0.4 of its sideways speed', () => {
+    const s = lane();
+    // 60 px/s sideways beyond the fifth of the upward speed that rolls straight
+    bowl(s, 0.5, 260, -1000);
     expect(s.curve).toBeCloseTo(0.1, 9);
+    expect(s.ballVx).toBeCloseTo((60 / W) * 0.5, 9);
     let hit = false;
     for (let i = 0; i < 60 && !hit && s.rolling; i++) {
       const before = s.ballVx;

@@ -162,6 +162,18 @@ export function panUpdate(s: BowlingState, p: Vec2): void {
   else if (s.aimed && s.width > 0) s.ballX = clamp(p.x / s.width, edgeMin, edgeMax);
 }
 
+/**
+ * A fling's sideways speed as the ball takes it (px/s): the part beyond a fifth of the upward
+ * speed. The hook is strong, and no thumb flicks quite straight: a fling within about 11° of
+ * straight up rolls straight, and a deliberate slant still hooks.
+ */
+export function sideways(vx: number, vy: number): number {
+  const beyond = Math.abs(vx) - straightSlack * Math.abs(vy);
+  return beyond > 0 ? Math.sign(vx) * beyond : 0;
+}
+
+export const straightSlack = 0.2;
+
 /** The release with its velocity in px/s: true when it threw. */
 export function panEnd(s: BowlingState, vx: number, vy: number): boolean {
   if (busy(s)) {
@@ -170,9 +182,10 @@ export function panEnd(s: BowlingState, vx: number, vy: number): boolean {
     return false;
   }
   if (s.swiping && s.swipeStart && vy < -200 && s.width > 0 && s.height > 0) {
-    s.ballVx = (vx / s.width) * 0.5;
+    const side = sideways(vx, vy);
+    s.ballVx = (side / s.width) * 0.5;
     s.ballSpeed = (-vy / s.height) * 0.7;
-    s.curve = clamp(vx / 600, -1, 1);
+    s.curve = clamp(side / 600, -1, 1);
     s.rolling = true;
     s.rollTime = 0;
     s.aimed = false;

@@ -107,7 +107,8 @@ export function LabelChip({ text, color }: { text: string; color: Argb }) {
         ...font(14, 900, cssColor(color), { letterSpacing: 1.6 }),
         padding: '7px 16px',
         borderRadius: 999,
-        background: cssColor(withOpacity(color, 0.18)),
+        // The tint over a dark base: over the veiled sky alone the gold and red read too faintly.
+        background: `linear-gradient(${cssColor(withOpacity(color, 0.18))}, ${cssColor(withOpacity(color, 0.18))}), rgba(15, 23, 42, 0.85)`,
         border: `1.5px solid ${cssColor(withOpacity(color, 0.7))}`,
       }}
     >
@@ -151,7 +152,9 @@ export function StartCard({ topInset, onPlay }: { topInset: number; onPlay: () =
           ...font(11, 900, '#ffffff', { letterSpacing: 2 }),
           padding: '6px 14px',
           borderRadius: 999,
-          background: 'rgba(255, 255, 255, 0.2)',
+          // A dark pill: the sky behind the card is light enough to wash out a white tint.
+          background: 'rgba(15, 23, 42, 0.6)',
+          border: '1px solid rgba(255, 255, 255, 0.25)',
         }}
       >
         CRICKET BATTLE

@@ -43,9 +43,12 @@ describe('soccer aim and judging', () => {
 
   it.each([
     ['in the keeper band wherever he stands', { x: 300, y: 0.2 * H }, 300 / W, 'save'],
-    ['a goal below the band, inside the posts', { x: 100, y: 0.3 * H }, 100 / W, 'goal'],
-    ['a goal in the band beside the keeper', { x: 100, y: 0.2 * H }, 0.6, 'goal'],
+    ['pushed up to his feet', { x: 195, y: 0.25 * H }, 0.5, 'save'],
+    ['in the mouth beside the keeper', { x: 0.35 * W, y: 0.14 * H }, 0.6, 'goal'],
+    ['on the post line, just under the bar', { x: 0.3 * W, y: 0.1 * H }, 0.8, 'goal'],
+    ['just wide of the post', { x: 0.29 * W, y: 0.14 * H }, 0.8, 'miss'],
     ['over the bar', { x: 195, y: 0.09 * H }, 0.5, 'miss'],
+    ['short of the goal, out of his reach', { x: 195, y: 0.19 * H }, 0.9, 'miss'],
     ['wide of the box', { x: 0.1 * W, y: 0.3 * H }, 0.5, 'miss'],
     ['too short', { x: 195, y: 0.35 * H }, 0.1, 'miss'],
   ])('a target %s is a %s', (_what, target, keeperX, outcome) => {
@@ -68,18 +71,42 @@ describe('soccer aim and judging', () => {
     expect(panStart(s, { x: 100, y: 0.9 * H })).toBe(false);
   });
 
-  it.each([60, 120])('the flight lasts 0.625 s; the keeper has reached the target by then, so the band is saved (%i Hz)', (hz) => {
+  /** Flies a pull from the spot with the keeper standing at `keeperX`: the outcome and the flight's time. */
+  function fly(keeperX: number, dx: number, dy: number, hz: number) {
     const s = pitch();
-    shoot(s, -60, -60); // target (327, 166.8): in the band, far right of the sway
+    s.keeperX = keeperX;
+    expect(shoot(s, dx, dy)).toBe(true);
     let outcome = null;
     let t = 0;
     while (outcome === null && t < 2) {
       outcome = stepSoccer(s, 1 / hz, scriptedRandom([0.5]));
       t += 1 / hz;
     }
-    expect(t).toBeCloseTo(0.625, 1);
-    expect(outcome).toBe('save');
-    expect(s.keeperX).toBeCloseTo(s.shotTarget.x / W, 9);
+    return { s, outcome, t };
+  }
+
+  it.each([
+    // keeper x, pull (dx, dy), outcome: the ball flies opposite to the pull, 2.2 times as far sideways
+    ['a pull back to the side away from the keeper scores', 0.85, 25, 60, 'goal'],
+    ['the same pull with the keeper near it is saved', 0.6, 25, 60, 'save'],
+    ['a straight pull back at the keeper is saved', 0.5, 0, 60, 'save'],
+    ['a pull back too hard sails over the bar', 0.9, 0, 200, 'miss'],
+    ['a pull too far sideways goes wide', 0.5, 70, 40, 'miss'],
+    ['a push toward the goal stops short of it', 0.9, 0, -100, 'miss'],
+  ] as const)('%s', (_what, keeperX, dx, dy, want) => {
+    for (const hz of [60, 120]) {
+      const { s, outcome, t } = fly(keeperX, dx, dy, hz);
+      expect(outcome, `${hz} Hz`).toBe(want);
+      expect(t).toBeCloseTo(0.625, 1);
+      // He dives toward the target, at most a fifth of the width from where he stood.
+      expect(s.keeperX).toBeCloseTo(keeperX + Math.max(-0.2, Math.min(0.2, s.shotTarget.x / W - keeperX)), 9);
+      expect(s.floaters[0]?.text).toBe({ goal: 'GOAL! +100', save: 'SAVED', miss: 'MISS' }[want]);
+    }
+  });
+
+  it('a save rebounds the ball off the keeper who reached it', () => {
+    const { s } = fly(0.5, 0, 60, 60);
+    expect(s.keeperX).toBeCloseTo(0.5, 9);
     expect([s.deflected, s.diving, s.ballVy]).toEqual([true, false, 0.18 * H]);
     expect(s.floaters[0]).toMatchObject({ text: 'SAVED', color: 0xffef4444, fontSize: 30 });
   });
@@ -100,6 +127,16 @@ function kick(c: SoccerHeroController, dx: number, dy: number) {
   c.panEnd();
 }
 
+/** As a player would: waits for the keeper to sway well to one side, then pulls back to send the ball to the other. */
+function openingPull(h: ReturnType<typeof testHost>, c: SoccerHeroController, hz: number): [number, number] {
+  for (let i = 0; i < 1200 && Math.abs(c.state.keeperX - 0.5) < 0.3; i++) h.frames(1, hz);
+  const tx = c.state.keeperX > 0.5 ? 0.36 : 0.64;
+  return [((0.5 - tx) * W) / 2.2, 60];
+}
+
+/** A pull back aimed straight at the keeper (as near as the aim's clamp allows): always saved. */
+const atKeeper = (c: SoccerHeroController): [number, number] => [((0.5 - c.state.keeperX) * W) / 2.2, 60];
+
 describe('soccer shoot-out', () => {
   it('sways faster with each shot: 1.2 rad/s before the first', () => {
     const { h, c } = shootOut();
@@ -116,19 +153,20 @@ describe('soccer shoot-out', () => {
       { kind: 'stats', value: 'Shots 0/5  •  Goals 0' },
     ]);
     // Goal, over the bar, goal, saved, goal
-    const pulls: [number, number][] = [
-      [40, -150],
-      [0, 200],
-      [-40, -150],
-      [0, 0.0 + -40],
-      [0, -150],
+    const pulls: (() => [number, number])[] = [
+      () => openingPull(h, c, hz),
+      () => [0, 200],
+      () => openingPull(h, c, hz),
+      () => atKeeper(c),
+      () => openingPull(h, c, hz),
     ];
-    for (const [i, [dx, dy]] of pulls.entries()) {
+    for (const [i, aim] of pulls.entries()) {
+      const [dx, dy] = aim();
       kick(c, dx, dy);
       expect(c.state.flying).toBe(true);
       h.runFor(700, hz);
       if (i < 4) {
-        kick(c, 0, -150); // refused: the ball is not back yet
+        kick(c, 0, 60); // refused: the ball is not back yet
         expect(c.state.shots).toBe(i + 1);
         h.runFor(900, hz);
         expect([c.state.flying, c.state.ballX, c.state.ballY]).toEqual([false, 0.5, 0.86]);
@@ -152,7 +190,7 @@ describe('soccer shoot-out', () => {
       ...['selection', 'medium', 'heavy', 'heavy'],
     ]);
     expect(allOf(h.log, 'over')).toEqual([]);
-    kick(c, 0, -150);
+    kick(c, 0, 60);
     expect(c.state.shots).toBe(5);
     h.runFor(710, hz);
     expect(h.log.at(-1)).toEqual({ kind: 'over' });
@@ -167,7 +205,9 @@ describe('soccer shoot-out', () => {
     expect(c.state.shots).toBe(1);
     for (let i = 0; i < 60 && c.state.flying; i++) h.frames(1);
     expect(c.state.flying).toBe(false);
-    kick(c, 0, -150);
+    const pull = openingPull(h, c, 60);
+    expect(c.state.ballX).toBeGreaterThan(1.05); // still gone: the next ball has not come yet
+    kick(c, ...pull);
     expect(c.state.flying).toBe(true);
     h.runFor(700);
     expect(c.state.shots).toBe(2);

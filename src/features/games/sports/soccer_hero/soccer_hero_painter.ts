@@ -1,6 +1,6 @@
 import { cssColor } from '../../../../core/utils/color';
 import { copySnapped, picture, pixelScale, setShadow, textPicture } from '../sprite_cache';
-import { aimFor, diveDelta, previewSlop, pull, sampleFlight, spot, type SoccerState } from './soccer_hero_rules';
+import { aimFor, crossbarY, diveDelta, goalLeft, goalLineY, goalRight, previewSlop, pull, sampleFlight, spot, type SoccerState } from './soccer_hero_rules';
 
 /**
  * The penalty scene. The pitch, the blurred box shade and the goal frame never move: they are
@@ -64,10 +64,10 @@ export function paintSoccerStill(ctx: CanvasRenderingContext2D, w: number, h: nu
 }
 
 function paintGoalFrame(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-  const left = 0.3 * w;
-  const right = 0.7 * w;
-  const top = 0.08 * h;
-  const bottom = 0.18 * h;
+  const left = goalLeft * w;
+  const right = goalRight * w;
+  const top = crossbarY * h;
+  const bottom = goalLineY * h;
   ctx.fillStyle = '#e5e7eb';
   ctx.fillRect(left, top, right - left, bottom - top);
   const dark = ctx.createLinearGradient(0, top, 0, bottom);

@@ -46,6 +46,22 @@ export const gameOverMs = 700;
 export const dragZoneTop = 0.65;
 export const shootSlop = 20;
 export const previewSlop = 12;
+/**
+ * The goal mouth as drawn: posts at these fractions of the width, the crossbar and the goal's
+ * foot (where the keeper stands) at these fractions of the height.
+ */
+export const goalLeft = 0.3;
+export const goalRight = 0.7;
+export const crossbarY = 0.08;
+export const goalLineY = 0.18;
+/** A goal lies under the bar: the whole ball (radius 12) below the crossbar on a phone-tall pitch. */
+export const underBarY = 0.1;
+/**
+ * How far the keeper's dive carries him from where he stood at the kick, as a fraction of the
+ * width. He dives toward the shot but cannot cover the whole goal, so a shot placed away from
+ * his sway beats him.
+ */
+export const keeperReach = 0.2;
 export const confettiColours: readonly Argb[] = [0xff4cd171, 0xffff6584, 0xffffc529, 0xff60a5fa, 0xffa855f7, 0xff22d3ee];
 
 export interface SoccerState {
@@ -224,11 +240,16 @@ export function panEnd(s: SoccerState): boolean {
   s.ballVy = 0;
   s.spin = 0;
   s.spinRate = 6 * Math.abs(d.x / w) + 8;
-  s.diveTargetX = target.x / w;
+  s.diveTargetX = diveTargetFor(s.keeperX, target.x / w);
   s.diving = true;
   s.diveProgress = 0;
   s.shotId += 1;
   return true;
+}
+
+/** Where the keeper, standing at `keeperX`, dives for a shot aimed at `targetX` (fractions). */
+export function diveTargetFor(keeperX: number, targetX: number): number {
+  return keeperX + Math.max(-keeperReach, Math.min(keeperReach, targetX - keeperX));
 }
 
 export function panCancel(s: SoccerState): void {
@@ -239,10 +260,14 @@ export function panCancel(s: SoccerState): void {
 
 export type ShotOutcome = 'save' | 'goal' | 'miss';
 
-/** Which of the three a target point is, with the keeper at `keeperX`. */
+/**
+ * Which of the three a target point is, with the keeper at `keeperX`. A goal is a ball that ends
+ * inside the goal mouth as drawn (between the posts, under the bar, above the goal's foot);
+ * anything else the keeper does not reach is wide, over or short.
+ */
 export function judge(t: Vec2, keeperX: number, w: number, h: number): ShotOutcome {
   if (Math.abs(t.x - w * keeperX) <= 0.09 * w && t.y >= 0.1 * h && t.y <= 0.26 * h) return 'save';
-  if (t.x >= 0.12 * w && t.x <= 0.88 * w && t.y >= 0.1 * h && t.y <= 0.34 * h) return 'goal';
+  if (t.x >= goalLeft * w && t.x <= goalRight * w && t.y >= underBarY * h && t.y <= goalLineY * h) return 'goal';
   return 'miss';
 }
 
