@@ -83,6 +83,8 @@ describe('lumberjack duel, darts and pong', () => {
     await expect.poll(() => status(page), { timeout: 5000 }).toMatch(/^Final: \d+ pts$/);
     const pts = Number(/^Final: (\d+) pts$/.exec(await status(page))?.[1]);
     expect(await score(page)).toBe(pts);
+    // Once the end is reported the host freezes the board: its own "Play again" is gone by then.
+    expect(await page.getByRole('button', { name: 'Play again' }).count()).toBe(0);
     await expect.poll(() => phaseOf(page), { timeout: 5000 }).toBe('result');
   });
 
