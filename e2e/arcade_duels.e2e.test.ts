@@ -8,6 +8,8 @@ const shots = process.env.ARCADE_DUELS_SHOTS;
 
 const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
 const score = async (page: Page) => Number(await page.getByTestId('hud-score').innerText());
+/** The first game of a fresh profile loads the app and the game's chunk: slow on a busy machine. */
+const coldLoad = 15_000;
 const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
 
 async function widthOf(page: Page): Promise<number> {
@@ -39,7 +41,7 @@ describe('lumberjack duel, darts and pong', () => {
   it('lumberjack duel: the first tap starts, taps and keys chop, the crash ends it on the result card', async () => {
     const { page } = await b.newPage();
     await page.goto(`${b.baseURL}/game/lumberjack-battle`);
-    await expect.poll(() => status(page)).toBe('Tap anywhere to start');
+    await expect.poll(() => status(page), { timeout: coldLoad }).toBe('Tap anywhere to start');
     await touch(page, 'lb-zone-3');
     await expect.poll(() => status(page)).toMatch(/^P1 0 · Bot \d+$/);
     // Hard resets the duel to its start card; a key starts it again.
@@ -66,7 +68,7 @@ describe('lumberjack duel, darts and pong', () => {
   it('darts: ten flicks land, and the round ends on the result card with its final score', async () => {
     const { page } = await b.newPage();
     await page.goto(`${b.baseURL}/game/darts-club`);
-    await expect.poll(() => status(page)).toBe('Darts 0/10  •  Wind 40');
+    await expect.poll(() => status(page), { timeout: coldLoad }).toBe('Darts 0/10  •  Wind 40');
     // Darts fly together, so ten quick flicks need not wait for each other. A slow machine may
     // make a flick too slow to throw: the round is topped up once the air is clear.
     const landed = async () => Number(/^Darts (\d+)\/10/.exec(await status(page))?.[1] ?? 10);
@@ -81,13 +83,15 @@ describe('lumberjack duel, darts and pong', () => {
     await expect.poll(() => status(page), { timeout: 5000 }).toMatch(/^Final: \d+ pts$/);
     const pts = Number(/^Final: (\d+) pts$/.exec(await status(page))?.[1]);
     expect(await score(page)).toBe(pts);
+    // Once the end is reported the host freezes the board: its own "Play again" is gone by then.
+    expect(await page.getByRole('button', { name: 'Play again' }).count()).toBe(0);
     await expect.poll(() => phaseOf(page), { timeout: 5000 }).toBe('result');
   });
 
   it('pong: a tap starts the countdown, the paddle follows a drag, a point is scored; 2P drops the bot switch', async () => {
     const { page } = await b.newPage();
     await page.goto(`${b.baseURL}/game/pong`);
-    await expect.poll(() => status(page)).toBe('Tap to start');
+    await expect.poll(() => status(page), { timeout: coldLoad }).toBe('Tap to start');
     await touch(page, 'pong-left', 0.5, 0.7);
     await expect.poll(() => status(page), { timeout: 6000 }).toBe('0 - 0 (first to 5)');
     // P1 keeps the paddle at the top, the ball gets past someone within a few seconds

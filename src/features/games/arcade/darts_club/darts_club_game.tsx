@@ -47,7 +47,8 @@ export function DartsClubGame(props: MiniGameProps) {
         >
           {dartsHint(s)}
         </div>
-        {s.gameOver && (
+        {/* Offered only until the end is reported: the host's result card takes over then. */}
+        {s.gameOver && !c.ended && (
           <button
             type="button"
             onClick={() => c.playAgain()}

@@ -1,5 +1,5 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { lbPanelWon, type LBBlock, type LBPlayer, type LBSide, type LumberjackState } from './lumberjack_battle_rules';
+import { lbPanelWon, lbTapSide, type LBBlock, type LBPlayer, type LBSide, type LumberjackState } from './lumberjack_battle_rules';
 
 export interface LBPanelInput {
   player: LBPlayer;
@@ -317,7 +317,11 @@ function drawTapIcon(ctx: CanvasRenderingContext2D, x: number, y: number): void 
   );
 }
 
-function drawTapZones(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+/**
+ * The two tap halves and what a tap there chops: the bot's panel is mirrored (`lbTapSide`), so
+ * its halves name the sides the other way round.
+ */
+function drawTapZones(ctx: CanvasRenderingContext2D, w: number, h: number, isP1: boolean): void {
   ctx.fillStyle = 'rgba(255, 255, 255, 0.06)';
   ctx.fillRect(0, 0, w / 2 - 1, h);
   ctx.fillRect(w / 2 + 1, 0, w / 2 - 1, h);
@@ -333,9 +337,10 @@ function drawTapZones(ctx: CanvasRenderingContext2D, w: number, h: number): void
   ctx.font = font(size);
   ctx.textBaseline = 'top';
   ctx.fillStyle = cssColor(tapZoneLabel);
-  ctx.fillText('← LEFT', 12, h - 32);
+  const label = (x: number) => (lbTapSide(isP1, x, w) < 0 ? '← LEFT' : 'RIGHT →');
+  ctx.fillText(label(0), 12, h - 32);
   ctx.textAlign = 'right';
-  ctx.fillText('RIGHT →', w - 12, h - 32);
+  ctx.fillText(label(w), w - 12, h - 32);
   ctx.restore();
 }
 
@@ -410,7 +415,7 @@ export function paintLumberjackPanel(ctx: CanvasRenderingContext2D, w: number, h
       input.isP1 ? 'Tap left / right half to chop' : 'Your opponent is the Bot',
       'TAP TO START',
     );
-    drawTapZones(ctx, w, h);
+    drawTapZones(ctx, w, h, input.isP1);
   } else if (input.gameOver) {
     if (input.won) drawCenterOverlay(ctx, w, h, 0xff22c55e, 'Tap to play again', 'YOU WIN!');
     else drawCenterOverlay(ctx, w, h, 0xffff5252, 'Tap to play again', 'GAME OVER');

@@ -170,7 +170,11 @@ function paintFloaters(ctx: CanvasRenderingContext2D, s: FruitMergeState, ratio:
   for (const f of s.floaters) {
     if (!(f.size > 0)) continue;
     const look = { font: `900 ${f.size}px Poppins, Inter, sans-serif`, color: cssColor(f.color), shadowColor: 'rgba(0, 0, 0, 0.4)', shadowBlur: 4 };
-    drawText(ctx, f.text, look, f.x, f.y, f.life / 1.4, ratio);
+    // A merge by a wall would push its text past the screen's edge: it moves in to be read whole.
+    ctx.font = look.font;
+    const half = ctx.measureText(f.text).width / 2 + 6;
+    const x = s.viewWidth > 2 * half ? Math.min(s.viewWidth - half, Math.max(half, f.x)) : s.viewWidth / 2;
+    drawText(ctx, f.text, look, x, f.y, f.life / 1.4, ratio);
   }
 }
 

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { SeededRandom } from '../../../../core/utils/random';
+import { paintFruitMerge } from './fruit_merge_painter';
+import { layoutVessel, newFruitMerge } from './fruit_merge_rules';
+
+/** A canvas that records its texts with their x and measures 0.6 em a character. */
+function textRecorder(): { ctx: CanvasRenderingContext2D; texts: { text: string; x: number; width: number }[] } {
+  const texts: { text: string; x: number; width: number }[] = [];
+  const target: Record<string, unknown> = {};
+  const em = () => Number(/(\d+(?:\.\d+)?)px/.exec((target.font as string | undefined) ?? '')?.[1] ?? 10);
+  const gradient = { addColorStop: () => undefined };
+  const ctx = new Proxy(target, {
+    get(t, key: string) {
+      if (key in t) return t[key];
+      if (key === 'measureText') return (text: string) => ({ width: 0.6 * em() * text.length });
+      if (key === 'fillText') return (text: string, x: number) => texts.push({ text, x, width: 0.6 * em() * text.length });
+      if (key === 'getTransform') return () => ({ a: 1 });
+      return () => (key.startsWith('create') ? gradient : undefined);
+    },
+    set(t, key: string, value) {
+      t[key] = value;
+      return true;
+    },
+  });
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, texts };
+}
+
+describe('fruit merge texts', () => {
+  it.each([8, 195, 385])('a merge text at x %i is drawn whole on a 390 px screen', (x) => {
+    const s = newFruitMerge(new SeededRandom(1));
+    layoutVessel(s, 390, 740);
+    s.floaters.push({ x, y: 500, text: 'DELICIOUS! +200', color: 0xffff5baa, size: 28, life: 1 });
+    const { ctx, texts } = textRecorder();
+    paintFruitMerge(ctx, 390, 740, s, 0);
+    const drawn = texts.find((t) => t.text === 'DELICIOUS! +200');
+    expect(drawn).toBeDefined();
+    if (!drawn) return;
+    expect(drawn.x - drawn.width / 2).toBeGreaterThanOrEqual(0);
+    expect(drawn.x + drawn.width / 2).toBeLessThanOrEqual(390);
+    if (x === 195) expect(drawn.x).toBe(195);
+  });
+});
