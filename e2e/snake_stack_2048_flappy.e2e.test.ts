@@ -88,6 +88,18 @@ function blockRun(field: Locator, level: number): Promise<[number, number]> {
   }, level);
 }
 
+/**
+ * While the host holds the final scene (a second, before its own card), the game shows none of
+ * its own win or trophy cards. Under a heavy load the game may already be gone: nothing to see then.
+ */
+async function noOwnEndCard(page: Page, gameTestId: string): Promise<void> {
+  const cards = await page.evaluate(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.querySelectorAll('[data-overlay=win], [data-overlay=trophy]').length ?? 0,
+    gameTestId,
+  );
+  expect(cards).toBe(0);
+}
+
 describe('snake, snake duel, stack tower, 2048 and the flappy flyer', () => {
   const b = useBrowser();
 
@@ -179,7 +191,9 @@ describe('snake, snake duel, stack tower, 2048 and the flappy flyer', () => {
       )
       .toBe(true);
     await field.click();
-    await expect.poll(() => phaseOf(page), { timeout: 5000 }).toBe('lost');
+    await expect.poll(() => phaseOf(page), { timeout: 5000, interval: 50 }).toMatch(/^(ending|lost)$/);
+    await noOwnEndCard(page, 'stack-tower');
+    await expect.poll(() => phaseOf(page)).toBe('lost');
     expect(await status(page)).toBe('Best 5');
   });
 
@@ -235,7 +249,9 @@ describe('snake, snake duel, stack tower, 2048 and the flappy flyer', () => {
     await sky.click();
     await expect.poll(() => score(page)).toBe(1);
     await fitsPhone(page, 'flappy-flyer');
-    await expect.poll(() => phaseOf(page), { timeout: 10_000 }).toBe('lost');
+    await expect.poll(() => phaseOf(page), { timeout: 10_000, interval: 50 }).toMatch(/^(ending|lost)$/);
+    await noOwnEndCard(page, 'flappy-flyer');
+    await expect.poll(() => phaseOf(page)).toBe('lost');
     expect(await status(page)).toBe('Score 1  •  Best 1');
   });
 });

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser, type BrowserSession } from './support/browser';
+import { SeededRandom } from '../src/core/utils/random';
+import {
+  layoutBasket,
+  newBasketState,
+  panEnd,
+  panStart,
+  panUpdate,
+  stepBasket,
+  type BasketEvent,
+  type Point,
+} from '../src/features/games/arcade/basket_bounce/basket_bounce_rules';
 
 /** Set ARCADE_SHOTS to a folder to keep screenshots of both games. */
 const shots = process.env.ARCADE_SHOTS;
@@ -95,6 +106,39 @@ describe('space blast', () => {
   });
 });
 
+/** The points one pull from `press` earns on a `w` x `h` court within 2.5 s, flown in `dt` s frames. */
+function basketFor(w: number, h: number, press: Point, pull: Point, dt: number): number {
+  const s = newBasketState();
+  const out: BasketEvent[] = [];
+  const rng = new SeededRandom(1);
+  layoutBasket(s, w, h);
+  panStart(s, press, out);
+  panUpdate(s, { x: press.x + pull.x, y: press.y + pull.y }, pull, out);
+  if (!panEnd(s, out)) return 0;
+  for (let t = 0; t < 2.5 && s.inFlight && !s.scored; t += dt) stepBasket(s, dt, rng, out);
+  return s.score;
+}
+
+/**
+ * A pull that scores on the court as measured, found with the game's own rules so the test
+ * follows the host's layout; it must score the same a pixel to either side and at 1/60 s frames.
+ */
+function fling(w: number, h: number, press: Point): { pull: Point; points: number } {
+  for (let dy = 300; dy >= 60; dy--) {
+    if (press.y + dy > h - 4) continue;
+    for (let dx = 0; dx >= -150; dx--) {
+      const points = basketFor(w, h, press, { x: dx, y: dy }, 0.016);
+      if (points === 0) continue;
+      const sure =
+        basketFor(w, h, press, { x: dx, y: dy }, 1 / 60) === points &&
+        basketFor(w, h, press, { x: dx - 1, y: dy }, 0.016) === points &&
+        basketFor(w, h, press, { x: dx + 1, y: dy }, 0.016) === points;
+      if (sure) return { pull: { x: dx, y: dy }, points };
+    }
+  }
+  throw new Error(`no sure basket on a ${w} x ${h} court`);
+}
+
 describe('basket bounce', () => {
   const b = useBrowser();
 
@@ -110,14 +154,14 @@ describe('basket bounce', () => {
 
     const f = await boxOf(page, 'Basket court');
     const pad = { x: f.x + f.width / 2, y: f.y + f.height - 130 };
-    // Pressed 199 px from the pad and pulled by (-117, 290): a full-power shot that comes off
-    // the rim's underside into the hoop (the game area below the bar is 390 x 743).
-    expect(Math.round(f.height)).toBe(743);
+    // Pressed up and to the right of the pad and pulled down-left: the rules find the pull that
+    // sinks the ball on the court as measured.
     const press = { x: pad.x + 60, y: pad.y - 190 };
-    await drag(page, [press, { x: press.x - 117, y: press.y + 290 }]);
+    const shot = fling(f.width, f.height, { x: press.x - f.x, y: press.y - f.y });
+    await drag(page, [press, { x: press.x + shot.pull.x, y: press.y + shot.pull.y }]);
     await expect.poll(() => page.getByText('Drag & Release to Aim!').count()).toBe(0);
     await runUntil(page, async () => (await score(page)) > 0, 4000, 500);
-    expect(await score(page)).toBe(50);
+    expect(await score(page)).toBe(shot.points);
     await page.clock.runFor(1500);
     expect(await status(page)).toMatch(/^Shots 1\/1 {2}• {2}Misses 0\/3 {2}• {2}Best \ds$/);
     await fitsScreen(page, 390, 'basket-bounce-basket');
@@ -130,7 +174,7 @@ describe('basket bounce', () => {
     await runUntil(page, async () => (await phaseOf(page)) === 'result', 5000, 500);
     expect(await phaseOf(page)).toBe('result');
     expect(await status(page)).toBe('Final: 1/4 made');
-    expect(await score(page)).toBe(50);
+    expect(await score(page)).toBe(shot.points);
   });
 
   it('fits a 320 px screen with the court, the pad and the hint', async () => {

@@ -190,7 +190,7 @@ function NitroButton({ active, scale, onPress, onRelease }: NitroButtonProps) {
         border: 'none',
         borderRadius: 28,
         overflow: 'hidden',
-        background: `linear-gradient(${cssColor(0xff60a5fa)}, ${cssColor(0xff1e40af)})`,
+        background: `linear-gradient(${cssColor(0xff2563eb)}, ${cssColor(0xff1e3a8a)})`,
         boxShadow: active ? `0 6px 30px ${cssColor(0x605e8dff)}` : `0 6px 14px ${cssColor(0x502563eb)}`,
         transform: `scale(${scale})`,
         transition: 'transform 120ms ease-out',

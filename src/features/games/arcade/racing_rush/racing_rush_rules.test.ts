@@ -249,8 +249,10 @@ describe('coins and combos', () => {
     expect(s.score).toBe(360);
     expect(s.coins).toBe(12);
     expect(events).toEqual(['coin', 'coin', ...Array<RaceEvent>(10).fill('combo')]);
+    // One announcement at a time: the newest replaces the last, the coins' own points stay.
     const combos = s.floaters.filter((f) => f.text.endsWith('COMBO!')).map((f) => f.text);
-    expect(combos.slice(-2)).toEqual(['x11 COMBO!', 'x12 COMBO!']);
+    expect(combos).toEqual(['x12 COMBO!']);
+    expect(s.floaters.filter((f) => f.text.startsWith('+')).length).toBeGreaterThan(1);
   });
 
   it('starts a new combo after 1.6 s without a coin, and after a crash', () => {

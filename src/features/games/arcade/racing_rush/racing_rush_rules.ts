@@ -539,6 +539,8 @@ function burst(s: RaceState, x: number, y: number, color: Argb): void {
   s.bursts.push({ x, y, radius: 0, life: 1, color });
 }
 
+const comboSuffix = ' COMBO!';
+
 function onCoinPickup(s: RaceState, coin: Sprite, events: RaceEvent[]): void {
   s.combo = s.comboTime > 0 ? s.combo + 1 : 1;
   s.comboTime = comboWindow;
@@ -551,7 +553,10 @@ function onCoinPickup(s: RaceState, coin: Sprite, events: RaceEvent[]): void {
     events.push('coin');
   } else {
     s.lastComboShown = s.combo;
-    floater(s, s.width / 2, 0.28 * s.height, `x${s.combo} COMBO!`, comboOrange);
+    // Every announcement takes the same spot: the newest replaces one still showing, or the
+    // counts pile up into one unreadable smear.
+    pruneInPlace(s.floaters, (f) => !f.text.endsWith(comboSuffix));
+    floater(s, s.width / 2, 0.28 * s.height, `x${s.combo}${comboSuffix}`, comboOrange);
     events.push('combo');
   }
 }

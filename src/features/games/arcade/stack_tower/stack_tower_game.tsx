@@ -23,8 +23,9 @@ export function StackTowerGame(props: MiniGameProps) {
           gestureOptions={{ slop: 10_000 }}
         />
       </div>
+      {/* Once the end is reported the host keeps the final tower in view, then shows its own card. */}
       <CardFlowView
-        phase={s.phase}
+        phase={c.ended && s.phase !== 'start' ? 'play' : s.phase}
         start={{
           title: 'STACK TOWER',
           headline: 'Stack the blocks\nas high as you can!',
