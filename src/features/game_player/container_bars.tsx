@@ -135,10 +135,14 @@ export function DifficultyChip({ label }: { label: DifficultyLabel }) {
 /**
  * The game's title and status line on a panel of the chips' colours, so they read in both
  * themes over whatever the game draws beneath. Both show in full: they shrink to fit (not
- * below 11 px) and the status takes a second line when it must. The panel is centred on the
- * chips' row and may grow into the gaps above and below it, so a longer status never moves
- * the bar's bottom (the games lay out below it).
+ * below 11 px) and the status takes a second or third line when it must (a three-part line
+ * beside a wide score). The panel is centred on the chips' row and may grow into the gaps
+ * above and below it, so a longer status never moves the bar's bottom (the games lay out
+ * below it).
  */
+/** Half the panel's height with a title and a two-line status: where it meets the round buttons. */
+const twoLinePanelHalf = 23;
+
 export function GameHudBar({ title, subtitle, score }: { title: string; subtitle: string; score: number }) {
   const dark = useBrightness() === 'dark';
   const c = useChipColours();
@@ -152,7 +156,9 @@ export function GameHudBar({ title, subtitle, score }: { title: string; subtitle
             left: 0,
             right: 0,
             top: '50%',
-            transform: 'translateY(-50%)',
+            // Centred on the row up to two status lines; a third grows only downwards, so the
+            // panel never reaches up to the round buttons.
+            transform: `translateY(max(-50%, -${twoLinePanelHalf}px))`,
             display: 'flex',
             flexDirection: 'column',
             // 3 px above: the title's glyph box stands a little over its line, and should lie on the panel.
@@ -169,7 +175,7 @@ export function GameHudBar({ title, subtitle, score }: { title: string; subtitle
               data-testid="hud-status"
               text={subtitle}
               maxSize={12}
-              maxLines={2}
+              maxLines={3}
               style={{ fontFamily: poppinsFamily, fontWeight: 500, lineHeight: 1.15, color: dark ? '#c5cce3' : '#4a5675' }}
             />
           </span>
