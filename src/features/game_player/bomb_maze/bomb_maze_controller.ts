@@ -29,8 +29,6 @@ import {
 export class BombMazeController extends GameController {
   state: BombMazeState = blankBombMaze();
   private swipe = newPanTrack();
-  private reportedScore = -1;
-  private reportedStats = '';
   private shownKey = '';
 
   constructor(
@@ -42,9 +40,8 @@ export class BombMazeController extends GameController {
 
   start(): void {
     this.state = newBombMaze(this.rng);
-    this.reportedScore = -1;
-    this.reportedStats = '';
-    this.report(this.state.score, firstStatus(this.state));
+    this.forgetShown();
+    this.reportChanges(this.state.score, firstStatus(this.state));
     this.runFrames(FramePolicy.cap(maxStepMs), (dtMs) => this.step(dtMs / 1000));
     this.changed();
   }
@@ -112,21 +109,10 @@ export class BombMazeController extends GameController {
   }
 
   private refreshHud(): void {
-    this.report(this.state.score, hudStatus(this.state));
+    this.reportChanges(this.state.score, hudStatus(this.state));
     this.renderWhenShownChanges();
   }
 
-  /** The host ignores repeats; sending only changes keeps its queue short. */
-  private report(score: number, stats: string): void {
-    if (score !== this.reportedScore) {
-      this.reportedScore = score;
-      this.score(score);
-    }
-    if (stats !== this.reportedStats) {
-      this.reportedStats = stats;
-      this.stats(stats);
-    }
-  }
 
   /** React renders only when the bar, the cards or the board's static layer would change. */
   private renderWhenShownChanges(): void {

@@ -23,8 +23,6 @@ import {
  */
 export class MazeChaseController extends GameController {
   state: MazeChaseState = newMazeChase();
-  private reportedScore = -1;
-  private reportedStats = '';
   private shownKey = '';
 
   constructor(
@@ -36,9 +34,8 @@ export class MazeChaseController extends GameController {
 
   start(): void {
     this.state = newMazeChase();
-    this.reportedScore = -1;
-    this.reportedStats = '';
-    this.report(0, firstStatus);
+    this.forgetShown();
+    this.reportChanges(0, firstStatus);
     this.runFrames(FramePolicy.unbounded, (dtMs) => this.step(dtMs / 1000));
     this.changed();
   }
@@ -82,21 +79,10 @@ export class MazeChaseController extends GameController {
   }
 
   private refreshHud(): void {
-    this.report(this.state.score, hudStatus(this.state));
+    this.reportChanges(this.state.score, hudStatus(this.state));
     this.renderWhenShownChanges();
   }
 
-  /** The host ignores repeats; sending only changes keeps its queue short. */
-  private report(score: number, stats: string): void {
-    if (score !== this.reportedScore) {
-      this.reportedScore = score;
-      this.score(score);
-    }
-    if (stats !== this.reportedStats) {
-      this.reportedStats = stats;
-      this.stats(stats);
-    }
-  }
 
   /** React renders only when the bar, the cards or the maze's pellets would change. */
   private renderWhenShownChanges(): void {

@@ -61,6 +61,8 @@ export abstract class GameController {
   /** The view is shown: `render` asks React to render the view again. */
   mount(render: () => void): void {
     this.mountedFlag = true;
+    // A remount (or a new round from `start`) sends its first line whatever was shown before.
+    this.forgetShown();
     this.endedFlag = false;
     this.renderListener = render;
     this.paintCount++;
@@ -175,11 +177,18 @@ export abstract class GameController {
   private shownScore: number | null = null;
   private shownStats: string | null = null;
 
+  /** The next `reportChanges` sends both, changed or not. */
+  protected forgetShown(): void {
+    this.shownScore = null;
+    this.shownStats = null;
+  }
+
   /**
    * Score and status sent only where they changed since the last call: for games that refresh
    * their head-up line every frame, so the host's report queue stays short.
    */
   protected reportChanges(score: number, stats: string): void {
+    if (!this.mountedFlag) return;
     if (score !== this.shownScore) {
       this.shownScore = score;
       this.score(score);

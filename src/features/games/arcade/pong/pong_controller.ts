@@ -15,8 +15,6 @@ import {
 /** Pong: fixed 60 steps a second (speeds are per frame); each half of the field takes one finger. */
 export class PongController extends GameController {
   state: PongState;
-  private lastScore = -1;
-  private lastStats = '';
   private shownPhase = '';
 
   constructor(
@@ -32,9 +30,8 @@ export class PongController extends GameController {
     this.state = createPong(this.level, this.rng);
     this.state.fieldW = this.width;
     this.state.fieldH = this.height;
-    this.lastScore = -1;
-    this.lastStats = '';
-    this.report(0, pongStatus(this.state));
+    this.forgetShown();
+    this.reportChanges(0, pongStatus(this.state));
     this.runFrames(FramePolicy.fixed60, () => this.step());
     this.rendered();
   }
@@ -67,7 +64,7 @@ export class PongController extends GameController {
   reset(): void {
     if (this.ended) return;
     pongReset(this.state);
-    this.report(0, pongStatus(this.state));
+    this.reportChanges(0, pongStatus(this.state));
     if (!this.framesRunning) this.runFrames(FramePolicy.fixed60, () => this.step());
     this.changed();
     this.rendered();
@@ -80,25 +77,14 @@ export class PongController extends GameController {
     for (const e of s.events.splice(0)) {
       if (e.kind === 'haptic') this.pulse(e.type);
       else {
-        this.lastStats = pongStatus(s);
-        this.finish(e.score, this.lastStats, s.vsBot ? (e.winner === 1 ? 'won' : 'lost') : undefined);
+        this.finish(e.score, pongStatus(s), s.vsBot ? (e.winner === 1 ? 'won' : 'lost') : undefined);
       }
     }
     // The countdown keeps whatever line was shown; play reports the running score every frame.
-    if (wasPlaying && !this.ended) this.report(pongScore(s), pongStatus(s));
+    if (wasPlaying && !this.ended) this.reportChanges(pongScore(s), pongStatus(s));
     this.rendered();
   }
 
-  private report(score: number, line: string): void {
-    if (score !== this.lastScore) {
-      this.lastScore = score;
-      this.score(score);
-    }
-    if (line !== this.lastStats) {
-      this.lastStats = line;
-      this.stats(line);
-    }
-  }
 
   private rendered(): void {
     if (this.state.phase === this.shownPhase) return;

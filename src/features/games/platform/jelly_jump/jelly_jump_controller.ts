@@ -17,8 +17,6 @@ import {
 /** The jumping platformer: frame steps of the real gap capped at 50 ms while a play is on. */
 export class JellyJumpController extends GameController {
   state: JellyState = newJelly();
-  private lastScore = -1;
-  private lastStats = '';
 
   constructor(
     host: GamePort,
@@ -30,10 +28,8 @@ export class JellyJumpController extends GameController {
   start(): void {
     this.state = newJelly();
     if (this.width > 0) layoutJelly(this.state, this.rng, this.width, this.height);
-    this.lastScore = 0;
-    this.lastStats = jellyFirstStatus;
-    this.score(0);
-    this.stats(jellyFirstStatus);
+    this.forgetShown();
+    this.reportChanges(0, jellyFirstStatus);
     this.changed();
   }
 
@@ -79,11 +75,6 @@ export class JellyJumpController extends GameController {
 
   /** The score and the height line, when they change (the host shows the latest anyway). */
   private refreshHud(): void {
-    const s = this.state;
-    const line = jellyHud(s);
-    if (s.score !== this.lastScore) this.score(s.score);
-    if (line !== this.lastStats) this.stats(line);
-    this.lastScore = s.score;
-    this.lastStats = line;
+    this.reportChanges(this.state.score, jellyHud(this.state));
   }
 }
