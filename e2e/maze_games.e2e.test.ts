@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { SeededRandom } from '../src/core/utils/random';
 import { newBombMaze, playBombMaze } from '../src/features/game_player/bomb_maze/bomb_maze_rules';
 import { solveBombMaze } from '../src/features/game_player/bomb_maze/bomb_maze_solver';
@@ -36,7 +36,7 @@ async function touch(page: Page, board: Locator, dir: Way | null, px = 12): Prom
   if (!box) throw new Error('no board');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await cdpOf(page);
   const at = (px2: number, py2: number) => [{ x: px2, y: py2, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x, y) });
   if (dir) {
@@ -45,7 +45,17 @@ async function touch(page: Page, board: Locator, dir: Way | null, px = 12): Prom
     for (let i = 1; i <= 3; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x + (dx * px * i) / 3, y + (dy * px * i) / 3) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+}
+
+// One session a page: opening one per touch costs more than the touch on a busy machine.
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+function cdpOf(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
 }
 
 /** The maze of a pinned seed as the game will deal it on Play, and a plan that wins it. */
@@ -93,7 +103,7 @@ describe('the maze games in the game container', () => {
     expect(await status(page)).toBe('All enemies defeated');
     expect(await score(page)).toBeGreaterThanOrEqual(125);
     await snap(page, 'bomb-maze-won-dark');
-  });
+  }, 120_000);
 
   it('bomb maze: a pause freezes a burning fuse and resume lets it go off', async () => {
     const { page } = await b.newPage();
