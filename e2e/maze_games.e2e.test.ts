@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { SeededRandom } from '../src/core/utils/random';
 import { newBombMaze, playBombMaze } from '../src/features/game_player/bomb_maze/bomb_maze_rules';
 import { solveBombMaze } from '../src/features/game_player/bomb_maze/bomb_maze_solver';
 import { seedPastOnboarding } from './support/app_profile';
 import { useBrowser } from './support/browser';
 import { pinRandomSeed } from './support/game_end';
+import { sendTouch } from './support/touch';
 
 /** Set MAZE_SHOTS to a folder to keep screenshots of both games in both themes. */
 const shots = process.env.MAZE_SHOTS;
@@ -36,27 +37,15 @@ async function touch(page: Page, board: Locator, dir: Way | null, px = 12): Prom
   if (!box) throw new Error('no board');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const cdp = await cdpOf(page);
-  const at = (px2: number, py2: number) => [{ x: px2, y: py2, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x, y) });
+  await sendTouch(page, 'touchStart', [{ x, y }]);
   if (dir) {
     // In three reports, as a finger's swipe comes: the bomb maze walks one cell for it all the same.
     const [dx, dy] = way[dir];
-    for (let i = 1; i <= 3; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x + (dx * px * i) / 3, y + (dy * px * i) / 3) });
+    for (let i = 1; i <= 3; i++) await sendTouch(page, 'touchMove', [{ x: x + (dx * px * i) / 3, y: y + (dy * px * i) / 3 }]);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await sendTouch(page, 'touchEnd', []);
 }
 
-// One session a page: opening one per touch costs more than the touch on a busy machine.
-const sessions = new WeakMap<Page, Promise<CDPSession>>();
-function cdpOf(page: Page): Promise<CDPSession> {
-  let session = sessions.get(page);
-  if (!session) {
-    session = page.context().newCDPSession(page);
-    sessions.set(page, session);
-  }
-  return session;
-}
 
 /** The maze of a pinned seed as the game will deal it on Play, and a plan that wins it. */
 function plannedBombMaze(seed: number) {

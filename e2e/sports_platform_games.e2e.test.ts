@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
+import { sendTouch } from './support/touch';
 
 const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
 const score = async (page: Page) => Number(await page.getByTestId('hud-score').innerText());
@@ -39,13 +40,11 @@ async function drag(page: Page, x: number, y: number, dx: number, dy: number, st
  * flings as fast as a finger would.
  */
 async function fling(page: Page, x: number, y: number, dx: number, dy: number, steps = 6): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
   const t0 = Date.now() / 1000;
-  const at = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0), timestamp: t0 });
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i), timestamp: t0 + 0.016 * i });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 0.016 * (steps + 1) });
-  await cdp.detach();
+  const at = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }];
+  await sendTouch(page, 'touchStart', at(0), t0);
+  for (let i = 1; i <= steps; i++) await sendTouch(page, 'touchMove', at(i), t0 + 0.016 * i);
+  await sendTouch(page, 'touchEnd', [], t0 + 0.016 * (steps + 1));
 }
 
 /**

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedPastOnboarding } from './support/app_profile';
 import { useBrowser } from './support/browser';
+import { sendTouch, type TouchPoint, type TouchType } from './support/touch';
 
 /** Set SUBWAY_SHOTS to a folder to keep screenshots of the run in both themes. */
 const shots = process.env.SUBWAY_SHOTS;
@@ -14,10 +15,8 @@ const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute(
 async function touchPad(page: Page) {
   const box = await page.getByRole('img', { name: 'Subway runner track' }).boundingBox();
   if (!box) throw new Error('no track');
-  const cdp = await page.context().newCDPSession(page);
   const at = ([fx, fy]: [number, number]) => ({ x: box.x + fx * box.width, y: box.y + fy * box.height });
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const touch = (type: TouchType, points: TouchPoint[]) => sendTouch(page, type, points);
   return {
     async swipe(from: [number, number], to: [number, number], steps = 5): Promise<void> {
       const a = at(from);
