@@ -142,7 +142,9 @@ describe('billiards pockets, groups and turns', () => {
 
 describe('billiards computer shot', () => {
   it.each([
-    ['groups unassigned: the 8-ball', [1, 9, 8], undefined, 8],
+    // never the 8-ball on an open table: it would win off the break
+    ['groups unassigned: the first object ball in rack order', [9, 1, 8], undefined, 1],
+    ['groups unassigned with only the 8-ball left: the 8-ball', [8], undefined, 8],
     ['its own group: the first in rack order', [3, 12, 10, 8], 'solids' as const, 10],
     ['its group cleared: the 8-ball', [1, 8], 'solids' as const, 8],
   ])('aims at %s', (_name, keep, player, target) => {

@@ -282,14 +282,17 @@ export function checkWinConditions(s: BilliardsState): { won: boolean } | null {
 }
 
 /**
- * The computer's shot: at the first ball of its group (the 8-ball while unassigned or cleared)
- * through the ghost-ball point behind it for a random pocket, at 320..410 units/s. With nothing
- * to aim at the turn goes back to the player. Returns whether it shot.
+ * The computer's shot: at the first ball of its group (while the groups are unassigned, the
+ * first object ball on the table; the 8-ball once its group is cleared) through the ghost-ball
+ * point behind it for a random pocket, at 320..410 units/s. Aiming at the 8-ball on an open
+ * table would let the computer win off the break, the one shot the player is told to avoid.
+ * With nothing to aim at the turn goes back to the player. Returns whether it shot.
  */
 export function computerShoot(s: BilliardsState, rng: RandomSource): boolean {
   const cue = cueOrNull(s);
   let target: BilliardsBall | undefined;
   if (s.botGroup !== 'unassigned') target = s.balls.find((b) => !b.pocketed && groupOfNumber(b.number) === s.botGroup);
+  else target = s.balls.find((b) => !b.pocketed && b.number !== 0 && b.number !== 8);
   target ??= s.balls.find((b) => b.number === 8 && !b.pocketed);
   if (!cue || !target) {
     s.playerTurn = true;
