@@ -89,7 +89,9 @@ describe('table games in the game container', () => {
   });
 
   it('mini pool: seven shots that miss end the run on the host’s card, never the game’s own', async () => {
-    const { page } = await b.newPage();
+    // Pixels at CSS size keep the long clock-driven run cheap to draw.
+    const context = await b.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+    const page = await b.newTab(context);
     await open(page, b.baseURL, 'mini-pool');
     await page.getByRole('button', { name: 'Play' }).click();
     await expect.poll(() => status(page)).toBe('You 0  •  Balls Left 6');
@@ -119,6 +121,7 @@ describe('table games in the game container', () => {
     }
     expect(await card.count()).toBe(1);
     expect(await page.getByText('Great Job!').count()).toBe(0);
+    await context.close();
   });
 
   it('mini carrom: a flick of the striker scores or not, and passes the turn to the top line', async () => {
