@@ -223,7 +223,7 @@ describe('billiards end of the game', () => {
     rollIntoPocket(s, 8);
     const frames = runUntilSettled(s);
     const end = frames.find((f) => f.end)?.end;
-    expect(end).toEqual({ won });
+    expect(end).toEqual({ won, byPlayer: turn === 'player' });
     expect([s.ended, s.won, s.playerScore, s.botScore, s.phase]).toEqual([true, won, you, bot, won ? 'win' : 'trophy']);
     // a decided game does not move on, and the computer does not shoot after it
     expect(frames.some((f) => f.computerShot)).toBe(false);
@@ -240,7 +240,7 @@ describe('billiards end of the game', () => {
     eight.vx = -300;
     s.settled = false;
     const f = billiardsFrame(s, scriptedRandom([0]));
-    expect(f.end).toEqual({ won: true });
+    expect(f.end).toEqual({ won: true, byPlayer: true });
     expect(s.playerTurn).toBe(true);
   });
 });
