@@ -143,7 +143,7 @@ describe('ludo and snakes and ladders in the game container', () => {
     await open(page, b.baseURL, 'snake-ladders');
     const root = page.getByTestId('snake-ladders');
     await expect.poll(() => status(page)).toBe('P1 1 · P2 1 · P1 turn · roll 1');
-    expect(await root.getAttribute('data-layout')).toBe('row');
+    expect(await root.getAttribute('data-layout')).toBe('column');
     await snap(page, 'snake-ladders-dark');
     const roll = root.getByRole('button', { name: 'Roll', exact: true });
     for (let turn = 0; turn < 9 && (await root.getAttribute('data-phase')) !== 'gameOver'; turn++) {

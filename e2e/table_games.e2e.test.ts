@@ -88,6 +88,42 @@ describe('table games in the game container', () => {
     await snap(page, 'mini-pool-shot-light');
   });
 
+  it('mini pool: seven shots that miss end the run on the host’s card, never the game’s own', async () => {
+    // Pixels at CSS size keep the long clock-driven run cheap to draw.
+    const context = await b.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+    const page = await b.newTab(context);
+    await open(page, b.baseURL, 'mini-pool');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => status(page)).toBe('You 0  •  Balls Left 6');
+    // A slow ball takes seconds to settle: the page's frames run only when told, in whole 16 ms.
+    await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    const root = page.getByTestId('mini-pool');
+    const shots = async () => Number(await root.getAttribute('data-shots'));
+    // The cue ball starts at (154, 210) and only ever runs up and down that line: a pull towards
+    // the top rail sends it straight down, past every ball and pocket. A drag while the balls
+    // still roll is refused, so it is taken again after more frames.
+    const from = await tablePoint(page, 'Pool table', 154, 150);
+    const to = await tablePoint(page, 'Pool table', 154, 120);
+    for (let shot = 1; shot <= 7; shot++) {
+      for (let t = 0; t < 30 && (await shots()) < shot; t++) {
+        await touchDrag(page, from, to, 4);
+        if ((await shots()) < shot) await page.clock.runFor(2000);
+      }
+      expect(await shots()).toBe(shot);
+    }
+    // The run ends as the seventh shot settles; the host keeps the table for a second, then
+    // shows its card. No "Great Job!" card of the game's own shows over a lost run meanwhile.
+    const card = page.getByRole('dialog').getByText('GAME OVER');
+    for (let t = 0; t < 120 && (await card.count()) === 0; t++) {
+      expect(await page.getByText('Great Job!').count()).toBe(0);
+      await page.clock.runFor(500);
+    }
+    expect(await card.count()).toBe(1);
+    expect(await page.getByText('Great Job!').count()).toBe(0);
+    await context.close();
+  });
+
   it('mini carrom: a flick of the striker scores or not, and passes the turn to the top line', async () => {
     const { page } = await b.newPage();
     await open(page, b.baseURL, 'mini-carrom');

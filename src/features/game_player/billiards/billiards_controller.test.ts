@@ -88,7 +88,8 @@ describe('billiards controller', () => {
 
   it.each([
     ['after clearing the group', [8], 'won', 'You sank the 8-ball — you win!', 250],
-    ['early', [8, 3], 'lost', 'Bot sank the 8-ball — you lose.', 0],
+    // the player's own shot: the line says so, not that the computer sank it
+    ['early', [8, 3], 'lost', 'You sank the 8-ball early — you lose.', 0],
   ] as const)('sinking the 8-ball %s ends with the score, the end text and the outcome', (_name, keep, outcome, text, score) => {
     const { h, c } = game();
     c.play();

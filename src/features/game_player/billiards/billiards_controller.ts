@@ -89,7 +89,7 @@ export class BilliardsController extends GameController {
     for (let i = 0; i < f.drops; i++) this.pulse('medium');
     if (f.status !== null) this.stats(f.status);
     if (f.computerShot) this.pulse('light');
-    if (f.end) this.finish(s.playerScore, endText(f.end.won), f.end.won ? 'won' : 'lost');
+    if (f.end) this.finish(s.playerScore, endText(f.end.won, f.end.byPlayer), f.end.won ? 'won' : 'lost');
     this.renderWhenShownChanges();
   }
 

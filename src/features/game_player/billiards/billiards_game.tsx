@@ -39,8 +39,9 @@ export function BilliardsGame(props: MiniGameProps) {
           <GamePlayHud playerText={hudLabel(s)} infoText={hudStatus(s)} showAvatar />
         </div>
       )}
+      {/* Once the end is reported the host keeps the final table in view, then shows its own card. */}
       <CardFlowView
-        phase={s.phase}
+        phase={c.ended && s.phase !== 'start' ? 'play' : s.phase}
         start={{
           title: 'BILLIARDS',
           headline: '8-Ball,\npot your group, then sink the 8!',

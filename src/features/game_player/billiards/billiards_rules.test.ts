@@ -142,7 +142,9 @@ describe('billiards pockets, groups and turns', () => {
 
 describe('billiards computer shot', () => {
   it.each([
-    ['groups unassigned: the 8-ball', [1, 9, 8], undefined, 8],
+    // never the 8-ball on an open table: it would win off the break
+    ['groups unassigned: the first object ball in rack order', [9, 1, 8], undefined, 1],
+    ['groups unassigned with only the 8-ball left: the 8-ball', [8], undefined, 8],
     ['its own group: the first in rack order', [3, 12, 10, 8], 'solids' as const, 10],
     ['its group cleared: the 8-ball', [1, 8], 'solids' as const, 8],
   ])('aims at %s', (_name, keep, player, target) => {
@@ -221,7 +223,7 @@ describe('billiards end of the game', () => {
     rollIntoPocket(s, 8);
     const frames = runUntilSettled(s);
     const end = frames.find((f) => f.end)?.end;
-    expect(end).toEqual({ won });
+    expect(end).toEqual({ won, byPlayer: turn === 'player' });
     expect([s.ended, s.won, s.playerScore, s.botScore, s.phase]).toEqual([true, won, you, bot, won ? 'win' : 'trophy']);
     // a decided game does not move on, and the computer does not shoot after it
     expect(frames.some((f) => f.computerShot)).toBe(false);
@@ -238,7 +240,7 @@ describe('billiards end of the game', () => {
     eight.vx = -300;
     s.settled = false;
     const f = billiardsFrame(s, scriptedRandom([0]));
-    expect(f.end).toEqual({ won: true });
+    expect(f.end).toEqual({ won: true, byPlayer: true });
     expect(s.playerTurn).toBe(true);
   });
 });

@@ -180,8 +180,10 @@ export function hudStatus(s: BilliardsState): string {
   return `Bot ${s.botScore}  •  ${groupName(s.botGroup)}`;
 }
 
-export function endText(won: boolean): string {
-  return won ? 'You sank the 8-ball — you win!' : 'Bot sank the 8-ball — you lose.';
+/** The end's status line, true to who sank the 8-ball: the player may also sink it too early. */
+export function endText(won: boolean, byPlayer: boolean): string {
+  if (won) return 'You sank the 8-ball — you win!';
+  return byPlayer ? 'You sank the 8-ball early — you lose.' : 'Bot sank the 8-ball — you lose.';
 }
 
 /** What one frame did, for the controller's reports and pulses. */
@@ -192,8 +194,8 @@ export interface BilliardsFrame {
   drops: number;
   /** The status text, when it changed this frame. */
   status: string | null;
-  /** The game was decided this frame. */
-  end: { won: boolean } | null;
+  /** The game was decided this frame, by the player's shot or the computer's. */
+  end: { won: boolean; byPlayer: boolean } | null;
   /** The computer shot (after the settling that gave it the turn). */
   computerShot: boolean;
 }
@@ -267,7 +269,7 @@ function groupCleared(s: BilliardsState, playerSide: boolean): boolean {
 }
 
 /** Decides the game once the 8-ball is down: the player wins only by sinking it last. */
-export function checkWinConditions(s: BilliardsState): { won: boolean } | null {
+export function checkWinConditions(s: BilliardsState): { won: boolean; byPlayer: boolean } | null {
   if (s.ended) return null;
   const eight = s.balls.find((b) => b.number === 8);
   if (!eight?.pocketed) return null;
@@ -278,18 +280,21 @@ export function checkWinConditions(s: BilliardsState): { won: boolean } | null {
   else s.botScore += EIGHT_POINTS;
   s.phase = s.won ? 'win' : 'trophy';
   s.aiming = false;
-  return { won: s.won };
+  return { won: s.won, byPlayer: shooterIsPlayer };
 }
 
 /**
- * The computer's shot: at the first ball of its group (the 8-ball while unassigned or cleared)
- * through the ghost-ball point behind it for a random pocket, at 320..410 units/s. With nothing
- * to aim at the turn goes back to the player. Returns whether it shot.
+ * The computer's shot: at the first ball of its group (while the groups are unassigned, the
+ * first object ball on the table; the 8-ball once its group is cleared) through the ghost-ball
+ * point behind it for a random pocket, at 320..410 units/s. Aiming at the 8-ball on an open
+ * table would let the computer win off the break, the one shot the player is told to avoid.
+ * With nothing to aim at the turn goes back to the player. Returns whether it shot.
  */
 export function computerShoot(s: BilliardsState, rng: RandomSource): boolean {
   const cue = cueOrNull(s);
   let target: BilliardsBall | undefined;
   if (s.botGroup !== 'unassigned') target = s.balls.find((b) => !b.pocketed && groupOfNumber(b.number) === s.botGroup);
+  else target = s.balls.find((b) => !b.pocketed && b.number !== 0 && b.number !== 8);
   target ??= s.balls.find((b) => b.number === 8 && !b.pocketed);
   if (!cue || !target) {
     s.playerTurn = true;

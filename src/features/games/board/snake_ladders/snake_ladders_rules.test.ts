@@ -53,9 +53,11 @@ describe('snakes and ladders table', () => {
 
 describe('snakes and ladders layout', () => {
   it.each([
-    ['a 390 phone keeps the panel beside a 200 px board', 390, 740, 'row', 20],
-    ['the widest column', 480, 796, 'row', 28],
-    ['just wide enough for both', 370, 700, 'row', 20],
+    // A portrait phone puts the panel below: beside it the board would shrink to 200 px.
+    ['a 390 phone', 390, 740, 'column', 37],
+    ['a tall tablet-wide page', 480, 796, 'column', 46],
+    ['just wide enough for both, but tall', 370, 700, 'column', 35],
+    ['a 390 phone too short for the panel below', 390, 400, 'row', 20],
     ['a wide page sizes by its height', 480, 300, 'row', 22],
     ['a short wide page keeps the board inside its width', 400, 390, 'row', 20],
     ['one pixel too narrow moves the panel below', 369, 700, 'column', 34.9],

@@ -245,14 +245,20 @@ const columnMargin = 10;
  * Where the board and the panel go on a page of w x h. Beside the panel the board gets a cell
  * of (w − 200) / 10 on a tall page and (h − 80) / 10 on a wide one, kept to 20..56, centred in
  * the width the panel leaves. A page narrower than the panel and the smallest board together
- * would cut the board off, so there the panel goes below and the board takes the full width.
+ * would cut the board off, and on a portrait phone the board beside the panel shrinks to 200 px
+ * while the screen's lower half stays empty: there the panel goes below and the board takes the
+ * full width.
  */
 export function slLayout(w: number, h: number): SLLayout {
   const width = Math.max(0, w);
   const height = Math.max(0, h);
-  if (width < slPanelWidth + slMinBoard) {
-    const fit = Math.min(width - 2 * columnMargin, height - slColumnPanelHeight - 3 * columnMargin);
-    const cell = clampSafe(fit / 10, 20, 56);
+  const area = width - slPanelWidth;
+  // On a wide page the height sets the size, but the board still keeps within its own width.
+  const rowCell = width < height ? clampSafe((width - 200) / 10, 20, 56) : clampSafe(Math.min(height - 80, area - 30) / 10, 20, 56);
+  const fit = Math.min(width - 2 * columnMargin, height - slColumnPanelHeight - 3 * columnMargin);
+  const columnCell = clampSafe(fit / 10, 20, 56);
+  if (width < slPanelWidth + slMinBoard || columnCell > rowCell) {
+    const cell = columnCell;
     const side = 10 * cell;
     const panelY = columnMargin + side + columnMargin;
     return {
@@ -263,9 +269,7 @@ export function slLayout(w: number, h: number): SLLayout {
       panel: { x: columnMargin, y: panelY, w: Math.max(0, width - 2 * columnMargin), h: Math.max(slColumnPanelHeight, height - panelY - columnMargin) },
     };
   }
-  const area = width - slPanelWidth;
-  // On a wide page the height sets the size, but the board still keeps within its own width.
-  const cell = width < height ? clampSafe((width - 200) / 10, 20, 56) : clampSafe(Math.min(height - 80, area - 30) / 10, 20, 56);
+  const cell = rowCell;
   const side = 10 * cell;
   return {
     mode: 'row',
