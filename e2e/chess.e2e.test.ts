@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { drawnTextContrast } from './support/accessibility';
 import { frames } from './support/game_end';
+import { sendTouch } from './support/touch';
 
 /** Taps the centre of a square on the turned board (h1 top-left, a1 top-right). */
 async function tapSquare(page: Page, name: string): Promise<void> {
@@ -28,14 +29,9 @@ async function squarePoint(page: Page, name: string): Promise<{ x: number; y: nu
 async function touchDrag(page: Page, from: string, to: string): Promise<void> {
   const a = await squarePoint(page, from);
   const b = await squarePoint(page, to);
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(a.x, a.y) });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(a.x + ((b.x - a.x) * i) / 8, a.y + ((b.y - a.y) * i) / 8) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await sendTouch(page, 'touchStart', [a]);
+  for (let i = 1; i <= 8; i++) await sendTouch(page, 'touchMove', [{ x: a.x + ((b.x - a.x) * i) / 8, y: a.y + ((b.y - a.y) * i) / 8 }]);
+  await sendTouch(page, 'touchEnd', []);
 }
 
 /** A pawn on b7 one step from promoting, the kings far away. */

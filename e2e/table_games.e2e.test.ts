@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedPastOnboarding } from './support/app_profile';
 import { useBrowser } from './support/browser';
+import { sendTouch } from './support/touch';
 
 /** Set TABLE_GAMES_SHOTS to a folder to keep screenshots of each game in both themes. */
 const shots = process.env.TABLE_GAMES_SHOTS;
@@ -24,17 +25,14 @@ async function snap(page: Page, name: string): Promise<void> {
 
 /** A finger drag on the touch screen from one page point to another. */
 async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  await sendTouch(page, 'touchStart', [from]);
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await sendTouch(page, 'touchMove', [{ x, y }]);
     await page.waitForTimeout(16);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await sendTouch(page, 'touchEnd', []);
 }
 
 /** Where a point of the 700 x 420 table lies on the page, for a canvas that centres the table. */

@@ -31,8 +31,6 @@ export class MiniCarromController extends GameController {
   /** The board square's top left inside the play area. */
   boardLeft = 0;
   boardTop = 0;
-  private lastScore = -1;
-  private lastStats = '';
   private hintShown = true;
 
   constructor(
@@ -46,8 +44,7 @@ export class MiniCarromController extends GameController {
 
   start(): void {
     this.state = createCarrom(this.rng);
-    this.lastScore = -1;
-    this.lastStats = '';
+    this.forgetShown();
     this.layout();
     this.report();
     this.runFrames(FramePolicy.cap(50), (dtMs) => this.step(dtMs / 1000));
@@ -77,16 +74,7 @@ export class MiniCarromController extends GameController {
   }
 
   private report(): void {
-    const s = this.state;
-    if (s.score !== this.lastScore) {
-      this.lastScore = s.score;
-      this.score(s.score);
-    }
-    const line = carromStats(s);
-    if (line !== this.lastStats) {
-      this.lastStats = line;
-      this.stats(line);
-    }
+    this.reportChanges(this.state.score, carromStats(this.state));
   }
 
   private step(dt: number): void {
