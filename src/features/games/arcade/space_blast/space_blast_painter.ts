@@ -14,6 +14,7 @@ import {
   type Alien,
   type Floater,
   type SpaceBlastState,
+  type Star,
 } from './space_blast_rules';
 
 const dark: Argb = 0xff1f2937;
@@ -180,15 +181,28 @@ export function paintSpaceBlast(ctx: CanvasRenderingContext2D, w: number, h: num
   ctx.restore();
 }
 
+// Stars are filled a shade of twinkle at a time (16 shades), one path each, not one fill a star.
+const starShades = 15;
+const starsByShade: Star[][] = Array.from({ length: starShades + 1 }, () => []);
+
 function drawStars(ctx: CanvasRenderingContext2D, s: SpaceBlastState): void {
-  ctx.fillStyle = '#ffffff';
+  for (const shade of starsByShade) shade.length = 0;
   for (const star of s.stars) {
     if (!(star.size > 0)) continue;
-    ctx.globalAlpha = clamp(star.alpha * (0.7 + 0.3 * Math.sin(3 * s.idleTime + star.phase)), 0, 1);
-    ctx.beginPath();
-    ctx.arc(star.x, star.y, star.size, 0, 2 * Math.PI);
-    ctx.fill();
+    const a = clamp(star.alpha * (0.7 + 0.3 * Math.sin(3 * s.idleTime + star.phase)), 0, 1);
+    starsByShade[Math.round(a * starShades)]?.push(star);
   }
+  ctx.fillStyle = '#ffffff';
+  starsByShade.forEach((stars, k) => {
+    if (stars.length === 0) return;
+    ctx.globalAlpha = k / starShades;
+    ctx.beginPath();
+    for (const star of stars) {
+      ctx.moveTo(star.x + star.size, star.y);
+      ctx.arc(star.x, star.y, star.size, 0, 2 * Math.PI);
+    }
+    ctx.fill();
+  });
   ctx.globalAlpha = 1;
 }
 
