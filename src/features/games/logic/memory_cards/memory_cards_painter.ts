@@ -45,18 +45,34 @@ export function paintMemoryBackdrop(ctx: Ctx, w: number, h: number): void {
 const mod = (a: number, b: number) => ((a % b) + b) % b;
 const clamp01 = (v: number) => Math.max(0, Math.min(1, v));
 
+const dotShades = 20;
+const dotsByShade: number[][] = Array.from({ length: dotShades + 1 }, () => []);
+
 /** The drifting dots and twinkling sparkles over the backdrop. */
 export function paintMemoryMotes(ctx: Ctx, w: number, h: number, t: number): void {
   const W = Math.max(1, Math.floor(w));
   const H = Math.max(1, Math.floor(h));
+  // The dots are filled a shade at a time (one path each), not one fill a dot.
+  for (const shade of dotsByShade) shade.length = 0;
   for (let i = 0; i < 36; i++) {
     const a = clamp01(0.6 + 0.4 * Math.sin(1.8 * t + 0.7 * i));
-    ctx.globalAlpha = Math.max(0, Math.min(0.95, 0.18 + 0.35 * a));
-    ctx.fillStyle = '#ffffff';
-    ctx.beginPath();
-    ctx.arc(mod(53 * i, W), mod(Math.floor(14 * t) + 91 * i, H), 1.5 + (i % 3), 0, Math.PI * 2);
-    ctx.fill();
+    const alpha = Math.max(0, Math.min(0.95, 0.18 + 0.35 * a));
+    dotsByShade[Math.round(alpha * dotShades)]?.push(i);
   }
+  ctx.fillStyle = '#ffffff';
+  dotsByShade.forEach((dots, k) => {
+    if (dots.length === 0) return;
+    ctx.globalAlpha = k / dotShades;
+    ctx.beginPath();
+    for (const i of dots) {
+      const x = mod(53 * i, W);
+      const y = mod(Math.floor(14 * t) + 91 * i, H);
+      const r = 1.5 + (i % 3);
+      ctx.moveTo(x + r, y);
+      ctx.arc(x, y, r, 0, Math.PI * 2);
+    }
+    ctx.fill();
+  });
   for (let i = 0; i < 12; i++) {
     const b = clamp01(0.6 + 0.4 * Math.sin(2.4 * t + 0.55 * i));
     const cx = mod(71 * i, W);
