@@ -1,5 +1,5 @@
 import { cssColor } from '../../../core/utils/color';
-import { paintAim, paintBallShadow, relativeLuminance } from '../../games/board/cue_table/cue_table_paint';
+import { paintAim, paintTableBalls, relativeLuminance } from '../../games/board/cue_table/cue_table_paint';
 import { type Ctx2D, pixelRatioOf, SpriteCache, stamp } from '../../games/board/cue_table/cue_table_sprites';
 import { aimVisible, BALL_RADIUS, type BilliardsBall, type BilliardsState, cueOrNull, POCKETS } from './billiards_rules';
 
@@ -98,15 +98,7 @@ export function paintBilliards(ctx: CanvasRenderingContext2D, w: number, h: numb
     paintAim(ctx, state.dragStart, state.dragCurrent, { x: cue.x * s, y: cue.y * s }, 50, 80 + 220 * state.power);
   }
 
-  const r = BALL_RADIUS * s;
-  if (!(r > 0)) return;
-  const side = 2 * r + 2;
-  for (const ball of state.balls) {
-    if (ball.pocketed) continue;
-    const x = ball.x * s;
-    const y = ball.y * s;
-    paintBallShadow(ctx, x + 1.5, y + 2, r, 2, 0.4, dpr);
-    const look = (c: Ctx2D) => paintBallLook(c, ball, r);
-    stamp(ctx, looks.get(`ball ${ball.number} ${ball.color}`, side, side, dpr, look), x - r - 1, y - r - 1, side, side, look);
-  }
+  paintTableBalls(ctx, state.balls, s, BALL_RADIUS, ballShadow, looks, (b) => `ball ${b.number} ${b.color}`, paintBallLook);
 }
+
+const ballShadow = { dx: 1.5, dy: 2, sigma: 2, alpha: 0.4 };

@@ -1,7 +1,7 @@
-/** Drawing shared by the two cue-game painters: the aim, ball shadows and text contrast. */
+/** Drawing shared by the two cue-game painters: the aim, the balls and their shadows, text contrast. */
 import { blueOf, cssColor, greenOf, redOf, type Argb } from '../../../../core/utils/color';
-import { type Ctx2D, SpriteCache, stamp } from './cue_table_sprites';
-import type { TablePoint } from './cue_table_physics';
+import { type Ctx2D, pixelRatioOf, SpriteCache, stamp } from './cue_table_sprites';
+import type { TableBall, TablePoint } from './cue_table_physics';
 
 /** WCAG relative luminance of an sRGB colour, 0 (black) to 1 (white). */
 export function relativeLuminance(c: Argb): number {
@@ -56,4 +56,41 @@ export function paintBallShadow(ctx: CanvasRenderingContext2D, x: number, y: num
     c.filter = 'none';
   };
   stamp(ctx, shadows.get(`shadow ${r} ${sigma} ${alpha}`, side, side, dpr, draw), x - r - m, y - r - m, side, side, draw);
+}
+
+/** How a game's ball shadows fall: offset from the ball, blur and darkness. */
+export interface BallShadow {
+  dx: number;
+  dy: number;
+  sigma: number;
+  alpha: number;
+}
+
+/**
+ * The balls still on the table (table units at scale s, radius `radius` units), each its
+ * picture stamped over its soft shadow, in list order. `keyOf` names a ball's picture (balls
+ * that look alike share one); `paintLook` draws it about (r + 1, r + 1).
+ */
+export function paintTableBalls<B extends TableBall>(
+  ctx: CanvasRenderingContext2D,
+  balls: readonly B[],
+  s: number,
+  radius: number,
+  shadow: BallShadow,
+  looks: SpriteCache,
+  keyOf: (ball: B) => string,
+  paintLook: (c: Ctx2D, ball: B, r: number) => void,
+): void {
+  const r = radius * s;
+  if (!(r > 0)) return;
+  const dpr = pixelRatioOf(ctx);
+  const side = 2 * r + 2;
+  for (const ball of balls) {
+    if (ball.pocketed) continue;
+    const x = ball.x * s;
+    const y = ball.y * s;
+    paintBallShadow(ctx, x + shadow.dx, y + shadow.dy, r, shadow.sigma, shadow.alpha, dpr);
+    const look = (c: Ctx2D) => paintLook(c, ball, r);
+    stamp(ctx, looks.get(keyOf(ball), side, side, dpr, look), x - r - 1, y - r - 1, side, side, look);
+  }
 }

@@ -1,5 +1,5 @@
 import { cssColor } from '../../../../core/utils/color';
-import { paintAim, paintBallShadow } from '../cue_table/cue_table_paint';
+import { paintAim, paintTableBalls } from '../cue_table/cue_table_paint';
 import { type Ctx2D, pixelRatioOf, SpriteCache, stamp } from '../cue_table/cue_table_sprites';
 import { POOL_BALL_RADIUS, POOL_POCKETS, poolAimVisible, type PoolBall, poolCueOrNull, type PoolState } from './mini_pool_rules';
 
@@ -92,15 +92,7 @@ export function paintMiniPool(ctx: CanvasRenderingContext2D, w: number, h: numbe
     paintAim(ctx, state.dragStart, state.dragCurrent, { x: cue.x * s, y: cue.y * s }, 40, 60 + 180 * state.power);
   }
 
-  const r = POOL_BALL_RADIUS * s;
-  if (!(r > 0)) return;
-  const side = 2 * r + 2;
-  for (const ball of state.balls) {
-    if (ball.pocketed) continue;
-    const x = ball.x * s;
-    const y = ball.y * s;
-    paintBallShadow(ctx, x + 1, y + 2, r, 1.5, 0.35, dpr);
-    const look = (c: Ctx2D) => paintBallLook(c, ball, r);
-    stamp(ctx, looks.get(`ball ${ball.color} ${ball.isCue} ${ball.isTarget}`, side, side, dpr, look), x - r - 1, y - r - 1, side, side, look);
-  }
+  paintTableBalls(ctx, state.balls, s, POOL_BALL_RADIUS, ballShadow, looks, (b) => `ball ${b.color} ${b.isCue} ${b.isTarget}`, paintBallLook);
 }
+
+const ballShadow = { dx: 1, dy: 2, sigma: 1.5, alpha: 0.35 };
