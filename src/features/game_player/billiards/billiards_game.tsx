@@ -41,7 +41,8 @@ export function BilliardsGame(props: MiniGameProps) {
       )}
       {/* Once the end is reported the host keeps the final table in view, then shows its own card. */}
       <CardFlowView
-        phase={c.ended && s.phase !== 'start' ? 'play' : s.phase}
+        phase={s.phase}
+        ended={c.ended}
         start={{
           title: 'BILLIARDS',
           headline: '8-Ball,\npot your group, then sink the 8!',

@@ -16,6 +16,11 @@ type WithOptionalBack<P> = Omit<P, 'onBack'> & { onBack?: () => void };
 
 export interface CardFlowViewProps {
   phase: CardPhase;
+  /**
+   * The game has reported its end: the host keeps the final board in view for its second, then
+   * shows its own card, so the game's win and trophy cards no longer show.
+   */
+  ended?: boolean;
   /** The start card; its back arrow leaves the game screen unless `onBack` says otherwise. */
   start?: WithOptionalBack<GameStartOverlayProps>;
   win?: GameWinOverlayProps;
@@ -26,10 +31,11 @@ export interface CardFlowViewProps {
 
 /**
  * The card of the current phase over the game: the start card, the win card or the trophy card
- * (nothing while playing). Each card fades and settles in as it comes.
+ * (nothing while playing, nor once the game's end is reported). Each card fades and settles in as it comes.
  */
-export function CardFlowView({ phase, start, win, trophy }: CardFlowViewProps) {
+export function CardFlowView({ phase: given, ended = false, start, win, trophy }: CardFlowViewProps) {
   const leave = useLeaveGameScreen();
+  const phase = ended && given !== 'start' ? 'play' : given;
   let card: ReactNode = null;
   if (phase === 'start' && start) card = <GameStartOverlay {...start} onBack={start.onBack ?? leave} />;
   else if (phase === 'win' && win) card = <GameWinOverlay {...win} />;

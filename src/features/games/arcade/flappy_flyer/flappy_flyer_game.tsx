@@ -25,7 +25,8 @@ export function FlappyFlyerGame(props: MiniGameProps) {
       </div>
       {/* Once the end is reported the host keeps the final scene in view, then shows its own card. */}
       <CardFlowView
-        phase={s.phase === 'ready' || (c.ended && s.phase !== 'start') ? 'play' : s.phase}
+        phase={s.phase === 'ready' ? 'play' : s.phase}
+        ended={c.ended}
         start={{
           title: 'FLAPPY FLYER',
           headline: 'Fly through the pipes\nand beat your best!',

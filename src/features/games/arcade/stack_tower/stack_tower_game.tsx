@@ -25,7 +25,8 @@ export function StackTowerGame(props: MiniGameProps) {
       </div>
       {/* Once the end is reported the host keeps the final tower in view, then shows its own card. */}
       <CardFlowView
-        phase={c.ended && s.phase !== 'start' ? 'play' : s.phase}
+        phase={s.phase}
+        ended={c.ended}
         start={{
           title: 'STACK TOWER',
           headline: 'Stack the blocks\nas high as you can!',

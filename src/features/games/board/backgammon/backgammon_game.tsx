@@ -23,7 +23,8 @@ export function BackgammonGame(props: MiniGameProps) {
       </div>
       {/* Once the end is reported the host keeps the final board in view, then shows its own card. */}
       <CardFlowView
-        phase={c.ended && c.phase !== 'start' ? 'play' : c.phase}
+        phase={c.phase}
+        ended={c.ended}
         start={{
           title: 'BACKGAMMON',
           headline: 'Roll and bear off\nyour 15 checkers!',

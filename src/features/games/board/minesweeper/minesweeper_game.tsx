@@ -39,7 +39,8 @@ export function MinesweeperGame(props: MiniGameProps) {
       </div>
       {/* Once the end is reported the host keeps the final board in view, then shows its own card. */}
       <CardFlowView
-        phase={c.ended && c.phase !== 'start' ? 'play' : c.phase}
+        phase={c.phase}
+        ended={c.ended}
         start={{
           title: 'MINESWEEPER',
           headline: 'Reveal the safe\ntiles, avoid the mines!',

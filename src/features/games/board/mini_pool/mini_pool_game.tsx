@@ -30,7 +30,8 @@ export function MiniPoolGame(props: MiniGameProps) {
       </div>
       {/* Once the end is reported the host keeps the final table in view, then shows its own card. */}
       <CardFlowView
-        phase={c.ended && s.phase !== 'start' ? 'play' : s.phase}
+        phase={s.phase}
+        ended={c.ended}
         start={{
           title: 'MINI POOL',
           headline: 'Pocket the 8 ball\nto win 5 games!',
