@@ -72,23 +72,31 @@ describe('the maze games in the game container', () => {
     const root = page.getByTestId('bomb-maze');
     const board = page.getByRole('img', { name: 'Bomb maze board' });
     await expect.poll(() => root.getByText('Moves Left 60', { exact: true }).count()).toBe(1);
+    // The plan escapes each fuse in two steps: the page's clock is held and moved a frame at a
+    // time, so a busy machine's slow input cannot let a bomb go off under the player.
+    await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     const attr = async (name: string) => Number(await root.getAttribute(`data-${name}`));
+    const afterFrame = async <T,>(read: () => Promise<T>) => {
+      await page.clock.runFor(16);
+      return read();
+    };
     for (const action of plan.actions) {
       if (action === 'bomb') {
         await touch(page, board, null);
-        await expect.poll(() => attr('bombs'), { interval: 10 }).toBe(1);
+        await expect.poll(() => afterFrame(() => attr('bombs'))).toBe(1);
       } else if (action === 'wait') {
         // the blast, then its flames die down before the next step (or the game is over)
         const calm = async () => (await phaseOf(page)) !== 'playing' || (await attr('bombs')) + (await attr('flames')) === 0;
-        await expect.poll(calm, { interval: 20 }).toBe(true);
+        await expect.poll(() => afterFrame(calm), { timeout: 10_000 }).toBe(true);
       } else {
         const moves = await attr('moves');
         await touch(page, board, action, 30);
-        await expect.poll(() => attr('moves'), { interval: 10 }).toBe(moves - 1);
+        await expect.poll(() => afterFrame(() => attr('moves'))).toBe(moves - 1);
       }
       if ((await phaseOf(page)) !== 'playing') break;
     }
-    await expect.poll(() => phaseOf(page), { timeout: 5000 }).toBe('result');
+    await expect.poll(async () => (await page.clock.runFor(100), phaseOf(page)), { timeout: 10_000 }).toBe('result');
     expect(await status(page)).toBe('All enemies defeated');
     expect(await score(page)).toBeGreaterThanOrEqual(125);
     await snap(page, 'bomb-maze-won-dark');
