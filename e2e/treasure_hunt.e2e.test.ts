@@ -85,7 +85,7 @@ describe('treasure hunt', () => {
     await page.getByText('GAME FEATURES').scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: 'Ancient City' }).click();
     await expect.poll(() => bar(page).innerText()).toContain('Found 0/3');
-    await bar(page).getByRole('button', { name: 'Pause' }).click();
+    await bar(page).getByRole('button', { name: 'Show hint' }).click();
     const hint = page.getByRole('dialog', { name: 'Hint' });
     await expect.poll(() => hint.innerText()).toContain('HINT — Ancient City');
     expect(await hint.innerText()).toContain('The fifth pillar has a loose top');

@@ -383,7 +383,7 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
         inert={cardShown || askRestart}
         style={{ position: 'absolute', inset: 0, background: gradient, opacity: curves.easeOut(entryFade.t) }}
       >
-        <GameHostProvider session={session} topInset={topInset}>
+        <GameHostProvider session={session} topInset={topInset} onPause={showPause}>
           <div key={instance} data-testid="game-area" style={{ position: 'absolute', inset: 0 }}>
             <GamesDispatcher
               game={entry}

@@ -2,6 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BoyCharacter, BoyMood, BoyPose, boyMoodText, boyPoses, boyPoseText } from './boy_character';
 import { badgeScoreSize, GamePlayHud, GameStartOverlay, GameTrophyOverlay, GameWinOverlay, trophyDiscColors, trophyGlyph, type StatPair } from './game_flow_overlays';
+import { GameHostProvider } from '../game_clock_context';
+import { GameSession } from '../game_session';
 
 const pair = (caption: string, value: string): StatPair => ({ caption, value });
 
@@ -150,7 +152,26 @@ describe('GamePlayHud', () => {
     expect(onPause).toHaveBeenCalledTimes(2);
   });
 
-  it('without onPause still shows the pause button, and tapping it does nothing', () => {
+  it('without onPause the button pauses the game through its host', () => {
+    const onHostPause = vi.fn();
+    render(
+      <GameHostProvider session={new GameSession()} onPause={onHostPause}>
+        <GamePlayHud playerText="Score 40" infoText="Moves 12" showAvatar={false} />
+      </GameHostProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    expect(onHostPause).toHaveBeenCalledTimes(1);
+  });
+
+  it('names its button for the job a game gives it', () => {
+    const onHint = vi.fn();
+    render(<GamePlayHud playerText="Found 0/3" infoText="Time 60s" onPause={onHint} buttonLabel="Show hint" showAvatar />);
+    expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Show hint' }));
+    expect(onHint).toHaveBeenCalledTimes(1);
+  });
+
+  it('outside a host and without onPause still shows the pause button, and tapping it does nothing', () => {
     const onSceneTouch = vi.fn();
     const { container } = render(
       <Scene onSceneTouch={onSceneTouch}>

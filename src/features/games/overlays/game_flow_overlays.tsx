@@ -5,6 +5,7 @@ import { Glyph } from '../../../core/widgets/glyph';
 import { InkButton } from '../../../core/widgets/ink_button';
 import '../../../core/widgets/widgets.css';
 import { ConfettiShower } from '../../game_player/effects/confetti_shower';
+import { useGameHost } from '../game_clock_context';
 import {
   arrowBackGlyph,
   arrowForwardGlyph,
@@ -458,8 +459,10 @@ export interface GamePlayHudProps {
   playerText: string;
   /** The second line (time left, moves left, the opponent), formatted by the game. */
   infoText: string;
-  /** The round button; without it the button shows and does nothing. */
+  /** The round button; without it the button pauses the game through its host. */
   onPause?: () => void;
+  /** The round button's name, for a game that gives it another job (a hint); "Pause" by default. */
+  buttonLabel?: string;
   showAvatar: boolean;
 }
 
@@ -467,7 +470,11 @@ export interface GamePlayHudProps {
  * The strip of pills along the top during play. Touches on the pills stop there; touches
  * between and around them reach the game.
  */
-export function GamePlayHud({ playerText, infoText, onPause, showAvatar }: GamePlayHudProps) {
+export function GamePlayHud({ playerText, infoText, onPause, buttonLabel = 'Pause', showAvatar }: GamePlayHudProps) {
+  // A pause button that ignores a tap is a fault: without a handler of the game's own it pauses
+  // the game exactly as the host's bar does.
+  const host = useGameHost();
+  const onRound = onPause ?? host?.pause ?? doNothing;
   return (
     <div
       data-overlay="hud"
@@ -501,7 +508,7 @@ export function GamePlayHud({ playerText, infoText, onPause, showAvatar }: GameP
       <BluePillChrome>
         <span style={text(13, 900, '#ffffff', { ...oneLine, padding: '0 12px', textAlign: 'center' })}>{infoText}</span>
       </BluePillChrome>
-      <BluePillChrome circle label="Pause" onTap={onPause ?? doNothing}>
+      <BluePillChrome circle label={buttonLabel} onTap={onRound}>
         <Glyph svg={pauseGlyph} size={20} />
       </BluePillChrome>
     </div>

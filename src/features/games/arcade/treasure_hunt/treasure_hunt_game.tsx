@@ -49,7 +49,7 @@ export function TreasureHuntGame(props: MiniGameProps) {
       )}
       {phase === 'play' && !c.ended && (
         <div style={{ position: 'absolute', left: 0, right: 0, top: game.topInset }}>
-          <GamePlayHud playerText={hudFoundText(s)} infoText={hudTimeText(s)} onPause={() => c.toggleHint()} showAvatar />
+          <GamePlayHud playerText={hudFoundText(s)} infoText={hudTimeText(s)} onPause={() => c.toggleHint()} buttonLabel="Show hint" showAvatar />
         </div>
       )}
       {phase === 'levelSelect' && (
