@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
+import { contrastRatio, settled } from './support/accessibility';
+import { seedPastOnboarding } from './support/app_profile';
 import { memoryLayout } from '../src/features/games/logic/memory_cards/memory_cards_game';
 import { scriptedRandom } from '../src/features/games/kit/test_host';
 import { cellRect, centreOf, hitTestCell, newTileMatch, positionOf, tileLayout } from '../src/features/games/logic/tile_match/tile_match_rules';
@@ -144,5 +146,34 @@ describe('memory cards, tile match and memory match', () => {
     await expect.poll(() => phaseOf(page), { timeout: 5000 }).toBe('result');
     expect(await score(page)).toBe(160);
     expect(await status(page)).toMatch(/^All matched in \d+ moves!$/);
+  });
+
+  it.each(['light', 'dark'] as const)('memory match: every face-down card has an edge that stands out from the %s panel', async (theme) => {
+    const { page } = await b.newPage();
+    await seedPastOnboarding(page, b.baseURL, { theme_mode: theme });
+    await page.goto(`${b.baseURL}/game/memory-match`);
+    await expect.poll(() => status(page)).toBe('Moves 0  •  Matches 0');
+    await settled(page);
+    const cards = page.getByRole('button', { name: /^Card \d+: hidden$/ });
+    await expect.poll(() => cards.count()).toBe(16);
+    const boxes = await Promise.all((await cards.all()).map(async (c) => (await c.boundingBox())!));
+    // Each card's left and top edges: the panel 3 px outside (in the 6 px gap) against the card 1 px inside.
+    const pairs = boxes.flatMap(({ x, y, width, height }) => [
+      [x - 3, y + height / 2, x + 1, y + height / 2],
+      [x + width / 2, y - 3, x + width / 2, y + 1],
+    ]);
+    const shot = (await page.screenshot({ animations: 'disabled', scale: 'css' })).toString('base64');
+    const colours = await page.evaluate(
+      async ({ png, points }) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        const at = (x: number, y: number) => [...ctx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data.slice(0, 3)];
+        return points.map(([ox, oy, ix, iy]) => [at(ox!, oy!), at(ix!, iy!)]);
+      },
+      { png: shot, points: pairs },
+    );
+    const ratios = colours.map(([outside, inside]) => contrastRatio(outside!, inside!));
+    expect(Math.min(...ratios), `edge contrasts ${ratios.map((r) => r.toFixed(2)).join(' ')}`).toBeGreaterThanOrEqual(3);
   });
 });

@@ -32,6 +32,32 @@ describe('darts controller', () => {
     expect(lastOf(h.log, 'stats')?.value).toBe('Darts 1/10  •  Wind 20');
   });
 
+  it('shows the running total on the score as each dart lands, and 0 again after "Play again"', () => {
+    const { h, c } = darts();
+    const totals: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      c.state.windStrength = 0;
+      flick(c, 0, -500);
+      h.runFor(800);
+      totals.push(c.state.score);
+      expect(lastOf(h.log, 'score')?.value).toBe(c.state.score);
+    }
+    expect(totals).toEqual([50, 100, 150]);
+    // A miss leaves the total where it was and sends nothing new.
+    h.clear();
+    c.state.windStrength = 0;
+    flick(c, 400, -100);
+    h.runFor(2000);
+    expect([c.state.thrown, c.state.score]).toEqual([4, 150]);
+    expect(allOf(h.log, 'score')).toEqual([]);
+    c.playAgain();
+    expect(lastOf(h.log, 'score')?.value).toBe(0);
+    c.state.windStrength = 0;
+    flick(c, 0, -500);
+    h.runFor(800);
+    expect(lastOf(h.log, 'score')?.value).toBe(50);
+  });
+
   it.each([60, 120])('a flight lands where its wind takes it, the same at %i Hz', (hz) => {
     const { h, c } = darts();
     flick(c, 90, -470);

@@ -22,6 +22,7 @@ export const endDelayMs = 700;
 export class DartsController extends GameController {
   state: DartsState = createDarts();
   private lastStats = '';
+  private lastScore = 0;
   private shownHint = '';
   private cancelEnd: (() => void) | null = null;
   private cancelWind: (() => void) | null = null;
@@ -39,7 +40,7 @@ export class DartsController extends GameController {
     this.lastStats = '';
     this.cancelEnd = null;
     this.cancelWind = null;
-    this.score(0);
+    this.reportScore(0, true);
     this.reportStats(dartsStatus(this.state));
     this.play();
     this.rendered();
@@ -85,7 +86,7 @@ export class DartsController extends GameController {
     this.cancelEnd = null;
     resetRound(this.state, this.rng);
     this.windChanged();
-    this.score(0);
+    this.reportScore(0, true);
     this.reportStats(dartsStatus(this.state));
     this.play();
     this.changed();
@@ -99,6 +100,8 @@ export class DartsController extends GameController {
   private step(dt: number): void {
     if (this.width <= 0) return;
     this.reportStats(dartsFrame(this.state, dt));
+    // The head-up score follows the board: the running total as each dart lands.
+    this.reportScore(this.state.score);
     this.drain();
     this.rendered();
   }
@@ -127,6 +130,12 @@ export class DartsController extends GameController {
       this.state.windChanging = false;
       this.invalidate();
     });
+  }
+
+  private reportScore(score: number, always = false): void {
+    if (!always && score === this.lastScore) return;
+    this.lastScore = score;
+    this.score(score);
   }
 
   private reportStats(line: string | null): void {

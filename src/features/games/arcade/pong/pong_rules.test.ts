@@ -132,6 +132,19 @@ describe('pong rallies and the match', () => {
     expect(pongFrame(s)).toBe(false);
   });
 
+  it('every point gives a heavy pulse, and the point that ends the match one more with the end', () => {
+    const point = field([ball(398, 100, 6, 0)]);
+    pongFrame(point);
+    expect(point.events).toEqual([{ kind: 'haptic', type: 'heavy' }]);
+    const last = field([ball(2, 100, -6, 0)], { p1Score: 4, p2Score: 4 });
+    pongFrame(last);
+    expect(last.events).toEqual([
+      { kind: 'haptic', type: 'heavy' },
+      { kind: 'finish', winner: 2, score: 650 },
+      { kind: 'haptic', type: 'heavy' },
+    ]);
+  });
+
   it('a countdown shows 3, 2, 1 for 60 frames each, then serves one ball from the centre', () => {
     const s = field([], { phase: 'countdown', countdown: 3, countdownFrames: 0 }, script(true, false));
     for (let f = 0; f < 179; f++) pongFrame(s);

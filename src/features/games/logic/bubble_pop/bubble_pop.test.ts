@@ -87,7 +87,10 @@ describe('hex board', () => {
     expect(s.bubbleSize).toBeCloseTo(366 / 8.5);
     expect(s.boardLeft).toBeCloseTo(12);
     expect(s.boardTop).toBe(90);
-    expect(s.dangerY).toBe(734);
+    // 844 - 110 would lie below the lowest row, out of reach: the line sits at that row's lower edge.
+    expect(s.dangerY).toBeCloseTo(90 + 13 * 0.866 * s.bubbleSize + s.bubbleSize);
+    layoutBubblePop(s, 320, 568);
+    expect(s.dangerY).toBe(458);
     layoutBubblePop(s, 1000, 500, 104);
     expect(s.bubbleSize).toBe(44);
     expect(s.boardTop).toBe(120);
@@ -203,6 +206,33 @@ describe('ceiling push and the end', () => {
     expect(events.at(-1)).toEqual({ kind: 'ended', won, line });
     expect(s.gameOver).toBe(true);
     expect(s.won).toBe(won);
+  });
+
+  it.each([
+    [390, 844],
+    [320, 568],
+    [480, 900],
+  ])('loses a board pushed down to its last row on a %i x %i screen under the host bar', (w, h) => {
+    // A column of alternating colours down to row 12; the fifth shot pushes it into row 13.
+    const rows = ['00..1...'];
+    while (rows.length < 13) rows.push(`....${rows.length % 2 ? 2 : 1}...`);
+    const s = game(rows, 0);
+    layoutBubblePop(s, w, h, 104);
+    s.shots = 4;
+    const events: BubbleEvent[] = [];
+    resolveShot(s, 0, 2, still(), events);
+    expect(s.board.slice(13 * 8).some((v) => v >= 0)).toBe(true);
+    expect(events.at(-1)).toEqual({ kind: 'ended', won: false, line: 'Game over — Score 30' });
+  });
+
+  it('keeps a tall screen playing while the board stops short of its last row', () => {
+    const rows = ['0.......'];
+    while (rows.length < 13) rows.push(`....${rows.length % 2 ? 2 : 1}...`);
+    const s = game(rows, 1);
+    layoutBubblePop(s, 390, 844, 104);
+    const events: BubbleEvent[] = [];
+    resolveShot(s, 0, 2, still(), events);
+    expect(s.gameOver).toBe(false);
   });
 
   it('plays on after the 80th shot', () => {

@@ -197,7 +197,9 @@ export function layoutBubblePop(s: BubblePopState, width: number, height: number
   s.bubbleSize = bubbleSizeFor(s.width);
   s.boardLeft = (s.width - 8.5 * s.bubbleSize) / 2;
   s.boardTop = Math.max(ceilingTop, barInset > 0 ? barInset + ceilingBelowBar : 0);
-  s.dangerY = s.height - 110;
+  // On a tall screen the lowest row ends well above H - 110, so the line rises to that row's
+  // lower edge: a board pushed down to its last row loses instead of silently shedding bubbles.
+  s.dangerY = Math.min(s.height - 110, cellCenter(s, boardRows - 1, 1).y + s.bubbleSize / 2);
 }
 
 export const cannonCenter = (s: BubblePopState): Point => ({ x: s.width / 2, y: s.height - 56 });

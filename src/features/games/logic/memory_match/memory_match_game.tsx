@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import { useBrightness } from '../../../../core/theme/theme_scope';
 import { cssColor, withOpacity } from '../../../../core/utils/color';
+import { readableOn } from '../../../../core/utils/contrast';
 import { Glyph } from '../../../../core/widgets/glyph';
 import { kGameAccent, kGamePanel, type MiniGameProps } from '../../mini_game';
 import { belowBar, useGameController } from '../../kit/game_view';
@@ -14,6 +15,12 @@ const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 /** How far into a turn its middle comes on the ease-out cubic curve (1 - 0.5^(1/3) of 280 ms). */
 const sideSwapMs = Math.round(turnMs * (1 - Math.cbrt(0.5)));
 const gap = 6;
+const panelOf = (dark: boolean) => (dark ? 0xff0f1424 : 0xffeaeef9);
+/**
+ * A face-down card is filled in nearly the panel's own colour, so its outline carries it: the
+ * accent, or its nearest shade that stands 3:1 off the panel, as a control's edge must.
+ */
+const backEdge = { dark: cssColor(readableOn(kGameAccent, panelOf(true), 3)), light: cssColor(readableOn(kGameAccent, panelOf(false), 3)) };
 
 /** The side of the board's square: a quarter of the width per card, 40 to 80, kept inside the height. */
 export function boardSide(width: number, height: number): number {
@@ -36,7 +43,7 @@ export function MemoryMatchGame(props: MiniGameProps) {
       data-moves={s.moves}
       style={{
         ...belowBar(game.topInset),
-        background: dark ? '#0f1424' : '#eaeef9',
+        background: cssColor(panelOf(dark)),
         padding: 16,
         boxSizing: 'border-box',
         display: 'flex',
@@ -186,6 +193,7 @@ function MemoryCard({ index, faceUp, matched, emoji, dark, onTap }: MemoryCardPr
             ...sideStyle,
             transform: 'rotateY(180deg)',
             background: matched ? accent : cssColor(kGamePanel(dark ? 'dark' : 'light')),
+            border: `2px solid ${dark ? backEdge.dark : backEdge.light}`,
             color: accent,
             fontSize: 32,
             fontWeight: 900,
