@@ -39,8 +39,9 @@ describe('court painter inputs', () => {
 });
 
 describe('floating texts', () => {
-  // Poppins Black is about 0.7 em a glyph; the swish text adds 1.4 px of letter spacing.
-  const measure = (text: string, size: number, spacing: number) => text.length * (0.7 * size + spacing);
+  // Poppins Black runs about 0.585 em a glyph in these texts (Chromium measures the 3x swish
+  // at 392 px), plus the swish text's 1.4 px of letter spacing.
+  const measure = (text: string, size: number, spacing: number) => text.length * (0.585 * size + spacing);
 
   it.each<[number, string, number, number]>([
     [390, 'SWISH! +225 (3x COMBO)', 28, 1.4],
