@@ -12,6 +12,7 @@ import {
   type BasketEvent,
   type Point,
 } from '../src/features/games/arcade/basket_bounce/basket_bounce_rules';
+import { shipStartRect } from '../src/features/games/arcade/space_blast/space_blast_rules';
 
 /** Set ARCADE_SHOTS to a folder to keep screenshots of both games. */
 const shots = process.env.ARCADE_SHOTS;
@@ -82,6 +83,29 @@ describe('space blast', () => {
     expect(Number(await page.getByTestId('wave-gauge').getAttribute('aria-valuenow'))).toBeGreaterThan(0);
     await fitsScreen(page, 390, 'space-blast-play');
     await page.mouse.up();
+  });
+
+  it.each([[390, 844], [320, 568]])('at %i x %i the ship starts whole in the field, clear of the gauge and the tutorial card', async (w, h) => {
+    const { page } = await b.newPage();
+    await page.setViewportSize({ width: w, height: h });
+    await page.goto(`${b.baseURL}/game/space-blast`);
+    await expect.poll(() => status(page)).toBe('Wave 1  •  Lives 3/3');
+    const f = await boxOf(page, 'Space blast field');
+    const r = shipStartRect(f.width, f.height);
+    const ship = { x: f.x + r.left, y: f.y + r.top, width: r.width, height: r.height };
+    const overlaps = (a: typeof ship, o: typeof ship) => a.x < o.x + o.width && o.x < a.x + a.width && a.y < o.y + o.height && o.y < a.y + a.height;
+    expect(ship.x).toBeGreaterThanOrEqual(f.x);
+    expect(ship.y).toBeGreaterThanOrEqual(f.y);
+    expect(ship.x + ship.width).toBeLessThanOrEqual(f.x + f.width);
+    expect(ship.y + ship.height).toBeLessThanOrEqual(f.y + f.height);
+    const gauge = await page.getByTestId('wave-gauge').boundingBox();
+    expect(gauge && overlaps(ship, gauge), 'the ship under the gauge').toBe(false);
+    // The card slides up into place over 280 ms.
+    const card = page.getByTestId('space-tutorial').locator('> div');
+    await expect.poll(async () => Number(await card.evaluate((e) => getComputedStyle(e).opacity))).toBeGreaterThan(0.9);
+    const cardBox = await card.boundingBox();
+    expect(cardBox && overlaps(ship, cardBox), 'the ship under the tutorial card').toBe(false);
+    await fitsScreen(page, w, `space-blast-ship-${w}`);
   });
 
   it('swept into the V at the top of its range the ship loses three lives and the run ends on the result card', async () => {

@@ -104,3 +104,30 @@ export function cellAt(
   if (column < 0 || row < 0 || column >= columns || row >= rows) return null;
   return { column, row };
 }
+
+/** Where a box drawn about its centre goes to lie whole in a view, and how much it shrinks. */
+export interface ViewFit {
+  x: number;
+  y: number;
+  /** 1, or less for a box too big for the view. */
+  scale: number;
+}
+
+/**
+ * Keeps a box of `boxW` x `boxH` centred near (x, y), a floating text say, whole inside a
+ * `w` x `h` view with `margin` px to spare at each edge: it slides in from an edge, and one
+ * larger than the view is shrunk to fit first. A view smaller than its margins gives scale 0.
+ */
+export function keepInView(x: number, y: number, boxW: number, boxH: number, w: number, h: number, margin = 0): ViewFit {
+  const roomW = Math.max(0, w - 2 * margin);
+  const roomH = Math.max(0, h - 2 * margin);
+  const scale = Math.min(1, boxW > 0 ? roomW / boxW : 1, boxH > 0 ? roomH / boxH : 1);
+  const halfW = (Math.max(0, boxW) * scale) / 2;
+  const halfH = (Math.max(0, boxH) * scale) / 2;
+  // The lower bound wins when the bounds cross (a view smaller than its margins).
+  return {
+    x: Math.max(margin + halfW, Math.min(w - margin - halfW, x)),
+    y: Math.max(margin + halfH, Math.min(h - margin - halfH, y)),
+    scale,
+  };
+}

@@ -4,7 +4,7 @@ import { CardFlow } from './card_flow';
 import { ageInPlace, pruneInPlace } from './effects';
 import { FramePolicy, withPolicy } from './frame_policy';
 import { GameController, type GamePort } from './game_controller';
-import { circleTouchesRect, cellAt, clampReflect, pointSegmentDistance } from './geometry';
+import { circleTouchesRect, cellAt, clampReflect, keepInView, pointSegmentDistance } from './geometry';
 import { GestureRecognizer, type GestureHandlers, type GestureOptions } from './gestures';
 import { testHost } from './test_host';
 
@@ -294,5 +294,21 @@ describe('shared helpers', () => {
     expect(ball).toEqual({ x: 95, y: 50, vx: -5, vy: 0 });
     expect(cellAt(25, 5, 0, 0, 10, 10, 3, 1)).toEqual({ column: 2, row: 0 });
     expect(cellAt(30, 5, 0, 0, 10, 10, 3, 1)).toBeNull();
+  });
+
+  it.each<[string, [number, number, number, number], { x: number; y: number; scale: number }]>([
+    ['a box that fits stays where it is', [200, 300, 100, 30], { x: 200, y: 300, scale: 1 }],
+    ['one over the right edge slides in, margin kept', [380, 300, 100, 30], { x: 386 - 50, y: 300, scale: 1 }],
+    ['one over the left and top edges slides in', [10, 5, 100, 30], { x: 4 + 50, y: 4 + 15, scale: 1 }],
+    ['one wider than the view shrinks to the room and centres', [380, 300, 764, 30], { x: 195, y: 300, scale: 0.5 }],
+  ])('keeps a box whole in a 390 x 600 view: %s', (_name, [x, y, bw, bh], want) => {
+    const fit = keepInView(x, y, bw, bh, 390, 600, 4);
+    expect(fit.x).toBeCloseTo(want.x, 9);
+    expect(fit.y).toBeCloseTo(want.y, 9);
+    expect(fit.scale).toBeCloseTo(want.scale, 9);
+  });
+
+  it('a view smaller than its margins shrinks the box to nothing', () => {
+    expect(keepInView(5, 5, 20, 10, 6, 6, 4)).toEqual({ x: 4, y: 4, scale: 0 });
   });
 });

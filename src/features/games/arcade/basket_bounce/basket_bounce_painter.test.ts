@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { launchVelocity, layoutBasket, newBasketState } from './basket_bounce_rules';
-import { aimingDots, springCompression, strandBottom } from './basket_bounce_painter';
+import { aimingDots, floaterFit, springCompression, strandBottom } from './basket_bounce_painter';
 
 function pulled(dx: number, dy: number) {
   const s = newBasketState();
@@ -35,5 +35,38 @@ describe('court painter inputs', () => {
     expect(strandBottom(100, 50, 0, 0, 0)).toEqual({ x: 100 - 0.35 * 28, y: 104 });
     expect(strandBottom(100, 50, 2, 0, 0).x).toBe(100);
     expect(strandBottom(100, 50, 4, 3, Math.PI / 2).x).toBeCloseTo(100 + 0.35 * 28 + 3, 9);
+  });
+});
+
+describe('floating texts', () => {
+  // Poppins Black runs about 0.585 em a glyph in these texts (Chromium measures the 3x swish
+  // at 392 px), plus the swish text's 1.4 px of letter spacing.
+  const measure = (text: string, size: number, spacing: number) => text.length * (0.585 * size + spacing);
+
+  it.each<[number, string, number, number]>([
+    [390, 'SWISH! +225 (3x COMBO)', 28, 1.4],
+    [320, 'SWISH! +225 (3x COMBO)', 28, 1.4],
+    [390, 'SWISH! +75', 28, 1.4],
+    [320, '+100 (2x)', 22, 0],
+    [320, '+20 x STAR', 18, 0],
+  ])('at %i px a text spawned by the right edge is drawn whole in the view: %s', (w, text, fontSize, spacing) => {
+    const h = 700;
+    const s = newBasketState();
+    layoutBasket(s, w, h);
+    // A basket dropped through the far side of the rim, near the right edge.
+    const f = { x: s.hoop.x + 30, y: s.hoop.y - 30, text, color: 0xffffffff, fontSize, life: 1 };
+    const width = measure(text, fontSize, spacing);
+    const fit = floaterFit(f, width, w, h);
+    // The text with its 2 px of outline on each side, as drawn at the fit's scale.
+    const half = (width / 2 + 2) * fit.scale;
+    expect(fit.x - half).toBeGreaterThanOrEqual(0);
+    expect(fit.x + half).toBeLessThanOrEqual(w);
+    expect(fit.scale).toBeGreaterThan(0.5);
+    if (width + 12 <= w) expect(fit.scale).toBe(1);
+  });
+
+  it('a text that fits is left where it was spawned', () => {
+    const f = { x: 150, y: 300, text: '+50', color: 0xffffffff, fontSize: 22, life: 1 };
+    expect(floaterFit(f, 50, 390, 700)).toEqual({ x: 150, y: 300, scale: 1 });
   });
 });

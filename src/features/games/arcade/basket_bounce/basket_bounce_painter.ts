@@ -5,6 +5,7 @@
  */
 import { poppinsFamily } from '../../../../core/theme/app_typography';
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
+import { keepInView, type ViewFit } from '../../kit/geometry';
 import { ballRadius, launchVelocity, minPull, rimHalfWidth, type BasketState, type Floater, type Point } from './basket_bounce_rules';
 
 const dark: Argb = 0xff1f2937;
@@ -61,7 +62,7 @@ export function paintBasketBounce(ctx: CanvasRenderingContext2D, w: number, h: n
   drawSpringAndPad(ctx, s);
   drawBall(ctx, s.ball, !s.inFlight);
   drawStars(ctx, s);
-  drawFloaters(ctx, s);
+  drawFloaters(ctx, w, h, s);
 }
 
 // ---- court ----
@@ -506,36 +507,52 @@ function font(size: number): string {
   return `900 ${Math.max(1, size)}px ${poppinsFamily}`;
 }
 
-function drawFloaters(ctx: CanvasRenderingContext2D, s: BasketState): void {
+/** How a floater is drawn: the swish text letter-spaced and outlined, the others plain. */
+const isSwish = (f: Floater): boolean => f.text.startsWith('SWISH');
+
+function setFloaterFont(ctx: CanvasRenderingContext2D, f: Floater): void {
+  ctx.font = font(f.fontSize);
+  ctx.letterSpacing = isSwish(f) ? '1.4px' : '0px';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+}
+
+/**
+ * Where a floater is drawn, and how much smaller, so that its text lies whole in the court
+ * with 4 px to spare: a basket near the right edge would push "SWISH! +225 (3x COMBO)" off it.
+ * The box holds the text, its 4 px outline and the dark copy 4 px below.
+ */
+export function floaterFit(f: Floater, textWidth: number, w: number, h: number): ViewFit {
+  return keepInView(f.x, f.y, textWidth + 4, f.fontSize * 1.2 + 8, w, h, 4);
+}
+
+function drawFloaters(ctx: CanvasRenderingContext2D, w: number, h: number, s: BasketState): void {
   for (const f of s.floaters) {
     const a = clamp(f.life, 0, 1);
-    if (f.text.startsWith('SWISH')) drawSwishText(ctx, f, a);
+    ctx.save();
+    setFloaterFont(ctx, f);
+    const fit = floaterFit(f, ctx.measureText(f.text).width, w, h);
+    ctx.translate(fit.x, fit.y);
+    ctx.scale(fit.scale, fit.scale);
+    if (isSwish(f)) drawSwishText(ctx, f, a);
     else drawPlainFloater(ctx, f, a);
+    ctx.restore();
   }
 }
 
+/** The floater's text about (0, 0), the font already set. */
 function drawPlainFloater(ctx: CanvasRenderingContext2D, f: Floater, a: number): void {
-  ctx.save();
-  ctx.font = font(f.fontSize);
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
   ctx.shadowColor = css(0xdd000000, a);
   ctx.shadowBlur = 4 * pixelScale(ctx);
   ctx.fillStyle = css(f.color, a);
-  ctx.fillText(f.text, f.x, f.y);
-  ctx.restore();
+  ctx.fillText(f.text, 0, 0);
 }
 
-/** White text with a gold outline, a yellow halo round its box and a dark copy below. */
+/** White text with a gold outline, a yellow halo round its box and a dark copy below, about (0, 0). */
 function drawSwishText(ctx: CanvasRenderingContext2D, f: Floater, a: number): void {
-  ctx.save();
-  ctx.font = font(f.fontSize);
-  ctx.letterSpacing = '1.4px';
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
   const width = ctx.measureText(f.text).width;
-  const left = f.x - width / 2 - 4;
-  const top = f.y - f.fontSize * 0.6 - 4;
+  const left = -width / 2 - 4;
+  const top = -f.fontSize * 0.6 - 4;
   const bw = width + 8;
   const bh = f.fontSize * 1.2 + 8;
 
@@ -557,10 +574,9 @@ function drawSwishText(ctx: CanvasRenderingContext2D, f: Floater, a: number): vo
   ctx.lineJoin = 'round';
   ctx.lineWidth = 4;
   ctx.strokeStyle = css(gold, a);
-  ctx.strokeText(f.text, f.x, f.y);
+  ctx.strokeText(f.text, 0, 0);
   ctx.fillStyle = css(black, 0.45 * a);
-  ctx.fillText(f.text, f.x, f.y + 4);
+  ctx.fillText(f.text, 0, 4);
   ctx.fillStyle = '#ffffff';
-  ctx.fillText(f.text, f.x, f.y);
-  ctx.restore();
+  ctx.fillText(f.text, 0, 0);
 }

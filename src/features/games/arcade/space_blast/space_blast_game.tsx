@@ -8,6 +8,7 @@ import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/game_view';
 import { SpaceBlastController } from './space_blast_controller';
 import { paintSpaceBackdrop, paintSpaceBlast, paintSpaceHand, spaceBackground } from './space_blast_painter';
+import { gaugeBottomPx, gaugeHeightPx, tutorialBottomPx } from './space_blast_rules';
 
 const navy = cssColor(0xff1e3a8a);
 const cyan = cssColor(0xff22d3ee);
@@ -15,7 +16,8 @@ const introMs = 280;
 
 /**
  * Space blast: the field below the host's bar follows the finger; the wave gauge sits at the
- * bottom and the tutorial card above it until the first drag or 6 s of play.
+ * bottom, the ship starts above it and the tutorial card above the ship until the first drag
+ * or 6 s of play.
  */
 export function SpaceBlastGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new SpaceBlastController(g));
@@ -58,8 +60,10 @@ function ShieldGauge({ percent }: { percent: number }) {
       style={{
         position: 'absolute',
         left: '50%',
-        bottom: 12,
+        bottom: gaugeBottomPx,
         transform: 'translateX(-50%)',
+        height: gaugeHeightPx,
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         gap: 8,
@@ -103,7 +107,7 @@ function TutorialCard({ controller: c }: { controller: SpaceBlastController }) {
   return (
     <div
       data-testid="space-tutorial"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 80, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+      style={{ position: 'absolute', left: 0, right: 0, bottom: tutorialBottomPx, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
     >
       <div
         ref={card}

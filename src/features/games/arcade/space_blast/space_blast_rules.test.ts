@@ -6,13 +6,18 @@ import {
   collisions,
   dragStart,
   formationSlot,
+  gaugeBottomPx,
+  gaugeHeightPx,
   makeAlien,
   newSpaceBlastState,
   onPlayerHit,
   shipScreenPos,
+  shipStartRect,
   smoothShip,
+  startLiftPx,
   startSpaceBlast,
   stepSpaceBlast,
+  tutorialBottomPx,
   waveProgress,
   waveSize,
   type Alien,
@@ -241,13 +246,19 @@ describe('space blast frame step', () => {
 });
 
 describe('space blast ship and guns', () => {
-  it('starts in the middle, 64 px above the bottom edge, clear of the gauge', () => {
+  it.each([[390, 753], [320, 470]])('on a %i x %i field it starts in the middle, whole, between the gauge and the tutorial card', (w, h) => {
     const s = newSpaceBlastState();
-    s.width = 390;
-    s.height = 700;
+    s.width = w;
+    s.height = h;
     startSpaceBlast(s, scripted([]), []);
-    expect(shipScreenPos(s).x).toBe(195);
-    expect(shipScreenPos(s).y).toBeCloseTo(636, 9);
+    expect(shipScreenPos(s)).toEqual({ x: w / 2, y: h - startLiftPx });
+    const ship = shipStartRect(w, h);
+    expect(ship.left).toBeGreaterThanOrEqual(0);
+    expect(ship.top).toBeGreaterThanOrEqual(0);
+    expect(ship.left + ship.width).toBeLessThanOrEqual(w);
+    // The gauge spans the bottom band from 12 px up; the card stands above the nose.
+    expect(ship.top + ship.height).toBeLessThanOrEqual(h - gaugeBottomPx - gaugeHeightPx);
+    expect(ship.top).toBeGreaterThanOrEqual(h - tutorialBottomPx);
   });
 
   it('eases toward the finger but keeps 6 % from the sides and its centre in the lower 45 %', () => {

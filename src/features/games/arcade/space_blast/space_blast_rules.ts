@@ -128,11 +128,18 @@ export const powerUpColors: Record<PowerUpKind, Argb> = {
 };
 
 export const maxLives = 3;
+/** How far the ship is drawn about its centre: wing tips, nose, and its flames at their longest. */
+export const shipExtent = { halfWidth: 28, above: 22, below: 30 } as const;
+/** The wave gauge's bottom edge above the field's, and the gauge pill's height, in px. */
+export const gaugeBottomPx = 12;
+export const gaugeHeightPx = 28;
 /**
- * The ship's centre starts this many px above the bottom edge, between the wave gauge and the
- * tutorial card: on the edge itself the gauge would hide it until the first drag.
+ * The ship's centre starts this many px above the bottom edge, its flames 10 px clear of the
+ * wave gauge: on the edge itself the gauge would hide it until the first drag.
  */
-export const startLiftPx = 64;
+export const startLiftPx = gaugeBottomPx + gaugeHeightPx + 10 + shipExtent.below;
+/** The tutorial card's bottom edge above the field's: 8 px over the starting ship's nose. */
+export const tutorialBottomPx = startLiftPx + shipExtent.above + 8;
 export const wavePauseMs = 1800;
 export const alienLaserSpeed = 220;
 export const powerUpFallSpeed = 70;
@@ -263,6 +270,14 @@ export function waveProgress(s: SpaceBlastState): number {
 
 export function shipScreenPos(s: SpaceBlastState): Point {
   return { x: s.shipX * s.width, y: (1 - s.shipLift) * s.height };
+}
+
+/** The rectangle the ship is drawn in at the start, on a field of `w` x `h` px. */
+export function shipStartRect(w: number, h: number): { left: number; top: number; width: number; height: number } {
+  const lift = h > 0 ? clamp(startLiftPx / h, 0, 0.45) : 0;
+  const x = 0.5 * w;
+  const y = (1 - lift) * h;
+  return { left: x - shipExtent.halfWidth, top: y - shipExtent.above, width: 2 * shipExtent.halfWidth, height: shipExtent.above + shipExtent.below };
 }
 
 /** The opening reports and wave 1; the controller calls it once, on the first laid-out frame. */

@@ -1,7 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { TowerBuilderController } from './tower_builder_controller';
-import { land, landingLine, newTower, stepTower, type TowerEvent, type TowerState } from './tower_builder_rules';
+import { argb, blueOf, greenOf, redOf, toHsl, type Argb } from '../../../../core/utils/color';
+import { contrastRatio } from '../../../../core/utils/contrast';
+import { paintTower, skyBottom, skyTop, textOutline, towerView } from './tower_builder_painter';
+import {
+  blockColors,
+  blockHeight,
+  hangingTopPx,
+  land,
+  landingLine,
+  maxBlocks,
+  newTower,
+  stepTower,
+  towerScrollPx,
+  type TowerEvent,
+  type TowerState,
+} from './tower_builder_rules';
 
 const field = { width: 400, height: 800 };
 
@@ -109,5 +124,115 @@ describe('tower builder game', () => {
       { kind: 'over' },
     ]);
     expect(c.framesRunning).toBe(false);
+  });
+});
+
+describe('tower field in view', () => {
+  // The field below the host's bar on a 390 x 844 and a 320 x 568 phone, and a tall window's.
+  const heights = [753, 470, 900];
+
+  it.each(heights)('with a %i px field every tower up to the last has its top in view below the hanging block', (h) => {
+    const bh = blockHeight * h;
+    for (let n = 0; n <= maxBlocks; n++) {
+      const top = h - n * bh + towerScrollPx(n, h);
+      expect(top, `${n} blocks`).toBeLessThanOrEqual(h);
+      expect(top, `${n} blocks`).toBeGreaterThanOrEqual(hangingTopPx + bh + 2 * bh - 1e-9);
+    }
+    // A short tower stands on the ground, unscrolled.
+    expect(towerScrollPx(5, h)).toBe(0);
+  });
+
+  it.each(heights)('playing twenty centred drops on a %i px field, the block and the tower top stay in view at every frame', (fieldH) => {
+    const w = 390;
+    const h = testHost();
+    const c = new TowerBuilderController(h.port, scriptedRandom([0.5]));
+    c.mount(() => undefined);
+    c.setSize(w, fieldH);
+    for (let frame = 0; frame < 60 * 120 && !c.ended; frame++) {
+      h.frames(1);
+      const s = c.state;
+      if (!s.dropping && !s.over && Math.abs(s.swingX - 0.5) < 0.008) c.tap();
+      const view = towerView(s, w, fieldH);
+      expect(view.towerTop).toBeLessThanOrEqual(fieldH);
+      expect(view.towerTop).toBeGreaterThan(0);
+      if (view.block) {
+        expect(view.block.top).toBeGreaterThanOrEqual(0);
+        expect(view.block.top + view.block.height).toBeLessThanOrEqual(view.towerTop + 1e-6);
+      }
+    }
+    expect(lastOf(h.log, 'stats')?.value).toBe('Tower complete! 20 blocks');
+    // The last tower's top is in view too, once the field has caught up with it.
+    expect(towerView(c.state, w, fieldH).towerTop).toBeGreaterThan(hangingTopPx);
+  });
+});
+
+const css = (c: Argb) => `rgba(${redOf(c)}, ${greenOf(c)}, ${blueOf(c)}, 1)`;
+
+/** A 2-D context that records the fills, strokes and texts drawn, with their colours. */
+function recordingContext() {
+  const drawn: { op: string; style: string; text?: string }[] = [];
+  const state: Record<string, unknown> = { fillStyle: '#000', strokeStyle: '#000' };
+  const ctx = new Proxy(state, {
+    get(target, key: string) {
+      if (key in target) return target[key];
+      if (key === 'measureText') return (t: string) => ({ width: 14 * t.length });
+      if (key === 'createLinearGradient') return () => ({ addColorStop: () => undefined });
+      const op = key;
+      return (...args: unknown[]) => {
+        if (op === 'fill' || op === 'fillRect') drawn.push({ op: 'fill', style: String(target.fillStyle) });
+        if (op === 'stroke') drawn.push({ op: 'stroke', style: String(target.strokeStyle) });
+        if (op === 'fillText') drawn.push({ op: 'fillText', style: String(target.fillStyle), text: String(args[0]) });
+        if (op === 'strokeText') drawn.push({ op: 'strokeText', style: String(target.strokeStyle), text: String(args[0]) });
+      };
+    },
+    set(target, key: string, value) {
+      target[key] = value;
+      return true;
+    },
+  });
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, drawn };
+}
+
+
+describe('tower painter', () => {
+  it('draws the hanging block over the tower', () => {
+    const s = newTower();
+    for (let k = 0; k < 16; k++) s.blocks.push({ left: 0.3, width: 0.4, color: k % 5 });
+    const { ctx, drawn } = recordingContext();
+    paintTower(ctx, 390, 753, s);
+    const fills = drawn.filter((d) => d.op === 'fill').map((d) => d.style);
+    const hanging = fills.indexOf('#fb923c');
+    const lastBlock = Math.max(...blockColors.map((c) => fills.lastIndexOf(css(c))));
+    expect(lastBlock).toBeGreaterThan(0);
+    expect(hanging).toBeGreaterThan(lastBlock);
+  });
+
+  const sky = (t: number): Argb => {
+    const mix = (a: number, b: number) => Math.round(a + (b - a) * t);
+    return argb(255, mix(redOf(skyTop), redOf(skyBottom)), mix(greenOf(skyTop), greenOf(skyBottom)), mix(blueOf(skyTop), blueOf(skyBottom)));
+  };
+
+  it.each<[string, Argb]>([
+    ['the gold of a perfect landing', 0xfffacc15],
+    ['the amber of the first block', 0xfffbbf24],
+    ['the green of a plain landing', 0xff22c55e],
+    ['the red of a miss', 0xffef4444],
+  ])('rims a text in %s with a shade of it that reads 3:1 anywhere on the sky', (_name, color) => {
+    const rim = textOutline(color);
+    for (let t = 0; t <= 1; t += 0.1) expect(contrastRatio(rim, sky(t))).toBeGreaterThanOrEqual(3);
+    // Still its colour: the hue stays within a few degrees.
+    expect(Math.abs(toHsl(rim).hue - toHsl(color).hue)).toBeLessThan(4);
+  });
+
+  it('draws "PERFECT" in gold inside its rim', () => {
+    const s = newTower();
+    s.texts.push({ x: 0.5, y: 0.4, text: 'PERFECT ×3 +30', color: 0xfffacc15, life: 1 });
+    const { ctx, drawn } = recordingContext();
+    paintTower(ctx, 390, 753, s);
+    const ops = drawn.filter((d) => d.text === 'PERFECT ×3 +30');
+    expect(ops).toEqual([
+      { op: 'strokeText', style: css(textOutline(0xfffacc15)), text: 'PERFECT ×3 +30' },
+      { op: 'fillText', style: css(0xfffacc15), text: 'PERFECT ×3 +30' },
+    ]);
   });
 });

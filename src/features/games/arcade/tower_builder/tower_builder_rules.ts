@@ -21,6 +21,10 @@ export const chipRisePx = 80;
 export const chipRiseSpreadPx = 60;
 export const chipGravityPx = 380;
 export const textRisePx = 30;
+/** The clear fall the tower keeps below the hanging block, in block heights. */
+export const clearDropBlocks = 2;
+/** How fast the field follows the tower down, per second (an eased catch-up). */
+const scrollRate = 6;
 
 export const blockColors: readonly Argb[] = [0xffef4444, 0xfffbbf24, 0xff22c55e, 0xff3b82f6, 0xffa855f7];
 
@@ -83,6 +87,8 @@ export interface TowerState {
   fallen: boolean;
   texts: FloatingText[];
   flashes: Flash[];
+  /** How far down the field is drawn, in px, easing towards `towerScrollPx`. */
+  scrollPx: number;
 }
 
 export function newTower(): TowerState {
@@ -104,6 +110,7 @@ export function newTower(): TowerState {
     fallen: false,
     texts: [],
     flashes: [],
+    scrollPx: 0,
   };
 }
 
@@ -129,12 +136,25 @@ export function slotTop(n: number): number {
   return 1 - blockHeight * n - blockHeight;
 }
 
-/** A tap: starts a drop from where the hanging block is. Returns false when it does nothing. */
+/**
+ * How far down the field is drawn with `n` blocks standing on a field `h` px tall, so that a
+ * tall tower's top stays in view: nothing until the top comes within two block heights of the
+ * hanging block, then as much as keeps it there. The blocks themselves stand where they are.
+ */
+export function towerScrollPx(n: number, h: number): number {
+  const bh = blockHeight * h;
+  return Math.max(0, n * bh - (h - hangingTopPx - bh - clearDropBlocks * bh));
+}
+
+/**
+ * A tap: starts a drop from where the hanging block is (on the scrolled field, so from higher
+ * up the tower). Returns false when it does nothing.
+ */
 export function drop(s: TowerState, field: FieldSize): boolean {
   if (s.over || s.dropping) return false;
   s.dropping = true;
   s.dropX = s.swingX;
-  s.dropProgress = field.height > 0 ? hangingTopPx / field.height : 0;
+  s.dropProgress = field.height > 0 ? (hangingTopPx - s.scrollPx) / field.height : 0;
   return true;
 }
 
@@ -145,6 +165,7 @@ export function stepTower(s: TowerState, dt: number, field: FieldSize, rng: Rand
   s.swingPhase += 1.4 * dt;
   s.elapsed += dt;
   s.swingX = 0.5 + 0.45 * Math.sin(s.swingPhase);
+  s.scrollPx += (towerScrollPx(s.blocks.length, field.height) - s.scrollPx) * clamp(scrollRate * dt, 0, 1);
   if (s.dropping) {
     s.dropProgress += fallSpeed * dt;
     if (s.dropProgress >= slotTop(s.blocks.length)) land(s, rng, events, field);

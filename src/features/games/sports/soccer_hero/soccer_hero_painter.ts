@@ -1,4 +1,5 @@
 import { cssColor } from '../../../../core/utils/color';
+import { keepInView } from '../../kit/geometry';
 import { copySnapped, picture, pixelScale, setShadow, textPicture } from '../sprite_cache';
 import { aimFor, crossbarY, diveDelta, goalLeft, goalLineY, goalRight, previewSlop, pull, sampleFlight, spot, type SoccerState } from './soccer_hero_rules';
 
@@ -365,13 +366,12 @@ export function paintSoccer(ctx: CanvasRenderingContext2D, w: number, h: number,
     const text = textPicture(f.text, cssColor(f.color), f.fontSize, scale, { blur: 8, letterSpacing: 0.6, shadow: 'rgba(0, 0, 0, 0.7)' });
     if (!text) continue;
     const k = f.scale * (0.85 + 0.15 * (1 - a));
-    const tw = text.w * k;
-    const th = text.h * k;
     // Kept whole inside the view: a goal near a post would otherwise cut "GOAL! +100" off.
-    const x = tw >= w ? w / 2 : Math.min(w - tw / 2, Math.max(tw / 2, f.x));
-    const y = Math.min(h - th / 2, Math.max(th / 2, f.y));
+    const fit = keepInView(f.x, f.y, text.w * k, text.h * k, w, h);
+    const tw = text.w * k * fit.scale;
+    const th = text.h * k * fit.scale;
     ctx.globalAlpha = a;
-    ctx.drawImage(text.img, x - tw / 2, y - th / 2, tw, th);
+    ctx.drawImage(text.img, fit.x - tw / 2, fit.y - th / 2, tw, th);
   }
   ctx.globalAlpha = 1;
 }
