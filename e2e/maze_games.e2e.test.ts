@@ -3,6 +3,15 @@ import type { Locator, Page } from 'playwright-core';
 import { SeededRandom } from '../src/core/utils/random';
 import { newBombMaze, playBombMaze } from '../src/features/game_player/bomb_maze/bomb_maze_rules';
 import { solveBombMaze } from '../src/features/game_player/bomb_maze/bomb_maze_solver';
+import {
+  newMazeChase,
+  pcDirs,
+  playMazeChase,
+  stepMazeChase,
+  targetScore,
+  type MazeChaseState,
+  type PcDir,
+} from '../src/features/game_player/maze_chase/maze_chase_rules';
 import { seedPastOnboarding } from './support/app_profile';
 import { useBrowser } from './support/browser';
 import { pinRandomSeed } from './support/game_end';
@@ -57,6 +66,35 @@ function plannedBombMaze(seed: number) {
   return plan;
 }
 
+/**
+ * The swipe to have queued before each of the 30 steps of a maze chase whose ghosts draw from a
+ * pinned seed: a beam search over the four ways that keeps the best-scoring games not caught.
+ */
+function plannedMazeChase(seed: number): PcDir[] {
+  type Line = { s: MazeChaseState; rng: SeededRandom; dirs: PcDir[] };
+  const s = newMazeChase();
+  playMazeChase(s);
+  s.timed = true;
+  let beam: Line[] = [{ s, rng: new SeededRandom(seed), dirs: [] }];
+  for (let step = 0; step < 30; step++) {
+    const next = new Map<string, Line>();
+    for (const line of beam) {
+      for (const d of pcDirs) {
+        const t = structuredClone(line.s);
+        const rng = Object.assign(Object.create(SeededRandom.prototype) as SeededRandom, line.rng);
+        t.queuedDir = d;
+        const caught = stepMazeChase(t, 1 / 8, rng)?.some((e) => e.kind === 'end' && e.caught);
+        const key = `${t.pacRow},${t.pacCol},${t.dir},${t.gridVersion},${t.ghosts.map((g) => `${g.row},${g.col}`).join(';')}`;
+        if (!caught && !next.has(key)) next.set(key, { s: t, rng, dirs: [...line.dirs, d] });
+      }
+    }
+    beam = [...next.values()].sort((a, b) => b.s.score - a.s.score).slice(0, 200);
+  }
+  const best = beam[0];
+  if (!best || best.s.score < targetScore) throw new Error(`no winning plan for seed ${seed}`);
+  return best.dirs;
+}
+
 describe('the maze games in the game container', () => {
   const b = useBrowser();
 
@@ -102,15 +140,19 @@ describe('the maze games in the game container', () => {
     await snap(page, 'bomb-maze-won-dark');
   }, 120_000);
 
-  it('bomb maze: a pause freezes a burning fuse and resume lets it go off', async () => {
+  it.each([
+    ['the host’s bar', 'top-hud-bar'],
+    ['the game’s own bar', 'bomb-maze'],
+  ])('bomb maze: a pause from %s freezes a burning fuse and resume lets it go off', async (_n, bar) => {
     const { page } = await b.newPage();
     await open(page, b.baseURL, 'bomb-maze');
     await page.getByRole('button', { name: 'Play' }).click();
     const root = page.getByTestId('bomb-maze');
     const board = page.getByRole('img', { name: 'Bomb maze board' });
     await touch(page, board, null);
-    await page.getByTestId('top-hud-bar').getByRole('button', { name: 'Pause' }).click();
+    await page.getByTestId(bar).getByRole('button', { name: 'Pause' }).tap();
     await page.getByRole('button', { name: 'RESUME GAME' }).waitFor();
+    expect(await phaseOf(page)).toBe('paused');
     // well past the half-second fuse, on the page's own clock
     await page.evaluate(() => new Promise((done) => setTimeout(done, 800)));
     expect(await root.getAttribute('data-bombs')).toBe('1');
@@ -136,6 +178,59 @@ describe('the maze games in the game container', () => {
     expect(await status(page)).toBe('Game over');
     expect((await score(page)) % 10).toBe(0);
     await page.getByRole('dialog').getByRole('button', { name: 'TRY AGAIN' }).waitFor();
+  });
+
+  it('maze chase: a planned game past 200 points is won, and the last status says so beside the won card', async () => {
+    const seed = 1113;
+    const plan = plannedMazeChase(seed);
+    const { page } = await b.newPage();
+    await pinRandomSeed(page, seed);
+    await open(page, b.baseURL, 'maze-chase');
+    await page.getByRole('button', { name: 'Play' }).waitFor();
+    // The page's clock is held and moved a frame at a time, so each swipe lands before its step.
+    await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await page.getByRole('button', { name: 'Play' }).click();
+    const root = page.getByTestId('maze-chase');
+    const board = page.getByRole('img', { name: 'Maze chase board' });
+    const moves = async () => Number(await root.getAttribute('data-moves'));
+    let queued: PcDir = 'right';
+    for (const [step, dir] of plan.entries()) {
+      if (dir !== queued) {
+        await touch(page, board, dir, 20);
+        queued = dir;
+      }
+      await expect.poll(async () => (await page.clock.runFor(16), (await phaseOf(page)) !== 'playing' || (await moves()) <= 29 - step)).toBe(true);
+      if ((await phaseOf(page)) !== 'playing') break;
+    }
+    await expect.poll(async () => (await page.clock.runFor(100), phaseOf(page)), { timeout: 10_000 }).toBe('result');
+    await page.getByRole('dialog').getByText('LEVEL COMPLETED!').waitFor();
+    expect(await score(page)).toBeGreaterThanOrEqual(targetScore);
+    expect(await status(page)).toBe('Target reached!');
+    await page.clock.runFor(1500);
+    await snap(page, 'maze-chase-won-dark');
+  }, 120_000);
+
+  it('maze chase: the round pause button in its own bar pauses it like the host’s, and resume goes on with the same game', async () => {
+    const { page } = await b.newPage();
+    await open(page, b.baseURL, 'maze-chase');
+    await page.getByRole('button', { name: 'Play' }).click();
+    const root = page.getByTestId('maze-chase');
+    const moves = async () => Number(await root.getAttribute('data-moves'));
+    await expect.poll(moves).toBeLessThan(28);
+    await root.getByRole('button', { name: 'Pause' }).tap();
+    await page.getByRole('button', { name: 'RESUME GAME' }).waitFor();
+    expect(await phaseOf(page)).toBe('paused');
+    await expect.poll(() => page.getByTestId('top-hud-bar').getByRole('button', { name: 'Resume' }).count()).toBe(1);
+    const held = await moves();
+    await snap(page, 'maze-chase-paused-dark');
+    // a second at eight steps a second would take eight moves
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)));
+    expect([await moves(), await root.getAttribute('data-phase')]).toEqual([held, 'play']);
+    await page.getByRole('button', { name: 'RESUME GAME' }).click();
+    expect(await phaseOf(page)).toBe('playing');
+    await expect.poll(moves).toBeLessThan(held);
+    await expect.poll(() => phaseOf(page), { timeout: 10_000 }).toBe('lost');
   });
 
   it.runIf(Boolean(shots))('screenshots in both themes at 390 x 844 and 320 x 568', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { GameRegistry } from '../src/data/registry/game_registry';
 import { seedPastOnboarding } from './support/app_profile';
 import { useBrowser } from './support/browser';
 import { settled } from './support/accessibility';
@@ -62,6 +63,63 @@ describe('the built screens on a phone', () => {
       barHeights.push(Math.round((await page.getByTestId('top-hud-bar').boundingBox())?.height ?? 0));
     }
     expect(new Set(barHeights).size, `bar heights ${barHeights.join(', ')}`).toBe(1);
+  });
+
+  it.each([
+    ['390 x 844', phone],
+    ['320 x 568', small],
+  ])('at %s the longest game titles show in full in the bar, on two lines when they must, clear of the chips and the status', async (_n, size) => {
+    const { page } = await b.newPage();
+    await page.setViewportSize(size);
+    await openGame(page, b.baseURL, 'tic-tac-toe');
+    // The widest titles in the bar's own face, and the widest beside each difficulty chip (their widths differ).
+    const title = page.getByTestId('hud-title');
+    const font = await title.evaluate((el) => `700 11px ${getComputedStyle(el).fontFamily}`);
+    const games = GameRegistry.all.map((g) => ({ id: g.id, title: g.title, difficulty: g.difficulty }));
+    const widths = await page.evaluate(
+      async ({ font, titles }) => {
+        await document.fonts.load(font, titles.join(''));
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        ctx.font = font;
+        return titles.map((t) => ctx.measureText(t).width);
+      },
+      { font, titles: games.map((g) => g.title) },
+    );
+    const widest = games.map((g, i) => ({ ...g, width: widths[i]! })).sort((x, y) => y.width - x.width);
+    const picked = new Set([...widest.slice(0, 3), ...(['easy', 'medium', 'hard'] as const).flatMap((d) => widest.filter((g) => g.difficulty === d).slice(0, 1))].map((g) => g.id));
+    expect(picked.has('daily-memory-match')).toBe(true);
+    for (const id of picked) {
+      // a two-digit level widens its chip, leaving the title less room
+      await page.goto(`${b.baseURL}/game/${id}?level=12`);
+      await page.getByTestId('game-area').waitFor();
+      await page.waitForFunction(() => !document.querySelector('.game-loading'));
+      await settled(page);
+      const expected = GameRegistry.byId(id)?.title;
+      expect(await title.textContent(), id).toBe(expected);
+      expect(await textsNotInFull(title), id).toEqual([]);
+      const look = await title.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const box = el.getBoundingClientRect();
+        const lines = [...range.getClientRects()];
+        return {
+          ellipsis: getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth,
+          // every glyph of the text lies inside the title's box (3 px for a glyph's overhang)
+          outside: lines.filter((r) => r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.top < box.top - 3 || r.bottom > box.bottom + 3).length,
+          size: parseFloat(getComputedStyle(el).fontSize),
+        };
+      });
+      expect(look, id).toEqual({ ellipsis: false, outside: 0, size: look.size });
+      expect(look.size, id).toBeGreaterThanOrEqual(11);
+      const [t, status, chip, back] = await Promise.all([
+        title.boundingBox(),
+        page.getByTestId('hud-status').boundingBox(),
+        page.getByTestId('hud-score').boundingBox(),
+        page.getByRole('button', { name: 'Back to home' }).boundingBox(),
+      ]);
+      if (!t || !status || !chip || !back) throw new Error(`no bar in ${id}`);
+      expect([overlaps(t, status), overlaps(t, chip), t.y >= back.y + back.height], id).toEqual([false, false, true]);
+    }
   });
 
   it.each([

@@ -169,7 +169,7 @@ export function GameHudBar({ title, subtitle, score }: { title: string; subtitle
             fontFamily: poppinsFamily,
           }}
         >
-          <FitText data-testid="hud-title" text={title} maxSize={14} style={{ fontFamily: poppinsFamily, fontWeight: 700, lineHeight: 1.15, color: c.text }} />
+          <FitText data-testid="hud-title" text={title} maxSize={14} maxLines={2} style={{ fontFamily: poppinsFamily, fontWeight: 700, lineHeight: 1.15, color: c.text }} />
           <span style={{ display: 'block', minHeight: subtitle ? 13 : 0 }}>
             <FitText
               data-testid="hud-status"

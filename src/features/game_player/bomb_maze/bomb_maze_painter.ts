@@ -91,7 +91,7 @@ function figure(ctx: CanvasRenderingContext2D, cx: number, cy: number, re: numbe
   }
 }
 
-/** What moves: flames, bombs, the enemies and, last, the player. */
+/** What moves: flames, bombs, the enemies, the player and, over it, a bomb on its cell. */
 export function paintBombMaze(ctx: CanvasRenderingContext2D, w: number, h: number, s: BombMazeState): void {
   const g = boardGeometry(w, h);
   const centre = (row: number, col: number) => [g.left + (col + 0.5) * g.cw, g.top + (row + 0.5) * g.ch] as const;
@@ -104,8 +104,8 @@ export function paintBombMaze(ctx: CanvasRenderingContext2D, w: number, h: numbe
     ctx.fill(flames);
   }
   const rb = clampSafe(0.32 * g.cw, 6, 14);
-  for (const b of s.bombs) {
-    const [cx, cy] = centre(b.row, b.col);
+  const bomb = (row: number, col: number) => {
+    const [cx, cy] = centre(row, col);
     disc(ctx, cx, cy, rb, bombFill);
     disc(ctx, cx - 0.3 * rb, cy - 0.3 * rb, 0.25 * rb, 'rgba(255, 255, 255, 0.6)');
     ctx.beginPath();
@@ -114,7 +114,11 @@ export function paintBombMaze(ctx: CanvasRenderingContext2D, w: number, h: numbe
     ctx.lineWidth = 2;
     ctx.strokeStyle = fuseColour;
     ctx.stroke();
-  }
+  };
+  // The bomb just dropped lies under the player: it is drawn over the player, so the player
+  // sees it burning (the player's rim still shows around it).
+  const underPlayer = (b: { row: number; col: number }) => b.row === s.playerRow && b.col === s.playerCol;
+  for (const b of s.bombs) if (!underPlayer(b)) bomb(b.row, b.col);
   const re = clampSafe(0.36 * g.cw, 6, 14);
   for (const bot of s.bots) {
     if (bot.row < 0 || bot.col < 0) continue;
@@ -123,4 +127,5 @@ export function paintBombMaze(ctx: CanvasRenderingContext2D, w: number, h: numbe
   }
   const [px, py] = centre(s.playerRow, s.playerCol);
   figure(ctx, px, py, re, playerBody);
+  for (const b of s.bombs) if (underPlayer(b)) bomb(b.row, b.col);
 }

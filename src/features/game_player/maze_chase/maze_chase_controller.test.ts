@@ -39,10 +39,10 @@ describe('maze chase controller', () => {
   });
 
   it.each([
-    [0, 'lost'],
-    [110, 'lost'],
-    [120, 'won'],
-  ] as const)('thirty steps end the game; from 200 points it counts as won (%i before, 80 eaten)', (start, outcome) => {
+    [0, 'lost', 'Game over'],
+    [110, 'lost', 'Game over'],
+    [120, 'won', 'Target reached!'],
+  ] as const)('thirty steps end the game; from 200 points it counts as won, and the last status says so (%i before, 80 eaten)', (start, outcome, last) => {
     const { h, c } = game();
     c.play();
     c.state.ghosts = [];
@@ -54,8 +54,24 @@ describe('maze chase controller', () => {
     expect(h.log.slice(-4)).toEqual([
       { kind: 'haptic', value: 'selection' },
       { kind: 'score', value: final },
-      { kind: 'stats', value: 'Game over' },
+      { kind: 'stats', value: last },
       { kind: 'over', outcome },
+    ]);
+  });
+
+  it('eating the last pellet wins with "All dots eaten!" as the last status', () => {
+    const { h, c } = game();
+    c.play();
+    c.state.ghosts = [];
+    const grid = c.state.grid!;
+    for (const row of grid) row.forEach((v, i) => (row[i] = v === 0 ? 2 : v));
+    grid[1]![3] = 0;
+    c.state.score = 190;
+    h.runFor(400);
+    expect([c.ended, c.state.phase, c.state.score]).toEqual([true, 'win', 200]);
+    expect(h.log.slice(-2)).toEqual([
+      { kind: 'stats', value: 'All dots eaten!' },
+      { kind: 'over', outcome: 'won' },
     ]);
   });
 
@@ -66,6 +82,7 @@ describe('maze chase controller', () => {
     h.runFor(400);
     expect([c.ended, c.state.movesLeft, c.framesRunning]).toEqual([true, 28, false]);
     expect(lastOf(h.log, 'over')).toEqual({ kind: 'over', outcome: 'lost' });
+    expect(lastOf(h.log, 'stats')?.value).toBe('Game over');
     c.pan(0, 20);
     expect(c.state.queuedDir).toBe('right');
   });

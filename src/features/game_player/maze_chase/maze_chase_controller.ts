@@ -71,7 +71,7 @@ export class MazeChaseController extends GameController {
     for (const e of events) {
       if (e.kind !== 'end') continue;
       this.pulse(e.won ? 'heavy' : 'selection');
-      this.finish(s.score, endStatus(e.won), endOutcome(s));
+      this.finish(s.score, endStatus(s), endOutcome(s));
       this.changed();
       return;
     }

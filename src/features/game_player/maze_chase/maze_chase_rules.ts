@@ -290,7 +290,14 @@ export const movesUsed = (s: MazeChaseState): number => startMoves - s.movesLeft
 
 export const hudStatus = (s: MazeChaseState): string => `Score ${s.score}  •  Moves Left ${s.movesLeft}`;
 export const firstStatus = `Score 0  •  Target ${targetScore}`;
-export const endStatus = (won: boolean): string => (won ? 'All dots eaten!' : 'Game over');
+/**
+ * The last status line, told by the same outcome as the end: a game won on points says the
+ * target was reached (the maze still holds pellets), one that ate every pellet says so.
+ */
+export const endStatus = (s: MazeChaseState): string => {
+  if (endOutcome(s) === 'lost') return 'Game over';
+  return hasPellets(s) ? 'Target reached!' : 'All dots eaten!';
+};
 
 export const barLabel = (s: MazeChaseState): string => `Score ${s.score}`;
 export const barStatus = (s: MazeChaseState): string => `Moves Left ${s.movesLeft}`;
