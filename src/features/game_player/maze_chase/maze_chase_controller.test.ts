@@ -39,10 +39,10 @@ describe('maze chase controller', () => {
   });
 
   it.each([
-    [0, 'lost', 'Game over'],
-    [110, 'lost', 'Game over'],
-    [120, 'won', 'Target reached!'],
-  ] as const)('thirty steps end the game; from 200 points it counts as won, and the last status says so (%i before, 80 eaten)', (start, outcome, last) => {
+    [0, 'lost', 'Game over', 'selection'],
+    [110, 'lost', 'Game over', 'selection'],
+    [120, 'won', 'Target reached!', 'heavy'],
+  ] as const)('thirty steps end the game; from 200 points it counts as won, and the last status and pulse say so (%i before, 80 eaten)', (start, outcome, last, pulse) => {
     const { h, c } = game();
     c.play();
     c.state.ghosts = [];
@@ -52,7 +52,7 @@ describe('maze chase controller', () => {
     const final = c.state.score;
     expect(final).toBe(start + 80);
     expect(h.log.slice(-4)).toEqual([
-      { kind: 'haptic', value: 'selection' },
+      { kind: 'haptic', value: pulse },
       { kind: 'score', value: final },
       { kind: 'stats', value: last },
       { kind: 'over', outcome },

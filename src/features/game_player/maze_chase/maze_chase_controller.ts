@@ -70,8 +70,10 @@ export class MazeChaseController extends GameController {
     if (!events) return;
     for (const e of events) {
       if (e.kind !== 'end') continue;
-      this.pulse(e.won ? 'heavy' : 'selection');
-      this.finish(s.score, endStatus(s), endOutcome(s));
+      const outcome = endOutcome(s);
+      // The pulse follows the same outcome as the end report and its status line.
+      this.pulse(outcome === 'won' ? 'heavy' : 'selection');
+      this.finish(s.score, endStatus(s), outcome);
       this.changed();
       return;
     }
