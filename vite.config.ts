@@ -1,12 +1,36 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bundleReport } from './scripts/bundle_report.mjs';
+
+/**
+ * A path whose percent escapes do not decode (`/%`, `/game/%E0%A4%A`) still opens the app, which
+ * shows its not-found page: vite's own handlers cannot decode it and would answer with an error
+ * or nothing, so such a request is served index.html before they see it.
+ */
+export function undecodablePathsToApp(): Plugin {
+  const toApp: Connect.NextHandleFunction = (req, _res, next) => {
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      try {
+        decodeURIComponent((req.url ?? '/').split(/[?#]/, 1)[0]!);
+      } catch {
+        req.url = '/index.html';
+      }
+    }
+    next();
+  };
+  return {
+    name: 'quillora-undecodable-paths',
+    configureServer: (server) => void server.middlewares.use(toApp),
+    configurePreviewServer: (server) => void server.middlewares.use(toApp),
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
     bundleReport(),
+    undecodablePathsToApp(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

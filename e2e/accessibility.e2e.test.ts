@@ -44,6 +44,23 @@ async function expectAccessible(ctx: TestContext, page: Page, what: string, erro
   ctx.expect(errors, 'uncaught page errors').toEqual([]);
 }
 
+describe('the checks', () => {
+  it('hold a visible label to lie within the accessible name', async ({ expect }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    try {
+      const failuresOf = async (html: string) => {
+        await page.setContent(`<!doctype html><html lang="en"><title>t</title><main>${html}</main></html>`);
+        return accessibilityFailures(page);
+      };
+      expect((await failuresOf('<button aria-label="Profile">Hi, Ada</button>')).join('\n')).toMatch(/^label-content-name-mismatch: /);
+      expect(await failuresOf('<button aria-label="Hi, Ada, Profile">Hi, Ada</button>')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 const screens: readonly [name: string, path: string][] = [
   ['home', '/'],
   ['all games', '/all-games'],

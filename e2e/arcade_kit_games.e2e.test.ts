@@ -12,7 +12,8 @@ describe('tap reaction and tower builder', () => {
     const { page } = await b.newPage();
     await page.goto(`${b.baseURL}/game/tap-reaction`);
     const area = page.getByTestId('tap-reaction');
-    await expect.poll(() => area.getAttribute('aria-label')).toBe('TAP TO START');
+    // Named by what it shows, the round first.
+    await expect.poll(() => page.getByRole('button', { name: 'Round 1/5 TAP TO START', exact: true }).getAttribute('data-testid')).toBe('tap-reaction');
     await area.click();
     for (let round = 1; round <= 5; round++) {
       // The counted green stays on screen until the next wait begins.

@@ -150,5 +150,7 @@ describe('chess in the browser', () => {
     await chip.click();
     await page.getByRole('menuitem', { name: 'Easy' }).click();
     await expect.poll(() => chip.innerText()).toBe('Easy');
+    // Named by the level it shows first, then what it sets.
+    expect(await page.getByRole('button', { name: 'Easy, AI difficulty', exact: true }).count()).toBe(1);
   });
 });

@@ -312,6 +312,14 @@ describe('drawn game icons in Chromium', () => {
     const popular = card('x-new-popular').locator('[data-badge]');
     expect(await popular.textContent()).toBe('POPULAR');
     expect(await popular.evaluate((e) => getComputedStyle(e).borderTopColor)).toBe('rgba(245, 158, 11, 0.85)');
+    // The card is named by its texts, title first: its badge is read last, yet lies 4 px inside the art's top right corner.
+    const popularArt = (await card('x-new-popular').locator('.q-game-card-art').boundingBox())!;
+    const badgeBox = (await popular.boundingBox())!;
+    expect(popularArt.x + popularArt.width - (badgeBox.x + badgeBox.width)).toBeCloseTo(4, 1);
+    expect(badgeBox.y - popularArt.y).toBeCloseTo(4, 1);
+    const title = await card('x-new-popular').locator('[data-role="title"]').textContent();
+    const named = page.getByRole('button', { name: new RegExp(`^${title} \\S.* \\d+ min POPULAR$`) });
+    expect(await named.getAttribute('data-game-id')).toBe('x-new-popular');
     // Coming soon with its badge off and new: NEW over greyed, dimmed art.
     expect(await card('x-soon-new').locator('[data-badge]').textContent()).toBe('NEW');
     expect(await card('x-soon-new').locator('.q-game-card-veil').count()).toBe(1);

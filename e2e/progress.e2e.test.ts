@@ -46,7 +46,7 @@ describe('progress screens in the app', () => {
 
     await page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
     await expect.poll(() => greetingName(page)).toBe('Ada');
-    expect(await page.getByTestId('greeting-initials').textContent()).toBe('A');
+    expect(await page.getByTestId('greeting-initials').getAttribute('data-initials')).toBe('A');
 
     await page.reload();
     await page.waitForURL((u) => u.pathname === '/', { timeout: 15_000 });
@@ -88,7 +88,7 @@ describe('progress screens in the app', () => {
     await page.getByRole('button', { name: 'Get Started' }).click();
     await page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
     await expect.poll(() => greetingName(page)).toBe('Sky  Runne…');
-    expect(await page.getByTestId('greeting-initials').textContent()).toBe('SJ');
+    expect(await page.getByTestId('greeting-initials').getAttribute('data-initials')).toBe('SJ');
 
     await page.getByRole('button', { name: 'Mute sound' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Enable sound' }).count()).toBe(1);

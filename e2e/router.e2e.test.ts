@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { mainTab, pathOf, seedBox } from './support/app_profile';
+import { mainTab, oddPaths, pathOf, seedBox } from './support/app_profile';
 import { useBrowser } from './support/browser';
 
 describe('router', () => {
@@ -13,6 +13,14 @@ describe('router', () => {
     await page.goto(b.baseURL + '/x%3Cb%3Ey?q=%3Ci%3E');
     await expect.poll(() => page.locator('#root').innerText(), { timeout: 15_000 }).toContain('Route not found: /x%3Cb%3Ey?q=%3Ci%3E');
     expect(await page.locator('#root b, #root i').count()).toBe(0);
+  });
+
+  it.each(oddPaths)('opens %s on this origin, as the not-found page of %s', async (path, shown) => {
+    const { page } = await b.newPage();
+    const response = await page.goto(b.baseURL + path);
+    expect(response?.status()).toBe(200);
+    await expect.poll(() => page.getByText(`Route not found: ${shown}`, { exact: true }).count(), { timeout: 15_000 }).toBe(1);
+    expect(page.url()).toBe(b.baseURL + shown);
   });
 
   it.each([

@@ -2,8 +2,9 @@
 // Writes the app's logo and home-screen icons:
 //   node scripts/make_images.mjs
 // public/assets/images/logo.svg (transparent, for the splash: small enough to arrive with the
-// page), and public/icons/icon-192.png and icon-512.png (full-bleed, for the web manifest),
-// which Chromium rasterizes from the same drawing.
+// page), public/assets/images/logo.png (the same logo at 512 px, for whatever wants a bitmap),
+// and public/icons/icon-192.png and icon-512.png (full-bleed, for the web manifest); Chromium
+// rasterizes the PNGs from the same drawing.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -97,6 +98,8 @@ write('public/assets/images/logo.svg', logoSvg({ background: false }) + '\n');
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage();
+  const logo = await page.evaluate(rasterize, { svg: logoSvg({ background: false }), size: 512 });
+  write('public/assets/images/logo.png', Buffer.from(logo.split(',')[1], 'base64'));
   for (const size of [512, 192]) {
     const url = await page.evaluate(rasterize, { svg: logoSvg({ background: true }), size });
     write(`public/icons/icon-${size}.png`, Buffer.from(url.split(',')[1], 'base64'));

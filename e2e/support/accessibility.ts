@@ -4,6 +4,17 @@ import type { Page } from 'playwright-core';
 /** The WCAG 2.2 AA rules, and the levels below them, as axe tags them. */
 export const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
+/**
+ * Rules asked for by name besides the tags: a visible label lies within the accessible name
+ * (2.5.3, label in name), which some axe versions tag as experimental or best practice only.
+ */
+export const namedRules = ['label-content-name-mismatch'];
+
+/** Axe over the page with the WCAG 2.2 AA rules and the named ones. */
+export function wcagAxe(page: Page): AxeBuilder {
+  return new AxeBuilder({ page }).options({ rules: Object.fromEntries(namedRules.map((id) => [id, { enabled: true }])) }).withTags(wcagAA);
+}
+
 /** The text's colour against its background, 1 to 21. */
 export function contrastRatio(a: readonly number[], b: readonly number[]): number {
   const lum = ([r, g, bl]: readonly number[]) => {
@@ -166,7 +177,7 @@ export async function settled(page: Page, ms = 2500): Promise<void> {
  */
 export async function accessibilityFailures(page: Page): Promise<string[]> {
   await settled(page);
-  const result = await new AxeBuilder({ page }).withTags(wcagAA).analyze();
+  const result = await wcagAxe(page).analyze();
   const lines: string[] = [];
   for (const v of result.violations) {
     for (const n of v.nodes) {

@@ -2,6 +2,16 @@ import type { Page } from 'playwright-core';
 import type { BoxValue } from '../../src/data/local/box_types';
 import { encodeFrame } from '../../src/data/local/frame_codec';
 
+/**
+ * Paths a link may carry that the app must still open as its own not-found page, each with the
+ * location it shows: one that reads as another origin's, and ones whose escapes do not decode.
+ */
+export const oddPaths: readonly [path: string, shown: string][] = [
+  ['//evil.example', '/evil.example'],
+  ['/game/%E0%A4%A', '/game/%E0%A4%A'],
+  ['/%', '/%'],
+];
+
 /** The path of the page's current location. */
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
 

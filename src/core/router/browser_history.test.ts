@@ -1,15 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserHistory, type HistoryWindow } from './browser_history';
 
-/** A window whose history is a list of entries with a cursor, as the browser keeps it. */
+const origin = 'https://q.test';
+
+/**
+ * A window whose history is a list of entries with a cursor, as the browser keeps it; like the
+ * browser it refuses an entry of another origin. `start` is a path as typed after the origin.
+ */
 function fakeWindow(start: string, startState: unknown = null) {
-  const entries: { url: string; state: unknown }[] = [{ url: start, state: startState }];
+  const entries: { url: string; state: unknown }[] = [{ url: origin + start, state: startState }];
   let at = 0;
   let onPop: () => void = () => {};
   const location = { pathname: '', search: '', hash: '' };
   const show = () => {
-    const u = new URL(entries[at]!.url, 'https://q.test');
+    const u = new URL(entries[at]!.url, origin);
     Object.assign(location, { pathname: u.pathname, search: u.search, hash: u.hash });
+  };
+  const sameOrigin = (url: string) => {
+    if (new URL(url, origin + location.pathname).origin !== origin) throw new Error(`SecurityError: ${url} is not of ${origin}`);
   };
   show();
   const win: HistoryWindow = {
@@ -19,11 +27,13 @@ function fakeWindow(start: string, startState: unknown = null) {
         return entries[at]!.state;
       },
       pushState(state, _unused, url) {
+        sameOrigin(url);
         entries.splice(at + 1, entries.length, { url, state });
         at++;
         show();
       },
       replaceState(state, _unused, url) {
+        sameOrigin(url);
         entries[at] = { url, state };
         show();
       },
@@ -78,5 +88,26 @@ describe('the browser history', () => {
     expect(history.createHref('?sort=new')).toBe('/games/list?sort=new');
     expect(history.createHref('detail')).toBe('/games/detail');
     expect(history.createHref({ pathname: '/more', hash: 'x' })).toBe('/more#x');
+  });
+
+  it.each([
+    ['//evil.example', '/evil.example'],
+    ['//evil.example/x?q=1#h', '/evil.example/x?q=1#h'],
+    ['/\\evil.example', '/evil.example'],
+    ['///evil.example', '/evil.example'],
+  ])('opens %s as the same origin\'s %s, and never navigates to another origin', (start, expected) => {
+    const { win } = fakeWindow(start);
+    const history = new BrowserHistory(win);
+    const l = history.location;
+    expect(`${l.pathname}${l.search}${l.hash}`).toBe(expected);
+    expect(history.index).toBe(0);
+    for (const to of ['//evil.example/a', '/\\evil.example/a']) {
+      history.push(to);
+      expect(history.location.pathname, to).toBe('/evil.example/a');
+    }
+    history.replace({ pathname: '//evil.example/b' });
+    expect(history.location.pathname).toBe('/evil.example/b');
+    // A relative path of backslashes from the root would read as another origin too.
+    expect(new BrowserHistory(fakeWindow('/').win).createHref('\\\\evil.example')).toBe('/evil.example');
   });
 });

@@ -53,15 +53,26 @@ export function hrefOf(to: To): string {
   return `${to.pathname ?? ''}${search}${hash}`;
 }
 
+/**
+ * A path the browser would read as another origin's (`//host/x`, `/\\host/x`) as the same
+ * origin's `/host/x`: the history refuses another origin's URL, and the app never goes there.
+ */
+export function sameOriginHref(href: string): string {
+  return href.replace(/^[/\\]{2,}/, '/');
+}
+
 export class BrowserHistory implements Navigator {
   private current: HistoryLocation;
   private lastAction: HistoryAction = 'POP';
   private readonly listeners = new Set<HistoryListener>();
 
   constructor(private readonly win: HistoryWindow = window) {
-    // A fresh tab's first entry gets its index, so pops can tell what lies below it.
-    if (entryState(win.history.state).idx === undefined) {
-      win.history.replaceState({ ...entryState(win.history.state), idx: 0 }, '', this.currentHref());
+    // A fresh tab's first entry gets its index, so pops can tell what lies below it; a path
+    // that reads as another origin's is written as the same origin's.
+    const state = entryState(win.history.state);
+    const l = win.location;
+    if (state.idx === undefined || /^[/\\]{2}/.test(l.pathname)) {
+      win.history.replaceState({ ...state, idx: state.idx ?? 0 }, '', this.currentHref());
     }
     this.current = this.read();
     win.addEventListener('popstate', () => this.changed('POP'));
@@ -107,7 +118,10 @@ export class BrowserHistory implements Navigator {
 
   /** A path relative to the current one becomes absolute (the app only navigates by absolute paths). */
   private resolve(to: To): string {
-    const href = hrefOf(to);
+    return sameOriginHref(this.absolute(hrefOf(to)));
+  }
+
+  private absolute(href: string): string {
     if (href === '' || href.startsWith('/')) return href || this.currentHref();
     if (href.startsWith('?') || href.startsWith('#')) return `${this.win.location.pathname}${href}`;
     const base = this.win.location.pathname.replace(/[^/]*$/, '');
@@ -116,7 +130,7 @@ export class BrowserHistory implements Navigator {
 
   private currentHref(): string {
     const l = this.win.location;
-    return `${l.pathname}${l.search}${l.hash}`;
+    return sameOriginHref(`${l.pathname}${l.search}${l.hash}`);
   }
 
   private read(): HistoryLocation {

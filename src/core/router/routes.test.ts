@@ -23,6 +23,10 @@ describe('route parameters', () => {
     expect(at('/game/%E0%A4').spec).toMatchObject({ screen: 'game', id: '%E0%A4' });
   });
 
+  it.each(['/%', '/game/%E0%A4%A', '/game/%zz', '/more%', '/game/chess%2'])('%s, a malformed escape, matches no route', (pathname) => {
+    expect(at(pathname, '?q=1')).toEqual({ pattern: null, branch: null, spec: { screen: 'notFound', uri: `${pathname}?q=1` } });
+  });
+
   it.each([
     ['', 'arcade'],
     ['?cat=nonsense', 'arcade'],

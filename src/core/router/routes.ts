@@ -122,9 +122,12 @@ function decodeParam(value: string | undefined): string | undefined {
   }
 }
 
+/** A `%` that does not begin an escape of two hex digits: such a path names no page. */
+const malformedEscape = /%(?![0-9a-f]{2})/i;
+
 export function resolveLocation(loc: RouteLocation): ResolvedPage {
   const query = new URLSearchParams(loc.search);
-  for (const route of routeTable) {
+  for (const route of malformedEscape.test(loc.pathname) ? [] : routeTable) {
     const match = matchPath({ path: route.pattern, end: true }, loc.pathname);
     if (match) {
       const params = Object.fromEntries(Object.entries(match.params).map(([k, v]) => [k, decodeParam(v)]));

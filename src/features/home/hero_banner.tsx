@@ -261,14 +261,13 @@ export function paintPirateSilhouette(ctx: CanvasRenderingContext2D, w: number, 
   ctx.fillRect(0.4 * w, 0.83 * h, 0.3 * w, 0.02 * h);
 }
 
-/** The treasure-hunt card; a tap anywhere on it opens the game. */
+/** The treasure-hunt card; a tap anywhere on it opens the game. It is named by its texts, as they read. */
 export function TreasureHuntPromo() {
   const nav = useAppNavigation();
   return (
     <div style={{ padding: '0 16px 16px' }}>
       <InkButton
         inkOnTop
-        aria-label="Treasure Hunt: Play Now"
         onClick={() => nav.push('/game/treasure-hunt')}
         data-testid="treasure-hunt-promo"
         style={{

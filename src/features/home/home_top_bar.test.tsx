@@ -72,12 +72,15 @@ describe('HomeTopBar', () => {
       </Provider>,
     );
     expect(screen.getByTestId('greeting-name')).toHaveTextContent('Player');
-    expect(screen.getByTestId('greeting-initials')).toHaveTextContent('P');
+    expect(screen.getByTestId('greeting-initials').dataset.initials).toBe('P');
+    // Named by the greeting it shows, then its tooltip.
+    expect(screen.getByRole('button', { name: 'Hi, Player, Profile' })).toHaveAttribute('title', 'Profile');
     expect(screen.getByRole('button', { name: 'Mute sound' })).toBeInTheDocument();
 
     await store.set(profileControllerProvider.notifier).setName('sky runner');
     expect(await screen.findByText('sky runner')).toBeInTheDocument();
-    expect(screen.getByTestId('greeting-initials')).toHaveTextContent('SR');
+    expect(screen.getByTestId('greeting-initials').dataset.initials).toBe('SR');
+    expect(screen.getByRole('button', { name: 'Hi, sky runner, Profile' })).toBeInTheDocument();
 
     // Switched off elsewhere (the game screen or the More page).
     await store.set(settingsControllerProvider.notifier).setSoundOn(false);
@@ -102,5 +105,7 @@ describe('RewardsHeader', () => {
     expect(chip).toHaveTextContent(String(count));
     expect(chip.style.color).toBe(colour);
     expect(document.querySelector('[data-chip="coins"]')).toHaveTextContent('0');
+    // Each figure is read with the word its icon stands for.
+    expect(screen.getByRole('button', { name: `${count} day streak, 0 coins` })).toBeInTheDocument();
   });
 });

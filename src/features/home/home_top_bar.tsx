@@ -84,11 +84,25 @@ function TitleBlock() {
   );
 }
 
-/** A round tap surface with the ink ripple; named by its tooltip. */
-function CircleTap({ tooltip, onTap, style, children, pill = false }: { tooltip: string; onTap: () => void; style?: CSSProperties; children: ReactNode; pill?: boolean }) {
+/** A round tap surface with the ink ripple; named by its tooltip unless it shows a label of its own. */
+function CircleTap({
+  tooltip,
+  label = tooltip,
+  onTap,
+  style,
+  children,
+  pill = false,
+}: {
+  tooltip: string;
+  label?: string;
+  onTap: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+  pill?: boolean;
+}) {
   return (
     <InkButton
-      aria-label={tooltip}
+      aria-label={label}
       title={tooltip}
       onClick={() => {
         selectionClick();
@@ -103,9 +117,20 @@ function CircleTap({ tooltip, onTap, style, children, pill = false }: { tooltip:
 
 function PlayerGreeting({ displayName, initials }: { displayName: string; initials: string }) {
   const nav = useAppNavigation();
+  const shown = greetingName(displayName);
+  // The name begins with the greeting as it reads on screen, so a spoken "Hi, Ada" finds it.
+  // The initials are the avatar's picture: drawn by the style sheet, they are not read as text.
   return (
-    <CircleTap tooltip="Profile" pill onTap={() => nav.push('/profile')} style={{ padding: 4, minWidth: 0, flex: '0 1 auto' }}>
+    <CircleTap
+      tooltip="Profile"
+      label={`Hi, ${shown}, Profile`}
+      pill
+      onTap={() => nav.push('/profile')}
+      style={{ padding: 4, minWidth: 0, flex: '0 1 auto' }}
+    >
       <span
+        className="q-initials"
+        data-initials={initials}
         style={{
           width: 34,
           height: 34,
@@ -121,16 +146,14 @@ function PlayerGreeting({ displayName, initials }: { displayName: string; initia
           lineHeight: 1,
         }}
         data-testid="greeting-initials"
-      >
-        {initials}
-      </span>
+      />
       <span style={{ display: 'flex', flexDirection: 'column', marginLeft: 6, minWidth: 0, textAlign: 'left', overflow: 'hidden' }}>
         <span style={{ ...AppTypography.inter('var(--q-on-surface-variant)', 11, { weight: 600, height: 1.1 }), ...oneLine }}>Hi,</span>
         <span
           data-testid="greeting-name"
           style={{ ...AppTypography.poppins(900, 12, { color: 'var(--q-on-surface)', height: 1.1, letterSpacing: -0.2 }), ...oneLine }}
         >
-          {greetingName(displayName)}
+          {shown}
         </span>
       </span>
     </CircleTap>

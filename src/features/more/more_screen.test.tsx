@@ -132,11 +132,11 @@ describe('more screen', () => {
   });
 
   it.each([
-    ['About Quillora', '/about'],
-    ['Edit profile', '/profile'],
-  ])('"%s" opens %s', (name, to) => {
+    ['About Quillora', 'Version • Credits • Legal', '/about'],
+    ['Edit profile', 'Display name and avatar', '/profile'],
+  ])('"%s", named by its title and then its subtitle, opens %s', (title, subtitle, to) => {
     renderMore();
-    fireEvent.click(screen.getByRole('button', { name }));
+    fireEvent.click(screen.getByRole('button', { name: `${title} ${subtitle}` }));
     expect(path).toBe(to);
   });
 });

@@ -315,7 +315,8 @@ function MoreLink({ icon, color, title, subtitle, onTap }: { icon: string; color
   const dark = useAppTheme().brightness === 'dark';
   return (
     <div style={{ padding: '4px 16px' }}>
-      <InkButton aria-label={title} onClick={onTap} style={{ ...rowCardStyle(dark), overflow: 'hidden', textAlign: 'start' }}>
+      {/* Named by its title and subtitle, as they read. */}
+      <InkButton onClick={onTap} style={{ ...rowCardStyle(dark), overflow: 'hidden', textAlign: 'start' }}>
         <IconTile icon={icon} color={color} />
         <TitleBlock title={title} subtitle={subtitle} />
         <Glyph svg={chevronRightIcon} size={24} color={muted} />

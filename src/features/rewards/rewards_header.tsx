@@ -1,4 +1,7 @@
-/** The streak and the coins as two chips; the whole row is one tap target. */
+/**
+ * The streak and the coins as two chips; the whole row is one tap target, named by what it
+ * shows: each figure with the word its icon stands for ("3 day streak, 12 coins").
+ */
 import flameIcon from '@material-symbols/svg-400/rounded/local_fire_department-fill.svg?raw';
 import coinIcon from '@material-symbols/svg-400/rounded/paid-fill.svg?raw';
 import { useAppTheme } from '../../core/theme/theme_scope';
@@ -18,17 +21,26 @@ export function RewardsHeader({ onTap }: { onTap: () => void }) {
   const streak = useStreak();
   return (
     <InkButton
-      aria-label={`Streak ${streak.count}, coins ${rewards.coins}`}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px', borderRadius: 20 }}
     >
-      <StreakChip count={streak.count} />
-      <CoinChip coins={rewards.coins} />
+      <StreakChip count={streak.count} spoken=" day streak, " />
+      <CoinChip coins={rewards.coins} spoken={rewards.coins === 1 ? ' coin' : ' coins'} />
     </InkButton>
   );
 }
 
-function Chip({ icon, value, background, color, name }: { icon: string; value: number; background: Argb; color: Argb; name: string }) {
+interface ChipProps {
+  icon: string;
+  value: number;
+  background: Argb;
+  color: Argb;
+  name: string;
+  /** Read after the figure by assistive technology, in place of the icon. */
+  spoken?: string;
+}
+
+function Chip({ icon, value, background, color, name, spoken }: ChipProps) {
   const theme = useAppTheme();
   // On its tint over the page, the figure takes the nearest shade of its colour that reads.
   const fg = cssColor(readableOn(color, over(withOpacity(background, 0.15), theme.scaffoldBackground)));
@@ -47,18 +59,19 @@ function Chip({ icon, value, background, color, name }: { icon: string; value: n
     >
       <Glyph svg={icon} size={18} />
       <span style={{ ...theme.textTheme.labelLarge, color: fg, fontWeight: 700, lineHeight: 1.2 }}>{String(value)}</span>
+      {spoken ? <span className="q-visually-hidden">{spoken}</span> : null}
     </span>
   );
 }
 
-export function StreakChip({ count }: { count: number }) {
+export function StreakChip({ count, spoken }: { count: number; spoken?: string }) {
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
   const color = count < 1 ? theme.colorScheme.onSurfaceVariant : dark ? coral : 0xffa83403;
-  return <Chip name="streak" icon={flameIcon} value={count} background={coral} color={color} />;
+  return <Chip name="streak" icon={flameIcon} value={count} background={coral} color={color} spoken={spoken} />;
 }
 
-export function CoinChip({ coins }: { coins: number }) {
+export function CoinChip({ coins, spoken }: { coins: number; spoken?: string }) {
   const dark = useAppTheme().brightness === 'dark';
-  return <Chip name="coins" icon={coinIcon} value={coins} background={gold} color={dark ? gold : 0xffa07a00} />;
+  return <Chip name="coins" icon={coinIcon} value={coins} background={gold} color={dark ? gold : 0xffa07a00} spoken={spoken} />;
 }

@@ -206,7 +206,8 @@ const DifficultyChip = memo(function DifficultyChip(props: { value: ChessBotDiff
     <div style={{ position: 'relative', flex: 'none' }}>
       <button
         type="button"
-        aria-label="AI difficulty"
+        // Named by the level it shows, then what the level is of.
+        aria-label={`${difficultyLabels[value]}, AI difficulty`}
         title="AI difficulty"
         aria-haspopup="menu"
         aria-expanded={open}

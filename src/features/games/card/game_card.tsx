@@ -40,7 +40,8 @@ function CardIcon({ game }: { game: Game }) {
 
 /**
  * The grid card of one seed game: coloured art with the game's icon and a badge, the two
- * titles, a category accent bar for games with a drawn icon, and the minutes of play.
+ * titles, a category accent bar for games with a drawn icon, and the minutes of play. It is
+ * named by its texts, title first: the badge comes last in the markup, laid over the art.
  */
 export function GameCard({ game, onTap, radius = 16, aspectRatio = 4 / 3 }: GameCardProps) {
   const theme = useAppTheme();
@@ -60,7 +61,6 @@ export function GameCard({ game, onTap, radius = 16, aspectRatio = 4 / 3 }: Game
       className="q-game-card"
       data-game-id={game.id}
       data-coming-soon={game.comingSoon ? 'true' : 'false'}
-      aria-label={game.title}
       style={{
         borderRadius: corner,
         background: 'var(--q-surface)',
@@ -81,11 +81,6 @@ export function GameCard({ game, onTap, radius = 16, aspectRatio = 4 / 3 }: Game
           <CardIcon game={game} />
         </div>
         {game.comingSoon && <div className="q-game-card-veil" />}
-        {badge && (
-          <div className="q-game-card-badge-slot">
-            <GameCardBadge label={badge.label} color={badge.color} />
-          </div>
-        )}
       </div>
       <div style={{ height: 8, flex: 'none' }} />
       <div className="q-game-card-line" data-role="title" style={{ ...theme.textTheme.titleSmall, color: 'var(--q-on-surface)' }}>
@@ -109,6 +104,11 @@ export function GameCard({ game, onTap, radius = 16, aspectRatio = 4 / 3 }: Game
       <div className="q-game-card-minutes" data-role="minutes" style={{ ...theme.textTheme.labelSmall, color: variant, fontWeight: 600 }}>
         {`${Math.trunc(game.avgSessionMinutes)} min`}
       </div>
+      {badge && (
+        <div className="q-game-card-badge-slot">
+          <GameCardBadge label={badge.label} color={badge.color} />
+        </div>
+      )}
       {ink.layer}
     </button>
   );

@@ -4,7 +4,10 @@ import { GestureArea, fillArea, useGameController } from '../../kit/game_view';
 import { TapReactionController } from './tap_reaction_controller';
 import { averageLabel, backgroundForPhase, labelForPhase, roundLine } from './tap_reaction_rules';
 
-/** The reaction test: the whole area is one tap target whose colour says what to do. */
+/**
+ * The reaction test: the whole area is one tap target whose colour says what to do. It is
+ * named by the lines it shows, as they read ("Round 1/5 TAP TO START").
+ */
 export function TapReactionGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new TapReactionController(g));
   const s = c.state;
@@ -16,7 +19,6 @@ export function TapReactionGame(props: MiniGameProps) {
       gestures={{ onDown: () => c.tap() }}
       gestureOptions={{ slop: 10_000 }}
       role="button"
-      aria-label={label.replace('\n', ', ')}
       data-testid="tap-reaction"
       data-phase={s.phase}
       style={{

@@ -183,6 +183,7 @@ export function LevelCard({ world, best, open, onTap }: { world: World; best: nu
           {best >= 60 && (
             <span
               data-part="best-badge"
+              role="img"
               aria-label="Target reached"
               style={{ flex: 'none', width: 20, height: 20, borderRadius: '50%', background: gold, color: '#78350f', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
             >
@@ -226,7 +227,8 @@ export function LevelCard({ world, best, open, onTap }: { world: World; best: nu
     );
   }
   return (
-    <InkButton inkColor="#ffffff" data-world={world.id} aria-label={world.name} onClick={onTap} style={card}>
+    // Named by its texts, as they read: the world's name first.
+    <InkButton inkColor="#ffffff" data-world={world.id} onClick={onTap} style={card}>
       {body}
     </InkButton>
   );

@@ -26,6 +26,7 @@ function CornerActionButton({
   onPress: () => void;
   side: 'left' | 'right';
 }) {
+  const shownCount = count !== undefined && count > 0;
   return (
     <div
       style={{
@@ -40,7 +41,8 @@ function CornerActionButton({
     >
       <InkButton
         inkColor="rgba(31, 41, 55, 0.3)"
-        aria-label={label}
+        // Named by its tooltip word, then the count its badge shows.
+        aria-label={shownCount ? `${label}, ${count} left` : label}
         disabled={!enabled}
         onClick={onPress}
         style={{
@@ -57,7 +59,7 @@ function CornerActionButton({
         }}
       >
         <Glyph svg={icon} size={28} />
-        {count !== undefined && count > 0 && (
+        {shownCount && (
           <span
             aria-hidden="true"
             style={{

@@ -137,7 +137,8 @@ function BoosterButton({
     touchAction: 'manipulation',
   };
   return (
-    <button type="button" aria-label={label} title={label} data-count={count} disabled={!enabled} onClick={enabled ? onTap : undefined} style={style}>
+    // Named by its tooltip word, then the count its badge shows.
+    <button type="button" aria-label={enabled ? `${label}, ${count} left` : label} title={label} data-count={count} disabled={!enabled} onClick={enabled ? onTap : undefined} style={style}>
       <Glyph svg={icon} size={26} color={cssColor(color)} />
       {enabled && (
         <span
