@@ -48,10 +48,10 @@ export class SpriteCache {
     if (this.sprites.size >= this.limit) this.sprites.clear();
     const surface = makeSurface(Math.ceil(w * ratio), Math.ceil(h * ratio));
     let sprite: Sprite | null = null;
-    const ctx = surface?.getContext('2d');
+    const ctx = surface?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
     if (surface && ctx) {
       ctx.setTransform(ratio, 0, 0, ratio, (w * ratio) / 2, oy * ratio);
-      draw(ctx as CanvasRenderingContext2D);
+      draw(ctx);
       sprite = { image: surface, width: w, height: h, originX: w / 2, originY: oy };
     }
     this.sprites.set(full, sprite);
