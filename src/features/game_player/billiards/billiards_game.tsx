@@ -7,7 +7,10 @@ import { BilliardsController } from './billiards_controller';
 import { paintBilliards } from './billiards_painter';
 import { hudLabel, hudStatus } from './billiards_rules';
 
-/** Eight-ball against the computer: the table centred below the host's bar, drag back to shoot. */
+/**
+ * Eight-ball against the computer: the table centred below the host's bar and the game's own,
+ * upright on a portrait screen; drag back to shoot.
+ */
 export function BilliardsGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new BilliardsController(g));
   const s = c.state;
@@ -22,10 +25,7 @@ export function BilliardsGame(props: MiniGameProps) {
         <GameCanvas
           controller={c}
           label="Billiards table"
-          paint={(ctx) => {
-            ctx.translate(c.offsetX, c.offsetY);
-            paintBilliards(ctx, c.tableWidth, c.tableHeight, c.state, c.scale);
-          }}
+          paint={(ctx) => paintBilliards(ctx, c.layout, c.state)}
           gestures={{
             onPanStart: (p) => c.panStart(p),
             onPanUpdate: (u) => c.panUpdate(u),
