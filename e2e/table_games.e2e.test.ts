@@ -79,6 +79,37 @@ function canvasPrint(page: Page, name: string): Promise<number> {
   });
 }
 
+/** How tall, in CSS px, the near-black marks (a number) are inside a disc of the canvas. */
+async function darkHeight(page: Page, name: string, centre: { x: number; y: number }, r: number): Promise<number> {
+  const canvas = page.getByRole('img', { name });
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error(`no ${name}`);
+  return canvas.evaluate(
+    (el, { at, r }) => {
+      const c = el as HTMLCanvasElement;
+      const k = c.width / c.clientWidth;
+      const x0 = Math.floor((at.x - r) * k);
+      const y0 = Math.floor((at.y - r) * k);
+      const side = Math.ceil(2 * r * k);
+      const d = c.getContext('2d')!.getImageData(x0, y0, side, side).data;
+      let top = Infinity;
+      let bottom = -Infinity;
+      for (let y = 0; y < side; y++) {
+        for (let x = 0; x < side; x++) {
+          if (Math.hypot(x + 0.5 - side / 2, y + 0.5 - side / 2) > r * k) continue;
+          const i = (y * side + x) * 4;
+          if (d[i]! < 70 && d[i + 1]! < 70 && d[i + 2]! < 70) {
+            top = Math.min(top, y);
+            bottom = Math.max(bottom, y);
+          }
+        }
+      }
+      return bottom >= top ? (bottom - top + 1) / k : 0;
+    },
+    { at: { x: centre.x - box.x, y: centre.y - box.y }, r },
+  );
+}
+
 const near = (got: number[], want: number[], tolerance = 6) => got.every((v, i) => Math.abs(v - want[i]!) <= tolerance);
 
 /** Where a point of the 320 x 320 carrom board lies on the page. */
@@ -114,6 +145,11 @@ describe('table games in the game container', () => {
       expect(p.x).toBeLessThan(390);
       expect(near(await canvasColour(page, 'Billiards table', p), [0, 0, 0]), `pocket edge ${tx}, ${ty}`).toBe(true);
     }
+    // the 1-ball's black number is drawn at a readable size (its digit's height about 0.7 of 11 px)
+    const box = await page.getByRole('img', { name: 'Billiards table' }).boundingBox();
+    const layout = fitBilliards(box?.width ?? 0, box?.height ?? 0);
+    expect(layout.ballRadius).toBeGreaterThanOrEqual(8);
+    expect(await darkHeight(page, 'Billiards table', await billiardsPoint(page, 476, 210), 0.8 * layout.ballRadius)).toBeGreaterThanOrEqual(6);
     // pull 80 px straight down towards the player: a firm break up the table into the rack
     await touchDrag(page, cue, { x: cue.x, y: cue.y + 80 });
     const root = page.getByTestId('billiards');
