@@ -52,20 +52,34 @@ async function billiardsPoint(page: Page, tx: number, ty: number) {
   return { x: box.x + p.x, y: box.y + p.y };
 }
 
-/** The canvas's colour at a page point, as RGB. */
-async function canvasColour(page: Page, name: string, p: { x: number; y: number }): Promise<number[]> {
+/**
+ * The pixels a canvas shows together with the layers stacked with it (a still table under the
+ * balls), composited, in a page rect; with the device pixels per CSS pixel.
+ */
+async function shownPixels(page: Page, name: string, rect: { x: number; y: number; width: number; height: number }) {
   const canvas = page.getByRole('img', { name });
   const box = await canvas.boundingBox();
   if (!box) throw new Error(`no ${name}`);
   return canvas.evaluate(
-    (el, at) => {
-      const c = el as HTMLCanvasElement;
-      const k = c.width / c.clientWidth;
-      const d = c.getContext('2d')!.getImageData(Math.floor(at.x * k), Math.floor(at.y * k), 1, 1).data;
-      return [d[0]!, d[1]!, d[2]!];
+    (el, r) => {
+      const top = el as HTMLCanvasElement;
+      const k = top.width / top.clientWidth;
+      const x0 = Math.floor(r.x * k);
+      const y0 = Math.floor(r.y * k);
+      const w = Math.max(1, Math.ceil(r.width * k));
+      const h = Math.max(1, Math.ceil(r.height * k));
+      const out = new OffscreenCanvas(w, h).getContext('2d')!;
+      for (const layer of top.parentElement!.querySelectorAll('canvas')) out.drawImage(layer, x0, y0, w, h, 0, 0, w, h);
+      return { k, w, h, data: Array.from(out.getImageData(0, 0, w, h).data) };
     },
-    { x: p.x - box.x, y: p.y - box.y },
+    { x: rect.x - box.x, y: rect.y - box.y, width: rect.width, height: rect.height },
   );
+}
+
+/** The colour shown at a page point, as RGBA (alpha 0 where no layer paints). */
+async function canvasColour(page: Page, name: string, p: { x: number; y: number }): Promise<number[]> {
+  const { data } = await shownPixels(page, name, { x: p.x, y: p.y, width: 0, height: 0 });
+  return data.slice(0, 4);
 }
 
 /** A fingerprint of the canvas's pixels, to tell whether anything moved. */
@@ -81,36 +95,23 @@ function canvasPrint(page: Page, name: string): Promise<number> {
 
 /** How tall, in CSS px, the near-black marks (a number) are inside a disc of the canvas. */
 async function darkHeight(page: Page, name: string, centre: { x: number; y: number }, r: number): Promise<number> {
-  const canvas = page.getByRole('img', { name });
-  const box = await canvas.boundingBox();
-  if (!box) throw new Error(`no ${name}`);
-  return canvas.evaluate(
-    (el, { at, r }) => {
-      const c = el as HTMLCanvasElement;
-      const k = c.width / c.clientWidth;
-      const x0 = Math.floor((at.x - r) * k);
-      const y0 = Math.floor((at.y - r) * k);
-      const side = Math.ceil(2 * r * k);
-      const d = c.getContext('2d')!.getImageData(x0, y0, side, side).data;
-      let top = Infinity;
-      let bottom = -Infinity;
-      for (let y = 0; y < side; y++) {
-        for (let x = 0; x < side; x++) {
-          if (Math.hypot(x + 0.5 - side / 2, y + 0.5 - side / 2) > r * k) continue;
-          const i = (y * side + x) * 4;
-          if (d[i]! < 70 && d[i + 1]! < 70 && d[i + 2]! < 70) {
-            top = Math.min(top, y);
-            bottom = Math.max(bottom, y);
-          }
-        }
+  const { k, w, h, data } = await shownPixels(page, name, { x: centre.x - r, y: centre.y - r, width: 2 * r, height: 2 * r });
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      if (Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2) > r * k) continue;
+      const i = (y * w + x) * 4;
+      if (data[i]! < 70 && data[i + 1]! < 70 && data[i + 2]! < 70) {
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
       }
-      return bottom >= top ? (bottom - top + 1) / k : 0;
-    },
-    { at: { x: centre.x - box.x, y: centre.y - box.y }, r },
-  );
+    }
+  }
+  return bottom >= top ? (bottom - top + 1) / k : 0;
 }
 
-const near = (got: number[], want: number[], tolerance = 6) => got.every((v, i) => Math.abs(v - want[i]!) <= tolerance);
+const near = (got: number[], want: number[], tolerance = 6) => want.every((v, i) => Math.abs(v - got[i]!) <= tolerance);
 
 /** Where a point of the 320 x 320 carrom board lies on the page. */
 async function boardPoint(page: Page, bx: number, by: number) {
@@ -143,7 +144,7 @@ describe('table games in the game container', () => {
       expect(p.y, `pocket edge ${tx}, ${ty}`).toBeGreaterThan((bar?.y ?? 0) + (bar?.height ?? 0));
       expect(p.x).toBeGreaterThan(0);
       expect(p.x).toBeLessThan(390);
-      expect(near(await canvasColour(page, 'Billiards table', p), [0, 0, 0]), `pocket edge ${tx}, ${ty}`).toBe(true);
+      expect(near(await canvasColour(page, 'Billiards table', p), [0, 0, 0, 255]), `pocket edge ${tx}, ${ty}`).toBe(true);
     }
     // the 1-ball's black number is drawn at a readable size (its digit's height about 0.7 of 11 px)
     const box = await page.getByRole('img', { name: 'Billiards table' }).boundingBox();

@@ -4,7 +4,8 @@ import { GameCanvas, belowBar, fillArea, useGameController } from '../../games/k
 import { BoyCharacter, BoyMood, BoyPose } from '../../games/overlays/boy_character';
 import { GamePlayHud } from '../../games/overlays/game_flow_overlays';
 import { BilliardsController } from './billiards_controller';
-import { paintBilliards } from './billiards_painter';
+import { fitBilliards } from './billiards_layout';
+import { paintBilliards, paintBilliardsTable } from './billiards_painter';
 import { hudLabel, hudStatus } from './billiards_rules';
 
 /**
@@ -26,6 +27,7 @@ export function BilliardsGame(props: MiniGameProps) {
           controller={c}
           label="Billiards table"
           paint={(ctx) => paintBilliards(ctx, c.layout, c.state)}
+          background={(ctx, w, h) => paintBilliardsTable(ctx, fitBilliards(w, h))}
           gestures={{
             onPanStart: (p) => c.panStart(p),
             onPanUpdate: (u) => c.panUpdate(u),

@@ -1,11 +1,10 @@
 import { cssColor } from '../../../core/utils/color';
 import { paintAim, paintTableBalls, relativeLuminance } from '../../games/board/cue_table/cue_table_paint';
-import { type Ctx2D, pixelRatioOf, SpriteCache, stamp } from '../../games/board/cue_table/cue_table_sprites';
+import { type Ctx2D, SpriteCache } from '../../games/board/cue_table/cue_table_sprites';
 import { TABLE_HEIGHT, TABLE_WIDTH } from '../../games/board/cue_table/cue_table_physics';
-import { applyView, type BilliardsLayout, POCKET_INNER, POCKET_OUTER, POCKET_OVERHANG, tableToScreen } from './billiards_layout';
+import { applyView, type BilliardsLayout, POCKET_INNER, POCKET_OUTER, tableToScreen } from './billiards_layout';
 import { aimVisible, BALL_RADIUS, type BilliardsBall, type BilliardsState, cueOrNull, POCKETS } from './billiards_rules';
 
-const tables = new SpriteCache(4);
 const looks = new SpriteCache(64);
 
 /** Rails, cloth and pockets of a table view w x h (w = 700 s): the part that never moves. */
@@ -93,32 +92,34 @@ const MIN_TEXT_PX = 11;
 const NUMBER_ROOM = 1.8;
 
 /**
- * The billiards table in the play area as `layout` places it (turned on a portrait screen):
- * rails, cloth and whole pockets, the player's aim and the balls in list order. The table and
- * the aim are drawn in view pixels under the layout's transform; the balls at their mapped
- * centres, upright, so their numbers read the same on a turned table.
+ * The still billiards table in the play area as `layout` places it (turned on a portrait
+ * screen): rails, cloth and whole pockets, drawn in view pixels under the layout's transform.
+ * It lies on a layer of its own that is painted only when the area's size changes.
+ */
+export function paintBilliardsTable(ctx: CanvasRenderingContext2D, layout: BilliardsLayout): void {
+  const s = layout.scale;
+  if (!(s > 0)) return;
+  ctx.save();
+  applyView(ctx, layout);
+  paintTable(ctx, TABLE_WIDTH * s, TABLE_HEIGHT * s, s);
+  ctx.restore();
+}
+
+/**
+ * What moves over the table: the player's aim, drawn in view pixels under the layout's
+ * transform, and the balls in list order at their mapped centres, upright, so their numbers
+ * read the same on a turned table.
  */
 export function paintBilliards(ctx: CanvasRenderingContext2D, layout: BilliardsLayout, state: BilliardsState): void {
   const s = layout.scale;
   if (!(s > 0)) return;
-  const w = TABLE_WIDTH * s;
-  const h = TABLE_HEIGHT * s;
-  const pad = POCKET_OVERHANG * s;
-  const dpr = pixelRatioOf(ctx);
-  ctx.save();
-  applyView(ctx, layout);
-  const draw = (c: Ctx2D) => {
-    c.translate(pad, pad);
-    paintTable(c, w, h, s);
-  };
-  stamp(ctx, tables.get('billiards', w + 2 * pad, h + 2 * pad, dpr, draw), -pad, -pad, w + 2 * pad, h + 2 * pad, draw);
-
   const cue = cueOrNull(state);
   if (cue && aimVisible(state)) {
+    ctx.save();
+    applyView(ctx, layout);
     paintAim(ctx, state.dragStart, state.dragCurrent, { x: cue.x * s, y: cue.y * s }, 50, 80 + 220 * state.power);
+    ctx.restore();
   }
-  ctx.restore();
-
   paintTableBalls(ctx, state.balls, s, BALL_RADIUS, ballShadow, looks, (b) => `ball ${b.number} ${b.color}`, paintBallLook, {
     radius: layout.ballRadius,
     centre: (b) => tableToScreen(layout, b),
