@@ -83,7 +83,7 @@ function paintBallLook(ctx: Ctx2D, ball: BilliardsBall, r: number): void {
 }
 
 /** The size of a ball's number: 0.85 of the radius, never below 11 px. */
-export function numberSize(r: number): number {
+function numberSize(r: number): number {
   return Math.max(MIN_TEXT_PX, 0.85 * r);
 }
 
