@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { fitBilliards, tableToScreen } from '../src/features/game_player/billiards/billiards_layout';
 import { seedPastOnboarding } from './support/app_profile';
 import { useBrowser } from './support/browser';
 import { sendTouch } from './support/touch';
@@ -43,6 +44,75 @@ async function tablePoint(page: Page, name: string, tx: number, ty: number) {
   return { x: box.x + (box.width - 700 * s) / 2 + tx * s, y: box.y + (box.height - 420 * s) / 2 + ty * s };
 }
 
+/** Where a point of the billiards table lies on the page, as the game lays it out (upright on a phone). */
+async function billiardsPoint(page: Page, tx: number, ty: number) {
+  const box = await page.getByRole('img', { name: 'Billiards table' }).boundingBox();
+  if (!box) throw new Error('no billiards table');
+  const p = tableToScreen(fitBilliards(box.width, box.height), { x: tx, y: ty });
+  return { x: box.x + p.x, y: box.y + p.y };
+}
+
+/**
+ * The pixels a canvas shows together with the layers stacked with it (a still table under the
+ * balls), composited, in a page rect; with the device pixels per CSS pixel.
+ */
+async function shownPixels(page: Page, name: string, rect: { x: number; y: number; width: number; height: number }) {
+  const canvas = page.getByRole('img', { name });
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error(`no ${name}`);
+  return canvas.evaluate(
+    (el, r) => {
+      const top = el as HTMLCanvasElement;
+      const k = top.width / top.clientWidth;
+      const x0 = Math.floor(r.x * k);
+      const y0 = Math.floor(r.y * k);
+      const w = Math.max(1, Math.ceil(r.width * k));
+      const h = Math.max(1, Math.ceil(r.height * k));
+      const out = new OffscreenCanvas(w, h).getContext('2d')!;
+      for (const layer of top.parentElement!.querySelectorAll('canvas')) out.drawImage(layer, x0, y0, w, h, 0, 0, w, h);
+      return { k, w, h, data: Array.from(out.getImageData(0, 0, w, h).data) };
+    },
+    { x: rect.x - box.x, y: rect.y - box.y, width: rect.width, height: rect.height },
+  );
+}
+
+/** The colour shown at a page point, as RGBA (alpha 0 where no layer paints). */
+async function canvasColour(page: Page, name: string, p: { x: number; y: number }): Promise<number[]> {
+  const { data } = await shownPixels(page, name, { x: p.x, y: p.y, width: 0, height: 0 });
+  return data.slice(0, 4);
+}
+
+/** A fingerprint of the canvas's pixels, to tell whether anything moved. */
+function canvasPrint(page: Page, name: string): Promise<number> {
+  return page.getByRole('img', { name }).evaluate((el) => {
+    const c = el as HTMLCanvasElement;
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let h = 0;
+    for (let i = 0; i < d.length; i += 4) h = (h * 31 + d[i]! + 7 * d[i + 1]! + 13 * d[i + 2]!) | 0;
+    return h;
+  });
+}
+
+/** How tall, in CSS px, the near-black marks (a number) are inside a disc of the canvas. */
+async function darkHeight(page: Page, name: string, centre: { x: number; y: number }, r: number): Promise<number> {
+  const { k, w, h, data } = await shownPixels(page, name, { x: centre.x - r, y: centre.y - r, width: 2 * r, height: 2 * r });
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      if (Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2) > r * k) continue;
+      const i = (y * w + x) * 4;
+      if (data[i]! < 70 && data[i + 1]! < 70 && data[i + 2]! < 70) {
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+    }
+  }
+  return bottom >= top ? (bottom - top + 1) / k : 0;
+}
+
+const near = (got: number[], want: number[], tolerance = 6) => want.every((v, i) => Math.abs(v - got[i]!) <= tolerance);
+
 /** Where a point of the 320 x 320 carrom board lies on the page. */
 async function boardPoint(page: Page, bx: number, by: number) {
   const box = await page.getByRole('img', { name: 'Carrom board' }).boundingBox();
@@ -64,12 +134,58 @@ describe('table games in the game container', () => {
     await expect.poll(() => status(page)).toBe('Your turn  •  You 0 · Bot 0  •  15 balls');
     await expect.poll(() => page.getByText('You 0  •  —').count()).toBe(1);
     expect(await score(page)).toContain('0');
-    const cue = await tablePoint(page, 'Billiards table', 154, 210);
-    // pull 80 px straight back to the left: a firm break to the right
-    await touchDrag(page, cue, { x: cue.x - 80, y: cue.y });
+    // On the portrait phone the table stands upright, whole, below the game's own bar: the cue
+    // ball sits where the layout puts it, and the corner pockets' discs are drawn past the rails.
+    const cue = await billiardsPoint(page, 154, 210);
+    await expect.poll(() => canvasColour(page, 'Billiards table', cue).then((c) => near(c, [255, 255, 255]))).toBe(true);
+    const bar = await page.locator('[data-overlay=hud]').boundingBox();
+    for (const [tx, ty] of [[-4, 20], [20, -4], [704, 400], [680, 424]] as const) {
+      const p = await billiardsPoint(page, tx, ty);
+      expect(p.y, `pocket edge ${tx}, ${ty}`).toBeGreaterThan((bar?.y ?? 0) + (bar?.height ?? 0));
+      expect(p.x).toBeGreaterThan(0);
+      expect(p.x).toBeLessThan(390);
+      expect(near(await canvasColour(page, 'Billiards table', p), [0, 0, 0, 255]), `pocket edge ${tx}, ${ty}`).toBe(true);
+    }
+    // the 1-ball's black number is drawn at a readable size (its digit's height about 0.7 of 11 px)
+    const box = await page.getByRole('img', { name: 'Billiards table' }).boundingBox();
+    const layout = fitBilliards(box?.width ?? 0, box?.height ?? 0);
+    expect(layout.ballRadius).toBeGreaterThanOrEqual(8);
+    expect(await darkHeight(page, 'Billiards table', await billiardsPoint(page, 476, 210), 0.8 * layout.ballRadius)).toBeGreaterThanOrEqual(6);
+    // pull 80 px straight down towards the player: a firm break up the table into the rack
+    await touchDrag(page, cue, { x: cue.x, y: cue.y + 80 });
     const root = page.getByTestId('billiards');
     await expect.poll(() => root.getAttribute('data-shots')).toBe('1');
     await snap(page, 'billiards-break-dark');
+    // the cue ball has left its spot, up the screen
+    await expect.poll(() => canvasColour(page, 'Billiards table', cue).then((c) => near(c, [255, 255, 255]))).toBe(false);
+  });
+
+  it('billiards: the bar’s round Pause pauses the game through the host, and Resume continues it', async () => {
+    const { page } = await b.newPage();
+    await open(page, b.baseURL, 'billiards', 'light');
+    await page.getByRole('button', { name: 'Play' }).click();
+    const root = page.getByTestId('billiards');
+    const container = page.getByTestId('game-container');
+    await expect.poll(() => status(page)).toBe('Your turn  •  You 0 · Bot 0  •  15 balls');
+    const cue = await billiardsPoint(page, 154, 210);
+    await touchDrag(page, cue, { x: cue.x, y: cue.y + 80 });
+    await expect.poll(() => root.getAttribute('data-shots')).toBe('1');
+    // the balls still roll on the player's shot, so the game's bar is still up
+    await page.locator('[data-overlay=hud]').getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(() => container.getAttribute('data-phase')).toBe('paused');
+    await expect.poll(() => page.getByRole('button', { name: 'RESUME GAME' }).count()).toBe(1);
+    await snap(page, 'billiards-paused-light');
+    // nothing moves while paused
+    const held = await canvasPrint(page, 'Billiards table');
+    await page.waitForTimeout(500);
+    expect(await canvasPrint(page, 'Billiards table')).toBe(held);
+    await page.getByRole('button', { name: 'RESUME GAME' }).click();
+    await expect.poll(() => container.getAttribute('data-phase')).toBe('playing');
+    // the same game goes on: the break rolls on from where it stood
+    await expect.poll(() => canvasPrint(page, 'Billiards table')).not.toBe(held);
+    expect(await root.getAttribute('data-shots')).toBe('1');
+    expect(await root.getAttribute('data-phase')).toBe('play');
+    expect(await status(page)).toMatch(/^(Your|Bot) turn {2}•/);
   });
 
   it('mini pool: Play and a shot; the status counts the balls left', async () => {

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../games/kit/test_host';
 import { BilliardsController } from './billiards_controller';
+import { tableToScreen } from './billiards_layout';
 
-/** A game in play on a 700 x 500 area: scale 1, the table 40 px below the area's top. */
+/** A game in play on a wide area that draws the table unturned at scale 1. */
 function game(rng = scriptedRandom([0.5])) {
   const h = testHost();
   const c = new BilliardsController(h.port, rng);
   c.mount(() => undefined);
-  c.setSize(700, 500);
+  c.setSize(722.4, 600);
   return { h, c };
 }
 
@@ -15,7 +16,7 @@ const cueOf = (c: BilliardsController) => c.state.balls[0]!;
 
 /** A drag from the cue ball pulled `pull` px to the left (a shot to the right). */
 function pullLeft(c: BilliardsController, pull: number) {
-  const at = { x: c.offsetX + cueOf(c).x * c.scale, y: c.offsetY + cueOf(c).y * c.scale };
+  const at = tableToScreen(c.layout, cueOf(c));
   c.panStart(at);
   c.panUpdate({ x: at.x - pull, y: at.y });
   c.panEnd();
@@ -24,7 +25,8 @@ function pullLeft(c: BilliardsController, pull: number) {
 describe('billiards controller', () => {
   it('reports 0 and the opening status, then keeps the score at 0 while balls drop', () => {
     const { h, c } = game();
-    expect([c.scale, c.offsetY]).toEqual([1, 40]);
+    expect(c.layout.turned).toBe(false);
+    expect(c.scale).toBeCloseTo(1, 9);
     h.frames(1);
     expect(lastOf(h.log, 'score')?.value).toBe(0);
     expect(lastOf(h.log, 'stats')?.value).toBe('Your turn  •  You 0 · Bot 0  •  15 balls');
@@ -58,7 +60,7 @@ describe('billiards controller', () => {
     c.play();
     // a slow shot up the table that touches nothing: it rolls straight and stops
     const cue = cueOf(c);
-    const at = { x: c.offsetX + cue.x, y: c.offsetY + cue.y };
+    const at = tableToScreen(c.layout, cue);
     c.panStart(at);
     c.panUpdate({ x: at.x, y: at.y + 40 });
     c.panEnd();

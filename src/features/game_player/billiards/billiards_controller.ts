@@ -2,7 +2,7 @@ import { unseededRandom, type RandomSource } from '../../../core/utils/random';
 import { FramePolicy } from '../../games/kit/frame_policy';
 import { GameController, type GamePort } from '../../games/kit/game_controller';
 import type { GesturePoint } from '../../games/kit/gestures';
-import { fitTableScale, TABLE_HEIGHT, TABLE_WIDTH } from '../../games/board/cue_table/cue_table_physics';
+import { type BilliardsLayout, fitBilliards, onTable, screenToView } from './billiards_layout';
 import {
   billiardsFrame,
   type BilliardsState,
@@ -24,10 +24,8 @@ import {
  */
 export class BilliardsController extends GameController {
   state: BilliardsState = createBilliards();
-  /** Table units to view pixels, and the table view's top left inside the play area. */
-  scale = 1;
-  offsetX = 0;
-  offsetY = 0;
+  /** Where the table lies in the play area, turned or not; touches are mapped back through it. */
+  layout: BilliardsLayout = fitBilliards(0, 0);
   private shownKey = '';
 
   constructor(
@@ -39,29 +37,24 @@ export class BilliardsController extends GameController {
 
   start(): void {
     this.state = createBilliards();
-    this.layout();
+    this.fit();
     this.score(this.state.playerScore);
     this.runFrames(FramePolicy.fixed60, () => this.frame());
     this.changed();
   }
 
   protected override onResize(): void {
-    this.layout();
+    this.fit();
     this.changed();
   }
 
-  private layout(): void {
-    this.scale = fitTableScale(this.width, this.height);
-    this.offsetX = (this.width - TABLE_WIDTH * this.scale) / 2;
-    this.offsetY = (this.height - TABLE_HEIGHT * this.scale) / 2;
+  private fit(): void {
+    this.layout = fitBilliards(this.width, this.height);
   }
 
-  get tableWidth(): number {
-    return TABLE_WIDTH * this.scale;
-  }
-
-  get tableHeight(): number {
-    return TABLE_HEIGHT * this.scale;
+  /** Table units to view pixels. */
+  get scale(): number {
+    return this.layout.scale;
   }
 
   /** Play on the start card and Play Again on the trophy card: a new rack in play. */
@@ -102,22 +95,14 @@ export class BilliardsController extends GameController {
     this.changed();
   }
 
-  /** A point of the play area in the table view's own pixels, or null off the table. */
-  private toTable(p: GesturePoint): GesturePoint | null {
-    const x = p.x - this.offsetX;
-    const y = p.y - this.offsetY;
-    if (x < 0 || y < 0 || x > this.tableWidth || y > this.tableHeight) return null;
-    return { x, y };
-  }
-
   panStart(p: GesturePoint): void {
-    const at = this.toTable(p);
-    if (at && startAim(this.state, at, this.scale)) this.invalidate();
+    if (!onTable(this.layout, p)) return;
+    if (startAim(this.state, screenToView(this.layout, p), this.scale)) this.invalidate();
   }
 
   panUpdate(p: GesturePoint): void {
     if (!this.state.aiming) return;
-    moveAim(this.state, { x: p.x - this.offsetX, y: p.y - this.offsetY });
+    moveAim(this.state, screenToView(this.layout, p));
     this.invalidate();
   }
 

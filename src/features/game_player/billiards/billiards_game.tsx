@@ -4,10 +4,14 @@ import { GameCanvas, belowBar, fillArea, useGameController } from '../../games/k
 import { BoyCharacter, BoyMood, BoyPose } from '../../games/overlays/boy_character';
 import { GamePlayHud } from '../../games/overlays/game_flow_overlays';
 import { BilliardsController } from './billiards_controller';
-import { paintBilliards } from './billiards_painter';
+import { fitBilliards } from './billiards_layout';
+import { paintBilliards, paintBilliardsTable } from './billiards_painter';
 import { hudLabel, hudStatus } from './billiards_rules';
 
-/** Eight-ball against the computer: the table centred below the host's bar, drag back to shoot. */
+/**
+ * Eight-ball against the computer: the table centred below the host's bar and the game's own,
+ * upright on a portrait screen; drag back to shoot.
+ */
 export function BilliardsGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new BilliardsController(g));
   const s = c.state;
@@ -22,10 +26,8 @@ export function BilliardsGame(props: MiniGameProps) {
         <GameCanvas
           controller={c}
           label="Billiards table"
-          paint={(ctx) => {
-            ctx.translate(c.offsetX, c.offsetY);
-            paintBilliards(ctx, c.tableWidth, c.tableHeight, c.state, c.scale);
-          }}
+          paint={(ctx) => paintBilliards(ctx, c.layout, c.state)}
+          background={(ctx, w, h) => paintBilliardsTable(ctx, fitBilliards(w, h))}
           gestures={{
             onPanStart: (p) => c.panStart(p),
             onPanUpdate: (u) => c.panUpdate(u),

@@ -1,9 +1,10 @@
 import { cssColor } from '../../../core/utils/color';
 import { paintAim, paintTableBalls, relativeLuminance } from '../../games/board/cue_table/cue_table_paint';
-import { type Ctx2D, pixelRatioOf, SpriteCache, stamp } from '../../games/board/cue_table/cue_table_sprites';
+import { type Ctx2D, SpriteCache } from '../../games/board/cue_table/cue_table_sprites';
+import { TABLE_HEIGHT, TABLE_WIDTH } from '../../games/board/cue_table/cue_table_physics';
+import { applyView, type BilliardsLayout, POCKET_INNER, POCKET_OUTER, tableToScreen } from './billiards_layout';
 import { aimVisible, BALL_RADIUS, type BilliardsBall, type BilliardsState, cueOrNull, POCKETS } from './billiards_rules';
 
-const tables = new SpriteCache(4);
 const looks = new SpriteCache(64);
 
 /** Rails, cloth and pockets of a table view w x h (w = 700 s): the part that never moves. */
@@ -31,11 +32,11 @@ function paintTable(ctx: Ctx2D, w: number, h: number, s: number): void {
   for (const p of POCKETS) {
     ctx.fillStyle = '#000000';
     ctx.beginPath();
-    ctx.arc(p.x * s, p.y * s, 25.2 * s, 0, Math.PI * 2);
+    ctx.arc(p.x * s, p.y * s, POCKET_OUTER * s, 0, Math.PI * 2);
     ctx.fill();
     ctx.fillStyle = cssColor(0xff111111);
     ctx.beginPath();
-    ctx.arc(p.x * s, p.y * s, 16.2 * s, 0, Math.PI * 2);
+    ctx.arc(p.x * s, p.y * s, POCKET_INNER * s, 0, Math.PI * 2);
     ctx.fill();
   }
 }
@@ -72,33 +73,57 @@ function paintBallLook(ctx: Ctx2D, ball: BilliardsBall, r: number): void {
     // A stripe's number sits on its white band, so it is judged against white.
     const behind = ball.isStripe ? 0xffffffff : ball.color;
     ctx.fillStyle = relativeLuminance(behind) > 0.6 ? '#000000' : '#ffffff';
-    ctx.font = `900 ${0.85 * r}px Poppins, Inter, sans-serif`;
+    ctx.font = `900 ${numberSize(r)}px Poppins, Inter, sans-serif`;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.fillText(String(ball.number), c, c + 0.05 * r);
+    const label = String(ball.number);
+    // Never smaller than readable: a number too wide for its ball is left off.
+    if (ctx.measureText(label).width <= NUMBER_ROOM * r) ctx.fillText(label, c, c + 0.05 * r);
   }
 }
 
-/**
- * The billiards table view, w x h (the 700 x 420 table at scale s): rails, cloth, pockets, the
- * player's aim and the balls in list order.
- */
-export function paintBilliards(ctx: CanvasRenderingContext2D, w: number, h: number, state: BilliardsState, s: number): void {
-  if (!(w > 0) || !(h > 0) || !(s > 0)) return;
-  const dpr = pixelRatioOf(ctx);
-  // Nothing leaves the table view: the pockets' outer discs are cut at its edge.
-  ctx.beginPath();
-  ctx.roundRect(0, 0, w, h, 0.025 * w);
-  ctx.clip();
-  const draw = (c: Ctx2D) => paintTable(c, w, h, s);
-  stamp(ctx, tables.get('billiards', w, h, dpr, draw), 0, 0, w, h, draw);
+/** The size of a ball's number: 0.85 of the radius, never below 11 px. */
+function numberSize(r: number): number {
+  return Math.max(MIN_TEXT_PX, 0.85 * r);
+}
 
+const MIN_TEXT_PX = 11;
+/** The widest number a ball takes, in radii: it stays inside the disc. */
+const NUMBER_ROOM = 1.8;
+
+/**
+ * The still billiards table in the play area as `layout` places it (turned on a portrait
+ * screen): rails, cloth and whole pockets, drawn in view pixels under the layout's transform.
+ * It lies on a layer of its own that is painted only when the area's size changes.
+ */
+export function paintBilliardsTable(ctx: CanvasRenderingContext2D, layout: BilliardsLayout): void {
+  const s = layout.scale;
+  if (!(s > 0)) return;
+  ctx.save();
+  applyView(ctx, layout);
+  paintTable(ctx, TABLE_WIDTH * s, TABLE_HEIGHT * s, s);
+  ctx.restore();
+}
+
+/**
+ * What moves over the table: the player's aim, drawn in view pixels under the layout's
+ * transform, and the balls in list order at their mapped centres, upright, so their numbers
+ * read the same on a turned table.
+ */
+export function paintBilliards(ctx: CanvasRenderingContext2D, layout: BilliardsLayout, state: BilliardsState): void {
+  const s = layout.scale;
+  if (!(s > 0)) return;
   const cue = cueOrNull(state);
   if (cue && aimVisible(state)) {
+    ctx.save();
+    applyView(ctx, layout);
     paintAim(ctx, state.dragStart, state.dragCurrent, { x: cue.x * s, y: cue.y * s }, 50, 80 + 220 * state.power);
+    ctx.restore();
   }
-
-  paintTableBalls(ctx, state.balls, s, BALL_RADIUS, ballShadow, looks, (b) => `ball ${b.number} ${b.color}`, paintBallLook);
+  paintTableBalls(ctx, state.balls, s, BALL_RADIUS, ballShadow, looks, (b) => `ball ${b.number} ${b.color}`, paintBallLook, {
+    radius: layout.ballRadius,
+    centre: (b) => tableToScreen(layout, b),
+  });
 }
 
 const ballShadow = { dx: 1.5, dy: 2, sigma: 2, alpha: 0.4 };

@@ -67,9 +67,19 @@ export interface BallShadow {
 }
 
 /**
- * The balls still on the table (table units at scale s, radius `radius` units), each its
- * picture stamped over its soft shadow, in list order. `keyOf` names a ball's picture (balls
- * that look alike share one); `paintLook` draws it about (r + 1, r + 1).
+ * Where balls land on the canvas when the table is not drawn straight at scale s (a turned
+ * table): each ball's centre in canvas pixels, and the radius drawn. The pictures stay upright.
+ */
+export interface BallPlacement<B> {
+  radius: number;
+  centre: (ball: B) => TablePoint;
+}
+
+/**
+ * The balls still on the table (table units at scale s, radius `radius` units, unless
+ * `placement` says otherwise), each its picture stamped over its soft shadow, in list order.
+ * `keyOf` names a ball's picture (balls that look alike share one); `paintLook` draws it about
+ * (r + 1, r + 1).
  */
 export function paintTableBalls<B extends TableBall>(
   ctx: CanvasRenderingContext2D,
@@ -80,15 +90,17 @@ export function paintTableBalls<B extends TableBall>(
   looks: SpriteCache,
   keyOf: (ball: B) => string,
   paintLook: (c: Ctx2D, ball: B, r: number) => void,
+  placement?: BallPlacement<B>,
 ): void {
-  const r = radius * s;
+  const r = placement ? placement.radius : radius * s;
   if (!(r > 0)) return;
   const dpr = pixelRatioOf(ctx);
   const side = 2 * r + 2;
   for (const ball of balls) {
     if (ball.pocketed) continue;
-    const x = ball.x * s;
-    const y = ball.y * s;
+    const at = placement?.centre(ball);
+    const x = at ? at.x : ball.x * s;
+    const y = at ? at.y : ball.y * s;
     paintBallShadow(ctx, x + shadow.dx, y + shadow.dy, r, shadow.sigma, shadow.alpha, dpr);
     const look = (c: Ctx2D) => paintLook(c, ball, r);
     stamp(ctx, looks.get(keyOf(ball), side, side, dpr, look), x - r - 1, y - r - 1, side, side, look);
