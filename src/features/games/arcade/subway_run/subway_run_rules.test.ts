@@ -292,7 +292,7 @@ describe('subway obstacles', () => {
     const s = quietRun();
     if (how === 'high') s.h = -56;
     if (how === 'sliding') slide(s);
-    s.obstacles.push({ x: 0, z: 0.9, kind });
+    s.obstacles.push({ x: 0, z: 0.96, kind });
     stepSubwayRun(s, 1 / 60);
     expect(s.crashTime > 0).toBe(!passed);
   });
@@ -302,6 +302,24 @@ describe('subway obstacles', () => {
     s.obstacles.push({ x: 1, z: 0.9, kind: 'train' }, { x: 0, z: 0.7, kind: 'train' }, { x: 0, z: 1.07, kind: 'train' });
     stepSubwayRun(s, 1 / 60);
     expect(s.crashTime).toBe(0);
+  });
+
+  it.each<[ObstacleKind, number, boolean]>([
+    ['hurdle', 0.9, false],
+    ['hurdle', 0.935, false],
+    ['hurdle', 0.945, true],
+    ['hurdle', 1.05, true],
+    ['hurdle', 1.065, false],
+    ['train', 0.83, true],
+    ['oncomingTrain', 0.83, true],
+    ['signalBarrier', 0.83, true],
+    ['trackBuffer', 0.83, true],
+    ['trackBuffer', 1.05, true],
+  ])('a %s at depth %f (after one frame) hits a runner on the ground: %s', (kind, z, hit) => {
+    const s = quietRun();
+    s.obstacles.push({ x: 0, z: z - 220 / 720 / 60, kind });
+    stepSubwayRun(s, 1 / 60);
+    expect(s.crashTime > 0).toBe(hit);
   });
 
   /** Jumps when a hurdle in the runner's lane stands at `z0`; true if the runner gets past it. */
@@ -314,11 +332,53 @@ describe('subway obstacles', () => {
     run(s, 1.2, hz);
     return s.crashTime === 0;
   }
-  const offsets = Array.from({ length: 41 }, (_, i) => 0.5 + i * 0.01);
 
-  it.each(rates)('at %i Hz no plain jump clears a hurdle at speed 220; sneakers can', (hz) => {
-    expect(offsets.some((z) => clearsHurdle(hz, 220, z, false))).toBe(false);
-    expect(offsets.some((z) => clearsHurdle(hz, 220, z, true))).toBe(true);
+  /**
+   * Jumps `k` frames after a hurdle in the runner's lane stood at depth 0.2, for every k up to
+   * 3 s; returns the jump times (s) that get the runner past it.
+   */
+  function clearingJumps(hz: number, speed: number, sneakers = false): number[] {
+    const times: number[] = [];
+    for (let k = 0; k < 3 * hz; k++) {
+      const s = quietRun();
+      s.speed = speed;
+      if (sneakers) activatePowerUp(s, 'superSneakers');
+      s.obstacles.push({ x: 0, z: 0.2, kind: 'hurdle' });
+      run(s, k / hz, hz);
+      if (s.events.includes('crash')) continue; // met it on the ground before jumping
+      jump(s);
+      run(s, 3, hz);
+      if (s.events.includes('crash')) continue;
+      expect(s.obstacles).toHaveLength(0); // long gone past the runner
+      times.push(k / hz);
+    }
+    return times;
+  }
+
+  it.each([
+    [60, 220, 0.2],
+    [120, 220, 0.2],
+    [60, 620, 0.4],
+    [120, 620, 0.4],
+  ])('at %i Hz and speed %i any plain jump in one span of over %f s clears a hurdle', (hz, speed, span) => {
+    const times = clearingJumps(hz, speed);
+    expect(times.length).toBeGreaterThan(0);
+    const first = times[0] ?? 0;
+    const last = times.at(-1) ?? 0;
+    expect(last - first).toBeGreaterThan(span);
+    // one unbroken span: every frame between the first and the last clearing jump clears too
+    expect(times).toHaveLength(Math.round((last - first) * hz) + 1);
+    // too early or too late a jump still meets the hurdle
+    expect(first).toBeGreaterThan(0);
+    expect(last).toBeLessThan((1.06 - 0.2) / (speed / 720));
+  });
+
+  it.each(rates)('at %i Hz a runner that never jumps meets the hurdle; sneakers widen the span', (hz) => {
+    const s = quietRun();
+    s.obstacles.push({ x: 0, z: 0.5, kind: 'hurdle' });
+    run(s, 3, hz);
+    expect(s.crashTime).toBeGreaterThan(0);
+    expect(clearingJumps(hz, 220, true).length).toBeGreaterThan(clearingJumps(hz, 220).length);
   });
 
   it.each(rates)('at %i Hz a well-timed plain jump clears a hurdle from speed 288 on', (hz) => {

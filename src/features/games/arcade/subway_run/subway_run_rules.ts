@@ -203,6 +203,15 @@ export const lanePoints = 25;
 export const coinPoints = 10;
 /** Above this height (px) a hurdle, a train or a buffer is jumped. */
 export const clearHeight = 55;
+/**
+ * Depths over which an obstacle in the runner's lane can hit it. The long and tall kinds meet
+ * the runner over the whole band; a hurdle is a thin plank, so it hits only while it crosses
+ * the runner's line (depth 1). That band is short enough for a plain jump (0.64 s above 55 px)
+ * to cover it from the start speed on: 0.39 s at 220, leaving about 0.25 s to time the jump.
+ */
+export const hitBandStart = 0.82;
+export const hitBandEnd = 1.06;
+export const hurdleBandStart = 0.94;
 export const doubleTapMs = 299;
 export const swipeDistance = 16;
 export const flingSpeed = 600;
@@ -727,7 +736,7 @@ export function resolveCollisions(s: SubwayRunState): void {
   let nearMiss = false;
   for (let i = 0; i < s.obstacles.length; i++) {
     const o = s.obstacles[i] as Obstacle;
-    if (o.z < 0.82 || o.z > 1.06) continue;
+    if (o.z < (o.kind === 'hurdle' ? hurdleBandStart : hitBandStart) || o.z > hitBandEnd) continue;
     const dx = o.x - lane;
     if (Math.abs(dx) > 0.6) continue;
     if (o.z > 0.96 && Math.abs(dx) < 0.3) nearMiss = true;
