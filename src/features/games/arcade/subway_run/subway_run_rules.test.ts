@@ -306,10 +306,10 @@ describe('subway obstacles', () => {
 
   it.each<[ObstacleKind, number, boolean]>([
     ['hurdle', 0.9, false],
-    ['hurdle', 0.935, false],
-    ['hurdle', 0.945, true],
-    ['hurdle', 1.05, true],
-    ['hurdle', 1.065, false],
+    ['hurdle', 0.945, false],
+    ['hurdle', 0.955, true],
+    ['hurdle', 1.045, true],
+    ['hurdle', 1.055, false],
     ['train', 0.83, true],
     ['oncomingTrain', 0.83, true],
     ['signalBarrier', 0.83, true],
@@ -356,10 +356,10 @@ describe('subway obstacles', () => {
   }
 
   it.each([
-    [60, 220, 0.2],
-    [120, 220, 0.2],
-    [60, 620, 0.4],
-    [120, 620, 0.4],
+    [60, 220, 0.25],
+    [120, 220, 0.25],
+    [60, 620, 0.45],
+    [120, 620, 0.45],
   ])('at %i Hz and speed %i any plain jump in one span of over %f s clears a hurdle', (hz, speed, span) => {
     const times = clearingJumps(hz, speed);
     expect(times.length).toBeGreaterThan(0);
@@ -370,15 +370,43 @@ describe('subway obstacles', () => {
     expect(times).toHaveLength(Math.round((last - first) * hz) + 1);
     // too early or too late a jump still meets the hurdle
     expect(first).toBeGreaterThan(0);
-    expect(last).toBeLessThan((1.06 - 0.2) / (speed / 720));
+    expect(last).toBeLessThan((1.05 - 0.2) / (speed / 720));
   });
 
-  it.each(rates)('at %i Hz a runner that never jumps meets the hurdle; sneakers widen the span', (hz) => {
+  it.each([
+    [60, 220],
+    [120, 220],
+    [10, 620], // the longest frame that is not dropped, at the top speed
+  ])('at %i Hz and speed %i a runner that never jumps meets the hurdle', (hz, speed) => {
     const s = quietRun();
+    s.speed = speed;
     s.obstacles.push({ x: 0, z: 0.5, kind: 'hurdle' });
     run(s, 3, hz);
-    expect(s.crashTime).toBeGreaterThan(0);
-    expect(clearingJumps(hz, 220, true).length).toBeGreaterThan(clearingJumps(hz, 220).length);
+    expect(s.events).toContain('crash');
+  });
+
+  it.each(rates)('at %i Hz sneakers widen the span of clearing jumps', (hz) => {
+    expect(clearingJumps(hz, 220, true).length).toBeGreaterThan(clearingJumps(hz, 220).length * 1.5);
+  });
+
+  it.each([
+    [60, 220],
+    [120, 220],
+    [60, 288],
+    [120, 288],
+  ])('at %i Hz and speed %i two hurdle rows one spawn apart are both jumped, landing and jumping again', (hz, speed) => {
+    /** Jumps `k` frames in, then again on every frame the runner is back on the ground. */
+    const clearsBoth = (k: number) => {
+      const s = quietRun();
+      s.speed = speed;
+      const gap = (0.7 * speed) / 720; // the depth covered between two spawns
+      for (const z of [0.5, 0.5 - gap]) for (const x of [-1, 0, 1]) s.obstacles.push({ x, z, kind: 'hurdle' });
+      run(s, k / hz, hz);
+      run(s, 3, hz, (st) => jump(st));
+      return !s.events.includes('crash') && s.obstacles.length === 0;
+    };
+    const clearing = Array.from({ length: 2 * hz }, (_, k) => k).filter(clearsBoth);
+    expect(clearing.length / hz).toBeGreaterThan(0.18);
   });
 
   it.each(rates)('at %i Hz a well-timed plain jump clears a hurdle from speed 288 on', (hz) => {

@@ -206,12 +206,16 @@ export const clearHeight = 55;
 /**
  * Depths over which an obstacle in the runner's lane can hit it. The long and tall kinds meet
  * the runner over the whole band; a hurdle is a thin plank, so it hits only while it crosses
- * the runner's line (depth 1). That band is short enough for a plain jump (0.64 s above 55 px)
- * to cover it from the start speed on: 0.39 s at 220, leaving about 0.25 s to time the jump.
+ * the runner's line (depth 1, give or take 0.05). A plain jump stays above 55 px for 0.64 s,
+ * and at the start speed 220 a hurdle crosses that band in 0.33 s, which leaves about 0.3 s to
+ * time the jump (and time to land and jump again for a second row one spawn behind). Even the
+ * longest frame kept (0.1 s at speed 620) moves a hurdle less than the band, so a runner on the
+ * ground never skips it.
  */
 export const hitBandStart = 0.82;
 export const hitBandEnd = 1.06;
-export const hurdleBandStart = 0.94;
+export const hurdleBandStart = 0.95;
+export const hurdleBandEnd = 1.05;
 export const doubleTapMs = 299;
 export const swipeDistance = 16;
 export const flingSpeed = 600;
@@ -736,7 +740,8 @@ export function resolveCollisions(s: SubwayRunState): void {
   let nearMiss = false;
   for (let i = 0; i < s.obstacles.length; i++) {
     const o = s.obstacles[i] as Obstacle;
-    if (o.z < (o.kind === 'hurdle' ? hurdleBandStart : hitBandStart) || o.z > hitBandEnd) continue;
+    const hurdle = o.kind === 'hurdle';
+    if (o.z < (hurdle ? hurdleBandStart : hitBandStart) || o.z > (hurdle ? hurdleBandEnd : hitBandEnd)) continue;
     const dx = o.x - lane;
     if (Math.abs(dx) > 0.6) continue;
     if (o.z > 0.96 && Math.abs(dx) < 0.3) nearMiss = true;
