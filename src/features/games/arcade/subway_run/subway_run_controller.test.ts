@@ -67,11 +67,11 @@ describe('subway runner controller', () => {
     [60, 1300],
     [120, 1150],
     [120, 1300],
-  ])('at %i Hz a swipe up %i ms after a hurdle stood mid-track clears it; left alone the runner is busted', (hz, wait) => {
+  ])('at %i Hz a swipe up %i ms after a hurdle stood far down the track clears it; left alone the runner is busted', (hz, wait) => {
     for (const swipe of [true, false]) {
       const { h, c } = game();
       h.runFor(500, hz);
-      c.state.obstacles.push({ x: 0, z: 0.5, kind: 'hurdle' });
+      c.state.obstacles.push({ x: 0, z: 0.15, kind: 'hurdle' });
       h.runFor(wait, hz);
       h.clear();
       if (swipe) {
@@ -79,7 +79,7 @@ describe('subway runner controller', () => {
         c.panUpdate({ x: 200, y: 470, dx: 0, dy: -30, totalDx: 0, totalDy: -30 });
         c.panEnd(release(0, -400));
       }
-      h.runFor(1500, hz);
+      h.runFor(2700, hz);
       expect(allOf(h.log, 'haptic').some((r) => r.value === 'heavy')).toBe(!swipe);
       expect(c.state.obstacles.length === 0).toBe(swipe);
     }

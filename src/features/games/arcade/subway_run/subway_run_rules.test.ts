@@ -9,6 +9,7 @@ import {
   onPanUpdate,
   playerScreen,
   projectToScreen,
+  shownLane,
   spawnCoinStreak,
   spawnObstaclePattern,
   stepSubwayRun,
@@ -292,7 +293,7 @@ describe('subway obstacles', () => {
     const s = quietRun();
     if (how === 'high') s.h = -56;
     if (how === 'sliding') slide(s);
-    s.obstacles.push({ x: 0, z: 0.96, kind });
+    s.obstacles.push({ x: 0, z: kind === 'hurdle' ? 0.65 : 0.96, kind });
     stepSubwayRun(s, 1 / 60);
     expect(s.crashTime > 0).toBe(!passed);
   });
@@ -305,11 +306,13 @@ describe('subway obstacles', () => {
   });
 
   it.each<[ObstacleKind, number, boolean]>([
-    ['hurdle', 0.9, false],
-    ['hurdle', 0.945, false],
-    ['hurdle', 0.955, true],
-    ['hurdle', 1.045, true],
-    ['hurdle', 1.055, false],
+    ['hurdle', 0.55, false],
+    ['hurdle', 0.595, false],
+    ['hurdle', 0.605, true],
+    ['hurdle', 0.695, true],
+    ['hurdle', 0.705, false],
+    ['hurdle', 0.955, false], // past the drawn runner, a hurdle at the hit line no longer hits
+    ['hurdle', 1.045, false],
     ['train', 0.83, true],
     ['oncomingTrain', 0.83, true],
     ['signalBarrier', 0.83, true],
@@ -334,8 +337,8 @@ describe('subway obstacles', () => {
   }
 
   /**
-   * Jumps `k` frames after a hurdle in the runner's lane stood at depth 0.2, for every k up to
-   * 3 s; returns the jump times (s) that get the runner past it.
+   * Jumps `k` frames after a hurdle in the runner's lane stood where hurdles appear, for every k
+   * up to 3 s; returns the jump times (s) that get the runner past it.
    */
   function clearingJumps(hz: number, speed: number, sneakers = false): number[] {
     const times: number[] = [];
@@ -343,7 +346,7 @@ describe('subway obstacles', () => {
       const s = quietRun();
       s.speed = speed;
       if (sneakers) activatePowerUp(s, 'superSneakers');
-      s.obstacles.push({ x: 0, z: 0.2, kind: 'hurdle' });
+      s.obstacles.push({ x: 0, z: -0.05, kind: 'hurdle' });
       run(s, k / hz, hz);
       if (s.events.includes('crash')) continue; // met it on the ground before jumping
       jump(s);
@@ -370,7 +373,7 @@ describe('subway obstacles', () => {
     expect(times).toHaveLength(Math.round((last - first) * hz) + 1);
     // too early or too late a jump still meets the hurdle
     expect(first).toBeGreaterThan(0);
-    expect(last).toBeLessThan((1.05 - 0.2) / (speed / 720));
+    expect(last).toBeLessThan((0.7 + 0.05) / (speed / 720));
   });
 
   it.each([
@@ -400,7 +403,7 @@ describe('subway obstacles', () => {
       const s = quietRun();
       s.speed = speed;
       const gap = (0.7 * speed) / 720; // the depth covered between two spawns
-      for (const z of [0.5, 0.5 - gap]) for (const x of [-1, 0, 1]) s.obstacles.push({ x, z, kind: 'hurdle' });
+      for (const z of [0.15, 0.15 - gap]) for (const x of [-1, 0, 1]) s.obstacles.push({ x, z, kind: 'hurdle' });
       run(s, k / hz, hz);
       run(s, 3, hz, (st) => jump(st));
       return !s.events.includes('crash') && s.obstacles.length === 0;
@@ -409,9 +412,49 @@ describe('subway obstacles', () => {
     expect(clearing.length / hz).toBeGreaterThan(0.18);
   });
 
+  it.each(rates)('at %i Hz and speed 220 a jump started as a hurdle reaches the drawn runner clears it', (hz) => {
+    // The runner is drawn at depth 0.65, its cap about 37 px above that point: from depth 0.57 on
+    // the hurdle's legs stand over the cap and the plank is about to slide behind the runner.
+    for (const at of [0.5, 0.57]) {
+      const s = quietRun();
+      s.obstacles.push({ x: 0, z: -0.05, kind: 'hurdle' });
+      let jumpedAt = 0;
+      run(s, 4.5, hz, (st) => {
+        const z = st.obstacles[0]?.z ?? 0;
+        if (jumpedAt === 0 && z >= at) {
+          jumpedAt = z;
+          jump(st);
+        }
+      });
+      expect(jumpedAt).toBeLessThan(at + 220 / 720 / hz); // on the first frame it is there
+      expect(s.events).not.toContain('crash');
+      expect(s.obstacles).toHaveLength(0);
+    }
+  });
+
+  it.each(rates)('at %i Hz a lane change near a hurdle is judged where the runner is drawn', (hz) => {
+    // moving into the lane of a hurdle beside the drawn runner: hit once drawn more than half-way over
+    const into = quietRun();
+    into.obstacles.push({ x: 1, z: 0.62, kind: 'hurdle' });
+    switchLane(into, 2);
+    let shownAtHit = 0;
+    run(into, 0.3, hz, (st) => {
+      if (st.crashTime === 0) shownAtHit = shownLane(st);
+    });
+    expect(into.events).toContain('crash');
+    expect(shownAtHit).toBeGreaterThan(1.2);
+    expect(shownAtHit).toBeLessThan(1.5);
+    // moving out of the lane of a hurdle about to reach the drawn runner gets past it
+    const away = quietRun();
+    away.obstacles.push({ x: 0, z: 0.58, kind: 'hurdle' });
+    switchLane(away, 0);
+    run(away, 1.5, hz);
+    expect(away.events).not.toContain('crash');
+  });
+
   it.each(rates)('at %i Hz a well-timed plain jump clears a hurdle from speed 288 on', (hz) => {
-    expect(clearsHurdle(hz, 288, 0.784, false)).toBe(true);
-    expect(clearsHurdle(hz, 288, 0.7, false)).toBe(false); // too late a jump
+    expect(clearsHurdle(hz, 288, 0.434, false)).toBe(true);
+    expect(clearsHurdle(hz, 288, 0.35, false)).toBe(false); // too early a jump: down before the hurdle is past
   });
 
   it.each(rates)('at %i Hz one slide covers a barrier at speed 322; at 220 a second swipe is needed', (hz) => {
@@ -430,7 +473,7 @@ describe('subway obstacles', () => {
 
   it('three hurdles across the lanes cannot be dodged by changing lanes', () => {
     const s = quietRun();
-    for (const x of [-1, 0, 1]) s.obstacles.push({ x, z: 0.8, kind: 'hurdle' });
+    for (const x of [-1, 0, 1]) s.obstacles.push({ x, z: 0.45, kind: 'hurdle' });
     run(s, 0.1, 60);
     switchLane(s, 2);
     run(s, 1, 60);
@@ -529,7 +572,7 @@ describe('subway coins, power-ups and near misses', () => {
     const s = quietRun();
     s.h = -80;
     s.vy = 0.0001;
-    s.obstacles.push({ x: 0, z: 0.97, kind: 'hurdle' });
+    s.obstacles.push({ x: 0, z: 0.67, kind: 'hurdle' });
     stepSubwayRun(s, 1 / 60);
     expect([s.nearMissGlow, s.speedLines.length, s.events]).toEqual([1, 4, ['nearMiss']]);
     s.obstacles.push({ x: 0, z: 0.97, kind: 'train' });
