@@ -371,9 +371,9 @@ describe('subway obstacles', () => {
     expect(last - first).toBeGreaterThan(span);
     // one unbroken span: every frame between the first and the last clearing jump clears too
     expect(times).toHaveLength(Math.round((last - first) * hz) + 1);
-    // too early or too late a jump still meets the hurdle
+    // too early or too late a jump still meets the hurdle (the band ends 0.75 from where it stood)
     expect(first).toBeGreaterThan(0);
-    expect(last).toBeLessThan((0.7 + 0.05) / (speed / 720));
+    expect(last).toBeLessThan(0.75 / (speed / 720));
   });
 
   it.each([
@@ -437,13 +437,13 @@ describe('subway obstacles', () => {
     const into = quietRun();
     into.obstacles.push({ x: 1, z: 0.62, kind: 'hurdle' });
     switchLane(into, 2);
-    let shownAtHit = 0;
-    run(into, 0.3, hz, (st) => {
-      if (st.crashTime === 0) shownAtHit = shownLane(st);
-    });
-    expect(into.events).toContain('crash');
-    expect(shownAtHit).toBeGreaterThan(1.2);
-    expect(shownAtHit).toBeLessThan(1.5);
+    const shown: [number, boolean][] = [];
+    for (let i = 0; i < 0.2 * hz && into.crashTime === 0; i++) {
+      tickSubwayRun(into, 1 / hz);
+      shown.push([shownLane(into), into.crashTime > 0]);
+    }
+    expect(shown.at(-1)?.[1]).toBe(true);
+    expect(shown.every(([lane, hit]) => hit === lane >= 1.5)).toBe(true);
     // moving out of the lane of a hurdle about to reach the drawn runner gets past it
     const away = quietRun();
     away.obstacles.push({ x: 0, z: 0.58, kind: 'hurdle' });
