@@ -62,6 +62,29 @@ describe('subway runner controller', () => {
     expect(c.state.hintOpacity).toBeCloseTo(1 - 0.6 / 1.5, 1);
   });
 
+  it.each([
+    [60, 1150],
+    [60, 1300],
+    [120, 1150],
+    [120, 1300],
+  ])('at %i Hz a swipe up %i ms after a hurdle stood far down the track clears it; left alone the runner is busted', (hz, wait) => {
+    for (const swipe of [true, false]) {
+      const { h, c } = game();
+      h.runFor(500, hz);
+      c.state.obstacles.push({ x: 0, z: 0.15, kind: 'hurdle' });
+      h.runFor(wait, hz);
+      h.clear();
+      if (swipe) {
+        c.panStart(200, 500);
+        c.panUpdate({ x: 200, y: 470, dx: 0, dy: -30, totalDx: 0, totalDy: -30 });
+        c.panEnd(release(0, -400));
+      }
+      h.runFor(2700, hz);
+      expect(allOf(h.log, 'haptic').some((r) => r.value === 'heavy')).toBe(!swipe);
+      expect(c.state.obstacles.length === 0).toBe(swipe);
+    }
+  });
+
   it.each([60, 120])('at %i Hz a crash ends the run with the final line and no outcome', (hz) => {
     const { h, c } = game();
     h.runFor(500, hz);

@@ -9,6 +9,7 @@ import {
   onPanUpdate,
   playerScreen,
   projectToScreen,
+  shownLane,
   spawnCoinStreak,
   spawnObstaclePattern,
   stepSubwayRun,
@@ -292,7 +293,7 @@ describe('subway obstacles', () => {
     const s = quietRun();
     if (how === 'high') s.h = -56;
     if (how === 'sliding') slide(s);
-    s.obstacles.push({ x: 0, z: 0.9, kind });
+    s.obstacles.push({ x: 0, z: kind === 'hurdle' ? 0.65 : 0.96, kind });
     stepSubwayRun(s, 1 / 60);
     expect(s.crashTime > 0).toBe(!passed);
   });
@@ -302,6 +303,26 @@ describe('subway obstacles', () => {
     s.obstacles.push({ x: 1, z: 0.9, kind: 'train' }, { x: 0, z: 0.7, kind: 'train' }, { x: 0, z: 1.07, kind: 'train' });
     stepSubwayRun(s, 1 / 60);
     expect(s.crashTime).toBe(0);
+  });
+
+  it.each<[ObstacleKind, number, boolean]>([
+    ['hurdle', 0.55, false],
+    ['hurdle', 0.595, false],
+    ['hurdle', 0.605, true],
+    ['hurdle', 0.695, true],
+    ['hurdle', 0.705, false],
+    ['hurdle', 0.955, false], // past the drawn runner, a hurdle at the hit line no longer hits
+    ['hurdle', 1.045, false],
+    ['train', 0.83, true],
+    ['oncomingTrain', 0.83, true],
+    ['signalBarrier', 0.83, true],
+    ['trackBuffer', 0.83, true],
+    ['trackBuffer', 1.05, true],
+  ])('a %s at depth %f (after one frame) hits a runner on the ground: %s', (kind, z, hit) => {
+    const s = quietRun();
+    s.obstacles.push({ x: 0, z: z - 220 / 720 / 60, kind });
+    stepSubwayRun(s, 1 / 60);
+    expect(s.crashTime > 0).toBe(hit);
   });
 
   /** Jumps when a hurdle in the runner's lane stands at `z0`; true if the runner gets past it. */
@@ -314,16 +335,126 @@ describe('subway obstacles', () => {
     run(s, 1.2, hz);
     return s.crashTime === 0;
   }
-  const offsets = Array.from({ length: 41 }, (_, i) => 0.5 + i * 0.01);
 
-  it.each(rates)('at %i Hz no plain jump clears a hurdle at speed 220; sneakers can', (hz) => {
-    expect(offsets.some((z) => clearsHurdle(hz, 220, z, false))).toBe(false);
-    expect(offsets.some((z) => clearsHurdle(hz, 220, z, true))).toBe(true);
+  /**
+   * Jumps `k` frames after a hurdle in the runner's lane stood where hurdles appear, for every k
+   * up to 3 s; returns the jump times (s) that get the runner past it.
+   */
+  function clearingJumps(hz: number, speed: number, sneakers = false): number[] {
+    const times: number[] = [];
+    for (let k = 0; k < 3 * hz; k++) {
+      const s = quietRun();
+      s.speed = speed;
+      if (sneakers) activatePowerUp(s, 'superSneakers');
+      s.obstacles.push({ x: 0, z: -0.05, kind: 'hurdle' });
+      run(s, k / hz, hz);
+      if (s.events.includes('crash')) continue; // met it on the ground before jumping
+      jump(s);
+      run(s, 3, hz);
+      if (s.events.includes('crash')) continue;
+      expect(s.obstacles).toHaveLength(0); // long gone past the runner
+      times.push(k / hz);
+    }
+    return times;
+  }
+
+  it.each([
+    [60, 220, 0.25],
+    [120, 220, 0.25],
+    [60, 620, 0.45],
+    [120, 620, 0.45],
+  ])('at %i Hz and speed %i any plain jump in one span of over %f s clears a hurdle', (hz, speed, span) => {
+    const times = clearingJumps(hz, speed);
+    expect(times.length).toBeGreaterThan(0);
+    const first = times[0] ?? 0;
+    const last = times.at(-1) ?? 0;
+    expect(last - first).toBeGreaterThan(span);
+    // one unbroken span: every frame between the first and the last clearing jump clears too
+    expect(times).toHaveLength(Math.round((last - first) * hz) + 1);
+    // too early or too late a jump still meets the hurdle (the band ends 0.75 from where it stood)
+    expect(first).toBeGreaterThan(0);
+    expect(last).toBeLessThan(0.75 / (speed / 720));
+  });
+
+  it.each([
+    [60, 220],
+    [120, 220],
+    [10, 620], // the longest frame that is not dropped, at the top speed
+  ])('at %i Hz and speed %i a runner that never jumps meets the hurdle', (hz, speed) => {
+    const s = quietRun();
+    s.speed = speed;
+    s.obstacles.push({ x: 0, z: 0.5, kind: 'hurdle' });
+    run(s, 3, hz);
+    expect(s.events).toContain('crash');
+  });
+
+  it.each(rates)('at %i Hz sneakers widen the span of clearing jumps', (hz) => {
+    expect(clearingJumps(hz, 220, true).length).toBeGreaterThan(clearingJumps(hz, 220).length * 1.5);
+  });
+
+  it.each([
+    [60, 220],
+    [120, 220],
+    [60, 288],
+    [120, 288],
+  ])('at %i Hz and speed %i two hurdle rows one spawn apart are both jumped, landing and jumping again', (hz, speed) => {
+    /** Jumps `k` frames in, then again on every frame the runner is back on the ground. */
+    const clearsBoth = (k: number) => {
+      const s = quietRun();
+      s.speed = speed;
+      const gap = (0.7 * speed) / 720; // the depth covered between two spawns
+      for (const z of [0.15, 0.15 - gap]) for (const x of [-1, 0, 1]) s.obstacles.push({ x, z, kind: 'hurdle' });
+      run(s, k / hz, hz);
+      run(s, 3, hz, (st) => jump(st));
+      return !s.events.includes('crash') && s.obstacles.length === 0;
+    };
+    const clearing = Array.from({ length: 2 * hz }, (_, k) => k).filter(clearsBoth);
+    expect(clearing.length / hz).toBeGreaterThan(0.18);
+  });
+
+  it.each(rates)('at %i Hz and speed 220 a jump started as a hurdle reaches the drawn runner clears it', (hz) => {
+    // The runner is drawn at depth 0.65, its cap about 37 px above that point: from depth 0.57 on
+    // the hurdle's legs stand over the cap and the plank is about to slide behind the runner.
+    for (const at of [0.5, 0.57]) {
+      const s = quietRun();
+      s.obstacles.push({ x: 0, z: -0.05, kind: 'hurdle' });
+      let jumpedAt = 0;
+      run(s, 4.5, hz, (st) => {
+        const z = st.obstacles[0]?.z ?? 0;
+        if (jumpedAt === 0 && z >= at) {
+          jumpedAt = z;
+          jump(st);
+        }
+      });
+      expect(jumpedAt).toBeLessThan(at + 220 / 720 / hz); // on the first frame it is there
+      expect(s.events).not.toContain('crash');
+      expect(s.obstacles).toHaveLength(0);
+    }
+  });
+
+  it.each(rates)('at %i Hz a lane change near a hurdle is judged where the runner is drawn', (hz) => {
+    // moving into the lane of a hurdle beside the drawn runner: hit once drawn more than half-way over
+    const into = quietRun();
+    into.obstacles.push({ x: 1, z: 0.62, kind: 'hurdle' });
+    switchLane(into, 2);
+    const shown: [number, boolean][] = [];
+    for (let i = 0; i < 0.2 * hz && into.crashTime === 0; i++) {
+      tickSubwayRun(into, 1 / hz);
+      shown.push([shownLane(into), into.crashTime > 0]);
+    }
+    expect(shown.at(-1)?.[1]).toBe(true);
+    expect(shown.every(([lane, hit]) => hit === lane >= 1.5)).toBe(true);
+    // moving out of the lane of a hurdle about to reach the drawn runner gets past it
+    const away = quietRun();
+    away.obstacles.push({ x: 0, z: 0.58, kind: 'hurdle' });
+    switchLane(away, 0);
+    run(away, 1.5, hz);
+    expect(away.events).not.toContain('crash');
   });
 
   it.each(rates)('at %i Hz a well-timed plain jump clears a hurdle from speed 288 on', (hz) => {
-    expect(clearsHurdle(hz, 288, 0.784, false)).toBe(true);
-    expect(clearsHurdle(hz, 288, 0.7, false)).toBe(false); // too late a jump
+    expect(clearsHurdle(hz, 288, 0.434, false)).toBe(true);
+    expect(clearsHurdle(hz, 288, 0.35, false)).toBe(false); // too early a jump: down before the hurdle is past
   });
 
   it.each(rates)('at %i Hz one slide covers a barrier at speed 322; at 220 a second swipe is needed', (hz) => {
@@ -342,7 +473,7 @@ describe('subway obstacles', () => {
 
   it('three hurdles across the lanes cannot be dodged by changing lanes', () => {
     const s = quietRun();
-    for (const x of [-1, 0, 1]) s.obstacles.push({ x, z: 0.8, kind: 'hurdle' });
+    for (const x of [-1, 0, 1]) s.obstacles.push({ x, z: 0.45, kind: 'hurdle' });
     run(s, 0.1, 60);
     switchLane(s, 2);
     run(s, 1, 60);
@@ -441,7 +572,7 @@ describe('subway coins, power-ups and near misses', () => {
     const s = quietRun();
     s.h = -80;
     s.vy = 0.0001;
-    s.obstacles.push({ x: 0, z: 0.97, kind: 'hurdle' });
+    s.obstacles.push({ x: 0, z: 0.67, kind: 'hurdle' });
     stepSubwayRun(s, 1 / 60);
     expect([s.nearMissGlow, s.speedLines.length, s.events]).toEqual([1, 4, ['nearMiss']]);
     s.obstacles.push({ x: 0, z: 0.97, kind: 'train' });

@@ -203,6 +203,23 @@ export const lanePoints = 25;
 export const coinPoints = 10;
 /** Above this height (px) a hurdle, a train or a buffer is jumped. */
 export const clearHeight = 55;
+/** The depth the runner is drawn at (its point, about mid-body), well short of the hit line. */
+export const runnerDepth = 0.65;
+/**
+ * Depths over which an obstacle in the runner's lane can hit it. The long and tall kinds meet
+ * the runner over the whole band up to the hit line (depth 1). A hurdle is a thin plank, so it
+ * hits only while it passes the runner where the runner is drawn (its depth, give or take
+ * 0.05): a hurdle the player has seen go by under the runner's feet can no longer hit it, and
+ * a jump timed on the drawn runner clears it. A plain jump stays above 55 px for 0.64 s, and at
+ * the start speed 220 a hurdle crosses that band in 0.33 s, which leaves about 0.3 s to time
+ * the jump (and time to land and jump again for a second row one spawn behind). Even the
+ * longest frame kept (0.1 s at speed 620) moves a hurdle less than the band, so a runner on the
+ * ground never skips it.
+ */
+export const hitBandStart = 0.82;
+export const hitBandEnd = 1.06;
+export const hurdleBandStart = runnerDepth - 0.05;
+export const hurdleBandEnd = runnerDepth + 0.05;
 export const doubleTapMs = 299;
 export const swipeDistance = 16;
 export const flingSpeed = 600;
@@ -727,10 +744,12 @@ export function resolveCollisions(s: SubwayRunState): void {
   let nearMiss = false;
   for (let i = 0; i < s.obstacles.length; i++) {
     const o = s.obstacles[i] as Obstacle;
-    if (o.z < 0.82 || o.z > 1.06) continue;
+    const hurdle = o.kind === 'hurdle';
+    if (o.z < (hurdle ? hurdleBandStart : hitBandStart) || o.z > (hurdle ? hurdleBandEnd : hitBandEnd)) continue;
     const dx = o.x - lane;
     if (Math.abs(dx) > 0.6) continue;
-    if (o.z > 0.96 && Math.abs(dx) < 0.3) nearMiss = true;
+    // a close pass is one over the band's last part
+    if (o.z > (hurdle ? runnerDepth : 0.96) && Math.abs(dx) < 0.3) nearMiss = true;
     if (passes(s, o.kind)) continue;
     if (s.hoverboardOn) {
       s.hoverboardOn = false;

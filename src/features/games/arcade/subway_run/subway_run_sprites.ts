@@ -1,5 +1,6 @@
 import { cachedBitmap, cssOf, type Picture } from './paint_cache';
 import {
+  runnerDepth,
   screenX,
   screenY,
   shownLane,
@@ -505,13 +506,13 @@ const skin = css(0xfffcd34d);
 const badge = headlight;
 
 /**
- * The runner at depth 0.65 in its shown lane, with its pose (running, sliding, jumping,
+ * The runner at its depth (0.65) in its shown lane, with its pose (running, sliding, jumping,
  * crashing), its hoverboard and the rings of its active power-ups.
  */
 export function drawPlayer(ctx: CanvasRenderingContext2D, s: SubwayRunState): void {
   const crashing = s.crashTime > 0;
   const lane = shownLane(s) - 1;
-  const p = { x: screenX(s, lane, 0.65), y: screenY(s, s.h, 0.65) };
+  const p = { x: screenX(s, lane, runnerDepth), y: screenY(s, s.h, runnerDepth) };
   const b = s.sliding ? 48 : 64;
   ctx.save();
   ctx.translate(p.x, p.y);
