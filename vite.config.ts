@@ -55,6 +55,10 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,svg,wav,json,woff2,webmanifest}'],
         globIgnores: ['**/*.ttf', '**/*.woff'],
         navigateFallback: '/index.html',
+        // Only the built files carry their hash in their name; the seed catalogue, the sounds and
+        // the logo keep a fixed name under assets/, so they need a revision or an installed worker
+        // would keep serving an old copy after a release changes them.
+        dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         clientsClaim: true,
         // One self-contained file: its handlers are installed on the worker's first evaluation.

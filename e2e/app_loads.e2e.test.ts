@@ -44,6 +44,12 @@ describe('the served app', () => {
     const worker = await (await page.request.get(b.baseURL + '/sw.js')).text();
     expect(worker).toContain('url:"icons/icon-512.png"');
     expect(worker).toContain('url:"assets/images/logo.png"');
+    // Files with a fixed name are precached with a revision, so a release that changes them reaches
+    // an installed worker; hashed chunks need none.
+    for (const fixed of ['assets/images/logo.png', 'assets/data/games_seed.json', 'icons/icon-512.png']) {
+      expect(worker).toMatch(new RegExp(`url:"${fixed}",revision:"[0-9a-f]+"`));
+    }
+    expect(worker).toMatch(/url:"assets\/[\w-]+-[A-Za-z0-9_-]{8}\.js",revision:null/);
   });
 
   it('opens offline after one visit, deep links included', async () => {
