@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { launchVelocity, layoutBasket, newBasketState } from './basket_bounce_rules';
-import { aimingDots, floaterFit, springCompression, strandBottom } from './basket_bounce_painter';
+import { contrastRatio } from '../../../../core/utils/contrast';
+import { aimingDots, floaterFit, floaterRim, springCompression, strandBottom } from './basket_bounce_painter';
 
 function pulled(dx: number, dy: number) {
   const s = newBasketState();
@@ -68,5 +69,13 @@ describe('floating texts', () => {
   it('a text that fits is left where it was spawned', () => {
     const f = { x: 150, y: 300, text: '+50', color: 0xffffffff, fontSize: 22, life: 1 };
     expect(floaterFit(f, 50, 390, 700)).toEqual({ x: 150, y: 300, scale: 1 });
+  });
+});
+
+describe('floater rims', () => {
+  // The plain floaters' colours: a single basket, a combo, a bonus and the star.
+  it.each([0xffffffff, 0xffff5983, 0xffffc837, 0xfffacc15])('%s has a rim that reads 3:1 on the white backboard', (color) => {
+    const rim = floaterRim(color);
+    expect(contrastRatio(rim, 0xffffffff)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { poppinsFamily } from '../../../../core/theme/app_typography';
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
+import { readableOn } from '../../../../core/utils/contrast';
 import { keepInView, type ViewFit } from '../../kit/geometry';
 import { ballRadius, launchVelocity, minPull, rimHalfWidth, type BasketState, type Floater, type Point } from './basket_bounce_rules';
 
@@ -540,10 +541,23 @@ function drawFloaters(ctx: CanvasRenderingContext2D, w: number, h: number, s: Ba
   }
 }
 
+/**
+ * The rim round a plain floater: a darker shade of its own colour that reads 3:1 on white, so
+ * "+150 (3x)" in pink stays legible where it rises over the white backboard.
+ */
+export function floaterRim(color: Argb): Argb {
+  return readableOn(color, white, 3);
+}
+
 /** The floater's text about (0, 0), the font already set. */
 function drawPlainFloater(ctx: CanvasRenderingContext2D, f: Floater, a: number): void {
   ctx.shadowColor = css(0xdd000000, a);
   ctx.shadowBlur = 4 * pixelScale(ctx);
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = 4;
+  ctx.strokeStyle = css(floaterRim(f.color), a);
+  ctx.strokeText(f.text, 0, 0);
+  ctx.shadowColor = 'transparent';
   ctx.fillStyle = css(f.color, a);
   ctx.fillText(f.text, 0, 0);
 }
