@@ -3,6 +3,10 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bundleReport } from './scripts/bundle_report.mjs';
 
+/** The built subsets of the fallback emoji face (`src/core/theme/emoji_fonts.css`). */
+const emojiFaceFiles = '**/noto-color-emoji-*.woff2';
+const emojiFaceUrl = /\/assets\/noto-color-emoji-[^/]*\.woff2$/;
+
 export default defineConfig({
   plugins: [
     react(),
@@ -29,7 +33,16 @@ export default defineConfig({
         // Every built chunk is precached so any game opens offline; the icon glyphs
         // are small SVG modules inside those chunks, never the big icon font.
         globPatterns: ['**/*.{js,css,html,png,svg,wav,json,woff2,webmanifest}'],
-        globIgnores: ['**/*.ttf', '**/*.woff'],
+        // The emoji face's subsets (2 MB in all) are not precached: a device fetches only the ones
+        // its screens draw, and only without an emoji font of its own. Those it fetched are kept.
+        globIgnores: ['**/*.ttf', '**/*.woff', emojiFaceFiles],
+        runtimeCaching: [
+          {
+            urlPattern: emojiFaceUrl,
+            handler: 'CacheFirst',
+            options: { cacheName: 'quillora-emoji', cacheableResponse: { statuses: [200] } },
+          },
+        ],
         navigateFallback: '/index.html',
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         clientsClaim: true,

@@ -1,0 +1,40 @@
+/**
+ * Colour emoji. Every font stack that draws emoji lists the devices' own emoji families and then
+ * the app's fallback face, "Quillora Emoji" (Noto Color Emoji in the package's subsets, declared
+ * in `emoji_fonts.css`). The browser fetches a subset only for a character that no earlier
+ * family draws, so a device with an emoji font of its own downloads nothing.
+ *
+ * The rules live in a stylesheet of their own, asked for after the first screen has drawn, so
+ * the first visit never waits for them. A canvas that draws emoji repaints once their face is in
+ * (`core/canvas/emoji_repaint.ts`).
+ */
+
+export const emojiFamily = 'Quillora Emoji';
+
+/** The devices' own colour emoji families, then the app's. */
+export const emojiFallbacks = ['Apple Color Emoji', 'Segoe UI Emoji', 'Noto Color Emoji', emojiFamily] as const;
+
+let declared: Promise<void> | null = null;
+let declaredNow = false;
+
+/** True once the rules are in the page. */
+export function emojiFacesDeclared(): boolean {
+  return declaredNow;
+}
+
+/** Adds the fallback face's rules to the page (once); settles when they are in, or could not be. */
+export function declareEmojiFaces(): Promise<void> {
+  declared ??= import('./emoji_fonts.css').then(
+    () => {
+      declaredNow = true;
+    },
+    (e: unknown) => console.warn('The emoji faces could not be declared:', e),
+  );
+  return declared;
+}
+
+/** Runs `declareEmojiFaces` once the frame being drawn now is on screen. */
+export function declareEmojiFacesAfterFirstFrame(): void {
+  if (typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => setTimeout(() => void declareEmojiFaces(), 0));
+}
