@@ -6,7 +6,6 @@ import { QuilloraApp } from './app';
 import { registerServiceWorker } from './core/platform/service_worker';
 import { startUp } from './core/startup/startup';
 import { StartupFailurePage } from './core/startup/startup_failure_page';
-import { declareEmojiFacesAfterFirstFrame } from './core/theme/emoji_fonts';
 import { loadFonts } from './core/theme/fonts';
 import { createBrowserBoxStore } from './data/local/box_store';
 import { LocalJsonGameRepository } from './data/repositories/local_json_game_repository';
@@ -54,9 +53,6 @@ export async function main(): Promise<void> {
       <QuilloraApp />
     </Provider>,
   );
-  // Nothing on the first screen waits for the emoji rules; a screen that draws emoji soon after
-  // finds them in (and its text swaps to them if they come late).
-  declareEmojiFacesAfterFirstFrame();
   setTimeout(registerServiceWorker, serviceWorkerDelayMs);
 }
 

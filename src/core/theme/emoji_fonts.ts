@@ -4,8 +4,8 @@
  * in `emoji_fonts.css`). The browser fetches a subset only for a character that no earlier
  * family draws, so a device with an emoji font of its own downloads nothing.
  *
- * The rules live in a stylesheet of their own, asked for after the first screen has drawn, so
- * the first visit never waits for them. A canvas that draws emoji repaints once their face is in
+ * The rules live in a stylesheet of their own, asked for once the first screen and its faces
+ * are in, so the first visit never waits for them. A canvas that draws emoji repaints once their face is in
  * (`core/canvas/emoji_repaint.ts`).
  */
 
@@ -33,8 +33,14 @@ export function declareEmojiFaces(): Promise<void> {
   return declared;
 }
 
-/** Runs `declareEmojiFaces` once the frame being drawn now is on screen. */
-export function declareEmojiFacesAfterFirstFrame(): void {
-  if (typeof requestAnimationFrame !== 'function') return;
-  requestAnimationFrame(() => setTimeout(() => void declareEmojiFaces(), 0));
+/**
+ * Runs `declareEmojiFaces` once the first screen's own downloads are through: after the frame
+ * being drawn now, once the faces it asked for have come in (or failed).
+ */
+export function declareEmojiFacesAfterFirstScreen(): void {
+  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined') return;
+  requestAnimationFrame(() => {
+    const ready = document.fonts?.ready ?? Promise.resolve();
+    void ready.then(() => declareEmojiFaces(), () => declareEmojiFaces());
+  });
 }
