@@ -1,12 +1,12 @@
 /**
  * Colour emoji. Every font stack that draws emoji lists the devices' own emoji families and then
- * the app's fallback face, "Quillora Emoji" (Noto Color Emoji in the package's subsets, declared
- * in `emoji_fonts.css`). The browser fetches a subset only for a character that no earlier
- * family draws, so a device with an emoji font of its own downloads nothing.
+ * the app's fallback face, "Quillora Emoji" (Noto Color Emoji, declared subset by subset in
+ * `emoji_fonts.css`). The browser fetches a subset only for a character that no earlier family
+ * draws, so a device with an emoji font of its own downloads nothing.
  *
- * The rules live in a stylesheet of their own, asked for once the first screen and its faces
- * are in, so the first visit never waits for them. A canvas that draws emoji repaints once their face is in
- * (`core/canvas/emoji_repaint.ts`).
+ * The rules live in a stylesheet of their own, asked for once the first page and its faces are
+ * in, so the first visit never waits for them. A canvas that draws emoji repaints once their
+ * subset is in (`core/canvas/emoji_repaint.ts`).
  */
 
 export const emojiFamily = 'Quillora Emoji';
