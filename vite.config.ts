@@ -3,6 +3,16 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bundleReport } from './scripts/bundle_report.mjs';
 
+/**
+ * Where a built asset goes. The emoji package names its subsets 0.woff2 .. 10.woff2: they get a
+ * name of their own, which the worker's cache rules and the tests know them by.
+ */
+export function builtAssetName(asset: { originalFileNames?: readonly string[] }): string {
+  return (asset.originalFileNames ?? []).some((f) => f.includes('noto-color-emoji/files/'))
+    ? 'assets/noto-color-emoji-[name]-[hash][extname]'
+    : 'assets/[name]-[hash][extname]';
+}
+
 /** The built subsets of the fallback emoji face (`src/core/theme/emoji_fonts.css`). */
 const emojiFaceFiles = '**/noto-color-emoji-*.woff2';
 const emojiFaceUrl = /\/assets\/noto-color-emoji-[^/]*\.woff2$/;
@@ -54,6 +64,7 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    rolldownOptions: { output: { assetFileNames: builtAssetName } },
     chunkSizeWarningLimit: 600,
   },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -127,7 +127,7 @@ describe('emoji on a device without an emoji font', () => {
     const { page } = await b.newPage();
     // Stands in for an installed emoji font: the same glyphs, under a device family's name,
     // ready before the app starts.
-    const glyphs = readFileSync(new URL('../src/core/theme/noto_color_emoji/noto-color-emoji-6.woff2', import.meta.url));
+    const glyphs = readFileSync(new URL('../node_modules/@infolektuell/noto-color-emoji/files/6.woff2', import.meta.url));
     await page.route('**/device-emoji.woff2', (route) => route.fulfill({ body: glyphs, contentType: 'font/woff2' }));
     await page.addInitScript(() => {
       const face = new FontFace('Apple Color Emoji', 'url(/device-emoji.woff2)');
