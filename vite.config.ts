@@ -26,6 +26,20 @@ export function undecodablePathsToApp(): Plugin {
   };
 }
 
+/**
+ * Where a built asset goes. The emoji package names its subsets 0.woff2 .. 10.woff2: they get a
+ * name of their own, which the worker's cache rules and the tests know them by.
+ */
+export function builtAssetName(asset: { originalFileNames?: readonly string[] }): string {
+  return (asset.originalFileNames ?? []).some((f) => f.includes('noto-color-emoji/files/'))
+    ? 'assets/noto-color-emoji-[name]-[hash][extname]'
+    : 'assets/[name]-[hash][extname]';
+}
+
+/** The built subsets of the fallback emoji face (`src/core/theme/emoji_fonts.css`). */
+const emojiFaceFiles = '**/noto-color-emoji-*.woff2';
+const emojiFaceUrl = /\/assets\/noto-color-emoji-[^/]*\.woff2$/;
+
 export default defineConfig({
   plugins: [
     react(),
@@ -53,7 +67,16 @@ export default defineConfig({
         // Every built chunk is precached so any game opens offline; the icon glyphs
         // are small SVG modules inside those chunks, never the big icon font.
         globPatterns: ['**/*.{js,css,html,png,svg,wav,json,woff2,webmanifest}'],
-        globIgnores: ['**/*.ttf', '**/*.woff'],
+        // The emoji face's subsets (2 MB in all) are not precached: a device fetches only the ones
+        // its screens draw, and only without an emoji font of its own. Those it fetched are kept.
+        globIgnores: ['**/*.ttf', '**/*.woff', emojiFaceFiles],
+        runtimeCaching: [
+          {
+            urlPattern: emojiFaceUrl,
+            handler: 'CacheFirst',
+            options: { cacheName: 'quillora-emoji', cacheableResponse: { statuses: [200] } },
+          },
+        ],
         navigateFallback: '/index.html',
         // Only the built files carry their hash in their name; the seed catalogue, the sounds and
         // the logo keep a fixed name under assets/, so they need a revision or an installed worker
@@ -69,6 +92,7 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    rolldownOptions: { output: { assetFileNames: builtAssetName } },
     chunkSizeWarningLimit: 600,
   },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
+import { builtAssetName } from '../../vite.config';
 
 export interface HarnessServer {
   url: string;
@@ -24,7 +25,7 @@ export async function startHarness(folder: string, options: { publicAssets?: boo
     logLevel: 'warn',
     publicDir: options.publicAssets ? resolve(repo, 'public') : false,
     plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
+    build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false, rolldownOptions: { output: { assetFileNames: builtAssetName } } },
   });
   const server = await preview({
     root,

@@ -7,6 +7,7 @@
 import { atom } from 'jotai';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigationType, Router } from 'react-router';
+import { declareEmojiFacesAfterFirstScreen } from '../theme/emoji_fonts';
 import { AppNavigator } from './app_navigator';
 import { AppPages } from './app_pages';
 import { BrowserHistory } from './browser_history';
@@ -53,6 +54,12 @@ export function AppRouter({ navigator }: { navigator: AppNavigator }) {
     (onChange) => history.listen(onChange),
     () => history.location,
   );
+  // The emoji rules wait until the first page past the splash is up; a page that draws emoji
+  // before they are in swaps its text to them as they come.
+  const pastSplash = location.pathname !== initialLocation;
+  useEffect(() => {
+    if (pastSplash) declareEmojiFacesAfterFirstScreen();
+  }, [pastSplash]);
   return (
     <Router location={location} navigationType={navigationTypes[history.action]} navigator={history}>
       <AppOverlays>

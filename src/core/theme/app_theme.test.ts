@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from './app_theme';
 import { AppTypography, bengaliFallbacks } from './app_typography';
+import { emojiFallbacks } from './emoji_fonts';
 import { themeStyleSheet, themeVariables } from './theme_css';
 
 describe('themes', () => {
@@ -34,9 +35,10 @@ describe('themes', () => {
 });
 
 describe('typography', () => {
-  it('carries the Bengali fallbacks in order', () => {
+  it('carries the Bengali fallbacks, then the emoji families, in order', () => {
     const family = AppTypography.poppins(800, 32).fontFamily;
-    expect(family).toBe(`"Poppins", ${bengaliFallbacks.slice(0, 3).map((f) => `"${f}"`).join(', ')}, sans-serif`);
+    const quoted = (fs: readonly string[]) => fs.map((f) => `"${f}"`).join(', ');
+    expect(family).toBe(`"Poppins", ${quoted(bengaliFallbacks.slice(0, 3))}, sans-serif, ${quoted(emojiFallbacks)}`);
     expect(AppTypography.inter('red', 11).fontFamily.startsWith('"Inter", "Noto Sans Bengali"')).toBe(true);
   });
 

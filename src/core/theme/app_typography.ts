@@ -1,15 +1,18 @@
 /**
  * Text styles: Poppins for headings, titles and buttons, Inter for body text and labels. Every
- * style carries the Bengali fallbacks so Bengali titles and texts render in a Bengali face.
+ * style carries the Bengali fallbacks so Bengali titles and texts render in a Bengali face, and
+ * the emoji families (`emoji_fonts.ts`) so an emoji in any text draws in colour.
  * A style is a plain object that works as React `style` (sizes and spacing in px, line height as
  * a multiplier); `canvasFont` turns one into a canvas `font` text.
  */
 import { cssColor, type Argb } from '../utils/color';
+import { emojiFallbacks } from './emoji_fonts';
 
 export const bengaliFallbacks = ['Noto Sans Bengali', 'Hind Siliguri', 'Noto Sans', 'sans-serif'] as const;
 
+/** Emoji come last: a symbol that the device's own text faces draw keeps their glyph. */
 function familyList(primary: string): string {
-  return [primary, ...bengaliFallbacks].map((f) => (f === 'sans-serif' ? f : `"${f}"`)).join(', ');
+  return [primary, ...bengaliFallbacks, ...emojiFallbacks].map((f) => (f === 'sans-serif' ? f : `"${f}"`)).join(', ');
 }
 
 export const poppinsFamily = familyList('Poppins');

@@ -1,5 +1,6 @@
 /** A named page for a screen that is not built yet: it shows the screen's title. */
 import type { ReactNode } from 'react';
+import { poppinsFamily } from '../../core/theme/app_typography';
 
 export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -7,7 +8,7 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
       <h1
         style={{
           margin: 0,
-          fontFamily: '"Poppins", "Noto Sans Bengali", "Hind Siliguri", "Noto Sans", sans-serif',
+          fontFamily: poppinsFamily,
           fontWeight: 800,
           fontSize: 22,
           letterSpacing: -0.2,

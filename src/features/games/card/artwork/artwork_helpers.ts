@@ -4,6 +4,7 @@
  * negative or non-finite size or radius never reaches the canvas (on a narrow box several
  * scenes compute radii below zero, and `arc`/`roundRect` throw on those).
  */
+import { emojiFallbacks } from '../../../../core/theme/emoji_fonts';
 import type { Brightness } from '../../../../core/theme/app_theme';
 import { cssColor, fromHsl, toHsl, withOpacity, type Argb } from '../../../../core/utils/color';
 
@@ -422,9 +423,8 @@ export function fillBlurredCircle(ctx: CanvasRenderingContext2D, x: number, y: n
 // ---------------------------------------------------------------------------------------------
 // Text
 
-/** The default typeface of drawn digits, letters and emoji. */
-export const artworkFontFamily =
-  'system-ui, Roboto, "Noto Sans", "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", sans-serif';
+/** The default typeface of drawn digits, letters and emoji (the app's emoji face after the devices' own). */
+export const artworkFontFamily = `system-ui, Roboto, "Noto Sans", ${emojiFallbacks.map((f) => `"${f}"`).join(', ')}, sans-serif`;
 
 /**
  * Draws one line of text centred on (x, y): its laid-out width and line height halved.

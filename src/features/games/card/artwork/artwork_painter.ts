@@ -131,6 +131,11 @@ export function artworkSceneFor(gameId: string): ArtworkScene {
   return (name !== undefined ? sceneFunctions.get(name) : undefined) ?? paintGeneric;
 }
 
+/** The emoji the scene of an id draws (empty for scenes without any). */
+export function artworkEmojiFor(gameId: string): string {
+  return artworkSceneFor(gameId) === boardLogicTable.paintMemoryMatch ? boardLogicTable.memoryMatchEmoji : '';
+}
+
 /** True when the id has a scene of its own (not the generic emblem). */
 export function hasArtworkScene(gameId: string): boolean {
   return artworkSceneFor(gameId) !== paintGeneric;

@@ -3,13 +3,14 @@
  * rounded panel with a hairline border). The painter is rebuilt only when the id, the accent,
  * the brightness or the box geometry changes, so a rebuild with the same values does not repaint.
  */
-import { useMemo, type CSSProperties } from 'react';
-import { PaintedCanvas, type Painter } from '../../../../core/canvas/painted_canvas';
+import { useMemo, useRef, type CSSProperties } from 'react';
+import { useEmojiRepaint } from '../../../../core/canvas/emoji_repaint';
+import { PaintedCanvas, type PaintedCanvasHandle, type Painter } from '../../../../core/canvas/painted_canvas';
 import type { Brightness } from '../../../../core/theme/app_theme';
 import { useBrightness } from '../../../../core/theme/theme_scope';
 import type { Argb } from '../../../../core/utils/color';
-import { addRRectPath, fillRRect, nonNegative, pct, rectLTWH, strokeRRect, white, withClip } from './artwork_helpers';
-import { paintArtwork } from './artwork_painter';
+import { addRRectPath, artworkFontFamily, fillRRect, nonNegative, pct, rectLTWH, strokeRRect, white, withClip } from './artwork_helpers';
+import { artworkEmojiFor, paintArtwork } from './artwork_painter';
 
 export interface GameArtworkProps {
   gameId: string;
@@ -82,6 +83,8 @@ export function GameArtwork({ gameId, accent, size, radius, padding, bare, class
     () => (ctx, w, h) => paintArtworkBox(ctx, w, h, { gameId, accent, brightness, radius, padding, bare }),
     [gameId, accent, brightness, radius, padding, bare],
   );
+  const canvas = useRef<PaintedCanvasHandle>(null);
+  useEmojiRepaint(canvas, artworkEmojiFor(gameId), `32px ${artworkFontFamily}`);
   // Infinity fills the parent; any other size that is not a positive number gives an empty box.
   const side = size === Number.POSITIVE_INFINITY ? '100%' : `${nonNegative(size)}px`;
   return (
@@ -99,6 +102,7 @@ export function GameArtwork({ gameId, accent, size, radius, padding, bare, class
       }}
     >
       <PaintedCanvas
+        ref={canvas}
         paint={paint}
         style={{
           position: 'absolute',

@@ -223,9 +223,14 @@ export const paintMemoryCards: ArtworkScene = (ctx, w, h) => {
   }
 };
 
+const memoryMatchFaces: Readonly<Record<string, string>> = { '0,0': '🍎', '1,1': '🍌' };
+
+/** The emoji the memory-match scene draws, for the canvas to wait for their face. */
+export const memoryMatchEmoji = Object.values(memoryMatchFaces).join('');
+
 export const paintMemoryMatch: ArtworkScene = (ctx, w, _h, accent, brightness) => {
   const q = w / 2;
-  const faces: Record<string, string> = { '0,0': '🍎', '1,1': '🍌' };
+  const faces = memoryMatchFaces;
   for (let j = 0; j < 2; j++) {
     for (let k = 0; k < 2; k++) {
       const card = rectLTWH(k * q + 0.12 * q, j * q + 0.12 * q, 0.76 * q, 0.76 * q);
