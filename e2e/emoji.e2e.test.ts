@@ -79,7 +79,7 @@ async function turnFirstCard(page: Page): Promise<Locator> {
 /** Taps tap reaction's area before the light turns green. */
 async function tapTooSoon(page: Page): Promise<Locator> {
   const area = page.getByTestId('tap-reaction');
-  await expect.poll(() => area.getAttribute('aria-label')).toBe('TAP TO START');
+  await expect.poll(() => area.innerText()).toContain('TAP TO START');
   await area.click();
   await expect.poll(() => area.getAttribute('data-phase')).toBe('waiting');
   await area.click();

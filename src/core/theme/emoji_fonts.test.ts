@@ -17,7 +17,9 @@ describe('the fallback emoji face', () => {
       // A face without a range would be fetched for any character at all.
       expect(f.range).toMatch(/^U\+[0-9a-f]/i);
       const file = /^url\('([^']+\.woff2)'\) format\('woff2'\)$/.exec(f.src)?.[1];
-      expect(file && existsSync(new URL(file, new URL('./emoji_fonts.css', import.meta.url))), f.src).toBe(true);
+      // A package path resolves from the project's node_modules, as the build resolves it.
+      const at = file?.startsWith('@') ? new URL(`../../../node_modules/${file}`, import.meta.url) : file && new URL(file, import.meta.url);
+      expect(at && existsSync(at), f.src).toBe(true);
     }
   });
 });
