@@ -34,6 +34,7 @@ export class GameClock {
   private advancing = false;
   private wall: (() => number) | null = null;
   private wallAtFrame: number | null = null;
+  private stepped = false;
   private errorHandler: (e: unknown) => void = (e) => {
     console.error(e);
   };
@@ -107,6 +108,11 @@ export class GameClock {
     this.timers = [];
   }
 
+  /** Whether a frame listener ran in the last advance (the game's frame step, not only a paint). */
+  get steppedLastFrame(): boolean {
+    return this.stepped;
+  }
+
   get hasWork(): boolean {
     return this.listeners.size > 0 || this.timers.length > 0;
   }
@@ -117,6 +123,7 @@ export class GameClock {
    * driver's timestamp of this frame, from which `now()` counts until the next one.
    */
   advance(dtMs: number, wallMs?: number): void {
+    this.stepped = false;
     if (this.pausedFlag || !(dtMs > 0)) {
       if (wallMs !== undefined && !this.pausedFlag) this.wallAtFrame = wallMs;
       return;
@@ -143,6 +150,7 @@ export class GameClock {
       this.elapsed = target;
       for (const l of [...this.listeners]) {
         if (!this.listeners.has(l)) continue;
+        this.stepped = true;
         this.safely(() => l(dt, this.elapsed));
       }
       for (const p of [...this.painters]) {

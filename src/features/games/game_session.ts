@@ -39,7 +39,8 @@ export class GameSession {
     const t0 = probe ? performance.now() : 0;
     this.clock.advance(dtMs, wallMs);
     // The game's own work: its frame step and paint, not the host's reactions to its reports.
-    if (probe && dtMs > 0 && !this.clock.paused) probe.push(performance.now() - t0, dtMs);
+    // Whether its frame step ran tells a moving scene from a turn-based game at rest.
+    if (probe && dtMs > 0 && !this.clock.paused) probe.push(performance.now() - t0, dtMs, this.clock.steppedLastFrame);
     const due = this.queue;
     this.queue = [];
     for (const cb of due) {
@@ -97,10 +98,11 @@ export const startSessionDriver: SessionDriver = (session) => {
 
 /**
  * The frame benchmark (`scripts/bench_frames.mjs`) sets `__quilloraFrames` on the page to
- * collect each running frame's work (step and paint, ms) and interval; nothing is kept otherwise.
+ * collect each running frame's work (step and paint, ms), its interval and whether the game's
+ * frame step ran in it; nothing is kept otherwise.
  */
 interface FrameProbe {
-  push(workMs: number, intervalMs: number): void;
+  push(workMs: number, intervalMs: number, stepped: boolean): void;
 }
 function frameProbe(): FrameProbe | undefined {
   return (globalThis as { __quilloraFrames?: FrameProbe }).__quilloraFrames;

@@ -137,6 +137,32 @@ describe('game time', () => {
     expect(Math.abs(steps - 600)).toBeLessThanOrEqual(1);
   });
 
+  it('tells the frame probe which frames ran the frame step, paints alone not counting', () => {
+    const seen: boolean[] = [];
+    const g = globalThis as { __quilloraFrames?: unknown };
+    g.__quilloraFrames = { push: (_w: number, _i: number, stepped: boolean) => seen.push(stepped) };
+    try {
+      const { session } = probe();
+      session.clock.onPaint(() => undefined);
+      session.frame(16); // at rest: only a paint listener
+      // A step started by a timer and ended within its first frame still moved that frame.
+      session.clock.after(10, () => {
+        const stop = session.clock.onFrame(() => stop());
+      });
+      session.frame(16);
+      const stop = session.clock.onFrame(() => undefined);
+      session.frame(16);
+      session.setPaused(true);
+      session.frame(16); // paused frames are not recorded
+      session.setPaused(false);
+      stop();
+      session.frame(16);
+      expect(seen).toEqual([false, true, true, false]);
+    } finally {
+      delete g.__quilloraFrames;
+    }
+  });
+
   it('a disposed session drops its timers and queued reports', () => {
     const { session, state, log } = probe();
     let fired = 0;
