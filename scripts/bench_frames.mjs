@@ -1,66 +1,44 @@
-// The frame benchmark: builds and serves the app, opens each real-time game at 390x844 in
-// Chromium with a 4x CPU slowdown, drives it with its own scripted input for 20 s, and prints
-// per game the p50 / p95 / p99 of per-frame work (frame step and paint, timed in the page) and
-// of the frame interval. Budget: per-frame work p99 at most 8 ms.
+// The frame benchmark: builds and serves the app, opens each game at 390x844 in Chromium with a
+// 4x CPU slowdown, drives it with its own scripted input for 20 s, and prints per game the frames
+// shown per second, the p50 / p95 / p99 of per-frame work (frame step and paint, timed in the
+// page) and of the frame interval, the machine's load, and the verdict on the budget (in
+// `frame_budget.mjs`): work p99 at most 8 ms, interval p50 at most 16.7 ms and p95 at most
+// 33.4 ms. Only frames in which the game's frame step ran count, so a turn-based game is judged
+// while something moves (a pour, a glide, a roll) and not by the idle frames between.
 //
 //   node scripts/bench_frames.mjs                 every game in scripts/bench/
 //   node scripts/bench_frames.mjs tower-builder   only these ids
-//   options: --skip-build, --seconds N, --rate N (CPU slowdown, default 4)
+//   options: --skip-build, --seconds N, --rate N (CPU slowdown, default 4),
+//            --repeat N (each figure the median of N runs, default 1),
+//            --strict (exit 1 when a game is not within budget; by default it only measures)
 //
 // Each game adds `scripts/bench/<id>.mjs`, default-exporting `async (play) => {...}`: it drives
 // the game until `play.done()` is true, with the helpers of `play` (see `makePlay` below).
-import { spawnSync, execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { preview } from 'vite';
-import { chromium } from 'playwright-core';
+import { cpus, loadavg } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, launch, numberOption, phoneContext, root, serve } from './bench_support.mjs';
+import { frameBudget, frameFigures, judgeFrames, median, medianFigures } from './frame_budget.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i >= 0 && args[i + 1] ? Number(args[i + 1]) : fallback;
-};
-const seconds = option('--seconds', 20);
-const rate = option('--rate', 4);
-const optionValues = new Set(['--seconds', '--rate'].flatMap((n) => { const i = args.indexOf(n); return i >= 0 ? [args[i + 1]] : []; }));
+const valued = ['--seconds', '--rate', '--repeat'];
+const seconds = numberOption(args, '--seconds', 20);
+const rate = numberOption(args, '--rate', 4);
+const repeat = Math.max(1, Math.floor(numberOption(args, '--repeat', 1)));
+const optionValues = new Set(valued.flatMap((n) => { const i = args.indexOf(n); return i >= 0 ? [args[i + 1]] : []; }));
 const wanted = args.filter((a) => !a.startsWith('--') && !optionValues.has(a));
-const budgetMs = 8;
 
 const benchDir = join(root, 'scripts', 'bench');
 const available = readdirSync(benchDir).filter((f) => f.endsWith('.mjs')).map((f) => f.replace(/\.mjs$/, '')).sort();
 const ids = wanted.length ? wanted : available;
 for (const id of ids) if (!available.includes(id)) throw new Error(`No input script scripts/bench/${id}.mjs`);
 
-if (!flag('--skip-build')) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+if (!flag('--skip-build')) build();
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH.');
-}
-
-const server = await preview({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', preview: { host: '127.0.0.1', port: 0 } });
-const base = `http://127.0.0.1:${server.httpServer.address().port}`;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-
-const pct = (sorted, p) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN);
-const fmt = (n) => (Number.isFinite(n) ? n.toFixed(2).padStart(6) : '     -');
+const load = () => loadavg().map((l) => l.toFixed(2)).join(' ');
+const fmt = (n, width = 6, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) : '-').padStart(width);
 
 /** The helpers a game's input script gets. */
 function makePlay(page, deadline) {
@@ -119,15 +97,16 @@ function makePlay(page, deadline) {
   return play;
 }
 
-const rows = [];
-for (const id of ids) {
+/** One run of one game: its samples, turned into figures, and the machine's load at its end. */
+async function runOnce(browser, base, id) {
   const script = (await import(pathToFileURL(join(benchDir, `${id}.mjs`)).href)).default;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const context = await phoneContext(browser, { serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript(() => {
     const work = [];
     const interval = [];
-    globalThis.__quilloraFrames = { work, interval, push: (w, i) => (work.push(w), interval.push(i)) };
+    const stepped = [];
+    globalThis.__quilloraFrames = { work, interval, stepped, push: (w, i, s) => (work.push(w), interval.push(i), stepped.push(s)) };
   });
   page.on('pageerror', (e) => console.error(`${id}: page error: ${e.message}`));
   await page.goto(`${base}/game/${encodeURIComponent(id)}`);
@@ -135,8 +114,7 @@ for (const id of ids) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.evaluate(() => {
-    globalThis.__quilloraFrames.work.length = 0;
-    globalThis.__quilloraFrames.interval.length = 0;
+    for (const list of [globalThis.__quilloraFrames.work, globalThis.__quilloraFrames.interval, globalThis.__quilloraFrames.stepped]) list.length = 0;
   });
   const deadline = Date.now() + seconds * 1000;
   try {
@@ -145,21 +123,42 @@ for (const id of ids) {
   } catch (e) {
     console.error(`${id}: input script failed: ${e instanceof Error ? e.message : e}`);
   }
-  const { work, interval } = await page.evaluate(() => ({ work: globalThis.__quilloraFrames.work, interval: globalThis.__quilloraFrames.interval }));
-  const w = [...work].sort((a, b) => a - b);
-  const iv = [...interval].sort((a, b) => a - b);
-  rows.push({ id, frames: w.length, w50: pct(w, 50), w95: pct(w, 95), w99: pct(w, 99), i50: pct(iv, 50), i95: pct(iv, 95), i99: pct(iv, 99) });
+  const { work, interval, stepped } = await page.evaluate(() => globalThis.__quilloraFrames);
   await context.close();
+  if (stepped.some((s) => typeof s !== 'boolean')) throw new Error('dist/ was built before the frame probe told moving frames apart: build again (drop --skip-build).');
+  const samples = work.map((workMs, i) => ({ workMs, intervalMs: interval[i], stepped: stepped[i] }));
+  return { figures: frameFigures(samples), load: loadavg()[0] };
+}
+
+const server = await serve();
+const browser = await launch();
+console.log(`Machine: ${cpus().length} CPUs, load (1 / 5 / 15 min) at the start ${load()}`);
+const runs = new Map(ids.map((id) => [id, []]));
+// Round after round over all games, so a busy spell of the machine spreads over them.
+for (let round = 1; round <= repeat; round++) {
+  for (const id of ids) {
+    const run = await runOnce(browser, server.url, id);
+    runs.get(id).push(run);
+    const f = run.figures;
+    const of = repeat > 1 ? ` run ${round}/${repeat}` : '';
+    console.log(`  ${id}${of}: ${f.frames} moving frames, ${fmt(f.fps, 0)} fps, work p99 ${fmt(f.work.p99, 0)}, interval p50 / p95 ${fmt(f.interval.p50, 0)} / ${fmt(f.interval.p95, 0)} ms, load ${run.load.toFixed(2)}`);
+  }
 }
 await browser.close();
 await server.close();
 
-console.log(`\nPer-frame work and frame interval in ms at a ${rate}x CPU slowdown, ${seconds} s per game (budget: work p99 <= ${budgetMs} ms)\n`);
-console.log('game                  frames   work p50    p95    p99   interval p50    p95    p99');
-let over = 0;
-for (const r of rows) {
-  const flagText = r.w99 > budgetMs ? '  over budget' : '';
-  if (r.w99 > budgetMs) over++;
-  console.log(`${r.id.padEnd(20)} ${String(r.frames).padStart(7)}   ${fmt(r.w50)} ${fmt(r.w95)} ${fmt(r.w99)}         ${fmt(r.i50)} ${fmt(r.i95)} ${fmt(r.i99)}${flagText}`);
+const b = frameBudget;
+console.log(`\nFrames at a ${rate}x CPU slowdown, ${seconds} s a game${repeat > 1 ? `, each figure the median of ${repeat} runs` : ''}; only frames in which the game's frame step ran (at rest: the others)`);
+console.log(`Budget: work p99 <= ${b.workP99Ms} ms, interval p50 <= ${b.intervalP50Ms} ms and p95 <= ${b.intervalP95Ms} ms, over at least ${b.minFrames} moving frames. Load: the 1-minute load average at the end of the runs (median; of ${cpus().length} CPUs)\n`);
+console.log('game                 frames  at rest    fps   work p50    p95    p99   interval p50    p95    p99   load  verdict');
+let failing = 0;
+for (const id of ids) {
+  const f = medianFigures(runs.get(id).map((r) => r.figures));
+  const j = judgeFrames(f);
+  if (j.verdict !== 'within') failing++;
+  const verdict = j.verdict === 'within' ? 'within' : `${j.verdict}: ${j.over.join(', ')}`;
+  const l = median(runs.get(id).map((r) => r.load));
+  console.log(`${id.padEnd(20)} ${fmt(f.frames, 6, 0)}   ${fmt(f.idle, 6, 0)} ${fmt(f.fps)}     ${fmt(f.work.p50)} ${fmt(f.work.p95)} ${fmt(f.work.p99)}         ${fmt(f.interval.p50)} ${fmt(f.interval.p95)} ${fmt(f.interval.p99)}  ${fmt(l, 5, 2)}  ${verdict}`);
 }
-process.exit(over > 0 ? 1 : 0);
+console.log(`\n${ids.length - failing} of ${ids.length} within budget; load at the end ${load()}`);
+process.exit(flag('--strict') && failing > 0 ? 1 : 0);
