@@ -23,11 +23,11 @@ const BubblePopView = lazyGame(() => import('../games/logic/bubble_pop/bubble_po
 const BubblePopGame = (cb: MiniGameCallbacks, options: { dailyChallenge: boolean }): ReactElement => (
   <BubblePopView callbacks={cb} dailyChallenge={options.dailyChallenge} />
 );
-const BombMazeView = lazyGame(() => import('./bomb_maze/bomb_maze_game').then((m) => m.BombMazeGame));
+const BombMazeView = lazyGame(() => import('../games/arcade/bomb_maze/bomb_maze_game').then((m) => m.BombMazeGame));
 const BombMazeGame = (cb: MiniGameCallbacks): ReactElement => <BombMazeView callbacks={cb} />;
-const MazeChaseView = lazyGame(() => import('./maze_chase/maze_chase_game').then((m) => m.MazeChaseGame));
+const MazeChaseView = lazyGame(() => import('../games/arcade/maze_chase/maze_chase_game').then((m) => m.MazeChaseGame));
 const MazeChaseGame = (cb: MiniGameCallbacks): ReactElement => <MazeChaseView callbacks={cb} />;
-const BilliardsGameView = lazyGame(() => import('./billiards/billiards_game').then((m) => m.BilliardsGame));
+const BilliardsGameView = lazyGame(() => import('../games/board/billiards/billiards_game').then((m) => m.BilliardsGame));
 const BilliardsGame = (cb: MiniGameCallbacks): ReactElement => <BilliardsGameView callbacks={cb} />;
 
 const daily = { dailyChallenge: true } as const;

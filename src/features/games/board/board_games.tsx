@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { MiniGameCallbacks } from '../mini_game';
 import { lazyGame } from '../lazy_game';
 
-const ChessAdapterGame = lazyGame(() => import('../../game_player/chess/chess_adapter_game').then((m) => m.ChessAdapterGame));
+const ChessAdapterGame = lazyGame(() => import('./chess/chess_adapter_game').then((m) => m.ChessAdapterGame));
 const BackgammonGame = lazyGame(() => import('./backgammon/backgammon_game').then((m) => m.BackgammonGame));
 const BattleshipGame = lazyGame(() => import('./battleship/battleship_game').then((m) => m.BattleshipGame));
 const DotsAndBoxesGame = lazyGame(() => import('./dots_and_boxes/dots_and_boxes_game').then((m) => m.DotsAndBoxesGame));
