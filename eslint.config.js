@@ -3,10 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // Games run on the game clock and the kit: no timers, frames, randomness or vibration of their own.
-const gameFolders = [
-  'src/features/games/{board,logic,arcade,match,platform,sports}/**/*.{ts,tsx}',
-  'src/features/game_player/{chess,billiards,bomb_maze,maze_chase}/**/*.{ts,tsx}',
-];
+const gameFolders = ['src/features/games/{board,logic,arcade,match,platform,sports}/**/*.{ts,tsx}'];
 const gameOnlyTheClock = 'Games take time from the game clock and the kit (later, every, runFrames).';
 
 export default tseslint.config(

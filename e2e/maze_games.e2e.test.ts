@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SeededRandom } from '../src/core/utils/random';
-import { newBombMaze, playBombMaze } from '../src/features/game_player/bomb_maze/bomb_maze_rules';
-import { solveBombMaze } from '../src/features/game_player/bomb_maze/bomb_maze_solver';
+import { newBombMaze, playBombMaze } from '../src/features/games/arcade/bomb_maze/bomb_maze_rules';
+import { solveBombMaze } from '../src/features/games/arcade/bomb_maze/bomb_maze_solver';
 import {
   newMazeChase,
   pcDirs,
@@ -11,7 +11,7 @@ import {
   targetScore,
   type MazeChaseState,
   type PcDir,
-} from '../src/features/game_player/maze_chase/maze_chase_rules';
+} from '../src/features/games/arcade/maze_chase/maze_chase_rules';
 import { seedPastOnboarding } from './support/app_profile';
 import { useBrowser } from './support/browser';
 import { pinRandomSeed } from './support/game_end';

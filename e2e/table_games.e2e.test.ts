@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fitBilliards, tableToScreen } from '../src/features/game_player/billiards/billiards_layout';
+import { fitBilliards, tableToScreen } from '../src/features/games/board/billiards/billiards_layout';
 import { seedPastOnboarding } from './support/app_profile';
 import { useBrowser } from './support/browser';
 import { sendTouch } from './support/touch';

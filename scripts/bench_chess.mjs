@@ -5,8 +5,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const load = async (path) => (await runnerImport(root + path, { configFile: false, logLevel: 'warn', root })).module;
-const { ChessState, perft } = await load('src/features/game_player/chess/chess_model.ts');
-const { ChessEngine } = await load('src/features/game_player/chess/chess_engine.ts');
+const { ChessState, perft } = await load('src/features/games/board/chess/chess_model.ts');
+const { ChessEngine } = await load('src/features/games/board/chess/chess_engine.ts');
 
 const perftCases = [
   ['start, depth 5', 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1', 5],

@@ -1,12 +1,17 @@
 // Writes public/assets/data/games_seed.json, the seed catalogue shipped with the app.
 // The catalogue's text lives here, one entry per game, so it reads and reviews as prose;
 // run `node scripts/make_seed.mjs` after editing and commit both files. The seed test checks
-// the written file against the built-in registry.
+// the written file against the built-in registry. A game opens from the catalogue once the games
+// table (`src/features/games/all_games.ts`) lists it; until then its entry shows as coming soon.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'data', 'games_seed.json');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'public', 'assets', 'data', 'games_seed.json');
+const { allGames } = (await runnerImport(join(root, 'src/features/games/game_lookup.ts'), { configFile: false, logLevel: 'warn', root })).module;
+const playable = new Set(allGames.map((m) => m.id));
 
 /** shape, background, and then optional glyph, foreground, tilt, scene, accent underline. */
 const icon = (shape, background, { glyph, foreground, tilt, scene, accentUnderline } = {}) => ({
@@ -226,31 +231,33 @@ const games = [
     'Eight-ball billiards against a computer opponent. Claim solids or stripes with your first pot, clear your whole group, and only then sink the 8-ball. You and the computer take turns, one shot each. Sink the 8-ball too early, or let the computer sink it, and the game is lost.',
     steps('Drag back from the cue ball to aim and set the power, then release to shoot.', 'Pot a ball to claim solids or stripes.', 'Turns alternate after every shot once the balls come to rest.', 'Clear your group, then sink the 8-ball to win.')],
 
-  // Coming soon: listed with their hand-drawn icons, not playable yet.
+  // Coming soon: listed with their hand-drawn icons, no game in the table yet.
   ['ludo-royale', 'Ludo Royale', 'লুডো রয়্যাল', 'board', 'medium', 12, false, false,
     icon('roundedSquare', '#7C3AED', { scene: 'ludoBoard' }),
     'Four-player ludo with a royal twist: safe squares, captures and a race for the palace. Play with friends on one device or against computer players.',
-    steps('Roll the die and move a token.', 'Capture rival tokens by landing on them.', 'Bring all four tokens home first to win.'), true],
+    steps('Roll the die and move a token.', 'Capture rival tokens by landing on them.', 'Bring all four tokens home first to win.')],
   ['carrom-clash', 'Carrom Clash', 'ক্যারম ক্ল্যাশ', 'board', 'medium', 10, false, false,
     icon('diamond', '#D97706', { glyph: 'target', foreground: 'FFFFFFEB' }),
     'A full-size carrom match with fouls, the queen cover rule and a computer rival that plays tricky rebounds.',
-    steps('Place the striker on your baseline.', 'Flick it to pocket your coins.', 'Cover the queen and clear your coins to win the board.'), true],
+    steps('Place the striker on your baseline.', 'Flick it to pocket your coins.', 'Cover the queen and clear your coins to win the board.')],
   ['call-break', 'Call Break', 'কল ব্রেক', 'strategy', 'hard', 15, false, false,
     icon('shield', '#0E7490', { glyph: 'heart', foreground: '#FFFFFF' }),
     'The favourite trick-taking card game for four players. Call how many tricks you will take, then win them with spades as trumps. Make your call over five rounds to come out on top.',
-    steps('Call the number of tricks you expect to win.', 'Follow suit when you can; spades beat every other suit.', 'Meet your call each round for the best total after five rounds.'), true],
+    steps('Call the number of tricks you expect to win.', 'Follow suit when you can; spades beat every other suit.', 'Meet your call each round for the best total after five rounds.')],
   ['sudoku-master', 'Sudoku Master', 'সুডোকু মাস্টার', 'brain', 'hard', 15, false, false,
     icon('hexagon', '#7C3AED', { glyph: 'puzzle', foreground: '#FFFFFF' }),
     'Sudoku for experts: hand-picked grids from easy to fiendish, pencil marks and a timer to beat.',
-    steps('Select a cell and enter a digit.', 'Use pencil marks to note candidates.', 'Complete every row, column and box with 1 to 9.'), true],
+    steps('Select a cell and enter a digit.', 'Use pencil marks to note candidates.', 'Complete every row, column and box with 1 to 9.')],
   ['cricket-clash', 'Cricket Clash', 'ক্রিকেট ক্ল্যাশ', 'sports', 'medium', 10, false, false,
     icon('droplet', '#16A34A', { glyph: 'flag', foreground: '#FFFFFF' }),
     'A full limited-overs match: bat, then bowl against a computer side. Choose your shots, set your field and defend the total.',
-    steps('Time your swing to play each delivery.', 'Pick a bowling line and length when you field.', 'Score more runs than your rival in your overs.'), true],
+    steps('Time your swing to play each delivery.', 'Pick a bowling line and length when you field.', 'Score more runs than your rival in your overs.')],
 ];
 
 const records = games.map(
-  ([id, title, titleBangla, category, difficulty, avgSessionMinutes, isNew, isPopular, iconRecipe, description, howToPlay, comingSoon = false]) => ({
+  ([id, title, titleBangla, category, difficulty, avgSessionMinutes, isNew, isPopular, iconRecipe, description, howToPlay]) => {
+    const comingSoon = !playable.has(id);
+    return {
     id,
     title,
     titleBangla,
@@ -270,8 +277,12 @@ const records = games.map(
     iconRecipe,
     comingSoon,
     showComingSoonBadge: true,
-  }),
+    };
+  },
 );
+
+const missing = [...playable].filter((id) => !games.some(([gameId]) => gameId === id));
+if (missing.length > 0) throw new Error(`no catalogue entry for ${missing.join(', ')}`);
 
 writeFileSync(out, `${JSON.stringify({ games: records }, null, 2)}\n`);
 console.log(`wrote ${records.length} games to ${out}`);

@@ -41,6 +41,7 @@ export async function main(): Promise<void> {
       boxes: createBrowserBoxStore(),
       loadFonts,
       loadGames: () => LocalJsonGameRepository.load(early ? { fetch: () => early } : {}),
+      loadLevelCounts: () => import('./features/games/game_lookup').then((m) => m.gameLevelCounts),
     });
   } catch (error) {
     console.error('Quillora could not start:', error);

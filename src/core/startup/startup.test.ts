@@ -156,6 +156,13 @@ describe('start-up over the box store', () => {
   });
 });
 
+describe('level counts', () => {
+  it('reach the level-progress repository from the games', async () => {
+    const repos = await openRepositories({ boxes: new FakeBoxStore(), loadGames: noGames, loadLevelCounts: () => Promise.resolve(new Map([['g', 3]])) });
+    expect([repos.levelProgress.totalFor('g'), repos.levelProgress.totalFor('h')]).toEqual([3, 10]);
+  });
+});
+
 describe('repository providers', () => {
   it('fail with their own name until start-up overrides them', async () => {
     const boxes = new FakeBoxStore();

@@ -13,7 +13,7 @@ import { BoxDailyChallengeRepository } from '../../data/repositories/daily_chall
 import { BoxAchievementsRepository } from '../../data/repositories/achievements_repository';
 import { BoxProfileRepository } from '../../data/repositories/profile_repository';
 import { BoxPlayHistoryRepository } from '../../data/repositories/play_history_repository';
-import { BoxLevelProgressRepository } from '../../data/repositories/level_progress_repository';
+import { BoxLevelProgressRepository, type LevelCounts } from '../../data/repositories/level_progress_repository';
 import { GameDatabase } from '../../data/local/game_database';
 import { userStatsDaoProvider } from '../../data/local/user_stats_dao';
 import { settingsRepositoryProvider } from '../../features/settings/theme_mode_controller';
@@ -50,6 +50,8 @@ export interface StartupDependencies {
   loadFonts: (language: FontLanguage) => Promise<void>;
   /** Loads and decodes the seed catalogue. */
   loadGames: () => Promise<GameRepository>;
+  /** The level counts the games declare (none: every game has the default count). */
+  loadLevelCounts?: () => Promise<LevelCounts>;
 }
 
 export interface OpenedRepositories {
@@ -74,10 +76,12 @@ export async function openAllBoxes(boxes: BoxOpener): Promise<void> {
 
 /** One after another, each waiting for the one before; the settings may come already open. */
 export async function openRepositories(
-  deps: Pick<StartupDependencies, 'boxes' | 'loadGames'>,
+  deps: Pick<StartupDependencies, 'boxes' | 'loadGames' | 'loadLevelCounts'>,
   openedSettings?: BoxSettingsRepository,
 ): Promise<OpenedRepositories> {
   const { boxes } = deps;
+  // Asked for first: the game table comes over the network while the boxes open.
+  const levelCounts = deps.loadLevelCounts?.();
   const settings = openedSettings ?? (await BoxSettingsRepository.open(boxes));
   const onboarding = new BoxOnboardingRepository(settings.box);
   const games = await deps.loadGames();
@@ -89,7 +93,7 @@ export async function openRepositories(
   const achievements = await BoxAchievementsRepository.open(boxes);
   const profile = await BoxProfileRepository.open(boxes);
   const playHistory = await BoxPlayHistoryRepository.open(boxes);
-  const levelProgress = await BoxLevelProgressRepository.open(boxes);
+  const levelProgress = await BoxLevelProgressRepository.open(boxes, await levelCounts);
   return {
     settings,
     onboarding,

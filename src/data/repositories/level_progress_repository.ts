@@ -4,62 +4,8 @@ import { isBoxMap, isWholeNumber, type BoxOpener } from './box_opener';
 export const levelProgressBoxName = 'level_progress';
 const progressKey = 'progress';
 
-/** Levels a game has when the catalogue gives it no count of its own. */
+/** Levels a game has when it declares no count of its own. */
 export const defaultLevelCount = 10;
-
-/**
- * Level counts of the games that have one. The endless games are listed with 0, which, like a
- * game that is not listed, means the default count.
- */
-export const gameLevelCatalog: ReadonlyMap<string, number> = new Map<string, number>([
-  ...[
-    'sudoku',
-    'water-sort',
-    'connect-lines',
-    'memory-match',
-    'maze-escape',
-    'tile-match',
-    'memory-cards',
-    'typing-race',
-    'tic-tac-toe',
-    'four-in-a-row',
-    'mini-ludo',
-    'minesweeper',
-    'dots-and-boxes',
-    'snake-ladders',
-    'snakes-and-ladders',
-    'connect-four',
-    'chess',
-    'chess-master',
-    'backgammon',
-  ].map((id) => [id, 10] as const),
-  ['cricket-batting', 6],
-  ...[
-    'snake',
-    'game-2048',
-    'stack-tower',
-    'tap-reaction',
-    'block-puzzle',
-    'mini-pool',
-    'mini-carrom',
-    'battleship',
-    'snake-duel',
-    'lumberjack-battle',
-    'pong',
-    'flappy-flyer',
-    'bomb-maze',
-    'maze-chase',
-    'billiards',
-    'lumberjack',
-    'pong-classic',
-    'flappy-flyer-duel',
-    'bomb-maze-classic',
-    'maze-chase-duel',
-    'maze-chase-classic',
-    'billiards-8-ball',
-    'pool-8',
-  ].map((id) => [id, 0] as const),
-]);
 
 export interface LevelProgressRepository {
   /** The highest unlocked level (the next to play); 1 for a game never completed. */
@@ -75,11 +21,17 @@ function unlockedIn(progress: Map<BoxValue, BoxValue> | null, gameId: string): n
   return isWholeNumber(v) && v > 0 ? v : 1;
 }
 
-export class BoxLevelProgressRepository implements LevelProgressRepository {
-  constructor(private readonly box: Box) {}
+/** The level counts the games declare, by game id; a game not in it has the default count. */
+export type LevelCounts = ReadonlyMap<string, number>;
 
-  static async open(boxes: BoxOpener): Promise<BoxLevelProgressRepository> {
-    return new BoxLevelProgressRepository(await boxes.openBox(levelProgressBoxName));
+export class BoxLevelProgressRepository implements LevelProgressRepository {
+  constructor(
+    private readonly box: Box,
+    private readonly levelCounts: LevelCounts = new Map(),
+  ) {}
+
+  static async open(boxes: BoxOpener, levelCounts?: LevelCounts): Promise<BoxLevelProgressRepository> {
+    return new BoxLevelProgressRepository(await boxes.openBox(levelProgressBoxName), levelCounts);
   }
 
   private progress(): Map<BoxValue, BoxValue> | null {
@@ -105,7 +57,7 @@ export class BoxLevelProgressRepository implements LevelProgressRepository {
   }
 
   totalFor(gameId: string): number {
-    const count = gameLevelCatalog.get(gameId) ?? 0;
+    const count = this.levelCounts.get(gameId) ?? 0;
     return count > 0 ? count : defaultLevelCount;
   }
 }

@@ -206,14 +206,10 @@ describe('level progress', () => {
     expect(original).toEqual(map([['ludo', 3]]));
   });
 
-  it.each([
-    ['cricket-batting', 6],
-    ['sudoku', 10],
-    ['racing-rush', 10],
-    ['snake', 10],
-    ['no-such-game', 10],
-  ])('totalFor(%s) is %i', (id, total) => {
-    expect(new BoxLevelProgressRepository(new FakeBox('level_progress')).totalFor(id)).toBe(total);
+  it('counts the levels it is given, and the default for any other game', () => {
+    const repo = new BoxLevelProgressRepository(new FakeBox('level_progress'), new Map([['g', 6], ['endless', 0]]));
+    expect([repo.totalFor('g'), repo.totalFor('endless'), repo.totalFor('other')]).toEqual([6, 10, 10]);
+    expect(new BoxLevelProgressRepository(new FakeBox('level_progress')).totalFor('g')).toBe(10);
   });
 });
 

@@ -9,7 +9,7 @@ import type { Box } from '../../data/local/box_types';
 import type { LevelProgressRepository } from '../../data/repositories/level_progress_repository';
 import { AppSettingsState, settingsRepositoryProvider, type SettingsRepository } from '../settings/settings_controller';
 import { levelProgressRepositoryProvider } from '../games/game_providers';
-import { useGameFrame, useMiniGame, type GameSession, type MiniGameProps } from '../games/mini_game';
+import { useMiniGame, type GameSession, type MiniGameProps } from '../games/mini_game';
 import { SessionDriverContext } from '../games/game_clock_context';
 import type { SessionDriver } from '../games/game_session';
 
@@ -22,7 +22,7 @@ function ProbeGame(props: MiniGameProps) {
   useEffect(() => {
     probeMounts++;
   }, []);
-  useGameFrame(() => setFrames((f) => f + 1));
+  useEffect(() => game.clock.onFrame(() => setFrames((f) => f + 1)), [game]);
   return (
     <div>
       <span data-testid="probe-level">{props.level}</span>
@@ -38,9 +38,17 @@ function ProbeGame(props: MiniGameProps) {
     </div>
   );
 }
-vi.mock('../games/logic/logic_games', () => ({
-  LogicGames: new Proxy({}, { get: () => (callbacks: MiniGameProps['callbacks'], level: number) => <ProbeGame callbacks={callbacks} level={level} /> }),
-}));
+// The logic games stand in as the probe.
+vi.mock('../games/game_views', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../games/game_views')>();
+  return {
+    ...real,
+    gameElement: (...args: Parameters<typeof real.gameElement>) => {
+      const [manifest, callbacks, input] = args;
+      return manifest.family === 'logic' ? <ProbeGame callbacks={callbacks} level={input?.level} /> : real.gameElement(...args);
+    },
+  };
+});
 // Counts the container's own renders: it computes the difficulty label once per render.
 const containerRenders = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./container_bars', async (importOriginal) => {

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { GameHostProvider, GameSession, useGameFrame, useMiniGame, type MiniGame, type MiniGameCallbacks, type MiniGameProps } from './mini_game';
+import { fixedStep } from '../../core/time/game_clock';
+import { GameHostProvider, GameSession, useMiniGame, type MiniGame, type MiniGameCallbacks, type MiniGameProps } from './mini_game';
 
 const seen: MiniGame[] = [];
 function Probe(props: MiniGameProps) {
   const game = useMiniGame(props);
   seen.push(game);
   const [frames, setFrames] = useState(0);
-  useGameFrame(() => setFrames((f) => f + 1), { fixed: true });
+  useEffect(() => game.clock.onFrame(fixedStep(() => setFrames((f) => f + 1))), [game]);
   useEffect(() => game.reportStats('ready'), [game]); // a report made on mount counts
   return (
     <div>

@@ -1,7 +1,7 @@
 /**
  * The artwork painter: picks the scene of a game id and paints it, or the generic emblem for an
  * id without one. Scenes are pure functions `(ctx, w, h, accent, brightness)` exported by name
- * from the two scene modules; the table below maps each registry id to a scene name.
+ * from the two scene modules; each game's manifest names the scene of the ids it serves.
  */
 import type { Brightness } from '../../../../core/theme/app_theme';
 import type { Argb } from '../../../../core/utils/color';
@@ -18,67 +18,17 @@ import {
   withClip,
   type ArtworkScene,
 } from './artwork_helpers';
+import { artworkSceneNameFor, servedIds } from '../../game_lookup';
 import * as arcadeMatchPlatformSports from './scenes_arcade_match_platform_sports';
 import * as boardLogicTable from './scenes_board_logic_table';
 
-/** Registry id → name of the exported scene function. Ids compare exactly (case, hyphens). */
-export const artworkSceneNames: ReadonlyMap<string, string> = new Map([
-  ['block-puzzle', 'paintBlockPuzzle'],
-  ['snake-duel', 'paintSnake'],
-  ['snake-master', 'paintSnake'],
-  ['game-2048', 'paint2048'],
-  ['water-sort', 'paintWaterSort'],
-  ['memory-match', 'paintMemoryMatch'],
-  ['daily-memory-match', 'paintMemoryMatch'],
-  ['tic-tac-toe', 'paintTicTacToe'],
-  ['daily-tic-tac-toe', 'paintTicTacToe'],
-  ['four-in-a-row', 'paintFourInARow'],
-  ['mini-carrom', 'paintCarrom'],
-  ['mini-pool', 'paintMiniPool'],
-  ['billiards', 'paintBilliards'],
-  ['mini-ludo', 'paintMiniLudo'],
-  ['minesweeper', 'paintMinesweeper'],
-  ['sudoku', 'paintSudoku'],
-  ['tile-match', 'paintTileMatch'],
-  ['connect-lines', 'paintConnectLines'],
-  ['maze-escape', 'paintMazeEscape'],
-  ['stack-tower', 'paintStackTower'],
-  ['tap-reaction', 'paintTapReaction'],
-  ['cricket-batting', 'paintCricketBatting'],
-  ['lumberjack-battle', 'paintLumberjack'],
-  ['pong', 'paintPong'],
-  ['flappy-flyer', 'paintFlappyFlyer'],
-  ['snake-ladders', 'paintSnakeLadders'],
-  ['battleship', 'paintBattleship'],
-  ['chess-master', 'paintChess'],
-  ['backgammon', 'paintBackgammon'],
-  ['bomb-maze', 'paintBombMaze'],
-  ['maze-chase', 'paintMazeChase'],
-  ['racing-rush', 'paintRacingRush'],
-  ['fruit-slice', 'paintFruitSlice'],
-  ['daily-fruit-slice', 'paintFruitSlice'],
-  ['basket-bounce', 'paintBasketBounce'],
-  ['darts-club', 'paintDartsClub'],
-  ['treasure-hunt', 'paintTreasureHunt'],
-  ['subway-run', 'paintSubwayRun'],
-  ['space-blast', 'paintSpaceBlast'],
-  ['word-master', 'paintWordMaster'],
-  ['candy-drop', 'paintCandyDrop'],
-  ['fruit-merge', 'paintFruitMerge'],
-  ['daily-fruit-merge', 'paintFruitMerge'],
-  ['memory-cards', 'paintMemoryCards'],
-  ['balloon-pop', 'paintBalloonPop'],
-  ['daily-balloon-pop', 'paintBalloonPop'],
-  ['jelly-jump', 'paintJellyJump'],
-  ['tower-builder', 'paintTowerBuilder'],
-  ['golf-star', 'paintGolfStar'],
-  ['bowling-pro', 'paintBowlingPro'],
-  ['knife-throw', 'paintKnifeThrow'],
-  ['soccer-hero', 'paintSoccerHero'],
-  ['bubble-pop', 'paintBubbleShooter'],
-  ['typing-race', 'paintTypingRace'],
-  ['dots-and-boxes', 'paintDotsAndBoxes'],
-]);
+/** Registry id → name of the exported scene function, as each game's manifest names it. */
+export const artworkSceneNames: ReadonlyMap<string, string> = new Map(
+  servedIds().flatMap((id) => {
+    const name = artworkSceneNameFor(id);
+    return name !== undefined ? [[id, name] as const] : [];
+  }),
+);
 
 function sceneModule(mod: object): Map<string, ArtworkScene> {
   const out = new Map<string, ArtworkScene>();

@@ -1,0 +1,55 @@
+/**
+ * Every game the app can open, one line each: its manifest (`<family>/<game>/index.ts`) under
+ * its factory's name. The dispatcher, the family factories, the artwork map, the level counts and
+ * the seed script read them from here.
+ */
+export { manifest as racingRush } from './arcade/racing_rush';
+export { manifest as basketBounce } from './arcade/basket_bounce';
+export { manifest as subwayRun } from './arcade/subway_run';
+export { manifest as spaceBlast } from './arcade/space_blast';
+export { manifest as fruitSlice } from './arcade/fruit_slice';
+export { manifest as snake } from './arcade/snake';
+export { manifest as blockPuzzle } from './arcade/block_puzzle';
+export { manifest as towerBuilder } from './arcade/tower_builder';
+export { manifest as dartsClub } from './arcade/darts_club';
+export { manifest as knifeThrow } from './arcade/knife_throw';
+export { manifest as treasureHunt } from './arcade/treasure_hunt';
+export { manifest as stackTower } from './arcade/stack_tower';
+export { manifest as flappyFlyer } from './arcade/flappy_flyer';
+export { manifest as snakeDuel } from './arcade/snake_duel';
+export { manifest as bombMaze } from './arcade/bomb_maze';
+export { manifest as mazeChase } from './arcade/maze_chase';
+export { manifest as tapReaction } from './arcade/tap_reaction';
+export { manifest as pong } from './arcade/pong';
+export { manifest as lumberjackBattle } from './arcade/lumberjack_battle';
+export { manifest as game2048 } from './arcade/game_2048';
+export { manifest as chess } from './board/chess';
+export { manifest as ticTacToe } from './board/tic_tac_toe';
+export { manifest as fourInARow } from './board/four_in_a_row';
+export { manifest as miniLudo } from './board/mini_ludo';
+export { manifest as miniCarrom } from './board/mini_carrom';
+export { manifest as snakeLadders } from './board/snake_ladders';
+export { manifest as minesweeper } from './board/minesweeper';
+export { manifest as dotsAndBoxes } from './board/dots_and_boxes';
+export { manifest as battleship } from './board/battleship';
+export { manifest as miniPool } from './board/mini_pool';
+export { manifest as backgammon } from './board/backgammon';
+export { manifest as billiards } from './board/billiards';
+export { manifest as spellingBee } from './logic/spelling_bee';
+export { manifest as tileMatch } from './logic/tile_match';
+export { manifest as waterSort } from './logic/water_sort';
+export { manifest as memoryCards } from './logic/memory_cards';
+export { manifest as bubblePop } from './logic/bubble_pop';
+export { manifest as typingRace } from './logic/typing_race';
+export { manifest as sudoku } from './logic/sudoku';
+export { manifest as connectLines } from './logic/connect_lines';
+export { manifest as memoryMatch } from './logic/memory_match';
+export { manifest as mazeEscape } from './logic/maze_escape';
+export { manifest as fruitMerge } from './match/fruit_merge';
+export { manifest as candyDrop } from './match/candy_drop';
+export { manifest as balloonPop } from './match/balloon_pop';
+export { manifest as jellyJump } from './platform/jelly_jump';
+export { manifest as soccerHero } from './sports/soccer_hero';
+export { manifest as golfStar } from './sports/golf_star';
+export { manifest as bowlingPro } from './sports/bowling_pro';
+export { manifest as cricketBatting } from './sports/cricket_batting';

@@ -1,0 +1,120 @@
+import { cssColor } from '../../../../core/utils/color';
+import { clampSafe } from '../../../../core/utils/parse';
+import { facingAngle, mazeSize, mouthHalfOpening, pellet, wall, type MazeChaseState } from './maze_chase_rules';
+
+/** Where the maze lies in a W x H canvas: a centred square of 19 x 19 cells. */
+export interface MazeGeometry {
+  side: number;
+  left: number;
+  top: number;
+  cell: number;
+}
+
+export function mazeGeometry(w: number, h: number): MazeGeometry {
+  const side = clampSafe(0.95 * Math.min(w, h), 240, 460);
+  return { side, left: (w - side) / 2, top: (h - side) / 2, cell: side / mazeSize };
+}
+
+const wallFill = '#1e40af';
+const wallEdge = '#1e3a8a';
+const floorOdd = '#0a0a0a';
+const floorEven = '#000000';
+const pelletFill = '#fde68a';
+const playerFill = '#facc15';
+
+/**
+ * What changes only when a pellet goes: the veil, the cells and the pellets, each kind one path.
+ * Before the first game there is no maze and nothing is drawn.
+ */
+export function paintMazeChaseBoard(ctx: CanvasRenderingContext2D, w: number, h: number, s: MazeChaseState): void {
+  const grid = s.grid;
+  if (!grid) return;
+  ctx.fillStyle = 'rgba(0, 0, 0, 0.25)';
+  ctx.fillRect(0, 0, w, h);
+  const g = mazeGeometry(w, h);
+  const walls = new Path2D();
+  const odd = new Path2D();
+  const even = new Path2D();
+  const pellets = new Path2D();
+  const pr = 0.18 * g.cell;
+  grid.forEach((row, r) => {
+    row.forEach((v, c) => {
+      const x = g.left + c * g.cell;
+      const y = g.top + r * g.cell;
+      if (v === wall) {
+        walls.rect(x, y, g.cell, g.cell);
+        return;
+      }
+      ((r + c) % 2 === 1 ? odd : even).rect(x, y, g.cell, g.cell);
+      if (v === pellet && pr > 0) {
+        pellets.moveTo(x + g.cell / 2 + pr, y + g.cell / 2);
+        pellets.arc(x + g.cell / 2, y + g.cell / 2, pr, 0, Math.PI * 2);
+      }
+    });
+  });
+  ctx.fillStyle = floorOdd;
+  ctx.fill(odd);
+  ctx.fillStyle = floorEven;
+  ctx.fill(even);
+  ctx.fillStyle = wallFill;
+  ctx.fill(walls);
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = wallEdge;
+  ctx.stroke(walls);
+  ctx.fillStyle = pelletFill;
+  ctx.fill(pellets);
+}
+
+function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, fill: string): void {
+  if (!(r > 0)) return;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fillStyle = fill;
+  ctx.fill();
+}
+
+/** A ghost: a dome over a zigzag skirt, eyes looking right. */
+function ghost(ctx: CanvasRenderingContext2D, cx: number, cy: number, e: number, colour: string): void {
+  disc(ctx, cx, cy + 1, e, 'rgba(0, 0, 0, 0.5)');
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  ctx.arc(cx, cy, e, Math.PI, Math.PI * 2);
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(cx - e, cy);
+  ctx.lineTo(cx - e, cy + 0.55 * e);
+  ctx.lineTo(cx - 0.5 * e, cy + 0.25 * e);
+  ctx.lineTo(cx, cy + 0.55 * e);
+  ctx.lineTo(cx + 0.5 * e, cy + 0.25 * e);
+  ctx.lineTo(cx + e, cy + 0.55 * e);
+  ctx.lineTo(cx + e, cy);
+  ctx.closePath();
+  ctx.fill();
+  for (const side of [-1, 1]) {
+    const ex = cx + side * 0.35 * e;
+    const ey = cy - 0.05 * e;
+    disc(ctx, ex, ey, 0.3 * e, '#ffffff');
+    disc(ctx, ex + 2, ey, 0.135 * e, '#000000');
+  }
+}
+
+/** What moves: the ghosts, then the chomping player on top. */
+export function paintMazeChase(ctx: CanvasRenderingContext2D, w: number, h: number, s: MazeChaseState): void {
+  if (!s.grid) return;
+  const g = mazeGeometry(w, h);
+  const centre = (row: number, col: number) => [g.left + (col + 0.5) * g.cell, g.top + (row + 0.5) * g.cell] as const;
+  const e = clampSafe(0.42 * g.cell, 8, 18);
+  for (const gh of s.ghosts) {
+    const [cx, cy] = centre(gh.row, gh.col);
+    ghost(ctx, cx, cy, e, cssColor(gh.color));
+  }
+  const [px, py] = centre(s.pacRow, s.pacCol);
+  const half = mouthHalfOpening(s.mouthFrame);
+  const facing = facingAngle[s.dir];
+  ctx.beginPath();
+  ctx.moveTo(px, py);
+  ctx.arc(px, py, e, facing + half, facing + half + (Math.PI * 2 - 2 * half));
+  ctx.closePath();
+  ctx.fillStyle = playerFill;
+  ctx.fill();
+}

@@ -1,0 +1,120 @@
+import { unseededRandom, type RandomSource } from '../../../../core/utils/random';
+import { FramePolicy } from '../../kit/frame_policy';
+import { GameController, type GamePort } from '../../kit/game_controller';
+import type { GesturePoint } from '../../kit/gestures';
+import { type BilliardsLayout, fitBilliards, onTable, screenToView } from './billiards_layout';
+import {
+  billiardsFrame,
+  type BilliardsState,
+  cancelAim,
+  createBilliards,
+  endText,
+  hudLabel,
+  hudStatus,
+  moveAim,
+  releaseAim,
+  startAim,
+  startBilliards,
+  takeStatus,
+} from './billiards_rules';
+
+/**
+ * Billiards against the computer: one fixed 1/60 s step per display frame (a faster screen
+ * plays faster, as the table's rules count frames), the player's aiming drag, and the reports.
+ */
+export class BilliardsController extends GameController {
+  state: BilliardsState = createBilliards();
+  /** Where the table lies in the play area, turned or not; touches are mapped back through it. */
+  layout: BilliardsLayout = fitBilliards(0, 0);
+  private shownKey = '';
+
+  constructor(
+    host: GamePort,
+    private readonly rng: RandomSource = unseededRandom(),
+  ) {
+    super(host);
+  }
+
+  start(): void {
+    this.state = createBilliards();
+    this.fit();
+    this.score(this.state.playerScore);
+    this.runFrames(FramePolicy.fixed60, () => this.frame());
+    this.changed();
+  }
+
+  protected override onResize(): void {
+    this.fit();
+    this.changed();
+  }
+
+  private fit(): void {
+    this.layout = fitBilliards(this.width, this.height);
+  }
+
+  /** Table units to view pixels. */
+  get scale(): number {
+    return this.layout.scale;
+  }
+
+  /** Play on the start card and Play Again on the trophy card: a new rack in play. */
+  play(): void {
+    startBilliards(this.state);
+    this.score(this.state.playerScore);
+    const status = takeStatus(this.state);
+    if (status !== null) this.stats(status);
+    if (!this.framesRunning) this.runFrames(FramePolicy.fixed60, () => this.frame());
+    this.changed();
+  }
+
+  /** Continue on the win card. */
+  continueAfterWin(): void {
+    if (this.state.phase !== 'win') return;
+    this.state.phase = 'trophy';
+    this.changed();
+  }
+
+  private frame(): void {
+    const s = this.state;
+    const f = billiardsFrame(s, this.rng);
+    // Many contacts in one frame are felt as one tap.
+    if (f.contacts > 0) this.pulse('light');
+    for (let i = 0; i < f.drops; i++) this.pulse('medium');
+    if (f.status !== null) this.stats(f.status);
+    if (f.computerShot) this.pulse('light');
+    if (f.end) this.finish(s.playerScore, endText(f.end.won, f.end.byPlayer), f.end.won ? 'won' : 'lost');
+    this.renderWhenShownChanges();
+  }
+
+  /** React renders only when the cards or the bar would show something else. */
+  private renderWhenShownChanges(): void {
+    const s = this.state;
+    const key = `${s.phase}|${s.playerTurn}|${s.shots}|${hudLabel(s)}|${hudStatus(s)}`;
+    if (key === this.shownKey) return;
+    this.shownKey = key;
+    this.changed();
+  }
+
+  panStart(p: GesturePoint): void {
+    if (!onTable(this.layout, p)) return;
+    if (startAim(this.state, screenToView(this.layout, p), this.scale)) this.invalidate();
+  }
+
+  panUpdate(p: GesturePoint): void {
+    if (!this.state.aiming) return;
+    moveAim(this.state, screenToView(this.layout, p));
+    this.invalidate();
+  }
+
+  panEnd(): void {
+    if (!this.state.aiming) return;
+    if (releaseAim(this.state, this.scale)) this.pulse('medium');
+    this.invalidate();
+    this.renderWhenShownChanges();
+  }
+
+  panCancel(): void {
+    cancelAim(this.state);
+    this.invalidate();
+  }
+}
