@@ -27,6 +27,7 @@ import { FloatingTextOverlay, type FloatingTextHandle } from './effects/floating
 import { ParticleSystemWidget, type ParticleSystemHandle } from './effects/particle_system_widget';
 import { GamesDispatcher } from './games_dispatcher';
 import { surfaceGradientFor } from './result_figures';
+import { cardShown, hostReducer, initialHostState, isOver, type HostEvent, type HostState } from './host_phase';
 
 export interface GameContainerScreenProps {
   id: string;
@@ -68,6 +69,24 @@ function useRunAnimation(durationMs: number): { t: number; run: () => void; rese
     setT(0);
   }, []);
   return { t, run, reset };
+}
+
+/**
+ * The host state behind a ref as well, so each handler sees the result of the event before it
+ * at once (two ends reported in one frame give one result). `send` returns the new state, or
+ * null when the event changed nothing.
+ */
+function useHostState(): [HostState, (event: HostEvent) => HostState | null] {
+  const [state, setState] = useState(initialHostState);
+  const current = useRef(state);
+  const send = useCallback((event: HostEvent) => {
+    const next = hostReducer(current.current, event);
+    if (next === current.current) return null;
+    current.current = next;
+    setState(next);
+    return next;
+  }, []);
+  return [state, send];
 }
 
 /** Reads the settings snapshot; a store without settings behaves as all switches off. */
@@ -136,22 +155,10 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
   const nav = useAppNavigation();
   const settings = useSettingsOrNull();
 
-  const [paused, setPaused] = useState(false);
-  const [gameOver, setGameOver] = useState(false);
-  const [isNewBest, setIsNewBest] = useState(false);
-  const [score, setScore] = useState(0);
-  const [bestScore, setBestScore] = useState(0);
-  const [statsLine, setStatsLine] = useState('');
-  const [instance, setInstance] = useState(0);
-  const [askRestart, setAskRestart] = useState(false);
+  const [host, send] = useHostState();
   const [topInset, setTopInset] = useState(defaultTopInset);
-  const [ending, setEnding] = useState(false);
-  const [lost, setLost] = useState(false);
+  const { phase } = host;
 
-  const scoreRef = useRef(0);
-  const statsRef = useRef('');
-  const bestRef = useRef(0);
-  const gameOverRef = useRef(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
   const particles = useRef<ParticleSystemHandle>(null);
@@ -164,14 +171,15 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
 
   // One session (clock + frame queue) per game instance; a restart makes a new one.
   const session = useMemo(() => {
-    void instance;
+    void host.instance;
     return new GameSession();
-  }, [instance]);
+  }, [host.instance]);
   const driveSession = useContext(SessionDriverContext);
   useEffect(() => driveSession(session), [session, driveSession]);
+  const standing = cardShown(host);
   useEffect(() => {
-    session.setPaused(paused || gameOver || ending);
-  }, [session, paused, gameOver, ending]);
+    session.setPaused(standing);
+  }, [session, standing]);
 
   useLayoutEffect(() => {
     const bar = barRef.current;
@@ -201,17 +209,8 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
     [store, engine],
   );
 
-  const onScore = useCallback((value: number) => {
-    if (value === scoreRef.current) return;
-    scoreRef.current = value;
-    setScore(value);
-  }, []);
-
-  const onStats = useCallback((text: string) => {
-    if (text === statsRef.current) return;
-    statsRef.current = text;
-    setStatsLine(text);
-  }, []);
+  const onScore = useCallback((value: number) => void send({ kind: 'score', value }), [send]);
+  const onStats = useCallback((text: string) => void send({ kind: 'status', text }), [send]);
 
   // The end: the final board stays, frozen and untouchable, for a moment before the card.
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -222,33 +221,27 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
     [],
   );
 
-  const showResult = useCallback(
-    (wasLost: boolean) => {
-      endTimer.current = null;
-      setEnding(false);
-      setGameOver(true);
-      if (!wasLost) {
-        const root = rootRef.current;
-        const w = root?.clientWidth ?? globalThis.innerWidth ?? 0;
-        const h = root?.clientHeight ?? globalThis.innerHeight ?? 0;
-        const centre = { x: w / 2, y: h / 2 };
-        particles.current?.emit(centre);
-        floaters.current?.show(centre);
-      }
-      card.run();
-    },
-    [card],
-  );
+  const showResult = useCallback(() => {
+    endTimer.current = null;
+    const now = send({ kind: 'shown' });
+    if (!now) return;
+    if (now.phase === 'result') {
+      const root = rootRef.current;
+      const w = root?.clientWidth ?? globalThis.innerWidth ?? 0;
+      const h = root?.clientHeight ?? globalThis.innerHeight ?? 0;
+      const centre = { x: w / 2, y: h / 2 };
+      particles.current?.emit(centre);
+      floaters.current?.show(centre);
+    }
+    card.run();
+  }, [card, send]);
 
   const onGameOver = useCallback(
     (outcome?: GameOutcome) => {
-      if (gameOverRef.current) return;
-      gameOverRef.current = true;
-      const wasLost = outcome === 'lost';
-      const finalScore = scoreRef.current;
-      const newBest = bestRef.current < finalScore;
-      if (newBest && !wasLost) haptic('medium');
-      if (!wasLost) {
+      const now = send({ kind: 'end', outcome });
+      if (!now) return; // a second end in the same frame, or one after the first
+      if (now.newBest && !now.lost) haptic('medium');
+      if (!now.lost) {
         try {
           const repository = store.get(levelProgressRepositoryProvider);
           if (repository.totalFor(id) > 0) {
@@ -261,46 +254,28 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
           console.warn('Level progress is not available:', e);
         }
       }
-      if (newBest) {
-        bestRef.current = finalScore;
-        setBestScore(finalScore);
-      }
-      setIsNewBest(newBest);
-      setLost(wasLost);
-      setEnding(true);
-      endTimer.current = setTimeout(() => showResult(wasLost), finalBoardMs);
+      endTimer.current = setTimeout(showResult, finalBoardMs);
     },
-    [haptic, store, id, level, showResult],
+    [send, haptic, store, id, level, showResult],
   );
 
   const showPause = useCallback(() => {
-    setPaused(true);
-    card.run();
-  }, [card]);
+    if (send({ kind: 'pause' })) card.run();
+  }, [card, send]);
 
   const resume = useCallback(() => {
-    setPaused(false);
-    card.reset();
-  }, [card]);
+    if (send({ kind: 'resume' })) card.reset();
+  }, [card, send]);
 
   const restart = useCallback(() => {
     if (endTimer.current !== null) clearTimeout(endTimer.current);
     endTimer.current = null;
-    setEnding(false);
-    setLost(false);
-    scoreRef.current = 0;
-    statsRef.current = '';
-    gameOverRef.current = false;
-    setScore(0);
-    setStatsLine('');
-    setGameOver(false);
-    setIsNewBest(false);
-    setPaused(false);
-    setInstance((n) => n + 1);
+    send({ kind: 'restart' });
     card.reset();
     haptic('selection');
-  }, [card, haptic]);
+  }, [card, haptic, send]);
 
+  const lost = host.lost;
   const nextLevel = useCallback(() => {
     if (lost) {
       restart();
@@ -352,12 +327,13 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
   const toggleSound = useCallback(() => setSoundOn(!(readSettings(store)?.soundOn ?? false)), [store, setSoundOn]);
   const toggleHaptics = useCallback(() => setHapticsOn(!(readSettings(store)?.hapticsOn ?? false)), [store, setHapticsOn]);
 
+  const askRestart = useCallback(() => void send({ kind: 'askRestart' }), [send]);
   const closeRestart = useCallback(
     (yes: boolean) => {
-      setAskRestart(false);
+      send({ kind: 'closeRestart' });
       if (yes) restart();
     },
-    [restart],
+    [restart, send],
   );
 
   const gradient = useMemo(() => {
@@ -366,7 +342,9 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
     return `linear-gradient(to bottom, ${cssColor(top)}, ${cssColor(bottom)})`;
   }, [entry]);
 
-  const cardShown = paused || gameOver || ending;
+  const paused = phase === 'paused';
+  const over = isOver(host);
+  const untouchable = standing || host.askRestart;
   const cardScale = 0.92 + 0.08 * curves.easeOutBack(card.t);
   const cardOpacity = curves.easeOut(card.t);
 
@@ -374,21 +352,21 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
     <div
       ref={rootRef}
       data-testid="game-container"
-      data-best-score={bestScore}
-      data-phase={gameOver ? (lost ? 'lost' : 'result') : ending ? 'ending' : paused ? 'paused' : 'playing'}
+      data-best-score={host.best}
+      data-phase={phase}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: pageBackground, touchAction: 'none' }}
     >
       <div
         data-testid="game-surface"
-        inert={cardShown || askRestart}
+        inert={untouchable}
         style={{ position: 'absolute', inset: 0, background: gradient, opacity: curves.easeOut(entryFade.t) }}
       >
         <GameHostProvider session={session} topInset={topInset} onPause={showPause}>
-          <div key={instance} data-testid="game-area" style={{ position: 'absolute', inset: 0 }}>
+          <div key={host.instance} data-testid="game-area" style={{ position: 'absolute', inset: 0 }}>
             <GamesDispatcher
               game={entry}
               level={level}
-              hidden={gameOver}
+              hidden={over}
               onScore={onScore}
               onStats={onStats}
               onGameOver={onGameOver}
@@ -401,10 +379,10 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
       </div>
       <TopHudBar
         ref={barRef}
-        inert={cardShown || askRestart}
+        inert={untouchable}
         title={entry.title}
-        status={statsLine}
-        score={score}
+        status={host.status}
+        score={host.score}
         paused={paused}
         soundOn={settings?.soundOn ?? false}
         hapticsOn={settings?.hapticsOn ?? false}
@@ -412,11 +390,11 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
         difficulty={difficultyLabel(entry.difficulty)}
         onBack={exitToHome}
         onPauseToggle={paused ? resume : showPause}
-        onRestart={() => setAskRestart(true)}
+        onRestart={askRestart}
         onToggleSound={toggleSound}
         onToggleHaptics={toggleHaptics}
       />
-      {paused && !gameOver && (
+      {paused && (
         <PauseOverlay
           scale={cardScale}
           opacity={cardOpacity}
@@ -428,10 +406,10 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
           onQuit={exitToHome}
         />
       )}
-      {gameOver && (
-        <GameOverOverlay scale={cardScale} opacity={cardOpacity} score={score} isNewBest={isNewBest} lost={lost} onNext={nextLevel} onHome={exitToHome} />
+      {over && (
+        <GameOverOverlay scale={cardScale} opacity={cardOpacity} score={host.score} isNewBest={host.newBest} lost={lost} onNext={nextLevel} onHome={exitToHome} />
       )}
-      {askRestart && !cardShown && <RestartDialog onClose={closeRestart} />}
+      {host.askRestart && !standing && <RestartDialog onClose={closeRestart} />}
     </div>
   );
 }
