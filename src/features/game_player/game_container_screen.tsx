@@ -8,26 +8,25 @@
  * continues the same game. Restart and the result card's buttons build a fresh game.
  */
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { audioEngineProvider } from '../../core/audio/audio_engine_provider';
-import { lightImpact, vibratePulse } from '../../core/platform/haptics';
 import { lockPortrait, unlockOrientation } from '../../core/platform/orientation';
 import { useAppNavigation } from '../../core/router/navigation';
 import { curves } from '../../core/time/animation';
 import { cssColor, toHsl } from '../../core/utils/color';
 import { GameRegistry, type RegistryGame } from '../../data/registry/game_registry';
-import { settingsControllerProvider, soundOnProvider, type AppSettingsState } from '../settings/settings_controller';
 import { levelProgressControllerProvider, levelProgressRepositoryProvider } from '../games/game_providers';
 import { GameHostProvider, SessionDriverContext } from '../games/game_clock_context';
 import { GameSession } from '../games/game_session';
-import type { GameOutcome, HapticFeedbackType } from '../games/mini_game_state';
+import type { GameOutcome } from '../games/mini_game_state';
 import { difficultyLabel, TopHudBar } from './container_bars';
 import { GameOverOverlay, PauseOverlay, RestartDialog, UnknownGameView } from './container_cards';
 import { FloatingTextOverlay, type FloatingTextHandle } from './effects/floating_text_overlay';
 import { ParticleSystemWidget, type ParticleSystemHandle } from './effects/particle_system_widget';
 import { GamesDispatcher } from './games_dispatcher';
 import { surfaceGradientFor } from './result_figures';
-import { cardShown, hostReducer, initialHostState, isOver, type HostEvent, type HostState } from './host_phase';
+import { cardShown, isOver } from './host_phase';
+import { useGreeting, useHostHaptic, useHostState, useHostSwitches, useMeasuredHeight, useRunAnimation, useSettingsOrNull } from './host_hooks';
 
 export interface GameContainerScreenProps {
   id: string;
@@ -41,77 +40,6 @@ export const finalBoardMs = 1000;
 /** Until the bar is measured, games get its usual height. */
 const defaultTopInset = 104;
 
-/** A value running 0 -> 1 over `durationMs` each time `run()` is called; `reset()` puts it at 0. */
-function useRunAnimation(durationMs: number): { t: number; run: () => void; reset: () => void } {
-  const [t, setT] = useState(0);
-  const [runId, setRunId] = useState(0);
-  useEffect(() => {
-    if (runId === 0) return;
-    if (typeof requestAnimationFrame !== 'function') {
-      setT(1);
-      return;
-    }
-    let start: number | null = null;
-    let handle = 0;
-    const step = (now: number) => {
-      if (start === null) start = now;
-      const v = Math.min(1, (now - start) / durationMs);
-      setT(v);
-      if (v < 1) handle = requestAnimationFrame(step);
-    };
-    setT(0);
-    handle = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(handle);
-  }, [runId, durationMs]);
-  const run = useCallback(() => setRunId((r) => r + 1), []);
-  const reset = useCallback(() => {
-    setRunId(0);
-    setT(0);
-  }, []);
-  return { t, run, reset };
-}
-
-/**
- * The host state behind a ref as well, so each handler sees the result of the event before it
- * at once (two ends reported in one frame give one result). `send` returns the new state, or
- * null when the event changed nothing.
- */
-function useHostState(): [HostState, (event: HostEvent) => HostState | null] {
-  const [state, setState] = useState(initialHostState);
-  const current = useRef(state);
-  const send = useCallback((event: HostEvent) => {
-    const next = hostReducer(current.current, event);
-    if (next === current.current) return null;
-    current.current = next;
-    setState(next);
-    return next;
-  }, []);
-  return [state, send];
-}
-
-/** Reads the settings snapshot; a store without settings behaves as all switches off. */
-function readSettings(store: ReturnType<typeof useStore>): AppSettingsState | null {
-  try {
-    return store.get(settingsControllerProvider);
-  } catch {
-    return null;
-  }
-}
-
-function useSettingsOrNull(): AppSettingsState | null {
-  const store = useStore();
-  const [settings, setSettings] = useState(() => readSettings(store));
-  useEffect(() => {
-    setSettings(readSettings(store));
-    try {
-      return store.sub(settingsControllerProvider, () => setSettings(readSettings(store)));
-    } catch {
-      return undefined;
-    }
-  }, [store]);
-  return settings;
-}
-
 export function GameContainerScreen({ id, level }: GameContainerScreenProps) {
   const entry = GameRegistry.byId(id);
   const store = useStore();
@@ -124,22 +52,7 @@ export function GameContainerScreen({ id, level }: GameContainerScreenProps) {
     return () => unlockOrientation();
   }, []);
 
-  // The greeting: one light pulse straight to the platform and the tap sound, after the first frame.
-  useEffect(() => {
-    let live = true;
-    const greet = () => {
-      if (!live) return;
-      lightImpact();
-      const soundOn = readSettings(store)?.soundOn ?? false;
-      engine.playTap(soundOn).catch(() => undefined);
-    };
-    if (typeof requestAnimationFrame !== 'function') return;
-    const handle = requestAnimationFrame(greet);
-    return () => {
-      live = false;
-      cancelAnimationFrame(handle);
-    };
-  }, [store, engine]);
+  useGreeting(store, engine);
 
   const exitToHome = useCallback(() => nav.go('/'), [nav]);
 
@@ -156,7 +69,6 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
   const settings = useSettingsOrNull();
 
   const [host, send] = useHostState();
-  const [topInset, setTopInset] = useState(defaultTopInset);
   const { phase } = host;
 
   const rootRef = useRef<HTMLDivElement>(null);
@@ -181,33 +93,9 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
     session.setPaused(standing);
   }, [session, standing]);
 
-  useLayoutEffect(() => {
-    const bar = barRef.current;
-    if (!bar) return;
-    const measure = () => setTopInset(Math.max(0, Math.round(bar.getBoundingClientRect().height)));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(bar);
-    return () => ro.disconnect();
-  }, []);
+  const topInset = useMeasuredHeight(barRef, defaultTopInset);
 
-  const haptic = useCallback(
-    (type: HapticFeedbackType) => {
-      const s = readSettings(store);
-      if (!s?.hapticsOn) return;
-      vibratePulse(type);
-      let soundOn: boolean;
-      try {
-        soundOn = store.get(soundOnProvider);
-      } catch {
-        soundOn = false;
-      }
-      const play = type === 'medium' ? engine.playWin(soundOn) : type === 'heavy' ? engine.playError(soundOn) : engine.playTap(soundOn);
-      play.catch(() => undefined);
-    },
-    [store, engine],
-  );
+  const haptic = useHostHaptic(store, engine);
 
   const onScore = useCallback((value: number) => void send({ kind: 'score', value }), [send]);
   const onStats = useCallback((text: string) => void send({ kind: 'status', text }), [send]);
@@ -294,38 +182,7 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
     restart();
   }, [store, id, level, nav, restart, lost]);
 
-  const setSoundOn = useCallback(
-    (on: boolean) => {
-      try {
-        store
-          .set(settingsControllerProvider.notifier)
-          .setSoundOn(on)
-          .catch(() => undefined);
-      } catch (e) {
-        console.warn('Settings are not available:', e);
-      }
-      haptic('selection');
-    },
-    [store, haptic],
-  );
-
-  const setHapticsOn = useCallback(
-    (on: boolean) => {
-      try {
-        store
-          .set(settingsControllerProvider.notifier)
-          .setHapticsOn(on)
-          .catch(() => undefined);
-      } catch (e) {
-        console.warn('Settings are not available:', e);
-      }
-      haptic('selection');
-    },
-    [store, haptic],
-  );
-
-  const toggleSound = useCallback(() => setSoundOn(!(readSettings(store)?.soundOn ?? false)), [store, setSoundOn]);
-  const toggleHaptics = useCallback(() => setHapticsOn(!(readSettings(store)?.hapticsOn ?? false)), [store, setHapticsOn]);
+  const { setSoundOn, setHapticsOn, toggleSound, toggleHaptics } = useHostSwitches(store, haptic);
 
   const askRestart = useCallback(() => void send({ kind: 'askRestart' }), [send]);
   const closeRestart = useCallback(
