@@ -9,8 +9,9 @@ const gameFolders = [
 ];
 const gameOnlyTheClock = 'Games take time from the game clock and the kit (later, every, runFrames).';
 
-// Layers import one way: app -> features -> (visual identity, data) -> core. Each entry is a
-// regular expression over the import's path and why it is out of bounds.
+// Layers import one way: only main.tsx imports app/; core/ and data/ import no feature; data/
+// draws nothing; games import nothing of their host. Each entry is a regular expression over the
+// import's path and why it is out of bounds.
 const noApp = ['(^|/)app/', 'Only main.tsx and src/app/ assemble the app; hand what a layer needs in from there.'];
 const noFeatures = ['(^|/)features/', 'core/ and data/ serve the features and know none of them.'];
 const noVisualIdentity = ['(^|/)visual_identity/', 'data/ holds records; drawing them belongs to visual_identity/.'];
