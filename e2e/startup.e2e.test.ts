@@ -58,6 +58,17 @@ describe('start-up in the browser', () => {
     expect(await page.getByRole('alert').count()).toBe(0);
   });
 
+  it('asks for the code of the page the splash leads to while the splash still shows', async () => {
+    const { page } = await b.newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/\/onboarding_screen-[^/]*\.js$/.test(r.url())) asked.push(pathOf(page));
+    });
+    await page.goto(b.baseURL + '/');
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/onboarding');
+    expect(asked).toEqual(['/splash']);
+  });
+
   it('keeps a setting written in one page load for the next', async () => {
     const { page } = await b.newPage();
     await page.goto(b.baseURL + '/game/sudoku');

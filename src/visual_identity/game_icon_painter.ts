@@ -1,7 +1,7 @@
 // Draws a game's icon from its recipe: the background shape, then the glyph (turned by the
 // tilt) or, when the recipe names one, a small scene. Nothing is clipped to the shape.
 import type { Argb } from '../core/utils/color';
-import type { IconRecipe, IconRecipeGlyph, IconRecipeShape } from './icon_recipe';
+import type { IconRecipe, IconRecipeGlyph, IconRecipeShape } from '../data/models/icon_recipe';
 import { addCircle, addHeart, addOval, addPolygon, addRRect, addRect, addShield, arcToPoint, boxOf, fillPath, hexagonPoints, starPoints, type Box } from './icon_canvas';
 import { paintScene } from './icon_scenes';
 

@@ -2,7 +2,7 @@
 // fixed colours; only the ludo pips and the football's pentagon use the recipe's background.
 // Shadow drops given in logical pixels (1, 1.2, 1.5) do not scale with the icon.
 import type { Argb } from '../core/utils/color';
-import type { IconRecipe } from './icon_recipe';
+import type { IconRecipe } from '../data/models/icon_recipe';
 import { addCircle, addHeart, addPolygon, addRRect, boxOf, fillPath, shifted, starPoints, strokePath, type Box } from './icon_canvas';
 
 type CardGlyph = 'heart' | 'star';

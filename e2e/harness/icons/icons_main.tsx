@@ -18,7 +18,7 @@ import { FlagshipIcons } from '../../../src/visual_identity/flagship_icons';
 import { paintGameIcon } from '../../../src/visual_identity/game_icon_painter';
 import { paintGlyph } from '../../../src/visual_identity/glyph_canvas';
 import { glyphPaths, type GlyphName } from '../../../src/visual_identity/glyph_paths';
-import { IconRecipe, IconRecipeGlyph, IconRecipeScene, IconRecipeShape } from '../../../src/visual_identity/icon_recipe';
+import { IconRecipe, IconRecipeGlyph, IconRecipeScene, IconRecipeShape } from '../../../src/data/models/icon_recipe';
 import seed from '../../../public/assets/data/games_seed.json';
 
 type Sample = [number, number, number, number];

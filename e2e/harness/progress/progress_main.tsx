@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../../src/core/theme/fonts';
-import { AppBanners } from '../../../src/core/router/app_banners';
+import { AppBanners } from '../../../src/app/router/app_banners';
 import { ThemeScope } from '../../../src/core/theme/theme_scope';
 import { StreakSnapshot } from '../../../src/data/repositories/streak_repository';
 import {

@@ -20,6 +20,7 @@ import { RoundMinimalButton } from '../../../src/core/widgets/round_minimal_butt
 import { ScaleTapButton } from '../../../src/core/widgets/scale_tap_button';
 import { SecondaryButton } from '../../../src/core/widgets/secondary_button';
 import { settingsRepositoryProvider } from '../../../src/features/settings/theme_mode_controller';
+import { useSoundSwitch } from '../../../src/features/settings/settings_controller';
 import type { SettingsRepository } from '../../../src/data/repositories/settings_repository';
 import { BoyCharacter, BoyMood, BoyPose } from '../../../src/features/games/overlays/boy_character';
 import { GamePlayHud, GameStartOverlay, GameTrophyOverlay, GameWinOverlay, trophyDiscColors, trophyGlyph } from '../../../src/features/games/overlays/game_flow_overlays';
@@ -97,12 +98,18 @@ function TutorialDemo() {
   );
 }
 
+/** The round button under the settings' sound switch, as the game's top bar wires it. */
+function SwitchedRoundButton() {
+  const soundOn = useSoundSwitch();
+  return <RoundMinimalButton icon={restartSvg} tooltip="Sound on" soundOn={soundOn} onPressed={() => window.harness.taps++} />;
+}
+
 function View() {
   switch (view) {
     case 'round-button':
       return (
         <div style={{ padding: 24, background: '#4c73ff' }}>
-          <RoundMinimalButton icon={restartSvg} tooltip="Sound on" onPressed={() => window.harness.taps++} />
+          <SwitchedRoundButton />
         </div>
       );
     case 'buttons':

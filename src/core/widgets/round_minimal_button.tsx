@@ -1,19 +1,9 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { audioEngineProvider } from '../audio/audio_engine_provider';
 import { lightImpact } from '../platform/haptics';
-import { soundOnProvider } from '../../features/settings/settings_controller';
 import { Glyph } from './glyph';
 import { InkButton } from './ink_button';
-
-/** The switch at the tap; a store without settings (a bare test page) counts as silent. */
-function readSoundOn(store: ReturnType<typeof useStore>): boolean {
-  try {
-    return store.get(soundOnProvider);
-  } catch {
-    return false;
-  }
-}
 
 export interface RoundMinimalButtonProps {
   /** A rounded-set glyph (SVG text imported with `?raw`). */
@@ -23,21 +13,21 @@ export interface RoundMinimalButtonProps {
   tooltip: string;
   size?: number;
   iconSize?: number;
+  /** The sound switch, asked at the tap rather than at the last render; without it, silent. */
+  soundOn?: () => boolean;
 }
 
 /**
  * The small round icon button of the game screen's top bar. A tap pulses (whatever the haptics
  * switch says), plays the tap sound under the sound switch, then runs the callback.
  */
-export function RoundMinimalButton({ icon, onPressed, tooltip, size = 40, iconSize = 20 }: RoundMinimalButtonProps) {
+export function RoundMinimalButton({ icon, onPressed, tooltip, size = 40, iconSize = 20, soundOn }: RoundMinimalButtonProps) {
   const engine = useAtomValue(audioEngineProvider);
-  const store = useStore();
   const onClick = useCallback(() => {
     lightImpact();
-    // The switch is read at the tap, not at the last render.
-    void engine.playTap(readSoundOn(store));
+    void engine.playTap(soundOn?.() ?? false);
     onPressed();
-  }, [engine, store, onPressed]);
+  }, [engine, soundOn, onPressed]);
   const diameter = Math.max(0, size);
   return (
     <InkButton

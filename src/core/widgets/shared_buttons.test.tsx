@@ -4,9 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import playSvg from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
 import { AudioEngine, Sfx, type SfxPlayer } from '../audio/audio_engine';
 import { audioEngineProvider } from '../audio/audio_engine_provider';
-import { settingsRepositoryProvider } from '../../features/settings/theme_mode_controller';
-import { settingsControllerProvider } from '../../features/settings/settings_controller';
-import type { SettingsRepository } from '../../data/repositories/settings_repository';
 import { GlossyGradientButton } from './glossy_gradient_button';
 import { PrimaryButton } from './primary_button';
 import { RoundMinimalButton } from './round_minimal_button';
@@ -29,25 +26,8 @@ afterEach(() => {
   Reflect.deleteProperty(navigator, 'vibrate');
 });
 
-function settingsRepository(soundOn: boolean): SettingsRepository {
-  return {
-    getThemeMode: () => 'system',
-    getLocale: () => 'english',
-    getDailyReminderOn: () => false,
-    getStreakReminderOn: () => false,
-    getSoundOn: () => soundOn,
-    getHapticsOn: () => false,
-    setThemeMode: () => Promise.resolve(),
-    setDailyReminderOn: () => Promise.resolve(),
-    setStreakReminderOn: () => Promise.resolve(),
-    setSoundOn: () => Promise.resolve(),
-    setHapticsOn: () => Promise.resolve(),
-  } as unknown as SettingsRepository;
-}
-
-function storeWith(soundOn: boolean, nowMs: () => number = () => 0) {
+function storeWith(nowMs: () => number = () => 0) {
   const store = createStore();
-  store.set(settingsRepositoryProvider, settingsRepository(soundOn));
   const player: SfxPlayer = {
     setReleaseModeStop: () => undefined,
     setLowLatencyMode: () => undefined,
@@ -69,11 +49,11 @@ async function settle() {
 
 describe('RoundMinimalButton', () => {
   it('is a button named by its tooltip; a tap pulses, plays the tap sound, then runs the callback', async () => {
-    const store = storeWith(true);
+    const store = storeWith();
     const onPressed = vi.fn(() => events.push('callback'));
     render(
       <Provider store={store}>
-        <RoundMinimalButton icon={playSvg} tooltip="Restart" onPressed={onPressed} />
+        <RoundMinimalButton icon={playSvg} tooltip="Restart" soundOn={() => true} onPressed={onPressed} />
       </Provider>,
     );
     const button = screen.getByRole('button', { name: 'Restart' });
@@ -87,8 +67,8 @@ describe('RoundMinimalButton', () => {
   it('with sound off still pulses and runs the callback, silently', async () => {
     const onPressed = vi.fn();
     render(
-      <Provider store={storeWith(false)}>
-        <RoundMinimalButton icon={playSvg} tooltip="Sound off" onPressed={onPressed} />
+      <Provider store={storeWith()}>
+        <RoundMinimalButton icon={playSvg} tooltip="Sound off" soundOn={() => false} onPressed={onPressed} />
       </Provider>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Sound off' }));
@@ -98,13 +78,13 @@ describe('RoundMinimalButton', () => {
   });
 
   it('reads the switch at the tap: turning sound on after render is heard', async () => {
-    const store = storeWith(false);
+    let soundOn = false;
     render(
-      <Provider store={store}>
-        <RoundMinimalButton icon={playSvg} tooltip="Pause" onPressed={() => undefined} />
+      <Provider store={storeWith()}>
+        <RoundMinimalButton icon={playSvg} tooltip="Pause" soundOn={() => soundOn} onPressed={() => undefined} />
       </Provider>,
     );
-    await act(() => store.set(settingsControllerProvider.notifier).setSoundOn(true));
+    soundOn = true;
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
     await settle();
     expect(events).toContain(`play ${Sfx.tap}`);
@@ -114,8 +94,8 @@ describe('RoundMinimalButton', () => {
     let now = 0;
     const onPressed = vi.fn();
     render(
-      <Provider store={storeWith(true, () => now)}>
-        <RoundMinimalButton icon={playSvg} tooltip="Back to home" onPressed={onPressed} />
+      <Provider store={storeWith(() => now)}>
+        <RoundMinimalButton icon={playSvg} tooltip="Back to home" soundOn={() => true} onPressed={onPressed} />
       </Provider>,
     );
     const button = screen.getByRole('button', { name: 'Back to home' });

@@ -1,7 +1,7 @@
 import { stringHash } from '../../core/utils/hash';
-import { IconRecipe, type IconRecipeWire } from '../../visual_identity/icon_recipe';
+import { IconRecipe, type IconRecipeWire } from './icon_recipe';
 import { JsonNumber, isJsonObject, jsonTypeName, toPlain, type JsonObject, type JsonValue } from './strict_json';
-import { wireEnum } from './wire_enum';
+import { wireEnum } from '../../core/utils/wire_enum';
 
 const categoryNames = wireEnum([
   'puzzle',

@@ -1,6 +1,6 @@
 import type { Argb } from '../../core/utils/color';
 import type { GameCategory, GameDifficulty } from '../models/game';
-import { wireEnum } from '../models/wire_enum';
+import { wireEnum } from '../../core/utils/wire_enum';
 
 const collectionNames = wireEnum(['actionArcade', 'casualFun', 'matchPuzzles', 'sportsTargets']);
 export type GameCollection = (typeof collectionNames.values)[number];

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { IconRecipeGlyph, IconRecipeScene, IconRecipeShape } from '../../visual_identity/icon_recipe';
+import { IconRecipeGlyph, IconRecipeScene, IconRecipeShape } from '../models/icon_recipe';
 import { GameRegistry } from '../registry/game_registry';
 import { LocalJsonGameRepository } from './local_json_game_repository';
 

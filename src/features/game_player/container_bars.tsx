@@ -13,6 +13,7 @@ import flameIcon from '@material-symbols/svg-400/rounded/local_fire_department-f
 import { FitText } from '../../core/widgets/fit_text';
 import { Glyph } from '../../core/widgets/glyph';
 import { RoundMinimalButton } from '../../core/widgets/round_minimal_button';
+import { useSoundSwitch } from '../settings/settings_controller';
 import { useBrightness } from '../../core/theme/theme_scope';
 import { poppinsFamily } from '../../core/theme/app_typography';
 import { cssColor, withOpacity, type Argb } from '../../core/utils/color';
@@ -205,6 +206,7 @@ export interface TopHudBarProps {
 /** The bar over the top of the game: five round buttons, then the chips and the HUD. */
 export const TopHudBar = forwardRef<HTMLDivElement, TopHudBarProps & { inert?: boolean }>(function TopHudBar(p, ref) {
   const [row, narrow] = useNarrowerThan(340);
+  const soundSwitch = useSoundSwitch();
   return (
     <div
       ref={ref}
@@ -225,12 +227,12 @@ export const TopHudBar = forwardRef<HTMLDivElement, TopHudBarProps & { inert?: b
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <RoundMinimalButton icon={arrowBackIcon} tooltip="Back to home" onPressed={p.onBack} />
-        <RoundMinimalButton icon={p.paused ? playIcon : pauseIcon} tooltip={p.paused ? 'Resume' : 'Pause'} onPressed={p.onPauseToggle} />
-        <RoundMinimalButton icon={refreshIcon} tooltip="Restart" onPressed={p.onRestart} />
+        <RoundMinimalButton icon={arrowBackIcon} tooltip="Back to home" soundOn={soundSwitch} onPressed={p.onBack} />
+        <RoundMinimalButton icon={p.paused ? playIcon : pauseIcon} tooltip={p.paused ? 'Resume' : 'Pause'} soundOn={soundSwitch} onPressed={p.onPauseToggle} />
+        <RoundMinimalButton icon={refreshIcon} tooltip="Restart" soundOn={soundSwitch} onPressed={p.onRestart} />
         <span style={{ flex: '1 1 auto' }} />
-        <RoundMinimalButton icon={p.soundOn ? volumeUpIcon : volumeOffIcon} tooltip={p.soundOn ? 'Sound on' : 'Sound off'} onPressed={p.onToggleSound} />
-        <RoundMinimalButton icon={p.hapticsOn ? vibrationIcon : phoneIcon} tooltip={p.hapticsOn ? 'Haptics on' : 'Haptics off'} onPressed={p.onToggleHaptics} />
+        <RoundMinimalButton icon={p.soundOn ? volumeUpIcon : volumeOffIcon} tooltip={p.soundOn ? 'Sound on' : 'Sound off'} soundOn={soundSwitch} onPressed={p.onToggleSound} />
+        <RoundMinimalButton icon={p.hapticsOn ? vibrationIcon : phoneIcon} tooltip={p.hapticsOn ? 'Haptics on' : 'Haptics off'} soundOn={soundSwitch} onPressed={p.onToggleHaptics} />
       </div>
       <div ref={row} style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
         <CompactChips.Provider value={narrow}>

@@ -15,7 +15,7 @@ import { PrimaryButton } from '../../core/widgets/primary_button';
 import { SecondaryButton } from '../../core/widgets/secondary_button';
 import { poppinsFamily } from '../../core/theme/app_typography';
 import { AnimatedStar } from './effects/animated_star';
-import { ConfettiShower } from './effects/confetti_shower';
+import { ConfettiShower } from '../games/overlays/confetti_shower';
 import { coinsFor, formatScore, starsFor, xpFor } from './result_figures';
 
 const ink = '#0e1730';

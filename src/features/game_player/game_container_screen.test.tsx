@@ -262,6 +262,18 @@ describe('game container', () => {
     expect(player.played.filter((p) => !p.includes('tap'))).toEqual([]);
   });
 
+  it("the top bar's buttons sound the tap under the switch as it stands at the tap", async () => {
+    const { player } = setup('/game/water-sort?level=3', { soundOn: false, hapticsOn: false });
+    const taps = () => player.played.filter((p) => p.includes('tap')).length;
+    await waitFor(() => expect(vibrate).toHaveBeenCalledTimes(1)); // the greeting, silent
+    click('Sound off'); // heard under the switch before it turns on: silent
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(taps()).toBe(0);
+    click('Pause');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(taps()).toBe(1);
+  });
+
   it('restart shows score 0 and an empty status at once, with a fresh game', () => {
     const { frame } = setup();
     click('tap');

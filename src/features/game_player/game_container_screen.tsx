@@ -8,25 +8,25 @@
  * continues the same game. Restart and the result card's buttons build a fresh game.
  */
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { audioEngineProvider } from '../../core/audio/audio_engine_provider';
-import { lightImpact, vibratePulse } from '../../core/platform/haptics';
 import { lockPortrait, unlockOrientation } from '../../core/platform/orientation';
 import { useAppNavigation } from '../../core/router/navigation';
 import { curves } from '../../core/time/animation';
 import { cssColor, toHsl } from '../../core/utils/color';
 import { GameRegistry, type RegistryGame } from '../../data/registry/game_registry';
-import { settingsControllerProvider, soundOnProvider, type AppSettingsState } from '../settings/settings_controller';
 import { levelProgressControllerProvider, levelProgressRepositoryProvider } from '../games/game_providers';
 import { GameHostProvider, SessionDriverContext } from '../games/game_clock_context';
 import { GameSession } from '../games/game_session';
-import type { GameOutcome, HapticFeedbackType } from '../games/mini_game_state';
+import type { GameOutcome } from '../games/mini_game_state';
 import { difficultyLabel, TopHudBar } from './container_bars';
 import { GameOverOverlay, PauseOverlay, RestartDialog, UnknownGameView } from './container_cards';
 import { FloatingTextOverlay, type FloatingTextHandle } from './effects/floating_text_overlay';
 import { ParticleSystemWidget, type ParticleSystemHandle } from './effects/particle_system_widget';
 import { GamesDispatcher } from './games_dispatcher';
 import { surfaceGradientFor } from './result_figures';
+import { cardShown, isOver } from './host_phase';
+import { useGreeting, useHostHaptic, useHostState, useHostSwitches, useMeasuredHeight, useRunAnimation, useSettingsOrNull } from './host_hooks';
 
 export interface GameContainerScreenProps {
   id: string;
@@ -40,59 +40,6 @@ export const finalBoardMs = 1000;
 /** Until the bar is measured, games get its usual height. */
 const defaultTopInset = 104;
 
-/** A value running 0 -> 1 over `durationMs` each time `run()` is called; `reset()` puts it at 0. */
-function useRunAnimation(durationMs: number): { t: number; run: () => void; reset: () => void } {
-  const [t, setT] = useState(0);
-  const [runId, setRunId] = useState(0);
-  useEffect(() => {
-    if (runId === 0) return;
-    if (typeof requestAnimationFrame !== 'function') {
-      setT(1);
-      return;
-    }
-    let start: number | null = null;
-    let handle = 0;
-    const step = (now: number) => {
-      if (start === null) start = now;
-      const v = Math.min(1, (now - start) / durationMs);
-      setT(v);
-      if (v < 1) handle = requestAnimationFrame(step);
-    };
-    setT(0);
-    handle = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(handle);
-  }, [runId, durationMs]);
-  const run = useCallback(() => setRunId((r) => r + 1), []);
-  const reset = useCallback(() => {
-    setRunId(0);
-    setT(0);
-  }, []);
-  return { t, run, reset };
-}
-
-/** Reads the settings snapshot; a store without settings behaves as all switches off. */
-function readSettings(store: ReturnType<typeof useStore>): AppSettingsState | null {
-  try {
-    return store.get(settingsControllerProvider);
-  } catch {
-    return null;
-  }
-}
-
-function useSettingsOrNull(): AppSettingsState | null {
-  const store = useStore();
-  const [settings, setSettings] = useState(() => readSettings(store));
-  useEffect(() => {
-    setSettings(readSettings(store));
-    try {
-      return store.sub(settingsControllerProvider, () => setSettings(readSettings(store)));
-    } catch {
-      return undefined;
-    }
-  }, [store]);
-  return settings;
-}
-
 export function GameContainerScreen({ id, level }: GameContainerScreenProps) {
   const entry = GameRegistry.byId(id);
   const store = useStore();
@@ -105,22 +52,7 @@ export function GameContainerScreen({ id, level }: GameContainerScreenProps) {
     return () => unlockOrientation();
   }, []);
 
-  // The greeting: one light pulse straight to the platform and the tap sound, after the first frame.
-  useEffect(() => {
-    let live = true;
-    const greet = () => {
-      if (!live) return;
-      lightImpact();
-      const soundOn = readSettings(store)?.soundOn ?? false;
-      engine.playTap(soundOn).catch(() => undefined);
-    };
-    if (typeof requestAnimationFrame !== 'function') return;
-    const handle = requestAnimationFrame(greet);
-    return () => {
-      live = false;
-      cancelAnimationFrame(handle);
-    };
-  }, [store, engine]);
+  useGreeting(store, engine);
 
   const exitToHome = useCallback(() => nav.go('/'), [nav]);
 
@@ -136,22 +68,9 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
   const nav = useAppNavigation();
   const settings = useSettingsOrNull();
 
-  const [paused, setPaused] = useState(false);
-  const [gameOver, setGameOver] = useState(false);
-  const [isNewBest, setIsNewBest] = useState(false);
-  const [score, setScore] = useState(0);
-  const [bestScore, setBestScore] = useState(0);
-  const [statsLine, setStatsLine] = useState('');
-  const [instance, setInstance] = useState(0);
-  const [askRestart, setAskRestart] = useState(false);
-  const [topInset, setTopInset] = useState(defaultTopInset);
-  const [ending, setEnding] = useState(false);
-  const [lost, setLost] = useState(false);
+  const [host, send] = useHostState();
+  const { phase } = host;
 
-  const scoreRef = useRef(0);
-  const statsRef = useRef('');
-  const bestRef = useRef(0);
-  const gameOverRef = useRef(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
   const particles = useRef<ParticleSystemHandle>(null);
@@ -164,54 +83,22 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
 
   // One session (clock + frame queue) per game instance; a restart makes a new one.
   const session = useMemo(() => {
-    void instance;
+    void host.instance;
     return new GameSession();
-  }, [instance]);
+  }, [host.instance]);
   const driveSession = useContext(SessionDriverContext);
   useEffect(() => driveSession(session), [session, driveSession]);
+  const standing = cardShown(host);
   useEffect(() => {
-    session.setPaused(paused || gameOver || ending);
-  }, [session, paused, gameOver, ending]);
+    session.setPaused(standing);
+  }, [session, standing]);
 
-  useLayoutEffect(() => {
-    const bar = barRef.current;
-    if (!bar) return;
-    const measure = () => setTopInset(Math.max(0, Math.round(bar.getBoundingClientRect().height)));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(bar);
-    return () => ro.disconnect();
-  }, []);
+  const topInset = useMeasuredHeight(barRef, defaultTopInset);
 
-  const haptic = useCallback(
-    (type: HapticFeedbackType) => {
-      const s = readSettings(store);
-      if (!s?.hapticsOn) return;
-      vibratePulse(type);
-      let soundOn: boolean;
-      try {
-        soundOn = store.get(soundOnProvider);
-      } catch {
-        soundOn = false;
-      }
-      const play = type === 'medium' ? engine.playWin(soundOn) : type === 'heavy' ? engine.playError(soundOn) : engine.playTap(soundOn);
-      play.catch(() => undefined);
-    },
-    [store, engine],
-  );
+  const haptic = useHostHaptic(store, engine);
 
-  const onScore = useCallback((value: number) => {
-    if (value === scoreRef.current) return;
-    scoreRef.current = value;
-    setScore(value);
-  }, []);
-
-  const onStats = useCallback((text: string) => {
-    if (text === statsRef.current) return;
-    statsRef.current = text;
-    setStatsLine(text);
-  }, []);
+  const onScore = useCallback((value: number) => void send({ kind: 'score', value }), [send]);
+  const onStats = useCallback((text: string) => void send({ kind: 'status', text }), [send]);
 
   // The end: the final board stays, frozen and untouchable, for a moment before the card.
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -222,33 +109,27 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
     [],
   );
 
-  const showResult = useCallback(
-    (wasLost: boolean) => {
-      endTimer.current = null;
-      setEnding(false);
-      setGameOver(true);
-      if (!wasLost) {
-        const root = rootRef.current;
-        const w = root?.clientWidth ?? globalThis.innerWidth ?? 0;
-        const h = root?.clientHeight ?? globalThis.innerHeight ?? 0;
-        const centre = { x: w / 2, y: h / 2 };
-        particles.current?.emit(centre);
-        floaters.current?.show(centre);
-      }
-      card.run();
-    },
-    [card],
-  );
+  const showResult = useCallback(() => {
+    endTimer.current = null;
+    const now = send({ kind: 'shown' });
+    if (!now) return;
+    if (now.phase === 'result') {
+      const root = rootRef.current;
+      const w = root?.clientWidth ?? globalThis.innerWidth ?? 0;
+      const h = root?.clientHeight ?? globalThis.innerHeight ?? 0;
+      const centre = { x: w / 2, y: h / 2 };
+      particles.current?.emit(centre);
+      floaters.current?.show(centre);
+    }
+    card.run();
+  }, [card, send]);
 
   const onGameOver = useCallback(
     (outcome?: GameOutcome) => {
-      if (gameOverRef.current) return;
-      gameOverRef.current = true;
-      const wasLost = outcome === 'lost';
-      const finalScore = scoreRef.current;
-      const newBest = bestRef.current < finalScore;
-      if (newBest && !wasLost) haptic('medium');
-      if (!wasLost) {
+      const now = send({ kind: 'end', outcome });
+      if (!now) return; // a second end in the same frame, or one after the first
+      if (now.newBest && !now.lost) haptic('medium');
+      if (!now.lost) {
         try {
           const repository = store.get(levelProgressRepositoryProvider);
           if (repository.totalFor(id) > 0) {
@@ -261,46 +142,28 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
           console.warn('Level progress is not available:', e);
         }
       }
-      if (newBest) {
-        bestRef.current = finalScore;
-        setBestScore(finalScore);
-      }
-      setIsNewBest(newBest);
-      setLost(wasLost);
-      setEnding(true);
-      endTimer.current = setTimeout(() => showResult(wasLost), finalBoardMs);
+      endTimer.current = setTimeout(showResult, finalBoardMs);
     },
-    [haptic, store, id, level, showResult],
+    [send, haptic, store, id, level, showResult],
   );
 
   const showPause = useCallback(() => {
-    setPaused(true);
-    card.run();
-  }, [card]);
+    if (send({ kind: 'pause' })) card.run();
+  }, [card, send]);
 
   const resume = useCallback(() => {
-    setPaused(false);
-    card.reset();
-  }, [card]);
+    if (send({ kind: 'resume' })) card.reset();
+  }, [card, send]);
 
   const restart = useCallback(() => {
     if (endTimer.current !== null) clearTimeout(endTimer.current);
     endTimer.current = null;
-    setEnding(false);
-    setLost(false);
-    scoreRef.current = 0;
-    statsRef.current = '';
-    gameOverRef.current = false;
-    setScore(0);
-    setStatsLine('');
-    setGameOver(false);
-    setIsNewBest(false);
-    setPaused(false);
-    setInstance((n) => n + 1);
+    send({ kind: 'restart' });
     card.reset();
     haptic('selection');
-  }, [card, haptic]);
+  }, [card, haptic, send]);
 
+  const lost = host.lost;
   const nextLevel = useCallback(() => {
     if (lost) {
       restart();
@@ -319,45 +182,15 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
     restart();
   }, [store, id, level, nav, restart, lost]);
 
-  const setSoundOn = useCallback(
-    (on: boolean) => {
-      try {
-        store
-          .set(settingsControllerProvider.notifier)
-          .setSoundOn(on)
-          .catch(() => undefined);
-      } catch (e) {
-        console.warn('Settings are not available:', e);
-      }
-      haptic('selection');
-    },
-    [store, haptic],
-  );
+  const { setSoundOn, setHapticsOn, toggleSound, toggleHaptics } = useHostSwitches(store, haptic);
 
-  const setHapticsOn = useCallback(
-    (on: boolean) => {
-      try {
-        store
-          .set(settingsControllerProvider.notifier)
-          .setHapticsOn(on)
-          .catch(() => undefined);
-      } catch (e) {
-        console.warn('Settings are not available:', e);
-      }
-      haptic('selection');
-    },
-    [store, haptic],
-  );
-
-  const toggleSound = useCallback(() => setSoundOn(!(readSettings(store)?.soundOn ?? false)), [store, setSoundOn]);
-  const toggleHaptics = useCallback(() => setHapticsOn(!(readSettings(store)?.hapticsOn ?? false)), [store, setHapticsOn]);
-
+  const askRestart = useCallback(() => void send({ kind: 'askRestart' }), [send]);
   const closeRestart = useCallback(
     (yes: boolean) => {
-      setAskRestart(false);
+      send({ kind: 'closeRestart' });
       if (yes) restart();
     },
-    [restart],
+    [restart, send],
   );
 
   const gradient = useMemo(() => {
@@ -366,7 +199,9 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
     return `linear-gradient(to bottom, ${cssColor(top)}, ${cssColor(bottom)})`;
   }, [entry]);
 
-  const cardShown = paused || gameOver || ending;
+  const paused = phase === 'paused';
+  const over = isOver(host);
+  const untouchable = standing || host.askRestart;
   const cardScale = 0.92 + 0.08 * curves.easeOutBack(card.t);
   const cardOpacity = curves.easeOut(card.t);
 
@@ -374,21 +209,21 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
     <div
       ref={rootRef}
       data-testid="game-container"
-      data-best-score={bestScore}
-      data-phase={gameOver ? (lost ? 'lost' : 'result') : ending ? 'ending' : paused ? 'paused' : 'playing'}
+      data-best-score={host.best}
+      data-phase={phase}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: pageBackground, touchAction: 'none' }}
     >
       <div
         data-testid="game-surface"
-        inert={cardShown || askRestart}
+        inert={untouchable}
         style={{ position: 'absolute', inset: 0, background: gradient, opacity: curves.easeOut(entryFade.t) }}
       >
         <GameHostProvider session={session} topInset={topInset} onPause={showPause}>
-          <div key={instance} data-testid="game-area" style={{ position: 'absolute', inset: 0 }}>
+          <div key={host.instance} data-testid="game-area" style={{ position: 'absolute', inset: 0 }}>
             <GamesDispatcher
               game={entry}
               level={level}
-              hidden={gameOver}
+              hidden={over}
               onScore={onScore}
               onStats={onStats}
               onGameOver={onGameOver}
@@ -401,10 +236,10 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
       </div>
       <TopHudBar
         ref={barRef}
-        inert={cardShown || askRestart}
+        inert={untouchable}
         title={entry.title}
-        status={statsLine}
-        score={score}
+        status={host.status}
+        score={host.score}
         paused={paused}
         soundOn={settings?.soundOn ?? false}
         hapticsOn={settings?.hapticsOn ?? false}
@@ -412,11 +247,11 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
         difficulty={difficultyLabel(entry.difficulty)}
         onBack={exitToHome}
         onPauseToggle={paused ? resume : showPause}
-        onRestart={() => setAskRestart(true)}
+        onRestart={askRestart}
         onToggleSound={toggleSound}
         onToggleHaptics={toggleHaptics}
       />
-      {paused && !gameOver && (
+      {paused && (
         <PauseOverlay
           scale={cardScale}
           opacity={cardOpacity}
@@ -428,10 +263,10 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
           onQuit={exitToHome}
         />
       )}
-      {gameOver && (
-        <GameOverOverlay scale={cardScale} opacity={cardOpacity} score={score} isNewBest={isNewBest} lost={lost} onNext={nextLevel} onHome={exitToHome} />
+      {over && (
+        <GameOverOverlay scale={cardScale} opacity={cardOpacity} score={host.score} isNewBest={host.newBest} lost={lost} onNext={nextLevel} onHome={exitToHome} />
       )}
-      {askRestart && !cardShown && <RestartDialog onClose={closeRestart} />}
+      {host.askRestart && !standing && <RestartDialog onClose={closeRestart} />}
     </div>
   );
 }

@@ -16,7 +16,7 @@
  * new snapshot at once and then write it.
  */
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { notifierProvider, type NotifierScope } from '../../core/providers/notifier';
 import {
   AppLocale,
@@ -166,6 +166,21 @@ export const settingsControllerProvider = notifierProvider('settingsControllerPr
 /** The sound switch alone: its watchers are notified only when `soundOn` changes. */
 export const soundOnProvider = atom((get) => get(settingsControllerProvider).soundOn);
 soundOnProvider.debugLabel = 'soundOnProvider';
+
+/**
+ * The sound switch as a question asked at the moment of a sound (not at the last render); a
+ * store without settings (a bare test page) counts as silent.
+ */
+export function useSoundSwitch(): () => boolean {
+  const store = useStore();
+  return useCallback(() => {
+    try {
+      return store.get(soundOnProvider);
+    } catch {
+      return false;
+    }
+  }, [store]);
+}
 
 /** The current settings snapshot; re-renders on every change. */
 export function useSettings(): AppSettingsState {

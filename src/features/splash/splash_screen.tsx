@@ -12,7 +12,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppNavigation } from '../../core/router/navigation';
-import { preloadPage } from '../../core/router/page_loaders';
 import { homeFontsReady } from '../../core/theme/fonts';
 import { curves, useAnimationProgress } from '../../core/time/animation';
 import { AppTypography } from '../../core/theme/app_typography';
@@ -47,7 +46,11 @@ export function splashSizes(width: number): { logo: number; bar: number } {
   return { logo: clampSafe(0.42 * w, 112, 200), bar: Math.min(0.55 * w, 220) };
 }
 
-export function SplashScreen() {
+/** The pages the splash may lead to. */
+export type SplashNextPage = 'home' | 'onboarding';
+
+/** `preload` asks for the code of the page the splash leads to, as soon as it shows. */
+export function SplashScreen({ preload }: { preload?: (page: SplashNextPage) => void }) {
   const store = useStore();
   const nav = useAppNavigation();
   const progress = useAnimationProgress(progressMs);
@@ -60,7 +63,7 @@ export function SplashScreen() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const next = store.get(onboardingControllerProvider) ? '/' : '/onboarding';
     const frame = requestAnimationFrame(() => {
-      preloadPage(next === '/' ? 'home' : 'onboarding');
+      preload?.(next === '/' ? 'home' : 'onboarding');
       const wait = splashWaitMs(performance.now(), continuesFirstLook ? pageFirstPaint() : null);
       timer = setTimeout(() => {
         if (!live) return;
@@ -73,7 +76,7 @@ export function SplashScreen() {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [store, nav, continuesFirstLook]);
+  }, [store, nav, continuesFirstLook, preload]);
 
   return (
     <div

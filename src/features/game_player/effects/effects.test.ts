@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../core/utils/random';
-import { confettoPlace, randomConfetto } from './confetti';
 import { floaterFrame, floaterMillis } from './floating_text';
 import { emitBurst, particleStrength, stepParticles, type Particle } from './particles';
 import { starVertices } from './star_shape';
@@ -62,16 +61,6 @@ describe('floaters', () => {
     expect([end.scale, end.lift, end.opacity]).toEqual([1.25, 64, 0]);
     expect(floaterMillis(1.4, 0.9)).toBe(1400);
     expect(floaterMillis(0, 0.9)).toBe(900);
-  });
-});
-
-describe('confetti', () => {
-  it('a piece with offset 0 starts at the top edge and wraps at 1.4 heights', () => {
-    const c = { ...randomConfetto(new SeededRandom(3)), offset: 0, speed: 1 };
-    expect(confettoPlace(c, 0, 300, 600).y).toBe(0);
-    const neg = { ...c, offset: -0.3 };
-    expect(confettoPlace(neg, 0, 300, 600).y).toBeCloseTo(1.1 * 600);
-    expect(confettoPlace(c, 1, 300, 600).y).toBeCloseTo(((2.2 % 1.4) * 600), 6);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { PaintedCanvas } from '../../../core/canvas/painted_canvas';
 import { paintGameIcon } from '../../../visual_identity/game_icon_painter';
-import type { IconRecipe } from '../../../visual_identity/icon_recipe';
+import type { IconRecipe } from '../../../data/models/icon_recipe';
 
 export interface GameIconTileProps {
   recipe: IconRecipe;

@@ -4,7 +4,7 @@ import { cssColor, type Argb } from '../../../core/utils/color';
 import { Glyph } from '../../../core/widgets/glyph';
 import { InkButton } from '../../../core/widgets/ink_button';
 import '../../../core/widgets/widgets.css';
-import { ConfettiShower } from '../../game_player/effects/confetti_shower';
+import { ConfettiShower } from './confetti_shower';
 import { useGameHost } from '../game_clock_context';
 import {
   arrowBackGlyph,

@@ -10,7 +10,7 @@ import { interFamily } from '../../../../core/theme/app_typography';
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import { Glyph } from '../../../../core/widgets/glyph';
 import { InkButton } from '../../../../core/widgets/ink_button';
-import { ConfettiShower } from '../../../game_player/effects/confetti_shower';
+import { ConfettiShower } from '../../overlays/confetti_shower';
 import { missingRunsMessage, shotCopy, targetRuns, wicketRed, type ShotKind } from './cricket_batting_rules';
 
 /** The cards of the cricket innings: start, the result of each ball, the wicket card, the end. */

@@ -4,14 +4,14 @@
  */
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { AppRouter, routerProvider } from './core/router/router_provider';
-import { NavigatorScope } from './core/router/navigation';
-import { ThemeScope } from './core/theme/theme_scope';
-import { AppLocale, settingsControllerProvider } from './features/settings/settings_controller';
-import { lookupAppLocalizations } from './l10n/app_localizations';
-import { LocalizationsScope } from './l10n/localizations_scope';
-import { SnackBarHost } from './features/games/card/snack_bar_host';
-import './core/theme/global.css';
+import { AppRouter, routerProvider } from './router/router_provider';
+import { NavigatorScope } from '../core/router/navigation';
+import { ThemeScope } from '../core/theme/theme_scope';
+import { AppLocale, settingsControllerProvider } from '../features/settings/settings_controller';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { LocalizationsScope } from '../l10n/localizations_scope';
+import { SnackBarHost } from '../features/games/card/snack_bar_host';
+import '../core/theme/global.css';
 
 /** The language code the root app uses for a stored language. */
 export function languageCodeFor(locale: AppLocale): 'bn' | 'en' {

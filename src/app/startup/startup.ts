@@ -1,9 +1,9 @@
 import { createStore } from 'jotai';
-import type { OverridableProvider } from '../providers/overridable';
+import type { OverridableProvider } from '../../core/providers/overridable';
 import type { GameRepository } from '../../data/repositories/game_repository';
 import type { BoxOpener } from '../../data/repositories/box_opener';
 import { AppLocale, BoxSettingsRepository } from '../../data/repositories/settings_repository';
-import type { FontLanguage } from '../theme/fonts';
+import type { FontLanguage } from '../../core/theme/fonts';
 import { BoxOnboardingRepository } from '../../data/repositories/onboarding_repository';
 import { BoxRecentSearchesRepository } from '../../data/repositories/recent_searches_repository';
 import { BoxFavoritesRepository, favoritesRepositoryProvider } from '../../data/repositories/favorites_repository';

@@ -1,9 +1,9 @@
 /** The component of each page of the route table. */
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import type { PageSpec } from './routes';
+import type { PageSpec } from '../../core/router/routes';
 import { SplashScreen } from '../../features/splash/splash_screen';
 import { HideBottomNav } from '../../features/shell/bottom_nav_shell';
-import { loadedPageComponent, pageLoaders, type PreloadedPage } from './page_loaders';
+import { loadedPageComponent, pageLoaders, preloadPage, type PreloadedPage } from './page_loaders';
 import { RouteNotFound } from './route_not_found';
 
 // Every page but the splash is its own chunk, so the first screen stays small and the
@@ -42,7 +42,7 @@ export function screenFor(spec: PageSpec): ReactElement {
 function pageFor(spec: PageSpec): ReactElement {
   switch (spec.screen) {
     case 'splash':
-      return <SplashScreen />;
+      return <SplashScreen preload={preloadPage} />;
     case 'onboarding':
       return <OnboardingScreen />;
     case 'search':

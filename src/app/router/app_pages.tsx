@@ -6,11 +6,11 @@
 import { Activity, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Route, Routes } from 'react-router';
 import { BottomNavShell, type NavigationShell } from '../../features/shell/bottom_nav_shell';
-import type { AppNavigator } from './app_navigator';
-import { extraOf, type PageEntry } from './page_stack';
-import { resolveLocation, type BranchIndex } from './routes';
+import type { AppNavigator } from '../../core/router/app_navigator';
+import { extraOf, type PageEntry } from '../../core/router/page_stack';
+import { resolveLocation, type BranchIndex } from '../../core/router/routes';
 import { screenFor } from './screen_for';
-import { useAppTheme } from '../theme/theme_scope';
+import { useAppTheme } from '../../core/theme/theme_scope';
 
 export function AppPages({ navigator }: { navigator: AppNavigator }) {
   const stacks = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);

@@ -7,10 +7,10 @@
 import { atom } from 'jotai';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigationType, Router } from 'react-router';
-import { declareEmojiFacesAfterFirstScreen } from '../theme/emoji_fonts';
-import { AppNavigator } from './app_navigator';
+import { declareEmojiFacesAfterFirstScreen } from '../../core/theme/emoji_fonts';
+import { AppNavigator } from '../../core/router/app_navigator';
 import { AppPages } from './app_pages';
-import { BrowserHistory } from './browser_history';
+import { BrowserHistory } from '../../core/router/browser_history';
 
 export const initialLocation = '/splash';
 

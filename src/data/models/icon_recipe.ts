@@ -1,5 +1,5 @@
-import type { Argb } from '../core/utils/color';
-import { wireEnum } from '../data/models/wire_enum';
+import type { Argb } from '../../core/utils/color';
+import { wireEnum } from '../../core/utils/wire_enum';
 
 /** The background silhouette of an icon. */
 const shapeNames = wireEnum([
