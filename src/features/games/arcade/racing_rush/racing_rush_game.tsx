@@ -1,9 +1,10 @@
-import { memo, useEffect, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, type PointerEvent as ReactPointerEvent } from 'react';
 import { interFamily } from '../../../../core/theme/app_typography';
 import { cssColor } from '../../../../core/utils/color';
 import { MaterialIcon } from '../../../../core/widgets/material_icon';
 import { ScaleTapButton } from '../../../../core/widgets/scale_tap_button';
 import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/game_view';
+import { useGameClockValue } from '../../kit/use_clock';
 import { useGameKeys } from '../../kit/use_game_keys';
 import type { MiniGameProps } from '../../mini_game';
 import { TutorialOverlay } from '../../overlays/tutorial_overlay';
@@ -75,12 +76,9 @@ const hintStepsPerSecond = 20;
  * frame of the road.
  */
 function RaceHint({ controller: c }: { controller: RacingRushController }) {
-  const step = () => Math.floor(c.race.idleClock * hintStepsPerSecond);
-  const [, setStep] = useState(step);
-  // React skips the render when the step is unchanged.
-  useEffect(() => c.clock.onPaint(() => setStep(Math.floor(c.race.idleClock * hintStepsPerSecond))), [c]);
+  const step = useGameClockValue(c.clock, () => Math.floor(c.race.idleClock * hintStepsPerSecond));
   const r = c.race;
-  const time = step() / hintStepsPerSecond;
+  const time = step / hintStepsPerSecond;
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 100, height: 58, pointerEvents: 'none' }}>
       <TutorialOverlay
