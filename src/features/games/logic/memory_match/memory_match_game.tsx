@@ -13,7 +13,7 @@ import { useElementSize } from '../../kit/use_element_size';
 import { dailyDeal, freshDeal, MemoryMatchController } from './memory_match_controller';
 import { fruit, isFaceUp } from './memory_match_rules';
 
-export const turnMs = 280;
+const turnMs = 280;
 const gap = 6;
 const panelOf = (dark: boolean) => (dark ? 0xff0f1424 : 0xffeaeef9);
 /**
@@ -114,14 +114,14 @@ export function MemoryMatchGame(props: MiniGameProps) {
 const turn = (deg: number) => `perspective(667px) rotateY(${deg}deg)`;
 
 /** A card's turn: from one angle toward another, begun at a moment of game time. */
-export interface CardTurn {
+interface CardTurn {
   from: number;
   to: number;
   atMs: number;
 }
 
 /** The card's angle `nowMs` into its turn: 280 ms on the ease-out cubic curve, then at rest. */
-export function turnAngle(t: CardTurn, nowMs: number): number {
+function turnAngle(t: CardTurn, nowMs: number): number {
   const p = Math.max(0, Math.min(1, (nowMs - t.atMs) / turnMs));
   return t.from + (t.to - t.from) * curves.easeOutCubic(p);
 }
