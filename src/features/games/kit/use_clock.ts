@@ -16,11 +16,10 @@ import { FramePolicy, withPolicy } from './frame_policy';
 export function useClockDriven(clock: GameClock, apply: (dtMs: number) => void, policy: FramePolicy = FramePolicy.unbounded): void {
   const ref = useRef(apply);
   ref.current = apply;
-  useLayoutEffect(() => {
-    ref.current(0);
-    const step = withPolicy(policy, (dt) => ref.current(dt));
-    return clock.onPaint(step);
-  }, [clock, policy]);
+  // The first look is set before the browser paints; frames follow once the view's canvases
+  // listen, so an overlay's style is written after they repaint, as each frame's last work.
+  useLayoutEffect(() => ref.current(0), []);
+  useEffect(() => clock.onPaint(withPolicy(policy, (dt) => ref.current(dt))), [clock, policy]);
 }
 
 /**
