@@ -148,6 +148,49 @@ describe('memory cards, tile match and memory match', () => {
     expect(await status(page)).toMatch(/^All matched in \d+ moves!$/);
   });
 
+  it('memory match: a pause holds a turning card where it is, and the turn ends after resuming', async () => {
+    const { page } = await b.newPage();
+    await page.goto(`${b.baseURL}/game/memory-match`);
+    await expect.poll(() => status(page)).toBe('Moves 0  •  Matches 0');
+    // The first card's angle about its upright centre line, read off its transform.
+    const angle = () =>
+      page.locator('button[aria-label^="Card 1:"] > div').evaluate((el) => {
+        const m = new DOMMatrix(getComputedStyle(el).transform);
+        return Math.round((Math.acos(Math.max(-1, Math.min(1, m.m11))) * 180) / Math.PI);
+      });
+    await expect.poll(angle).toBe(180);
+    // The turn, the pause part-way through it and the watch all run in the page, so a busy
+    // machine cannot let the 280 ms turn end between two steps of the test.
+    const held = await page.evaluate(async () => {
+      const card = document.querySelector<HTMLButtonElement>('button[aria-label^="Card 1:"]')!;
+      const body = card.firstElementChild as HTMLElement;
+      const pause = document.querySelector<HTMLButtonElement>('button[aria-label="Pause"]')!;
+      const angleNow = () => {
+        const m = new DOMMatrix(getComputedStyle(body).transform);
+        return (Math.acos(Math.max(-1, Math.min(1, m.m11))) * 180) / Math.PI;
+      };
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      card.click();
+      for (let i = 0; i < 120 && angleNow() > 150; i++) await frame();
+      pause.click();
+      await frame();
+      const at = angleNow();
+      const seen: number[] = [];
+      for (const until = performance.now() + 300; performance.now() < until; ) {
+        await frame();
+        seen.push(angleNow());
+      }
+      return { at, seen };
+    });
+    expect(held.at).toBeGreaterThan(5);
+    expect(held.at).toBeLessThan(175);
+    expect(held.seen.length).toBeGreaterThan(3);
+    expect(held.seen.every((a) => Math.abs(a - held.at) < 0.01), `angles while paused: ${held.seen.map((a) => a.toFixed(1)).join(' ')}`).toBe(true);
+    await page.getByRole('button', { name: 'RESUME GAME' }).click();
+    await expect.poll(angle).toBe(0);
+    expect(await page.getByRole('button', { name: /^Card 1:/ }).getAttribute('aria-label')).not.toBe('Card 1: hidden');
+  });
+
   it.each(['light', 'dark'] as const)('memory match: every face-down card has an edge that stands out from the %s panel', async (theme) => {
     const { page } = await b.newPage();
     await seedPastOnboarding(page, b.baseURL, { theme_mode: theme });

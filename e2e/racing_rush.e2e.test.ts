@@ -72,6 +72,12 @@ describe('racing rush', () => {
     await fitsPhone(page, 'racing-rush-nitro');
     await page.mouse.up();
     await expect.poll(() => page.getByRole('button', { name: 'Nitro' }).getAttribute('data-active')).toBe('false');
+    // A touch the system takes away (a cancel) lets go of the boost as a lift does.
+    const nitro = page.getByRole('button', { name: 'Nitro' });
+    await nitro.dispatchEvent('pointerdown', { pointerId: 9, pointerType: 'touch', isPrimary: true, button: 0 });
+    await expect.poll(() => nitro.getAttribute('data-active')).toBe('true');
+    await nitro.dispatchEvent('pointercancel', { pointerId: 9, pointerType: 'touch', isPrimary: true });
+    await expect.poll(() => nitro.getAttribute('data-active')).toBe('false');
 
     await expect.poll(() => status(page), { timeout: 20_000 }).toMatch(/^[1-9]\d* m {2}• {2}Coins \d+ {2}• {2}Lives [12]\/3$/);
     // Holding the centre lane, the traffic ends the race soon enough.

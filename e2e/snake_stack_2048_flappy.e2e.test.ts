@@ -158,11 +158,14 @@ describe('snake, snake duel, stack tower, 2048 and the flappy flyer', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Hard' }).getAttribute('aria-pressed')).toBe('true');
     await page.getByTestId('duel-right-half').click();
     await expect.poll(() => score(page)).toBe(60);
+    // The match's own pause button pauses through the host: its card shows and the board holds.
     await page.getByRole('button', { name: 'Pause match' }).click();
     const paused = await status(page);
-    await expect.poll(() => page.getByRole('button', { name: 'Resume match' }).count()).toBe(1);
+    await expect.poll(() => phaseOf(page)).toBe('paused');
+    await expect.poll(() => page.getByRole('button', { name: 'RESUME GAME' }).count()).toBe(1);
     expect(await status(page)).toBe(paused);
-    await page.getByRole('button', { name: 'Resume match' }).click();
+    await page.getByRole('button', { name: 'RESUME GAME' }).click();
+    await expect.poll(() => phaseOf(page)).toBe('playing');
     await page.keyboard.press('ArrowUp');
     await fitsPhone(page, 'snake-duel');
     await expect.poll(() => phaseOf(page), { timeout: 10_000 }).toMatch(/^(lost|result)$/);

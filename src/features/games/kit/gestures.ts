@@ -45,6 +45,12 @@ export interface GestureHandlers {
   onPanCancel?(): void;
   /** A pan released fast or far enough, in its main direction. */
   onSwipe?(direction: SwipeDirection, e: PanEnd): void;
+  /**
+   * Steering by drags: a pan steers as soon as it has gone `steerDistance` along its main axis,
+   * then again from there, so one drag can make an L; a pan that never steered steers once on
+   * release when it is a swipe (a short quick flick).
+   */
+  onSteer?(direction: SwipeDirection): void;
   /** Every release of an accepted press, after the other handlers. */
   onUp?(p: GesturePoint): void;
 }
@@ -58,6 +64,8 @@ export interface GestureOptions {
   readonly swipeMinDistance?: number;
   /** A pan released at least this fast along its main axis is a swipe. Default 400 px/s. */
   readonly swipeMinVelocity?: number;
+  /** How far a drag goes along its main axis before `onSteer` turns it. Default 24 px. */
+  readonly steerDistance?: number;
 }
 
 /** Schedules a callback after `ms` of game time; returns the cancel. */
@@ -65,6 +73,7 @@ export type GestureScheduler = (ms: number, callback: () => void) => () => void;
 
 export const defaultSlop = 8;
 export const defaultLongPressMs = 500;
+export const defaultSteerDistance = 24;
 export const velocityWindowMs = 100;
 
 interface Sample {
@@ -116,6 +125,8 @@ export class GestureRecognizer {
   private last: Sample = { t: 0, x: 0, y: 0 };
   private samples: Sample[] = [];
   private cancelLong: (() => void) | null = null;
+  /** The drag since the pan's last steer (or its start), and whether it has steered. */
+  private steer = { x: 0, y: 0, steered: false };
 
   constructor(
     private readonly handlers: () => GestureHandlers,
@@ -181,7 +192,10 @@ export class GestureRecognizer {
       const speed = dir === 'left' || dir === 'right' ? Math.abs(vx) : Math.abs(vy);
       const o = this.options();
       const slop = o.slop ?? defaultSlop;
-      if (along >= (o.swipeMinDistance ?? 30) || (along > slop && speed >= (o.swipeMinVelocity ?? 400))) h.onSwipe?.(dir, end);
+      if (along >= (o.swipeMinDistance ?? 30) || (along > slop && speed >= (o.swipeMinVelocity ?? 400))) {
+        h.onSwipe?.(dir, end);
+        if (!this.steer.steered) h.onSteer?.(dir);
+      }
     } else if (mode === 'pressed') {
       h.onTap?.({ x: this.start.x, y: this.start.y });
     }
@@ -206,13 +220,22 @@ export class GestureRecognizer {
     this.cancelLong?.();
     this.cancelLong = null;
     this.mode = 'panning';
+    this.steer = { x: 0, y: 0, steered: false };
     this.handlers().onPanStart?.({ x: this.start.x, y: this.start.y });
   }
 
   private update(x: number, y: number): void {
     const u: PanUpdate = { x, y, dx: x - this.last.x, dy: y - this.last.y, totalDx: x - this.start.x, totalDy: y - this.start.y };
     this.last = { t: this.last.t, x, y };
-    this.handlers().onPanUpdate?.(u);
+    const h = this.handlers();
+    h.onPanUpdate?.(u);
+    if (!h.onSteer) return;
+    const s = this.steer;
+    s.x += u.dx;
+    s.y += u.dy;
+    if (Math.max(Math.abs(s.x), Math.abs(s.y)) < (this.options().steerDistance ?? defaultSteerDistance)) return;
+    h.onSteer(swipeDirection(s.x, s.y));
+    this.steer = { x: 0, y: 0, steered: true };
   }
 
   private addSample(s: Sample): void {

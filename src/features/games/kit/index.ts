@@ -18,7 +18,9 @@
  *   per frame from the live state and hands its size to the controller; `GestureArea` and
  *   `useGestures` give taps, long presses, pans, velocities and swipes on any element;
  *   `useGameKeys` takes key-down play; `CardFlowView` shows the start, win and trophy cards of a
- *   `CardFlow`.
+ *   `CardFlow`. DOM overlays that move with the game (a hint's entry, a shake) follow its clock
+ *   through `useClockDriven` (styles set after every frame) or `useGameClockValue` (a value that
+ *   renders when it changes), so a pause holds them; none subscribes to the clock by hand.
  *
  * Tests use `testHost()` (a report log and a hand-driven clock with `runFor(ms, hz)`) and
  * `scriptedRandom([...])`. See the tap-reaction test (`arcade/tap_reaction/`) for a small
@@ -41,6 +43,7 @@ export {
   type SwipeDirection,
 } from './gestures';
 export { useGestures, type GestureAreaProps } from './use_gestures';
+export { useClockDriven, useGameClockValue } from './use_clock';
 export { useElementSize } from './use_element_size';
 export { actionForKey, useGameKeys, type KeyActions } from './use_game_keys';
 export { CardFlow, type CardPhase } from './card_flow';

@@ -244,6 +244,25 @@ describe('gestures', () => {
     expect(g.log).toContain(expected);
   });
 
+  it.each<[string, [number, number, number][], string[]]>([
+    ['a slow drag steers once it has gone 24 px, before the lift', [[10, 0, 100], [25, 0, 200], [30, 0, 300]], ['right']],
+    ['an L steers twice, counting again from the first turn', [[26, 0, 100], [30, 0, 200], [30, 26, 300]], ['right', 'down']],
+    ['a short quick flick steers on release', [[12, -2, 20]], ['right']],
+    ['a short slow drag does not steer', [[12, 0, 200], [14, 0, 400]], []],
+  ])('steers: %s', (_name, moves, expected) => {
+    const steers: string[] = [];
+    const r = new GestureRecognizer(
+      () => ({ onSteer: (d) => steers.push(d) }),
+      () => ({}),
+      () => () => undefined,
+    );
+    r.down(1, 100, 100, 0);
+    for (const [dx, dy, t] of moves) r.move(1, 100 + dx, 100 + dy, t);
+    const [dx, dy, t] = moves[moves.length - 1]!;
+    r.up(1, 100 + dx, 100 + dy, t + 10);
+    expect(steers).toEqual(expected);
+  });
+
   it('ignores a second pointer while the first is down, and a cancel ends the pan without a swipe', () => {
     const g = recognizer();
     expect(g.r.down(1, 0, 0, 0)).toBe(true);

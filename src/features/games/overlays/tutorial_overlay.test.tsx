@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { GameHostProvider } from '../game_clock_context';
+import { GameSession } from '../game_session';
 import { handOffsetY, TutorialOverlay, tutorialEntry } from './tutorial_overlay';
 
 describe('TutorialOverlay', () => {
@@ -8,6 +10,30 @@ describe('TutorialOverlay', () => {
     const text = screen.getByText('Drag & Release to Aim!');
     expect(text.style.color).toBe('rgba(30, 58, 138, 1)');
     expect(text.style.fontWeight).toBe('800');
+  });
+
+  it("slides in on the game's clock, held while the game is paused", () => {
+    const session = new GameSession();
+    const { container } = render(
+      <GameHostProvider session={session}>
+        <TutorialOverlay time={0} fade={0} text="Steer & Boost to Race!" tilt={-0.4} pointDown={false} textColor={0xff1e3a8a} />
+      </GameHostProvider>,
+    );
+    const overlay = container.querySelector<HTMLElement>('[data-overlay="tutorial"]')!;
+    const opacity = () => Number(overlay.style.opacity);
+    expect(opacity()).toBe(0);
+    act(() => session.frame(140));
+    expect(opacity()).toBeCloseTo(tutorialEntry(0.5, 0).opacity);
+    act(() => {
+      session.setPaused(true);
+      session.frame(1000);
+    });
+    expect(opacity()).toBeCloseTo(tutorialEntry(0.5, 0).opacity);
+    act(() => {
+      session.setPaused(false);
+      session.frame(140);
+    });
+    expect(opacity()).toBe(1);
   });
 
   it.each([

@@ -1,8 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { PaintedCanvas } from '../../../core/canvas/painted_canvas';
-import { curves, useAnimationProgress } from '../../../core/time/animation';
+import { curves } from '../../../core/time/animation';
 import { interFamily } from '../../../core/theme/app_typography';
 import { cssColor, type Argb } from '../../../core/utils/color';
+import { useGameClockValue } from '../kit/use_clock';
+import { useGameClock } from '../mini_game';
 
 export const tutorialIntroMs = 280;
 const handSize = 34;
@@ -106,10 +108,13 @@ function PointingHand({ time, pointDown, tilt }: { time: number; pointDown: bool
 
 /**
  * A one-line hint over a game's first moments: a white pill with an animated pointing hand.
- * It slides up and fades in once when first shown; the game feeds it its clock and removes it.
+ * It slides up and fades in once when first shown, on the game's clock (so a pause holds it);
+ * the game feeds it its time for the hand and removes it.
  */
 export function TutorialOverlay({ time, fade, text, tilt, pointDown, textColor }: TutorialOverlayProps) {
-  const intro = useAnimationProgress(tutorialIntroMs);
+  const clock = useGameClock();
+  const [shownAt] = useState(() => clock.now());
+  const intro = useGameClockValue(clock, () => Math.min(1, (clock.now() - shownAt) / tutorialIntroMs));
   const { opacity, shiftPx } = tutorialEntry(intro, fade);
   return (
     <div

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/game_view';
+import { useGameClockValue } from '../../kit/use_clock';
 import { TutorialOverlay } from '../../overlays/tutorial_overlay';
 import { BasketBounceController } from './basket_bounce_controller';
 import { paintBasketBounce, paintCourt } from './basket_bounce_painter';
@@ -38,8 +38,7 @@ export function BasketBounceGame(props: MiniGameProps) {
  * overlay follows the game clock frame by frame, and only while it is up.
  */
 function AimHint({ controller: c }: { controller: BasketBounceController }) {
-  const [time, setTime] = useState(c.state.clock);
-  useEffect(() => c.clock.onPaint(() => setTime(c.state.clock)), [c]);
+  const time = useGameClockValue(c.clock, () => c.state.clock);
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 130, height: 64, pointerEvents: 'none' }}>
       <TutorialOverlay time={time} fade={0} text="Drag & Release to Aim!" tilt={0.4} pointDown textColor={0xff1e3a8a} />

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
+import { useClockDriven } from '../../kit/use_clock';
 import { BlockPuzzleController } from './block_puzzle_controller';
 import { paintBlockBackdrop, paintBlockHand, paintBlockPuzzle } from './block_puzzle_painter';
 
@@ -38,17 +39,13 @@ export function BlockPuzzleGame(props: MiniGameProps) {
  */
 function BlockTutorialCard({ controller: c }: { controller: BlockPuzzleController }) {
   const card = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const style = () => {
-      const el = card.current;
-      if (!el) return;
-      const f = Math.min(1, Math.max(0, c.state.tutorialTime / 0.28));
-      el.style.opacity = String(f);
-      el.style.transform = `translate(-50%, ${40 * (1 - easeOutCubic(f))}px)`;
-    };
-    style();
-    return c.clock.onPaint(style);
-  }, [c]);
+  useClockDriven(c.clock, () => {
+    const el = card.current;
+    if (!el) return;
+    const f = Math.min(1, Math.max(0, c.state.tutorialTime / 0.28));
+    el.style.opacity = String(f);
+    el.style.transform = `translate(-50%, ${40 * (1 - easeOutCubic(f))}px)`;
+  });
   return (
     <div
       ref={card}

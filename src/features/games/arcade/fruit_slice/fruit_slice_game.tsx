@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
+import { useClockDriven } from '../../kit/use_clock';
 import { FruitSliceController, fruitRandom } from './fruit_slice_controller';
 import { paintFruitBackdrop, paintFruitHand, paintFruitSlice } from './fruit_slice_painter';
 
@@ -42,18 +43,14 @@ export function FruitSliceGame(props: MiniGameProps) {
  */
 function FruitTutorialCard({ controller: c }: { controller: FruitSliceController }) {
   const card = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const style = () => {
-      const el = card.current;
-      if (!el) return;
-      const s = c.state;
-      const intro = easeOutCubic(Math.min(1, Math.max(0, s.time / 0.28)));
-      el.style.opacity = String(intro * (1 - 0.3 * Math.min(1, s.tutorialTime / 3)));
-      el.style.transform = `translate(-50%, ${30 * (1 - intro)}px)`;
-    };
-    style();
-    return c.clock.onPaint(style);
-  }, [c]);
+  useClockDriven(c.clock, () => {
+    const el = card.current;
+    if (!el) return;
+    const s = c.state;
+    const intro = easeOutCubic(Math.min(1, Math.max(0, s.time / 0.28)));
+    el.style.opacity = String(intro * (1 - 0.3 * Math.min(1, s.tutorialTime / 3)));
+    el.style.transform = `translate(-50%, ${30 * (1 - intro)}px)`;
+  });
   return (
     <div
       ref={card}

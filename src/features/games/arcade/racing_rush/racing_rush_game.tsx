@@ -1,10 +1,13 @@
-import { memo, useEffect, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo } from 'react';
+import type { GameClock } from '../../../../core/time/game_clock';
 import { interFamily } from '../../../../core/theme/app_typography';
 import { cssColor } from '../../../../core/utils/color';
 import { MaterialIcon } from '../../../../core/widgets/material_icon';
 import { ScaleTapButton } from '../../../../core/widgets/scale_tap_button';
 import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/game_view';
+import { useGameClockValue } from '../../kit/use_clock';
 import { useGameKeys } from '../../kit/use_game_keys';
+import { useGestures } from '../../kit/use_gestures';
 import type { MiniGameProps } from '../../mini_game';
 import { TutorialOverlay } from '../../overlays/tutorial_overlay';
 import { RacingRushController, roadGestures } from './racing_rush_controller';
@@ -57,7 +60,13 @@ const RaceView = memo(function RaceView({ controller: c, topInset }: { controlle
             }}
           >
             <SteeringPill onLeft={() => c.steerLeft()} onRight={() => c.steerRight()} />
-            <NitroButton active={c.nitroActive} scale={r.nitroButtonScale} onPress={() => c.nitro(true)} onRelease={() => c.nitro(false)} />
+            <NitroButton
+              clock={c.clock}
+              active={c.nitroActive}
+              scale={r.nitroButtonScale}
+              onPress={() => c.nitro(true)}
+              onRelease={() => c.nitro(false)}
+            />
             <PowerSlot />
           </div>
         )}
@@ -75,12 +84,9 @@ const hintStepsPerSecond = 20;
  * frame of the road.
  */
 function RaceHint({ controller: c }: { controller: RacingRushController }) {
-  const step = () => Math.floor(c.race.idleClock * hintStepsPerSecond);
-  const [, setStep] = useState(step);
-  // React skips the render when the step is unchanged.
-  useEffect(() => c.clock.onPaint(() => setStep(Math.floor(c.race.idleClock * hintStepsPerSecond))), [c]);
+  const step = useGameClockValue(c.clock, () => Math.floor(c.race.idleClock * hintStepsPerSecond));
   const r = c.race;
-  const time = step() / hintStepsPerSecond;
+  const time = step / hintStepsPerSecond;
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 100, height: 58, pointerEvents: 'none' }}>
       <TutorialOverlay
@@ -146,23 +152,19 @@ function SteeringPill({ onLeft, onRight }: { onLeft: () => void; onRight: () => 
 }
 
 interface NitroButtonProps {
+  clock: GameClock;
   active: boolean;
   scale: number;
   onPress: () => void;
   onRelease: () => void;
 }
 
-/** Hold to boost: finger down presses, finger up or a lost touch releases. */
-function NitroButton({ active, scale, onPress, onRelease }: NitroButtonProps) {
-  const down = (e: ReactPointerEvent<HTMLButtonElement>) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    try {
-      e.currentTarget.setPointerCapture(e.pointerId);
-    } catch {
-      // A synthetic pointer cannot be captured; the release still arrives here.
-    }
-    onPress();
-  };
+/**
+ * Hold to boost: finger down presses, finger up or a lost touch releases. Every press is a pan
+ * from its start (slop 0), so a touch the system takes away ends it as a cancel.
+ */
+function NitroButton({ clock, active, scale, onPress, onRelease }: NitroButtonProps) {
+  const hold = useGestures(clock, { onDown: onPress, onUp: onRelease, onPanCancel: onRelease }, { slop: 0 });
   return (
     <button
       type="button"
@@ -170,10 +172,7 @@ function NitroButton({ active, scale, onPress, onRelease }: NitroButtonProps) {
       aria-label="Nitro"
       aria-pressed={active}
       data-active={active ? 'true' : 'false'}
-      onPointerDown={down}
-      onPointerUp={onRelease}
-      onPointerCancel={onRelease}
-      onLostPointerCapture={onRelease}
+      {...hold}
       onKeyDown={(e) => {
         if ((e.key === ' ' || e.key === 'Enter') && !e.repeat) onPress();
       }}

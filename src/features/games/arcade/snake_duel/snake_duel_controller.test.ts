@@ -5,10 +5,15 @@ import { SnakeDuelController } from './snake_duel_controller';
 
 function duel(level = 1) {
   const h = testHost();
+  const host = { pauses: 0 };
   // Food at (12, 9) between the snakes; the easy computer follows its wish (draws above 0.1).
-  const c = new SnakeDuelController(h.port, level, scriptedRandom([0.5]));
+  // The host's pause freezes the clock, as the game container does.
+  const c = new SnakeDuelController(h.port, level, scriptedRandom([0.5]), () => {
+    host.pauses++;
+    h.clock.setPaused(true);
+  });
   c.mount(() => undefined);
-  return { h, c };
+  return { h, c, host };
 }
 
 describe('snake duel game', () => {
@@ -28,8 +33,10 @@ describe('snake duel game', () => {
     expect(lastOf(h.log, 'score')?.value).toBe(60);
   });
 
-  it('Space starts after a full interval, pauses, and the pause button resumes', () => {
-    const { h, c } = duel();
+  it('Space starts after a full interval; in play Space and the pause button pause through the host, and its resume goes on', () => {
+    const { h, c, host } = duel();
+    c.pause(); // nothing to pause on the start board
+    expect(host.pauses).toBe(0);
     h.runFor(500);
     c.space();
     h.runFor(120);
@@ -37,12 +44,15 @@ describe('snake duel game', () => {
     h.runFor(20);
     expect(c.state.snake1[0]?.x).toBe(17);
     c.space();
-    expect(c.state.phase).toBe('paused');
-    c.space(); // Space does not resume
+    expect([host.pauses, c.state.phase]).toEqual([1, 'playing']);
     h.runFor(1000);
     expect(c.state.snake1[0]?.x).toBe(17);
-    c.togglePause();
-    h.frames(1);
+    h.clock.setPaused(false); // the host's resume
+    h.runFor(140);
+    expect(c.state.snake1[0]?.x).toBe(16);
+    c.pause();
+    expect(host.pauses).toBe(2);
+    h.runFor(1000);
     expect(c.state.snake1[0]?.x).toBe(16);
   });
 

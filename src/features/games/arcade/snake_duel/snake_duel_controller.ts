@@ -21,7 +21,8 @@ const swipeDirs: Readonly<Record<SwipeDirection, Dir>> = { up, down, left, right
 /**
  * The snake duel: both snakes step together whenever the interval has passed on the game
  * clock. Player 1 steers by arrow keys or swipes; in the two-player mode player 2 steers by
- * W A S D or by swipes that start on the board's left half.
+ * W A S D or by swipes that start on the board's left half. Its pause is the host's: the clock
+ * stands still under the host's pause card, and the host resumes it.
  */
 export class SnakeDuelController extends GameController {
   state: DuelState;
@@ -32,6 +33,8 @@ export class SnakeDuelController extends GameController {
     host: GamePort,
     private readonly level: number,
     private readonly rng: RandomSource = unseededRandom(),
+    /** Pauses the game as the host's own pause button does. */
+    private readonly pauseHost: () => void = () => undefined,
   ) {
     super(host);
     this.state = newDuel(rng, level);
@@ -98,18 +101,13 @@ export class SnakeDuelController extends GameController {
       s.lastStepMs = this.now();
       this.changed();
     } else if (s.phase === 'playing') {
-      s.phase = 'paused';
-      this.changed();
+      this.pause();
     }
   }
 
-  /** The pause button: playing and paused swap; on resuming the first step can follow at once. */
-  togglePause(): void {
-    const s = this.state;
-    if (s.phase === 'playing') s.phase = 'paused';
-    else if (s.phase === 'paused') s.phase = 'playing';
-    else return;
-    this.changed();
+  /** The pause button (and Space) in play: the host pauses, and its card resumes. */
+  pause(): void {
+    if (this.state.phase === 'playing' && !this.ended) this.pauseHost();
   }
 
   private reportBoard(): void {

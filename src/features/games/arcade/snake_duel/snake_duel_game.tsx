@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 import pauseIcon from '@material-symbols/svg-400/rounded/pause-fill.svg?raw';
-import playIcon from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh-fill.svg?raw';
 import { cssColor } from '../../../../core/utils/color';
 import { Glyph } from '../../../../core/widgets/glyph';
+import { useGameHost } from '../../game_clock_context';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, GestureArea, belowBar, fillArea, useGameController } from '../../kit/game_view';
-import { swipeDirection, type GesturePoint, type PanUpdate, type SwipeDirection } from '../../kit/gestures';
 import { useGameKeys } from '../../kit/use_game_keys';
 import { down, left, right, up } from '../snake/snake_rules';
 import { SnakeDuelController } from './snake_duel_controller';
@@ -21,43 +20,22 @@ export function duelBoardLayout(w: number, h: number): { c: number; bw: number; 
   return { c, bw, bh, x: (w - bw) / 2, y: (h - bh) / 2 };
 }
 
-/** A drag this long along its main axis steers at once, without waiting for the finger to lift. */
-const steerDistance = 24;
-
-/**
- * Steering by swipes on one half of the board: a turn as soon as the finger has gone far
- * enough, then again from there, so one drag can make an L; a short quick flick steers on
- * release.
- */
-function useSwipeSteering(onSteer: (d: SwipeDirection) => void) {
-  const acc = useRef({ x: 0, y: 0, steered: false });
-  return {
-    onPanStart: (_p: GesturePoint) => {
-      acc.current = { x: 0, y: 0, steered: false };
-    },
-    onPanUpdate: (u: PanUpdate) => {
-      const a = acc.current;
-      a.x += u.dx;
-      a.y += u.dy;
-      if (Math.max(Math.abs(a.x), Math.abs(a.y)) < steerDistance) return;
-      onSteer(swipeDirection(a.x, a.y));
-      acc.current = { x: 0, y: 0, steered: true };
-    },
-    onSwipe: (d: SwipeDirection) => {
-      if (!acc.current.steered) onSteer(d);
-    },
-  };
-}
-
 const difficultyLabels: Readonly<Record<BotDifficulty, string>> = { easy: 'Easy', medium: 'Med', hard: 'Hard' };
 
 /**
  * The snake duel: the board over a controls bar. Player 1 (green) steers by arrow keys or
  * swipes; in the two-player mode player 2 (blue) by W A S D or swipes on the left half, so two
- * thumbs can play at once.
+ * thumbs can play at once. Its pause button and Space pause through the host, as the host's own
+ * pause button does.
  */
 export function SnakeDuelGame(props: MiniGameProps) {
-  const { controller: c, game } = useGameController(props, (g) => new SnakeDuelController(g, props.level ?? 1));
+  const host = useGameHost();
+  const pauseRef = useRef(host?.pause);
+  pauseRef.current = host?.pause;
+  const { controller: c, game } = useGameController(
+    props,
+    (g) => new SnakeDuelController(g, props.level ?? 1, undefined, () => pauseRef.current?.()),
+  );
   const s = c.state;
   useGameKeys(
     {
@@ -73,8 +51,6 @@ export function SnakeDuelGame(props: MiniGameProps) {
     },
     () => game.paused,
   );
-  const leftHalf = useSwipeSteering((d) => c.swipe(d, true));
-  const rightHalf = useSwipeSteering((d) => c.swipe(d, false));
   const half = (side: 'left' | 'right'): React.CSSProperties => ({
     position: 'absolute',
     top: 0,
@@ -97,8 +73,8 @@ export function SnakeDuelGame(props: MiniGameProps) {
               paintSnakeDuel(ctx, b.bw, b.bh, c.state, b.c);
             }}
           />
-          <GestureArea controller={c} gestures={{ onDown: () => c.boardDown(), ...leftHalf }} style={half('left')} data-testid="duel-left-half" />
-          <GestureArea controller={c} gestures={{ onDown: () => c.boardDown(), ...rightHalf }} style={half('right')} data-testid="duel-right-half" />
+          <GestureArea controller={c} gestures={{ onDown: () => c.boardDown(), onSteer: (d) => c.swipe(d, true) }} style={half('left')} data-testid="duel-left-half" />
+          <GestureArea controller={c} gestures={{ onDown: () => c.boardDown(), onSteer: (d) => c.swipe(d, false) }} style={half('right')} data-testid="duel-right-half" />
           <DuelHint phase={s.phase} vsBot={s.vsBot} />
         </div>
         <ControlsBar
@@ -107,7 +83,7 @@ export function SnakeDuelGame(props: MiniGameProps) {
           phase={s.phase}
           onMode={(vsBot) => c.setMode(vsBot)}
           onDifficulty={(d) => c.setDifficulty(d)}
-          onPause={() => c.togglePause()}
+          onPause={() => c.pause()}
           onReset={() => c.reset()}
         />
       </div>
@@ -117,11 +93,8 @@ export function SnakeDuelGame(props: MiniGameProps) {
 
 /** What to do, over the board while the match waits; taps go through it to the board. */
 function DuelHint({ phase, vsBot }: { phase: string; vsBot: boolean }) {
-  if (phase !== 'start' && phase !== 'paused') return null;
-  const lines =
-    phase === 'paused'
-      ? ['Paused']
-      : ['Tap the board to start', vsBot ? 'Swipe or use the arrow keys to steer green' : 'Green: swipe right half or arrows · Blue: swipe left half or W A S D'];
+  if (phase !== 'start') return null;
+  const lines = ['Tap the board to start', vsBot ? 'Swipe or use the arrow keys to steer green' : 'Green: swipe right half or arrows · Blue: swipe left half or W A S D'];
   return (
     <div
       style={{
@@ -230,9 +203,9 @@ function ControlsBar({ vsBot, difficulty, phase, onMode, onDifficulty, onPause, 
         )}
       </div>
       <div style={{ display: 'flex', gap: 6, marginLeft: 'auto' }}>
-        {(phase === 'playing' || phase === 'paused') && (
-          <button type="button" aria-label={phase === 'paused' ? 'Resume match' : 'Pause match'} style={iconButton} onClick={onPause}>
-            <Glyph svg={phase === 'paused' ? playIcon : pauseIcon} size={20} />
+        {phase === 'playing' && (
+          <button type="button" aria-label="Pause match" style={iconButton} onClick={onPause}>
+            <Glyph svg={pauseIcon} size={20} />
           </button>
         )}
         <button type="button" aria-label="New match" style={iconButton} onClick={onReset}>

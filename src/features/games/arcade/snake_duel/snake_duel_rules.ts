@@ -10,7 +10,7 @@ export const duelDirs: readonly Dir[] = [up, down, left, right];
 /** The flood fill counts at most this many cells. */
 export const floodLimit = 100;
 
-export type DuelPhase = 'start' | 'playing' | 'paused' | 'gameOver';
+export type DuelPhase = 'start' | 'playing' | 'gameOver';
 export type BotDifficulty = 'easy' | 'medium' | 'hard';
 export const botDifficulties: readonly BotDifficulty[] = ['easy', 'medium', 'hard'];
 

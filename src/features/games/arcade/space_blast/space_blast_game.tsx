@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import shieldSvg from '@material-symbols/svg-400/rounded/shield-fill.svg?raw';
 import { curves } from '../../../../core/time/animation';
 import { interFamily } from '../../../../core/theme/app_typography';
@@ -6,6 +6,7 @@ import { cssColor } from '../../../../core/utils/color';
 import { Glyph } from '../../../../core/widgets/glyph';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/game_view';
+import { useClockDriven } from '../../kit/use_clock';
 import { SpaceBlastController } from './space_blast_controller';
 import { paintSpaceBackdrop, paintSpaceBlast, paintSpaceHand, spaceBackground } from './space_blast_painter';
 import { gaugeBottomPx, gaugeHeightPx, tutorialBottomPx } from './space_blast_rules';
@@ -91,19 +92,16 @@ function ShieldGauge({ percent }: { percent: number }) {
  */
 function TutorialCard({ controller: c }: { controller: SpaceBlastController }) {
   const card = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const shownAt = c.now();
-    const apply = () => {
-      const el = card.current;
-      if (!el) return;
-      const t = curves.easeOutCubic(Math.min(1, Math.max(0, (c.now() - shownAt) / introMs)));
-      const progress = Math.min(1, Math.max(0, c.state.tutorialTime / 6));
-      el.style.opacity = String(t * (1 - 0.3 * progress));
-      el.style.transform = `translateY(${(1 - t) * 30}px)`;
-    };
-    apply();
-    return c.clock.onPaint(apply);
-  }, [c]);
+  const shownAt = useRef<number | null>(null);
+  useClockDriven(c.clock, () => {
+    shownAt.current ??= c.now();
+    const el = card.current;
+    if (!el) return;
+    const t = curves.easeOutCubic(Math.min(1, Math.max(0, (c.now() - shownAt.current) / introMs)));
+    const progress = Math.min(1, Math.max(0, c.state.tutorialTime / 6));
+    el.style.opacity = String(t * (1 - 0.3 * progress));
+    el.style.transform = `translateY(${(1 - t) * 30}px)`;
+  });
   return (
     <div
       data-testid="space-tutorial"

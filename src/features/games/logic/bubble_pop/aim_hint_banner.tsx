@@ -1,9 +1,11 @@
 import touchIcon from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
-import { useEffect, useRef } from 'react';
-import { fixedStep, type GameClock } from '../../../../core/time/game_clock';
+import { useRef } from 'react';
+import type { GameClock } from '../../../../core/time/game_clock';
 import { curves } from '../../../../core/time/animation';
 import { poppinsFamily } from '../../../../core/theme/app_typography';
 import { Glyph } from '../../../../core/widgets/glyph';
+import { FramePolicy } from '../../kit/frame_policy';
+import { useClockDriven } from '../../kit/use_clock';
 
 /** Opacity and lift of the banner after `t` seconds of its 60-per-second frames. */
 export function bannerEntry(t: number): { opacity: number; bottom: number } {
@@ -19,29 +21,21 @@ export function bannerEntry(t: number): { opacity: number; bottom: number } {
  */
 export function AimHintBanner({ clock }: { clock: GameClock }) {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let t = 0;
-    const apply = () => {
+  const seconds = useRef(0);
+  useClockDriven(
+    clock,
+    (dtMs) => {
+      // Once in place it stays put.
+      if (3.5 * seconds.current >= 1) return;
+      seconds.current += dtMs / 1000;
       const el = box.current;
       if (!el) return;
-      const { opacity, bottom } = bannerEntry(t);
+      const { opacity, bottom } = bannerEntry(seconds.current);
       el.style.opacity = String(opacity);
       el.style.bottom = `calc(${bottom}px + env(safe-area-inset-bottom, 0px))`;
-    };
-    apply();
-    let stop: (() => void) | null = null;
-    stop = clock.onFrame(
-      fixedStep(() => {
-        t += 1 / 60;
-        apply();
-        if (3.5 * t >= 1) {
-          stop?.();
-          stop = null;
-        }
-      }),
-    );
-    return () => stop?.();
-  }, [clock]);
+    },
+    FramePolicy.fixed60,
+  );
   return (
     <div
       ref={box}

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { PaintedCanvas, type PaintedCanvasHandle } from '../../../../core/canvas/painted_canvas';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import type { GesturePoint } from '../../kit/gestures';
+import { useClockDriven } from '../../kit/use_clock';
 import { MemoryCardsController } from './memory_cards_controller';
 import { paintMemoryBackdrop, paintMemoryCards, paintMemoryHand, type MemoryLayout } from './memory_cards_painter';
 import { bannerRise, cardGap, cardSizeFor, gridSideFor, type MemoryCardsState } from './memory_cards_rules';
@@ -103,10 +104,7 @@ function TutorialBanner({ controller: c }: { controller: MemoryCardsController }
     if (inner) inner.style.transform = `translateY(${4 * Math.sin(5 * t)}px)`;
     hand.current?.repaint();
   };
-  const placeRef = useRef(place);
-  placeRef.current = place;
-  useEffect(() => c.clock.onPaint(() => placeRef.current()), [c]);
-  useEffect(() => placeRef.current(), []);
+  useClockDriven(c.clock, place);
   return (
     <div
       ref={box}

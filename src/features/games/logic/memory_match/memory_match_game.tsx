@@ -1,19 +1,19 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import type { GameClock } from '../../../../core/time/game_clock';
+import { curves } from '../../../../core/time/animation';
 import { useBrightness } from '../../../../core/theme/theme_scope';
 import { cssColor, withOpacity } from '../../../../core/utils/color';
 import { readableOn } from '../../../../core/utils/contrast';
 import { Glyph } from '../../../../core/widgets/glyph';
 import { kGameAccent, kGamePanel, type MiniGameProps } from '../../mini_game';
 import { belowBar, useGameController } from '../../kit/game_view';
+import { useClockDriven } from '../../kit/use_clock';
 import { useElementSize } from '../../kit/use_element_size';
 import { dailyDeal, freshDeal, MemoryMatchController } from './memory_match_controller';
 import { fruit, isFaceUp } from './memory_match_rules';
 
 const turnMs = 280;
-const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
-/** How far into a turn its middle comes on the ease-out cubic curve (1 - 0.5^(1/3) of 280 ms). */
-const sideSwapMs = Math.round(turnMs * (1 - Math.cbrt(0.5)));
 const gap = 6;
 const panelOf = (dark: boolean) => (dark ? 0xff0f1424 : 0xffeaeef9);
 /**
@@ -100,6 +100,7 @@ export function MemoryMatchGame(props: MiniGameProps) {
                 matched={s.matched[i] ?? false}
                 emoji={fruit[t] ?? '?'}
                 dark={dark}
+                clock={c.clock}
                 onTap={() => c.flip(i)}
               />
             ))}
@@ -112,37 +113,56 @@ export function MemoryMatchGame(props: MiniGameProps) {
 
 const turn = (deg: number) => `perspective(667px) rotateY(${deg}deg)`;
 
+/** A card's turn: from one angle toward another, begun at a moment of game time. */
+interface CardTurn {
+  from: number;
+  to: number;
+  atMs: number;
+}
+
+/** The card's angle `nowMs` into its turn: 280 ms on the ease-out cubic curve, then at rest. */
+function turnAngle(t: CardTurn, nowMs: number): number {
+  const p = Math.max(0, Math.min(1, (nowMs - t.atMs) / turnMs));
+  return t.from + (t.to - t.from) * curves.easeOutCubic(p);
+}
+
 interface MemoryCardProps {
   index: number;
   faceUp: boolean;
   matched: boolean;
   emoji: string;
   dark: boolean;
+  clock: GameClock;
   onTap: () => void;
 }
 
 /**
  * One card: turned about its vertical centre line toward 0 (face up) or 180 degrees (face
  * down) over 280 ms; the emoji stays facing the player while its side shows. A new card turns
- * in from the other side.
+ * in from the other side. The turn runs on the game clock, so a pause holds a card mid-turn.
  */
-function MemoryCard({ index, faceUp, matched, emoji, dark, onTap }: MemoryCardProps) {
+function MemoryCard({ index, faceUp, matched, emoji, dark, clock, onTap }: MemoryCardProps) {
   const angle = faceUp ? 0 : 180;
   const body = useRef<HTMLDivElement>(null);
   const face = useRef<HTMLSpanElement>(null);
-  const firstAngle = useRef(angle);
+  const [motion] = useState(() => ({ turn: { from: 180 - angle, to: angle, atMs: clock.now() }, shown: NaN }));
+  const show = () => {
+    const a = turnAngle(motion.turn, clock.now());
+    if (a === motion.shown) return;
+    motion.shown = a;
+    if (body.current) body.current.style.transform = turn(a);
+    if (face.current) {
+      face.current.style.transform = `rotateY(${-a}deg)`;
+      // Past the middle of the turn the other side faces the player.
+      face.current.style.visibility = a < 90 ? 'visible' : 'hidden';
+    }
+  };
+  // A new side turns from wherever the card is now.
   useLayoutEffect(() => {
-    const a = firstAngle.current;
-    const timing = { duration: turnMs, easing: easeOutCubic };
-    body.current?.animate?.([{ transform: turn(180 - a) }, { transform: turn(a) }], timing);
-    face.current?.animate?.([{ transform: `rotateY(${a - 180}deg)` }, { transform: `rotateY(${-a}deg)` }], timing);
-    const swap = sideSwapMs / turnMs;
-    const [from, to] = a === 0 ? ['hidden', 'visible'] : ['visible', 'hidden'];
-    face.current?.animate?.(
-      [{ visibility: from }, { visibility: from, offset: swap }, { visibility: to, offset: swap }, { visibility: to }],
-      { duration: turnMs },
-    );
-  }, []);
+    if (motion.turn.to === angle) return;
+    motion.turn = { from: Number.isNaN(motion.shown) ? motion.turn.to : motion.shown, to: angle, atMs: clock.now() };
+  }, [angle, clock, motion]);
+  useClockDriven(clock, show);
   const accent = cssColor(kGameAccent);
   const sideStyle = {
     position: 'absolute',
@@ -169,8 +189,6 @@ function MemoryCard({ index, faceUp, matched, emoji, dark, onTap }: MemoryCardPr
           position: 'absolute',
           inset: 0,
           transformStyle: 'preserve-3d',
-          transform: turn(angle),
-          transition: `transform ${turnMs}ms ${easeOutCubic}`,
         }}
       >
         <div style={{ ...sideStyle, background: matched ? accent : cssColor(withOpacity(kGameAccent, 0.3)), transformStyle: 'preserve-3d' }}>
@@ -180,9 +198,6 @@ function MemoryCard({ index, faceUp, matched, emoji, dark, onTap }: MemoryCardPr
               fontSize: 32,
               lineHeight: 1,
               display: 'block',
-              transform: `rotateY(${-angle}deg)`,
-              visibility: faceUp ? 'visible' : 'hidden',
-              transition: `transform ${turnMs}ms ${easeOutCubic}, visibility 0s linear ${sideSwapMs}ms`,
             }}
           >
             {emoji}

@@ -1,9 +1,11 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import touchIcon from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
 import { Glyph } from '../../../../core/widgets/glyph';
-import { fixedStep, type GameClock } from '../../../../core/time/game_clock';
+import type { GameClock } from '../../../../core/time/game_clock';
 import type { MiniGameProps } from '../../mini_game';
+import { FramePolicy } from '../../kit/frame_policy';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
+import { useClockDriven } from '../../kit/use_clock';
 import { FruitMergeController, fruitRandom } from './fruit_merge_controller';
 import { paintFruitBackdrop, paintFruitMerge, prepareFruitPictures } from './fruit_merge_painter';
 import { screenRatio } from '../sprite_cache';
@@ -43,9 +45,12 @@ const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 function TutorialBanner({ clock }: { clock: GameClock }) {
   const card = useRef<HTMLDivElement>(null);
   const hand = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let time = 0;
-    const apply = () => {
+  const seconds = useRef(0);
+  useClockDriven(
+    clock,
+    (dtMs) => {
+      seconds.current += dtMs / 1000;
+      const time = seconds.current;
       const e = easeOutCubic(Math.min(1, 3.5 * time));
       const el = card.current;
       if (el) {
@@ -53,15 +58,9 @@ function TutorialBanner({ clock }: { clock: GameClock }) {
         el.style.transform = `translateY(${60 * (1 - e)}px)`;
       }
       if (hand.current) hand.current.style.transform = `translateY(${4 * Math.sin(5 * time)}px)`;
-    };
-    apply();
-    return clock.onFrame(
-      fixedStep(() => {
-        time += 1 / 60;
-        apply();
-      }),
-    );
-  }, [clock]);
+    },
+    FramePolicy.fixed60,
+  );
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: 'env(safe-area-inset-bottom)', pointerEvents: 'none' }}>
       <div

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import touchGlyph from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
 import { interFamily } from '../../../../core/theme/app_typography';
 import { Glyph } from '../../../../core/widgets/glyph';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, GestureArea, belowBar, fillArea, useGameController } from '../../kit/game_view';
+import { useClockDriven } from '../../kit/use_clock';
 import { SoccerHeroController } from './soccer_hero_controller';
 import { paintSoccer, paintSoccerStill } from './soccer_hero_painter';
 
@@ -15,16 +16,14 @@ import { paintSoccer, paintSoccerStill } from './soccer_hero_painter';
 export function SoccerHeroGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new SoccerHeroController(g));
   const layers = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let shown = '';
-    return c.clock.onPaint(() => {
-      const el = layers.current;
-      const { shakeX, shakeY } = c.state;
-      const next = shakeX || shakeY ? `translate(${shakeX.toFixed(2)}px, ${shakeY.toFixed(2)}px)` : '';
-      if (el && next !== shown) el.style.transform = next;
-      shown = next;
-    });
-  }, [c]);
+  const shown = useRef('');
+  useClockDriven(c.clock, () => {
+    const el = layers.current;
+    const { shakeX, shakeY } = c.state;
+    const next = shakeX || shakeY ? `translate(${shakeX.toFixed(2)}px, ${shakeY.toFixed(2)}px)` : '';
+    if (el && next !== shown.current) el.style.transform = next;
+    shown.current = next;
+  });
   return (
     <div style={fillArea} data-testid="soccer-hero">
       <div style={{ ...belowBar(game.topInset), background: 'linear-gradient(#3fb45e, #1f7a3a)' }}>
