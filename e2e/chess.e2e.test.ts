@@ -89,7 +89,7 @@ describe('chess in the browser', () => {
     await tapSquare(page, 'e5');
     expect(await rows(page)).toHaveLength(2);
     expect(await page.getByTestId('clock-you').innerText()).toMatch(/YOU\s*9:\d\d/);
-    await page.screenshot({ path: '/tmp/chess-e2e.png' });
+    if (process.env.CHESS_SHOTS) await page.screenshot({ path: `${process.env.CHESS_SHOTS}/chess-e2e.png` });
   });
 
   it.each<[PromoteBy, 'Knight' | 'Rook' | 'Bishop' | 'dismissed', string]>([

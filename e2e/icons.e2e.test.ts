@@ -1,11 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
 import { startHarness, type HarnessServer } from './support/harness_server';
 import { at, over, pixelMismatches, type PixelCheck, type Rgba } from './support/pixels';
+import { canvasSummaries, saveSheet, sheetFaults } from './support/sheet';
 
 type Pt = [x: number, y: number];
 
@@ -60,10 +58,8 @@ const glyphCases: [glyph: string, inside: Pt[], outside: Pt[]][] = [
 describe('drawn game icons in Chromium', () => {
   const b = useBrowser();
   let harness: HarnessServer;
-  const shots = join(tmpdir(), 'quillora-icon-shots');
   beforeAll(async () => {
     harness = await startHarness('icons');
-    mkdirSync(shots, { recursive: true });
   });
   afterAll(async () => {
     await harness?.close();
@@ -402,21 +398,27 @@ describe('drawn game icons in Chromium', () => {
     expect(await none.page.evaluate(() => window.icons.taps)).toEqual(['call-break']);
   });
 
-  it('photographs the sheets of shapes, glyphs, scenes, seed icons, flagships and cards', async () => {
+  it('paints every icon on the sheets of shapes, glyphs, scenes, seed icons, flagships and cards, each unlike the one before it', async () => {
     const { page } = await b.newPage();
-    for (const [name, query] of [
-      ['shapes', 'view=shapes'],
-      ['seed', 'view=shapes&sheet=seed'],
-      ['glyphs', 'view=glyphs'],
-      ['flagships', 'view=flagships'],
-      ['cards-light', 'view=cards&ids=ludo-royale,chess-master,racing-rush,memory-cards,x-plain,x-new-popular,x-soon-new,x-long'],
-      ['cards-dark', 'view=cards&theme=dark&ids=ludo-royale,call-break,sudoku-master,cricket-clash,carrom-clash,soccer-hero,x-plain,x-soon-new'],
+    // Pictures that are the same on purpose: two names of one glyph, and the fixture cards built
+    // on one seed game's recipe (a coming-soon card is greyed by its style, not on its canvas).
+    const shared = new Set(['close clear', 'x-new-popular x-soon-new', 'x-soon-new x-long']);
+    const faults: string[] = [];
+    for (const [name, query, label] of [
+      ['shapes', 'view=shapes', 'data-cell'],
+      ['seed', 'view=shapes&sheet=seed', 'data-cell'],
+      ['glyphs', 'view=glyphs', 'data-cell'],
+      ['flagships', 'view=flagships', 'data-flagship-box'],
+      ['cards-light', 'view=cards&ids=ludo-royale,chess-master,racing-rush,memory-cards,x-plain,x-new-popular,x-soon-new,x-long', 'data-game-id'],
+      ['cards-dark', 'view=cards&theme=dark&ids=ludo-royale,call-break,sudoku-master,cricket-clash,carrom-clash,soccer-hero,x-plain,x-soon-new', 'data-game-id'],
     ] as const) {
       await page.goto(`${harness.url}/?${query}`);
       await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(150);
-      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true });
+      const canvases = await canvasSummaries(page, '#root', label);
+      expect(canvases.length, name).toBeGreaterThan(0);
+      faults.push(...sheetFaults(canvases, (a, b2) => shared.has(`${a} ${b2}`)).map((f) => `${name} ${f}`));
+      await saveSheet(page, 'ICON_SHEET_DIR', name);
     }
-    expect(await page.locator('canvas').count()).toBeGreaterThan(0);
+    expect(faults).toEqual([]);
   });
 });
