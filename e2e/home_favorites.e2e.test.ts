@@ -16,14 +16,25 @@ async function openHome(page: Page, baseURL: string): Promise<void> {
 
 /**
  * Lets the test make the storage worker refuse file writes: while `__failBoxWrites` is set,
- * each write request is answered with an error instead of reaching the worker.
+ * each write request is answered with an error instead of reaching the worker. `__boxWritesDone`
+ * counts the writes the worker has answered.
  */
 function installWriteFailSwitch(page: Page) {
   return page.addInitScript(() => {
     const Base = window.Worker;
+    const counter = window as unknown as { __boxWritesDone: number };
+    counter.__boxWritesDone = 0;
     class SwitchableWorker extends Base {
+      private readonly writes = new Set<number>();
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        this.addEventListener('message', (e: MessageEvent<{ id?: number } | null>) => {
+          if (e.data?.id !== undefined && this.writes.delete(e.data.id)) counter.__boxWritesDone++;
+        });
+      }
       override postMessage(message: unknown, options?: unknown): void {
         const m = message as { id?: number; op?: string } | null;
+        if (m?.op === 'write' && m.id !== undefined) this.writes.add(m.id);
         if ((window as unknown as { __failBoxWrites?: boolean }).__failBoxWrites && m?.op === 'write') {
           setTimeout(() => {
             this.dispatchEvent(
@@ -121,19 +132,17 @@ describe('home and favourites', () => {
       await mainTab(page, tabName).click();
       await expect.poll(() => page.locator(`[data-screen="${screen}"] [data-game-card="${id}"]`).count(), { timeout: 15_000 }).toBe(1);
       await scrollTo(screen, 100_000);
-      await page.waitForTimeout(200);
+      await expect.poll(async () => (await scrollerOf(screen)).top).toBeGreaterThan(0);
       const left = await scrollerOf(screen);
-      expect(left.top).toBeGreaterThan(0);
       expect(left.top).toBe(left.bottom);
       // The game screen hides the tab bar; it slides back in after the page shows again.
       await page.locator(`[data-screen="${screen}"] [data-game-card="${id}"]`).getByRole('button', { name: /minute game$/ }).click();
       await expect.poll(() => pathOf(page)).toBe(`/game/${id}`);
       await expect.poll(() => page.locator('[data-key="bottom-nav-hidden"]').count(), { timeout: 15_000 }).toBe(1);
-      await page.waitForTimeout(300);
+      await expect.poll(() => page.getByTestId('game-area').count(), { timeout: 15_000 }).toBe(1);
       await page.goBack();
       await expect.poll(() => pathOf(page)).toBe(screen === 'home' ? '/' : '/games');
-      await page.waitForTimeout(600);
-      expect((await scrollerOf(screen)).top).toBe(left.top);
+      await expect.poll(async () => (await scrollerOf(screen)).top).toBe(left.top);
     }
   });
 
@@ -156,9 +165,11 @@ describe('home and favourites', () => {
     // With the store working again the same heart saves, and that survives a reload.
     await page.evaluate(() => ((window as unknown as { __failBoxWrites: boolean }).__failBoxWrites = false));
     await mainTab(page, 'Home').click();
+    const written = await page.evaluate(() => (window as unknown as { __boxWritesDone: number }).__boxWritesDone);
     await card(page, 'fruit-merge').getByRole('button', { name: 'Add to favorites' }).click();
     await expect.poll(() => card(page, 'fruit-merge').getByRole('button', { name: 'Remove from favorites' }).count()).toBe(1);
-    await page.waitForTimeout(300);
+    // Leave once the storage worker has answered the favourite's write.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __boxWritesDone: number }).__boxWritesDone)).toBeGreaterThan(written);
     await page.goto(b.baseURL + '/favorites');
     await expect.poll(() => tile(page, 'fruit-merge').count(), { timeout: 15_000 }).toBe(1);
   });
