@@ -94,8 +94,16 @@ describe('logic games in the game container', () => {
       if (shot === 1) expect(await page.getByTestId('aim-hint').count()).toBe(0);
       await page.mouse.up();
       await expect.poll(() => status(page)).toBe(`Shots ${shot}  •  Target 2500`);
-      // Let the sparks and floaters of the landing clear before the board is read again.
-      await page.waitForTimeout(1000);
+      // Let the sparks and floaters of the landing clear: the board reads the same twice running.
+      let before = '';
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await readBoard(page, geo, aim));
+          const same = now === before;
+          before = now;
+          return same;
+        }, { timeout: 5000 })
+        .toBe(true);
     }
     expect(await score(page)).toBeGreaterThanOrEqual(30);
     await fitsPhone(page, 'bubble-pop');
