@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
+import { frames } from './support/game_end';
 import { startHarness, type HarnessServer } from './support/harness_server';
 import { at, expectClose, lerp, over, pixelMismatches, type PixelCheck, type Rgba } from './support/pixels';
 import { artworkSheetFaults, saveSheet } from './support/sheet';
@@ -115,7 +116,7 @@ describe('game artwork in Chromium', () => {
     const sel = '[data-artwork]';
     // The canvas repaints once the web fonts are in; mark it only after that.
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(100);
+    await frames(page, 2);
     const mark = () =>
       page.evaluate(() => {
         const canvas = document.querySelector('[data-artwork] canvas') as HTMLCanvasElement;
@@ -131,7 +132,8 @@ describe('game artwork in Chromium', () => {
     await mark();
     expect(await marked()).toBe(true);
     await page.evaluate(() => window.artwork.setProps({ gameId: 'sudoku', accent: 0xff4c73ff, theme: 'dark', radius: 16 }));
-    await page.waitForTimeout(100);
+    // A repaint would come with React's commit, before these frames are out.
+    await frames(page, 3);
     expect(await marked(), 'same props keep the old canvas').toBe(true);
 
     await page.evaluate(() => window.artwork.setProps({ theme: 'light' }));
