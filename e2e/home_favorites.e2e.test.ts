@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { mainTab, pathOf, seedPastOnboarding } from './support/app_profile';
+import { mainTab, pathOf, seedPastOnboarding, watchBoxWrites } from './support/app_profile';
 import { useBrowser } from './support/browser';
 import { paintedPixelCounts } from './support/pixels';
 
@@ -16,25 +16,14 @@ async function openHome(page: Page, baseURL: string): Promise<void> {
 
 /**
  * Lets the test make the storage worker refuse file writes: while `__failBoxWrites` is set,
- * each write request is answered with an error instead of reaching the worker. `__boxWritesDone`
- * counts the writes the worker has answered.
+ * each write request is answered with an error instead of reaching the worker.
  */
 function installWriteFailSwitch(page: Page) {
   return page.addInitScript(() => {
     const Base = window.Worker;
-    const counter = window as unknown as { __boxWritesDone: number };
-    counter.__boxWritesDone = 0;
     class SwitchableWorker extends Base {
-      private readonly writes = new Set<number>();
-      constructor(...args: ConstructorParameters<typeof Worker>) {
-        super(...args);
-        this.addEventListener('message', (e: MessageEvent<{ id?: number } | null>) => {
-          if (e.data?.id !== undefined && this.writes.delete(e.data.id)) counter.__boxWritesDone++;
-        });
-      }
       override postMessage(message: unknown, options?: unknown): void {
         const m = message as { id?: number; op?: string } | null;
-        if (m?.op === 'write' && m.id !== undefined) this.writes.add(m.id);
         if ((window as unknown as { __failBoxWrites?: boolean }).__failBoxWrites && m?.op === 'write') {
           setTimeout(() => {
             this.dispatchEvent(
@@ -152,6 +141,7 @@ describe('home and favourites', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') logged.push(m.text());
     });
+    const writesDone = await watchBoxWrites(page);
     await installWriteFailSwitch(page);
     await openHome(page, b.baseURL);
     await page.evaluate(() => ((window as unknown as { __failBoxWrites: boolean }).__failBoxWrites = true));
@@ -165,11 +155,11 @@ describe('home and favourites', () => {
     // With the store working again the same heart saves, and that survives a reload.
     await page.evaluate(() => ((window as unknown as { __failBoxWrites: boolean }).__failBoxWrites = false));
     await mainTab(page, 'Home').click();
-    const written = await page.evaluate(() => (window as unknown as { __boxWritesDone: number }).__boxWritesDone);
+    const written = await writesDone();
     await card(page, 'fruit-merge').getByRole('button', { name: 'Add to favorites' }).click();
     await expect.poll(() => card(page, 'fruit-merge').getByRole('button', { name: 'Remove from favorites' }).count()).toBe(1);
     // Leave once the storage worker has answered the favourite's write.
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __boxWritesDone: number }).__boxWritesDone)).toBeGreaterThan(written);
+    await expect.poll(writesDone).toBeGreaterThan(written);
     await page.goto(b.baseURL + '/favorites');
     await expect.poll(() => tile(page, 'fruit-merge').count(), { timeout: 15_000 }).toBe(1);
   });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { fitBilliards, tableToScreen } from '../src/features/game_player/billiards/billiards_layout';
 import { seedPastOnboarding } from './support/app_profile';
 import { useBrowser } from './support/browser';
+import { frames } from './support/game_end';
 import { sendTouch } from './support/touch';
 
 /** Set TABLE_GAMES_SHOTS to a folder to keep screenshots of each game in both themes. */
@@ -31,7 +32,7 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await sendTouch(page, 'touchMove', [{ x, y }]);
-    await page.waitForTimeout(16);
+    await frames(page, 1);
   }
   await sendTouch(page, 'touchEnd', []);
 }
@@ -177,7 +178,7 @@ describe('table games in the game container', () => {
     await snap(page, 'billiards-paused-light');
     // nothing moves while paused
     const held = await canvasPrint(page, 'Billiards table');
-    await page.waitForTimeout(500);
+    await frames(page, 30);
     expect(await canvasPrint(page, 'Billiards table')).toBe(held);
     await page.getByRole('button', { name: 'RESUME GAME' }).click();
     await expect.poll(() => container.getAttribute('data-phase')).toBe('playing');
