@@ -32,7 +32,8 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await sendTouch(page, 'touchMove', [{ x, y }]);
-    await frames(page, 1);
+    // Real time between moves, not frames: a test that holds the page clock drags too.
+    await page.waitForTimeout(16);
   }
   await sendTouch(page, 'touchEnd', []);
 }
