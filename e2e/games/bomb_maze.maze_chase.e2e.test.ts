@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { SeededRandom } from '../src/core/utils/random';
-import { newBombMaze, playBombMaze } from '../src/features/game_player/bomb_maze/bomb_maze_rules';
-import { solveBombMaze } from '../src/features/game_player/bomb_maze/bomb_maze_solver';
+import { SeededRandom } from '../../src/core/utils/random';
+import { newBombMaze, playBombMaze } from '../../src/features/game_player/bomb_maze/bomb_maze_rules';
+import { solveBombMaze } from '../../src/features/game_player/bomb_maze/bomb_maze_solver';
 import {
   newMazeChase,
   pcDirs,
@@ -11,11 +11,11 @@ import {
   targetScore,
   type MazeChaseState,
   type PcDir,
-} from '../src/features/game_player/maze_chase/maze_chase_rules';
-import { seedPastOnboarding } from './support/app_profile';
-import { useBrowser } from './support/browser';
-import { pinRandomSeed } from './support/game_end';
-import { sendTouch } from './support/touch';
+} from '../../src/features/game_player/maze_chase/maze_chase_rules';
+import { seedPastOnboarding } from '../support/app_profile';
+import { useBrowser } from '../support/browser';
+import { pinRandomSeed } from '../support/game_end';
+import { sendTouch } from '../support/touch';
 
 /** Set MAZE_SHOTS to a folder to keep screenshots of both games in both themes. */
 const shots = process.env.MAZE_SHOTS;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fitBilliards, tableToScreen } from '../src/features/game_player/billiards/billiards_layout';
-import { seedPastOnboarding } from './support/app_profile';
-import { useBrowser } from './support/browser';
-import { frames } from './support/game_end';
-import { sendTouch } from './support/touch';
+import { fitBilliards, tableToScreen } from '../../src/features/game_player/billiards/billiards_layout';
+import { seedPastOnboarding } from '../support/app_profile';
+import { useBrowser } from '../support/browser';
+import { frames } from '../support/game_end';
+import { sendTouch } from '../support/touch';
 
 /** Set TABLE_GAMES_SHOTS to a folder to keep screenshots of each game in both themes. */
 const shots = process.env.TABLE_GAMES_SHOTS;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useBrowser } from './support/browser';
-import { frames } from './support/game_end';
+import { useBrowser } from '../support/browser';
+import { frames } from '../support/game_end';
 
 /** Set MATCH_GAMES_SHOTS to a folder to keep a screenshot of every game. */
 const shots = process.env.MATCH_GAMES_SHOTS;

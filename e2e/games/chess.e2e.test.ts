@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './support/browser';
-import { drawnTextContrast } from './support/accessibility';
-import { frames } from './support/game_end';
-import { sendTouch } from './support/touch';
+import { useBrowser } from '../support/browser';
+import { drawnTextContrast } from '../support/accessibility';
+import { frames } from '../support/game_end';
+import { sendTouch } from '../support/touch';
 
 /** Taps the centre of a square on the turned board (h1 top-left, a1 top-right). */
 async function tapSquare(page: Page, name: string): Promise<void> {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { buildableWords } from '../src/features/games/logic/spelling_bee/spelling_bee_rules';
-import { useBrowser } from './support/browser';
-import { frames } from './support/game_end';
+import { buildableWords } from '../../src/features/games/logic/spelling_bee/spelling_bee_rules';
+import { useBrowser } from '../support/browser';
+import { frames } from '../support/game_end';
 
 const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
 const score = (page: Page) => page.getByTestId('hud-score').innerText();

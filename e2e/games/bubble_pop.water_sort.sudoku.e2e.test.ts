@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser } from './support/browser';
-import { dailySeedFor } from '../src/data/registry/daily_seed';
-import { SeededRandom } from '../src/core/utils/random';
-import { bubbleColors, hexNeighbors, isValidCell } from '../src/features/games/logic/bubble_pop/bubble_pop_rules';
-import { layoutScene } from '../src/features/games/logic/water_sort/water_sort_layout';
-import { newWaterSort } from '../src/features/games/logic/water_sort/water_sort_rules';
-import { solveWaterSort } from '../src/features/games/logic/water_sort/water_sort_solver';
-import { baseSolution } from '../src/features/games/logic/sudoku/sudoku_rules';
+import { useBrowser } from '../support/browser';
+import { dailySeedFor } from '../../src/data/registry/daily_seed';
+import { SeededRandom } from '../../src/core/utils/random';
+import { bubbleColors, hexNeighbors, isValidCell } from '../../src/features/games/logic/bubble_pop/bubble_pop_rules';
+import { layoutScene } from '../../src/features/games/logic/water_sort/water_sort_layout';
+import { newWaterSort } from '../../src/features/games/logic/water_sort/water_sort_rules';
+import { solveWaterSort } from '../../src/features/games/logic/water_sort/water_sort_solver';
+import { baseSolution } from '../../src/features/games/logic/sudoku/sudoku_rules';
 
 const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
 const score = async (page: Page) => Number(await page.getByTestId('hud-score').innerText());
