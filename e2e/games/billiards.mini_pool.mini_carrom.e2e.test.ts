@@ -19,9 +19,11 @@ const status = async (page: Page) => (await page.getByTestId('hud-status').textC
 const score = (page: Page) => page.getByTestId('hud-score').innerText();
 
 async function snap(page: Page, name: string): Promise<void> {
-  const width = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
   const viewport = page.viewportSize()?.width ?? 390;
-  expect(width, `${name} is wider than the phone`).toBeLessThanOrEqual(viewport);
+  // Polled: after a resize the page lays out again on a later frame.
+  await expect
+    .poll(() => page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth)), { message: `${name} is wider than the phone` })
+    .toBeLessThanOrEqual(viewport);
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -269,7 +271,7 @@ describe('table games in the game container', () => {
     expect(before).toMatch(/^Pieces /);
   });
 
-  it.runIf(Boolean(shots))('screenshots at 320 x 568 and in the other theme', async () => {
+  it('the three tables fit the phone at 390 x 844 and 320 x 568, in the other theme, from the start card to play', async () => {
     for (const [id, theme] of [
       ['billiards', 'light'],
       ['mini-pool', 'dark'],
@@ -277,14 +279,13 @@ describe('table games in the game container', () => {
     ] as const) {
       const { page } = await b.newPage();
       await open(page, b.baseURL, id, theme);
-      await page.waitForTimeout(800);
+      await expect.poll(() => page.getByTestId('hud-status').count()).toBe(1);
       await snap(page, `${id}-${theme}`);
       const play = page.getByRole('button', { name: 'Play' });
       if (await play.count()) await play.click();
-      await page.waitForTimeout(400);
+      await expect.poll(() => page.getByTestId('game-container').getAttribute('data-phase')).toBe('playing');
       await snap(page, `${id}-${theme}-play`);
       await page.setViewportSize({ width: 320, height: 568 });
-      await page.waitForTimeout(400);
       await snap(page, `${id}-${theme}-320`);
     }
   });
