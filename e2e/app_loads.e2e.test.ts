@@ -66,8 +66,8 @@ describe('the served app', () => {
     for (const path of ['/about', '/game/tic-tac-toe', '/']) {
       await page.goto(server.url + path);
       await expect.poll(() => page.locator('#root').innerHTML()).not.toBe('');
-      // Start-up reached the app: no full-page failure message.
-      await page.waitForTimeout(300);
+      // Start-up reached the app, a screen or the game, and no full-page failure message.
+      await expect.poll(() => page.locator('[data-screen], [data-testid="game-container"], [role="alert"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
       expect(await page.getByRole('alert').count(), path).toBe(0);
     }
   });

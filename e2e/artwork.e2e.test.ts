@@ -1,10 +1,10 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
+import { frames } from './support/game_end';
 import { startHarness, type HarnessServer } from './support/harness_server';
 import { at, expectClose, lerp, over, pixelMismatches, type PixelCheck, type Rgba } from './support/pixels';
+import { artworkSheetFaults, saveSheet } from './support/sheet';
 
 type Brightness = 'light' | 'dark';
 
@@ -116,7 +116,7 @@ describe('game artwork in Chromium', () => {
     const sel = '[data-artwork]';
     // The canvas repaints once the web fonts are in; mark it only after that.
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(100);
+    await frames(page, 2);
     const mark = () =>
       page.evaluate(() => {
         const canvas = document.querySelector('[data-artwork] canvas') as HTMLCanvasElement;
@@ -132,7 +132,8 @@ describe('game artwork in Chromium', () => {
     await mark();
     expect(await marked()).toBe(true);
     await page.evaluate(() => window.artwork.setProps({ gameId: 'sudoku', accent: 0xff4c73ff, theme: 'dark', radius: 16 }));
-    await page.waitForTimeout(100);
+    // A repaint would come with React's commit, before these frames are out.
+    await frames(page, 3);
     expect(await marked(), 'same props keep the old canvas').toBe(true);
 
     await page.evaluate(() => window.artwork.setProps({ theme: 'light' }));
@@ -186,10 +187,9 @@ describe('game artwork in Chromium', () => {
     expect(await page.locator(sel).evaluate((el) => getComputedStyle(el).overflow)).toBe('visible');
   });
 
-  it('makes a screenshot sheet of every scene in both themes', async () => {
+  it('shows every scene on the sheet in both themes, each painted and unlike the one before it', async () => {
     const { page } = await b.newPage();
     await page.setViewportSize({ width: 960, height: 900 });
-    const dir = process.env.ARTWORK_SHEET_DIR ?? tmpdir();
     for (const theme of ['dark', 'light'] as const) {
       await page.goto(`${harness.url}/?view=sheet&theme=${theme}&cell=${process.env.ARTWORK_SHEET_CELL ?? 54}`);
       await page.evaluate(() => document.fonts.ready);
@@ -209,7 +209,8 @@ describe('game artwork in Chromium', () => {
         }),
       );
       expect(blank).toEqual([]);
-      await page.screenshot({ path: join(dir, `artwork-sheet-${theme}.png`), fullPage: true });
+      expect(await artworkSheetFaults(page)).toEqual([]);
+      await saveSheet(page, 'ARTWORK_SHEET_DIR', `artwork-sheet-${theme}`);
     }
   });
 });

@@ -1,5 +1,3 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { darker } from '../src/features/games/card/artwork/artwork_helpers';
@@ -7,6 +5,7 @@ import { SeededRandom } from '../src/core/utils/random';
 import { useBrowser } from './support/browser';
 import { startHarness, type HarnessServer } from './support/harness_server';
 import { at, expectClose, lerp, over, type PixelCheck, type Rgba } from './support/pixels';
+import { artworkSheetFaults, saveSheet } from './support/sheet';
 
 type Brightness = 'light' | 'dark';
 
@@ -330,16 +329,16 @@ describe('arcade, match, platform and sports artwork in Chromium', () => {
     }
   });
 
-  it('makes a screenshot sheet of the group in both themes', async () => {
+  it('shows the group on the sheet in both themes, each painted and unlike the one before it', async () => {
     const { page: sheet } = await b.newPage();
     await sheet.setViewportSize({ width: 1000, height: 900 });
-    const dir = process.env.ARTWORK_SHEET_DIR ?? tmpdir();
     const cell = process.env.ARTWORK_SHEET_CELL ?? '110';
     for (const theme of ['dark', 'light'] as const) {
       await sheet.goto(`${harness.url}/?view=sheet&theme=${theme}&cell=${cell}&ids=${sceneIds.join(',')}`);
       await sheet.evaluate(() => document.fonts.ready);
       expect(await sheet.locator('[data-artwork] canvas').count()).toBe(2 * sceneIds.length);
-      await sheet.screenshot({ path: join(dir, `artwork-arcade-sheet-${theme}.png`), fullPage: true });
+      expect(await artworkSheetFaults(sheet)).toEqual([]);
+      await saveSheet(sheet, 'ARTWORK_SHEET_DIR', `artwork-arcade-sheet-${theme}`);
     }
   });
 });

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { BoxValue } from '../src/data/local/box_types';
 import { decodeGamesSeed } from '../src/data/repositories/local_json_game_repository';
 import { sortGames, type CategorySort } from '../src/features/categories/category_sort';
-import { seedBox, seedPastOnboarding } from './support/app_profile';
+import { seedBox, seedPastOnboarding, watchBoxWrites } from './support/app_profile';
 import { useBrowser } from './support/browser';
 
 const seed = decodeGamesSeed(readFileSync('public/assets/data/games_seed.json', 'utf8'));
@@ -54,13 +54,15 @@ describe('catalogue screens', () => {
 
   it('the details heart keeps a coming-soon game as a favourite across a reload', async () => {
     const { page } = await b.newPage();
+    const writesDone = await watchBoxWrites(page);
     await open(page, b.baseURL, '/game-details?id=ludo-royale');
     await page.getByRole('button', { name: 'Add to favorites' }).click({ timeout: 15_000 });
     await expect.poll(() => page.getByRole('button', { name: 'Remove from favorites' }).count()).toBe(1);
     await page.goto(b.baseURL + '/game-details?id=tic-tac-toe');
+    const written = await writesDone();
     await page.getByRole('button', { name: 'Add to favorites' }).click({ timeout: 15_000 });
     await expect.poll(() => page.getByRole('button', { name: 'Remove from favorites' }).count()).toBe(1);
-    await page.waitForTimeout(300);
+    await expect.poll(writesDone).toBeGreaterThan(written);
 
     await page.goto(b.baseURL + '/game-details?id=ludo-royale');
     await expect.poll(() => page.getByRole('button', { name: 'Remove from favorites' }).count(), { timeout: 15_000 }).toBe(1);

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
 import { seedPastOnboarding } from './support/app_profile';
+import { frames } from './support/game_end';
+import { paintedPixelCounts } from './support/pixels';
 import { startHarness, type HarnessServer } from './support/harness_server';
 import { startPreview } from './support/preview_server';
 
@@ -68,6 +70,10 @@ async function inkOf(target: Locator): Promise<[number, number, number]> {
 const loadedEmojiFaces = (page: Page) =>
   page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Quillora Emoji' && f.status === 'loaded').length);
 
+/** Faces of the app's emoji family the page has begun to load: one is fetched from that moment. */
+const startedEmojiFaces = (page: Page) =>
+  page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Quillora Emoji' && f.status !== 'unloaded').length);
+
 /** Turns the first card of memory match and answers its face. */
 async function turnFirstCard(page: Page): Promise<Locator> {
   const card = page.getByRole('button', { name: /^Card 1:/ });
@@ -116,9 +122,13 @@ describe('emoji on a device without an emoji font', () => {
     // Every card of the page, below the fold too, has painted.
     for (let y = 0; y < 6; y++) {
       await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(150);
+      await frames(page, 2);
     }
-    await page.waitForTimeout(500);
+    await expect
+      .poll(() => paintedPixelCounts(page.locator('[data-screen="home"] [data-game-card] [data-artwork] canvas')))
+      .toSatisfy((counts: number[]) => counts.length === 8 && counts.every((n) => n > 200));
+    // A face the painting needed would be loading by now.
+    expect(await startedEmojiFaces(page)).toBe(0);
     expect(fetched).toEqual([]);
     expect(await loadedEmojiFaces(page)).toBe(0);
   });
@@ -139,7 +149,8 @@ describe('emoji on a device without an emoji font', () => {
     const text = await turnFirstCard(page);
     const ink = await inkOf(text);
     await expect.poll(() => colourPixels(page, text, ink), { timeout: 5000 }).toBeGreaterThan(100);
-    await page.waitForTimeout(300);
+    // The glyphs are drawn, and no face of the app's own was begun for them.
+    expect(await startedEmojiFaces(page)).toBe(0);
     expect(fetched).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { mainTab, pathOf, seedPastOnboarding } from './support/app_profile';
+import { mainTab, pathOf, seedPastOnboarding, watchBoxWrites } from './support/app_profile';
 import { useBrowser } from './support/browser';
 import { paintedPixelCounts } from './support/pixels';
 
@@ -121,19 +121,17 @@ describe('home and favourites', () => {
       await mainTab(page, tabName).click();
       await expect.poll(() => page.locator(`[data-screen="${screen}"] [data-game-card="${id}"]`).count(), { timeout: 15_000 }).toBe(1);
       await scrollTo(screen, 100_000);
-      await page.waitForTimeout(200);
+      await expect.poll(async () => (await scrollerOf(screen)).top).toBeGreaterThan(0);
       const left = await scrollerOf(screen);
-      expect(left.top).toBeGreaterThan(0);
       expect(left.top).toBe(left.bottom);
       // The game screen hides the tab bar; it slides back in after the page shows again.
       await page.locator(`[data-screen="${screen}"] [data-game-card="${id}"]`).getByRole('button', { name: /minute game$/ }).click();
       await expect.poll(() => pathOf(page)).toBe(`/game/${id}`);
       await expect.poll(() => page.locator('[data-key="bottom-nav-hidden"]').count(), { timeout: 15_000 }).toBe(1);
-      await page.waitForTimeout(300);
+      await expect.poll(() => page.getByTestId('game-area').count(), { timeout: 15_000 }).toBe(1);
       await page.goBack();
       await expect.poll(() => pathOf(page)).toBe(screen === 'home' ? '/' : '/games');
-      await page.waitForTimeout(600);
-      expect((await scrollerOf(screen)).top).toBe(left.top);
+      await expect.poll(async () => (await scrollerOf(screen)).top).toBe(left.top);
     }
   });
 
@@ -143,6 +141,7 @@ describe('home and favourites', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') logged.push(m.text());
     });
+    const writesDone = await watchBoxWrites(page);
     await installWriteFailSwitch(page);
     await openHome(page, b.baseURL);
     await page.evaluate(() => ((window as unknown as { __failBoxWrites: boolean }).__failBoxWrites = true));
@@ -156,9 +155,11 @@ describe('home and favourites', () => {
     // With the store working again the same heart saves, and that survives a reload.
     await page.evaluate(() => ((window as unknown as { __failBoxWrites: boolean }).__failBoxWrites = false));
     await mainTab(page, 'Home').click();
+    const written = await writesDone();
     await card(page, 'fruit-merge').getByRole('button', { name: 'Add to favorites' }).click();
     await expect.poll(() => card(page, 'fruit-merge').getByRole('button', { name: 'Remove from favorites' }).count()).toBe(1);
-    await page.waitForTimeout(300);
+    // Leave once the storage worker has answered the favourite's write.
+    await expect.poll(writesDone).toBeGreaterThan(written);
     await page.goto(b.baseURL + '/favorites');
     await expect.poll(() => tile(page, 'fruit-merge').count(), { timeout: 15_000 }).toBe(1);
   });

@@ -1,11 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
+import { frames } from './support/game_end';
 import { startHarness, type HarnessServer } from './support/harness_server';
 import { at, over, pixelMismatches, type PixelCheck, type Rgba } from './support/pixels';
+import { canvasSummaries, saveSheet, sheetFaults } from './support/sheet';
 
 type Pt = [x: number, y: number];
 
@@ -60,10 +59,8 @@ const glyphCases: [glyph: string, inside: Pt[], outside: Pt[]][] = [
 describe('drawn game icons in Chromium', () => {
   const b = useBrowser();
   let harness: HarnessServer;
-  const shots = join(tmpdir(), 'quillora-icon-shots');
   beforeAll(async () => {
     harness = await startHarness('icons');
-    mkdirSync(shots, { recursive: true });
   });
   afterAll(async () => {
     await harness?.close();
@@ -257,7 +254,7 @@ describe('drawn game icons in Chromium', () => {
     const { page } = await b.newPage();
     await page.goto(`${harness.url}/?view=tile`);
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(100);
+    await frames(page, 2);
     const mark = (sel: string) =>
       page.evaluate((s) => {
         const canvas = document.querySelector(`${s} canvas`) as HTMLCanvasElement;
@@ -276,7 +273,8 @@ describe('drawn game icons in Chromium', () => {
     await mark('#flagship');
     await page.evaluate(() => window.icons.setTile('same'));
     await page.evaluate(() => window.icons.rerenderFlagship());
-    await page.waitForTimeout(100);
+    // A repaint would come with React's commit, before these frames are out.
+    await frames(page, 3);
     expect(await marked('#tile'), 'same recipe object').toBe(true);
     expect(await marked('#flagship'), 'rebuilt flagship icon').toBe(true);
     await page.evaluate(() => window.icons.setTile('equal'));
@@ -336,7 +334,6 @@ describe('drawn game icons in Chromium', () => {
     const { page } = await b.newPage();
     await page.goto(`${harness.url}/?view=cards&ids=basket-bounce,x-soon-new`);
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(200);
     const pixel = async (id: string, fx: number, fy: number): Promise<{ got: Rgba; t: number }> => {
       const box = (await page.locator(`[data-game-id="${id}"] .q-game-card-art`).boundingBox())!;
       const x = box.x + fx * box.width;
@@ -365,13 +362,20 @@ describe('drawn game icons in Chromium', () => {
       const c = [0xa3, 0xe6, 0x35];
       return [0, 1, 2].map((i) => Math.round(a[i]! + (c[i]! - a[i]!) * t)).concat(255) as Rgba;
     };
-    const live = await pixel('basket-bounce', 0.06, 0.5);
-    expect(pixelMismatches('gradient', [[0, 0, mix(live.t), 3]], [live.got])).toEqual([]);
-    const soon = await pixel('x-soon-new', 0.06, 0.5);
-    const [r, g, b2] = mix(soon.t);
-    const grey = Math.round(0.2126 * r + 0.7152 * g + 0.0722 * b2);
-    const expected = over((0xff000000 | (grey << 16) | (grey << 8) | grey) >>> 0, at(0xff000000, 18));
-    expect(pixelMismatches('greyed', [[0, 0, expected, 3]], [soon.got])).toEqual([]);
+    await expect
+      .poll(async () => {
+        const live = await pixel('basket-bounce', 0.06, 0.5);
+        return pixelMismatches('gradient', [[0, 0, mix(live.t), 3]], [live.got]);
+      })
+      .toEqual([]);
+    const greyed = async () => {
+      const soon = await pixel('x-soon-new', 0.06, 0.5);
+      const [r, g, b2] = mix(soon.t);
+      const grey = Math.round(0.2126 * r + 0.7152 * g + 0.0722 * b2);
+      const expected = over((0xff000000 | (grey << 16) | (grey << 8) | grey) >>> 0, at(0xff000000, 18));
+      return pixelMismatches('greyed', [[0, 0, expected, 3]], [soon.got]);
+    };
+    await expect.poll(greyed).toEqual([]);
   });
 
   it('runs onTap on every card and shows one localized coming-soon notice for 2 s', async () => {
@@ -382,12 +386,19 @@ describe('drawn game icons in Chromium', () => {
     expect(await notices.count()).toBe(0);
     await page.locator('[data-game-id="ludo-royale"]').click();
     await page.locator('[data-game-id="carrom-clash"]').click();
+    const tapped = await page.evaluate(() => performance.now());
     expect(await notices.count()).toBe(1);
     expect(await notices.textContent()).toBe('Coming soon');
     expect(await page.evaluate(() => window.icons.taps)).toEqual(['racing-rush', 'ludo-royale', 'carrom-clash']);
-    await page.waitForTimeout(1500);
-    expect(await notices.count(), 'still up before 2 s').toBe(1);
-    await expect.poll(() => notices.count(), { timeout: 2000 }).toBe(0);
+    const gone = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const check = () => (document.querySelector('[role="status"]') ? requestAnimationFrame(check) : resolve(performance.now()));
+          check();
+        }),
+    );
+    expect(gone - tapped, 'still up before 2 s').toBeGreaterThan(1500);
+    expect(gone - tapped).toBeLessThan(3500);
 
     const bn = await b.newPage();
     await bn.page.goto(`${harness.url}/?view=cards&lang=bn&ids=call-break`);
@@ -402,21 +413,27 @@ describe('drawn game icons in Chromium', () => {
     expect(await none.page.evaluate(() => window.icons.taps)).toEqual(['call-break']);
   });
 
-  it('photographs the sheets of shapes, glyphs, scenes, seed icons, flagships and cards', async () => {
+  it('paints every icon on the sheets of shapes, glyphs, scenes, seed icons, flagships and cards, each unlike the one before it', async () => {
     const { page } = await b.newPage();
-    for (const [name, query] of [
-      ['shapes', 'view=shapes'],
-      ['seed', 'view=shapes&sheet=seed'],
-      ['glyphs', 'view=glyphs'],
-      ['flagships', 'view=flagships'],
-      ['cards-light', 'view=cards&ids=ludo-royale,chess-master,racing-rush,memory-cards,x-plain,x-new-popular,x-soon-new,x-long'],
-      ['cards-dark', 'view=cards&theme=dark&ids=ludo-royale,call-break,sudoku-master,cricket-clash,carrom-clash,soccer-hero,x-plain,x-soon-new'],
+    // Pictures that are the same on purpose: two names of one glyph, and the fixture cards built
+    // on one seed game's recipe (a coming-soon card is greyed by its style, not on its canvas).
+    const shared = new Set(['close clear', 'x-new-popular x-soon-new', 'x-soon-new x-long']);
+    const faults: string[] = [];
+    for (const [name, query, label] of [
+      ['shapes', 'view=shapes', 'data-cell'],
+      ['seed', 'view=shapes&sheet=seed', 'data-cell'],
+      ['glyphs', 'view=glyphs', 'data-cell'],
+      ['flagships', 'view=flagships', 'data-flagship-box'],
+      ['cards-light', 'view=cards&ids=ludo-royale,chess-master,racing-rush,memory-cards,x-plain,x-new-popular,x-soon-new,x-long', 'data-game-id'],
+      ['cards-dark', 'view=cards&theme=dark&ids=ludo-royale,call-break,sudoku-master,cricket-clash,carrom-clash,soccer-hero,x-plain,x-soon-new', 'data-game-id'],
     ] as const) {
       await page.goto(`${harness.url}/?${query}`);
       await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(150);
-      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true });
+      const canvases = await canvasSummaries(page, '#root', label);
+      expect(canvases.length, name).toBeGreaterThan(0);
+      faults.push(...sheetFaults(canvases, (a, b2) => shared.has(`${a} ${b2}`)).map((f) => `${name} ${f}`));
+      await saveSheet(page, 'ICON_SHEET_DIR', name);
     }
-    expect(await page.locator('canvas').count()).toBeGreaterThan(0);
+    expect(faults).toEqual([]);
   });
 });

@@ -5,6 +5,14 @@ import { startHarness, type HarnessServer } from './support/harness_server';
 
 const achievementNames = ['First Steps', '3-Day Streak', '7-Day Streak', 'Well-Rounded', 'Rising Star', 'Veteran', 'Devoted', 'Addicted'];
 
+/** The onboarding page the pager rests on once its page animation has ended, or -1 while it moves. */
+function restingPage(page: Page): Promise<number> {
+  return page.getByTestId('onboarding-pager').evaluate((el: HTMLElement) => {
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    return el.style.scrollSnapType === '' && Math.abs(el.scrollLeft - index * el.clientWidth) < 1 ? index : -1;
+  });
+}
+
 async function greetingName(page: Page): Promise<string> {
   return (await page.getByTestId('greeting-name').textContent()) ?? '';
 }
@@ -24,7 +32,7 @@ describe('progress screens in the app', () => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Your name');
     await expect.poll(() => page.getByRole('button', { name: 'Skip' }).count()).toBe(0);
     // Back to the first slide: the field loses the focus, "Next" and "Skip" return.
-    await page.waitForTimeout(400);
+    await expect.poll(() => restingPage(page)).toBe(2);
     await page.getByTestId('onboarding-pager').evaluate((el) => el.scrollTo({ left: 0 }));
     await expect.poll(() => page.getByRole('button', { name: 'Skip' }).count()).toBe(1);
     expect(await page.getByRole('button', { name: 'Next' }).count()).toBe(1);
@@ -78,7 +86,7 @@ describe('progress screens in the app', () => {
     await page.waitForURL('**/onboarding', { timeout: 15_000 });
     await page.getByRole('button', { name: 'Next' }).click();
     await expect.poll(() => page.getByText('Track your progress and build your streak').isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await expect.poll(() => restingPage(page)).toBe(1);
     await page.getByRole('button', { name: 'Next' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Get Started' }).count()).toBe(1);
     await page.getByRole('textbox', { name: 'Your name' }).fill('x');
@@ -123,10 +131,8 @@ describe('the app-wide overlays when an event is raised', () => {
     await expect.poll(() => burst.count()).toBe(1);
     expect(await burst.textContent()).toContain('Level Up!');
     expect(await burst.textContent()).toContain('Level 5');
-    await page.waitForTimeout(1000);
     // The elastic value lands on exactly 1: opacity 1 at 1.2 times the size.
-    const look = await burst.evaluate((el) => ({ opacity: getComputedStyle(el).opacity, transform: el.style.transform }));
-    expect(look).toEqual({ opacity: '1', transform: 'scale(1.2)' });
+    await expect.poll(() => burst.evaluate((el) => ({ opacity: getComputedStyle(el).opacity, transform: el.style.transform }))).toEqual({ opacity: '1', transform: 'scale(1.2)' });
     await page.locator('#page-button').click({ position: { x: 195, y: 200 } });
     expect(await page.evaluate(() => window.progress.pageTaps)).toBe(1);
     await expect.poll(() => burst.count(), { timeout: 2000 }).toBe(0);
@@ -135,7 +141,8 @@ describe('the app-wide overlays when an event is raised', () => {
   it('replaces a burst with a new level and runs again from the second event', async () => {
     const page = await open();
     await page.evaluate(() => window.progress.levelUp(2));
-    await page.waitForTimeout(700);
+    // The second level arrives once the first burst has grown to full size, most of its run gone.
+    await expect.poll(() => page.getByTestId('level-up-burst').evaluate((el) => el.style.transform)).toBe('scale(1.2)');
     const second = await page.evaluate(() => {
       window.progress.levelUp(3);
       return performance.now();
@@ -161,10 +168,18 @@ describe('the app-wide overlays when an event is raised', () => {
     });
     const banner = page.getByTestId('daily-challenge-banner');
     await expect.poll(() => banner.count()).toBe(1);
+    const shown = await page.evaluate(() => performance.now());
     expect(await banner.textContent()).toContain('Cleared! 340 pts');
-    await page.waitForTimeout(1000);
-    expect(await banner.count()).toBe(1);
-    await expect.poll(() => banner.count(), { timeout: 2000 }).toBe(0);
+    // One run of 1.6 s: still up after a second, gone before 2 s.
+    const gone = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const check = () => (document.querySelector('[data-testid="daily-challenge-banner"]') ? requestAnimationFrame(check) : resolve(performance.now()));
+          check();
+        }),
+    );
+    expect(gone - shown).toBeGreaterThan(1000);
+    expect(gone - shown).toBeLessThan(2000);
   });
 
   it('queues achievement unlocks and shows them one after the other', async () => {

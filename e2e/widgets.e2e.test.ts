@@ -58,6 +58,7 @@ describe('sound assets and the round button in Chromium', () => {
     const button = page.getByRole('button', { name: 'Sound on' });
     await button.tap();
     await expect.poll(() => page.evaluate(() => window.harness.taps)).toBe(1);
+    expect(await page.evaluate(() => window.harness.asked), 'asked for with the tap').toEqual(['sfx/tap.wav']);
     expect(await page.evaluate(() => (window as unknown as { pulses: unknown[] }).pulses)).toEqual([10]);
     // The sound started through Web Audio: decoded and begun after the gesture.
     await expect.poll(() => page.evaluate(() => window.harness.plays)).toEqual(['sfx/tap.wav']);
@@ -71,8 +72,8 @@ describe('sound assets and the round button in Chromium', () => {
     await page.goto(`${harness.url}/?view=round-button&sound=off`);
     await page.getByRole('button', { name: 'Sound on' }).tap();
     await expect.poll(() => page.evaluate(() => window.harness.taps)).toBe(1);
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.harness.plays)).toEqual([]);
+    // A sound is asked for with the tap, before the player decodes it; none was.
+    expect(await page.evaluate(() => [window.harness.asked, window.harness.plays])).toEqual([[], []]);
   });
 
   it('draws the floating backdrop in both brightnesses, each shape circling its point, the content above', async () => {

@@ -189,7 +189,10 @@ export async function accessibilityFailures(page: Page): Promise<string[]> {
   const undecided = result.incomplete.filter((r) => r.id === 'color-contrast').flatMap((r) => r.nodes.map((n) => n.target.join(' ')));
   let short = (await contrastOnScreen(page, undecided)).filter((c) => c.ratio < c.needed);
   if (short.length > 0) {
-    await page.waitForTimeout(600);
+    // Measured again once the finite animations (a card sliding in, a fade) have run out.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    );
     const again = new Map((await contrastOnScreen(page, short.map((c) => c.target))).map((c) => [c.target, c]));
     short = short.filter((c) => (again.get(c.target)?.ratio ?? 21) < c.needed);
   }

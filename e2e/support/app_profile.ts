@@ -39,3 +39,32 @@ export async function seedBox(page: Page, baseURL: string, box: string, entries:
 export function seedPastOnboarding(page: Page, baseURL: string, settings: Record<string, BoxValue> = {}): Promise<void> {
   return seedBox(page, baseURL, 'app_settings', { has_onboarded: true, ...settings });
 }
+
+/**
+ * Counts the file writes the storage worker has answered, from the page's next load on; the
+ * returned function reads the count. A test polls it past a value before it leaves a page, so
+ * the write it made is on disk, not merely asked for.
+ */
+export async function watchBoxWrites(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const Base = window.Worker;
+    const counter = window as unknown as { __boxWritesDone: number };
+    counter.__boxWritesDone = 0;
+    class WatchedWorker extends Base {
+      private readonly writes = new Set<number>();
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        this.addEventListener('message', (e: MessageEvent<{ id?: number } | null>) => {
+          if (e.data?.id !== undefined && this.writes.delete(e.data.id)) counter.__boxWritesDone++;
+        });
+      }
+      override postMessage(message: unknown, options?: unknown): void {
+        const m = message as { id?: number; op?: string } | null;
+        if (m?.op === 'write' && m.id !== undefined) this.writes.add(m.id);
+        super.postMessage(message, options as StructuredSerializeOptions);
+      }
+    }
+    window.Worker = WatchedWorker;
+  });
+  return () => page.evaluate(() => (window as unknown as { __boxWritesDone?: number }).__boxWritesDone ?? 0);
+}

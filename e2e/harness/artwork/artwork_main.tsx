@@ -17,6 +17,8 @@ declare global {
       sample(id: string, accent: number, brightness: Brightness, w: number, h: number, points: [number, number][]): Sample[];
       sceneIds: string[];
       scenesBuilt: string[];
+      /** The scene an id is drawn with; ids without one share the generic emblem. */
+      sceneOf(id: string): string;
       setProps(p: Partial<GameArtworkProps> & { theme?: Brightness }): void;
     };
   }
@@ -46,6 +48,7 @@ window.artwork = {
   sample,
   sceneIds,
   scenesBuilt: sceneIds.filter(hasArtworkScene),
+  sceneOf: (id) => artworkSceneNames.get(id) ?? 'generic',
   setProps: (p) => setPropsHook(p),
 };
 

@@ -123,7 +123,7 @@ function Label({ children }: { children: string }) {
 
 function Cell({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, minWidth: 0 }}>
+    <div data-cell={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, minWidth: 0 }}>
       {children}
       <Label>{label}</Label>
     </div>

@@ -28,10 +28,10 @@ import { TutorialOverlay } from '../../../src/features/games/overlays/tutorial_o
 
 declare global {
   interface Window {
-    harness: { plays: string[]; taps: number; sceneTouches: number };
+    harness: { plays: string[]; asked: string[]; taps: number; sceneTouches: number };
   }
 }
-window.harness = { plays: [], taps: 0, sceneTouches: 0 };
+window.harness = { plays: [], asked: [], taps: 0, sceneTouches: 0 };
 
 const params = new URLSearchParams(location.search);
 const view = params.get('view') ?? 'buttons';
@@ -43,6 +43,7 @@ function recordingPlayer(inner: SfxPlayer): SfxPlayer {
     setLowLatencyMode: () => inner.setLowLatencyMode(),
     stop: () => inner.stop(),
     play: async (path) => {
+      window.harness.asked.push(path);
       await inner.play(path);
       window.harness.plays.push(path);
     },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeBoxStore } from '../../data/repositories/fake_box';
 import type { GameRepository } from '../../data/repositories/game_repository';
 import { BoxLockedError } from '../../data/local/box_errors';
@@ -54,8 +54,9 @@ describe('start-up', () => {
       loadFonts: (language) => (log.push(`fonts ${language}`), new Promise<void>((r) => (releaseFonts = r))),
       loadGames: () => (log.push('games'), noGames()),
     }).finally(() => (settled = true));
-    // Everything but the fonts is done, and the app still waits for them.
-    await new Promise((r) => setTimeout(r, 10));
+    // Everything but the fonts is done (the database has gathered its boxes, play_history the last), and the app still waits for them.
+    await vi.waitFor(() => expect(log.filter((line) => line === 'open play_history')).toHaveLength(3));
+    await new Promise((r) => setTimeout(r, 0));
     expect(settled).toBe(false);
     releaseFonts();
     const appStore = await run;

@@ -1,11 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { fixedClock } from '../../core/utils/clock';
 import { DailyChallengeRecord } from '../../data/repositories/daily_challenge_repository';
 import type { GameRepository } from '../../data/repositories/game_repository';
-import { gameRepositoryProvider } from '../games/game_providers';
+import { gameRepositoryProvider, gamesProvider } from '../games/game_providers';
 import { DailyChallengeCard } from './daily_challenge_card';
 import { dailyChallengeClockProvider, dailyChallengeRepositoryProvider } from './daily_challenge_controller';
 import { DailyChallengeMath } from './daily_challenge_math';
@@ -24,7 +24,10 @@ async function renderCard(ids: string[], record: DailyChallengeRecord | null) {
       </MemoryRouter>
     </Provider>,
   );
-  await new Promise((r) => setTimeout(r, 10));
+  // The catalogue is in once its promise settles; act then renders what it gave.
+  await act(async () => {
+    await store.get(gamesProvider);
+  });
   return view;
 }
 

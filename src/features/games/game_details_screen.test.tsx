@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Game, type GameFields } from '../../data/models/game';
 import { FakeBox } from '../../data/repositories/fake_box';
 import type { GameRepository } from '../../data/repositories/game_repository';
@@ -9,6 +9,7 @@ import type { LevelProgressRepository } from '../../data/repositories/level_prog
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { favoritesRepositoryProvider } from '../favorites/favorites_controller';
+import { howToPlayMs } from './details/detail_sections';
 import { GameDetailsScreen } from './game_details_screen';
 import { gameRepositoryProvider, levelProgressRepositoryProvider } from './game_providers';
 
@@ -142,8 +143,16 @@ describe('game details screen', () => {
     expect(screen.queryByText('Roll and move.')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'How to Play' }));
     expect(screen.getByText('Roll and move.')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'How to Play' }));
-    await act(async () => await new Promise((r) => setTimeout(r, 250)));
-    expect(screen.queryByText('Roll and move.')).toBeNull();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'How to Play' }));
+      // The text stays while the card closes, then leaves.
+      act(() => void vi.advanceTimersByTime(howToPlayMs));
+      expect(screen.getByText('Roll and move.')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(20));
+      expect(screen.queryByText('Roll and move.')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -122,6 +122,11 @@ export function useMiniGame(props: { callbacks: MiniGameCallbacks }): MiniGame {
   );
 }
 
+/** The clock of the game being shown (a shared self-driven one outside a host). */
+export function useGameClock(): GameClock {
+  return useSession().session.clock;
+}
+
 /** The shared panel colour: 0xFFE8EEFB for a light brightness, else 0xFF243056. */
 export function kGamePanel(brightness?: 'light' | 'dark'): Argb {
   return brightness === 'light' ? 0xffe8eefb : 0xff243056;

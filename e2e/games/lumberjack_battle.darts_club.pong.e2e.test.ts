@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { seedPastOnboarding } from './support/app_profile';
-import { useBrowser } from './support/browser';
+import { seedPastOnboarding } from '../support/app_profile';
+import { useBrowser } from '../support/browser';
 
 /** Set ARCADE_DUELS_SHOTS to a folder to keep screenshots of each game in both themes and sizes. */
 const shots = process.env.ARCADE_DUELS_SHOTS;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { blockLayout } from '../src/features/games/arcade/block_puzzle/block_puzzle_rules';
-import { useBrowser } from './support/browser';
+import { blockLayout } from '../../src/features/games/arcade/block_puzzle/block_puzzle_rules';
+import { useBrowser } from '../support/browser';
 
 const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
 const score = async (page: Page) => Number((await page.getByTestId('hud-score').innerText()).replace(/\D/g, '') || 0);

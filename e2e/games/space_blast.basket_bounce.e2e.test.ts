@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, type BrowserSession } from './support/browser';
-import { SeededRandom } from '../src/core/utils/random';
+import { useBrowser, type BrowserSession } from '../support/browser';
+import { SeededRandom } from '../../src/core/utils/random';
 import {
   layoutBasket,
   newBasketState,
@@ -11,8 +11,8 @@ import {
   stepBasket,
   type BasketEvent,
   type Point,
-} from '../src/features/games/arcade/basket_bounce/basket_bounce_rules';
-import { shipStartRect } from '../src/features/games/arcade/space_blast/space_blast_rules';
+} from '../../src/features/games/arcade/basket_bounce/basket_bounce_rules';
+import { shipStartRect } from '../../src/features/games/arcade/space_blast/space_blast_rules';
 
 /** Set ARCADE_SHOTS to a folder to keep screenshots of both games. */
 const shots = process.env.ARCADE_SHOTS;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser } from './support/browser';
-import { seedPastOnboarding } from './support/app_profile';
+import { useBrowser } from '../support/browser';
+import { seedPastOnboarding } from '../support/app_profile';
 
 /** Set RACING_RUSH_SHOTS to a folder to keep screenshots of the race in both themes. */
 const shots = process.env.RACING_RUSH_SHOTS;

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fitBilliards, tableToScreen } from '../src/features/games/board/billiards/billiards_layout';
-import { seedPastOnboarding } from './support/app_profile';
-import { useBrowser } from './support/browser';
-import { sendTouch } from './support/touch';
+import { fitBilliards, tableToScreen } from '../../src/features/games/board/billiards/billiards_layout';
+import { seedPastOnboarding } from '../support/app_profile';
+import { useBrowser } from '../support/browser';
+import { frames } from '../support/game_end';
+import { sendTouch } from '../support/touch';
 
 /** Set TABLE_GAMES_SHOTS to a folder to keep screenshots of each game in both themes. */
 const shots = process.env.TABLE_GAMES_SHOTS;
@@ -18,9 +19,11 @@ const status = async (page: Page) => (await page.getByTestId('hud-status').textC
 const score = (page: Page) => page.getByTestId('hud-score').innerText();
 
 async function snap(page: Page, name: string): Promise<void> {
-  const width = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
   const viewport = page.viewportSize()?.width ?? 390;
-  expect(width, `${name} is wider than the phone`).toBeLessThanOrEqual(viewport);
+  // Polled: after a resize the page lays out again on a later frame.
+  await expect
+    .poll(() => page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth)), { message: `${name} is wider than the phone` })
+    .toBeLessThanOrEqual(viewport);
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -31,6 +34,7 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await sendTouch(page, 'touchMove', [{ x, y }]);
+    // Real time between moves, not frames: a test that holds the page clock drags too.
     await page.waitForTimeout(16);
   }
   await sendTouch(page, 'touchEnd', []);
@@ -177,7 +181,7 @@ describe('table games in the game container', () => {
     await snap(page, 'billiards-paused-light');
     // nothing moves while paused
     const held = await canvasPrint(page, 'Billiards table');
-    await page.waitForTimeout(500);
+    await frames(page, 30);
     expect(await canvasPrint(page, 'Billiards table')).toBe(held);
     await page.getByRole('button', { name: 'RESUME GAME' }).click();
     await expect.poll(() => container.getAttribute('data-phase')).toBe('playing');
@@ -267,7 +271,7 @@ describe('table games in the game container', () => {
     expect(before).toMatch(/^Pieces /);
   });
 
-  it.runIf(Boolean(shots))('screenshots at 320 x 568 and in the other theme', async () => {
+  it('the three tables fit the phone at 390 x 844 and 320 x 568, in the other theme, from the start card to play', async () => {
     for (const [id, theme] of [
       ['billiards', 'light'],
       ['mini-pool', 'dark'],
@@ -275,14 +279,13 @@ describe('table games in the game container', () => {
     ] as const) {
       const { page } = await b.newPage();
       await open(page, b.baseURL, id, theme);
-      await page.waitForTimeout(800);
+      await expect.poll(() => page.getByTestId('hud-status').count()).toBe(1);
       await snap(page, `${id}-${theme}`);
       const play = page.getByRole('button', { name: 'Play' });
       if (await play.count()) await play.click();
-      await page.waitForTimeout(400);
+      await expect.poll(() => page.getByTestId('game-container').getAttribute('data-phase')).toBe('playing');
       await snap(page, `${id}-${theme}-play`);
       await page.setViewportSize({ width: 320, height: 568 });
-      await page.waitForTimeout(400);
       await snap(page, `${id}-${theme}-320`);
     }
   });

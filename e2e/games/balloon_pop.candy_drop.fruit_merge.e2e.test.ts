@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useBrowser } from './support/browser';
+import { useBrowser } from '../support/browser';
+import { frames } from '../support/game_end';
 
 /** Set MATCH_GAMES_SHOTS to a folder to keep a screenshot of every game. */
 const shots = process.env.MATCH_GAMES_SHOTS;
@@ -123,7 +124,7 @@ describe('match games', () => {
     await expect.poll(() => banner.count()).toBe(0);
     for (let i = 0; i < 200 && (await phaseOf(page)) === 'playing'; i++) {
       await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.5);
-      await page.waitForTimeout(150);
+      await frames(page, 9);
     }
     await expect.poll(() => phaseOf(page), { timeout: 10_000 }).toBe('result');
     expect(await score(page)).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SeededRandom } from '../src/core/utils/random';
+import { SeededRandom } from '../../src/core/utils/random';
 import {
   ludoBoardOrigin,
   ludoCellSize,
@@ -8,7 +8,7 @@ import {
   newLudo,
   tokenPlace,
   type LudoPlayer,
-} from '../src/features/games/board/mini_ludo/mini_ludo_rules';
+} from '../../src/features/games/board/mini_ludo/mini_ludo_rules';
 import {
   finishMove,
   landWalk,
@@ -17,10 +17,10 @@ import {
   startPieceMove,
   startSpin,
   stepPiece,
-} from '../src/features/games/board/snake_ladders/snake_ladders_rules';
-import { seedPastOnboarding } from './support/app_profile';
-import { useBrowser } from './support/browser';
-import { frames, pinRandomSeed } from './support/game_end';
+} from '../../src/features/games/board/snake_ladders/snake_ladders_rules';
+import { seedPastOnboarding } from '../support/app_profile';
+import { useBrowser } from '../support/browser';
+import { frames, pinRandomSeed } from '../support/game_end';
 
 /** Set TABLE_TURNS_SHOTS to a folder to keep screenshots of both games in both themes. */
 const shots = process.env.TABLE_TURNS_SHOTS;

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './support/browser';
-import { drawnTextContrast } from './support/accessibility';
-import { frames } from './support/game_end';
-import { sendTouch } from './support/touch';
+import { useBrowser } from '../support/browser';
+import { drawnTextContrast } from '../support/accessibility';
+import { frames } from '../support/game_end';
+import { sendTouch } from '../support/touch';
 
 /** Taps the centre of a square on the turned board (h1 top-left, a1 top-right). */
 async function tapSquare(page: Page, name: string): Promise<void> {
@@ -89,7 +89,7 @@ describe('chess in the browser', () => {
     await tapSquare(page, 'e5');
     expect(await rows(page)).toHaveLength(2);
     expect(await page.getByTestId('clock-you').innerText()).toMatch(/YOU\s*9:\d\d/);
-    await page.screenshot({ path: '/tmp/chess-e2e.png' });
+    if (process.env.CHESS_SHOTS) await page.screenshot({ path: `${process.env.CHESS_SHOTS}/chess-e2e.png` });
   });
 
   it.each<[PromoteBy, 'Knight' | 'Rook' | 'Bishop' | 'dismissed', string]>([

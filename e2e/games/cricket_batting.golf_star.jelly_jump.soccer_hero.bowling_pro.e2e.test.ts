@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useBrowser } from './support/browser';
-import { sendTouch } from './support/touch';
+import { useBrowser } from '../support/browser';
+import { frames } from '../support/game_end';
+import { sendTouch } from '../support/touch';
 
 const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
 const score = async (page: Page) => Number(await page.getByTestId('hud-score').innerText());
@@ -191,7 +192,7 @@ describe('cricket, golf, the jumping platformer, soccer and bowling', () => {
     // card may come up between two of them.
     for (let i = 0; i < 150 && (await phaseOf(page)) === 'playing' && (await page.getByText('TOP REACHED!').count()) === 0; i++) {
       await page.mouse.click(sky.x + sky.width / 2, sky.y + sky.height / 2);
-      await page.waitForTimeout(80);
+      await frames(page, 5);
     }
     await expect.poll(() => page.getByText('TOP REACHED!').count()).toBe(1);
     expect(await score(page)).toBeGreaterThanOrEqual(20);
@@ -241,7 +242,7 @@ describe('cricket, golf, the jumping platformer, soccer and bowling', () => {
         throws++;
         // Every roll moves the status line on (the frame, the roll or the end).
         await expect.poll(() => status(page), { timeout: 5000 }).not.toBe(before);
-      } else await page.waitForTimeout(30);
+      } else await frames(page, 2);
       if (throws === 1) await expect.poll(() => status(page)).toMatch(/^Frame (1\/10 {2}• {2}\d+\/10|2\/10)$/);
     }
     await expect.poll(() => phaseOf(page), { timeout: 5000 }).toBe('result');

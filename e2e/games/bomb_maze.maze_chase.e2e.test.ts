@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { SeededRandom } from '../src/core/utils/random';
-import { newBombMaze, playBombMaze } from '../src/features/games/arcade/bomb_maze/bomb_maze_rules';
-import { solveBombMaze } from '../src/features/games/arcade/bomb_maze/bomb_maze_solver';
+import { SeededRandom } from '../../src/core/utils/random';
+import { newBombMaze, playBombMaze } from '../../src/features/games/arcade/bomb_maze/bomb_maze_rules';
+import { solveBombMaze } from '../../src/features/games/arcade/bomb_maze/bomb_maze_solver';
 import {
   newMazeChase,
   pcDirs,
@@ -11,11 +11,11 @@ import {
   targetScore,
   type MazeChaseState,
   type PcDir,
-} from '../src/features/games/arcade/maze_chase/maze_chase_rules';
-import { seedPastOnboarding } from './support/app_profile';
-import { useBrowser } from './support/browser';
-import { pinRandomSeed } from './support/game_end';
-import { sendTouch } from './support/touch';
+} from '../../src/features/games/arcade/maze_chase/maze_chase_rules';
+import { seedPastOnboarding } from '../support/app_profile';
+import { useBrowser } from '../support/browser';
+import { frames, pinRandomSeed } from '../support/game_end';
+import { sendTouch } from '../support/touch';
 
 /** Set MAZE_SHOTS to a folder to keep screenshots of both games in both themes. */
 const shots = process.env.MAZE_SHOTS;
@@ -31,9 +31,11 @@ const score = async (page: Page) => Number((await page.getByTestId('hud-score').
 const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
 
 async function snap(page: Page, name: string): Promise<void> {
-  const width = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
   const viewport = page.viewportSize()?.width ?? 390;
-  expect(width, `${name} is wider than the phone`).toBeLessThanOrEqual(viewport);
+  // Polled: after a resize the page lays out again on a later frame.
+  await expect
+    .poll(() => page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth)), { message: `${name} is wider than the phone` })
+    .toBeLessThanOrEqual(viewport);
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -153,8 +155,8 @@ describe('the maze games in the game container', () => {
     await page.getByTestId(bar).getByRole('button', { name: 'Pause' }).tap();
     await page.getByRole('button', { name: 'RESUME GAME' }).waitFor();
     expect(await phaseOf(page)).toBe('paused');
-    // well past the half-second fuse, on the page's own clock
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 800)));
+    // well past the half-second fuse: 48 of the page's frames
+    await frames(page, 48);
     expect(await root.getAttribute('data-bombs')).toBe('1');
     await page.getByRole('button', { name: 'RESUME GAME' }).click();
     // the player never left the bomb: the blast ends the game
@@ -224,8 +226,8 @@ describe('the maze games in the game container', () => {
     await expect.poll(() => page.getByTestId('top-hud-bar').getByRole('button', { name: 'Resume' }).count()).toBe(1);
     const held = await moves();
     await snap(page, 'maze-chase-paused-dark');
-    // a second at eight steps a second would take eight moves
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)));
+    // a second of frames at eight steps a second would take eight moves
+    await frames(page, 60);
     expect([await moves(), await root.getAttribute('data-phase')]).toEqual([held, 'play']);
     await page.getByRole('button', { name: 'RESUME GAME' }).click();
     expect(await phaseOf(page)).toBe('playing');
@@ -233,7 +235,7 @@ describe('the maze games in the game container', () => {
     await expect.poll(() => phaseOf(page), { timeout: 10_000 }).toBe('lost');
   });
 
-  it.runIf(Boolean(shots))('screenshots in both themes at 390 x 844 and 320 x 568', async () => {
+  it('both games fit the phone in both themes at 390 x 844 and 320 x 568, from the start card to play', async () => {
     for (const id of ['bomb-maze', 'maze-chase']) {
       for (const theme of ['light', 'dark'] as const) {
         const { page } = await b.newPage();
@@ -241,10 +243,9 @@ describe('the maze games in the game container', () => {
         await page.getByRole('button', { name: 'Play' }).waitFor();
         await snap(page, `${id}-${theme}-start`);
         await page.getByRole('button', { name: 'Play' }).click();
-        await page.waitForTimeout(300);
+        await expect.poll(() => phaseOf(page)).toBe('playing');
         await snap(page, `${id}-${theme}-play`);
         await page.setViewportSize({ width: 320, height: 568 });
-        await page.waitForTimeout(300);
         await snap(page, `${id}-${theme}-play-320`);
       }
     }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { buildableWords } from '../src/features/games/logic/spelling_bee/spelling_bee_rules';
-import { useBrowser } from './support/browser';
+import { buildableWords } from '../../src/features/games/logic/spelling_bee/spelling_bee_rules';
+import { useBrowser } from '../support/browser';
+import { frames } from '../support/game_end';
 
 const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
 const score = (page: Page) => page.getByTestId('hud-score').innerText();
@@ -152,7 +153,8 @@ describe('logic games in the game container', () => {
     await page.getByRole('button', { name: 'START RACE' }).click();
     await page.getByRole('button', { name: 'Pause' }).click();
     const count = await page.getByTestId('typing-countdown').innerText();
-    await page.waitForTimeout(1200);
+    // More than a second of frames: a running countdown would tick.
+    await frames(page, 75);
     expect(await page.getByTestId('typing-countdown').innerText()).toBe(count);
     await page.getByRole('button', { name: 'RESUME GAME' }).click();
     await page.getByTestId('typing-field').waitFor({ timeout: 6000 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { seedPastOnboarding } from './support/app_profile';
-import { useBrowser } from './support/browser';
-import { sendTouch, type TouchPoint, type TouchType } from './support/touch';
+import { seedPastOnboarding } from '../support/app_profile';
+import { useBrowser } from '../support/browser';
+import { sendTouch, type TouchPoint, type TouchType } from '../support/touch';
 
 /** Set SUBWAY_SHOTS to a folder to keep screenshots of the run in both themes. */
 const shots = process.env.SUBWAY_SHOTS;

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser } from './support/browser';
-import { dailySeedFor } from '../src/data/registry/daily_seed';
-import { SeededRandom } from '../src/core/utils/random';
-import { bubbleColors, hexNeighbors, isValidCell } from '../src/features/games/logic/bubble_pop/bubble_pop_rules';
-import { layoutScene } from '../src/features/games/logic/water_sort/water_sort_layout';
-import { newWaterSort } from '../src/features/games/logic/water_sort/water_sort_rules';
-import { solveWaterSort } from '../src/features/games/logic/water_sort/water_sort_solver';
-import { baseSolution } from '../src/features/games/logic/sudoku/sudoku_rules';
+import { useBrowser } from '../support/browser';
+import { dailySeedFor } from '../../src/data/registry/daily_seed';
+import { SeededRandom } from '../../src/core/utils/random';
+import { bubbleColors, hexNeighbors, isValidCell } from '../../src/features/games/logic/bubble_pop/bubble_pop_rules';
+import { layoutScene } from '../../src/features/games/logic/water_sort/water_sort_layout';
+import { newWaterSort } from '../../src/features/games/logic/water_sort/water_sort_rules';
+import { solveWaterSort } from '../../src/features/games/logic/water_sort/water_sort_solver';
+import { baseSolution } from '../../src/features/games/logic/sudoku/sudoku_rules';
 
 const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
 const score = async (page: Page) => Number(await page.getByTestId('hud-score').innerText());
@@ -94,8 +94,16 @@ describe('logic games in the game container', () => {
       if (shot === 1) expect(await page.getByTestId('aim-hint').count()).toBe(0);
       await page.mouse.up();
       await expect.poll(() => status(page)).toBe(`Shots ${shot}  •  Target 2500`);
-      // Let the sparks and floaters of the landing clear before the board is read again.
-      await page.waitForTimeout(1000);
+      // Let the sparks and floaters of the landing clear: the board reads the same twice running.
+      let before = '';
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await readBoard(page, geo, aim));
+          const same = now === before;
+          before = now;
+          return same;
+        }, { timeout: 5000 })
+        .toBe(true);
     }
     expect(await score(page)).toBeGreaterThanOrEqual(30);
     await fitsPhone(page, 'bubble-pop');

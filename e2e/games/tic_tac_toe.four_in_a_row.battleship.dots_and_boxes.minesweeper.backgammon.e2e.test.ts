@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bsLayout, type BSGridBox } from '../src/features/games/board/battleship/battleship_layout';
-import { dbBoardRect } from '../src/features/games/board/dots_and_boxes/dots_and_boxes_rules';
-import { useBrowser } from './support/browser';
-import { drawnTextContrast } from './support/accessibility';
-import { frames } from './support/game_end';
+import { bsLayout, type BSGridBox } from '../../src/features/games/board/battleship/battleship_layout';
+import { dbBoardRect } from '../../src/features/games/board/dots_and_boxes/dots_and_boxes_rules';
+import { useBrowser } from '../support/browser';
+import { drawnTextContrast } from '../support/accessibility';
+import { frames } from '../support/game_end';
 
 /** Set BOARD_GAMES_SHOTS to a folder to keep a screenshot of every game. */
 const shots = process.env.BOARD_GAMES_SHOTS;
