@@ -3,8 +3,8 @@ import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import { BlockPuzzleController } from './block_puzzle_controller';
 import { paintBlockBackdrop, paintBlockHand, paintBlockPuzzle } from './block_puzzle_painter';
+import { easeOutCubic } from '../../../../core/time/easing';
 
-const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 
 /** The block puzzle: drag a piece from the dock onto the board. */
 export function BlockPuzzleGame(props: MiniGameProps) {

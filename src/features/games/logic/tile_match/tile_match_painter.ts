@@ -4,8 +4,6 @@ import { PictureCache, contextScale, softDisc, type Picture } from '../picture_c
 import {
   boardSize,
   cellRect,
-  easeOutBack,
-  easeOutCubic,
   floatTexts,
   isFree,
   paletteOf,
@@ -16,6 +14,7 @@ import {
   traySlots,
   type TileMatchState,
 } from './tile_match_rules';
+import { easeOutBack, easeOutCubic } from '../../../../core/time/easing';
 
 type Ctx = CanvasRenderingContext2D;
 

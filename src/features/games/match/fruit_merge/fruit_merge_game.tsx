@@ -7,6 +7,7 @@ import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import { FruitMergeController, fruitRandom } from './fruit_merge_controller';
 import { paintFruitBackdrop, paintFruitMerge, prepareFruitPictures } from './fruit_merge_painter';
 import { screenRatio } from '../sprite_cache';
+import { easeOutCubic } from '../../../../core/time/easing';
 
 /**
  * Fruit merge: the jar is painted on one canvas under the host's bar and every touch-down on it
@@ -34,7 +35,6 @@ export function FruitMergeGame(props: MiniGameProps) {
   );
 }
 
-const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 
 /**
  * "Tap to drop fruits": slides up 60 px while it fades in, its hand bobbing. Its time counts
