@@ -32,6 +32,8 @@ export {
   defaultLongPressMs,
   defaultSlop,
   fitVelocity,
+  dragDirection,
+  dragDirectionPast,
   swipeDirection,
   type GestureHandlers,
   type GestureOptions,
