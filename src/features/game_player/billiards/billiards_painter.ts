@@ -1,5 +1,6 @@
 import { cssColor } from '../../../core/utils/color';
-import { paintAim, paintTableBalls, relativeLuminance } from '../../games/board/cue_table/cue_table_paint';
+import { relativeLuminance } from '../../../core/utils/contrast';
+import { paintAim, paintTableBalls } from '../../games/board/cue_table/cue_table_paint';
 import { type Ctx2D, SpriteCache } from '../../games/board/cue_table/cue_table_sprites';
 import { TABLE_HEIGHT, TABLE_WIDTH } from '../../games/board/cue_table/cue_table_physics';
 import { applyView, type BilliardsLayout, POCKET_INNER, POCKET_OUTER, tableToScreen } from './billiards_layout';

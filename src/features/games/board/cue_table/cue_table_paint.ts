@@ -1,16 +1,7 @@
-/** Drawing shared by the two cue-game painters: the aim, the balls and their shadows, text contrast. */
-import { blueOf, cssColor, greenOf, redOf, type Argb } from '../../../../core/utils/color';
+/** Drawing shared by the two cue-game painters: the aim, the balls and their shadows. */
+import { cssColor } from '../../../../core/utils/color';
 import { type Ctx2D, pixelRatioOf, SpriteCache, stamp } from './cue_table_sprites';
 import type { TableBall, TablePoint } from './cue_table_physics';
-
-/** WCAG relative luminance of an sRGB colour, 0 (black) to 1 (white). */
-export function relativeLuminance(c: Argb): number {
-  const lin = (v: number) => {
-    const x = v / 255;
-    return x <= 0.03928 ? x / 12.92 : Math.pow((x + 0.055) / 1.055, 2.4);
-  };
-  return 0.2126 * lin(redOf(c)) + 0.7152 * lin(greenOf(c)) + 0.0722 * lin(blueOf(c));
-}
 
 /**
  * The aim from the cue ball's centre C (view pixels): a yellow guide `guide` px along the shot
