@@ -1,6 +1,6 @@
 /** Drawing shared by the two cue-game painters: the aim, the balls and their shadows. */
 import { cssColor } from '../../../../core/utils/color';
-import { type Ctx2D, pixelRatioOf, SpriteCache, stamp } from './cue_table_sprites';
+import { PictureCache, contextScale, type Picture } from '../../kit/picture_cache';
 import type { TableBall, TablePoint } from './cue_table_physics';
 
 /**
@@ -31,7 +31,31 @@ export function paintAim(ctx: CanvasRenderingContext2D, from: TablePoint, to: Ta
   ctx.restore();
 }
 
-const shadows = new SpriteCache(16);
+export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/**
+ * Stamps a cached picture of `w` x `h` CSS pixels with its top left at (x, y), or draws straight
+ * into `ctx` when no picture could be made.
+ */
+export function stamp(
+  ctx: CanvasRenderingContext2D,
+  picture: Picture | null,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fallback: (ctx: Ctx2D) => void,
+): void {
+  if (picture) ctx.drawImage(picture, x, y, w, h);
+  else {
+    ctx.save();
+    ctx.translate(x, y);
+    fallback(ctx);
+    ctx.restore();
+  }
+}
+
+const shadows = new PictureCache(16);
 
 /** A soft black disc of radius r (blurred by sigma, at `alpha`) centred at (x, y). */
 export function paintBallShadow(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, sigma: number, alpha: number, dpr: number): void {
@@ -46,7 +70,7 @@ export function paintBallShadow(ctx: CanvasRenderingContext2D, x: number, y: num
     c.fill();
     c.filter = 'none';
   };
-  stamp(ctx, shadows.get(`shadow ${r} ${sigma} ${alpha}`, side, side, dpr, draw), x - r - m, y - r - m, side, side, draw);
+  stamp(ctx, shadows.at(dpr, `shadow ${r} ${sigma} ${alpha}`, side, side, draw), x - r - m, y - r - m, side, side, draw);
 }
 
 /** How a game's ball shadows fall: offset from the ball, blur and darkness. */
@@ -78,14 +102,14 @@ export function paintTableBalls<B extends TableBall>(
   s: number,
   radius: number,
   shadow: BallShadow,
-  looks: SpriteCache,
+  looks: PictureCache,
   keyOf: (ball: B) => string,
   paintLook: (c: Ctx2D, ball: B, r: number) => void,
   placement?: BallPlacement<B>,
 ): void {
   const r = placement ? placement.radius : radius * s;
   if (!(r > 0)) return;
-  const dpr = pixelRatioOf(ctx);
+  const dpr = contextScale(ctx);
   const side = 2 * r + 2;
   for (const ball of balls) {
     if (ball.pocketed) continue;
@@ -94,6 +118,6 @@ export function paintTableBalls<B extends TableBall>(
     const y = at ? at.y : ball.y * s;
     paintBallShadow(ctx, x + shadow.dx, y + shadow.dy, r, shadow.sigma, shadow.alpha, dpr);
     const look = (c: Ctx2D) => paintLook(c, ball, r);
-    stamp(ctx, looks.get(keyOf(ball), side, side, dpr, look), x - r - 1, y - r - 1, side, side, look);
+    stamp(ctx, looks.at(dpr, keyOf(ball), side, side, look), x - r - 1, y - r - 1, side, side, look);
   }
 }

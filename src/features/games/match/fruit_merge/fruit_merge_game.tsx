@@ -6,7 +6,7 @@ import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import { FruitMergeController, fruitRandom } from './fruit_merge_controller';
 import { paintFruitBackdrop, paintFruitMerge, prepareFruitPictures } from './fruit_merge_painter';
-import { screenRatio } from '../sprite_cache';
+import { screenScale } from '../../kit/picture_cache';
 import { easeOutCubic } from '../../../../core/time/easing';
 
 /**
@@ -17,7 +17,7 @@ export function FruitMergeGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new FruitMergeController(g, fruitRandom(props.dailyChallenge === true)));
   const inset = game.topInset;
   useLayoutEffect(() => c.setTopInset(inset));
-  useLayoutEffect(() => prepareFruitPictures(screenRatio()), []);
+  useLayoutEffect(() => prepareFruitPictures(screenScale()), []);
   const s = c.state;
   return (
     <div style={fillArea} data-testid="fruit-merge" data-lives={s.lives}>
