@@ -65,6 +65,7 @@ interface NamedPicture {
   /** The size in hundredths of a CSS px. */
   w100: number;
   h100: number;
+  scale: number;
   originX: number | undefined;
   originY: number | undefined;
   sharpness: number;
@@ -108,10 +109,12 @@ export class PictureCache {
     return true;
   }
 
-  /** `begin(scale)`, then `get`: for painters that know the scale at each call. */
-  at(scale: number, key: string | number, w: number, h: number, draw: (g: CanvasRenderingContext2D) => void, layout?: PictureLayout): Picture | null {
-    this.begin(scale);
-    return this.get(key, w, h, draw, layout);
+  /**
+   * The picture of a text `key` at `scale` rather than the scale of `begin`, for painters that
+   * know the scale at each call; pictures of other scales are kept.
+   */
+  at(scale: number, key: string, w: number, h: number, draw: (g: CanvasRenderingContext2D) => void, layout?: PictureLayout): Picture | null {
+    return this.lookup(key, w, h, scale, draw, layout ? { ...this.layout, ...layout } : this.layout);
   }
 
   /**
@@ -120,11 +123,10 @@ export class PictureCache {
    * centre, or `originY` px from its top.
    */
   sprite(key: string, width: number, height: number, dpr: number, draw: (g: CanvasRenderingContext2D) => void, originY?: number): Sprite | null {
-    this.begin(Math.max(1, Math.min(3, dpr)));
     const w = Math.max(1, Math.ceil(width));
     const h = Math.max(1, Math.ceil(height));
     const oy = originY ?? h / 2;
-    const image = this.get(key, w, h, draw, { originX: w / 2, originY: oy });
+    const image = this.at(Math.max(1, Math.min(3, dpr)), key, w, h, draw, { originX: w / 2, originY: oy });
     return image ? { image, width: w, height: h, originX: w / 2, originY: oy } : null;
   }
 
@@ -145,31 +147,32 @@ export class PictureCache {
    * joined with the size (to 1/100 px). Null for an empty size or where no canvas can be made.
    */
   get(key: string | number, w: number, h: number, draw: (g: CanvasRenderingContext2D) => void, layout?: PictureLayout): Picture | null {
-    if (!(w > 0) || !(h > 0)) return null;
     const how = layout ? { ...this.layout, ...layout } : this.layout;
-    const scale = this.pixelScale * (how.sharpness ?? 1);
-    if (typeof key === 'number') {
-      if (!(Number.isInteger(key) && key >= 0 && key < 100_000)) return null;
-      const known = this.numbered[key];
-      if (known !== undefined) return known;
-      const made = drawPicture(w, h, scale, draw, how);
-      this.numbered[key] = made;
-      return made;
-    }
+    if (typeof key === 'string') return this.lookup(key, w, h, this.pixelScale, draw, how);
+    if (!(w > 0) || !(h > 0) || !(Number.isInteger(key) && key >= 0 && key < 100_000)) return null;
+    const known = this.numbered[key];
+    if (known !== undefined) return known;
+    const made = drawPicture(w, h, this.pixelScale * (how.sharpness ?? 1), draw, how);
+    this.numbered[key] = made;
+    return made;
+  }
+
+  private lookup(key: string, w: number, h: number, pixelScale: number, draw: (g: CanvasRenderingContext2D) => void, how: PictureLayout): Picture | null {
+    if (!(w > 0) || !(h > 0)) return null;
+    const sharpness = how.sharpness ?? 1;
     // Looked up without building a text key: a hit costs a map lookup and a few comparisons.
     const w100 = Math.round(w * 100);
     const h100 = Math.round(h * 100);
-    const sharpness = how.sharpness ?? 1;
     const list = this.named.get(key);
     if (list) {
       for (const e of list) {
-        if (e.w100 === w100 && e.h100 === h100 && e.originX === how.originX && e.originY === how.originY && e.sharpness === sharpness) return e.picture;
+        if (e.w100 === w100 && e.h100 === h100 && e.scale === pixelScale && e.originX === how.originX && e.originY === how.originY && e.sharpness === sharpness) return e.picture;
       }
     }
     // Sizes change only on a resize: dropping the lot now and then is simpler than ageing each.
     if (this.count >= this.limit) this.clear();
-    const made = drawPicture(w, h, scale, draw, how);
-    const entry = { w100, h100, originX: how.originX, originY: how.originY, sharpness, picture: made };
+    const made = drawPicture(w, h, pixelScale * sharpness, draw, how);
+    const entry = { w100, h100, scale: pixelScale, originX: how.originX, originY: how.originY, sharpness, picture: made };
     const held = this.named.get(key);
     if (held) held.push(entry);
     else this.named.set(key, [entry]);
