@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { easeIn, easeInOut, easeOut, easeOutBack, easeOutCubic, elasticOut, linear } from './easing';
 
 /**
  * Screen animations (not game time): a value that runs 0 -> 1 over `durationMs` on animation
@@ -26,22 +27,4 @@ export function useAnimationProgress(durationMs: number, options: { repeat?: boo
   return t;
 }
 
-export const curves = {
-  linear: (t: number) => t,
-  easeOut: (t: number) => 1 - (1 - t) * (1 - t),
-  easeIn: (t: number) => t * t,
-  easeInOut: (t: number) => (t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2),
-  easeOutCubic: (t: number) => 1 - Math.pow(1 - t, 3),
-  easeOutBack: (t: number) => {
-    const c1 = 1.70158;
-    const c3 = c1 + 1;
-    return 1 + c3 * Math.pow(t - 1, 3) + c1 * Math.pow(t - 1, 2);
-  },
-  /** Elastic out, pinned so t = 1 gives exactly 1. */
-  elasticOut: (t: number, period = 0.4) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    const s = period / 4;
-    return Math.pow(2, -10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) + 1;
-  },
-};
+export const curves = { linear, easeOut, easeIn, easeInOut, easeOutCubic, easeOutBack, elasticOut };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toHsl, withLightness } from './color';
-import { contrastRatio, over, readableOn } from './contrast';
+import { contrastRatio, over, readableOn, relativeLuminance } from './contrast';
 
 describe('text contrast', () => {
   it.each([
@@ -11,6 +11,18 @@ describe('text contrast', () => {
   ])('%s', (_n, a, b, ratio) => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
     expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ['black', 0xff000000, 0],
+    ['white', 0xffffffff, 1],
+    ['mid grey', 0xff808080, 0.2159],
+    ['pure green', 0xff00ff00, 0.7152],
+    ['a felt green', 0xff0b6e3a, 0.1153],
+    ['a near black at the knee of the curve', 0xff0a0a0a, 0.003035],
+  ])('gives %s its relative luminance, alpha ignored', (_name, colour, expected) => {
+    expect(relativeLuminance(colour)).toBeCloseTo(expected, 4);
+    expect(relativeLuminance((colour & 0xffffff) >>> 0)).toBeCloseTo(expected, 4);
   });
 
   it('lays a translucent colour over an opaque one', () => {

@@ -15,13 +15,13 @@ function channel(v: number): number {
 }
 
 /** Relative luminance of the colour's RGB (alpha ignored), 0 to 1. */
-export function luminance(c: Argb): number {
+export function relativeLuminance(c: Argb): number {
   return 0.2126 * channel(redOf(c)) + 0.7152 * channel(greenOf(c)) + 0.0722 * channel(blueOf(c));
 }
 
 /** The contrast of two opaque colours, 1 to 21. */
 export function contrastRatio(a: Argb, b: Argb): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
   return (hi + 0.05) / (lo + 0.05);
 }
 

@@ -1,3 +1,4 @@
+import { PictureCache, type Picture } from '../kit/picture_cache';
 /**
  * Draws only the blurred shadow of what `draw` paints: a Gaussian blur of about `sigma` CSS px
  * in `color`, moved by (dx, dy). The shape itself is painted far off the canvas and its shadow
@@ -36,8 +37,7 @@ export function setShadow(ctx: CanvasRenderingContext2D, color: string, blur: nu
   ctx.shadowOffsetY = dx * m.b + dy * m.d;
 }
 
-type Surface = HTMLCanvasElement | OffscreenCanvas;
-const sprites = new Map<string, Surface>();
+const sprites = new PictureCache(96);
 
 /** The device-pixel scale of the context's current frame (2 on a 2x screen). */
 export function frameScale(ctx: CanvasRenderingContext2D): number {
@@ -48,34 +48,10 @@ export function frameScale(ctx: CanvasRenderingContext2D): number {
 /**
  * A picture drawn once per key, size and pixel scale, then copied: for what is costly to draw
  * (gradients, blurs) but does not change from frame to frame. `draw` paints in CSS px into a
- * w x h box. Returns null where no canvas can be made.
+ * w x h box. Returns null for an empty size or where no canvas can be made.
  */
-export function cachedSprite(
-  key: string,
-  w: number,
-  h: number,
-  scale: number,
-  draw: (g: CanvasRenderingContext2D) => void,
-): Surface | null {
-  const full = `${key}@${w.toFixed(2)}x${h.toFixed(2)}x${scale}`;
-  let canvas = sprites.get(full);
-  if (!canvas) {
-    const pw = Math.max(1, Math.ceil(w * scale));
-    const ph = Math.max(1, Math.ceil(h * scale));
-    if (typeof OffscreenCanvas === 'function') canvas = new OffscreenCanvas(pw, ph);
-    else if (typeof document !== 'undefined') canvas = document.createElement('canvas');
-    else return null;
-    canvas.width = pw;
-    canvas.height = ph;
-    const g = canvas.getContext('2d') as CanvasRenderingContext2D | null;
-    if (!g) return null;
-    g.scale(scale, scale);
-    draw(g);
-    // sizes change only on a resize; drop the lot rather than track each one's age
-    if (sprites.size > 96) sprites.clear();
-    sprites.set(full, canvas);
-  }
-  return canvas;
+export function cachedSprite(key: string, w: number, h: number, scale: number, draw: (g: CanvasRenderingContext2D) => void): Picture | null {
+  return sprites.at(scale, key, w, h, draw);
 }
 
 /**

@@ -7,6 +7,7 @@ import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useEffect, useState } from 'react';
 import { useAppNavigation } from '../../../core/router/navigation';
+import { cssEaseOutCubic } from '../../../core/time/easing';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { useAppTheme } from '../../../core/theme/theme_scope';
 import { cssColor, withOpacity } from '../../../core/utils/color';
@@ -22,7 +23,6 @@ import { hourglassIcon } from './detail_header';
 import { ComingSoonVeil, GamePicture } from './game_picture';
 
 export const howToPlayMs = 180;
-const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 /** The route that opens a game, at a level when one is given. */
 export function gameRoute(id: string, level?: number): string {
@@ -62,7 +62,7 @@ export function HowToPlaySection({ howToPlay, expanded, onToggle }: { howToPlay:
         style={{
           display: 'grid',
           gridTemplateRows: expanded ? '1fr' : '0fr',
-          transition: `grid-template-rows ${howToPlayMs}ms ${easeOutCubic}`,
+          transition: `grid-template-rows ${howToPlayMs}ms ${cssEaseOutCubic}`,
         }}
       >
         <div style={{ overflow: 'hidden', minHeight: 0 }}>

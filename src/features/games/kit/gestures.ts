@@ -84,10 +84,26 @@ interface Sample {
 
 type Mode = 'idle' | 'pressed' | 'panning' | 'long';
 
-/** The main direction of a movement (horizontal wins a tie). */
+/**
+ * The main direction of a movement (dx, dy): the larger axis wins. A tie, no movement too, goes
+ * to `tie`'s axis: 'up' for none when vertical, 'right' when horizontal.
+ */
+export function dragDirection(dx: number, dy: number, tie: 'vertical' | 'horizontal' = 'vertical'): SwipeDirection {
+  const ax = Math.abs(dx);
+  const ay = Math.abs(dy);
+  if (tie === 'horizontal') return ax >= ay ? (dx < 0 ? 'left' : 'right') : dy < 0 ? 'up' : 'down';
+  return ax > ay ? (dx > 0 ? 'right' : 'left') : dy > 0 ? 'down' : 'up';
+}
+
+/** A drag's direction once it has moved `minPx` on either axis (a tie vertical); null before. */
+export function dragDirectionPast(dx: number, dy: number, minPx: number): SwipeDirection | null {
+  if (!(Math.abs(dx) >= minPx || Math.abs(dy) >= minPx)) return null;
+  return dragDirection(dx, dy);
+}
+
+/** The main direction of a swipe (horizontal wins a tie). */
 export function swipeDirection(dx: number, dy: number): SwipeDirection {
-  if (Math.abs(dx) >= Math.abs(dy)) return dx < 0 ? 'left' : 'right';
-  return dy < 0 ? 'up' : 'down';
+  return dragDirection(dx, dy, 'horizontal');
 }
 
 /** Least-squares slope of x and y over time (px/ms -> px/s); 0 with fewer than two instants. */

@@ -22,6 +22,11 @@
  *   through `useClockDriven` (styles set after every frame) or `useGameClockValue` (a value that
  *   renders when it changes), so a pause holds them; none subscribes to the clock by hand.
  *
+ * Drawing pieces: `PictureCache` (a look drawn once per key, size and device scale, then
+ * copied), `stamp` / `copySnapped` (copies on whole device pixels), `drawOutlinedText` and
+ * `drawText`. Easing curves live in `core/time/easing.ts` (screens use them too); drags name
+ * their direction with `dragDirection`.
+ *
  * Tests use `testHost()` (a report log and a hand-driven clock with `runFor(ms, hz)`) and
  * `scriptedRandom([...])`. See the tap-reaction test (`arcade/tap_reaction/`) for a small
  * complete game and the tower builder (`arcade/tower_builder/`) for a real-time one.
@@ -34,6 +39,8 @@ export {
   defaultLongPressMs,
   defaultSlop,
   fitVelocity,
+  dragDirection,
+  dragDirectionPast,
   swipeDirection,
   type GestureHandlers,
   type GestureOptions,
@@ -50,4 +57,21 @@ export { CardFlow, type CardPhase } from './card_flow';
 export { CardFlowView, type CardFlowViewProps } from './card_flow_view';
 export { ageInPlace, decayShake, pruneInPlace, shakeOffset, type Aging, type Shake } from './effects';
 export * from './geometry';
-export { drawOutlinedText, type OutlinedTextStyle } from './text3d';
+export { drawOutlinedText, drawText, type OutlinedTextStyle, type TextLook } from './text3d';
+export {
+  PictureCache,
+  RecordSprites,
+  SpriteSlots,
+  contextScale,
+  copySnapped,
+  drawPicture,
+  offscreenCanvas,
+  screenScale,
+  setShadow,
+  stamp,
+  textPicture,
+  type Picture,
+  type PictureLayout,
+  type Sprite,
+  type TextPicture,
+} from './picture_cache';

@@ -5,7 +5,7 @@ import { ageInPlace, pruneInPlace } from './effects';
 import { FramePolicy, withPolicy } from './frame_policy';
 import { GameController, type GamePort } from './game_controller';
 import { circleTouchesRect, cellAt, clampReflect, keepInView, pointSegmentDistance } from './geometry';
-import { GestureRecognizer, type GestureHandlers, type GestureOptions } from './gestures';
+import { GestureRecognizer, dragDirection, dragDirectionPast, swipeDirection, type GestureHandlers, type GestureOptions } from './gestures';
 import { testHost } from './test_host';
 
 describe('frame policies', () => {
@@ -273,6 +273,28 @@ describe('gestures', () => {
     g.r.move(1, 40, 0, 30);
     g.r.cancel(1);
     expect(g.log).toEqual(['start', 'cancel']);
+  });
+});
+
+describe('drag direction', () => {
+  it.each([
+    ['a longer horizontal move', 30, -10, 'right', 'right'],
+    ['a longer move left', -30, 29, 'left', 'left'],
+    ['a longer vertical move', 3, -4, 'up', 'up'],
+    ['a diagonal tie', 5, 5, 'down', 'right'],
+    ['a diagonal tie up and left', -5, -5, 'up', 'left'],
+    ['no movement', 0, 0, 'up', 'right'],
+  ] as const)('%s: %s with a vertical tie, %s with a horizontal one', (_what, dx, dy, vertical, horizontal) => {
+    expect(dragDirection(dx, dy)).toBe(vertical);
+    expect(dragDirection(dx, dy, 'horizontal')).toBe(horizontal);
+    expect(swipeDirection(dx, dy)).toBe(horizontal);
+  });
+
+  it('names no direction until the drag has gone the given distance on one axis', () => {
+    expect(dragDirectionPast(3.9, -3.9, 4)).toBeNull();
+    expect(dragDirectionPast(0, -4, 4)).toBe('up');
+    expect(dragDirectionPast(-4, 4, 4)).toBe('down');
+    expect(dragDirectionPast(4.5, 1, 4)).toBe('right');
   });
 });
 

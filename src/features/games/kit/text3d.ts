@@ -48,3 +48,33 @@ export function drawOutlinedText(ctx: CanvasRenderingContext2D, text: string, x:
   ctx.fillText(text, x, y);
   ctx.restore();
 }
+
+export interface TextLook {
+  /** A canvas font, e.g. "900 18px Poppins, Inter, sans-serif". */
+  font: string;
+  color: string;
+  shadowColor: string;
+  /** The shadow's blur in CSS px; 0 for none. */
+  shadowBlur: number;
+}
+
+/**
+ * Floating text centred at (x, y) at opacity `alpha`, with its blurred shadow (canvas shadows
+ * blur in device pixels, so the blur is scaled by the context's pixel `ratio`).
+ */
+export function drawText(ctx: CanvasRenderingContext2D, text: string, look: TextLook, x: number, y: number, alpha: number, ratio: number, baseline: CanvasTextBaseline = 'middle'): void {
+  const a = Math.max(0, Math.min(1, alpha));
+  if (a <= 0 || text.length === 0) return;
+  ctx.save();
+  ctx.globalAlpha *= a;
+  ctx.font = look.font;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = baseline;
+  if (look.shadowBlur > 0) {
+    ctx.shadowColor = look.shadowColor;
+    ctx.shadowBlur = look.shadowBlur * ratio;
+  }
+  ctx.fillStyle = look.color;
+  ctx.fillText(text, x, y);
+  ctx.restore();
+}

@@ -4,8 +4,8 @@ import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import { useClockDriven } from '../../kit/use_clock';
 import { BlockPuzzleController } from './block_puzzle_controller';
 import { paintBlockBackdrop, paintBlockHand, paintBlockPuzzle } from './block_puzzle_painter';
+import { easeOutCubic } from '../../../../core/time/easing';
 
-const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 
 /** The block puzzle: drag a piece from the dock onto the board. */
 export function BlockPuzzleGame(props: MiniGameProps) {

@@ -1,5 +1,6 @@
 import { shuffleInPlace, type RandomSource } from '../../../../core/utils/random';
 import type { CardPhase } from '../../kit/card_flow';
+import { dragDirectionPast } from '../../kit/gestures';
 
 /**
  * The bomb maze: a 9 x 13 board of walls, pillars and crates. The player walks cell by cell,
@@ -291,11 +292,7 @@ export function playAgain(s: BombMazeState): boolean {
 
 /** A pan update's movement as a step: null below 4 px on both axes; a tie counts as vertical. */
 export function dirForPan(dx: number, dy: number): BmDir | null {
-  const ax = Math.abs(dx);
-  const ay = Math.abs(dy);
-  if (!(ax >= panThreshold || ay >= panThreshold)) return null;
-  if (ax > ay) return dx > 0 ? 'right' : 'left';
-  return dy > 0 ? 'down' : 'up';
+  return dragDirectionPast(dx, dy, panThreshold);
 }
 
 /** The finger's further travel in one swipe that makes each step after its first. */

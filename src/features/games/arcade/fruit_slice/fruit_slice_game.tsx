@@ -4,8 +4,8 @@ import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import { useClockDriven } from '../../kit/use_clock';
 import { FruitSliceController, fruitRandom } from './fruit_slice_controller';
 import { paintFruitBackdrop, paintFruitHand, paintFruitSlice } from './fruit_slice_painter';
+import { easeOutCubic } from '../../../../core/time/easing';
 
-const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 
 /** Fruit slicing: swipe anywhere on the field; the daily variant plays the day's waves. */
 export function FruitSliceGame(props: MiniGameProps) {

@@ -1,4 +1,5 @@
 import type { RandomSource } from '../../../../core/utils/random';
+import { dragDirection } from '../../kit/gestures';
 
 /** `grid[r][c]`: row 0 at the top, column 0 at the left; 0 is an empty cell. */
 export type Grid2048 = number[][];
@@ -131,9 +132,11 @@ export function slide2048(s: Game2048State, dx: number, dy: number, rng: RandomS
 
 /** A drag update's direction: the larger axis wins; a tie (or no movement) is vertical. */
 export function dragSlide(dx: number, dy: number): [number, number] {
-  if (Math.abs(dx) > Math.abs(dy)) return [dx > 0 ? 1 : -1, 0];
-  return [0, dy > 0 ? 1 : -1];
+  const slide = slides[dragDirection(dx, dy)];
+  return [slide[0], slide[1]];
 }
+
+const slides = { up: [0, -1], down: [0, 1], left: [-1, 0], right: [1, 0] } as const;
 
 /** The tile pitch for a board `width` wide; the board is 4a + 24 square. */
 export function tilePitch(width: number): number {

@@ -1,5 +1,6 @@
 import { shuffleInPlace, type RandomSource } from '../../../../core/utils/random';
 import type { CardPhase } from '../../kit/card_flow';
+import { dragDirectionPast } from '../../kit/gestures';
 
 /**
  * The maze chase: a fixed 19 x 19 maze full of pellets, a chomping player steered by swipes
@@ -175,11 +176,9 @@ export function playAgain(s: MazeChaseState): boolean {
 
 /** A swipe's movement as the queued direction: ignored below 4 px on both axes, a tie vertical. */
 export function steer(s: MazeChaseState, dx: number, dy: number): boolean {
-  const ax = Math.abs(dx);
-  const ay = Math.abs(dy);
-  if (!(ax >= panThreshold || ay >= panThreshold)) return false;
-  if (ax > ay) s.queuedDir = dx > 0 ? 'right' : 'left';
-  else s.queuedDir = dy > 0 ? 'down' : 'up';
+  const dir = dragDirectionPast(dx, dy, panThreshold);
+  if (!dir) return false;
+  s.queuedDir = dir;
   return true;
 }
 

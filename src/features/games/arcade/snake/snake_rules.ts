@@ -1,4 +1,5 @@
 import type { RandomSource } from '../../../../core/utils/random';
+import { dragDirection } from '../../kit/gestures';
 
 /** A grid cell: x to the right, y downward. */
 export interface Cell {
@@ -96,9 +97,10 @@ export function setSnakeDir(s: SnakeState, d: Dir): boolean {
 
 /** A drag update's direction: the larger axis wins; a tie (no movement too) is up or down. */
 export function dragDir(dx: number, dy: number): Dir {
-  if (Math.abs(dx) > Math.abs(dy)) return dx > 0 ? right : left;
-  return dy > 0 ? down : up;
+  return dirs[dragDirection(dx, dy)];
 }
+
+const dirs = { up, down, left, right };
 
 /** The interval after the score reached `score`: 8 ms shorter at every multiple of 50. */
 export function intervalAfterFood(intervalMs: number, score: number): number {

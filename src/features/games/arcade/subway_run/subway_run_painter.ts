@@ -3,9 +3,9 @@ import upIcon from '@material-symbols/svg-400/rounded/arrow_upward-fill.svg?raw'
 import downIcon from '@material-symbols/svg-400/rounded/arrow_downward-fill.svg?raw';
 import touchIcon from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
 import { SeededRandom } from '../../../../core/utils/random';
-import { beginPictures, cachedBitmap, cssOf, displayScale, type Picture } from './paint_cache';
+import { screenScale, type Picture } from '../../kit/picture_cache';
 import { projectToScreen, propKinds, type SideProp, type Sparkle, type SubwayRunState } from './subway_run_rules';
-import { drawCoin, drawObstacle, drawPlayer, drawPowerUp, prepareSpritePictures } from './subway_run_sprites';
+import { cachedBitmap, cssOf, drawCoin, drawObstacle, drawPlayer, drawPowerUp, prepareSpritePictures, subwayPictures } from './subway_run_sprites';
 
 // The subway runner's whole picture, back to front: sky, sun, clouds, skyline, the track with
 // its ties, rails, stripes, platforms and poles, the props beside it, the entities by depth, the
@@ -77,7 +77,7 @@ export function paintSubwayRun(
     ctx.fillRect(0, 0, w, h);
   }
   if (s.width === 0) return;
-  if (beginPictures(displayScale())) {
+  if (subwayPictures.begin(screenScale())) {
     prepareSpritePictures();
     preparePictures(w);
     for (const [text, color] of knownFloatTexts) floatTextPicture(ctx, text, color);

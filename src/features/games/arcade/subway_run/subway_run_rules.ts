@@ -1,4 +1,5 @@
 import type { RandomSource } from '../../../../core/utils/random';
+import { easeOutCubic } from '../../../../core/time/easing';
 
 // The subway runner's world: three lanes seen from behind, a track running from a horizon high
 // on the screen to the runner near the bottom edge. Lanes are x = -1, 0, +1; depth z runs from 0
@@ -240,7 +241,6 @@ const jumpBlue = 0xff4e6cf5;
 const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
 /** Rounds halves away from zero, as the lane and clock rules count. */
 export const roundHalfAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
-export const easeOutCubic = (p: number) => 1 - (1 - p) ** 3;
 
 export function createSubwayRun(rng: RandomSource): SubwayRunState {
   const s: SubwayRunState = {

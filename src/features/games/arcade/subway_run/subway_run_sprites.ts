@@ -1,4 +1,5 @@
-import { cachedBitmap, cssOf, type Picture } from './paint_cache';
+import { cssColor } from '../../../../core/utils/color';
+import { PictureCache, type Picture } from '../../kit/picture_cache';
 import {
   runnerDepth,
   screenX,
@@ -10,6 +11,33 @@ import {
   type PowerUp,
   type SubwayRunState,
 } from './subway_run_rules';
+
+// Pictures that depend only on the screen size or on a few fixed steps (the sky, a skyline
+// strip, a prop, an obstacle at one size) are drawn once and copied on every frame, which is far
+// cheaper than building their paths, gradients and text again. They are kept as image bitmaps,
+// and drawn afresh once the web fonts arrive, since the signs hold text.
+export const subwayPictures = new PictureCache(600, { bitmap: true }, true);
+
+/**
+ * The picture of `key`: `w` x `h` CSS px drawn by `draw` at the device scale times `sharpness`
+ * (above 1 for pictures shown enlarged), made on first use. Null for an empty size or where no
+ * canvas can be made.
+ */
+export function cachedBitmap(key: number | string, w: number, h: number, draw: (ctx: CanvasRenderingContext2D) => void, sharpness = 1): Picture | null {
+  return subwayPictures.get(key, w, h, draw, sharpness === 1 ? undefined : { sharpness });
+}
+
+const cssTexts = new Map<number, string>();
+
+/** The CSS text of a colour, made once per colour: building it anew on every frame is costly. */
+export function cssOf(c: number): string {
+  let text = cssTexts.get(c);
+  if (text === undefined) {
+    text = cssColor(c);
+    cssTexts.set(c, text);
+  }
+  return text;
+}
 
 // What moves on the track and the runner, drawn at their projected points. Sizes written as
 // multiples of `k` (the depth scale: 0.25 at the horizon, 1 at the hit line) are px at scale 1.

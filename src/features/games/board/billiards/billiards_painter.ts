@@ -1,11 +1,12 @@
 import { cssColor } from '../../../../core/utils/color';
-import { paintAim, paintTableBalls, relativeLuminance } from '../cue_table/cue_table_paint';
-import { type Ctx2D, SpriteCache } from '../cue_table/cue_table_sprites';
+import { relativeLuminance } from '../../../../core/utils/contrast';
+import { paintAim, paintTableBalls, type Ctx2D } from '../cue_table/cue_table_paint';
+import { PictureCache } from '../../kit/picture_cache';
 import { TABLE_HEIGHT, TABLE_WIDTH } from '../cue_table/cue_table_physics';
 import { applyView, type BilliardsLayout, POCKET_INNER, POCKET_OUTER, tableToScreen } from './billiards_layout';
 import { aimVisible, BALL_RADIUS, type BilliardsBall, type BilliardsState, cueOrNull, POCKETS } from './billiards_rules';
 
-const looks = new SpriteCache(64);
+const looks = new PictureCache(64);
 
 /** Rails, cloth and pockets of a table view w x h (w = 700 s): the part that never moves. */
 function paintTable(ctx: Ctx2D, w: number, h: number, s: number): void {

@@ -7,6 +7,7 @@ import { cssColor, lerpColor, withOpacity, type Argb } from '../../../../core/ut
 import { drawPieceCached } from './chess_pieces';
 import type { ChessState } from './chess_model';
 import type { ChessPlay } from './chess_rules';
+import { easeInOutCubic } from '../../../../core/time/easing';
 
 export const LIGHT_SQUARE: Argb = 0xfff0d9b5;
 export const DARK_SQUARE: Argb = 0xffb58863;
@@ -40,10 +41,6 @@ export function squareAt(x: number, y: number, side: number): number | null {
 /** The centre of a square in board coordinates. */
 export function squareCentre(square: number, cell: number): { x: number; y: number } {
   return { x: (columnOf(square) + 0.5) * cell, y: (rowOf(square) + 0.5) * cell };
-}
-
-export function easeInOutCubic(t: number): number {
-  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
 }
 
 export interface BoardView {

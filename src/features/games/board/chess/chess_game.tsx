@@ -7,7 +7,7 @@
 import boltGlyph from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
 import homeGlyph from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import replayGlyph from '@material-symbols/svg-400/rounded/replay-fill.svg?raw';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PaintedCanvas } from '../../../../core/canvas/painted_canvas';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { useAppTheme } from '../../../../core/theme/theme_scope';
@@ -17,6 +17,7 @@ import { Glyph } from '../../../../core/widgets/glyph';
 import { PrimaryButton } from '../../../../core/widgets/primary_button';
 import { SecondaryButton } from '../../../../core/widgets/secondary_button';
 import { GameCanvas } from '../../kit/game_view';
+import { useElementSize } from '../../kit/use_element_size';
 import { paintBoardBase, paintChessBoard } from './chess_board';
 import type { ChessController } from './chess_controller';
 import { chessBotDifficulties, difficultyLabels, type ChessBotDifficulty } from './chess_engine';
@@ -98,34 +99,14 @@ function boardLabel(state: ChessState, ended: boolean): string {
 const historyHeight = 110;
 const historyMinHeight = 44;
 
-function useElementSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const r = el.getBoundingClientRect();
-      setSize((s) => (s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return size;
-}
-
 /**
  * The board, the captured-pieces tray and the move list. The board is as large as the width
  * allows; on a short screen the move list gives way first (down to a row or two), and only
  * then does the board shrink. Spare height is shared out around the board.
  */
 function BoardColumn({ board, tray, history }: { board: React.ReactNode; tray: React.ReactNode; history: React.ReactNode }) {
-  const column = useRef<HTMLDivElement>(null);
-  const trayBox = useRef<HTMLDivElement>(null);
-  const { width, height } = useElementSize(column);
-  const trayHeight = useElementSize(trayBox).height;
+  const [column, { w: width, h: height }] = useElementSize<HTMLDivElement>();
+  const [trayBox, { h: trayHeight }] = useElementSize<HTMLDivElement>();
   const side = Math.max(0, Math.floor(Math.min(width - 24, height - trayHeight - 16 - historyMinHeight)));
   return (
     <div ref={column} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 12px' }}>

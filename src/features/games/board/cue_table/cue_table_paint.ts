@@ -1,16 +1,7 @@
-/** Drawing shared by the two cue-game painters: the aim, the balls and their shadows, text contrast. */
-import { blueOf, cssColor, greenOf, redOf, type Argb } from '../../../../core/utils/color';
-import { type Ctx2D, pixelRatioOf, SpriteCache, stamp } from './cue_table_sprites';
+/** Drawing shared by the two cue-game painters: the aim, the balls and their shadows. */
+import { cssColor } from '../../../../core/utils/color';
+import { PictureCache, contextScale, type Picture } from '../../kit/picture_cache';
 import type { TableBall, TablePoint } from './cue_table_physics';
-
-/** WCAG relative luminance of an sRGB colour, 0 (black) to 1 (white). */
-export function relativeLuminance(c: Argb): number {
-  const lin = (v: number) => {
-    const x = v / 255;
-    return x <= 0.03928 ? x / 12.92 : Math.pow((x + 0.055) / 1.055, 2.4);
-  };
-  return 0.2126 * lin(redOf(c)) + 0.7152 * lin(greenOf(c)) + 0.0722 * lin(blueOf(c));
-}
 
 /**
  * The aim from the cue ball's centre C (view pixels): a yellow guide `guide` px along the shot
@@ -40,7 +31,31 @@ export function paintAim(ctx: CanvasRenderingContext2D, from: TablePoint, to: Ta
   ctx.restore();
 }
 
-const shadows = new SpriteCache(16);
+export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/**
+ * Stamps a cached picture of `w` x `h` CSS pixels with its top left at (x, y), or draws straight
+ * into `ctx` when no picture could be made.
+ */
+export function stamp(
+  ctx: CanvasRenderingContext2D,
+  picture: Picture | null,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fallback: (ctx: Ctx2D) => void,
+): void {
+  if (picture) ctx.drawImage(picture, x, y, w, h);
+  else {
+    ctx.save();
+    ctx.translate(x, y);
+    fallback(ctx);
+    ctx.restore();
+  }
+}
+
+const shadows = new PictureCache(16);
 
 /** A soft black disc of radius r (blurred by sigma, at `alpha`) centred at (x, y). */
 export function paintBallShadow(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, sigma: number, alpha: number, dpr: number): void {
@@ -55,7 +70,7 @@ export function paintBallShadow(ctx: CanvasRenderingContext2D, x: number, y: num
     c.fill();
     c.filter = 'none';
   };
-  stamp(ctx, shadows.get(`shadow ${r} ${sigma} ${alpha}`, side, side, dpr, draw), x - r - m, y - r - m, side, side, draw);
+  stamp(ctx, shadows.at(dpr, `shadow ${r} ${sigma} ${alpha}`, side, side, draw), x - r - m, y - r - m, side, side, draw);
 }
 
 /** How a game's ball shadows fall: offset from the ball, blur and darkness. */
@@ -87,14 +102,14 @@ export function paintTableBalls<B extends TableBall>(
   s: number,
   radius: number,
   shadow: BallShadow,
-  looks: SpriteCache,
+  looks: PictureCache,
   keyOf: (ball: B) => string,
   paintLook: (c: Ctx2D, ball: B, r: number) => void,
   placement?: BallPlacement<B>,
 ): void {
   const r = placement ? placement.radius : radius * s;
   if (!(r > 0)) return;
-  const dpr = pixelRatioOf(ctx);
+  const dpr = contextScale(ctx);
   const side = 2 * r + 2;
   for (const ball of balls) {
     if (ball.pocketed) continue;
@@ -103,6 +118,6 @@ export function paintTableBalls<B extends TableBall>(
     const y = at ? at.y : ball.y * s;
     paintBallShadow(ctx, x + shadow.dx, y + shadow.dy, r, shadow.sigma, shadow.alpha, dpr);
     const look = (c: Ctx2D) => paintLook(c, ball, r);
-    stamp(ctx, looks.get(keyOf(ball), side, side, dpr, look), x - r - 1, y - r - 1, side, side, look);
+    stamp(ctx, looks.at(dpr, keyOf(ball), side, side, look), x - r - 1, y - r - 1, side, side, look);
   }
 }

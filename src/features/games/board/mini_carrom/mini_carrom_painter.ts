@@ -1,5 +1,6 @@
 import { cssColor, lerpColor } from '../../../../core/utils/color';
-import { type Ctx2D, pixelRatioOf, SpriteCache, stamp } from '../cue_table/cue_table_sprites';
+import { PictureCache, contextScale } from '../../kit/picture_cache';
+import { stamp, type Ctx2D } from '../cue_table/cue_table_paint';
 import {
   BOARD,
   COIN_RADIUS,
@@ -11,8 +12,8 @@ import {
   MAX_PULL,
 } from './mini_carrom_rules';
 
-const boards = new SpriteCache(4);
-const pieces = new SpriteCache(16);
+const boards = new PictureCache(4);
+const pieces = new PictureCache(16);
 
 /** Frame, playing surface, pockets and centre mark in board units: the part that never moves. */
 function paintBoard(ctx: Ctx2D): void {
@@ -118,7 +119,7 @@ function paintPiece(ctx: Ctx2D, r: number, color: number, queen: boolean): void 
 function stampPiece(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, color: number, queen: boolean, k: number): void {
   const side = 2 * r + 4;
   const draw = (c: Ctx2D) => paintPiece(c, r, color, queen);
-  stamp(ctx, pieces.get(`piece ${r} ${color} ${queen}`, side, side, k, draw), x - r - 2, y - r - 2, side, side, draw);
+  stamp(ctx, pieces.at(k, `piece ${r} ${color} ${queen}`, side, side, draw), x - r - 2, y - r - 2, side, side, draw);
 }
 
 export interface CarromPaintOptions {
@@ -133,7 +134,7 @@ export interface CarromPaintOptions {
 export function paintMiniCarrom(ctx: CanvasRenderingContext2D, side: number, state: CarromState, opts: CarromPaintOptions): void {
   if (!(side > 0)) return;
   const k = side / BOARD;
-  const dpr = pixelRatioOf(ctx) * k;
+  const dpr = contextScale(ctx) * k;
   ctx.save();
   ctx.scale(k, k);
   // The pockets' holes are cut at the frame's rounded edge; the pieces are not (a striker
@@ -142,7 +143,7 @@ export function paintMiniCarrom(ctx: CanvasRenderingContext2D, side: number, sta
   ctx.beginPath();
   ctx.roundRect(0, 0, BOARD, BOARD, 28);
   ctx.clip();
-  stamp(ctx, boards.get('carrom', BOARD, BOARD, dpr, paintBoard), 0, 0, BOARD, BOARD, paintBoard);
+  stamp(ctx, boards.at(dpr, 'carrom', BOARD, BOARD, paintBoard), 0, 0, BOARD, BOARD, paintBoard);
   ctx.restore();
 
   for (const coin of state.coins) paintCoin(ctx, coin, dpr);

@@ -1,10 +1,11 @@
 import { cssColor } from '../../../../core/utils/color';
 import { paintAim, paintTableBalls } from '../cue_table/cue_table_paint';
-import { type Ctx2D, pixelRatioOf, SpriteCache, stamp } from '../cue_table/cue_table_sprites';
+import { PictureCache, contextScale } from '../../kit/picture_cache';
+import { stamp, type Ctx2D } from '../cue_table/cue_table_paint';
 import { POOL_BALL_RADIUS, POOL_POCKETS, poolAimVisible, type PoolBall, poolCueOrNull, type PoolState } from './mini_pool_rules';
 
-const tables = new SpriteCache(4);
-const looks = new SpriteCache(32);
+const tables = new PictureCache(4);
+const looks = new PictureCache(32);
 
 /** Rails, cloth with its centre line, and pockets: the part that never moves. */
 function paintTable(ctx: Ctx2D, w: number, h: number, s: number): void {
@@ -79,13 +80,13 @@ function paintBallLook(ctx: Ctx2D, ball: PoolBall, r: number): void {
 /** The pool table view, w x h (the 700 x 420 table at scale s): table, aim, then the balls. */
 export function paintMiniPool(ctx: CanvasRenderingContext2D, w: number, h: number, state: PoolState, s: number): void {
   if (!(w > 0) || !(h > 0) || !(s > 0)) return;
-  const dpr = pixelRatioOf(ctx);
+  const dpr = contextScale(ctx);
   // Nothing leaves the table view: the pockets' outer discs are cut at its edge.
   ctx.beginPath();
   ctx.roundRect(0, 0, w, h, 0.03 * w);
   ctx.clip();
   const draw = (c: Ctx2D) => paintTable(c, w, h, s);
-  stamp(ctx, tables.get('pool', w, h, dpr, draw), 0, 0, w, h, draw);
+  stamp(ctx, tables.at(dpr, 'pool', w, h, draw), 0, 0, w, h, draw);
 
   const cue = poolCueOrNull(state);
   if (cue && poolAimVisible(state)) {

@@ -17,6 +17,7 @@ import {
   type ColorDef,
   type Point,
 } from './bubble_pop_rules';
+import { PictureCache, type Picture } from '../../kit/picture_cache';
 
 const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
 const rgba = (c: Argb, opacity = 1): string => cssColor(withOpacity(c, ((c >>> 24) / 255) * clamp01(opacity)));
@@ -76,7 +77,7 @@ function drawBubbleDirect(ctx: CanvasRenderingContext2D, cx: number, cy: number,
 }
 
 interface Sprite {
-  canvas: HTMLCanvasElement | OffscreenCanvas;
+  canvas: Picture;
   /** Where the bubble's centre lies in the sprite, in CSS px. */
   ox: number;
   oy: number;
@@ -84,7 +85,7 @@ interface Sprite {
 
 // Blurred shadows and gradients cost too much to draw for every bubble on every frame, so each
 // colour and size is drawn once into a sprite at the canvas's pixel scale.
-const sprites = new Map<string, Sprite | null>();
+const sprites = new PictureCache(64);
 
 function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas | null {
   if (!(w > 0) || !(h > 0)) return null;
@@ -96,26 +97,16 @@ function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas |
   return c;
 }
 
-function spriteFor(def: ColorDef, r: number, scale: number): Sprite | null {
-  const key = `${def.base}:${r.toFixed(2)}:${scale.toFixed(2)}`;
-  const found = sprites.get(key);
-  if (found !== undefined) return found;
-  if (sprites.size > 64) sprites.clear();
-  // Just room for the shadow (radius 1.05 r, 0.45 r lower, blurred by sigma 4), so copying a
-  // sprite moves as few pixels as it can.
+/** Where the bubble's centre lies in its sprite, in CSS px: just room for the shadow (radius 1.05 r, 0.45 r lower, blurred by sigma 4), so copying a sprite moves as few pixels as it can. */
+function spriteOrigin(r: number): { ox: number; oy: number; reach: number } {
   const reach = 1.05 * r + 11;
-  const ox = Math.ceil(reach);
-  const oy = Math.ceil(Math.max(r + 1, reach - 0.45 * r));
-  const canvas = makeCanvas(Math.ceil(2 * ox * scale), Math.ceil((oy + 0.45 * r + reach) * scale));
-  const ctx = canvas?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
-  let sprite: Sprite | null = null;
-  if (canvas && ctx) {
-    ctx.scale(scale, scale);
-    drawBubbleDirect(ctx, ox, oy, def, r);
-    sprite = { canvas, ox, oy };
-  }
-  sprites.set(key, sprite);
-  return sprite;
+  return { ox: Math.ceil(reach), oy: Math.ceil(Math.max(r + 1, reach - 0.45 * r)), reach };
+}
+
+function spriteFor(def: ColorDef, r: number, scale: number): Sprite | null {
+  const { ox, oy, reach } = spriteOrigin(r);
+  const canvas = sprites.at(scale, `${def.base}:${r.toFixed(2)}`, 2 * ox, oy + 0.45 * r + reach, (g) => drawBubbleDirect(g, ox, oy, def, r));
+  return canvas ? { canvas, ox, oy } : null;
 }
 
 /** A bubble from its sprite, placed on whole device pixels so the copy needs no resampling. */

@@ -1,4 +1,5 @@
 import type { RandomSource } from '../../../../core/utils/random';
+import { dragDirection } from '../../kit/gestures';
 
 export const mazeSize = 10;
 export const starTarget = 3;
@@ -192,10 +193,12 @@ export function tapDirection(x: number, y: number, w: number, h: number): MazeCe
   const r = mazeRect(w, h);
   const dx = x - (r.left + r.side / 2);
   const dy = y - (r.top + r.side / 2);
-  if (Math.abs(dx) > Math.abs(dy)) return { row: 0, col: dx > 0 ? 1 : -1 };
-  if (dy !== 0) return { row: dy > 0 ? 1 : -1, col: 0 };
-  return null;
+  if (dx === 0 && dy === 0) return null;
+  const [row, col] = steps[dragDirection(dx, dy)];
+  return { row, col };
 }
+
+const steps = { up: [-1, 0], down: [1, 0], left: [0, -1], right: [0, 1] } as const;
 
 /**
  * Turns a drag into steps: each time the finger has travelled one cell length from where the

@@ -1,5 +1,6 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { PictureCache, contextScale, softDisc } from '../picture_cache';
+import { PictureCache, contextScale } from '../../kit/picture_cache';
+import { softDisc } from '../soft_disc';
 import { drawMotif, drawStrawberrySeeds, starPath } from './memory_cards_motifs';
 import { cardGap, cardKinds, confettiColors, type CardKind, type MemoryCardsState } from './memory_cards_rules';
 
@@ -14,7 +15,8 @@ export interface MemoryLayout {
 
 type Ctx = CanvasRenderingContext2D;
 
-const pictures = new PictureCache();
+// Filled: a picture's CSS box covers its whole (rounded-up) pixel canvas, so a copy at that size is not stretched.
+const pictures = new PictureCache(256, { fill: true });
 const white = 0xffffffff;
 const gold = 0xfffacc15;
 const cardInk = 0xff1e1b4b;
@@ -290,7 +292,7 @@ function warm(size: number, scale: number): void {
 
 /** The moving layer: motes, the sixteen cards and the confetti, the grid clipped to its square. */
 export function paintMemoryCards(ctx: Ctx, w: number, h: number, s: MemoryCardsState, layout: MemoryLayout): void {
-  const scale = contextScale(ctx);
+  const scale = Math.max(1, Math.min(4, contextScale(ctx)));
   pictures.begin(scale);
   paintMemoryMotes(ctx, w, h, s.elapsed);
   const size = Math.round(layout.size * 2) / 2;

@@ -1,6 +1,7 @@
 import type { Argb } from '../../../../core/utils/color';
 import { shuffleInPlace, type RandomSource } from '../../../../core/utils/random';
 import { pruneInPlace } from '../../kit/effects';
+import { easeOutCubic } from '../../../../core/time/easing';
 
 /**
  * Memory cards: sixteen cards of eight kinds on a 4 x 4 grid, shown for four seconds, then
@@ -311,7 +312,6 @@ export function confettiBurst(origin: { x: number; y: number }, rng: RandomSourc
 }
 
 /** The ease-out cubic curve. */
-export const easeOutCubic = (x: number): number => 1 - (1 - x) ** 3;
 
 /** The banner's rise: 0 at the deal, 1 after about 0.29 s of display frames. */
 export function bannerRise(bannerTime: number): number {

@@ -1,11 +1,10 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import { readableOn } from '../../../../core/utils/contrast';
-import { PictureCache, contextScale, softDisc, type Picture } from '../picture_cache';
+import { PictureCache, contextScale, type Picture } from '../../kit/picture_cache';
+import { softDisc } from '../soft_disc';
 import {
   boardSize,
   cellRect,
-  easeOutBack,
-  easeOutCubic,
   floatTexts,
   isFree,
   paletteOf,
@@ -16,10 +15,12 @@ import {
   traySlots,
   type TileMatchState,
 } from './tile_match_rules';
+import { easeOutBack, easeOutCubic } from '../../../../core/time/easing';
 
 type Ctx = CanvasRenderingContext2D;
 
-const pictures = new PictureCache(320);
+// Filled: a picture's CSS box covers its whole (rounded-up) pixel canvas, so a copy at that size is not stretched.
+const pictures = new PictureCache(320, { fill: true });
 const ink = 0xff1f2937;
 const white = 0xffffffff;
 const font = 'Poppins, Inter, sans-serif';
@@ -49,7 +50,7 @@ function circle(ctx: Ctx, x: number, y: number, r: number): void {
  * tiles that cannot be picked (every tile once the game is over), which lie still.
  */
 export function paintTileBackdrop(ctx: Ctx, w: number, h: number, s: TileMatchState): void {
-  pictures.begin(contextScale(ctx));
+  pictures.begin(Math.max(1, Math.min(4, contextScale(ctx))));
   const l = tileLayout(w, h);
   const bg = ctx.createLinearGradient(0, 0, 0, h);
   bg.addColorStop(0, cssColor(0xffeaf4ff));
@@ -467,7 +468,7 @@ function warm(t: number, scale: number): void {
 
 /** The moving layer: tiles, tray tiles, the hint hand and the effects. */
 export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState): void {
-  const scale = contextScale(ctx);
+  const scale = Math.max(1, Math.min(4, contextScale(ctx)));
   pictures.begin(scale);
   const l = s.layout;
   const t = l.tileSize;

@@ -450,10 +450,3 @@ export function statsLine(s: TileMatchState): string {
 
 export const tilesLeft = (s: TileMatchState): number => s.cells.reduce((n, c) => n + (c ? 1 : 0), 0);
 
-/** The cubic ease-out, and the overshooting ease-out-back of the match pop. */
-export const easeOutCubic = (x: number): number => 1 - (1 - x) ** 3;
-export function easeOutBack(x: number): number {
-  const c1 = 1.70158;
-  const c3 = c1 + 1;
-  return 1 + c3 * (x - 1) ** 3 + c1 * (x - 1) ** 2;
-}

@@ -2,6 +2,7 @@ import { poppinsFamily } from '../../../../core/theme/app_typography';
 import { cssColor, lerpColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import { pourWeight, tubePoint, tubePose, type SceneLayout } from './water_sort_layout';
 import { hintShown, idleValue, liquidPalette, tubeCapacity, type Rect, type WaterSortState } from './water_sort_rules';
+import { PictureCache, type Picture } from '../../kit/picture_cache';
 
 const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
 const rgba = (c: Argb, opacity = 1): string => cssColor(withOpacity(c, ((c >>> 24) / 255) * clamp01(opacity)));
@@ -97,50 +98,24 @@ function drawFinish(ctx: CanvasRenderingContext2D, w: number, m: TubeMeasure): v
   ctx.stroke();
 }
 
-interface Sprite {
-  canvas: HTMLCanvasElement | OffscreenCanvas;
-  pad: number;
-}
-
 // The glass and its outline do not change from frame to frame: each is drawn once per tube
-// size into a sprite, and only the liquid is drawn live.
-const sprites = new Map<string, Sprite | null>();
+// size into a picture, with room around it for the outline, and only the liquid is drawn live.
+const sprites = new PictureCache(16);
+const spritePad = 10;
 
-function sprite(kind: 'body' | 'finish', w: number, h: number, scale: number): Sprite | null {
-  const key = `${kind}:${w.toFixed(2)}:${h.toFixed(2)}:${scale}`;
-  const found = sprites.get(key);
-  if (found !== undefined) return found;
-  if (sprites.size > 16) sprites.clear();
-  const pad = 10;
-  const cw = Math.ceil((w + 2 * pad) * scale);
-  const ch = Math.ceil((h + 2 * pad) * scale);
-  let canvas: HTMLCanvasElement | OffscreenCanvas | null = null;
-  if (cw > 0 && ch > 0) {
-    if (typeof OffscreenCanvas !== 'undefined') canvas = new OffscreenCanvas(cw, ch);
-    else if (typeof document !== 'undefined') {
-      canvas = document.createElement('canvas');
-      canvas.width = cw;
-      canvas.height = ch;
-    }
-  }
-  const ctx = canvas?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
-  let made: Sprite | null = null;
-  if (canvas && ctx) {
-    ctx.scale(scale, scale);
-    ctx.translate(pad, pad);
+function sprite(kind: 'body' | 'finish', w: number, h: number, scale: number): Picture | null {
+  return sprites.at(scale, kind, w + 2 * spritePad, h + 2 * spritePad, (ctx) => {
+    ctx.translate(spritePad, spritePad);
     const m = measure(w, h);
     if (kind === 'body') drawBody(ctx, w, h, m);
     else drawFinish(ctx, w, m);
-    made = { canvas, pad };
-  }
-  sprites.set(key, made);
-  return made;
+  });
 }
 
 function drawSprite(ctx: CanvasRenderingContext2D, kind: 'body' | 'finish', w: number, h: number, scale: number): void {
   const sp = sprite(kind, w, h, scale);
   // Pixel for pixel: a sprite scaled even slightly is resampled, which costs far more.
-  if (sp) ctx.drawImage(sp.canvas, -sp.pad, -sp.pad, sp.canvas.width / scale, sp.canvas.height / scale);
+  if (sp) ctx.drawImage(sp, -spritePad, -spritePad, sp.width / scale, sp.height / scale);
   else if (kind === 'body') drawBody(ctx, w, h, measure(w, h));
   else drawFinish(ctx, w, measure(w, h));
 }

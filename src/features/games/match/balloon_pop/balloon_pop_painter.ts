@@ -1,5 +1,6 @@
 import { argb, blueOf, cssColor, greenOf, redOf, withOpacity, type Argb } from '../../../../core/utils/color';
-import { RecordSprites, SpriteCache, contextRatio, drawText, stamp, type TextLook } from '../sprite_cache';
+import { PictureCache, RecordSprites, contextScale, stamp } from '../../kit/picture_cache';
+import { drawText, type TextLook } from '../../kit/text3d';
 import type { Balloon, BalloonPopState } from './balloon_pop_rules';
 
 /** The colour taken `t` of the way towards `to` (white or black). */
@@ -8,7 +9,7 @@ function towards(c: Argb, to: number, t: number): Argb {
   return argb(255, mix(redOf(c)), mix(greenOf(c)), mix(blueOf(c)));
 }
 
-const bodies = new SpriteCache();
+const bodies = new PictureCache();
 const balloonPictures = new RecordSprites<Balloon>();
 
 const clouds: readonly (readonly [number, number, number])[] = [
@@ -43,7 +44,7 @@ export function paintBalloonSky(ctx: CanvasRenderingContext2D, w: number, h: num
 /** Balloons, fragments, bursts and texts over the sky. */
 export function paintBalloons(ctx: CanvasRenderingContext2D, w: number, _h: number, s: BalloonPopState, inset: number): void {
   const vh = s.height;
-  const ratio = contextRatio(ctx);
+  const ratio = Math.max(1, contextScale(ctx));
   ctx.save();
   ctx.translate(0, inset);
   for (const b of s.balloons) {
@@ -53,7 +54,7 @@ export function paintBalloons(ctx: CanvasRenderingContext2D, w: number, _h: numb
     const cy = b.y * vh;
     // The body with its shadow, drawn once per colour and half-pixel radius.
     const rr = Math.round(r * 2) / 2;
-    const body = balloonPictures.get(b, ratio, () => bodies.get(`${b.kind}${b.color}|${rr}`, 2 * rr + 10, 2 * rr + 10, ratio, (c) => balloonBody(c, b.kind === 'bomb', b.color, rr)));
+    const body = balloonPictures.get(b, ratio, () => bodies.sprite(`${b.kind}${b.color}|${rr}`, 2 * rr + 10, 2 * rr + 10, ratio, (c) => balloonBody(c, b.kind === 'bomb', b.color, rr)));
     if (body) stamp(ctx, body, cx, cy, 1, ratio);
     else {
       ctx.save();
@@ -65,7 +66,7 @@ export function paintBalloons(ctx: CanvasRenderingContext2D, w: number, _h: numb
       const sx = cx + 0.4 * r;
       const sy = cy - 0.7 * r;
       const spark = Math.sin(8 * b.fuse) > 0 ? 0xfffacc15 : 0xffef4444;
-      const glow = bodies.get(`glow${spark}`, 60, 60, ratio, (c) => sparkGlow(c, spark, Math.min(3, ratio)));
+      const glow = bodies.sprite(`glow${spark}`, 60, 60, ratio, (c) => sparkGlow(c, spark, Math.min(3, ratio)));
       if (glow) stamp(ctx, glow, sx, sy);
       ctx.fillStyle = cssColor(spark);
       ctx.beginPath();

@@ -9,7 +9,7 @@ import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import { CandyDropController, candyRandom } from './candy_drop_controller';
 import { paintCandyBackdrop, paintCandyDrop, prepareCandyPictures } from './candy_drop_painter';
-import { screenRatio } from '../sprite_cache';
+import { screenScale } from '../../kit/picture_cache';
 import { empty, type CandyDropState } from './candy_drop_rules';
 
 const font = 'Poppins, Inter, sans-serif';
@@ -33,7 +33,7 @@ export function CandyDropGame(props: MiniGameProps) {
   const s = c.state;
   const { cell } = s.layout;
   const colors = s.level.colors;
-  useLayoutEffect(() => prepareCandyPictures(cell, colors, screenRatio()), [cell, colors]);
+  useLayoutEffect(() => prepareCandyPictures(cell, colors, screenScale()), [cell, colors]);
   return (
     <div
       style={fillArea}

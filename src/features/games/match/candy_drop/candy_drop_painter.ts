@@ -1,5 +1,6 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { SpriteCache, SpriteSlots, contextRatio, drawText, stamp, type Sprite, type TextLook } from '../sprite_cache';
+import { PictureCache, SpriteSlots, contextScale, stamp, type Sprite } from '../../kit/picture_cache';
+import { drawText, type TextLook } from '../../kit/text3d';
 import { bombCandy, candyLayout, columns, empty, idleT, index, rows, stripedAcross, stripedDown, type CandyDropState } from './candy_drop_rules';
 
 export interface FlavorPalette {
@@ -23,7 +24,7 @@ const dotSpots: readonly (readonly [number, number])[] = [
   [0.46, 0.1], [0.66, 0.92], [0.2, 0.36], [0.58, 0.3], [0.37, 0.62], [0.74, 0.85],
 ];
 
-const sprites = new SpriteCache();
+const sprites = new PictureCache();
 const boardCandies = new SpriteSlots();
 const queueCandies = new SpriteSlots();
 
@@ -85,7 +86,7 @@ export function paintCandyBackdrop(ctx: CanvasRenderingContext2D, w: number, h: 
 export function paintCandyDrop(ctx: CanvasRenderingContext2D, w: number, h: number, s: CandyDropState, inset: number): void {
   const sceneH = Math.max(0, h - inset);
   const t = idleT(s);
-  const dpr = contextRatio(ctx);
+  const dpr = Math.max(1, contextScale(ctx));
   ctx.save();
   ctx.translate(0, inset);
 
@@ -209,13 +210,13 @@ function candySprite(value: number, r: number, highlight: boolean, dpr: number):
   if (highlight) {
     // Room for the glow all round.
     const size = 2 * (1.6 * r + 26);
-    return sprites.get(key, size, size, dpr, draw);
+    return sprites.sprite(key, size, size, dpr, draw);
   }
   // Just the candy and its blurred shadow, which reaches a little wider and lower.
   const half = Math.max(r + 1.5, 0.8 * r + 10);
   const up = r + 1.5;
   const down = Math.max(r + 1.5, 0.925 * r + 10);
-  return sprites.get(key, 2 * half, up + down, dpr, draw, up);
+  return sprites.sprite(key, 2 * half, up + down, dpr, draw, up);
 }
 
 /**
@@ -342,6 +343,6 @@ function paintEffects(ctx: CanvasRenderingContext2D, s: CandyDropState): void {
     starPath(ctx, p.x, p.y, p.size);
     ctx.fill();
   }
-  const ratio = contextRatio(ctx);
+  const ratio = Math.max(1, contextScale(ctx));
   for (const f of s.floaters) drawText(ctx, f.text, floaterLook(f.color), f.x, f.y, f.life / 1.4, ratio, 'top');
 }

@@ -1,6 +1,7 @@
 import type { Argb } from '../../../../core/utils/color';
 import { shuffleInPlace, type RandomSource } from '../../../../core/utils/random';
 import { ageInPlace } from '../../kit/effects';
+import { easeInOutCubic, easeOutCubic } from '../../../../core/time/easing';
 
 /**
  * Candy drop: a match-three board of 9 rows by 8 columns. Swapping two neighbours that leaves a
@@ -298,8 +299,6 @@ export function cellCenter(layout: BoardLayout, row: number, col: number): { x: 
   return { x: layout.left + col * s + s / 2, y: layout.top + row * s + s / 2 };
 }
 
-const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
-const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 
 // ----- taps and boosters -----
 

@@ -8,7 +8,8 @@ import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import { useClockDriven } from '../../kit/use_clock';
 import { FruitMergeController, fruitRandom } from './fruit_merge_controller';
 import { paintFruitBackdrop, paintFruitMerge, prepareFruitPictures } from './fruit_merge_painter';
-import { screenRatio } from '../sprite_cache';
+import { screenScale } from '../../kit/picture_cache';
+import { easeOutCubic } from '../../../../core/time/easing';
 
 /**
  * Fruit merge: the jar is painted on one canvas under the host's bar and every touch-down on it
@@ -18,7 +19,7 @@ export function FruitMergeGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new FruitMergeController(g, fruitRandom(props.dailyChallenge === true)));
   const inset = game.topInset;
   useLayoutEffect(() => c.setTopInset(inset));
-  useLayoutEffect(() => prepareFruitPictures(screenRatio()), []);
+  useLayoutEffect(() => prepareFruitPictures(screenScale()), []);
   const s = c.state;
   return (
     <div style={fillArea} data-testid="fruit-merge" data-lives={s.lives}>
@@ -36,7 +37,6 @@ export function FruitMergeGame(props: MiniGameProps) {
   );
 }
 
-const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 
 /**
  * "Tap to drop fruits": slides up 60 px while it fades in, its hand bobbing. Its time counts

@@ -1,8 +1,9 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { SpriteCache, SpriteSlots, contextRatio, drawText, stamp, type Sprite } from '../sprite_cache';
+import { PictureCache, SpriteSlots, contextScale, stamp, type Sprite } from '../../kit/picture_cache';
+import { drawText } from '../../kit/text3d';
 import { clampTier, droppableTiers, kindFor, overfillLineY, paletteFor, radiusFor, startLives, topTier, vesselBox, type FruitMergeState } from './fruit_merge_rules';
 
-const sprites = new SpriteCache();
+const sprites = new PictureCache();
 const fruitSlots = new SpriteSlots();
 
 /** Draws the picture of every fruit in the jar and under the dropper ahead of play, so no frame has to. */
@@ -59,7 +60,7 @@ export function paintFruitBackdrop(ctx: CanvasRenderingContext2D, w: number, h: 
   if (!(vw > 0) || !(height > 0)) return;
   ctx.save();
   ctx.translate(0, inset);
-  const ratio = contextRatio(ctx);
+  const ratio = Math.max(1, contextScale(ctx));
   ctx.save();
   ctx.shadowColor = 'rgba(0, 0, 0, 0.1)';
   ctx.shadowBlur = 36 * ratio;
@@ -96,7 +97,7 @@ export function paintFruitBackdrop(ctx: CanvasRenderingContext2D, w: number, h: 
 /** The moving scene over the backdrop: overfill line, dropper, fruits, effects, texts, lives. */
 export function paintFruitMerge(ctx: CanvasRenderingContext2D, w: number, _h: number, s: FruitMergeState, inset: number): void {
   if (s.viewWidth <= 0) return;
-  const ratio = contextRatio(ctx);
+  const ratio = Math.max(1, contextScale(ctx));
   ctx.save();
   ctx.translate(0, inset);
   paintOverfillLine(ctx, s);
@@ -214,7 +215,7 @@ function makeFruitSprite(tier: number, r: number, shadow: boolean, ratio: number
   // The drawings reach 1.1 r across and 1.35 r up (the slice's arch); the shadow's blur below.
   const w = 2 * (1.1 * r + 4);
   const h = 2 * (1.35 * r + 14);
-  return sprites.get(`fruit${clampTier(tier)}${shadow ? 's' : ''}|${r}`, w, h, ratio, (c) => {
+  return sprites.sprite(`fruit${clampTier(tier)}${shadow ? 's' : ''}|${r}`, w, h, ratio, (c) => {
     if (shadow) fruitShadow(c, r, Math.min(3, ratio));
     drawFruit(c, 0, 0, tier, r);
   });

@@ -1,6 +1,9 @@
 import { cssColor } from '../../../../core/utils/color';
-import { copySnapped, picture, pixelScale, textPicture } from '../sprite_cache';
+import { PictureCache, contextScale, copySnapped, textPicture } from '../../kit/picture_cache';
 import { lanePoint, type BowlingState, type Pin } from './bowling_pro_rules';
+
+/** This painter's pictures drawn once (their keys name their look). */
+const pictures = new PictureCache(120);
 
 /** The lane in perspective is the still layer; pins, ball and effects are drawn each frame. */
 
@@ -113,7 +116,7 @@ const order: number[] = [];
 
 export function paintBowling(ctx: CanvasRenderingContext2D, w: number, h: number, s: BowlingState): void {
   if (!(w > 0) || !(h > 0)) return;
-  const scale = pixelScale(ctx);
+  const scale = contextScale(ctx);
   const m = Math.min(w, h);
   const ballPx = (x: number) => 0.025 * w + 0.95 * w * x;
   if (s.aimed) {
@@ -134,7 +137,7 @@ export function paintBowling(ctx: CanvasRenderingContext2D, w: number, h: number
   }
   const r = 0.035 * m;
   const box = Math.ceil(2 * r + 8);
-  const ball = picture(`bowling-ball:${r.toFixed(2)}`, box, box, scale, (g) => paintBallPicture(g, r, box / 2 - 1));
+  const ball = pictures.at(scale, `bowling-ball:${r.toFixed(2)}`, box, box, (g) => paintBallPicture(g, r, box / 2 - 1));
   const bx = ballPx(s.ballX);
   const by = 0.95 * h - (1 - s.ballY) * 0.9 * h;
   if (ball) copySnapped(ctx, ball, bx - box / 2 + 1, by - box / 2 + 1, box, box);

@@ -1,6 +1,9 @@
 import { SeededRandom } from '../../../../core/utils/random';
-import { copySnapped, picture, pixelScale, setShadow } from '../sprite_cache';
+import { PictureCache, contextScale, copySnapped, setShadow } from '../../kit/picture_cache';
 import { ballScreenY, zoneCentre, type CricketState } from './cricket_batting_rules';
+
+/** This painter's pictures drawn once (their keys name their look). */
+const pictures = new PictureCache(120);
 
 /**
  * The cricket ground. What never moves (sky, stands, lights, outfield, pitch, creases, stumps,
@@ -210,7 +213,7 @@ const crowd: number[][] = [[], [], []];
 /** The moving layer: crowd, zone, batsman and ball, from the live state. */
 export function paintCricket(ctx: CanvasRenderingContext2D, w: number, h: number, s: CricketState): void {
   if (!(w > 0) || !(h > 0)) return;
-  const scale = pixelScale(ctx);
+  const scale = contextScale(ctx);
   const live = s.phase === 'bowl';
   // The crowd stirs: its dots take new places at every repaint (a generator seeded once). Dots
   // the outfield's oval covers are left out rather than clipped (a clip costs more than dots).
@@ -260,7 +263,7 @@ export function paintCricket(ctx: CanvasRenderingContext2D, w: number, h: number
 
   // The batsman
   const u = 0.032 * w;
-  const bat = picture(`cricket-batsman:${u.toFixed(2)}`, 5 * u, 4.2 * u, scale, (g) => paintBatsman(g, u));
+  const bat = pictures.at(scale, `cricket-batsman:${u.toFixed(2)}`, 5 * u, 4.2 * u, (g) => paintBatsman(g, u));
   if (bat) copySnapped(ctx, bat, 0.5 * w - 2.5 * u, 0.95 * h - 4.2 * u, 5 * u, 4.2 * u);
 
   // The ball
@@ -269,7 +272,7 @@ export function paintCricket(ctx: CanvasRenderingContext2D, w: number, h: number
   else if (s.phase === 'start') by = 0.56 * h;
   if (by !== null) {
     const box = 34;
-    const ball = picture('cricket-ball', box, box, scale, (g) => paintBall(g, box / 2));
+    const ball = pictures.at(scale, 'cricket-ball', box, box, (g) => paintBall(g, box / 2));
     if (ball) copySnapped(ctx, ball, 0.5 * w - box / 2, by - box / 2, box, box);
   }
 }

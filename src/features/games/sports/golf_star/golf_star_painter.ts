@@ -1,5 +1,8 @@
-import { copySnapped, picture, pixelScale, setShadow } from '../sprite_cache';
+import { PictureCache, contextScale, copySnapped, setShadow } from '../../kit/picture_cache';
 import { aimArrow, ballRadius, type GolfState } from './golf_star_rules';
+
+/** This painter's pictures drawn once (their keys name their look). */
+const pictures = new PictureCache(120);
 
 /** Golf: the sky and the green are the still layer (drawn on resize); hole, arrow and ball move. */
 
@@ -55,11 +58,11 @@ function paintCupShadow(g: CanvasRenderingContext2D, c: number): void {
 
 export function paintGolf(ctx: CanvasRenderingContext2D, w: number, h: number, s: GolfState): void {
   if (!(w > 0) || !(h > 0)) return;
-  const scale = pixelScale(ctx);
+  const scale = contextScale(ctx);
   const gy = groundOf(s.groundY, h);
   const hole = s.phase === 'start' ? undefined : s.holes[s.holeIndex];
   if (hole) {
-    const shadow = picture('golf-cup-shadow', 32, 32, scale, (g) => paintCupShadow(g, 16));
+    const shadow = pictures.at(scale, 'golf-cup-shadow', 32, 32, (g) => paintCupShadow(g, 16));
     if (shadow) copySnapped(ctx, shadow, hole.x - 16, gy + 2 - 16, 32, 32);
     ctx.fillStyle = '#0f172a';
     ctx.beginPath();
@@ -101,7 +104,7 @@ export function paintGolf(ctx: CanvasRenderingContext2D, w: number, h: number, s
   }
   if (s.phase === 'play') {
     const box = 24;
-    const ball = picture('golf-ball', box, box, scale, (g) => paintBallPicture(g, box / 2));
+    const ball = pictures.at(scale, 'golf-ball', box, box, (g) => paintBallPicture(g, box / 2));
     if (ball) copySnapped(ctx, ball, s.ball.x - box / 2, s.ball.y - box / 2, box, box);
   }
 }

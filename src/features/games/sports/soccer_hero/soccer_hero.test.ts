@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { SoccerHeroController } from './soccer_hero_controller';
-import { aimFor, easeOutCubic, judge, newSoccer, panEnd, panStart, panUpdate, stepSoccer, type SoccerState } from './soccer_hero_rules';
+import { aimFor, judge, newSoccer, panEnd, panStart, panUpdate, stepSoccer, type SoccerState } from './soccer_hero_rules';
 
 const W = 390;
 const H = 760;
@@ -53,12 +53,6 @@ describe('soccer aim and judging', () => {
     ['too short', { x: 195, y: 0.35 * H }, 0.1, 'miss'],
   ])('a target %s is a %s', (_what, target, keeperX, outcome) => {
     expect(judge(target, keeperX, W, H)).toBe(outcome);
-  });
-
-  it('uses the standard ease-out cubic', () => {
-    expect(easeOutCubic(0)).toBe(0);
-    expect(easeOutCubic(1)).toBe(1);
-    expect(easeOutCubic(0.5)).toBeCloseTo(0.875, 2);
   });
 
   it('refuses a drag above 0.65 h; one that moves less than 20 px in both directions shoots nothing', () => {

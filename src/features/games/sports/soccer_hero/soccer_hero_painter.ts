@@ -1,7 +1,10 @@
 import { cssColor } from '../../../../core/utils/color';
 import { keepInView } from '../../kit/geometry';
-import { copySnapped, picture, pixelScale, setShadow, textPicture } from '../sprite_cache';
+import { PictureCache, contextScale, copySnapped, setShadow, textPicture } from '../../kit/picture_cache';
 import { aimFor, crossbarY, diveDelta, goalLeft, goalLineY, goalRight, previewSlop, pull, sampleFlight, spot, type SoccerState } from './soccer_hero_rules';
+
+/** This painter's pictures drawn once (their keys name their look). */
+const pictures = new PictureCache(120);
 
 /**
  * The penalty scene. The pitch, the blurred box shade and the goal frame never move: they are
@@ -178,7 +181,7 @@ function paintKeeper(ctx: CanvasRenderingContext2D, w: number, h: number, s: Soc
   const delta = s.diving ? diveDelta(s) : 0;
   const boxH = keeperBoxHeight(kw, kh);
   const top = ground - keeperHeadroom(kw, kh);
-  const body = picture(`soccer-keeper:${kw.toFixed(2)}:${kh.toFixed(2)}`, kw, boxH, scale, (g) => paintKeeperBody(g, kw, kh));
+  const body = pictures.at(scale, `soccer-keeper:${kw.toFixed(2)}:${kh.toFixed(2)}`, kw, boxH, (g) => paintKeeperBody(g, kw, kh));
   const turned = s.diving && delta !== 0;
   if (turned) {
     // Leaning into the dive about his middle.
@@ -245,7 +248,7 @@ const patches: readonly (readonly [number, number, number])[] = [
 
 function paintBall(ctx: CanvasRenderingContext2D, scale: number, x: number, y: number, turn: number): void {
   const box = 36;
-  const body = picture('soccer-ball', box, box, scale, (g) => paintBallBody(g, box / 2));
+  const body = pictures.at(scale, 'soccer-ball', box, box, (g) => paintBallBody(g, box / 2));
   if (body) copySnapped(ctx, body, x - box / 2, y - box / 2, box, box);
   const cos = Math.cos(turn);
   const sin = Math.sin(turn);
@@ -315,7 +318,7 @@ function paintStar(ctx: CanvasRenderingContext2D, x: number, y: number, outer: n
 
 export function paintSoccer(ctx: CanvasRenderingContext2D, w: number, h: number, s: SoccerState): void {
   if (!(w > 0) || !(h > 0)) return;
-  const scale = pixelScale(ctx);
+  const scale = contextScale(ctx);
   if (s.netBulge > 0) paintNetBulge(ctx, w, h, s);
   paintKeeper(ctx, w, h, s, scale);
   const onCurve = s.flying && !s.deflected;
@@ -323,7 +326,7 @@ export function paintSoccer(ctx: CanvasRenderingContext2D, w: number, h: number,
     for (let i = 0; i < 6; i++) {
       const t = Math.min(1, Math.max(0, s.flight - 0.04 * i));
       if (t <= 0) continue;
-      const ghost = picture(`soccer-ghost:${i}`, 32, 32, scale, (g) => paintGhost(g, 16, i));
+      const ghost = pictures.at(scale, `soccer-ghost:${i}`, 32, 32, (g) => paintGhost(g, 16, i));
       const p = sampleFlight(s, t);
       if (ghost) copySnapped(ctx, ghost, p.x - 16, p.y - 16, 32, 32);
     }

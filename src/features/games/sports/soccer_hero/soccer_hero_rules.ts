@@ -2,6 +2,7 @@ import type { Argb } from '../../../../core/utils/color';
 import type { RandomSource } from '../../../../core/utils/random';
 import { ageInPlace } from '../../kit/effects';
 import type { Vec2 } from '../../kit/geometry';
+import { bezierOutCubic } from '../../../../core/time/easing';
 
 /**
  * Five penalties against a swaying keeper. Positions are fractions of the play area (x of its
@@ -156,25 +157,6 @@ export function newSoccer(): SoccerState {
 /** A clamp whose lower bound wins when the bounds cross (a very small play area). */
 const clampLow = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
 
-/** Cubic-Bézier easing through (0, 0), (x1, y1), (x2, y2), (1, 1): y at the x of `t`. */
-export function cubicEase(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const bx = (u: number) => 3 * (1 - u) * (1 - u) * u * x1 + 3 * (1 - u) * u * u * x2 + u * u * u;
-  const by = (u: number) => 3 * (1 - u) * (1 - u) * u * y1 + 3 * (1 - u) * u * u * y2 + u * u * u;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (bx(mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return by((lo + hi) / 2);
-  };
-}
-
-export const easeOutCubic = cubicEase(0.215, 0.61, 0.355, 1);
 
 /** Where a pull-back of (dx, dy) px sends the ball: the judged target and the curve's control point. */
 export function aimFor(dx: number, dy: number, w: number, h: number): { target: Vec2; control: Vec2 } {
@@ -332,7 +314,7 @@ export function stepSoccer(s: SoccerState, dt: number, rng: RandomSource): ShotO
   s.keeperPhase += dt * (1.2 + 0.18 * s.shots);
   if (s.diving) {
     s.diveProgress = Math.min(1, Math.max(0, s.diveProgress + 4 * dt));
-    s.keeperX += (s.diveTargetX - s.keeperX) * easeOutCubic(s.diveProgress);
+    s.keeperX += (s.diveTargetX - s.keeperX) * bezierOutCubic(s.diveProgress);
   } else s.keeperX = 0.5 + 0.42 * Math.sin(s.keeperPhase);
   let outcome: ShotOutcome | null = null;
   if (s.flying) {

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PictureCache, drawPicture } from './picture_cache';
+
+/** A stand-in offscreen canvas that records its size and the transform its drawing got. */
+class FakeCanvas {
+  static made: FakeCanvas[] = [];
+  calls: string[] = [];
+  closed = false;
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    FakeCanvas.made.push(this);
+  }
+  getContext() {
+    const calls = this.calls;
+    return {
+      scale: (x: number, y: number) => calls.push(`scale ${x} ${y}`),
+      setTransform: (...m: number[]) => calls.push(`setTransform ${m.join(' ')}`),
+    };
+  }
+  transferToImageBitmap() {
+    return { width: this.width, close: () => (this.closed = true) };
+  }
+}
+
+beforeEach(() => {
+  FakeCanvas.made = [];
+  vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const noop = () => {};
+
+describe('picture cache', () => {
+  it('draws a picture once per key, size and scale, on a canvas rounded up to device pixels', () => {
+    const cache = new PictureCache();
+    cache.begin(2);
+    const a = cache.get('ball', 10.3, 4, noop);
+    expect(cache.get('ball', 10.3, 4, noop)).toBe(a);
+    expect(cache.get('ball', 10.301, 4, noop)).toBe(a);
+    const b = cache.get('ball', 12, 4, noop);
+    expect(b).not.toBe(a);
+    expect(FakeCanvas.made.map((c) => [c.width, c.height])).toEqual([
+      [21, 8],
+      [24, 8],
+    ]);
+    expect(FakeCanvas.made[0]?.calls).toEqual(['scale 2 2']);
+    expect(cache.begin(2)).toBe(false);
+    expect(cache.begin(3)).toBe(true);
+    expect(cache.get('ball', 10.3, 4, noop)).not.toBe(a);
+    expect(FakeCanvas.made.at(-1)?.width).toBe(31);
+  });
+
+  it.each([
+    ['scaled by the device scale', {}, 'scale 1.5 1.5'],
+    ['stretched to fill its whole pixel canvas', { fill: true }, `scale ${16 / 10.5} ${6 / 3.5}`],
+    ['with its origin placed', { originX: 5.25, originY: 1 }, 'setTransform 1.5 0 0 1.5 7.875 1.5'],
+  ])('lays a drawing out %s', (_what, layout, call) => {
+    drawPicture(10.5, 3.5, 1.5, noop, layout);
+    expect(FakeCanvas.made[0]?.calls).toEqual([call]);
+  });
+
+  it('gives nothing for an empty size, and a sprite its rounded size and centre', () => {
+    const cache = new PictureCache();
+    expect(cache.get('x', 0, 5, noop)).toBeNull();
+    expect(cache.get('x', 5, -1, noop)).toBeNull();
+    const sprite = cache.sprite('candy', 9.2, 6, 5, noop);
+    expect(sprite).toMatchObject({ width: 10, height: 6, originX: 5, originY: 3 });
+    expect(FakeCanvas.made.at(-1)?.calls).toEqual(['setTransform 3 0 0 3 15 9']);
+    expect(cache.sprite('candy', 9.2, 6, 5, noop)?.image).toBe(sprite?.image);
+  });
+
+  it('keeps numbered pictures whatever their size, drops all past its limit and closes image bitmaps', () => {
+    const cache = new PictureCache(2, { bitmap: true });
+    const one = cache.get(7, 4, 4, noop);
+    expect(cache.get(7, 8, 8, noop)).toBe(one);
+    expect(cache.get(1.5, 4, 4, noop)).toBeNull();
+    cache.get('a', 4, 4, noop);
+    cache.get('b', 4, 4, noop);
+    expect(FakeCanvas.made.some((c) => c.closed)).toBe(false);
+    cache.get('c', 4, 4, noop);
+    expect(FakeCanvas.made.slice(0, 3).every((c) => c.closed)).toBe(true);
+    expect(cache.get(7, 4, 4, noop)).not.toBe(one);
+  });
+
+  it('draws its pictures afresh once the web fonts arrive, when asked to', () => {
+    const fonts = { status: 'loading' };
+    vi.stubGlobal('document', { fonts });
+    const plain = new PictureCache();
+    const texts = new PictureCache(256, {}, true);
+    plain.begin(1);
+    texts.begin(1);
+    fonts.status = 'loaded';
+    expect(plain.begin(1)).toBe(false);
+    expect(texts.begin(1)).toBe(true);
+    fonts.status = 'loading';
+    expect(texts.begin(1)).toBe(false);
+  });
+});

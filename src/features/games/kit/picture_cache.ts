@@ -1,0 +1,362 @@
+/**
+ * Pictures drawn once and copied afterwards. Gradients, blurred shadows, text and many-part
+ * shapes cost a painter several times a `drawImage` in Chromium's software canvas, so a look
+ * that repeats (a candy, a ball, a card face, the sky) is drawn into an offscreen canvas once per
+ * size and device scale and stamped every frame. A cache is a memo of fixed drawings, never game
+ * state: one key, size and scale always give one picture. A new picture costs a few ms on a slow
+ * phone, so games make theirs when the layout is known where they can.
+ */
+export type Picture = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
+
+/** How a picture's drawing is placed on its canvas. */
+export interface PictureLayout {
+  /** Where the drawing's origin lies, in CSS px from the picture's top left (default its corner). */
+  originX?: number;
+  originY?: number;
+  /**
+   * Stretch the drawing so its CSS size fills the whole device-pixel canvas (which is rounded
+   * up to whole pixels) instead of scaling both axes by the device scale.
+   */
+  fill?: boolean;
+  /** Keep the picture as an image bitmap where one can be made: the cheapest thing to copy from. */
+  bitmap?: boolean;
+  /** Draw at this many times the device scale, for a picture shown enlarged (default 1). */
+  sharpness?: number;
+}
+
+/**
+ * An offscreen canvas of `pw` x `ph` device pixels and its context; null where none can be made
+ * (Node, where the painters draw directly or not at all).
+ */
+export function offscreenCanvas(pw: number, ph: number): { canvas: HTMLCanvasElement | OffscreenCanvas; ctx: CanvasRenderingContext2D } | null {
+  let canvas: HTMLCanvasElement | OffscreenCanvas;
+  if (typeof OffscreenCanvas === 'function') canvas = new OffscreenCanvas(pw, ph);
+  else {
+    const doc = (globalThis as { document?: Document }).document;
+    if (!doc) return null;
+    canvas = doc.createElement('canvas');
+    canvas.width = pw;
+    canvas.height = ph;
+  }
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
+  return ctx ? { canvas, ctx } : null;
+}
+
+/**
+ * Draws a `w` x `h` CSS px picture at `scale` device pixels per CSS pixel: `draw` works in CSS
+ * px, with the origin where `layout` puts it. The canvas is rounded up to whole device pixels.
+ */
+export function drawPicture(w: number, h: number, scale: number, draw: (g: CanvasRenderingContext2D) => void, layout: PictureLayout = {}): Picture | null {
+  const pw = Math.max(1, Math.ceil(w * scale));
+  const ph = Math.max(1, Math.ceil(h * scale));
+  const made = offscreenCanvas(pw, ph);
+  if (!made) return null;
+  const { canvas, ctx } = made;
+  if (layout.originX !== undefined || layout.originY !== undefined) {
+    ctx.setTransform(scale, 0, 0, scale, (layout.originX ?? 0) * scale, (layout.originY ?? 0) * scale);
+  } else if (layout.fill) ctx.scale(pw / w, ph / h);
+  else ctx.scale(scale, scale);
+  draw(ctx);
+  if (layout.bitmap && 'transferToImageBitmap' in canvas) return canvas.transferToImageBitmap();
+  return canvas;
+}
+
+interface NamedPicture {
+  /** The size in hundredths of a CSS px. */
+  w100: number;
+  h100: number;
+  scale: number;
+  originX: number | undefined;
+  originY: number | undefined;
+  sharpness: number;
+  picture: Picture | null;
+}
+
+function closePicture(p: Picture | null | undefined): void {
+  if (p && 'close' in p) p.close();
+}
+
+/**
+ * Pictures by key, size and device scale. `get` names the key and size; the scale is the one
+ * `begin` last set (a new scale drops every picture, so a cache holds one scale's worth).
+ * Whole-number keys are looked up by index, with no text made: the hot per-frame path.
+ */
+export class PictureCache {
+  private readonly named = new Map<string, NamedPicture[]>();
+  private count = 0;
+  private numbered: (Picture | null | undefined)[] = [];
+  private scale = 0;
+  private fontsWereLoaded = false;
+
+  /**
+   * `limit` text keys are held before all are dropped; `layout` is every picture's default.
+   * With `fonts`, the pictures are also drawn afresh once the web fonts arrive (text drawn
+   * before them would stay in the fallback face).
+   */
+  constructor(
+    private readonly limit = 256,
+    private readonly layout: PictureLayout = {},
+    private readonly fonts = false,
+  ) {}
+
+  /** Sets the device scale of the pictures that follow; true when that dropped the pictures held. */
+  begin(scale: number): boolean {
+    const fonts = this.fonts && fontsLoaded();
+    if (scale === this.scale && fonts === this.fontsWereLoaded) return false;
+    this.clear();
+    this.scale = scale;
+    this.fontsWereLoaded = fonts;
+    return true;
+  }
+
+  /**
+   * The picture of a text `key` at `scale` rather than the scale of `begin`, for painters that
+   * know the scale at each call; pictures of other scales are kept.
+   */
+  at(scale: number, key: string, w: number, h: number, draw: (g: CanvasRenderingContext2D) => void, layout?: PictureLayout): Picture | null {
+    return this.lookup(key, w, h, scale, draw, layout ? { ...this.layout, ...layout } : this.layout);
+  }
+
+  /**
+   * A sprite: the picture of `key`, `width` x `height` CSS px rounded up, at the device scale
+   * `dpr` (held between 1 and 3, as the game canvas paints), drawn with its origin at its
+   * centre, or `originY` px from its top.
+   */
+  sprite(key: string, width: number, height: number, dpr: number, draw: (g: CanvasRenderingContext2D) => void, originY?: number): Sprite | null {
+    const w = Math.max(1, Math.ceil(width));
+    const h = Math.max(1, Math.ceil(height));
+    const oy = originY ?? h / 2;
+    const image = this.at(Math.max(1, Math.min(3, dpr)), key, w, h, draw, { originX: w / 2, originY: oy });
+    return image ? { image, width: w, height: h, originX: w / 2, originY: oy } : null;
+  }
+
+  /** Draws `picture` so that its CSS size fills `w` x `h` at (x, y); nothing for none or an empty box. */
+  static draw(ctx: CanvasRenderingContext2D, picture: Picture | null, x: number, y: number, w: number, h: number): void {
+    if (!picture || !(w > 0) || !(h > 0)) return;
+    ctx.drawImage(picture, x, y, w, h);
+  }
+
+  /** The device scale the pictures are drawn at (1 before any `begin`). */
+  get pixelScale(): number {
+    return this.scale || 1;
+  }
+
+  /**
+   * The picture of `key` at `w` x `h` CSS px, drawn by `draw` the first time it is asked for.
+   * A numbered key names one picture at the current scale whatever the size; a text key is
+   * joined with the size (to 1/100 px). Null for an empty size or where no canvas can be made.
+   */
+  get(key: string | number, w: number, h: number, draw: (g: CanvasRenderingContext2D) => void, layout?: PictureLayout): Picture | null {
+    const how = layout ? { ...this.layout, ...layout } : this.layout;
+    if (typeof key === 'string') return this.lookup(key, w, h, this.pixelScale, draw, how);
+    if (!(w > 0) || !(h > 0) || !(Number.isInteger(key) && key >= 0 && key < 100_000)) return null;
+    const known = this.numbered[key];
+    if (known !== undefined) return known;
+    const made = drawPicture(w, h, this.pixelScale * (how.sharpness ?? 1), draw, how);
+    this.numbered[key] = made;
+    return made;
+  }
+
+  private lookup(key: string, w: number, h: number, pixelScale: number, draw: (g: CanvasRenderingContext2D) => void, how: PictureLayout): Picture | null {
+    if (!(w > 0) || !(h > 0)) return null;
+    const sharpness = how.sharpness ?? 1;
+    // Looked up without building a text key: a hit costs a map lookup and a few comparisons.
+    const w100 = Math.round(w * 100);
+    const h100 = Math.round(h * 100);
+    const list = this.named.get(key);
+    if (list) {
+      for (const e of list) {
+        if (e.w100 === w100 && e.h100 === h100 && e.scale === pixelScale && e.originX === how.originX && e.originY === how.originY && e.sharpness === sharpness) return e.picture;
+      }
+    }
+    // Sizes change only on a resize: dropping the lot now and then is simpler than ageing each.
+    if (this.count >= this.limit) this.clear();
+    const made = drawPicture(w, h, pixelScale * sharpness, draw, how);
+    const entry = { w100, h100, scale: pixelScale, originX: how.originX, originY: how.originY, sharpness, picture: made };
+    const held = this.named.get(key);
+    if (held) held.push(entry);
+    else this.named.set(key, [entry]);
+    this.count++;
+    return made;
+  }
+
+  /** Drops every picture (an image bitmap's memory is given back at once). */
+  clear(): void {
+    for (const list of this.named.values()) for (const e of list) closePicture(e.picture);
+    for (const p of this.numbered) closePicture(p);
+    this.named.clear();
+    this.count = 0;
+    this.numbered = [];
+  }
+}
+
+let fontsReady = false;
+
+/**
+ * Whether the web fonts have arrived. Start-up waits for them, so this is true from the first
+ * paint on; it latches, since the document's font status goes back to "loading" whenever some
+ * other face starts loading.
+ */
+function fontsLoaded(): boolean {
+  fontsReady ||= typeof document !== 'undefined' && document.fonts?.status === 'loaded';
+  return fontsReady;
+}
+
+/** A picture with its size and the point of it that is placed where it is stamped. */
+export interface Sprite {
+  image: Picture;
+  /** Size in CSS px. */
+  width: number;
+  height: number;
+  /** Where the drawing's origin lies in the picture, in CSS px from its top left. */
+  originX: number;
+  originY: number;
+}
+
+/**
+ * Stamps a sprite with its origin at (x, y), scaled by `scale`; nothing for a scale of 0 or
+ * less. Given the context's pixel `ratio`, an unscaled stamp lands on whole device pixels, so it
+ * is copied without resampling.
+ */
+export function stamp(ctx: CanvasRenderingContext2D, sprite: Sprite, x: number, y: number, scale = 1, ratio = 0): void {
+  if (!(scale > 0)) return;
+  const w = sprite.width * scale;
+  const h = sprite.height * scale;
+  let left = x - sprite.originX * scale;
+  let top = y - sprite.originY * scale;
+  if (scale === 1 && ratio > 0) {
+    left = Math.round(left * ratio) / ratio;
+    top = Math.round(top * ratio) / ratio;
+  }
+  ctx.drawImage(sprite.image, left, top, w, h);
+}
+
+/**
+ * A few sprites looked up by number instead of by text key, for the many stamps of one frame
+ * (no strings made per stamp); all are dropped when `sizeKey` (a size and pixel ratio) changes.
+ */
+export class SpriteSlots {
+  private sizeKey = Number.NaN;
+  private items: (Sprite | null | undefined)[] = [];
+
+  get(sizeKey: number, slot: number, make: () => Sprite | null): Sprite | null {
+    if (sizeKey !== this.sizeKey) {
+      this.sizeKey = sizeKey;
+      this.items = [];
+    }
+    let sprite = this.items[slot];
+    if (sprite === undefined) {
+      sprite = make();
+      this.items[slot] = sprite;
+    }
+    return sprite;
+  }
+}
+
+/** Sprites kept per record (a balloon's) while the record lives. */
+export class RecordSprites<T extends object> {
+  private readonly map = new WeakMap<T, { ratio: number; sprite: Sprite | null }>();
+
+  get(record: T, ratio: number, make: () => Sprite | null): Sprite | null {
+    const hit = this.map.get(record);
+    if (hit && hit.ratio === ratio) return hit.sprite;
+    const sprite = make();
+    this.map.set(record, { ratio, sprite });
+    return sprite;
+  }
+}
+
+/** The device pixels per CSS pixel of the context's current transform (2 on a 2x screen), 1 for none. */
+export function contextScale(ctx: CanvasRenderingContext2D): number {
+  const m = ctx.getTransform();
+  const k = Math.hypot(m.a, m.b);
+  return k > 0 && Number.isFinite(k) ? k : 1;
+}
+
+/** The device pixel ratio the game canvas paints at (as the shared canvas picks it). */
+export function screenScale(): number {
+  return Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
+}
+
+/**
+ * Copies a picture with its corner on a whole device pixel (a copy at a fractional position is
+ * resampled, which is far dearer). A turned or mirrored frame copies as asked.
+ */
+export function copySnapped(ctx: CanvasRenderingContext2D, img: CanvasImageSource, x: number, y: number, w: number, h: number): void {
+  const m = ctx.getTransform();
+  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) {
+    ctx.drawImage(img, x, y, w, h);
+    return;
+  }
+  const dx = Math.round(m.a * x + m.e);
+  const dy = Math.round(m.d * y + m.f);
+  ctx.drawImage(img, (dx - m.e) / m.a, (dy - m.f) / m.d, w, h);
+}
+
+/**
+ * Sets a canvas shadow given in CSS px of the current frame (shadow sizes are device pixels and
+ * ignore the transform). Only for pictures drawn once.
+ */
+export function setShadow(g: CanvasRenderingContext2D, color: string, blur: number, dx = 0, dy = 0): void {
+  const m = g.getTransform();
+  const s = Math.hypot(m.a, m.b) || 1;
+  g.shadowColor = color;
+  g.shadowBlur = Math.max(0, blur * s);
+  g.shadowOffsetX = dx * s;
+  g.shadowOffsetY = dy * s;
+}
+
+/** A text label with a soft shadow, drawn once: its picture and the box it fills. */
+export interface TextPicture {
+  readonly img: Picture;
+  /** Width and height of the picture in CSS px; the text's centre is the picture's centre. */
+  readonly w: number;
+  readonly h: number;
+}
+
+const textPictures = new PictureCache(120);
+
+/**
+ * `text` in `color` at `size` px and `weight`, centred, over a blurred dark shadow of `blur`
+ * px, as a picture at pixel `scale` to copy with any opacity and scale.
+ */
+export function textPicture(
+  text: string,
+  color: string,
+  size: number,
+  scale: number,
+  options: { weight?: number; blur?: number; shadow?: string; letterSpacing?: number; family?: string } = {},
+): TextPicture | null {
+  const weight = options.weight ?? 900;
+  const blur = options.blur ?? 4;
+  const family = options.family ?? 'Poppins, Inter, sans-serif';
+  const spacing = options.letterSpacing ?? 0;
+  const font = `${weight} ${size}px ${family}`;
+  const measure = measurer();
+  let width = size * text.length * 0.7;
+  if (measure) {
+    measure.font = font;
+    if ('letterSpacing' in measure) (measure as CanvasRenderingContext2D & { letterSpacing: string }).letterSpacing = `${spacing}px`;
+    width = measure.measureText(text).width;
+  }
+  const pad = blur * 2 + 4;
+  const w = Math.ceil(width + pad * 2);
+  const h = Math.ceil(size * 1.3 + pad * 2);
+  const img = textPictures.at(scale, `text:${text}:${color}:${size}:${weight}:${blur}:${spacing}:${options.shadow ?? ''}`, w, h, (g) => {
+    g.font = font;
+    if ('letterSpacing' in g) (g as CanvasRenderingContext2D & { letterSpacing: string }).letterSpacing = `${spacing}px`;
+    g.textAlign = 'center';
+    g.textBaseline = 'middle';
+    setShadow(g, options.shadow ?? 'rgba(0, 0, 0, 0.6)', blur * 2);
+    g.fillStyle = color;
+    g.fillText(text, w / 2, h / 2);
+  });
+  return img ? { img, w, h } : null;
+}
+
+let measureCtx: CanvasRenderingContext2D | null | undefined;
+function measurer(): CanvasRenderingContext2D | null {
+  if (measureCtx !== undefined) return measureCtx;
+  measureCtx = offscreenCanvas(1, 1)?.ctx ?? null;
+  return measureCtx;
+}
