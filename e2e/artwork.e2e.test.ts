@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
 import { frames } from './support/game_end';
-import { startHarness, type HarnessServer } from './support/harness_server';
+import { useHarness } from './support/harness_server';
 import { at, expectClose, lerp, over, pixelMismatches, type PixelCheck, type Rgba } from './support/pixels';
 import { artworkSheetFaults, saveSheet } from './support/sheet';
 
@@ -71,13 +71,7 @@ async function canvasPixel(page: Page, selector: string, x: number, y: number): 
 
 describe('game artwork in Chromium', () => {
   const b = useBrowser();
-  let harness: HarnessServer;
-  beforeAll(async () => {
-    harness = await startHarness('artwork');
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = useHarness('artwork');
 
   it('paints each scene with its colours at a fixed size', async () => {
     const { page } = await b.newPage();

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { darker } from '../src/features/games/card/artwork/artwork_helpers';
 import { SeededRandom } from '../src/core/utils/random';
 import { useBrowser } from './support/browser';
-import { startHarness, type HarnessServer } from './support/harness_server';
+import { useHarness } from './support/harness_server';
 import { at, expectClose, lerp, over, type PixelCheck, type Rgba } from './support/pixels';
 import { artworkSheetFaults, saveSheet } from './support/sheet';
 
@@ -246,14 +246,8 @@ function sample(page: Page, id: string, brightness: Brightness, accent: number, 
 
 describe('arcade, match, platform and sports artwork in Chromium', () => {
   const b = useBrowser();
-  let harness: HarnessServer;
   let page: Page;
-  beforeAll(async () => {
-    harness = await startHarness('artwork');
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = useHarness('artwork');
   // Each test gets a fresh sampler page: the browser session closes its pages after every test.
   beforeEach(async () => {
     ({ page } = await b.newPage());

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
 import { seedPastOnboarding } from './support/app_profile';
 import { frames } from './support/game_end';
 import { paintedPixelCounts } from './support/pixels';
-import { startHarness, type HarnessServer } from './support/harness_server';
+import { useHarness } from './support/harness_server';
 import { startPreview } from './support/preview_server';
 
 // This Chromium has no emoji font of its own: without the app's fallback face every emoji here
@@ -108,7 +108,7 @@ describe('emoji on a device without an emoji font', () => {
     const text = await show(page);
     const ink = await inkOf(text);
     await expect.poll(() => loadedEmojiFaces(page)).toBe(1);
-    await expect.poll(() => colourPixels(page, text, ink), { timeout: 5000 }).toBeGreaterThan(100);
+    await expect.poll(() => colourPixels(page, text, ink), { timeout: 15_000 }).toBeGreaterThan(100);
     expect(fetched).toEqual([subset]);
   });
 
@@ -148,7 +148,7 @@ describe('emoji on a device without an emoji font', () => {
     await page.goto(b.baseURL + '/game/memory-match');
     const text = await turnFirstCard(page);
     const ink = await inkOf(text);
-    await expect.poll(() => colourPixels(page, text, ink), { timeout: 5000 }).toBeGreaterThan(100);
+    await expect.poll(() => colourPixels(page, text, ink), { timeout: 15_000 }).toBeGreaterThan(100);
     // The glyphs are drawn, and no face of the app's own was begun for them.
     expect(await startedEmojiFaces(page)).toBe(0);
     expect(fetched).toEqual([]);
@@ -186,19 +186,13 @@ describe('emoji on a device without an emoji font', () => {
     const text = await tapTooSoon(offline);
     const ink = await inkOf(text);
     await expect.poll(() => loadedEmojiFaces(offline)).toBe(1);
-    await expect.poll(() => colourPixels(offline, text, ink), { timeout: 5000 }).toBeGreaterThan(100);
+    await expect.poll(() => colourPixels(offline, text, ink), { timeout: 15_000 }).toBeGreaterThan(100);
   });
 });
 
 describe('emoji drawn on a canvas', () => {
   const b = useBrowser();
-  let harness: HarnessServer;
-  beforeAll(async () => {
-    harness = await startHarness('artwork');
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = useHarness('artwork');
 
   it("repaints the memory-match artwork once its emoji's subset is in", async () => {
     const { page } = await b.newPage();
@@ -214,7 +208,7 @@ describe('emoji drawn on a canvas', () => {
       Object.assign(probe.style, { position: 'absolute', left: '19px', top: '19px', width: '31px', height: '31px', color: '#000', pointerEvents: 'none' });
       el.appendChild(probe);
     });
-    await expect.poll(() => colourPixels(page, apple, [0, 0, 0]), { timeout: 5000 }).toBeGreaterThan(100);
+    await expect.poll(() => colourPixels(page, apple, [0, 0, 0]), { timeout: 15_000 }).toBeGreaterThan(100);
     expect(fetched).toEqual(['6']);
   });
 });

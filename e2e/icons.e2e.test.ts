@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
 import { frames } from './support/game_end';
-import { startHarness, type HarnessServer } from './support/harness_server';
+import { useHarness } from './support/harness_server';
 import { at, over, pixelMismatches, type PixelCheck, type Rgba } from './support/pixels';
 import { canvasSummaries, saveSheet, sheetFaults } from './support/sheet';
 
@@ -58,13 +58,7 @@ const glyphCases: [glyph: string, inside: Pt[], outside: Pt[]][] = [
 
 describe('drawn game icons in Chromium', () => {
   const b = useBrowser();
-  let harness: HarnessServer;
-  beforeAll(async () => {
-    harness = await startHarness('icons');
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = useHarness('icons');
 
   it('fills each shape in its background colour and nothing outside it', async () => {
     const { page } = await b.newPage();

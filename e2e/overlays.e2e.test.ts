@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { startHarness, type HarnessServer } from './support/harness_server';
+import { useHarness } from './support/harness_server';
 
 type Rgba = [number, number, number, number];
 
@@ -35,13 +35,7 @@ const head = (fx: number, fy: number) => [30 + fx * R, 14 + fy * R] as const;
 
 describe('the boy and the flow overlays in Chromium', () => {
   const b = useBrowser();
-  let harness: HarnessServer;
-  beforeAll(async () => {
-    harness = await startHarness('widgets', { publicAssets: true });
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = useHarness('widgets', { publicAssets: true });
 
   const skin = hex(0xf5c9a0);
   const shirt = hex(0x2563eb);

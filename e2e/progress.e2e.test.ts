@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { startHarness, type HarnessServer } from './support/harness_server';
+import { useHarness } from './support/harness_server';
 
 const achievementNames = ['First Steps', '3-Day Streak', '7-Day Streak', 'Well-Rounded', 'Rising Star', 'Veteran', 'Devoted', 'Addicted'];
 
@@ -108,13 +108,7 @@ describe('progress screens in the app', () => {
 
 describe('the app-wide overlays when an event is raised', () => {
   const b = useBrowser();
-  let harness: HarnessServer;
-  beforeAll(async () => {
-    harness = await startHarness('progress');
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = useHarness('progress');
 
   async function open(): Promise<Page> {
     const { page } = await b.newPage();

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { startHarness, type HarnessServer } from './support/harness_server';
+import { useHarness } from './support/harness_server';
 import { floatingShapes, shapeCentre } from '../src/core/widgets/floating_background_shapes';
 
 describe('sound assets and the round button in Chromium', () => {
   const b = useBrowser();
-  let harness: HarnessServer;
-  beforeAll(async () => {
-    harness = await startHarness('widgets', { publicAssets: true });
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = useHarness('widgets', { publicAssets: true });
 
   it('decodes the three sound files', async () => {
     const { page } = await b.newPage();

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { afterAll, beforeAll } from 'vitest';
 import { build, preview } from 'vite';
 import { builtAssetName } from '../../vite.config';
 
@@ -41,6 +42,26 @@ export async function startHarness(folder: string, options: { publicAssets?: boo
     close: async () => {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * One harness page for a test file: built and served before its tests, closed after them. Read
+ * `url` inside a test (it is set once the build is served).
+ */
+export function useHarness(folder: string, options: { publicAssets?: boolean } = {}): { readonly url: string } {
+  let server: HarnessServer | null = null;
+  beforeAll(async () => {
+    server = await startHarness(folder, options);
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get url() {
+      if (!server) throw new Error(`harness ${folder} is not served yet`);
+      return server.url;
     },
   };
 }
