@@ -28,6 +28,11 @@ export interface PaintedCanvasProps {
  * The one canvas component: matches the device pixel ratio, repaints on resize and once the
  * web fonts have loaded, and clears before every paint. Zero-size boxes are never painted.
  */
+/** The device pixels per CSS pixel a canvas is painted at: the screen's, held between 1 and 3. */
+export function canvasPixelRatio(): number {
+  return Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
+}
+
 export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>(function PaintedCanvas(
   { paint, className, style, label, onResize, ...pointer },
   ref,
@@ -62,7 +67,7 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
     (rect: { width: number; height: number }) => {
       const canvas = canvasRef.current;
       if (!canvas) return;
-      const dpr = Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
+      const dpr = canvasPixelRatio();
       const w = Math.max(0, rect.width);
       const h = Math.max(0, rect.height);
       const pw = Math.round(w * dpr);

@@ -6,6 +6,7 @@
  * state: one key, size and scale always give one picture. A new picture costs a few ms on a slow
  * phone, so games make theirs when the layout is known where they can.
  */
+import { canvasPixelRatio } from '../../../core/canvas/painted_canvas';
 export type Picture = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
 
 /** How a picture's drawing is placed on its canvas. */
@@ -273,10 +274,8 @@ export function contextScale(ctx: CanvasRenderingContext2D): number {
   return k > 0 && Number.isFinite(k) ? k : 1;
 }
 
-/** The device pixel ratio the game canvas paints at (as the shared canvas picks it). */
-export function screenScale(): number {
-  return Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
-}
+/** The device pixel ratio the game canvas paints at. */
+export const screenScale = canvasPixelRatio;
 
 /**
  * Copies a picture with its corner on a whole device pixel (a copy at a fractional position is

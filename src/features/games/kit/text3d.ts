@@ -2,6 +2,26 @@
  * The big outlined "3D" text of the arcade games' celebrations: a soft gold glow behind the
  * text's box, a gold outline, a drop shadow 4 px lower and a white face on top.
  */
+import type { Argb } from '../../../core/utils/color';
+import { largeTextContrast, readableOn } from '../../../core/utils/contrast';
+
+const rims = new Map<string, Argb>();
+
+/**
+ * The rim round a floating text of `color` drawn over `background`: the nearest shade of its own
+ * colour that reads 3:1 there, so a gold "PERFECT" stays gold and still reads on a pale sky.
+ * Remembered per pair, since painters ask for it on every frame.
+ */
+export function textRim(color: Argb, background: Argb): Argb {
+  const key = `${color}:${background}`;
+  let rim = rims.get(key);
+  if (rim === undefined) {
+    rim = readableOn(color, background, largeTextContrast);
+    rims.set(key, rim);
+  }
+  return rim;
+}
+
 export interface OutlinedTextStyle {
   /** Font size in px. */
   size: number;

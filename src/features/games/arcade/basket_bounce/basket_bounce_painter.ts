@@ -5,8 +5,8 @@
  */
 import { poppinsFamily } from '../../../../core/theme/app_typography';
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { readableOn } from '../../../../core/utils/contrast';
 import { keepInView, type ViewFit } from '../../kit/geometry';
+import { textRim } from '../../kit/text3d';
 import { ballRadius, launchVelocity, minPull, rimHalfWidth, type BasketState, type Floater, type Point } from './basket_bounce_rules';
 
 const dark: Argb = 0xff1f2937;
@@ -546,7 +546,7 @@ function drawFloaters(ctx: CanvasRenderingContext2D, w: number, h: number, s: Ba
  * "+150 (3x)" in pink stays legible where it rises over the white backboard.
  */
 export function floaterRim(color: Argb): Argb {
-  return readableOn(color, white, 3);
+  return textRim(color, white);
 }
 
 /** The floater's text about (0, 0), the font already set. */

@@ -1,6 +1,6 @@
 import { cssColor, type Argb } from '../../../../core/utils/color';
-import { largeTextContrast, readableOn } from '../../../../core/utils/contrast';
 import { keepInView } from '../../kit/geometry';
+import { textRim } from '../../kit/text3d';
 import { blockColors, blockHeight, blockWidth, hangingTopPx, railY, type TowerState } from './tower_builder_rules';
 
 const dark = '#334155';
@@ -57,23 +57,12 @@ export function towerView(s: TowerState, w: number, h: number): { block: ViewRec
   return { block, towerTop: h - s.blocks.length * bh + s.scrollPx, groundTop: h - 6 + s.scrollPx };
 }
 
-const outlines = new Map<Argb, string>();
-
 /**
  * The rim round a floating text: a darker shade of its own colour that reads on the sky's
  * darkest (lowest) colour, so "PERFECT" in gold stays gold and still reads on the pale sky.
  */
 export function textOutline(color: Argb): Argb {
-  return readableOn(color, skyBottom, largeTextContrast);
-}
-
-function outlineCss(color: Argb): string {
-  let css = outlines.get(color);
-  if (!css) {
-    css = cssColor(textOutline(color));
-    outlines.set(color, css);
-  }
-  return css;
+  return textRim(color, skyBottom);
 }
 
 /** The moving field over the backdrop: the swaying tower, the block, chips, ground, flashes, texts. */
@@ -158,7 +147,7 @@ export function paintTower(ctx: CanvasRenderingContext2D, w: number, h: number, 
     ctx.scale(fit.scale, fit.scale);
     ctx.shadowColor = 'rgba(0, 0, 0, 0.54)';
     ctx.shadowBlur = 4;
-    ctx.strokeStyle = outlineCss(t.color);
+    ctx.strokeStyle = cssColor(textOutline(t.color));
     ctx.strokeText(t.text, 0, 0);
     ctx.shadowColor = 'transparent';
     ctx.fillStyle = cssColor(t.color);
