@@ -21,8 +21,8 @@ export const endDelayMs = 700;
 /** Darts: the real frame gap capped at 50 ms; flicks throw, the round ends 700 ms after the last dart lands. */
 export class DartsController extends GameController {
   state: DartsState = createDarts();
+  /** The status line shown: a frame that changes nothing keeps it. */
   private lastStats = '';
-  private lastScore = 0;
   private shownHint = '';
   private cancelEnd: (() => void) | null = null;
   private cancelWind: (() => void) | null = null;
@@ -40,8 +40,7 @@ export class DartsController extends GameController {
     this.lastStats = '';
     this.cancelEnd = null;
     this.cancelWind = null;
-    this.reportScore(0, true);
-    this.reportStats(dartsStatus(this.state));
+    this.report(dartsStatus(this.state));
     this.play();
     this.rendered();
   }
@@ -70,7 +69,7 @@ export class DartsController extends GameController {
     if (!thrown) return;
     this.drain();
     this.windChanged();
-    this.reportStats(dartsStatus(this.state));
+    this.report(dartsStatus(this.state));
     this.rendered();
   }
 
@@ -86,8 +85,9 @@ export class DartsController extends GameController {
     this.cancelEnd = null;
     resetRound(this.state, this.rng);
     this.windChanged();
-    this.reportScore(0, true);
-    this.reportStats(dartsStatus(this.state));
+    // A new round sends its zero score and first line whatever was shown before.
+    this.forgetShown();
+    this.report(dartsStatus(this.state));
     this.play();
     this.changed();
     this.rendered();
@@ -99,9 +99,7 @@ export class DartsController extends GameController {
 
   private step(dt: number): void {
     if (this.width <= 0) return;
-    this.reportStats(dartsFrame(this.state, dt));
-    // The head-up score follows the board: the running total as each dart lands.
-    this.reportScore(this.state.score);
+    this.report(dartsFrame(this.state, dt));
     this.drain();
     this.rendered();
   }
@@ -132,16 +130,13 @@ export class DartsController extends GameController {
     });
   }
 
-  private reportScore(score: number, always = false): void {
-    if (!always && score === this.lastScore) return;
-    this.lastScore = score;
-    this.score(score);
-  }
-
-  private reportStats(line: string | null): void {
-    if (line === null || line === this.lastStats) return;
-    this.lastStats = line;
-    this.stats(line);
+  /**
+   * The head-up score follows the board (the running total as each dart lands) and the status
+   * takes `line` where there is a new one; only what changed is sent.
+   */
+  private report(line: string | null): void {
+    if (line !== null) this.lastStats = line;
+    this.reportChanges(this.state.score, this.lastStats);
   }
 
   /** React renders the view for the hint pill and the "Play again" button only. */
