@@ -97,7 +97,9 @@ describe('match games', () => {
         .poll(async () => (await status(page)) !== before || (await phaseOf(page)) !== 'playing', { timeout: 15_000 })
         .toBe(true);
       if (move === 0) {
-        expect(await status(page)).toBe('Moves 25  •  Target 1050');
+        // The first swap spends a move; on a busy machine its cascade may already have won the
+        // level (a random board can reach 1050 in one move) before the line is read.
+        expect(await status(page)).toMatch(/^(Moves 25 {2}• {2}Target 1050|You won! Score \d+)$/);
         expect(await score(page)).toBeGreaterThanOrEqual(150);
       }
     }
