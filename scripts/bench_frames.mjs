@@ -3,7 +3,7 @@
 // shown per second, the p50 / p95 / p99 of per-frame work (frame step and paint, timed in the
 // page) and of the frame interval, the machine's load, and the verdict on the budget (in
 // `frame_budget.mjs`): work p99 at most 8 ms, interval p50 at most 16.7 ms and p95 at most
-// 33.4 ms. Only frames in which the game's frame step ran count, so a turn-based game is judged
+// 33.4 ms. Only frames in which the game moved (its frame step ran or a timer fired) count, so a turn-based game is judged
 // while something moves (a pour, a glide, a roll) and not by the idle frames between.
 //
 //   node scripts/bench_frames.mjs                 every game in scripts/bench/
@@ -148,7 +148,7 @@ await browser.close();
 await server.close();
 
 const b = frameBudget;
-console.log(`\nFrames at a ${rate}x CPU slowdown, ${seconds} s a game${repeat > 1 ? `, each figure the median of ${repeat} runs` : ''}; only frames in which the game's frame step ran (at rest: the others)`);
+console.log(`\nFrames at a ${rate}x CPU slowdown, ${seconds} s a game${repeat > 1 ? `, each figure the median of ${repeat} runs` : ''}; only frames in which the game moved (at rest: the others)`);
 console.log(`Budget: work p99 <= ${b.workP99Ms} ms, interval p50 <= ${b.intervalP50Ms} ms and p95 <= ${b.intervalP95Ms} ms, over at least ${b.minFrames} moving frames. Load: the 1-minute load average at the end of the runs (median; of ${cpus().length} CPUs)\n`);
 console.log('game                 frames  at rest    fps   work p50    p95    p99   interval p50    p95    p99   load  verdict');
 let failing = 0;

@@ -3,7 +3,8 @@
 export default async (play) => {
   const enter = async () => {
     await play.click('Play');
-    await play.click('Lost Island');
+    // A world card is named by its whole text, the world's name first.
+    await play.page.getByRole('button', { name: /^Lost Island/ }).first().click({ timeout: 2000 });
   };
   await enter();
   const drags = [

@@ -108,7 +108,10 @@ export class GameClock {
     this.timers = [];
   }
 
-  /** Whether a frame listener ran in the last advance (the game's frame step, not only a paint). */
+  /**
+   * Whether the game moved in the last advance: a frame listener ran or a timer fired (games
+   * that move by timers, a falling disc or a bowled ball, move in those frames), not only a paint.
+   */
   get steppedLastFrame(): boolean {
     return this.stepped;
   }
@@ -144,6 +147,7 @@ export class GameClock {
         this.elapsed = Math.max(this.elapsed, next.dueMs);
         if (next.periodMs === null) this.timers = this.timers.filter((t) => t !== next);
         else next.dueMs += next.periodMs;
+        this.stepped = true;
         this.safely(next.callback);
         if (this.pausedFlag) break;
       }

@@ -137,7 +137,7 @@ describe('game time', () => {
     expect(Math.abs(steps - 600)).toBeLessThanOrEqual(1);
   });
 
-  it('tells the frame probe which frames ran the frame step, paints alone not counting', () => {
+  it('tells the frame probe which frames moved (a frame step or a timer), paints alone not counting', () => {
     const seen: boolean[] = [];
     const g = globalThis as { __quilloraFrames?: unknown };
     g.__quilloraFrames = { push: (_w: number, _i: number, stepped: boolean) => seen.push(stepped) };
@@ -157,7 +157,11 @@ describe('game time', () => {
       session.setPaused(false);
       stop();
       session.frame(16);
-      expect(seen).toEqual([false, true, true, false]);
+      // A game that moves by timers alone (a disc falling a row per tick) moves in their frames.
+      session.clock.after(10, () => undefined);
+      session.frame(16);
+      session.frame(16);
+      expect(seen).toEqual([false, true, true, false, true, false]);
     } finally {
       delete g.__quilloraFrames;
     }
