@@ -42,36 +42,38 @@ export function BombMazeGame(props: MiniGameProps) {
       )}
       <CardFlowView
         phase={phase}
-        start={{
-          title: 'BOMB MAZE',
-          headline: 'Place bombs and\ndefeat your enemies!',
-          best: 0,
-          target: enemyCount,
-          description: 'Swipe to move. Tap to drop a bomb. Defeat all 5 enemies before running out of moves.',
-          character: <BoyCharacter pose={BoyPose.walking} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: 'ALL DEFEATED!',
-          score: s.score,
-          scoreLabel: 'Bomb Score',
-          stats: [
-            { caption: 'Moves', value: `${movesTaken(s)}/${startMoves}` },
-            { caption: 'Crates', value: `${s.score}` },
-          ],
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          title: cleared ? 'Great Job!' : 'Keep Going!',
-          subtitle: cleared ? 'You defeated every enemy.' : 'Try again — drop more bombs!',
-          score: s.score,
-          stats: [
-            { caption: 'Score', value: `${s.score}` },
-            { caption: 'Moves', value: `${movesTaken(s)}` },
-            { caption: 'Target', value: `${enemyCount}` },
-          ],
-          onPlayAgain: () => c.playAgain(),
+        cards={{
+          start: {
+            title: 'BOMB MAZE',
+            headline: 'Place bombs and\ndefeat your enemies!',
+            best: 0,
+            target: enemyCount,
+            description: 'Swipe to move. Tap to drop a bomb. Defeat all 5 enemies before running out of moves.',
+            character: <BoyCharacter pose={BoyPose.walking} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: 'ALL DEFEATED!',
+            score: s.score,
+            scoreLabel: 'Bomb Score',
+            stats: [
+              { caption: 'Moves', value: `${movesTaken(s)}/${startMoves}` },
+              { caption: 'Crates', value: `${s.score}` },
+            ],
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            title: cleared ? 'Great Job!' : 'Keep Going!',
+            subtitle: cleared ? 'You defeated every enemy.' : 'Try again — drop more bombs!',
+            score: s.score,
+            stats: [
+              { caption: 'Score', value: `${s.score}` },
+              { caption: 'Moves', value: `${movesTaken(s)}` },
+              { caption: 'Target', value: `${enemyCount}` },
+            ],
+            onPlayAgain: () => c.playAgain(),
+          },
         }}
       />
     </div>

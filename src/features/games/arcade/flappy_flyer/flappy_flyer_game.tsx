@@ -27,36 +27,38 @@ export function FlappyFlyerGame(props: MiniGameProps) {
       <CardFlowView
         phase={s.phase === 'ready' ? 'play' : s.phase}
         ended={c.ended}
-        start={{
-          title: 'FLAPPY FLYER',
-          headline: 'Fly through the pipes\nand beat your best!',
-          best: s.best,
-          target: targetScore,
-          description: "Tap to flap. Don't hit the pipes or the ground. Reach the target score to win.",
-          character: <BoyCharacter pose={BoyPose.walking} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: 'TARGET REACHED!',
-          score: s.score,
-          scoreLabel: 'Pipes Cleared',
-          stats: [
-            { caption: 'Best', value: `${s.best}` },
-            { caption: 'Target', value: `${targetScore}` },
-          ],
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          title: won ? 'Great Job!' : 'Keep Going!',
-          subtitle: won ? 'You hit the target score.' : 'Try again — beat your best!',
-          score: s.score,
-          stats: [
-            { caption: 'Score', value: `${s.score}` },
-            { caption: 'Best', value: `${s.best}` },
-            { caption: 'Target', value: `${targetScore}` },
-          ],
-          onPlayAgain: () => c.playAgain(),
+        cards={{
+          start: {
+            title: 'FLAPPY FLYER',
+            headline: 'Fly through the pipes\nand beat your best!',
+            best: s.best,
+            target: targetScore,
+            description: "Tap to flap. Don't hit the pipes or the ground. Reach the target score to win.",
+            character: <BoyCharacter pose={BoyPose.walking} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: 'TARGET REACHED!',
+            score: s.score,
+            scoreLabel: 'Pipes Cleared',
+            stats: [
+              { caption: 'Best', value: `${s.best}` },
+              { caption: 'Target', value: `${targetScore}` },
+            ],
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            title: won ? 'Great Job!' : 'Keep Going!',
+            subtitle: won ? 'You hit the target score.' : 'Try again — beat your best!',
+            score: s.score,
+            stats: [
+              { caption: 'Score', value: `${s.score}` },
+              { caption: 'Best', value: `${s.best}` },
+              { caption: 'Target', value: `${targetScore}` },
+            ],
+            onPlayAgain: () => c.playAgain(),
+          },
         }}
       />
     </div>

@@ -27,36 +27,38 @@ export function StackTowerGame(props: MiniGameProps) {
       <CardFlowView
         phase={s.phase}
         ended={c.ended}
-        start={{
-          title: 'STACK TOWER',
-          headline: 'Stack the blocks\nas high as you can!',
-          best: s.best,
-          target: targetScore,
-          description: 'Tap to drop the moving block onto the tower. Overhang is trimmed. Perfect drops chain combos!',
-          character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: 'YOU WIN!',
-          score: s.score,
-          scoreLabel: 'Blocks Stacked',
-          stats: [
-            { caption: 'Best', value: `${s.best}` },
-            { caption: 'Target', value: `${targetScore}` },
-          ],
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          title: won ? 'Great Job!' : 'Keep Going!',
-          subtitle: won ? 'You reached the target height.' : 'Try again — beat your best!',
-          score: s.score,
-          stats: [
-            { caption: 'Score', value: `${s.score}` },
-            { caption: 'Best', value: `${s.best}` },
-            { caption: 'Target', value: `${targetScore}` },
-          ],
-          onPlayAgain: () => c.playAgain(),
+        cards={{
+          start: {
+            title: 'STACK TOWER',
+            headline: 'Stack the blocks\nas high as you can!',
+            best: s.best,
+            target: targetScore,
+            description: 'Tap to drop the moving block onto the tower. Overhang is trimmed. Perfect drops chain combos!',
+            character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: 'YOU WIN!',
+            score: s.score,
+            scoreLabel: 'Blocks Stacked',
+            stats: [
+              { caption: 'Best', value: `${s.best}` },
+              { caption: 'Target', value: `${targetScore}` },
+            ],
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            title: won ? 'Great Job!' : 'Keep Going!',
+            subtitle: won ? 'You reached the target height.' : 'Try again — beat your best!',
+            score: s.score,
+            stats: [
+              { caption: 'Score', value: `${s.score}` },
+              { caption: 'Best', value: `${s.best}` },
+              { caption: 'Target', value: `${targetScore}` },
+            ],
+            onPlayAgain: () => c.playAgain(),
+          },
         }}
       />
     </div>

@@ -59,39 +59,41 @@ export function TreasureHuntGame(props: MiniGameProps) {
       {phase === 'hint' && <HintPopup world={world} onResume={() => c.toggleHint()} onLevels={() => c.backToLevels()} />}
       <CardFlowView
         phase={cardPhaseOf(phase, c.ended)}
-        start={{
-          title: 'TREASURE HUNT',
-          headline: 'Hunt hidden chests\nacross 5 worlds!',
-          best: s.collection.chests,
-          target: collectionGoal.chest,
-          description: 'Swipe across the map to walk. Get close to a chest to dig. Find every chest before the timer runs out.',
-          character: <BoyCharacter pose={BoyPose.walking} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: 'TREASURE FOUND!',
-          score: s.score,
-          scoreLabel: 'Stars',
-          stats: [
-            { caption: 'Coins', value: `${s.collection.coins}` },
-            { caption: 'Gems', value: `${s.collection.gems}` },
-          ],
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          icon: diamondIcon,
-          colors: trophyDiscColors,
-          title: allFound(s) ? 'Great Job!' : "Time's up!",
-          subtitle: allFound(s) ? `You found every treasure in ${world.name}.` : `Try again — beat the clock in ${world.name}.`,
-          score: s.score,
-          stats: [
-            { caption: 'Stars', value: `${s.score}` },
-            { caption: 'Best', value: `${bestOf(s, world)}` },
-            { caption: 'Target', value: `${world.target}` },
-          ],
-          onPlayAgain: () => c.playAgain(),
-          onBack: () => c.backToLevels(),
+        cards={{
+          start: {
+            title: 'TREASURE HUNT',
+            headline: 'Hunt hidden chests\nacross 5 worlds!',
+            best: s.collection.chests,
+            target: collectionGoal.chest,
+            description: 'Swipe across the map to walk. Get close to a chest to dig. Find every chest before the timer runs out.',
+            character: <BoyCharacter pose={BoyPose.walking} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: 'TREASURE FOUND!',
+            score: s.score,
+            scoreLabel: 'Stars',
+            stats: [
+              { caption: 'Coins', value: `${s.collection.coins}` },
+              { caption: 'Gems', value: `${s.collection.gems}` },
+            ],
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            icon: diamondIcon,
+            colors: trophyDiscColors,
+            title: allFound(s) ? 'Great Job!' : "Time's up!",
+            subtitle: allFound(s) ? `You found every treasure in ${world.name}.` : `Try again — beat the clock in ${world.name}.`,
+            score: s.score,
+            stats: [
+              { caption: 'Stars', value: `${s.score}` },
+              { caption: 'Best', value: `${bestOf(s, world)}` },
+              { caption: 'Target', value: `${world.target}` },
+            ],
+            onPlayAgain: () => c.playAgain(),
+            onBack: () => c.backToLevels(),
+          },
         }}
       />
     </div>

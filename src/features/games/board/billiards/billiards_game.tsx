@@ -45,30 +45,32 @@ export function BilliardsGame(props: MiniGameProps) {
       <CardFlowView
         phase={s.phase}
         ended={c.ended}
-        start={{
-          title: 'BILLIARDS',
-          headline: '8-Ball,\npot your group, then sink the 8!',
-          best: s.playerScore,
-          target: 5,
-          description:
-            'Drag back from the cue ball to aim, release to shoot. Pot all your group (solids or stripes), then sink the 8 ball to win. Avoid pocketing the 8 ball early.',
-          character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: '8 BALL SANK!',
-          score: s.playerScore,
-          scoreLabel: 'Final Score',
-          stats: figures,
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          title: s.won ? 'Great Job!' : 'Try Again',
-          subtitle: s.won ? 'You sank the 8 ball after clearing your group.' : 'Pocket your group first, then sink the 8 ball.',
-          score: s.playerScore,
-          stats: figures,
-          onPlayAgain: () => c.play(),
+        cards={{
+          start: {
+            title: 'BILLIARDS',
+            headline: '8-Ball,\npot your group, then sink the 8!',
+            best: s.playerScore,
+            target: 5,
+            description:
+              'Drag back from the cue ball to aim, release to shoot. Pot all your group (solids or stripes), then sink the 8 ball to win. Avoid pocketing the 8 ball early.',
+            character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: '8 BALL SANK!',
+            score: s.playerScore,
+            scoreLabel: 'Final Score',
+            stats: figures,
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            title: s.won ? 'Great Job!' : 'Try Again',
+            subtitle: s.won ? 'You sank the 8 ball after clearing your group.' : 'Pocket your group first, then sink the 8 ball.',
+            score: s.playerScore,
+            stats: figures,
+            onPlayAgain: () => c.play(),
+          },
         }}
       />
     </div>

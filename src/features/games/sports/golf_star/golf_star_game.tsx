@@ -32,37 +32,39 @@ export function GolfStarGame(props: MiniGameProps) {
       </div>
       <CardFlowView
         phase={s.phase}
-        start={{
-          title: 'GOLF STAR',
-          headline: 'Putt past the wind\nand into the hole!',
-          best: 0,
-          target: targetStrokes,
-          description: 'Drag back from the ball to aim, release to shoot. Sink the ball in 3 strokes or fewer to win.',
-          character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: 'HOLE IN!',
-          score: s.score,
-          scoreLabel: 'Round Score',
-          stats: [
-            { caption: 'Strokes', value: `${s.strokes}` },
-            { caption: 'Best', value: `${s.best}` },
-          ],
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          icon: golfGlyph,
-          title: won ? 'Great Job!' : 'Keep Going!',
-          subtitle: won ? 'You beat par!' : 'Try again — fewer strokes next time!',
-          score: s.score,
-          stats: [
-            { caption: 'Strokes', value: `${s.strokes}` },
-            { caption: 'Best', value: `${s.best}` },
-            { caption: 'Target', value: '3' },
-          ],
-          onPlayAgain: () => c.playAgain(),
+        cards={{
+          start: {
+            title: 'GOLF STAR',
+            headline: 'Putt past the wind\nand into the hole!',
+            best: 0,
+            target: targetStrokes,
+            description: 'Drag back from the ball to aim, release to shoot. Sink the ball in 3 strokes or fewer to win.',
+            character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: 'HOLE IN!',
+            score: s.score,
+            scoreLabel: 'Round Score',
+            stats: [
+              { caption: 'Strokes', value: `${s.strokes}` },
+              { caption: 'Best', value: `${s.best}` },
+            ],
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            icon: golfGlyph,
+            title: won ? 'Great Job!' : 'Keep Going!',
+            subtitle: won ? 'You beat par!' : 'Try again — fewer strokes next time!',
+            score: s.score,
+            stats: [
+              { caption: 'Strokes', value: `${s.strokes}` },
+              { caption: 'Best', value: `${s.best}` },
+              { caption: 'Target', value: '3' },
+            ],
+            onPlayAgain: () => c.playAgain(),
+          },
         }}
       />
     </div>
