@@ -12,13 +12,13 @@ export function BombMazeGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new BombMazeController(g));
   const s = c.state;
   // Once the end is reported the host keeps the final board a moment: no card over it.
-  const phase = c.ended ? 'play' : s.phase;
+  const phase = c.ended ? 'play' : s.flow.phase;
   const cleared = livingEnemies(s) === 0;
   return (
     <div
       style={fillArea}
       data-testid="bomb-maze"
-      data-phase={s.phase}
+      data-phase={s.flow.phase}
       data-row={s.playerRow}
       data-col={s.playerCol}
       data-moves={s.movesLeft}
