@@ -12,13 +12,13 @@ export function MazeChaseGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new MazeChaseController(g));
   const s = c.state;
   // Once the end is reported the host keeps the final board a moment: no card over it.
-  const phase = c.ended ? 'play' : s.phase;
+  const phase = c.ended ? 'play' : s.flow.phase;
   const cleared = s.score >= targetScore;
   return (
     <div
       style={fillArea}
       data-testid="maze-chase"
-      data-phase={s.phase}
+      data-phase={s.flow.phase}
       data-row={s.pacRow}
       data-col={s.pacCol}
       data-dir={s.dir}
