@@ -12,7 +12,7 @@ export function JellyJumpGame(props: MiniGameProps) {
   const s = c.state;
   const won = s.best >= targetHeight;
   return (
-    <div style={fillArea} data-testid="jelly-jump" data-phase={s.phase}>
+    <div style={fillArea} data-testid="jelly-jump" data-phase={s.flow.phase}>
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}
@@ -24,7 +24,7 @@ export function JellyJumpGame(props: MiniGameProps) {
         />
       </div>
       <CardFlowView
-        phase={s.phase}
+        phase={s.flow.phase}
         cards={{
           start: {
             title: 'JELLY JUMP',
