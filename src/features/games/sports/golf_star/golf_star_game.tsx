@@ -13,7 +13,7 @@ export function GolfStarGame(props: MiniGameProps) {
   const s = c.state;
   const won = roundWon(s);
   return (
-    <div style={fillArea} data-testid="golf-star" data-phase={s.phase}>
+    <div style={fillArea} data-testid="golf-star" data-phase={s.flow.phase}>
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}
@@ -31,7 +31,7 @@ export function GolfStarGame(props: MiniGameProps) {
         />
       </div>
       <CardFlowView
-        phase={s.phase}
+        phase={s.flow.phase}
         cards={{
           start: {
             title: 'GOLF STAR',
