@@ -12,7 +12,7 @@ export function StackTowerGame(props: MiniGameProps) {
   const s = c.state;
   const won = s.score >= targetScore;
   return (
-    <div style={fillArea} data-testid="stack-tower" data-phase={s.phase}>
+    <div style={fillArea} data-testid="stack-tower" data-phase={s.flow.phase}>
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}
@@ -25,7 +25,7 @@ export function StackTowerGame(props: MiniGameProps) {
       </div>
       {/* Once the end is reported the host keeps the final tower in view, then shows its own card. */}
       <CardFlowView
-        phase={s.phase}
+        phase={s.flow.phase}
         ended={c.ended}
         cards={{
           start: {
