@@ -21,7 +21,7 @@ export function BilliardsGame(props: MiniGameProps) {
     { caption: 'Shots', value: String(s.shots) },
   ];
   return (
-    <div style={fillArea} data-testid="billiards" data-phase={s.phase} data-turn={s.playerTurn ? 'player' : 'bot'} data-shots={s.shots}>
+    <div style={fillArea} data-testid="billiards" data-phase={s.flow.phase} data-turn={s.playerTurn ? 'player' : 'bot'} data-shots={s.shots}>
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}
@@ -36,14 +36,14 @@ export function BilliardsGame(props: MiniGameProps) {
           }}
         />
       </div>
-      {s.phase === 'play' && s.playerTurn && (
+      {s.flow.playing && s.playerTurn && (
         <div style={{ position: 'absolute', left: 0, right: 0, top: game.topInset }}>
           <GamePlayHud playerText={hudLabel(s)} infoText={hudStatus(s)} showAvatar />
         </div>
       )}
       {/* Once the end is reported the host keeps the final table in view, then shows its own card. */}
       <CardFlowView
-        phase={s.phase}
+        phase={s.flow.phase}
         ended={c.ended}
         cards={{
           start: {
