@@ -11,7 +11,7 @@ export function MiniPoolGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new MiniPoolController(g));
   const s = c.state;
   return (
-    <div style={fillArea} data-testid="mini-pool" data-phase={s.phase} data-shots={s.shots}>
+    <div style={fillArea} data-testid="mini-pool" data-phase={s.flow.phase} data-shots={s.shots}>
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}
@@ -30,7 +30,7 @@ export function MiniPoolGame(props: MiniGameProps) {
       </div>
       {/* Once the end is reported the host keeps the final table in view, then shows its own card. */}
       <CardFlowView
-        phase={s.phase}
+        phase={s.flow.phase}
         ended={c.ended}
         cards={{
           start: {
