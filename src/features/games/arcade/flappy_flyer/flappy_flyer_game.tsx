@@ -4,7 +4,7 @@ import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/gam
 import { BoyCharacter, BoyMood, BoyPose } from '../../overlays/boy_character';
 import { FlappyFlyerController } from './flappy_flyer_controller';
 import { paintFlappy, paintFlappySky } from './flappy_flyer_painter';
-import { targetScore } from './flappy_flyer_rules';
+import { flappyPhase, targetScore } from './flappy_flyer_rules';
 
 /** The flappy flyer: the sky is everything below the host's bar; a tap anywhere flaps. */
 export function FlappyFlyerGame(props: MiniGameProps) {
@@ -12,7 +12,7 @@ export function FlappyFlyerGame(props: MiniGameProps) {
   const s = c.state;
   const won = s.score >= targetScore;
   return (
-    <div style={fillArea} data-testid="flappy-flyer" data-phase={s.phase}>
+    <div style={fillArea} data-testid="flappy-flyer" data-phase={flappyPhase(s)}>
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}
@@ -25,7 +25,7 @@ export function FlappyFlyerGame(props: MiniGameProps) {
       </div>
       {/* Once the end is reported the host keeps the final scene in view, then shows its own card. */}
       <CardFlowView
-        phase={s.phase === 'ready' ? 'play' : s.phase}
+        phase={s.flow.phase}
         ended={c.ended}
         cards={{
           start: {
