@@ -321,6 +321,8 @@ describe('card flow', () => {
     ['a round ends once', (f) => f.end(false), 'win', null],
     ['the win card leads to the next round', (f) => f.nextRound(), 'win', 'play'],
     ['there is no next round from the trophy card', (f) => f.nextRound(), 'trophy', null],
+    ['Play Again may go straight into play', (f) => f.replay(), 'trophy', 'play'],
+    ['but only from the trophy card', (f) => f.replay(), 'win', null],
   ])('%s', (_what, move, from, to) => {
     const f = new CardFlow(from);
     expect(move(f)).toBe(to !== null);
