@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SeededRandom } from '../../src/core/utils/random';
+import { CardFlow } from '../../src/features/games/kit/card_flow';
 import { newBombMaze, playBombMaze } from '../../src/features/games/arcade/bomb_maze/bomb_maze_rules';
 import { solveBombMaze } from '../../src/features/games/arcade/bomb_maze/bomb_maze_solver';
 import {
@@ -82,7 +83,8 @@ function plannedMazeChase(seed: number): PcDir[] {
     const next = new Map<string, Line>();
     for (const line of beam) {
       for (const d of pcDirs) {
-        const t = structuredClone(line.s);
+        // A copy keeps no class: the card flow is made again in the phase it was in.
+        const t = { ...structuredClone(line.s), flow: new CardFlow(line.s.flow.phase) };
         const rng = Object.assign(Object.create(SeededRandom.prototype) as SeededRandom, line.rng);
         t.queuedDir = d;
         const caught = stepMazeChase(t, 1 / 8, rng)?.some((e) => e.kind === 'end' && e.caught);

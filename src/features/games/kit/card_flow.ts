@@ -1,7 +1,8 @@
 /**
  * The four phases of the games with their own cards: the start card, play, the win card and the
  * trophy card. Play -> win -> trophy after a win; play -> trophy after a loss; the trophy card's
- * "Play Again" leads back to the start card. A move that does not fit the phase is refused
+ * "Play Again" leads back to the start card. A game of several rounds may go from the win card
+ * back to play, and one without a start card between rounds from the trophy card. A move that does not fit the phase is refused
  * (returns false), so a double tap on a card's button cannot skip a phase.
  */
 export type CardPhase = 'start' | 'play' | 'win' | 'trophy';
@@ -28,14 +29,29 @@ export class CardFlow {
     return this.move('play', 'trophy');
   }
 
+  /** The round is over: the win card after a win, else straight to the trophy card. */
+  end(won: boolean): boolean {
+    return won ? this.win() : this.lose();
+  }
+
   /** "Continue" on the win card. */
   continueAfterWin(): boolean {
     return this.move('win', 'trophy');
   }
 
+  /** "Continue" on the win card of a game of several rounds: the next round is played. */
+  nextRound(): boolean {
+    return this.move('win', 'play');
+  }
+
   /** "Play Again" on the trophy card. */
   playAgain(): boolean {
     return this.move('trophy', 'start');
+  }
+
+  /** "Play Again" on the trophy card of a game that goes straight into a new round. */
+  replay(): boolean {
+    return this.move('trophy', 'play');
   }
 
   /** Puts the flow in a phase whatever it was (a game that restarts on its own). */

@@ -14,6 +14,17 @@ import type { CardPhase } from './card_flow';
 
 type WithOptionalBack<P> = Omit<P, 'onBack'> & { onBack?: () => void };
 
+/**
+ * A game's three cards, each shown in its phase; a game without one of them leaves it out. The
+ * start and trophy cards' back arrows leave the game screen unless `onBack` says otherwise; the
+ * trophy card shows the trophy glyph on the gold disc unless given another.
+ */
+export interface GameCards {
+  start?: WithOptionalBack<GameStartOverlayProps>;
+  win?: GameWinOverlayProps;
+  trophy?: WithOptionalBack<Omit<GameTrophyOverlayProps, 'icon' | 'colors'>> & Partial<Pick<GameTrophyOverlayProps, 'icon' | 'colors'>>;
+}
+
 export interface CardFlowViewProps {
   phase: CardPhase;
   /**
@@ -21,19 +32,15 @@ export interface CardFlowViewProps {
    * shows its own card, so the game's win and trophy cards no longer show.
    */
   ended?: boolean;
-  /** The start card; its back arrow leaves the game screen unless `onBack` says otherwise. */
-  start?: WithOptionalBack<GameStartOverlayProps>;
-  win?: GameWinOverlayProps;
-  /** The trophy card; the trophy glyph on the gold disc unless given. */
-  trophy?: WithOptionalBack<Omit<GameTrophyOverlayProps, 'icon' | 'colors'>> & Partial<Pick<GameTrophyOverlayProps, 'icon' | 'colors'>>;
-  children?: ReactNode;
+  cards: GameCards;
 }
 
 /**
  * The card of the current phase over the game: the start card, the win card or the trophy card
  * (nothing while playing, nor once the game's end is reported). Each card fades and settles in as it comes.
  */
-export function CardFlowView({ phase: given, ended = false, start, win, trophy }: CardFlowViewProps) {
+export function CardFlowView({ phase: given, ended = false, cards }: CardFlowViewProps) {
+  const { start, win, trophy } = cards;
   const leave = useLeaveGameScreen();
   const phase = ended && given !== 'start' ? 'play' : given;
   let card: ReactNode = null;

@@ -18,7 +18,7 @@
  *   per frame from the live state and hands its size to the controller; `GestureArea` and
  *   `useGestures` give taps, long presses, pans, velocities and swipes on any element;
  *   `useGameKeys` takes key-down play; `CardFlowView` shows the start, win and trophy cards of a
- *   `CardFlow`. DOM overlays that move with the game (a hint's entry, a shake) follow its clock
+ *   `CardFlow`, from one `cards` description. DOM overlays that move with the game (a hint's entry, a shake) follow its clock
  *   through `useClockDriven` (styles set after every frame) or `useGameClockValue` (a value that
  *   renders when it changes), so a pause holds them; none subscribes to the clock by hand.
  *
@@ -54,7 +54,7 @@ export { useClockDriven, useGameClockValue } from './use_clock';
 export { useElementSize } from './use_element_size';
 export { actionForKey, useGameKeys, type KeyActions } from './use_game_keys';
 export { CardFlow, type CardPhase } from './card_flow';
-export { CardFlowView, type CardFlowViewProps } from './card_flow_view';
+export { CardFlowView, type CardFlowViewProps, type GameCards } from './card_flow_view';
 export { ageInPlace, decayShake, pruneInPlace, shakeOffset, type Aging, type Shake } from './effects';
 export * from './geometry';
 export { drawOutlinedText, drawText, type OutlinedTextStyle, type TextLook } from './text3d';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameClock } from '../../../core/time/game_clock';
-import { CardFlow } from './card_flow';
+import { CardFlow, type CardPhase } from './card_flow';
 import { ageInPlace, pruneInPlace } from './effects';
 import { FramePolicy, withPolicy } from './frame_policy';
 import { GameController, type GamePort } from './game_controller';
@@ -312,6 +312,21 @@ describe('card flow', () => {
     f.play();
     expect(f.lose()).toBe(true);
     expect(f.phase).toBe('trophy');
+  });
+
+  it.each<[string, (f: CardFlow) => boolean, CardPhase, CardPhase | null]>([
+    ['a won round ends on the win card', (f) => f.end(true), 'play', 'win'],
+    ['a lost round ends on the trophy card', (f) => f.end(false), 'play', 'trophy'],
+    ['no round ends before Play', (f) => f.end(true), 'start', null],
+    ['a round ends once', (f) => f.end(false), 'win', null],
+    ['the win card leads to the next round', (f) => f.nextRound(), 'win', 'play'],
+    ['there is no next round from the trophy card', (f) => f.nextRound(), 'trophy', null],
+    ['Play Again may go straight into play', (f) => f.replay(), 'trophy', 'play'],
+    ['but only from the trophy card', (f) => f.replay(), 'win', null],
+  ])('%s', (_what, move, from, to) => {
+    const f = new CardFlow(from);
+    expect(move(f)).toBe(to !== null);
+    expect(f.phase).toBe(to ?? from);
   });
 });
 

@@ -27,7 +27,7 @@ describe('bomb maze controller', () => {
     ]);
     c.pan(0, 10);
     c.bomb();
-    expect([c.state.phase, c.state.movesLeft, c.state.bombs]).toEqual(['start', 60, []]);
+    expect([c.state.flow.phase, c.state.movesLeft, c.state.bombs]).toEqual(['start', 60, []]);
     c.play();
     h.frames(1);
     h.clear();
@@ -65,7 +65,7 @@ describe('bomb maze controller', () => {
     const { h, c } = game();
     c.state.bombs.push({ row: 1, col: 2, fuse: 1 });
     h.frame(1000);
-    expect(c.state.phase).toBe('trophy');
+    expect(c.state.flow.phase).toBe('trophy');
     expect(h.log).toEqual([
       { kind: 'haptic', value: 'heavy' },
       { kind: 'haptic', value: 'heavy' },
@@ -91,7 +91,7 @@ describe('bomb maze controller', () => {
     c.walk('right');
     c.walk('right');
     h.runFor(600);
-    expect(c.state.phase).toBe('win');
+    expect(c.state.flow.phase).toBe('win');
     expect(h.log.slice(-5)).toEqual([
       { kind: 'haptic', value: 'heavy' },
       { kind: 'haptic', value: 'heavy' },

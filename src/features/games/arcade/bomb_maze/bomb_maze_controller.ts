@@ -71,7 +71,7 @@ export class BombMazeController extends GameController {
   }
 
   pan(dx: number, dy: number): void {
-    if (this.state.phase !== 'play') return;
+    if (!this.state.flow.playing) return;
     const dir = panStep(this.swipe, dx, dy);
     if (dir) this.walk(dir);
   }
@@ -117,7 +117,7 @@ export class BombMazeController extends GameController {
   /** React renders only when the bar, the cards or the board's static layer would change. */
   private renderWhenShownChanges(): void {
     const s = this.state;
-    const key = `${s.phase}|${barLabel(s)}|${barStatus(s)}|${s.gridVersion}|${s.playerRow},${s.playerCol}|${s.bombs.length}|${s.flames.length > 0}`;
+    const key = `${s.flow.phase}|${barLabel(s)}|${barStatus(s)}|${s.gridVersion}|${s.playerRow},${s.playerCol}|${s.bombs.length}|${s.flames.length > 0}`;
     if (key === this.shownKey) return;
     this.shownKey = key;
     this.changed();

@@ -6,7 +6,7 @@ import { blankBombMaze, type BmCell, type BombMazeState } from './bomb_maze_rule
  */
 export function mazeInPlay(rows: readonly string[]): BombMazeState {
   const s = blankBombMaze();
-  s.phase = 'play';
+  s.flow.reset('play');
   s.timed = true;
   s.bots = [];
   rows.forEach((text, r) => {

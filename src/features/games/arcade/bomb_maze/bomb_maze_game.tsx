@@ -12,13 +12,13 @@ export function BombMazeGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new BombMazeController(g));
   const s = c.state;
   // Once the end is reported the host keeps the final board a moment: no card over it.
-  const phase = c.ended ? 'play' : s.phase;
+  const phase = c.ended ? 'play' : s.flow.phase;
   const cleared = livingEnemies(s) === 0;
   return (
     <div
       style={fillArea}
       data-testid="bomb-maze"
-      data-phase={s.phase}
+      data-phase={s.flow.phase}
       data-row={s.playerRow}
       data-col={s.playerCol}
       data-moves={s.movesLeft}
@@ -42,36 +42,38 @@ export function BombMazeGame(props: MiniGameProps) {
       )}
       <CardFlowView
         phase={phase}
-        start={{
-          title: 'BOMB MAZE',
-          headline: 'Place bombs and\ndefeat your enemies!',
-          best: 0,
-          target: enemyCount,
-          description: 'Swipe to move. Tap to drop a bomb. Defeat all 5 enemies before running out of moves.',
-          character: <BoyCharacter pose={BoyPose.walking} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: 'ALL DEFEATED!',
-          score: s.score,
-          scoreLabel: 'Bomb Score',
-          stats: [
-            { caption: 'Moves', value: `${movesTaken(s)}/${startMoves}` },
-            { caption: 'Crates', value: `${s.score}` },
-          ],
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          title: cleared ? 'Great Job!' : 'Keep Going!',
-          subtitle: cleared ? 'You defeated every enemy.' : 'Try again — drop more bombs!',
-          score: s.score,
-          stats: [
-            { caption: 'Score', value: `${s.score}` },
-            { caption: 'Moves', value: `${movesTaken(s)}` },
-            { caption: 'Target', value: `${enemyCount}` },
-          ],
-          onPlayAgain: () => c.playAgain(),
+        cards={{
+          start: {
+            title: 'BOMB MAZE',
+            headline: 'Place bombs and\ndefeat your enemies!',
+            best: 0,
+            target: enemyCount,
+            description: 'Swipe to move. Tap to drop a bomb. Defeat all 5 enemies before running out of moves.',
+            character: <BoyCharacter pose={BoyPose.walking} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: 'ALL DEFEATED!',
+            score: s.score,
+            scoreLabel: 'Bomb Score',
+            stats: [
+              { caption: 'Moves', value: `${movesTaken(s)}/${startMoves}` },
+              { caption: 'Crates', value: `${s.score}` },
+            ],
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            title: cleared ? 'Great Job!' : 'Keep Going!',
+            subtitle: cleared ? 'You defeated every enemy.' : 'Try again — drop more bombs!',
+            score: s.score,
+            stats: [
+              { caption: 'Score', value: `${s.score}` },
+              { caption: 'Moves', value: `${movesTaken(s)}` },
+              { caption: 'Target', value: `${enemyCount}` },
+            ],
+            onPlayAgain: () => c.playAgain(),
+          },
         }}
       />
     </div>

@@ -23,7 +23,7 @@ import { corner, mazeInPlay } from './bomb_maze_fixture';
 
 /** Burns every fuse and flame out in 1/60 s steps. */
 function settle(s: BombMazeState, events: BmEvent[] = []): BmEvent[] {
-  for (let i = 0; i < 120 && (s.bombs.length > 0 || s.flames.length > 0) && s.phase === 'play'; i++) {
+  for (let i = 0; i < 120 && (s.bombs.length > 0 || s.flames.length > 0) && s.flow.phase === 'play'; i++) {
     events.push(...(stepBombMaze(s, 1 / 60) ?? []));
   }
   return events;
@@ -52,7 +52,7 @@ describe('bomb maze level', () => {
       [1, 2],
       [2, 1],
     ]);
-    expect([s.playerRow, s.playerCol, s.movesLeft, s.score, s.phase]).toEqual([1, 1, 60, 0, 'start']);
+    expect([s.playerRow, s.playerCol, s.movesLeft, s.score, s.flow.phase]).toEqual([1, 1, 60, 0, 'start']);
   });
 
   it('with no crates, five enemies go to shuffled open cells, the start cell among them', () => {
@@ -119,7 +119,7 @@ describe('bomb maze moves and bombs', () => {
     s.movesLeft = 0;
     expect(move(s, 'down')).toBe(false);
     s.movesLeft = 5;
-    s.phase = 'start';
+    s.flow.reset('start');
     expect([move(s, 'down'), placeBomb(s)]).toEqual([false, false]);
   });
 
@@ -183,7 +183,7 @@ describe('bomb maze blasts', () => {
       { kind: 'caught' },
       { kind: 'end', won: false },
     ]);
-    expect(s.phase).toBe('trophy');
+    expect(s.flow.phase).toBe('trophy');
   });
 
   it('two cells away is safe; stepping into a burning flame is not', () => {
@@ -226,14 +226,14 @@ describe('bomb maze end', () => {
       { kind: 'blast', row: 1, col: 5 },
       { kind: 'end', won: true },
     ]);
-    expect(s.phase).toBe('win');
+    expect(s.flow.phase).toBe('win');
   });
 
   it('with no steps left and an enemy standing, the next step loses', () => {
     const s = mazeInPlay(corner);
     s.movesLeft = 0;
     expect(stepBombMaze(s, 1 / 60)).toEqual([{ kind: 'end', won: false }]);
-    expect(s.phase).toBe('trophy');
+    expect(s.flow.phase).toBe('trophy');
   });
 
   it('caught in the blast that takes the last enemy: lost, with every enemy defeated', () => {
@@ -247,7 +247,7 @@ describe('bomb maze end', () => {
       { kind: 'caught' },
       { kind: 'end', won: false },
     ]);
-    expect([s.phase, livingEnemies(s)]).toEqual(['trophy', 0]);
+    expect([s.flow.phase, livingEnemies(s)]).toEqual(['trophy', 0]);
   });
 
   it('the status counts the living enemies; the bar shows the score over 30', () => {
@@ -269,7 +269,7 @@ describe('bomb maze end', () => {
 /** Plays a plan on the rules, with 1/60 s frames only while waiting for a blast to pass. */
 function replay(s: BombMazeState, actions: readonly PlanAction[]): BombMazeState {
   for (const a of actions) {
-    if (s.phase !== 'play') break;
+    if (s.flow.phase !== 'play') break;
     if (a === 'bomb') expect(placeBomb(s)).toBe(true);
     else if (a === 'wait') settle(s);
     else expect(move(s, a), `step ${a}`).toBe(true);
@@ -290,7 +290,7 @@ describe('every bomb maze can be won', () => {
       expect(plan, `seed ${seed}`).not.toBeNull();
       hardest = Math.max(hardest, plan?.steps ?? 0);
       const played = replay(s, plan?.actions ?? []);
-      expect([seed, played.phase, livingEnemies(played)]).toEqual([seed, 'win', 0]);
+      expect([seed, played.flow.phase, livingEnemies(played)]).toEqual([seed, 'win', 0]);
     }
     expect(hardest).toBeLessThanOrEqual(59);
   });

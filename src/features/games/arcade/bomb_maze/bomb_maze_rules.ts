@@ -1,5 +1,5 @@
 import { shuffleInPlace, type RandomSource } from '../../../../core/utils/random';
-import type { CardPhase } from '../../kit/card_flow';
+import { CardFlow } from '../../kit/card_flow';
 import { dragDirectionPast } from '../../kit/gestures';
 
 /**
@@ -30,7 +30,6 @@ export const startCol = 1;
 
 export type BmCell = 'empty' | 'wall' | 'block';
 export type BmDir = 'up' | 'down' | 'left' | 'right';
-export type BmPhase = CardPhase;
 
 /** An enemy; a defeated one is moved to (-1, -1) and stays in the list. */
 export interface BmBot {
@@ -63,7 +62,8 @@ export interface BombMazeState {
   /** 5 a crate, 25 an enemy. */
   score: number;
   movesLeft: number;
-  phase: BmPhase;
+  /** The card phase: start card, play, win card, trophy card. */
+  readonly flow: CardFlow;
   /** False until the first frame step after Play, which only notes the time. */
   timed: boolean;
   /** Bumped whenever a cell of the grid changes (the board's static layer redraws on it). */
@@ -99,7 +99,7 @@ export function blankBombMaze(): BombMazeState {
     flames: [],
     score: 0,
     movesLeft: startMoves,
-    phase: 'start',
+    flow: new CardFlow(),
     timed: false,
     gridVersion: 0,
   };
@@ -172,7 +172,7 @@ export function isWalkable(s: BombMazeState, row: number, col: number): boolean 
 
 /** One step of the player; true when it was taken (a refused step costs nothing). */
 export function move(s: BombMazeState, dir: BmDir): boolean {
-  if (s.phase !== 'play' || s.movesLeft <= 0) return false;
+  if (!s.flow.playing || s.movesLeft <= 0) return false;
   const [dr, dc] = dirStep[dir];
   const row = s.playerRow + dr;
   const col = s.playerCol + dc;
@@ -185,7 +185,7 @@ export function move(s: BombMazeState, dir: BmDir): boolean {
 
 /** A bomb on the player's cell; true when one was dropped. Bombs cost no move. */
 export function placeBomb(s: BombMazeState): boolean {
-  if (s.phase !== 'play' || bombAt(s, s.playerRow, s.playerCol)) return false;
+  if (!s.flow.playing || bombAt(s, s.playerRow, s.playerCol)) return false;
   s.bombs.push({ row: s.playerRow, col: s.playerCol, fuse: fuseFrames });
   return true;
 }
@@ -226,8 +226,7 @@ export function explode(s: BombMazeState, row: number, col: number, events: BmEv
 
 /** The end of play (only in play): the win card after a win, else the trophy card. */
 function endGame(s: BombMazeState, won: boolean, events: BmEvent[]): void {
-  if (s.phase !== 'play') return;
-  s.phase = won ? 'win' : 'trophy';
+  if (!s.flow.end(won)) return;
   events.push({ kind: 'end', won });
 }
 
@@ -237,7 +236,7 @@ function endGame(s: BombMazeState, won: boolean, events: BmEvent[]): void {
  * Null when the step did nothing: outside play, on the first frame after Play, or with no time.
  */
 export function stepBombMaze(s: BombMazeState, dtSeconds: number): BmEvent[] | null {
-  if (s.phase !== 'play') return null;
+  if (!s.flow.playing) return null;
   if (!s.timed) {
     s.timed = true;
     return null;
@@ -257,7 +256,7 @@ export function stepBombMaze(s: BombMazeState, dtSeconds: number): BmEvent[] | n
   }
   for (const fl of s.flames) fl.life -= f;
   for (let i = s.flames.length - 1; i >= 0; i--) if ((s.flames[i] as BmFlame).life <= 0) s.flames.splice(i, 1);
-  if (s.flames.some((fl) => fl.row === s.playerRow && fl.col === s.playerCol) && s.phase === 'play') {
+  if (s.flames.some((fl) => fl.row === s.playerRow && fl.col === s.playerCol) && s.flow.playing) {
     events.push({ kind: 'caught' });
     endGame(s, false, events);
   }
@@ -268,23 +267,19 @@ export function stepBombMaze(s: BombMazeState, dtSeconds: number): BmEvent[] | n
 
 /** "Play" on the start card: a new maze. */
 export function playBombMaze(s: BombMazeState, rng: RandomSource): boolean {
-  if (s.phase !== 'start') return false;
-  s.phase = 'play';
+  if (!s.flow.play()) return false;
   generateLevel(s, rng);
   s.timed = false;
   return true;
 }
 
 export function continueAfterWin(s: BombMazeState): boolean {
-  if (s.phase !== 'win') return false;
-  s.phase = 'trophy';
-  return true;
+  return s.flow.continueAfterWin();
 }
 
 /** "Play Again": back to the start card; the maze is made anew when Play is pressed. */
 export function playAgain(s: BombMazeState): boolean {
-  if (s.phase !== 'trophy') return false;
-  s.phase = 'start';
+  if (!s.flow.playAgain()) return false;
   s.score = 0;
   s.movesLeft = startMoves;
   return true;

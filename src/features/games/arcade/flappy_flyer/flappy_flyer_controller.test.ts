@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { scriptedRandom, testHost } from '../../kit/test_host';
 import { FlappyFlyerController } from './flappy_flyer_controller';
+import { flappyPhase } from './flappy_flyer_rules';
 
 function flyer() {
   const h = testHost();
@@ -19,10 +20,10 @@ describe('flappy flyer game', () => {
       { kind: 'stats', value: 'Best 0  •  Tap to flap' },
     ]);
     c.tap();
-    expect(c.state.phase).toBe('start');
+    expect(flappyPhase(c.state)).toBe('start');
     c.play();
     h.runFor(1000);
-    expect([c.state.phase, c.state.birdY]).toEqual(['ready', 350]);
+    expect([flappyPhase(c.state), c.state.birdY]).toEqual(['ready', 350]);
     expect(h.log.at(-1)).toEqual({ kind: 'stats', value: 'Score 0  •  Best 0' });
   });
 
@@ -32,7 +33,7 @@ describe('flappy flyer game', () => {
     h.runFor(1000, hz);
     expect(c.state.pillars[0]?.x).toBe(300 - 120);
     c.tap();
-    expect(c.state.phase).toBe('play');
+    expect(flappyPhase(c.state)).toBe('play');
     expect(h.log.slice(-3)).toEqual([
       { kind: 'haptic', value: 'light' },
       { kind: 'score', value: 0 },
@@ -49,7 +50,7 @@ describe('flappy flyer game', () => {
     c.tap();
     h.runFor(3000, hz);
     expect(c.ended).toBe(true);
-    expect(c.state.phase).toBe('trophy');
+    expect(flappyPhase(c.state)).toBe('trophy');
     expect(h.log.slice(-4)).toEqual([
       { kind: 'haptic', value: 'heavy' },
       { kind: 'score', value: 0 },
@@ -66,7 +67,7 @@ describe('flappy flyer game', () => {
     c.state.score = 15;
     c.state.birdY = 5;
     h.frames(1);
-    expect(c.state.phase).toBe('win');
+    expect(flappyPhase(c.state)).toBe('win');
     expect(h.log.at(-1)).toEqual({ kind: 'over', outcome: 'won' });
   });
 });

@@ -5,6 +5,7 @@ import {
   flap,
   flappyFirstStatus,
   flappyHud,
+  flappyPhase,
   flappyPlayAgain,
   newFlappy,
   playFlappy,
@@ -46,15 +47,14 @@ export class FlappyFlyerController extends GameController {
 
   /** "Play" on the start card: the bird hovers while the pillars already scroll. */
   play(): void {
-    if (this.state.phase !== 'start') return;
-    playFlappy(this.state, this.rng);
+    if (!playFlappy(this.state, this.rng)) return;
     this.refreshHud();
     this.changed();
   }
 
   /** A tap anywhere on the area. */
   tap(): void {
-    const wasReady = this.state.phase === 'ready';
+    const wasReady = flappyPhase(this.state) === 'ready';
     if (!flap(this.state)) return;
     this.pulse('light');
     this.refreshHud();
@@ -62,14 +62,11 @@ export class FlappyFlyerController extends GameController {
   }
 
   continueAfterWin(): void {
-    if (this.state.phase !== 'win') return;
-    this.state.phase = 'trophy';
-    this.changed();
+    if (this.state.flow.continueAfterWin()) this.changed();
   }
 
   playAgain(): void {
-    if (this.state.phase !== 'trophy') return;
-    flappyPlayAgain(this.state, this.rng);
+    if (!flappyPlayAgain(this.state, this.rng)) return;
     this.refreshHud();
     this.changed();
   }

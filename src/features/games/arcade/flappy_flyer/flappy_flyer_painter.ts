@@ -1,5 +1,5 @@
 import { cssColor } from '../../../../core/utils/color';
-import { birdX, pillarWidth, type FlappyState } from './flappy_flyer_rules';
+import { birdX, flappyPhase, pillarWidth, type FlappyState } from './flappy_flyer_rules';
 
 const colors = {
   skyTop: 0xff87ceeb,
@@ -90,7 +90,7 @@ export function paintFlappy(ctx: CanvasRenderingContext2D, w: number, h: number,
   ctx.closePath();
   ctx.fill();
 
-  if (s.phase === 'ready') paintTapHint(ctx, bx, y);
+  if (flappyPhase(s) === 'ready') paintTapHint(ctx, bx, y);
 }
 
 function paintTapHint(ctx: CanvasRenderingContext2D, bx: number, y: number): void {

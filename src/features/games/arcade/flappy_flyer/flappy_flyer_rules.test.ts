@@ -3,6 +3,7 @@ import { scriptedRandom } from '../../kit/test_host';
 import {
   flap,
   flappyHud,
+  flappyPhase,
   flappyPlayAgain,
   hitsPillar,
   newFlappy,
@@ -39,7 +40,7 @@ describe('flappy flyer pillars', () => {
 
   it('"Play" hovers the bird at half height with one pair at the right edge; pairs scroll 2 px and come every 111 frames', () => {
     const s = ready();
-    expect([s.phase, s.birdY, s.pillars.length]).toEqual(['ready', 350, 1]);
+    expect([flappyPhase(s), s.birdY, s.pillars.length]).toEqual(['ready', 350, 1]);
     for (let i = 0; i < 110; i++) stepFlappy(s, scriptedRandom([0.5]));
     expect(s.pillars.map((p) => p.x)).toEqual([80]);
     stepFlappy(s, scriptedRandom([0.5]));
@@ -50,7 +51,7 @@ describe('flappy flyer pillars', () => {
   it('falls from rest by 0.55 n (n + 1) / 2 px after n frames', () => {
     const s = ready();
     s.pillars.length = 0;
-    s.phase = 'play';
+    s.hovering = false;
     for (let n = 1; n <= 20; n++) {
       stepFlappy(s, scriptedRandom([0.5]));
       expect(s.birdY).toBeCloseTo(350 + (0.55 * n * (n + 1)) / 2, 6);
@@ -64,7 +65,7 @@ describe('flappy flyer pillars', () => {
     s.height = 700;
     playFlappy(s, scriptedRandom([0.5]));
     expect(flap(s)).toBe(true);
-    expect([s.phase, s.birdVy]).toEqual(['play', -8.5]);
+    expect([flappyPhase(s), s.birdVy]).toEqual(['play', -8.5]);
     s.crashed = true;
     expect(flap(s)).toBe(false);
   });
@@ -91,7 +92,7 @@ describe('flappy flyer pillars', () => {
   ])('crashes with its centre %s', (_name, y, _vy, crashed) => {
     const s = ready();
     s.pillars.length = 0;
-    s.phase = 'play';
+    s.hovering = false;
     s.birdY = y - 0.55; // the step adds the fall
     s.birdVy = 0;
     stepFlappy(s, scriptedRandom([0.5]));
@@ -115,21 +116,21 @@ describe('flappy flyer pillars', () => {
     [14, 'trophy'],
   ])('a crash with %d points shows the %s card', (score, phase) => {
     const s = ready();
-    s.phase = 'play';
+    s.hovering = false;
     s.score = score;
     s.birdY = 5;
     expect(stepFlappy(s, scriptedRandom([0.5]))).toEqual([{ kind: 'crashed' }]);
-    expect(s.phase).toBe(phase);
+    expect(flappyPhase(s)).toBe(phase);
     expect(flappyHud(s)).toBe(`Score ${score}  •  Best ${score}`);
     expect(stepFlappy(s, scriptedRandom([0.5]))).toEqual([]);
   });
 
   it('keeps the best score through "Play Again"', () => {
     const s = ready();
-    s.phase = 'trophy';
+    s.flow.reset('trophy');
     s.best = 9;
     s.score = 4;
     flappyPlayAgain(s, scriptedRandom([0.5]));
-    expect([s.phase, s.score, s.best, s.crashed]).toEqual(['start', 0, 9, false]);
+    expect([flappyPhase(s), s.score, s.best, s.crashed]).toEqual(['start', 0, 9, false]);
   });
 });

@@ -1,4 +1,5 @@
 import type { RandomSource } from '../../../../core/utils/random';
+import { CardFlow } from '../../kit/card_flow';
 
 /**
  * The flappy flyer in px of the play area and px per frame: every displayed frame (a fixed
@@ -18,6 +19,7 @@ export const targetScore = 15;
 export const ceilingY = 12;
 export const floorMargin = 20;
 
+/** The card phases, with play's first moment, the bird hovering until the first tap, as 'ready'. */
 export type FlappyPhase = 'start' | 'ready' | 'play' | 'win' | 'trophy';
 
 export interface Pillar {
@@ -43,7 +45,10 @@ export interface FlappyState {
   pillars: Pillar[];
   /** Frames since the last spawn. */
   spawnCounter: number;
-  phase: FlappyPhase;
+  /** The card phase: start card, play, win card, trophy card. */
+  readonly flow: CardFlow;
+  /** In play, before the first tap: the bird hovers while the pillars already scroll. */
+  hovering: boolean;
   width: number;
   height: number;
 }
@@ -59,13 +64,16 @@ export function newFlappy(): FlappyState {
     crashed: false,
     pillars: [],
     spawnCounter: 0,
-    phase: 'start',
+    flow: new CardFlow(),
+    hovering: false,
     width: 0,
     height: 0,
   };
 }
 
 export const birdX = (s: FlappyState) => birdXFraction * s.width;
+
+export const flappyPhase = (s: FlappyState): FlappyPhase => (s.flow.playing && s.hovering ? 'ready' : s.flow.phase);
 
 /** A pair at the right edge, its gap top between 80 px from the top and 260 px above the bottom. */
 export function spawnPillar(s: FlappyState, rng: RandomSource): void {
@@ -83,22 +91,25 @@ export function resetFlappy(s: FlappyState, rng: RandomSource): void {
   if (s.width > 0) spawnPillar(s, rng);
 }
 
-/** "Play": the bird waits in mid-air while the pillars already scroll. */
-export function playFlappy(s: FlappyState, rng: RandomSource): void {
-  s.phase = 'ready';
+/** "Play": the bird waits in mid-air while the pillars already scroll; false on any other card. */
+export function playFlappy(s: FlappyState, rng: RandomSource): boolean {
+  if (!s.flow.play()) return false;
+  s.hovering = true;
   resetFlappy(s, rng);
+  return true;
 }
 
-/** "Play Again": back to the start card; the best score stays. */
-export function flappyPlayAgain(s: FlappyState, rng: RandomSource): void {
-  s.phase = 'start';
+/** "Play Again": back to the start card; the best score stays. False on any other card. */
+export function flappyPlayAgain(s: FlappyState, rng: RandomSource): boolean {
+  if (!s.flow.playAgain()) return false;
   resetFlappy(s, rng);
+  return true;
 }
 
 /** A tap: the first one starts play; each gives the bird its upward kick. */
 export function flap(s: FlappyState): boolean {
-  if ((s.phase !== 'ready' && s.phase !== 'play') || s.crashed) return false;
-  if (s.phase === 'ready') s.phase = 'play';
+  if (!s.flow.playing || s.crashed) return false;
+  s.hovering = false;
   s.birdVy = flapVelocity;
   return true;
 }
@@ -113,7 +124,7 @@ export function hitsPillar(s: FlappyState): boolean {
 
 /** One displayed frame. */
 export function stepFlappy(s: FlappyState, rng: RandomSource): FlappyEvent[] {
-  if (s.crashed || (s.phase !== 'ready' && s.phase !== 'play') || s.width <= 0) return [];
+  if (s.crashed || !s.flow.playing || s.width <= 0) return [];
   for (const p of s.pillars) p.x -= scrollPerFrame;
   for (let i = s.pillars.length - 1; i >= 0; i--) if ((s.pillars[i] as Pillar).x + pillarWidth <= 0) s.pillars.splice(i, 1);
   s.spawnCounter += 1;
@@ -121,7 +132,7 @@ export function stepFlappy(s: FlappyState, rng: RandomSource): FlappyEvent[] {
     s.spawnCounter = 0;
     spawnPillar(s, rng);
   }
-  if (s.phase !== 'play') return [];
+  if (s.hovering) return [];
   s.birdVy += gravityPerFrame;
   s.birdY += s.birdVy;
   const events: FlappyEvent[] = [];
@@ -136,7 +147,7 @@ export function stepFlappy(s: FlappyState, rng: RandomSource): FlappyEvent[] {
   if (s.birdY < ceilingY || s.birdY > s.height - floorMargin || hitsPillar(s)) {
     s.crashed = true;
     s.best = Math.max(s.best, s.score);
-    s.phase = s.score >= targetScore ? 'win' : 'trophy';
+    s.flow.end(s.score >= targetScore);
     events.push({ kind: 'crashed' });
   }
   return events;

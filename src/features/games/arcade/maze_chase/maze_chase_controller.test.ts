@@ -68,7 +68,7 @@ describe('maze chase controller', () => {
     grid[1]![3] = 0;
     c.state.score = 190;
     h.runFor(400);
-    expect([c.ended, c.state.phase, c.state.score]).toEqual([true, 'win', 200]);
+    expect([c.ended, c.state.flow.phase, c.state.score]).toEqual([true, 'win', 200]);
     expect(h.log.slice(-2)).toEqual([
       { kind: 'stats', value: 'All dots eaten!' },
       { kind: 'over', outcome: 'won' },

@@ -89,7 +89,7 @@ export class MazeChaseController extends GameController {
   /** React renders only when the bar, the cards or the maze's pellets would change. */
   private renderWhenShownChanges(): void {
     const s = this.state;
-    const key = `${s.phase}|${barLabel(s)}|${barStatus(s)}|${s.gridVersion}|${s.pacRow},${s.pacCol},${s.dir}`;
+    const key = `${s.flow.phase}|${barLabel(s)}|${barStatus(s)}|${s.gridVersion}|${s.pacRow},${s.pacCol},${s.dir}`;
     if (key === this.shownKey) return;
     this.shownKey = key;
     this.changed();

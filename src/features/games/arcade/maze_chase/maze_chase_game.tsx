@@ -12,13 +12,13 @@ export function MazeChaseGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new MazeChaseController(g));
   const s = c.state;
   // Once the end is reported the host keeps the final board a moment: no card over it.
-  const phase = c.ended ? 'play' : s.phase;
+  const phase = c.ended ? 'play' : s.flow.phase;
   const cleared = s.score >= targetScore;
   return (
     <div
       style={fillArea}
       data-testid="maze-chase"
-      data-phase={s.phase}
+      data-phase={s.flow.phase}
       data-row={s.pacRow}
       data-col={s.pacCol}
       data-dir={s.dir}
@@ -42,36 +42,38 @@ export function MazeChaseGame(props: MiniGameProps) {
       )}
       <CardFlowView
         phase={phase}
-        start={{
-          title: 'MAZE CHASE',
-          headline: 'Eat all the dots\nand avoid the ghosts!',
-          best: 0,
-          target: targetScore,
-          description: 'Swipe up/down/left/right to change direction. Eat every pellet to win — reach 200 points.',
-          character: <BoyCharacter pose={BoyPose.walking} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: 'ALL DOTS!',
-          score: s.score,
-          scoreLabel: 'Pac Score',
-          stats: [
-            { caption: 'Moves', value: `${movesUsed(s)}/${startMoves}` },
-            { caption: 'Ghosts', value: `${s.ghosts.length}` },
-          ],
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          title: cleared ? 'Great Job!' : 'Keep Going!',
-          subtitle: cleared ? 'You cleared the maze.' : 'Try again — eat every dot!',
-          score: s.score,
-          stats: [
-            { caption: 'Score', value: `${s.score}` },
-            { caption: 'Moves', value: `${movesUsed(s)}` },
-            { caption: 'Target', value: `${targetScore}` },
-          ],
-          onPlayAgain: () => c.playAgain(),
+        cards={{
+          start: {
+            title: 'MAZE CHASE',
+            headline: 'Eat all the dots\nand avoid the ghosts!',
+            best: 0,
+            target: targetScore,
+            description: 'Swipe up/down/left/right to change direction. Eat every pellet to win — reach 200 points.',
+            character: <BoyCharacter pose={BoyPose.walking} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: 'ALL DOTS!',
+            score: s.score,
+            scoreLabel: 'Pac Score',
+            stats: [
+              { caption: 'Moves', value: `${movesUsed(s)}/${startMoves}` },
+              { caption: 'Ghosts', value: `${s.ghosts.length}` },
+            ],
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            title: cleared ? 'Great Job!' : 'Keep Going!',
+            subtitle: cleared ? 'You cleared the maze.' : 'Try again — eat every dot!',
+            score: s.score,
+            stats: [
+              { caption: 'Score', value: `${s.score}` },
+              { caption: 'Moves', value: `${movesUsed(s)}` },
+              { caption: 'Target', value: `${targetScore}` },
+            ],
+            onPlayAgain: () => c.playAgain(),
+          },
         }}
       />
     </div>

@@ -178,7 +178,7 @@ describe('maze chase steps and ends', () => {
     expect(s.movesLeft).toBe(26);
     const events = stepMazeChase(s, 10, keepOrder());
     expect(events?.at(-1)).toEqual({ kind: 'end', won: false, caught: false });
-    expect([s.movesLeft, s.phase]).toEqual([0, 'trophy']);
+    expect([s.movesLeft, s.flow.phase]).toEqual([0, 'trophy']);
   });
 
   it('a ghost reaching the player ends the game at once, lost', () => {
@@ -187,14 +187,14 @@ describe('maze chase steps and ends', () => {
     // the player steps to (1, 3), then the ghost from (1, 4) onto it
     const next = stepMazeChase(s, 0.125, keepOrder());
     expect(next).toEqual([{ kind: 'ate' }, { kind: 'end', won: false, caught: true }]);
-    expect([s.phase, s.movesLeft, caught(s)]).toEqual(['trophy', 28, true]);
+    expect([s.flow.phase, s.movesLeft, caught(s)]).toEqual(['trophy', 28, true]);
   });
 
   it('a ghost and the player swapping cells in one step do not meet', () => {
     const s = inPlay([[1, 3]]);
     s.pacCol = 2;
     stepMazeChase(s, 0.125, keepOrder());
-    expect([s.pacCol, s.ghosts[0]?.col, s.phase]).toEqual([3, 2, 'play']);
+    expect([s.pacCol, s.ghosts[0]?.col, s.flow.phase]).toEqual([3, 2, 'play']);
   });
 
   it('the last pellet eaten wins', () => {
@@ -202,6 +202,6 @@ describe('maze chase steps and ends', () => {
     for (const row of s.grid ?? []) for (let c = 0; c < row.length; c++) if (row[c] !== wall) row[c] = eaten;
     (s.grid?.[1] as number[])[2] = 0;
     expect(stepMazeChase(s, 0.125, keepOrder())).toEqual([{ kind: 'ate' }, { kind: 'end', won: true, caught: false }]);
-    expect(s.phase).toBe('win');
+    expect(s.flow.phase).toBe('win');
   });
 });

@@ -1,5 +1,5 @@
 import { shuffleInPlace, type RandomSource } from '../../../../core/utils/random';
-import type { CardPhase } from '../../kit/card_flow';
+import { CardFlow } from '../../kit/card_flow';
 import { dragDirectionPast } from '../../kit/gestures';
 
 /**
@@ -48,7 +48,6 @@ export const wall = 1;
 export const eaten = 2;
 
 export type PcDir = 'up' | 'down' | 'left' | 'right';
-export type PcPhase = CardPhase;
 
 export const pcDirs: readonly PcDir[] = ['up', 'down', 'left', 'right'];
 
@@ -90,7 +89,8 @@ export interface MazeChaseState {
   mouthFrame: number;
   /** Seconds toward the next mouth count. */
   mouthAcc: number;
-  phase: PcPhase;
+  /** The card phase: start card, play, win card, trophy card. */
+  readonly flow: CardFlow;
   ghosts: PcGhost[];
   /** False until the first frame after Play, which only notes the time. */
   timed: boolean;
@@ -112,7 +112,7 @@ export function newMazeChase(): MazeChaseState {
     stepAcc: 0,
     mouthFrame: 0,
     mouthAcc: 0,
-    phase: 'start',
+    flow: new CardFlow(),
     ghosts: [],
     timed: false,
     gridVersion: 0,
@@ -153,23 +153,19 @@ export const pelletCount = (s: MazeChaseState): number =>
 
 /** "Play" on the start card. */
 export function playMazeChase(s: MazeChaseState): boolean {
-  if (s.phase !== 'start') return false;
-  s.phase = 'play';
+  if (!s.flow.play()) return false;
   buildLevel(s);
   s.timed = false;
   return true;
 }
 
 export function continueAfterWin(s: MazeChaseState): boolean {
-  if (s.phase !== 'win') return false;
-  s.phase = 'trophy';
-  return true;
+  return s.flow.continueAfterWin();
 }
 
 /** "Play Again": the start card over the last game's maze, until Play builds a new one. */
 export function playAgain(s: MazeChaseState): boolean {
-  if (s.phase !== 'trophy') return false;
-  s.phase = 'start';
+  if (!s.flow.playAgain()) return false;
   s.score = 0;
   return true;
 }
@@ -237,7 +233,7 @@ export const caught = (s: MazeChaseState): boolean => s.ghosts.some((g) => g.row
  * frame did nothing (outside play, the first frame after Play, or no time passed).
  */
 export function stepMazeChase(s: MazeChaseState, dtSeconds: number, rng: RandomSource): PcEvent[] | null {
-  if (s.phase !== 'play') return null;
+  if (!s.flow.playing) return null;
   if (!s.timed) {
     s.timed = true;
     return null;
@@ -274,8 +270,7 @@ export function stepMazeChase(s: MazeChaseState, dtSeconds: number, rng: RandomS
 }
 
 function endGame(s: MazeChaseState, won: boolean, byGhost: boolean, events: PcEvent[]): void {
-  if (s.phase !== 'play') return;
-  s.phase = won ? 'win' : 'trophy';
+  if (!s.flow.end(won)) return;
   events.push({ kind: 'end', won, caught: byGhost });
 }
 

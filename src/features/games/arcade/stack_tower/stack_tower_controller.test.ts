@@ -42,7 +42,7 @@ describe('stack tower game', () => {
     const { h, c } = tower();
     c.play();
     c.tap(); // the block is still outside the area
-    expect(c.state.phase).toBe('trophy');
+    expect(c.state.flow.phase).toBe('trophy');
     expect(h.log.slice(-4)).toEqual([
       { kind: 'haptic', value: 'heavy' },
       { kind: 'score', value: 0 },
@@ -60,13 +60,13 @@ describe('stack tower game', () => {
       c.state.moving.x = (top?.x ?? 0) + 1;
       c.tap();
     }
-    expect(c.state.phase).toBe('win');
+    expect(c.state.flow.phase).toBe('win');
     expect(h.log.slice(-3)).toEqual([
       { kind: 'score', value: 50 },
       { kind: 'stats', value: 'Best 50' },
       { kind: 'over', outcome: 'won' },
     ]);
     c.continueAfterWin();
-    expect(c.state.phase).toBe('trophy');
+    expect(c.state.flow.phase).toBe('trophy');
   });
 });

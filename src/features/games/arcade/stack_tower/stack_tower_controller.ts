@@ -34,8 +34,7 @@ export class StackTowerController extends GameController {
 
   /** "Play" on the start card. */
   play(): void {
-    if (this.state.phase !== 'start' || this.width <= 0) return;
-    playStack(this.state);
+    if (this.width <= 0 || !playStack(this.state)) return;
     this.refreshHud();
     if (!this.framesRunning && !this.ended) this.run();
     this.changed();
@@ -66,14 +65,11 @@ export class StackTowerController extends GameController {
   }
 
   continueAfterWin(): void {
-    if (this.state.phase !== 'win') return;
-    this.state.phase = 'trophy';
-    this.changed();
+    if (this.state.flow.continueAfterWin()) this.changed();
   }
 
   playAgain(): void {
-    if (this.state.phase !== 'trophy') return;
-    stackPlayAgain(this.state);
+    if (!stackPlayAgain(this.state)) return;
     this.refreshHud();
     this.changed();
   }

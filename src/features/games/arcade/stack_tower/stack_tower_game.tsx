@@ -12,7 +12,7 @@ export function StackTowerGame(props: MiniGameProps) {
   const s = c.state;
   const won = s.score >= targetScore;
   return (
-    <div style={fillArea} data-testid="stack-tower" data-phase={s.phase}>
+    <div style={fillArea} data-testid="stack-tower" data-phase={s.flow.phase}>
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}
@@ -25,38 +25,40 @@ export function StackTowerGame(props: MiniGameProps) {
       </div>
       {/* Once the end is reported the host keeps the final tower in view, then shows its own card. */}
       <CardFlowView
-        phase={s.phase}
+        phase={s.flow.phase}
         ended={c.ended}
-        start={{
-          title: 'STACK TOWER',
-          headline: 'Stack the blocks\nas high as you can!',
-          best: s.best,
-          target: targetScore,
-          description: 'Tap to drop the moving block onto the tower. Overhang is trimmed. Perfect drops chain combos!',
-          character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: 'YOU WIN!',
-          score: s.score,
-          scoreLabel: 'Blocks Stacked',
-          stats: [
-            { caption: 'Best', value: `${s.best}` },
-            { caption: 'Target', value: `${targetScore}` },
-          ],
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          title: won ? 'Great Job!' : 'Keep Going!',
-          subtitle: won ? 'You reached the target height.' : 'Try again — beat your best!',
-          score: s.score,
-          stats: [
-            { caption: 'Score', value: `${s.score}` },
-            { caption: 'Best', value: `${s.best}` },
-            { caption: 'Target', value: `${targetScore}` },
-          ],
-          onPlayAgain: () => c.playAgain(),
+        cards={{
+          start: {
+            title: 'STACK TOWER',
+            headline: 'Stack the blocks\nas high as you can!',
+            best: s.best,
+            target: targetScore,
+            description: 'Tap to drop the moving block onto the tower. Overhang is trimmed. Perfect drops chain combos!',
+            character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: 'YOU WIN!',
+            score: s.score,
+            scoreLabel: 'Blocks Stacked',
+            stats: [
+              { caption: 'Best', value: `${s.best}` },
+              { caption: 'Target', value: `${targetScore}` },
+            ],
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            title: won ? 'Great Job!' : 'Keep Going!',
+            subtitle: won ? 'You reached the target height.' : 'Try again — beat your best!',
+            score: s.score,
+            stats: [
+              { caption: 'Score', value: `${s.score}` },
+              { caption: 'Best', value: `${s.best}` },
+              { caption: 'Target', value: `${targetScore}` },
+            ],
+            onPlayAgain: () => c.playAgain(),
+          },
         }}
       />
     </div>

@@ -43,7 +43,7 @@ export function paintStack(ctx: CanvasRenderingContext2D, w: number, h: number, 
     ctx.strokeStyle = cssColor(p.outline);
     ctx.stroke();
   }
-  if (s.phase !== 'play') return;
+  if (!s.flow.playing) return;
   const m = s.moving;
   const p = blockPaint[m.color];
   blockPath(ctx, m, h);

@@ -38,7 +38,7 @@ describe('stack tower drops', () => {
     const events = dropStack(s);
     expect(events[0]?.kind).toBe(kind);
     if (block === null) {
-      expect(s.phase).toBe('trophy');
+      expect(s.flow.phase).toBe('trophy');
       expect(s.tower).toHaveLength(2);
     } else {
       const top = s.tower.at(-1);
@@ -75,7 +75,7 @@ describe('stack tower drops', () => {
     expect(s.score).toBe(45);
     s.moving.x = (s.tower.at(-1)?.x ?? 0) + 1;
     expect(dropStack(s).map((e) => e.kind)).toEqual(['plain', 'won']);
-    expect([s.phase, s.best]).toEqual(['win', 50]);
+    expect([s.flow.phase, s.best]).toEqual(['win', 50]);
     expect(dropStack(s)).toEqual([]);
   });
 
@@ -99,7 +99,7 @@ describe('stack tower drops', () => {
     dropStack(s);
     expect(s.best).toBe(35);
     stackPlayAgain(s);
-    expect([s.phase, s.score, s.combo, s.best]).toEqual(['start', 0, 0, 35]);
+    expect([s.flow.phase, s.score, s.combo, s.best]).toEqual(['start', 0, 0, 35]);
     expect(s.tower).toEqual([{ x: 0, level: 0, width: 200, color: 'blue' }]);
   });
 });
@@ -150,7 +150,7 @@ describe('stack tower sliding', () => {
     stepStack(s, 1);
     expect(s.moving.x).toBe(-200);
     expect(dropStack(s)).toEqual([]);
-    s.phase = 'play';
+    s.flow.reset('play');
     stepStack(s, 1);
     expect(s.moving.x).toBe(-200);
   });

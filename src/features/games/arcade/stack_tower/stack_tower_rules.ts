@@ -1,7 +1,5 @@
 import type { Argb } from '../../../../core/utils/color';
-
-/** The start card, play, the win card and the trophy card. */
-export type StackPhase = 'start' | 'play' | 'win' | 'trophy';
+import { CardFlow } from '../../kit/card_flow';
 
 export type BlockColor = 'red' | 'yellow' | 'green' | 'blue' | 'purple';
 
@@ -44,7 +42,8 @@ export interface StackState {
   combo: number;
   /** True until the first frame of a play has been stepped. */
   freshPlay: boolean;
-  phase: StackPhase;
+  /** The card phase: start card, play, win card, trophy card. */
+  readonly flow: CardFlow;
 }
 
 export type StackEvent = { kind: 'perfect' } | { kind: 'plain' } | { kind: 'miss' } | { kind: 'won' };
@@ -59,7 +58,7 @@ export function newStack(): StackState {
     best: 0,
     combo: 0,
     freshPlay: true,
-    phase: 'start',
+    flow: new CardFlow(),
   };
 }
 
@@ -72,7 +71,7 @@ const topOf = (s: StackState) => s.tower[s.tower.length - 1] as StackBlock;
  */
 export function spawnMoving(s: StackState): void {
   const top = topOf(s);
-  const overBase = s.tower.length === 1 && s.phase === 'play';
+  const overBase = s.tower.length === 1 && s.flow.playing;
   const width = overBase ? Math.min(startWidth, 0.75 * s.areaW) : top.width;
   s.moving = {
     x: s.movingRight ? -width : s.areaW,
@@ -82,30 +81,32 @@ export function spawnMoving(s: StackState): void {
   };
 }
 
-/** "Play": a fresh tower on a full-width base, and the first sliding block. */
-export function playStack(s: StackState): void {
-  s.phase = 'play';
+/** "Play": a fresh tower on a full-width base, and the first sliding block; false on any other card. */
+export function playStack(s: StackState): boolean {
+  if (!s.flow.play()) return false;
   s.score = 0;
   s.combo = 0;
   s.freshPlay = true;
   s.tower = [{ x: 0, level: blockHeight, width: s.areaW, color: 'blue' }];
   spawnMoving(s);
+  return true;
 }
 
-/** "Play Again": back to the start card over the start-up tower. */
-export function stackPlayAgain(s: StackState): void {
-  s.phase = 'start';
+/** "Play Again": back to the start card over the start-up tower; false on any other card. */
+export function stackPlayAgain(s: StackState): boolean {
+  if (!s.flow.playAgain()) return false;
   s.score = 0;
   s.combo = 0;
   s.tower = [{ x: 0, level: 0, width: startWidth, color: 'blue' }];
   spawnMoving(s);
+  return true;
 }
 
 export const slideSpeed = (score: number) => score * 5 + 130;
 
 /** One frame of play: the block slides at the score's speed and turns at the edges. */
 export function stepStack(s: StackState, realDtSeconds: number): void {
-  if (s.phase !== 'play' || s.areaW <= 0) return;
+  if (!s.flow.playing || s.areaW <= 0) return;
   const dt = s.freshPlay ? firstFrameSeconds : realDtSeconds;
   s.freshPlay = false;
   const m = s.moving;
@@ -139,14 +140,14 @@ export function comboColor(combo: number): BlockColor {
  * row; any other drop gives 5 and breaks the chain. 50 points win.
  */
 export function dropStack(s: StackState): StackEvent[] {
-  if (s.phase !== 'play') return [];
+  if (!s.flow.playing) return [];
   const t = topOf(s);
   const m = s.moving;
   const left = Math.max(m.x, t.x);
   const overlap = Math.min(m.x + m.width, t.x + t.width) - left;
   if (overlap <= 1) {
     s.best = Math.max(s.best, s.score);
-    s.phase = 'trophy';
+    s.flow.lose();
     return [{ kind: 'miss' }];
   }
   const perfect = Math.abs(overlap - t.width) < 1;
@@ -167,7 +168,7 @@ export function dropStack(s: StackState): StackEvent[] {
   const events: StackEvent[] = [{ kind: perfect ? 'perfect' : 'plain' }];
   if (s.score >= targetScore) {
     s.best = Math.max(s.best, s.score);
-    s.phase = 'win';
+    s.flow.win();
     events.push({ kind: 'won' });
   }
   return events;

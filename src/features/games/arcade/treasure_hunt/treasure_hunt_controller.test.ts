@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
 import { allOf, lastOf, testHost } from '../../kit/test_host';
 import { TreasureHuntController } from './treasure_hunt_controller';
+import { treasurePhase } from './treasure_hunt_rules';
 import { worlds } from './treasure_hunt_rules';
 
 const mapW = 390;
@@ -58,7 +59,7 @@ describe('treasure hunt game', () => {
       { kind: 'score', value: 0 },
       { kind: 'over', outcome: 'lost' },
     ]);
-    expect(c.state.phase).toBe('trophy');
+    expect(treasurePhase(c.state)).toBe('trophy');
     expect(c.framesRunning).toBe(false);
   });
 
@@ -81,7 +82,7 @@ describe('treasure hunt game', () => {
       { kind: 'over', outcome: 'won' },
     ]);
     expect(lastOf(h.log, 'stats')?.value).toBe(`Coins ${c.state.collection.coins}/50  •  Time 42s`);
-    expect(c.state.phase).toBe('win');
+    expect(treasurePhase(c.state)).toBe('win');
     expect(c.state.bests.get(1)).toBe(100);
   });
 
@@ -103,7 +104,7 @@ describe('treasure hunt game', () => {
     c.backToLevels();
     h.runFor(60_000);
     expect(h.log).toEqual([]);
-    expect(c.state.phase).toBe('levelSelect');
+    expect(treasurePhase(c.state)).toBe('levelSelect');
     // A later hunt starts afresh.
     c.selectLevel(worlds[1]!);
     expect(c.state.timeLeftMs).toBe(45_000);
@@ -121,7 +122,7 @@ describe('treasure hunt game', () => {
     h.clear();
     c.playAgain();
     h.runFor(10_000);
-    expect(c.state.phase).toBe('trophy');
+    expect(treasurePhase(c.state)).toBe('trophy');
     expect(h.log).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import {
   selectLevel,
   tickHunt,
   toggleHint,
+  treasurePhase,
   type TreasureHuntState,
   type World,
 } from './treasure_hunt_rules';
@@ -84,7 +85,7 @@ export class TreasureHuntController extends GameController {
 
   panUpdate(x: number, y: number): void {
     const s = this.state;
-    if (s.phase !== 'play' || this.ended) return;
+    if (treasurePhase(s) !== 'play' || this.ended) return;
     const events = panUpdate(s, x, y, this.width, this.height);
     this.invalidate();
     if (events.length === 0) return;
@@ -112,7 +113,7 @@ export class TreasureHuntController extends GameController {
 
   /** The frame step runs only while a hunt is in play; the hint card and the menus keep it asleep. */
   private syncFrames(): void {
-    if (this.state.phase === 'play' && !this.ended) {
+    if (treasurePhase(this.state) === 'play' && !this.ended) {
       if (!this.framesRunning) this.runFrames(FramePolicy.unbounded, (_dt, frame) => this.step(frame.elapsedMs));
     } else {
       this.stopFrames();

@@ -1,5 +1,5 @@
 import { cssColor, lerpColor, type Argb } from '../../../../core/utils/color';
-import type { MapPoint, Treasure, TreasureHuntState, TreasureKind, TreasurePhase, WorldTheme } from './treasure_hunt_rules';
+import { treasurePhase, type MapPoint, type Treasure, type TreasureHuntState, type TreasureKind, type TreasurePhase, type WorldTheme } from './treasure_hunt_rules';
 
 /** The six colours of a world: the map uses sky, ground and shade; the world cards the rest. */
 export interface WorldPalette {
@@ -192,7 +192,7 @@ function drawColumn(ctx: CanvasRenderingContext2D, x: number, y: number): void {
 /** What moves on the map: the treasures of the hunt, then the explorer. */
 export function paintTreasureMap(ctx: CanvasRenderingContext2D, w: number, h: number, s: TreasureHuntState): void {
   if (!(w > 0) || !(h > 0)) return;
-  for (const t of s.treasures) drawTreasure(ctx, t.position.x * w, t.position.y * h, t, s.phase);
+  for (const t of s.treasures) drawTreasure(ctx, t.position.x * w, t.position.y * h, t, treasurePhase(s));
   drawPlayer(ctx, s.player, w, h);
 }
 

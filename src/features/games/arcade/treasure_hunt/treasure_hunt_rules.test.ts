@@ -18,9 +18,11 @@ import {
   playAgain,
   selectLevel,
   setupLevel,
+  showPhase,
   starsFor,
   tickHunt,
   toggleHint,
+  treasurePhase,
   worldOpen,
   worlds,
   type TreasureHuntState,
@@ -33,7 +35,7 @@ const volcano = worlds[3]!;
 /** A hunt in play with its treasures where the test wants them. */
 function huntWith(spots: [number, number][], kinds: ('chest' | 'gem' | 'coin' | 'key' | 'crown' | 'map')[] = []): TreasureHuntState {
   const s = newTreasureHunt();
-  s.phase = 'levelSelect';
+  showPhase(s, 'levelSelect');
   selectLevel(s, island, new SeededRandom(1));
   s.treasures = spots.map(([x, y], i) => ({
     position: { x, y },
@@ -100,7 +102,7 @@ describe('setting up a hunt', () => {
     expect(s.treasures).toHaveLength(1);
     const events = walkTo(s, s.treasures[0]!.position.x, s.treasures[0]!.position.y);
     expect(events.map((e) => e.kind)).toEqual(['found', 'won']);
-    expect(s.phase).toBe('win');
+    expect(treasurePhase(s)).toBe('win');
   });
 });
 
@@ -126,16 +128,16 @@ describe('phases', () => {
   ];
   it.each(moves)('%s', (_name, from, act, to) => {
     const s = newTreasureHunt();
-    s.phase = from;
+    showPhase(s, from);
     expect(act(s)).toBe(to !== null);
-    expect(s.phase).toBe(to ?? from);
+    expect(treasurePhase(s)).toBe(to ?? from);
   });
 
   it('every world is open from the start, so each card starts a hunt in its own world', () => {
     for (const w of worlds) {
       const s = newTreasureHunt();
       expect(worldOpen(w, s.bests)).toBe(true);
-      s.phase = 'levelSelect';
+      showPhase(s, 'levelSelect');
       expect(selectLevel(s, w, rng)).toBe(true);
       expect(s.world).toBe(w);
       expect(s.treasures).toHaveLength(3);
@@ -149,7 +151,7 @@ describe('phases', () => {
       [0.8, 0.2],
     ]);
     walkTo(s, 0.5, 0.8);
-    s.phase = 'trophy';
+    showPhase(s, 'trophy');
     playAgain(s, rng);
     expect(s.collection.chests).toBe(1);
     expect(s.score).toBe(0);
@@ -180,7 +182,7 @@ describe('the hunt clock', () => {
     expect(hudTimeText(s)).toBe('Time 0s');
     expect(tickHunt(s, 45_000)).toBe('timeout');
     expect(s.timeLeftMs).toBe(0);
-    expect(s.phase).toBe('trophy');
+    expect(treasurePhase(s)).toBe('trophy');
     expect(s.bests.get(1)).toBe(60);
     expect(tickHunt(s, 46_000)).toBe('none');
   });
@@ -204,7 +206,7 @@ describe('the hunt clock', () => {
     for (const phase of ['start', 'levelSelect', 'collection', 'win', 'trophy'] as const) {
       const s = playing();
       tickHunt(s, 0);
-      s.phase = phase;
+      showPhase(s, phase);
       expect(tickHunt(s, 5000)).toBe('none');
       expect(s.timeLeftMs).toBe(45_000);
     }
@@ -236,10 +238,10 @@ describe('walking and digging', () => {
 
   it('ignores drags outside play, a map of no size and a point that is not a number', () => {
     const s = huntWith([]);
-    s.phase = 'hint';
+    showPhase(s, 'hint');
     panStart(s, 0, 0);
     expect(panUpdate(s, 100, 100, 400, 800)).toEqual([]);
-    s.phase = 'play';
+    showPhase(s, 'play');
     panUpdate(s, 100, 100, 0, 0);
     panUpdate(s, Number.NaN, 5, 400, 800);
     expect(s.player).toEqual({ x: 0.5, y: 0.88 });
@@ -271,7 +273,7 @@ describe('walking and digging', () => {
     expect(s.collection).toEqual({ ...initialCollection, chests: 1, coins: 1, currentKind: 'chest' });
     expect(walkTo(s, 0.8, 0.8).map((e) => e.kind)).toEqual(['found', 'won']);
     expect(s.score).toBe(100);
-    expect(s.phase).toBe('win');
+    expect(treasurePhase(s)).toBe('win');
     expect(s.collection.keys).toBe(1);
   });
 
@@ -327,6 +329,7 @@ describe('world cards and status lines', () => {
       [4, 0],
       [5, 0],
     ]);
-    expect(s).toMatchObject({ phase: 'start', world: island, treasures: [], player: { x: 0.5, y: 0.85 } });
+    expect(treasurePhase(s)).toBe('start');
+    expect(s).toMatchObject({ world: island, treasures: [], player: { x: 0.5, y: 0.85 } });
   });
 });

@@ -1,4 +1,5 @@
 import { shuffleInPlace, type RandomSource } from '../../../../core/utils/random';
+import { CardFlow } from '../../kit/card_flow';
 
 /**
  * The treasure hunt: pick a world, then drag the explorer across its map to reach the three
@@ -13,7 +14,11 @@ export type TreasureKind = 'chest' | 'gem' | 'coin' | 'key' | 'crown' | 'map';
 /** Every kind in its fixed order: the source of each hunt's shuffle. */
 export const treasureKinds: readonly TreasureKind[] = ['chest', 'gem', 'coin', 'key', 'crown', 'map'];
 
+/** What shows: the shared cards' phases, and the game's own screens while no card shows. */
 export type TreasurePhase = 'start' | 'levelSelect' | 'collection' | 'hint' | 'play' | 'win' | 'trophy';
+
+/** The game's own screens, shown while the card flow is in play: the hunt itself is the map. */
+export type TreasureScreen = 'levelSelect' | 'collection' | 'hint' | 'map';
 
 export interface World {
   readonly id: number;
@@ -106,7 +111,10 @@ export const playerMax = 0.94;
 export const foundOutOf = 3;
 
 export interface TreasureHuntState {
-  phase: TreasurePhase;
+  /** The shared cards' phase: start card, play (the screens below), win card, trophy card. */
+  readonly flow: CardFlow;
+  /** The screen shown while the flow is in play. */
+  screen: TreasureScreen;
   /** The world of the current or last hunt. */
   world: World;
   /** The current hunt's treasures in placing order; each set-up makes a new list. */
@@ -125,7 +133,8 @@ export interface TreasureHuntState {
 
 export function newTreasureHunt(): TreasureHuntState {
   return {
-    phase: 'start',
+    flow: new CardFlow(),
+    screen: 'levelSelect',
     world: firstWorld,
     treasures: [],
     player: { ...idlePlayer },
@@ -201,29 +210,53 @@ export function setupLevel(s: TreasureHuntState, world: World, rng: RandomSource
   s.score = 0;
 }
 
+/** What shows: a shared card, or the game's screen while none does. */
+export function treasurePhase(s: TreasureHuntState): TreasurePhase {
+  if (!s.flow.playing) return s.flow.phase;
+  return s.screen === 'map' ? 'play' : s.screen;
+}
+
+/** Puts the game on what `phase` names, whatever showed before. */
+export function showPhase(s: TreasureHuntState, phase: TreasurePhase): void {
+  if (phase === 'start' || phase === 'win' || phase === 'trophy') {
+    s.flow.reset(phase);
+    return;
+  }
+  s.flow.reset('play');
+  s.screen = phase === 'play' ? 'map' : phase;
+}
+
+const hunting = (s: TreasureHuntState): boolean => s.flow.playing && s.screen === 'map';
+
 // Phase moves. Each returns false, changing nothing, when the phase does not allow it, so a
 // second tap on a card's button that is already going cannot skip a phase.
 
 /** "Play" on the start card. */
 export function openLevels(s: TreasureHuntState): boolean {
-  return move(s, ['start'], 'levelSelect');
+  if (!s.flow.play()) return false;
+  s.screen = 'levelSelect';
+  return true;
 }
 
 /** "Collection" on the level list. */
 export function openCollection(s: TreasureHuntState): boolean {
-  return move(s, ['levelSelect'], 'collection');
+  return switchScreen(s, ['levelSelect'], 'collection');
 }
 
 /** Back from the collection, "Levels" on the hint card, "Back to Games" on the trophy card. */
 export function backToLevels(s: TreasureHuntState): boolean {
-  return move(s, ['collection', 'hint', 'trophy'], 'levelSelect');
+  if (s.flow.replay()) {
+    s.screen = 'levelSelect';
+    return true;
+  }
+  return switchScreen(s, ['collection', 'hint'], 'levelSelect');
 }
 
 /** A tap on a world card: a new hunt there. */
 export function selectLevel(s: TreasureHuntState, world: World, rng: RandomSource): boolean {
-  if (s.phase !== 'levelSelect' || !worldOpen(world, s.bests)) return false;
+  if (!s.flow.playing || s.screen !== 'levelSelect' || !worldOpen(world, s.bests)) return false;
   setupLevel(s, world, rng);
-  s.phase = 'play';
+  s.screen = 'map';
   return true;
 }
 
@@ -232,12 +265,8 @@ export function selectLevel(s: TreasureHuntState, world: World, rng: RandomSourc
  * hint card is not charged: the first frame after it counts nothing, as at the start of a hunt.
  */
 export function toggleHint(s: TreasureHuntState): boolean {
-  if (s.phase === 'play') {
-    s.phase = 'hint';
-    return true;
-  }
-  if (s.phase === 'hint') {
-    s.phase = 'play';
+  if (switchScreen(s, ['map'], 'hint')) return true;
+  if (switchScreen(s, ['hint'], 'map')) {
     s.previousFrameMs = null;
     return true;
   }
@@ -246,20 +275,21 @@ export function toggleHint(s: TreasureHuntState): boolean {
 
 /** "Continue" on the win card. */
 export function continueAfterWin(s: TreasureHuntState): boolean {
-  return move(s, ['win'], 'trophy');
+  return s.flow.continueAfterWin();
 }
 
 /** "Play Again" on the trophy card: a new hunt in the same world. */
 export function playAgain(s: TreasureHuntState, rng: RandomSource): boolean {
-  if (s.phase !== 'trophy') return false;
+  if (s.flow.phase !== 'trophy') return false;
   setupLevel(s, s.world, rng);
-  s.phase = 'play';
+  s.flow.replay();
+  s.screen = 'map';
   return true;
 }
 
-function move(s: TreasureHuntState, from: readonly TreasurePhase[], to: TreasurePhase): boolean {
-  if (!from.includes(s.phase)) return false;
-  s.phase = to;
+function switchScreen(s: TreasureHuntState, from: readonly TreasureScreen[], to: TreasureScreen): boolean {
+  if (!s.flow.playing || !from.includes(s.screen)) return false;
+  s.screen = to;
   return true;
 }
 
@@ -271,7 +301,7 @@ export type TickResult = 'none' | 'second' | 'timeout';
  * frame. Only phase play counts; the first frame of a hunt (and after the hint) only marks time.
  */
 export function tickHunt(s: TreasureHuntState, elapsedMs: number): TickResult {
-  if (s.phase !== 'play') return 'none';
+  if (!hunting(s)) return 'none';
   const dt = s.previousFrameMs === null ? 0 : elapsedMs - s.previousFrameMs;
   s.previousFrameMs = elapsedMs;
   if (!(dt > 0)) return 'none';
@@ -293,7 +323,7 @@ export type PickupEvent = { kind: 'found'; treasure: Treasure } | { kind: 'won' 
 
 /** A drag on the map starts where the finger is. */
 export function panStart(s: TreasureHuntState, x: number, y: number): void {
-  if (s.phase !== 'play') return;
+  if (!hunting(s)) return;
   s.lastTouch = { x, y };
 }
 
@@ -302,7 +332,7 @@ export function panStart(s: TreasureHuntState, x: number, y: number): void {
  * wherever on the map it happens. Returns the pick-ups it led to (and the win, last).
  */
 export function panUpdate(s: TreasureHuntState, x: number, y: number, mapWidth: number, mapHeight: number): PickupEvent[] {
-  if (s.phase !== 'play') return [];
+  if (!hunting(s)) return [];
   if (mapWidth > 0 && mapHeight > 0 && Number.isFinite(x) && Number.isFinite(y)) {
     const dx = (x - s.lastTouch.x) / mapWidth;
     const dy = (y - s.lastTouch.y) / mapHeight;
@@ -337,5 +367,5 @@ export function checkPickup(s: TreasureHuntState): PickupEvent[] {
 /** The end of a hunt: a win may raise the world's best; the card follows. */
 export function endRound(s: TreasureHuntState, won: boolean): void {
   if (won && bestOf(s, s.world) < s.score) s.bests.set(s.world.id, s.score);
-  s.phase = won ? 'win' : 'trophy';
+  s.flow.end(won);
 }

@@ -25,37 +25,39 @@ export function BackgammonGame(props: MiniGameProps) {
       <CardFlowView
         phase={c.phase}
         ended={c.ended}
-        start={{
-          title: 'BACKGAMMON',
-          headline: 'Roll and bear off\nyour 15 checkers!',
-          best: s.borneOff,
-          target: bgCheckers,
-          description: 'Tap to roll dice. Bear off a checker each move. Get all 15 off in 15 moves to win.',
-          character: <BoyCharacter pose={BoyPose.diceCup} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: 'CHECKERS OFF!',
-          score: s.borneOff,
-          scoreLabel: 'Checkers Borne Off',
-          stats: [
-            { caption: 'Rolls', value: `${s.die1} + ${s.die2}` },
-            { caption: 'Moves', value: `${c.movesUsed}/${bgCheckers}` },
-          ],
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          icon: iconSvg,
-          title: 'Great Job!',
-          subtitle: 'All 15 checkers borne off.',
-          score: s.borneOff,
-          stats: [
-            { caption: 'Borne', value: `${s.borneOff}` },
-            { caption: 'Moves', value: `${c.movesUsed}` },
-            { caption: 'Target', value: '15' },
-          ],
-          onPlayAgain: () => c.playAgain(),
+        cards={{
+          start: {
+            title: 'BACKGAMMON',
+            headline: 'Roll and bear off\nyour 15 checkers!',
+            best: s.borneOff,
+            target: bgCheckers,
+            description: 'Tap to roll dice. Bear off a checker each move. Get all 15 off in 15 moves to win.',
+            character: <BoyCharacter pose={BoyPose.diceCup} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: 'CHECKERS OFF!',
+            score: s.borneOff,
+            scoreLabel: 'Checkers Borne Off',
+            stats: [
+              { caption: 'Rolls', value: `${s.die1} + ${s.die2}` },
+              { caption: 'Moves', value: `${c.movesUsed}/${bgCheckers}` },
+            ],
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            icon: iconSvg,
+            title: 'Great Job!',
+            subtitle: 'All 15 checkers borne off.',
+            score: s.borneOff,
+            stats: [
+              { caption: 'Borne', value: `${s.borneOff}` },
+              { caption: 'Moves', value: `${c.movesUsed}` },
+              { caption: 'Target', value: '15' },
+            ],
+            onPlayAgain: () => c.playAgain(),
+          },
         }}
       />
     </div>

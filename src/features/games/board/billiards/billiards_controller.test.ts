@@ -107,11 +107,11 @@ describe('billiards controller', () => {
       { kind: 'stats', value: text },
       { kind: 'over', outcome },
     ]);
-    expect(c.state.phase).toBe(outcome === 'won' ? 'win' : 'trophy');
+    expect(c.state.flow.phase).toBe(outcome === 'won' ? 'win' : 'trophy');
     expect(c.framesRunning).toBe(false);
     if (outcome === 'won') {
       c.continueAfterWin();
-      expect(c.state.phase).toBe('trophy');
+      expect(c.state.flow.phase).toBe('trophy');
     }
   });
 });

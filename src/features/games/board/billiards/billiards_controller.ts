@@ -69,9 +69,7 @@ export class BilliardsController extends GameController {
 
   /** Continue on the win card. */
   continueAfterWin(): void {
-    if (this.state.phase !== 'win') return;
-    this.state.phase = 'trophy';
-    this.changed();
+    if (this.state.flow.continueAfterWin()) this.changed();
   }
 
   private frame(): void {
@@ -89,7 +87,7 @@ export class BilliardsController extends GameController {
   /** React renders only when the cards or the bar would show something else. */
   private renderWhenShownChanges(): void {
     const s = this.state;
-    const key = `${s.phase}|${s.playerTurn}|${s.shots}|${hudLabel(s)}|${hudStatus(s)}`;
+    const key = `${s.flow.phase}|${s.playerTurn}|${s.shots}|${hudLabel(s)}|${hudStatus(s)}`;
     if (key === this.shownKey) return;
     this.shownKey = key;
     this.changed();

@@ -21,7 +21,7 @@ export function BilliardsGame(props: MiniGameProps) {
     { caption: 'Shots', value: String(s.shots) },
   ];
   return (
-    <div style={fillArea} data-testid="billiards" data-phase={s.phase} data-turn={s.playerTurn ? 'player' : 'bot'} data-shots={s.shots}>
+    <div style={fillArea} data-testid="billiards" data-phase={s.flow.phase} data-turn={s.playerTurn ? 'player' : 'bot'} data-shots={s.shots}>
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}
@@ -36,39 +36,41 @@ export function BilliardsGame(props: MiniGameProps) {
           }}
         />
       </div>
-      {s.phase === 'play' && s.playerTurn && (
+      {s.flow.playing && s.playerTurn && (
         <div style={{ position: 'absolute', left: 0, right: 0, top: game.topInset }}>
           <GamePlayHud playerText={hudLabel(s)} infoText={hudStatus(s)} showAvatar />
         </div>
       )}
       {/* Once the end is reported the host keeps the final table in view, then shows its own card. */}
       <CardFlowView
-        phase={s.phase}
+        phase={s.flow.phase}
         ended={c.ended}
-        start={{
-          title: 'BILLIARDS',
-          headline: '8-Ball,\npot your group, then sink the 8!',
-          best: s.playerScore,
-          target: 5,
-          description:
-            'Drag back from the cue ball to aim, release to shoot. Pot all your group (solids or stripes), then sink the 8 ball to win. Avoid pocketing the 8 ball early.',
-          character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: '8 BALL SANK!',
-          score: s.playerScore,
-          scoreLabel: 'Final Score',
-          stats: figures,
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          title: s.won ? 'Great Job!' : 'Try Again',
-          subtitle: s.won ? 'You sank the 8 ball after clearing your group.' : 'Pocket your group first, then sink the 8 ball.',
-          score: s.playerScore,
-          stats: figures,
-          onPlayAgain: () => c.play(),
+        cards={{
+          start: {
+            title: 'BILLIARDS',
+            headline: '8-Ball,\npot your group, then sink the 8!',
+            best: s.playerScore,
+            target: 5,
+            description:
+              'Drag back from the cue ball to aim, release to shoot. Pot all your group (solids or stripes), then sink the 8 ball to win. Avoid pocketing the 8 ball early.',
+            character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: '8 BALL SANK!',
+            score: s.playerScore,
+            scoreLabel: 'Final Score',
+            stats: figures,
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            title: s.won ? 'Great Job!' : 'Try Again',
+            subtitle: s.won ? 'You sank the 8 ball after clearing your group.' : 'Pocket your group first, then sink the 8 ball.',
+            score: s.playerScore,
+            stats: figures,
+            onPlayAgain: () => c.play(),
+          },
         }}
       />
     </div>

@@ -71,7 +71,7 @@ describe('billiards rack and status', () => {
     expect(s.balls.filter((b) => b.isStripe).map((b) => b.number)).toEqual([9, 10, 11, 12, 13, 14, 15]);
     const first = billiardsFrame(s, scriptedRandom([0]));
     expect(first.status).toBe('Your turn  •  You 0 · Bot 0  •  15 balls');
-    expect(s.phase).toBe('start');
+    expect(s.flow.phase).toBe('start');
     // At rest on the player's turn nothing changes and nothing new is reported.
     const snapshot = JSON.stringify(s);
     for (let i = 0; i < 30; i++) expect(billiardsFrame(s, scriptedRandom([0]))).toEqual({ contacts: 0, drops: 0, status: null, end: null, computerShot: false });
@@ -84,7 +84,7 @@ describe('billiards rack and status', () => {
     s.playerScore = 60;
     s.shots = 4;
     startBilliards(s);
-    expect([s.playerScore, s.botScore, s.shots, s.playerGroup, s.power, s.phase]).toEqual([0, 0, 0, 'unassigned', 0.9, 'play']);
+    expect([s.playerScore, s.botScore, s.shots, s.playerGroup, s.power, s.flow.phase]).toEqual([0, 0, 0, 'unassigned', 0.9, 'play']);
     expect(s.balls.every((b) => !b.pocketed)).toBe(true);
   });
 
@@ -205,7 +205,7 @@ describe('billiards computer shot', () => {
         turns++;
       }
       expect(s.ended).toBe(true);
-      expect(s.phase).toBe(s.won ? 'win' : 'trophy');
+      expect(s.flow.phase).toBe(s.won ? 'win' : 'trophy');
       expect(s.won ? s.playerScore : s.botScore).toBeGreaterThanOrEqual(250);
     }
   });
@@ -224,7 +224,7 @@ describe('billiards end of the game', () => {
     const frames = runUntilSettled(s);
     const end = frames.find((f) => f.end)?.end;
     expect(end).toEqual({ won, byPlayer: turn === 'player' });
-    expect([s.ended, s.won, s.playerScore, s.botScore, s.phase]).toEqual([true, won, you, bot, won ? 'win' : 'trophy']);
+    expect([s.ended, s.won, s.playerScore, s.botScore, s.flow.phase]).toEqual([true, won, you, bot, won ? 'win' : 'trophy']);
     // a decided game does not move on, and the computer does not shoot after it
     expect(frames.some((f) => f.computerShot)).toBe(false);
     const snapshot = JSON.stringify(s);
@@ -280,7 +280,7 @@ describe('billiards aiming', () => {
   it.each([
     ['on the computer\'s turn', (s: BilliardsState) => { s.playerTurn = false; }],
     ['while balls roll', (s: BilliardsState) => { s.settled = false; }],
-    ['under the start card', (s: BilliardsState) => { s.phase = 'start'; }],
+    ['under the start card', (s: BilliardsState) => { s.flow.reset('start'); }],
     ['after the end', (s: BilliardsState) => { s.ended = true; }],
   ])('no drag does anything %s', (_name, set) => {
     const { s, c } = ready(1);

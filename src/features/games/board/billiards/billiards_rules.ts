@@ -4,6 +4,7 @@
  * controller calls `billiardsFrame` once per display frame and turns what it returns into reports.
  */
 import type { RandomSource } from '../../../../core/utils/random';
+import { CardFlow } from '../../kit/card_flow';
 import {
   anyMoving,
   cueShotVelocity,
@@ -16,7 +17,6 @@ import {
 } from '../cue_table/cue_table_physics';
 
 export type BilliardsGroup = 'unassigned' | 'solids' | 'stripes';
-export type BilliardsPhase = 'start' | 'play' | 'win' | 'trophy';
 
 export interface BilliardsBall extends TableBall {
   color: number; // 0xFFFCD34D
@@ -86,7 +86,8 @@ export interface BilliardsState {
   won: boolean;
   status: string; // "Your turn  •  You 0 · Bot 0  •  15 balls"
   lastStatus: string;
-  phase: BilliardsPhase;
+  /** The card phase: start card, play, win card, trophy card. */
+  readonly flow: CardFlow;
 }
 
 export function createBilliards(): BilliardsState {
@@ -107,7 +108,7 @@ export function createBilliards(): BilliardsState {
     won: false,
     status: '',
     lastStatus: '',
-    phase: 'start',
+    flow: new CardFlow(),
   };
   setupBalls(s);
   return s;
@@ -129,10 +130,10 @@ export function setupBalls(s: BilliardsState): void {
   refreshStatus(s);
 }
 
-/** Play and Play Again: rack a new game and start playing it. */
+/** Play and Play Again: rack a new game and start playing it (no start card after a trophy). */
 export function startBilliards(s: BilliardsState): void {
   setupBalls(s);
-  s.phase = 'play';
+  s.flow.reset('play');
 }
 
 export function groupOfNumber(n: number): BilliardsGroup {
@@ -278,7 +279,7 @@ export function checkWinConditions(s: BilliardsState): { won: boolean; byPlayer:
   s.won = shooterIsPlayer && groupCleared(s, true);
   if (s.won) s.playerScore += EIGHT_POINTS;
   else s.botScore += EIGHT_POINTS;
-  s.phase = s.won ? 'win' : 'trophy';
+  s.flow.end(s.won);
   s.aiming = false;
   return { won: s.won, byPlayer: shooterIsPlayer };
 }
@@ -332,7 +333,7 @@ export function computerShoot(s: BilliardsState, rng: RandomSource): boolean {
 
 function canAim(s: BilliardsState): boolean {
   const cue = cueOrNull(s);
-  return s.phase === 'play' && s.settled && s.playerTurn && !s.ended && cue !== null && !cue.pocketed;
+  return s.flow.playing && s.settled && s.playerTurn && !s.ended && cue !== null && !cue.pocketed;
 }
 
 /** A drag begins anywhere on the table; the pull is always measured from the cue ball. */
@@ -380,6 +381,6 @@ function endAim(s: BilliardsState): void {
 /** Whether the painter draws the aim: the player's settled turn with a pull longer than 6 px. */
 export function aimVisible(s: BilliardsState): boolean {
   const cue = cueOrNull(s);
-  if (!s.settled || !s.playerTurn || !cue || cue.pocketed || s.phase !== 'play') return false;
+  if (!s.settled || !s.playerTurn || !cue || cue.pocketed || !s.flow.playing) return false;
   return Math.hypot(s.dragStart.x - s.dragCurrent.x, s.dragStart.y - s.dragCurrent.y) > 6;
 }

@@ -41,37 +41,39 @@ export function FourInARowGame(props: MiniGameProps) {
       <CardFlowView
         phase={c.phase}
         ended={c.ended}
-        start={{
-          title: 'FOUR IN A ROW',
-          headline: 'Get 4 in a row,\nyou vs Bot!',
-          best: s.yourLines,
-          target: c4TargetLines,
-          description: 'Tap a column to drop a disc. Get 4 of your colour in a row — horizontally, vertically or diagonally.',
-          character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: 'FOUR IN A ROW!',
-          score: s.yourLines,
-          scoreLabel: 'Lines Landed',
-          stats: [
-            { caption: 'Moves', value: `${c.movesUsed}/${c4MovesPerGame}` },
-            { caption: 'Bot', value: `${s.botLines}` },
-          ],
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          icon: iconSvg,
-          title: won ? 'Great Job!' : 'Keep Going!',
-          subtitle: won ? 'You landed 4 in a row.' : 'Try again — beat the bot first.',
-          score: s.score,
-          stats: [
-            { caption: 'You', value: `${s.yourLines}` },
-            { caption: 'Bot', value: `${s.botLines}` },
-            { caption: 'Target', value: '4' },
-          ],
-          onPlayAgain: () => c.playAgain(),
+        cards={{
+          start: {
+            title: 'FOUR IN A ROW',
+            headline: 'Get 4 in a row,\nyou vs Bot!',
+            best: s.yourLines,
+            target: c4TargetLines,
+            description: 'Tap a column to drop a disc. Get 4 of your colour in a row — horizontally, vertically or diagonally.',
+            character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: 'FOUR IN A ROW!',
+            score: s.yourLines,
+            scoreLabel: 'Lines Landed',
+            stats: [
+              { caption: 'Moves', value: `${c.movesUsed}/${c4MovesPerGame}` },
+              { caption: 'Bot', value: `${s.botLines}` },
+            ],
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            icon: iconSvg,
+            title: won ? 'Great Job!' : 'Keep Going!',
+            subtitle: won ? 'You landed 4 in a row.' : 'Try again — beat the bot first.',
+            score: s.score,
+            stats: [
+              { caption: 'You', value: `${s.yourLines}` },
+              { caption: 'Bot', value: `${s.botLines}` },
+              { caption: 'Target', value: '4' },
+            ],
+            onPlayAgain: () => c.playAgain(),
+          },
         }}
       />
     </div>

@@ -41,37 +41,39 @@ export function MinesweeperGame(props: MiniGameProps) {
       <CardFlowView
         phase={c.phase}
         ended={c.ended}
-        start={{
-          title: 'MINESWEEPER',
-          headline: 'Reveal the safe\ntiles, avoid the mines!',
-          best: s.revealed,
-          target: msSafeTiles,
-          description: 'Tap to reveal a tile. Long-press to flag a suspected mine. Avoid 3 detonations and clear all safe tiles to win.',
-          character: <BoyCharacter pose={BoyPose.waving} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: 'FIELD CLEARED!',
-          score: s.score,
-          scoreLabel: 'Clear Score',
-          stats: [
-            { caption: 'Revealed', value: `${s.revealed}/${msSafeTiles}` },
-            { caption: 'Lives Left', value: `${s.lives}/${msLives}` },
-          ],
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          icon: iconSvg,
-          title: cleared ? 'Great Job!' : 'Keep Going!',
-          subtitle: cleared ? 'You cleared the field.' : 'Try again — avoid the mines!',
-          score: s.score,
-          stats: [
-            { caption: 'Revealed', value: `${s.revealed}` },
-            { caption: 'Flags', value: `${s.flags}` },
-            { caption: 'Lives', value: `${s.lives}` },
-          ],
-          onPlayAgain: () => c.playAgain(),
+        cards={{
+          start: {
+            title: 'MINESWEEPER',
+            headline: 'Reveal the safe\ntiles, avoid the mines!',
+            best: s.revealed,
+            target: msSafeTiles,
+            description: 'Tap to reveal a tile. Long-press to flag a suspected mine. Avoid 3 detonations and clear all safe tiles to win.',
+            character: <BoyCharacter pose={BoyPose.waving} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: 'FIELD CLEARED!',
+            score: s.score,
+            scoreLabel: 'Clear Score',
+            stats: [
+              { caption: 'Revealed', value: `${s.revealed}/${msSafeTiles}` },
+              { caption: 'Lives Left', value: `${s.lives}/${msLives}` },
+            ],
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            icon: iconSvg,
+            title: cleared ? 'Great Job!' : 'Keep Going!',
+            subtitle: cleared ? 'You cleared the field.' : 'Try again — avoid the mines!',
+            score: s.score,
+            stats: [
+              { caption: 'Revealed', value: `${s.revealed}` },
+              { caption: 'Flags', value: `${s.flags}` },
+              { caption: 'Lives', value: `${s.lives}` },
+            ],
+            onPlayAgain: () => c.playAgain(),
+          },
         }}
       />
     </div>

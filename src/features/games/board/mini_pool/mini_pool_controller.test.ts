@@ -52,7 +52,7 @@ describe('mini pool controller', () => {
       shootUp(c, 16);
       for (let f = 0; f < 60 * 20 && !c.state.canShoot; f++) h.frames(1);
     }
-    expect(c.state.phase).toBe('trophy');
+    expect(c.state.flow.phase).toBe('trophy');
     expect(allOf(h.log, 'over')).toEqual([{ kind: 'over', outcome: 'lost' }]);
     expect(lastOf(h.log, 'score')?.value).toBe(0);
     expect(c.framesRunning).toBe(false);
@@ -65,13 +65,13 @@ describe('mini pool controller', () => {
     c.state.shots = 1;
     c.state.canShoot = false;
     h.runFor(2000);
-    expect([c.state.phase, c.state.wins, c.state.score]).toEqual(['win', 1, 50]);
+    expect([c.state.flow.phase, c.state.wins, c.state.score]).toEqual(['win', 1, 50]);
     expect(h.log.filter((r) => r.kind === 'score' || r.kind === 'over').slice(-2)).toEqual([
       { kind: 'score', value: 50 },
       { kind: 'over', outcome: 'won' },
     ]);
     c.continueAfterWin();
-    expect([c.state.phase, c.state.shots, c.framesRunning]).toEqual(['play', 0, true]);
+    expect([c.state.flow.phase, c.state.shots, c.framesRunning]).toEqual(['play', 0, true]);
     expect(lastOf(h.log, 'stats')?.value).toBe('You 1  •  Balls Left 6');
     expect(allOf(h.log, 'over')).toHaveLength(1);
   });

@@ -70,8 +70,7 @@ export class MiniPoolController extends GameController {
 
   /** Play on the start card: a new run. */
   play(): void {
-    if (this.state.phase !== 'start') return;
-    poolPlay(this.state);
+    if (!poolPlay(this.state)) return;
     this.score(this.state.score);
     this.publishStatus();
     this.runRack();
@@ -80,7 +79,7 @@ export class MiniPoolController extends GameController {
 
   /** Continue on the win card: the next rack, or the champion's trophy after five. */
   continueAfterWin(): void {
-    if (this.state.phase !== 'win') return;
+    if (this.state.flow.phase !== 'win') return;
     if (poolContinue(this.state) === 'next') {
       this.score(this.state.score);
       this.publishStatus();
@@ -91,8 +90,7 @@ export class MiniPoolController extends GameController {
 
   /** Play Again on the trophy card: back to the start card. */
   playAgain(): void {
-    if (this.state.phase !== 'trophy') return;
-    poolPlayAgain(this.state);
+    if (!poolPlayAgain(this.state)) return;
     this.score(this.state.score);
     this.publishStatus();
     this.changed();

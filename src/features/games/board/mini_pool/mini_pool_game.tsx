@@ -11,7 +11,7 @@ export function MiniPoolGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new MiniPoolController(g));
   const s = c.state;
   return (
-    <div style={fillArea} data-testid="mini-pool" data-phase={s.phase} data-shots={s.shots}>
+    <div style={fillArea} data-testid="mini-pool" data-phase={s.flow.phase} data-shots={s.shots}>
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}
@@ -30,39 +30,41 @@ export function MiniPoolGame(props: MiniGameProps) {
       </div>
       {/* Once the end is reported the host keeps the final table in view, then shows its own card. */}
       <CardFlowView
-        phase={s.phase}
+        phase={s.flow.phase}
         ended={c.ended}
-        start={{
-          title: 'MINI POOL',
-          headline: 'Pocket the 8 ball\nto win 5 games!',
-          best: s.wins,
-          target: POOL_RACKS_TO_WIN,
-          description:
-            'Drag back from the cue ball to aim, release to shoot. Balls bounce off the rails and each other — sink the 8 ball to win.',
-          character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: '8 BALL SANK!',
-          score: s.score,
-          scoreLabel: 'Wins',
-          stats: [
-            { caption: 'Pocketed', value: String(s.pocketedCount) },
-            { caption: 'Shots', value: String(s.shots) },
-          ],
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          title: trophyTitle(s),
-          subtitle: trophySubtitle(s),
-          score: s.wins * POOL_RACK_POINTS,
-          stats: [
-            { caption: 'Wins', value: String(s.wins) },
-            { caption: 'Pocketed', value: String(s.pocketedCount) },
-            { caption: 'Target', value: String(POOL_RACKS_TO_WIN) },
-          ],
-          onPlayAgain: () => c.playAgain(),
+        cards={{
+          start: {
+            title: 'MINI POOL',
+            headline: 'Pocket the 8 ball\nto win 5 games!',
+            best: s.wins,
+            target: POOL_RACKS_TO_WIN,
+            description:
+              'Drag back from the cue ball to aim, release to shoot. Balls bounce off the rails and each other — sink the 8 ball to win.',
+            character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: '8 BALL SANK!',
+            score: s.score,
+            scoreLabel: 'Wins',
+            stats: [
+              { caption: 'Pocketed', value: String(s.pocketedCount) },
+              { caption: 'Shots', value: String(s.shots) },
+            ],
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            title: trophyTitle(s),
+            subtitle: trophySubtitle(s),
+            score: s.wins * POOL_RACK_POINTS,
+            stats: [
+              { caption: 'Wins', value: String(s.wins) },
+              { caption: 'Pocketed', value: String(s.pocketedCount) },
+              { caption: 'Target', value: String(POOL_RACKS_TO_WIN) },
+            ],
+            onPlayAgain: () => c.playAgain(),
+          },
         }}
       />
     </div>

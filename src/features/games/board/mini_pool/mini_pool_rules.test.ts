@@ -62,7 +62,7 @@ describe('pool rack', () => {
     const s = createPool();
     cue(s).vx = 300;
     for (const phase of ['start', 'win', 'trophy'] as const) {
-      s.phase = phase;
+      s.flow.reset(phase);
       expect(poolFrame(s)).toEqual({ contacts: 0, drops: 0, status: null, rackEnd: null });
     }
     expect(cue(s).x).toBe(154);
@@ -84,11 +84,11 @@ describe('pool racks and the run', () => {
     const s = playing();
     potShot(s, s.balls[3]);
     settle(s);
-    expect([s.pocketedCount, s.wins, s.phase]).toEqual([1, 0, 'play']);
+    expect([s.pocketedCount, s.wins, s.flow.phase]).toEqual([1, 0, 'play']);
     potShot(s);
     const frames = settle(s);
     expect(frames.at(-1)?.rackEnd).toBe('won');
-    expect([s.pocketedCount, s.wins, s.score, s.phase]).toEqual([2, 1, 50, 'win']);
+    expect([s.pocketedCount, s.wins, s.score, s.flow.phase]).toEqual([2, 1, 50, 'win']);
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('pool racks and the run', () => {
     if (sink) potShot(s);
     else quietShot(s);
     expect(settle(s).at(-1)?.rackEnd).toBe(end);
-    expect([s.shots, s.phase]).toEqual([shots, phase]);
+    expect([s.shots, s.flow.phase]).toEqual([shots, phase]);
   });
 
   it('a run of five won racks ends as champion; a lost run tries again', () => {
@@ -112,20 +112,20 @@ describe('pool racks and the run', () => {
     for (let rack = 1; rack <= 5; rack++) {
       potShot(s);
       settle(s);
-      expect([s.phase, s.wins, s.score]).toEqual(['win', rack, rack * 50]);
+      expect([s.flow.phase, s.wins, s.score]).toEqual(['win', rack, rack * 50]);
       expect(poolContinue(s)).toBe(rack < 5 ? 'next' : 'champion');
-      if (rack < 5) expect([s.phase, s.shots, s.pocketedCount, s.power, s.wins]).toEqual(['play', 0, 0, 0.5, rack]);
+      if (rack < 5) expect([s.flow.phase, s.shots, s.pocketedCount, s.power, s.wins]).toEqual(['play', 0, 0, 0.5, rack]);
     }
-    expect([s.phase, trophyTitle(s), trophySubtitle(s), s.score]).toEqual(['trophy', 'Champion!', 'You sank the 8-ball 5 times!', 250]);
+    expect([s.flow.phase, trophyTitle(s), trophySubtitle(s), s.score]).toEqual(['trophy', 'Champion!', 'You sank the 8-ball 5 times!', 250]);
 
     poolPlayAgain(s);
-    expect([s.phase, s.wins, s.score]).toEqual(['start', 0, 0]);
+    expect([s.flow.phase, s.wins, s.score]).toEqual(['start', 0, 0]);
     poolPlay(s);
     for (let i = 0; i < 7; i++) {
       quietShot(s);
       settle(s);
     }
-    expect([s.phase, trophyTitle(s), trophySubtitle(s), s.score]).toEqual(['trophy', 'Great Job!', 'You won 0 of 5 — try again!', 0]);
+    expect([s.flow.phase, trophyTitle(s), trophySubtitle(s), s.score]).toEqual(['trophy', 'Great Job!', 'You won 0 of 5 — try again!', 0]);
   });
 });
 
@@ -152,7 +152,7 @@ describe('pool aiming', () => {
 
   it.each(['start', 'win', 'trophy'] as const)('no drag launches a shot under the %s card', (phase) => {
     const s = playing();
-    s.phase = phase;
+    s.flow.reset(phase);
     expect(startPoolAim(s, { x: 0, y: 0 }, 1)).toBe(false);
     movePoolAim(s, { x: 0, y: 0 });
     expect(releasePoolAim(s, 1)).toBe(false);

@@ -3,6 +3,7 @@
  * the 8-ball within seven shots wins the rack; five won racks make a champion. Pure: the
  * controller calls `poolFrame` once per display frame while playing.
  */
+import { CardFlow } from '../../kit/card_flow';
 import {
   anyMoving,
   cueShotVelocity,
@@ -14,7 +15,6 @@ import {
   type TableKind,
 } from '../cue_table/cue_table_physics';
 
-export type PoolPhase = 'start' | 'play' | 'win' | 'trophy';
 
 export interface PoolBall extends TableBall {
   color: number; // 0xFFFBC02D
@@ -70,7 +70,8 @@ export interface PoolState {
   score: number; // wins x 50
   /** Shots in this rack. */
   shots: number;
-  phase: PoolPhase;
+  /** The card phase: start card, play, win card, trophy card. */
+  readonly flow: CardFlow;
   status: string; // "You 0  •  Balls Left 6"
   lastStatus: string;
 }
@@ -87,7 +88,7 @@ export function createPool(): PoolState {
     wins: 0,
     score: 0,
     shots: 0,
-    phase: 'start',
+    flow: new CardFlow(),
     status: '',
     lastStatus: '',
   };
@@ -95,7 +96,7 @@ export function createPool(): PoolState {
   return s;
 }
 
-/** A fresh rack; the run's wins, score and phase stay. */
+/** A fresh rack; the run's wins, score and card phase stay. */
 export function setupPoolBalls(s: PoolState): void {
   s.balls.length = 0;
   s.balls.push({ x: POOL_CUE_SPOT.x, y: POOL_CUE_SPOT.y, vx: 0, vy: 0, color: 0xffffffff, isCue: true, isTarget: false, pocketed: false });
@@ -142,7 +143,7 @@ export interface PoolFrame {
 /** One display frame; the balls move only in `play` (under the cards they stand still). */
 export function poolFrame(s: PoolState): PoolFrame {
   const frame: PoolFrame = { contacts: 0, drops: 0, status: null, rackEnd: null };
-  if (s.phase !== 'play') return frame;
+  if (!s.flow.playing) return frame;
   frame.contacts = stepTable(s.balls, POOL_TABLE);
   frame.drops = checkPoolPockets(s);
   if (!s.canShoot && !anyMoving(s.balls, POOL_TABLE)) {
@@ -182,43 +183,45 @@ export function checkPoolPockets(s: PoolState): number {
 export function checkRoundEnd(s: PoolState): 'won' | 'over' | null {
   const eight = s.balls.find((b) => b.isTarget);
   if (eight?.pocketed) {
-    s.phase = 'win';
+    s.flow.win();
     return 'won';
   }
   if (s.shots >= POOL_SHOTS_PER_RACK) {
     s.score = s.wins * POOL_RACK_POINTS;
-    s.phase = 'trophy';
+    s.flow.lose();
     return 'over';
   }
   return null;
 }
 
-/** Start card's Play: a new run. */
-export function poolPlay(s: PoolState): void {
-  s.phase = 'play';
+/** Start card's Play: a new run; false, changing nothing, on any other card. */
+export function poolPlay(s: PoolState): boolean {
+  if (!s.flow.play()) return false;
   setupPoolBalls(s);
   s.wins = 0;
   s.score = 0;
   refreshPoolStatus(s);
+  return true;
 }
 
 /** Win card's Continue: the next rack while fewer than five are won, else the trophy card. */
 export function poolContinue(s: PoolState): 'next' | 'champion' {
   if (s.wins < POOL_RACKS_TO_WIN) {
     setupPoolBalls(s);
-    s.phase = 'play';
+    s.flow.nextRound();
     return 'next';
   }
-  s.phase = 'trophy';
+  s.flow.continueAfterWin();
   return 'champion';
 }
 
-/** Trophy card's Play Again: back to the start card with a fresh run. */
-export function poolPlayAgain(s: PoolState): void {
-  s.phase = 'start';
+/** Trophy card's Play Again: back to the start card with a fresh run; false on any other card. */
+export function poolPlayAgain(s: PoolState): boolean {
+  if (!s.flow.playAgain()) return false;
   s.score = 0;
   s.wins = 0;
   setupPoolBalls(s);
+  return true;
 }
 
 export function trophyTitle(s: PoolState): string {
@@ -233,7 +236,7 @@ export function trophySubtitle(s: PoolState): string {
 
 function canAim(s: PoolState): boolean {
   const cue = poolCueOrNull(s);
-  return s.canShoot && s.phase === 'play' && cue !== null && !cue.pocketed;
+  return s.canShoot && s.flow.playing && cue !== null && !cue.pocketed;
 }
 
 export function startPoolAim(s: PoolState, touch: TablePoint, scale: number): boolean {
@@ -274,6 +277,6 @@ export function cancelPoolAim(s: PoolState): void {
 
 export function poolAimVisible(s: PoolState): boolean {
   const cue = poolCueOrNull(s);
-  if (!s.canShoot || s.phase !== 'play' || !cue || cue.pocketed) return false;
+  if (!s.canShoot || !s.flow.playing || !cue || cue.pocketed) return false;
   return Math.hypot(s.dragStart.x - s.dragCurrent.x, s.dragStart.y - s.dragCurrent.y) > 6;
 }

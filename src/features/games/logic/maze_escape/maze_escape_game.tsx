@@ -46,36 +46,38 @@ export function MazeEscapeGame(props: MiniGameProps) {
       </div>
       <CardFlowView
         phase={c.flow.phase}
-        start={{
-          title: 'MAZE ESCAPE',
-          headline: 'Find the exit,\nescape!',
-          best: s.starsCollected,
-          target: starTarget,
-          description: `Swipe to move through the maze. Collect ${starTarget} stars and reach the exit in ${budget} moves.`,
-          character: <BoyCharacter pose={BoyPose.walking} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: 'YOU ESCAPED!',
-          score: s.score,
-          scoreLabel: 'Escape Score',
-          stats: [
-            { caption: 'Stars', value: `${s.starsCollected}/${starTarget}` },
-            { caption: 'Moves', value: `${movesUsed(s)}/${budget}` },
-          ],
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          title: greatJob ? 'Great Job!' : 'Keep Going!',
-          subtitle: greatJob ? 'You collected all stars and escaped.' : 'Try again — reach the exit before moves run out.',
-          score: s.score,
-          stats: [
-            { caption: 'Stars', value: String(s.starsCollected) },
-            { caption: 'Moves', value: String(movesUsed(s)) },
-            { caption: 'Target', value: String(starTarget) },
-          ],
-          onPlayAgain: () => c.playAgain(),
+        cards={{
+          start: {
+            title: 'MAZE ESCAPE',
+            headline: 'Find the exit,\nescape!',
+            best: s.starsCollected,
+            target: starTarget,
+            description: `Swipe to move through the maze. Collect ${starTarget} stars and reach the exit in ${budget} moves.`,
+            character: <BoyCharacter pose={BoyPose.walking} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: 'YOU ESCAPED!',
+            score: s.score,
+            scoreLabel: 'Escape Score',
+            stats: [
+              { caption: 'Stars', value: `${s.starsCollected}/${starTarget}` },
+              { caption: 'Moves', value: `${movesUsed(s)}/${budget}` },
+            ],
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            title: greatJob ? 'Great Job!' : 'Keep Going!',
+            subtitle: greatJob ? 'You collected all stars and escaped.' : 'Try again — reach the exit before moves run out.',
+            score: s.score,
+            stats: [
+              { caption: 'Stars', value: String(s.starsCollected) },
+              { caption: 'Moves', value: String(movesUsed(s)) },
+              { caption: 'Target', value: String(starTarget) },
+            ],
+            onPlayAgain: () => c.playAgain(),
+          },
         }}
       />
     </div>

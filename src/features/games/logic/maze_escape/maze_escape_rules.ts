@@ -35,8 +35,6 @@ export interface Maze {
   budget: number;
 }
 
-export type MazePhase = 'start' | 'play' | 'win' | 'trophy';
-
 export interface MazeState {
   maze: Maze;
   player: MazeCell;

@@ -35,7 +35,7 @@ describe('jelly jump bars', () => {
     const rng = new SeededRandom(seed);
     const s = play(rng);
     const seen = new Set(s.bars);
-    for (let i = 0; i < 600 && s.phase === 'play'; i++) {
+    for (let i = 0; i < 600 && s.flow.phase === 'play'; i++) {
       jump(s);
       stepJelly(s, rng, 1 / 60);
       for (const b of s.bars) seen.add(b);
@@ -52,7 +52,7 @@ describe('jelly jump physics', () => {
     const rng = scriptedRandom([0.5]);
     const s = play(rng);
     for (let i = 0; i < hz * 3; i++) expect(stepJelly(s, rng, 1 / hz)).toBeNull();
-    expect([s.y, s.vy, s.landed, s.phase]).toEqual([620, 0, true, 'play']);
+    expect([s.y, s.vy, s.landed, s.flow.phase]).toEqual([620, 0, true, 'play']);
   });
 
   it('may jump at once on the floor; a second tap in the air does nothing', () => {
@@ -99,7 +99,7 @@ describe('jelly jump physics', () => {
     for (let i = 0; i < 120 && end === null; i++) end = stepJelly(s, rng, 1 / 60);
     expect(end).toBe('lost');
     expect(s.y).toBeGreaterThan(H + 60);
-    expect(s.phase).toBe('trophy');
+    expect(s.flow.phase).toBe('trophy');
   });
 
   it('a jelly that stops exactly on world y 0 still moves on the next frame', () => {
@@ -125,7 +125,7 @@ describe('jelly jump physics', () => {
     expect(stepJelly(s, rng, 1 / 16)).toBe('won');
     expect(s.best).toBe(20);
     expect(s.score).toBe(20);
-    expect(s.phase).toBe('win');
+    expect(s.flow.phase).toBe('win');
     expect(jellyHud({ ...s, best: 3.14159 })).toBe('Best 3.1  •  Target 20.0');
   });
 });
@@ -150,16 +150,16 @@ describe('jelly jump game', () => {
       h.frames(1, hz);
     }
     expect(c.ended).toBe(true);
-    expect(c.state.phase).toBe('win');
+    expect(c.state.flow.phase).toBe('win');
     expect(c.state.best).toBeGreaterThanOrEqual(20);
     expect(lastOf(h.log, 'haptic')?.value).toBe('heavy');
     expect(h.log.at(-1)).toEqual({ kind: 'over', outcome: 'won' });
     expect(lastOf(h.log, 'score')?.value).toBe(c.state.score);
     expect(allOf(h.log, 'haptic').filter((p) => p.value === 'medium').length).toBeGreaterThan(3);
     c.continueAfterWin();
-    expect(c.state.phase).toBe('trophy');
+    expect(c.state.flow.phase).toBe('trophy');
     c.playAgain();
-    expect(c.state).toMatchObject({ phase: 'start', best: 0, score: 0, bars: [] });
+    expect(c.state).toMatchObject({ flow: { phase: 'start' }, best: 0, score: 0, bars: [] });
     expect(c.state.y).toBe(H - 80);
   });
 
@@ -169,7 +169,7 @@ describe('jelly jump game', () => {
     h.frames(2);
     c.state.bars.length = 0;
     h.runFor(2000);
-    expect(c.state.phase).toBe('trophy');
+    expect(c.state.flow.phase).toBe('trophy');
     expect(h.log.slice(-4)).toEqual([
       { kind: 'haptic', value: 'selection' },
       { kind: 'score', value: 0 },

@@ -39,8 +39,7 @@ export class JellyJumpController extends GameController {
 
   /** "Play" on the start card. */
   play(): void {
-    if (this.state.phase !== 'start') return;
-    playJelly(this.state, this.rng);
+    if (!playJelly(this.state, this.rng)) return;
     this.refreshHud();
     this.runFrames(FramePolicy.cap(50), (dtMs) => this.step(dtMs / 1000));
     this.changed();

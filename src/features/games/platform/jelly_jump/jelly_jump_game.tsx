@@ -12,7 +12,7 @@ export function JellyJumpGame(props: MiniGameProps) {
   const s = c.state;
   const won = s.best >= targetHeight;
   return (
-    <div style={fillArea} data-testid="jelly-jump" data-phase={s.phase}>
+    <div style={fillArea} data-testid="jelly-jump" data-phase={s.flow.phase}>
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}
@@ -24,37 +24,39 @@ export function JellyJumpGame(props: MiniGameProps) {
         />
       </div>
       <CardFlowView
-        phase={s.phase}
-        start={{
-          title: 'JELLY JUMP',
-          headline: 'Bounce higher\nand reach the top!',
-          best: Math.round(s.best),
-          target: targetHeight,
-          description: 'Tap when the jelly lands on a platform to bounce higher. Reach height 20 to win.',
-          character: <BoyCharacter pose={BoyPose.walking} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: 'TOP REACHED!',
-          score: Math.round(s.best),
-          scoreLabel: 'Best Height',
-          stats: [
-            { caption: 'Score', value: `${s.score}` },
-            { caption: 'Target', value: '20' },
-          ],
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          title: won ? 'Great Job!' : 'Keep Going!',
-          subtitle: won ? 'You reached the target height.' : 'Try again — bounce higher!',
-          score: s.score,
-          stats: [
-            { caption: 'Best', value: s.best.toFixed(1) },
-            { caption: 'Score', value: `${s.score}` },
-            { caption: 'Target', value: '20' },
-          ],
-          onPlayAgain: () => c.playAgain(),
+        phase={s.flow.phase}
+        cards={{
+          start: {
+            title: 'JELLY JUMP',
+            headline: 'Bounce higher\nand reach the top!',
+            best: Math.round(s.best),
+            target: targetHeight,
+            description: 'Tap when the jelly lands on a platform to bounce higher. Reach height 20 to win.',
+            character: <BoyCharacter pose={BoyPose.walking} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: 'TOP REACHED!',
+            score: Math.round(s.best),
+            scoreLabel: 'Best Height',
+            stats: [
+              { caption: 'Score', value: `${s.score}` },
+              { caption: 'Target', value: '20' },
+            ],
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            title: won ? 'Great Job!' : 'Keep Going!',
+            subtitle: won ? 'You reached the target height.' : 'Try again — bounce higher!',
+            score: s.score,
+            stats: [
+              { caption: 'Best', value: s.best.toFixed(1) },
+              { caption: 'Score', value: `${s.score}` },
+              { caption: 'Target', value: '20' },
+            ],
+            onPlayAgain: () => c.playAgain(),
+          },
         }}
       />
     </div>

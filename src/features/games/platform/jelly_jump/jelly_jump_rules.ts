@@ -1,5 +1,5 @@
 import type { RandomSource } from '../../../../core/utils/random';
-import type { CardPhase } from '../../kit/card_flow';
+import { CardFlow } from '../../kit/card_flow';
 import { pruneInPlace } from '../../kit/effects';
 
 /**
@@ -28,7 +28,8 @@ export const barHeight = 12;
 export const firstBars = 24;
 
 export interface JellyState {
-  phase: CardPhase;
+  /** The card phase: start card, play, win card, trophy card. */
+  readonly flow: CardFlow;
   /** The height reached: the largest -y of this play. */
   best: number;
   /** `best` rounded. */
@@ -53,7 +54,7 @@ export interface JellyState {
 }
 
 export function newJelly(): JellyState {
-  return { phase: 'start', best: 0, score: 0, vy: 0, landed: false, y: 0, placed: false, squash: 1, bars: [], width: 0, height: 0, freshPlay: false };
+  return { flow: new CardFlow(), best: 0, score: 0, vy: 0, landed: false, y: 0, placed: false, squash: 1, bars: [], width: 0, height: 0, freshPlay: false };
 }
 
 /** The play area was laid out at w x h. */
@@ -63,7 +64,7 @@ export function layoutJelly(s: JellyState, rng: RandomSource, w: number, h: numb
   if (!s.placed && w > 0 && h > 0) {
     s.placed = true;
     s.y = h - startLift;
-    if (s.phase === 'play') buildBars(s, rng);
+    if (s.flow.playing) buildBars(s, rng);
   }
 }
 
@@ -93,9 +94,9 @@ export function buildBars(s: JellyState, rng: RandomSource): void {
   for (let i = 0; i < firstBars; i++) s.bars.push(barAbove(s, rng, floor - (90 * i + 90)));
 }
 
-/** "Play" on the start card. */
-export function playJelly(s: JellyState, rng: RandomSource): void {
-  s.phase = 'play';
+/** "Play" on the start card; false, changing nothing, on any other card. */
+export function playJelly(s: JellyState, rng: RandomSource): boolean {
+  if (!s.flow.play()) return false;
   s.score = 0;
   s.best = 0;
   s.bars.length = 0;
@@ -106,11 +107,12 @@ export function playJelly(s: JellyState, rng: RandomSource): void {
   s.y = 0;
   s.placed = false;
   if (s.width > 0 && s.height > 0) layoutJelly(s, rng, s.width, s.height);
+  return true;
 }
 
 /** A tap: a jump when the jelly stands on a bar. */
 export function jump(s: JellyState): boolean {
-  if (s.phase !== 'play' || !s.landed) return false;
+  if (!s.flow.playing || !s.landed) return false;
   s.vy = jumpSpeed;
   s.landed = false;
   s.squash = 0.7;
@@ -125,7 +127,7 @@ export type JellyEnd = 'won' | 'lost';
  * it through a bar or the floor.
  */
 export function stepJelly(s: JellyState, rng: RandomSource, dt: number): JellyEnd | null {
-  if (s.phase !== 'play' || s.width === 0 || s.height === 0 || !s.placed) return null;
+  if (!s.flow.playing || s.width === 0 || s.height === 0 || !s.placed) return null;
   if (s.freshPlay) {
     s.freshPlay = false;
     return null;
@@ -175,19 +177,16 @@ function topUp(s: JellyState, rng: RandomSource): void {
 
 function endJelly(s: JellyState): JellyEnd {
   const won = s.best >= targetHeight;
-  s.phase = won ? 'win' : 'trophy';
+  s.flow.end(won);
   return won ? 'won' : 'lost';
 }
 
 export function continueAfterWin(s: JellyState): boolean {
-  if (s.phase !== 'win') return false;
-  s.phase = 'trophy';
-  return true;
+  return s.flow.continueAfterWin();
 }
 
 export function playAgain(s: JellyState, rng: RandomSource): boolean {
-  if (s.phase !== 'trophy') return false;
-  s.phase = 'start';
+  if (!s.flow.playAgain()) return false;
   s.score = 0;
   s.best = 0;
   s.bars.length = 0;

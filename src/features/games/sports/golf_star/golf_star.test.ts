@@ -166,7 +166,7 @@ describe('golf round', () => {
     c.play();
     for (let hole = 0; hole < 3; hole++) putt(h, c, -100, hz);
     expect(allOf(h.log, 'haptic').map((p) => p.value)).toEqual(['medium', 'heavy', 'medium', 'heavy', 'medium', 'heavy']);
-    expect(c.state.phase).toBe('win');
+    expect(c.state.flow.phase).toBe('win');
     expect(h.log.slice(-2)).toEqual([
       { kind: 'score', value: 220 },
       { kind: 'over', outcome: 'won' },
@@ -174,7 +174,7 @@ describe('golf round', () => {
     expect(lastOf(h.log, 'stats')?.value).toBe('Strokes 3  •  Hole 3/3');
     expect(c.state.best).toBe(1);
     c.continueAfterWin();
-    expect(c.state.phase).toBe('trophy');
+    expect(c.state.flow.phase).toBe('trophy');
   });
 
   it('a round over par is lost and goes straight to the trophy card; best survives "Play Again"', () => {
@@ -184,14 +184,14 @@ describe('golf round', () => {
     expect(c.state.holeIndex).toBe(0);
     for (let hole = 0; hole < 3 && !c.ended; hole++) putt(h, c, -100, 60);
     expect(c.state.strokes).toBe(4);
-    expect(c.state.phase).toBe('trophy');
+    expect(c.state.flow.phase).toBe('trophy');
     expect(h.log.slice(-2)).toEqual([
       { kind: 'score', value: 160 },
       { kind: 'over', outcome: 'lost' },
     ]);
     expect(c.state.best).toBe(2);
     c.playAgain();
-    expect(c.state).toMatchObject({ phase: 'start', strokes: 0, score: 0, holeIndex: 0, holes: [], best: 2 });
+    expect(c.state).toMatchObject({ flow: { phase: 'start' }, strokes: 0, score: 0, holeIndex: 0, holes: [], best: 2 });
     expect(h.log.slice(-2)).toEqual([
       { kind: 'score', value: 0 },
       { kind: 'stats', value: 'Strokes 0  •  Hole 1/3' },

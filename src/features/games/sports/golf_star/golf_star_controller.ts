@@ -43,8 +43,7 @@ export class GolfStarController extends GameController {
 
   /** "Play" on the start card. */
   play(): void {
-    if (this.state.phase !== 'start') return;
-    playGolf(this.state);
+    if (!playGolf(this.state)) return;
     this.refreshHud();
     this.changed();
   }

@@ -13,7 +13,7 @@ export function GolfStarGame(props: MiniGameProps) {
   const s = c.state;
   const won = roundWon(s);
   return (
-    <div style={fillArea} data-testid="golf-star" data-phase={s.phase}>
+    <div style={fillArea} data-testid="golf-star" data-phase={s.flow.phase}>
       <div style={belowBar(game.topInset)}>
         <GameCanvas
           controller={c}
@@ -31,38 +31,40 @@ export function GolfStarGame(props: MiniGameProps) {
         />
       </div>
       <CardFlowView
-        phase={s.phase}
-        start={{
-          title: 'GOLF STAR',
-          headline: 'Putt past the wind\nand into the hole!',
-          best: 0,
-          target: targetStrokes,
-          description: 'Drag back from the ball to aim, release to shoot. Sink the ball in 3 strokes or fewer to win.',
-          character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
-          onPlay: () => c.play(),
-        }}
-        win={{
-          badgeText: 'YOU WIN!',
-          title: 'HOLE IN!',
-          score: s.score,
-          scoreLabel: 'Round Score',
-          stats: [
-            { caption: 'Strokes', value: `${s.strokes}` },
-            { caption: 'Best', value: `${s.best}` },
-          ],
-          onContinue: () => c.continueAfterWin(),
-        }}
-        trophy={{
-          icon: golfGlyph,
-          title: won ? 'Great Job!' : 'Keep Going!',
-          subtitle: won ? 'You beat par!' : 'Try again — fewer strokes next time!',
-          score: s.score,
-          stats: [
-            { caption: 'Strokes', value: `${s.strokes}` },
-            { caption: 'Best', value: `${s.best}` },
-            { caption: 'Target', value: '3' },
-          ],
-          onPlayAgain: () => c.playAgain(),
+        phase={s.flow.phase}
+        cards={{
+          start: {
+            title: 'GOLF STAR',
+            headline: 'Putt past the wind\nand into the hole!',
+            best: 0,
+            target: targetStrokes,
+            description: 'Drag back from the ball to aim, release to shoot. Sink the ball in 3 strokes or fewer to win.',
+            character: <BoyCharacter pose={BoyPose.cueStick} mood={BoyMood.happy} />,
+            onPlay: () => c.play(),
+          },
+          win: {
+            badgeText: 'YOU WIN!',
+            title: 'HOLE IN!',
+            score: s.score,
+            scoreLabel: 'Round Score',
+            stats: [
+              { caption: 'Strokes', value: `${s.strokes}` },
+              { caption: 'Best', value: `${s.best}` },
+            ],
+            onContinue: () => c.continueAfterWin(),
+          },
+          trophy: {
+            icon: golfGlyph,
+            title: won ? 'Great Job!' : 'Keep Going!',
+            subtitle: won ? 'You beat par!' : 'Try again — fewer strokes next time!',
+            score: s.score,
+            stats: [
+              { caption: 'Strokes', value: `${s.strokes}` },
+              { caption: 'Best', value: `${s.best}` },
+              { caption: 'Target', value: '3' },
+            ],
+            onPlayAgain: () => c.playAgain(),
+          },
         }}
       />
     </div>

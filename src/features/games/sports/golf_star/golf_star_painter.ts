@@ -60,7 +60,7 @@ export function paintGolf(ctx: CanvasRenderingContext2D, w: number, h: number, s
   if (!(w > 0) || !(h > 0)) return;
   const scale = contextScale(ctx);
   const gy = groundOf(s.groundY, h);
-  const hole = s.phase === 'start' ? undefined : s.holes[s.holeIndex];
+  const hole = s.flow.phase === 'start' ? undefined : s.holes[s.holeIndex];
   if (hole) {
     const shadow = pictures.at(scale, 'golf-cup-shadow', 32, 32, (g) => paintCupShadow(g, 16));
     if (shadow) copySnapped(ctx, shadow, hole.x - 16, gy + 2 - 16, 32, 32);
@@ -82,7 +82,7 @@ export function paintGolf(ctx: CanvasRenderingContext2D, w: number, h: number, s
     ctx.closePath();
     ctx.fill();
   }
-  if (s.phase === 'start' || s.holes.length === 0) return;
+  if (s.flow.phase === 'start' || s.holes.length === 0) return;
   const arrow = aimArrow(s);
   if (arrow) {
     const { tip, u } = arrow;
@@ -102,7 +102,7 @@ export function paintGolf(ctx: CanvasRenderingContext2D, w: number, h: number, s
     ctx.closePath();
     ctx.fill();
   }
-  if (s.phase === 'play') {
+  if (s.flow.playing) {
     const box = 24;
     const ball = pictures.at(scale, 'golf-ball', box, box, (g) => paintBallPicture(g, box / 2));
     if (ball) copySnapped(ctx, ball, s.ball.x - box / 2, s.ball.y - box / 2, box, box);

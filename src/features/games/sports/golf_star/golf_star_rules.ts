@@ -1,5 +1,5 @@
 import { pointSegmentDistance, type Vec2 } from '../../kit/geometry';
-import type { CardPhase } from '../../kit/card_flow';
+import { CardFlow } from '../../kit/card_flow';
 
 /**
  * Side-view putting over three holes. Lengths are CSS px of the play area, y grows downward,
@@ -39,7 +39,8 @@ export const targetStrokes = 3;
 export const firstBest = 99;
 
 export interface GolfState {
-  phase: CardPhase;
+  /** The card phase: start card, play, win card, trophy card. */
+  readonly flow: CardFlow;
   holes: GolfHole[];
   ball: GolfBall;
   /** The hole being played, 0..2; 3 once the round is over. */
@@ -65,7 +66,7 @@ export interface GolfState {
 
 export function newGolf(): GolfState {
   return {
-    phase: 'start',
+    flow: new CardFlow(),
     holes: [],
     ball: { x: 0, y: 0, vx: 0, vy: 0 },
     holeIndex: 0,
@@ -88,7 +89,7 @@ export function layoutGolf(s: GolfState, w: number, h: number): void {
   s.width = w;
   s.height = h;
   if (s.groundY === 0) s.groundY = 0.7 * h;
-  if (s.holes.length === 0 && s.phase === 'play') {
+  if (s.holes.length === 0 && s.flow.playing) {
     buildHoles(s);
     const first = s.holes[0];
     if (first) placeBall(s, first.x - startOffset);
@@ -110,9 +111,9 @@ function placeBall(s: GolfState, x: number): void {
   s.ballAtRest = true;
 }
 
-/** "Play" on the start card. */
-export function playGolf(s: GolfState): void {
-  s.phase = 'play';
+/** "Play" on the start card; false, changing nothing, on any other card. */
+export function playGolf(s: GolfState): boolean {
+  if (!s.flow.play()) return false;
   s.strokes = 0;
   s.score = 0;
   s.holeIndex = 0;
@@ -120,10 +121,11 @@ export function playGolf(s: GolfState): void {
   s.dragStart = null;
   s.freshStroke = false;
   layoutGolf(s, s.width, s.height);
+  return true;
 }
 
 export function panStart(s: GolfState, p: Vec2): boolean {
-  if (s.phase !== 'play' || !s.ballAtRest) return false;
+  if (!s.flow.playing || !s.ballAtRest) return false;
   if (Math.hypot(p.x - s.ball.x, p.y - s.ball.y) > grabRadius) return false;
   s.dragStart = { x: p.x, y: p.y };
   s.dragCurrent = { x: p.x, y: p.y };
@@ -172,7 +174,7 @@ export type GolfEvent = 'rest' | 'sunk' | 'round';
  * cannot pass over it.
  */
 export function stepGolf(s: GolfState, dt: number): GolfEvent | null {
-  if (s.phase !== 'play' || s.width === 0 || s.groundY === 0 || s.ballAtRest) return null;
+  if (!s.flow.playing || s.width === 0 || s.groundY === 0 || s.ballAtRest) return null;
   if (s.freshStroke) {
     s.freshStroke = false;
     return null;
@@ -231,21 +233,18 @@ export function scoreHole(s: GolfState): 'sunk' | 'round' {
   s.ball.vy = 0;
   s.ballAtRest = true;
   // A round over par is not a win: it goes straight to the trophy card, which says so.
-  s.phase = s.strokes <= targetStrokes ? 'win' : 'trophy';
+  s.flow.end(s.strokes <= targetStrokes);
   return 'round';
 }
 
 export const roundWon = (s: GolfState): boolean => s.strokes <= targetStrokes;
 
 export function continueAfterWin(s: GolfState): boolean {
-  if (s.phase !== 'win') return false;
-  s.phase = 'trophy';
-  return true;
+  return s.flow.continueAfterWin();
 }
 
 export function playAgain(s: GolfState): boolean {
-  if (s.phase !== 'trophy') return false;
-  s.phase = 'start';
+  if (!s.flow.playAgain()) return false;
   s.strokes = 0;
   s.score = 0;
   s.holeIndex = 0;
