@@ -2,6 +2,7 @@ import { vibratePulse } from '../../../core/platform/haptics';
 import type { GameClock } from '../../../core/time/game_clock';
 import type { GameOutcome, GameOverReport, HapticFeedbackType } from '../mini_game_state';
 import { withPolicy, type FramePolicy, type FrameStep } from './frame_policy';
+import { isGameEvent, type GameEvent } from './game_events';
 
 /**
  * What a controller needs of its host: the contract's four reports and the game clock. The
@@ -213,6 +214,38 @@ export abstract class GameController {
     if (stats !== null) this.host.reportStats(stats);
     this.host.reportGameOver(outcome === undefined ? {} : { outcome });
     this.renderListener?.();
+  }
+
+  /**
+   * Empties the rules' event list in order: `score`, `status` and `pulse` go to the host, `end`
+   * to `finish` (after its delay, through `later`), and every other event to `own`, the game's
+   * handler for its own kinds. Once the game has finished, the rest of the list is dropped.
+   */
+  protected report<E extends { readonly kind: string }>(events: (GameEvent | E)[], own?: (e: E) => void): void {
+    for (const e of events.splice(0)) {
+      if (this.endedFlag) return;
+      if (!isGameEvent(e)) {
+        own?.(e);
+        continue;
+      }
+      switch (e.kind) {
+        case 'score':
+          this.score(e.score);
+          break;
+        case 'status':
+          this.stats(e.text);
+          break;
+        case 'pulse':
+          this.pulse(e.type);
+          break;
+        case 'end': {
+          const { score, status, outcome, delayMs = 0 } = e;
+          if (delayMs > 0) this.later(delayMs, () => this.finish(score, status, outcome));
+          else this.finish(score, status, outcome);
+          break;
+        }
+      }
+    }
   }
 
   /** A pulse through the host, which applies the player's haptics and sound switches. */

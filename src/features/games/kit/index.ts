@@ -9,9 +9,16 @@
  *   step)`), schedules with `later` / `every` (game time, frozen on pause, dropped when the view
  *   goes), and turns what the rules did into reports (`score`, `stats`, `reportChanges` for a
  *   line refreshed every frame, and once `finish(score, stats, outcome)`) and pulses (`pulse`
- *   through the host's switches,
- *   `platformPulse` straight to the device). `changed()` asks React to render (phase and
- *   head-up changes only); frame steps repaint the canvas by themselves.
+ *   through the host's switches, `platformPulse` straight to the device). `changed()` asks
+ *   React to render (phase and head-up changes only); frame steps repaint the canvas by
+ *   themselves.
+ * - Game events: the rules push what happened onto an event list, and the controller drains it
+ *   with `report(events, own)`. The kit's kinds (`GameEvent`) mean the same in every game:
+ *   `{ kind: 'score', score }` the head-up score, `{ kind: 'status', text }` the status line,
+ *   `{ kind: 'pulse', type }` a pulse through the host, and `{ kind: 'end', score, status,
+ *   outcome?, delayMs? }` the end of play (`finish`, `delayMs` of game time later). Every other
+ *   kind is the game's own and goes to `own`, in its place in the list; nothing is handled once
+ *   the game has finished.
  * - `<game>_painter.ts`: `paintX(ctx, w, h, state)`, which only reads.
  * - `<game>_game.tsx`: the view. `useGameController(props, (g) => new XController(g))` makes
  *   the controller once and mounts it; `<GameCanvas controller paint gestures />` repaints once
@@ -32,6 +39,7 @@
  * complete game and the tower builder (`arcade/tower_builder/`) for a real-time one.
  */
 export { GameController, type GamePort } from './game_controller';
+export { isGameEvent, type GameEvent, type GameEventKind } from './game_events';
 export { FramePolicy, withPolicy, type FrameInfo, type FrameStep } from './frame_policy';
 export { GameCanvas, GestureArea, belowBar, fillArea, useGameController, type GameCanvasProps } from './game_view';
 export {

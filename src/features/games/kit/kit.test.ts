@@ -4,6 +4,7 @@ import { CardFlow, type CardPhase } from './card_flow';
 import { ageInPlace, pruneInPlace } from './effects';
 import { FramePolicy, withPolicy } from './frame_policy';
 import { GameController, type GamePort } from './game_controller';
+import type { GameEvent } from './game_events';
 import { circleTouchesRect, cellAt, clampReflect, keepInView, pointSegmentDistance } from './geometry';
 import { GestureRecognizer, dragDirection, dragDirectionPast, swipeDirection, type GestureHandlers, type GestureOptions } from './gestures';
 import { testHost } from './test_host';
@@ -106,6 +107,16 @@ class Probe extends GameController {
   }
 }
 
+type ProbeEvent = GameEvent | { kind: 'flash'; n: number };
+
+class Drainer extends Probe {
+  readonly events: ProbeEvent[] = [];
+  readonly own: number[] = [];
+  drain() {
+    this.report(this.events, (e) => this.own.push(e.n));
+  }
+}
+
 describe('game controller', () => {
   it('finish reports score, stats, then the end with its outcome, once, and stops the frame step', () => {
     const h = testHost();
@@ -152,6 +163,70 @@ describe('game controller', () => {
       { kind: 'score', value: 10 },
       { kind: 'stats', value: 'Lives 2' },
     ]);
+  });
+});
+
+describe('game events', () => {
+  const mounted = () => {
+    const h = testHost();
+    const c = new Drainer(h.port);
+    c.mount(() => undefined);
+    return { h, c };
+  };
+
+  it('reports the kit kinds in order, hands the rest to the game, and empties the list', () => {
+    const { h, c } = mounted();
+    c.events.push(
+      { kind: 'pulse', type: 'light' },
+      { kind: 'score', score: 12.7 },
+      { kind: 'flash', n: 1 },
+      { kind: 'status', text: 'Lives 2' },
+      { kind: 'flash', n: 2 },
+      { kind: 'end', score: 30, status: 'Final 30', outcome: 'won' },
+    );
+    c.drain();
+    expect(h.log).toEqual([
+      { kind: 'haptic', value: 'light' },
+      { kind: 'score', value: 12 },
+      { kind: 'stats', value: 'Lives 2' },
+      { kind: 'score', value: 30 },
+      { kind: 'stats', value: 'Final 30' },
+      { kind: 'over', outcome: 'won' },
+    ]);
+    expect(c.own).toEqual([1, 2]);
+    expect(c.events).toEqual([]);
+    expect(c.ended).toBe(true);
+  });
+
+  it('drops whatever follows the end, own kinds too, and a null status keeps the line shown', () => {
+    const { h, c } = mounted();
+    c.events.push({ kind: 'end', score: 5, status: null }, { kind: 'score', score: 9 }, { kind: 'pulse', type: 'heavy' }, { kind: 'flash', n: 3 });
+    c.drain();
+    expect(h.log).toEqual([{ kind: 'score', value: 5 }, { kind: 'over' }]);
+    expect(c.own).toEqual([]);
+    expect(c.events).toEqual([]);
+  });
+
+  it('reports a delayed end that much game time later, what came after it meanwhile, and nothing once unmounted', () => {
+    const { h, c } = mounted();
+    c.events.push({ kind: 'end', score: 8, status: 'Out', outcome: 'lost', delayMs: 400 }, { kind: 'pulse', type: 'heavy' });
+    c.drain();
+    expect(h.log).toEqual([{ kind: 'haptic', value: 'heavy' }]);
+    h.runFor(390);
+    expect(c.ended).toBe(false);
+    h.runFor(20);
+    expect(h.log.slice(1)).toEqual([
+      { kind: 'score', value: 8 },
+      { kind: 'stats', value: 'Out' },
+      { kind: 'over', outcome: 'lost' },
+    ]);
+
+    const again = mounted();
+    again.c.events.push({ kind: 'end', score: 1, status: null, delayMs: 100 });
+    again.c.drain();
+    again.c.unmount();
+    again.h.runFor(500);
+    expect(again.h.log).toEqual([]);
   });
 });
 

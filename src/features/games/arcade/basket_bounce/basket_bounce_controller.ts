@@ -22,7 +22,6 @@ import {
 export class BasketBounceController extends GameController {
   state: BasketState = newBasketState();
   private readonly events: BasketEvent[] = [];
-  private lastStats = '';
 
   constructor(
     host: GamePort,
@@ -33,7 +32,6 @@ export class BasketBounceController extends GameController {
 
   start(): void {
     this.state = newBasketState();
-    this.lastStats = '';
     if (this.width > 0) layoutBasket(this.state, this.width, this.height);
     startBasket(this.state, this.events);
     this.flush();
@@ -89,25 +87,6 @@ export class BasketBounceController extends GameController {
   }
 
   private flush(): void {
-    for (const e of this.events.splice(0)) {
-      switch (e.kind) {
-        case 'score':
-          this.score(e.score);
-          break;
-        case 'stats':
-          // The best time is re-reported every frame it grows; the line changes once a second.
-          if (e.text !== this.lastStats) {
-            this.lastStats = e.text;
-            this.stats(e.text);
-          }
-          break;
-        case 'platformPulse':
-          this.platformPulse(e.type);
-          break;
-        case 'over':
-          this.finish(e.score, e.stats);
-          break;
-      }
-    }
+    this.report(this.events, (e) => this.platformPulse(e.type));
   }
 }

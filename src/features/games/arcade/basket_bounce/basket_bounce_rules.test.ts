@@ -53,7 +53,7 @@ function drop(s: BasketState, dx = 0, above = 120): void {
   s.velocity = { x: 0, y: 0 };
 }
 
-const lastStats = (out: BasketEvent[]) => [...out].reverse().find((e) => e.kind === 'stats');
+const lastStats = (out: BasketEvent[]) => [...out].reverse().find((e) => e.kind === 'status');
 
 describe('basket bounce layout and start', () => {
   it('places the pad and hoop on every layout but puts the ball on the pad only at the first', () => {
@@ -73,7 +73,7 @@ describe('basket bounce layout and start', () => {
     startBasket(court(), out);
     expect(out).toEqual([
       { kind: 'score', score: 0 },
-      { kind: 'stats', text: 'Shots 0/0  •  Misses 0/3  •  Best 0s' },
+      { kind: 'status', text: 'Shots 0/0  •  Misses 0/3  •  Best 0s' },
     ]);
   });
 
@@ -205,7 +205,7 @@ describe('basket bounce flight and scoring', () => {
     expect(s.particles.some((p) => p.color === 0xfffb923c)).toBe(true);
     expect(s.score).toBe(0);
     expect(s.misses).toBe(1);
-    expect(lastStats(out)).toEqual({ kind: 'stats', text: 'Shots 0/1  •  Misses 1/3' });
+    expect(lastStats(out)).toEqual({ kind: 'status', text: 'Shots 0/1  •  Misses 1/3' });
   });
 
   it('the rim turns back the normal part of the velocity and keeps 0.65 of it', () => {
@@ -285,10 +285,10 @@ describe('basket bounce flight and scoring', () => {
     }
     expect(s.attempts).toBe(5);
     expect(out.filter((e) => e.kind !== 'platformPulse').slice(-2)).toEqual([
-      { kind: 'stats', text: 'Shots 2/5  •  Misses 3/3' },
-      { kind: 'over', score: 150, stats: 'Final: 2/5 made' },
+      { kind: 'status', text: 'Shots 2/5  •  Misses 3/3' },
+      { kind: 'end', score: 150, status: 'Final: 2/5 made' },
     ]);
-    expect(out.slice(-4).map((e) => (e.kind === 'platformPulse' ? e.type : e.kind))).toEqual(['light', 'stats', 'heavy', 'over']);
+    expect(out.slice(-4).map((e) => (e.kind === 'platformPulse' ? e.type : e.kind))).toEqual(['light', 'status', 'heavy', 'end']);
     expect(stepBasket(s, 1 / 60, half, out)).toBe('stopped');
     expect(fling(s, 0, 100)).toBe(false);
   });

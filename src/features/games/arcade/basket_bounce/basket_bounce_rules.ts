@@ -12,6 +12,7 @@ import type { RandomSource } from '../../../../core/utils/random';
 import type { HapticFeedbackType } from '../../mini_game_state';
 import { pruneInPlace } from '../../kit/effects';
 import { clamp } from '../../kit/geometry';
+import type { GameEvent } from '../../kit/game_events';
 
 export interface Point {
   x: number;
@@ -93,16 +94,15 @@ const gold: Argb = 0xfffacc15;
 const swishYellow: Argb = 0xfffde047;
 
 export type BasketEvent =
-  | { kind: 'score'; score: number }
-  | { kind: 'stats'; text: string }
+  | GameEvent
   /** Every pulse of this game goes straight to the device, whatever the haptics switch says. */
-  | { kind: 'platformPulse'; type: HapticFeedbackType }
-  /** The game is over: the final score and status line, then the end. */
-  | { kind: 'over'; score: number; stats: string };
+  | { kind: 'platformPulse'; type: HapticFeedbackType };
 
 export interface BasketState {
   width: number;
   height: number;
+  /** The status line last pushed: the best time is re-reported every frame it grows, the line changes once a second. */
+  shownLine: string;
   launcher: Point; // centre of the spring pad: (width / 2, height − 130)
   hoop: Point; // centre of the rim: (0.78 width, 0.42 height)
   dragStart: Point | null;
@@ -151,6 +151,7 @@ export function newBasketState(): BasketState {
   return {
     width: 0,
     height: 0,
+    shownLine: '',
     launcher: { x: 0, y: 0 },
     hoop: { x: 0, y: 0 },
     dragStart: null,
@@ -223,9 +224,16 @@ export function layoutBasket(s: BasketState, width: number, height: number): voi
   if (first) s.ball = { x: s.launcher.x, y: s.launcher.y };
 }
 
+/** A status line, unless it is the one last pushed. */
+function pushLine(s: BasketState, out: BasketEvent[], text: string): void {
+  if (text === s.shownLine) return;
+  s.shownLine = text;
+  out.push({ kind: 'status', text });
+}
+
 export function startBasket(s: BasketState, out: BasketEvent[]): void {
   out.push({ kind: 'score', score: s.score });
-  out.push({ kind: 'stats', text: fullLine(s) });
+  pushLine(s, out, fullLine(s));
 }
 
 /** This frame's random rim offset while it rattles, or none. */
@@ -347,7 +355,7 @@ export function stepBasket(s: BasketState, dtSeconds: number, rng: RandomSource,
     s.runTime += dt;
     if (s.runTime > s.bestTime) {
       s.bestTime = s.runTime;
-      out.push({ kind: 'stats', text: fullLine(s) });
+      pushLine(s, out, fullLine(s));
     }
   }
   if (!s.inFlight) return 'running';
@@ -407,11 +415,11 @@ function miss(s: BasketState, out: BasketEvent[]): void {
   s.runTime = 0;
   s.afterBasket = false;
   out.push({ kind: 'platformPulse', type: 'light' });
-  out.push({ kind: 'stats', text: shortLine(s) });
+  pushLine(s, out, shortLine(s));
   if (s.misses >= maxMisses) {
     s.gameOver = true;
     out.push({ kind: 'platformPulse', type: 'heavy' });
-    out.push({ kind: 'over', score: s.score, stats: finalLine(s) });
+    out.push({ kind: 'end', score: s.score, status: finalLine(s) });
   }
 }
 
@@ -586,7 +594,7 @@ function onScore(s: BasketState, rng: RandomSource, out: BasketEvent[]): void {
     });
   }
   out.push({ kind: 'score', score: s.score });
-  out.push({ kind: 'stats', text: fullLine(s) });
+  pushLine(s, out, fullLine(s));
 }
 
 function onStarHit(s: BasketState, t: StarTarget, rng: RandomSource, out: BasketEvent[]): void {
@@ -599,7 +607,7 @@ function onStarHit(s: BasketState, t: StarTarget, rng: RandomSource, out: Basket
   }
   out.push({ kind: 'platformPulse', type: 'medium' });
   out.push({ kind: 'score', score: s.score });
-  out.push({ kind: 'stats', text: fullLine(s) });
+  pushLine(s, out, fullLine(s));
 }
 
 /** Where every star target appears: part way from the pad to the hoop, 220 px above the pad. */

@@ -109,14 +109,11 @@ export class BlockPuzzleController extends GameController {
 
   private drain(): void {
     const s = this.state;
-    for (const e of s.events.splice(0)) {
+    this.report(s.events, (e) => {
       switch (e.kind) {
         case 'report':
           this.score(s.score);
           this.stats(blockStatus(s));
-          break;
-        case 'haptic':
-          this.pulse(e.type);
           break;
         case 'platform':
           this.platformPulse(e.type);
@@ -124,10 +121,7 @@ export class BlockPuzzleController extends GameController {
         case 'tutorial':
           this.changed();
           break;
-        case 'over':
-          this.finish(s.score, blockStatus(s));
-          break;
       }
-    }
+    });
   }
 }

@@ -58,7 +58,7 @@ describe('block puzzle placement', () => {
     expect(s.score).toBe(20);
     expect(s.tray).toEqual([hLine, emptyPiece, pair]); // the left of two equal slots
     expect(blockStatus(s)).toBe('Lv 1  •  2/64');
-    expect(kinds(s)).toEqual(['tutorial', 'platform', 'haptic', 'report']);
+    expect(kinds(s)).toEqual(['tutorial', 'platform', 'pulse', 'report']);
   });
 
   it.each<[string, number, number]>([
@@ -165,7 +165,7 @@ describe('block puzzle end', () => {
     expect(s.over).toBe(true);
     expect(s.score).toBe(20 + 200 + 3 * 50);
     expect(s.shake).toBe(1);
-    expect(kinds(s).slice(-4)).toEqual(['report', 'platform', 'haptic', 'over']);
+    expect(kinds(s).slice(-4)).toEqual(['report', 'platform', 'pulse', 'end']);
   });
 
   it('a refill that fits nowhere ends the game at once, and later drops change nothing', () => {

@@ -1,5 +1,6 @@
 import type { RandomSource } from '../../../../core/utils/random';
 import { pruneInPlace } from '../../kit/effects';
+import type { GameEvent } from '../../kit/game_events';
 import type { HapticFeedbackType } from '../../mini_game_state';
 
 // Block puzzle: drag dock pieces onto an 8 x 8 board; full rows and columns clear together.
@@ -86,10 +87,9 @@ export interface Point {
 }
 
 export type BlockEvent =
+  | GameEvent
   | { kind: 'report' } // the score and the status line
-  | { kind: 'haptic'; type: HapticFeedbackType }
   | { kind: 'platform'; type: HapticFeedbackType }
-  | { kind: 'over' }
   | { kind: 'tutorial' }; // the tutorial card went away
 
 export interface BlockPuzzleState {
@@ -266,7 +266,7 @@ export function tryPlace(
   dismissBlockTutorial(s);
   if (s.over || p.cells.length === 0 || !canPlaceAt(s.grid, p, row, col)) return false;
   for (const c of p.cells) s.grid[(row + c.row) * boardSide + col + c.col] = p.colorIndex;
-  s.events.push({ kind: 'platform', type: 'light' }, { kind: 'haptic', type: 'light' });
+  s.events.push({ kind: 'platform', type: 'light' }, { kind: 'pulse', type: 'light' });
   s.score += 10 * p.cells.length;
   s.placed += p.cells.length;
   clearLines(s, rng);
@@ -283,7 +283,7 @@ export function tryPlace(
     s.score += s.combo * 50;
     s.shake = 1;
     s.over = true;
-    s.events.push({ kind: 'report' }, { kind: 'platform', type: 'heavy' }, { kind: 'haptic', type: 'medium' }, { kind: 'over' });
+    s.events.push({ kind: 'report' }, { kind: 'platform', type: 'heavy' }, { kind: 'pulse', type: 'medium' }, { kind: 'end', score: s.score, status: blockStatus(s) });
   }
   return true;
 }
@@ -350,7 +350,7 @@ export function clearLines(s: BlockPuzzleState, rng: RandomSource): number {
     s.floaters.push({ text: `LEVEL ${s.level}!`, x: 4 * c, y: 4 * c - 40, progress: 0, color: 0xffa855f7 });
     s.events.push({ kind: 'platform', type: 'heavy' });
   }
-  s.events.push({ kind: 'platform', type: 'medium' }, { kind: 'haptic', type: 'medium' });
+  s.events.push({ kind: 'platform', type: 'medium' }, { kind: 'pulse', type: 'medium' });
   s.flashing = true;
   s.flash = 0;
   return lines;

@@ -40,7 +40,7 @@ export class DartsController extends GameController {
     this.lastStats = '';
     this.cancelEnd = null;
     this.cancelWind = null;
-    this.report(dartsStatus(this.state));
+    this.show(dartsStatus(this.state));
     this.play();
     this.rendered();
   }
@@ -69,7 +69,7 @@ export class DartsController extends GameController {
     if (!thrown) return;
     this.drain();
     this.windChanged();
-    this.report(dartsStatus(this.state));
+    this.show(dartsStatus(this.state));
     this.rendered();
   }
 
@@ -87,7 +87,7 @@ export class DartsController extends GameController {
     this.windChanged();
     // A new round sends its zero score and first line whatever was shown before.
     this.forgetShown();
-    this.report(dartsStatus(this.state));
+    this.show(dartsStatus(this.state));
     this.play();
     this.changed();
     this.rendered();
@@ -99,16 +99,13 @@ export class DartsController extends GameController {
 
   private step(dt: number): void {
     if (this.width <= 0) return;
-    this.report(dartsFrame(this.state, dt));
+    this.show(dartsFrame(this.state, dt));
     this.drain();
     this.rendered();
   }
 
   private drain(): void {
-    for (const e of this.state.events.splice(0)) {
-      if (e.kind === 'haptic') this.pulse(e.type);
-      else this.roundComplete();
-    }
+    this.report(this.state.events, () => this.roundComplete());
   }
 
   private roundComplete(): void {
@@ -134,7 +131,7 @@ export class DartsController extends GameController {
    * The head-up score follows the board (the running total as each dart lands) and the status
    * takes `line` where there is a new one; only what changed is sent.
    */
-  private report(line: string | null): void {
+  private show(line: string | null): void {
     if (line !== null) this.lastStats = line;
     this.reportChanges(this.state.score, this.lastStats);
   }

@@ -62,7 +62,7 @@ describe('darts rings', () => {
     expect(s.darts).toEqual([{ position: { x: dart.x, y: 294 }, angle: 1, settle: 0 }]);
     expect(s.floaters).toEqual([{ x: dart.x, y: 244, text, color, life: 1 }]);
     const kind = { 50: 'heavy', 25: 'medium', 10: 'selection', 4: 'light' }[points];
-    expect(s.events).toEqual([{ kind: 'haptic', type: kind }]);
+    expect(s.events).toEqual([{ kind: 'pulse', type: kind }]);
   });
 });
 
@@ -127,7 +127,7 @@ describe('darts flick and flight', () => {
     expect(s.windAngle).toBeCloseTo(Math.PI / 2, 12);
     expect(s.windStrength).toBe(60);
     expect(s.windChanging).toBe(true);
-    expect(s.events).toEqual([{ kind: 'haptic', type: 'selection' }]);
+    expect(s.events).toEqual([{ kind: 'pulse', type: 'selection' }]);
     fly(s, 60);
     // pushed 0.5 × 40 × 0.752² = 11.3 px right of the centre: the inner bull, not the bullseye
     expect(s.darts[0]?.position.x).toBeCloseTo(195 + 20 * 0.752 ** 2, 6);

@@ -5,6 +5,7 @@
  */
 import type { Argb } from '../../../../core/utils/color';
 import type { RandomSource } from '../../../../core/utils/random';
+import type { GameEvent } from '../../kit/game_events';
 import type { HapticFeedbackType } from '../../mini_game_state';
 
 export interface Point {
@@ -38,7 +39,7 @@ export interface DartsFloatingText {
   life: number; // s, 1 at birth
 }
 
-export type DartsEvent = { kind: 'haptic'; type: HapticFeedbackType } | { kind: 'roundComplete' };
+export type DartsEvent = GameEvent | { kind: 'roundComplete' };
 
 export interface DartsState {
   thrown: number; // darts that have landed this round
@@ -150,7 +151,7 @@ export function dartsPanEnd(s: DartsState, vx: number, vy: number, random: Rando
   };
   s.inFlight.push(dart);
   rerollWind(s, random);
-  s.events.push({ kind: 'haptic', type: 'selection' });
+  s.events.push({ kind: 'pulse', type: 'selection' });
   return dart;
 }
 
@@ -191,7 +192,7 @@ export function landDart(s: DartsState, dart: FlyingDart, onRim = false): void {
   s.darts.push({ position: { x: dart.x, y: dart.y }, angle: dart.angle, settle: 0 });
   const t = landingText(points);
   s.floaters.push({ x: dart.x, y: dart.y - 50, text: t.text, color: t.color, life: 1 });
-  s.events.push({ kind: 'haptic', type: t.haptic });
+  s.events.push({ kind: 'pulse', type: t.haptic });
 }
 
 /**

@@ -89,14 +89,11 @@ export class FruitSliceController extends GameController {
 
   private drain(): void {
     const s = this.state;
-    for (const e of s.events.splice(0)) {
+    this.report(s.events, (e) => {
       switch (e.kind) {
         case 'report':
           this.score(s.score);
           this.stats(fruitStatus(s));
-          break;
-        case 'haptic':
-          this.pulse(e.type);
           break;
         case 'platform':
           this.platformPulse(e.type);
@@ -104,10 +101,7 @@ export class FruitSliceController extends GameController {
         case 'tutorial':
           this.changed();
           break;
-        case 'over':
-          this.finish(s.score, fruitStatus(s));
-          break;
       }
-    }
+    });
   }
 }

@@ -157,7 +157,7 @@ describe('cutting fruit', () => {
     swipe(s, [150, 300], [250, 300]);
     expect(s.score).toBe(points);
     expect(s.floaters.map((f) => f.text)).toEqual(texts);
-    expect(kinds(s)).toEqual(['platform', 'tutorial', 'platform', 'haptic', 'report']);
+    expect(kinds(s)).toEqual(['platform', 'tutorial', 'platform', 'pulse', 'report']);
   });
 
   it('splits a fruit across the swipe direction', () => {
@@ -212,7 +212,7 @@ describe('bombs', () => {
     expect(s.flash).toBe(0.2);
     expect(s.shakeTime).toBe(0.25);
     expect(s.floaters.map((f) => f.text)).toContain('BOMB!');
-    expect(s.events.filter((e) => e.kind === 'haptic').map((e) => 'type' in e && e.type)).toEqual(['selection', 'heavy']);
+    expect(s.events.filter((e) => e.kind === 'pulse').map((e) => 'type' in e && e.type)).toEqual(['selection', 'heavy']);
   });
 
   it('ends the game on the last life, and a second bomb in the stroke takes nothing more', () => {
@@ -226,7 +226,7 @@ describe('bombs', () => {
     expect(s.gameOver).toBe(true);
     expect(s.score).toBe(0);
     expect(s.fruits.map((f) => f.sliced)).toEqual([true, false, false]);
-    expect(kinds(s).filter((k) => k === 'over')).toHaveLength(1);
+    expect(kinds(s).filter((k) => k === 'end')).toHaveLength(1);
     s.events.length = 0;
     swipe(s, [50, 300], [350, 300]);
     stepFruitSlice(s, 5, rng);
@@ -249,7 +249,7 @@ describe('misses', () => {
     expect(s.lives).toBe(4);
     expect(s.combo).toBe(0);
     expect(s.floaters).toMatchObject([{ text: 'Missed!', x: 195, y: 632 - 6, size: 18 }]); // risen 60 px/s in its step
-    expect(kinds(s)).toEqual(['platform', 'haptic', 'report']);
+    expect(kinds(s)).toEqual(['platform', 'pulse', 'report']);
   });
 
   it('two misses in one step on the last life end the game once', () => {
@@ -260,7 +260,7 @@ describe('misses', () => {
     stepFruitSlice(s, 0.01, rng);
     expect(s.lives).toBe(0);
     expect(s.floaters).toHaveLength(1);
-    expect(kinds(s)).toEqual(['platform', 'haptic', 'platform', 'haptic', 'report', 'over']);
+    expect(kinds(s)).toEqual(['platform', 'pulse', 'platform', 'pulse', 'report', 'end']);
     expect(fruitStatus(s)).toBe('Lives 0/5  •  Combo ×0');
   });
 });

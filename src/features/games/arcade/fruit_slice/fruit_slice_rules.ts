@@ -1,5 +1,6 @@
 import type { RandomSource } from '../../../../core/utils/random';
 import { pruneInPlace } from '../../kit/effects';
+import type { GameEvent } from '../../kit/game_events';
 import { clamp, pointSegmentDistance } from '../../kit/geometry';
 import type { HapticFeedbackType } from '../../mini_game_state';
 
@@ -120,10 +121,9 @@ export interface Point {
 
 /** What happened, in order, for the controller to turn into reports and pulses. */
 export type FruitEvent =
+  | GameEvent
   | { kind: 'report' } // the score and the status line
-  | { kind: 'haptic'; type: HapticFeedbackType } // to the host
   | { kind: 'platform'; type: HapticFeedbackType } // straight to the device
-  | { kind: 'over' }
   | { kind: 'tutorial' }; // the tutorial card went away
 
 export interface FruitSliceState {
@@ -332,16 +332,16 @@ export function loseLife(s: FruitSliceState): void {
   if (s.gameOver) return;
   s.lives -= 1;
   s.combo = 0;
-  s.events.push({ kind: 'platform', type: 'medium' }, { kind: 'haptic', type: 'medium' });
+  s.events.push({ kind: 'platform', type: 'medium' }, { kind: 'pulse', type: 'medium' });
   s.floaters.push({ x: s.width / 2, y: s.floorY - 60, text: 'Missed!', color: 0xffff6584, size: 18, life: floaterLife });
   if (s.lives > 0) {
     report(s);
     return;
   }
   s.gameOver = true;
-  s.events.push({ kind: 'platform', type: 'heavy' }, { kind: 'haptic', type: 'heavy' });
+  s.events.push({ kind: 'platform', type: 'heavy' }, { kind: 'pulse', type: 'heavy' });
   report(s);
-  s.events.push({ kind: 'over' });
+  s.events.push({ kind: 'end', score: s.score, status: fruitStatus(s) });
 }
 
 export function fruitPanStart(s: FruitSliceState, x: number, y: number, rng: RandomSource): void {
@@ -432,7 +432,7 @@ export function sliceFruit(s: FruitSliceState, fruit: Fruit, from: Point, to: Po
   if (big) s.floaters.push({ x, y: y - 60, text: `${s.combo}x COMBO!`, color: 0xffff6584, size: 22, life: floaterLife });
   if (info.juicy) s.floaters.push({ x, y: y - 92, text: 'JUICY!', color: 0xfffb7185, size: 18, life: floaterLife });
 
-  s.events.push({ kind: 'platform', type: 'light' }, { kind: 'haptic', type: 'selection' });
+  s.events.push({ kind: 'platform', type: 'light' }, { kind: 'pulse', type: 'selection' });
   report(s);
 }
 
@@ -489,12 +489,12 @@ export function explodeBomb(s: FruitSliceState, bomb: Fruit, rng: RandomSource):
   }
   s.flash = 0.2;
   fruitShake(s);
-  s.events.push({ kind: 'platform', type: 'heavy' }, { kind: 'haptic', type: 'heavy' });
+  s.events.push({ kind: 'platform', type: 'heavy' }, { kind: 'pulse', type: 'heavy' });
   if (s.lives > 0) {
     report(s);
     return;
   }
   s.gameOver = true;
   report(s);
-  s.events.push({ kind: 'over' });
+  s.events.push({ kind: 'end', score: s.score, status: fruitStatus(s) });
 }

@@ -10,7 +10,6 @@ import { createKnifeThrow, knifeStatus, layoutKnifeThrow, spinStep, throwKnife, 
 export class KnifeThrowController extends GameController {
   state: KnifeThrowState = createKnifeThrow();
   private rng: RandomSource;
-  private lastStats = knifeStatus(0);
 
   constructor(
     host: GamePort,
@@ -24,10 +23,9 @@ export class KnifeThrowController extends GameController {
   start(): void {
     this.state = createKnifeThrow();
     this.rng = this.makeRandom();
-    this.lastStats = knifeStatus(0);
     this.layout();
     this.score(0);
-    this.stats(this.lastStats);
+    this.stats(knifeStatus(0));
     this.runFrames(FramePolicy.fixed60, () => {
       this.layout();
       spinStep(this.state, this.rng);
@@ -56,28 +54,10 @@ export class KnifeThrowController extends GameController {
   }
 
   private drain(): void {
-    const s = this.state;
-    for (const e of s.events.splice(0)) {
-      switch (e.kind) {
-        case 'score':
-          this.score(e.score);
-          break;
-        case 'stats':
-          this.lastStats = e.text;
-          this.stats(e.text);
-          this.changed(); // the tray shows one knife fewer
-          break;
-        case 'haptic':
-          this.pulse(e.type);
-          break;
-        case 'end': {
-          const stats = this.lastStats;
-          const end = () => this.finish(s.score, stats, e.outcome);
-          if (e.delayMs > 0) this.later(e.delayMs, end);
-          else end();
-          break;
-        }
-      }
-    }
+    const events = this.state.events;
+    // A new status line means one knife fewer in the tray, which React draws.
+    const tray = events.some((e) => e.kind === 'status');
+    this.report(events);
+    if (tray) this.changed();
   }
 }

@@ -33,7 +33,7 @@ function hitAt(s: KnifeThrowState, angle: number): void {
 }
 
 const ends = (s: KnifeThrowState) => s.events.filter((e) => e.kind === 'end');
-const stats = (s: KnifeThrowState) => s.events.flatMap((e) => (e.kind === 'stats' ? [e.text] : []));
+const stats = (s: KnifeThrowState) => s.events.flatMap((e) => (e.kind === 'status' ? [e.text] : []));
 
 describe('knife wheel spin', () => {
   it('turns once per 30 s of fixed steps at speed 1, wrapping within [-2pi, 2pi]', () => {
@@ -88,10 +88,10 @@ describe('knife impacts and scoring', () => {
     expect(s.chips).toHaveLength(12);
     expect(s.dust).toHaveLength(1);
     expect(s.events).toEqual([
-      { kind: 'haptic', type: 'selection' },
-      { kind: 'haptic', type: 'medium' },
+      { kind: 'pulse', type: 'selection' },
+      { kind: 'pulse', type: 'medium' },
       { kind: 'score', score: 200 },
-      { kind: 'stats', text: 'Targets 1/15' },
+      { kind: 'status', text: 'Targets 1/15' },
     ]);
   });
 
@@ -120,10 +120,10 @@ describe('knife impacts and scoring', () => {
     expect(s.sparks).toHaveLength(10);
     expect(s.floaters.at(-1)).toMatchObject({ text: 'DEFLECT!', color: 0xffef4444, scale: 1.4 });
     expect(s.events.slice(-4)).toEqual([
-      { kind: 'haptic', type: 'heavy' },
+      { kind: 'pulse', type: 'heavy' },
       { kind: 'score', score: 350 },
-      { kind: 'stats', text: 'Final: 2 knives stuck' },
-      { kind: 'end', outcome: 'lost', delayMs: 350 },
+      { kind: 'status', text: 'Final: 2 knives stuck' },
+      { kind: 'end', score: 350, status: 'Final: 2 knives stuck', outcome: 'lost', delayMs: 350 },
     ]);
   });
 
@@ -134,7 +134,7 @@ describe('knife impacts and scoring', () => {
     expect(s.stuck.map((k) => k.tier).join('')).toBe('221100000000112');
     expect(s.score).toBe(3 * 200 + 4 * 150 + 8 * 100);
     expect(stats(s).slice(-2)).toEqual(['Targets 15/15', 'All 15 knives stuck!']);
-    expect(ends(s)).toEqual([{ kind: 'end', outcome: 'won', delayMs: 0 }]);
+    expect(ends(s)).toEqual([{ kind: 'end', score: s.score, status: 'All 15 knives stuck!', outcome: 'won', delayMs: 0 }]);
     expect(s.floaters.at(-1)).toMatchObject({ text: 'LOG FILLED!', color: 0xff4cd171, scale: 1.3 });
   });
 });

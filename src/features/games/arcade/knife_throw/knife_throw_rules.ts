@@ -1,7 +1,7 @@
 import type { RandomSource } from '../../../../core/utils/random';
 import { ageInPlace } from '../../kit/effects';
 import { clamp } from '../../kit/geometry';
-import type { HapticFeedbackType } from '../../mini_game_state';
+import type { GameEvent } from '../../kit/game_events';
 
 // Knife throwing: a wheel turns; each tap throws a knife straight up into it. Lengths are
 // play-area pixels (y down), times seconds, angles radians, positive clockwise on screen.
@@ -80,11 +80,7 @@ export interface WoodDust {
   life: number;
 }
 
-export type KnifeEvent =
-  | { kind: 'score'; score: number }
-  | { kind: 'stats'; text: string }
-  | { kind: 'haptic'; type: HapticFeedbackType }
-  | { kind: 'end'; outcome: 'won' | 'lost'; delayMs: number };
+export type KnifeEvent = GameEvent;
 
 export interface KnifeThrowState {
   speed: number;
@@ -174,7 +170,7 @@ export function canThrow(s: KnifeThrowState): boolean {
 export function throwKnife(s: KnifeThrowState, rng: RandomSource): boolean {
   if (!canThrow(s)) return false;
   s.flying = { y: s.launcherY + 30, vy: launchSpeed(s), tilt: 0, tiltRate: 6, resolved: false };
-  s.events.push({ kind: 'haptic', type: 'selection' });
+  s.events.push({ kind: 'pulse', type: 'selection' });
   rollKnifeShake(s, rng);
   return true;
 }
@@ -294,13 +290,13 @@ export function resolveImpact(s: KnifeThrowState, knife: FlyingKnife, rng: Rando
       : { x: s.centerX, y, text: `+${bonus}`, color: 0xffffc529, life: 1, scale: 1 },
   );
   s.shakeTime = 0.35;
-  s.events.push({ kind: 'haptic', type: 'medium' });
+  s.events.push({ kind: 'pulse', type: 'medium' });
   s.speed = Math.min(maxSpinSpeed, s.speed + 0.18);
   if (s.stuckCount % 4 === 0) {
     s.direction = -s.direction;
     s.boost = 12;
   }
-  s.events.push({ kind: 'score', score: s.score }, { kind: 'stats', text: knifeStatus(s.stuckCount) });
+  s.events.push({ kind: 'score', score: s.score }, { kind: 'status', text: knifeStatus(s.stuckCount) });
   s.flying = null;
   if (s.stuckCount >= knifeTotal) {
     s.over = true;
@@ -313,9 +309,9 @@ export function resolveImpact(s: KnifeThrowState, knife: FlyingKnife, rng: Rando
       scale: 1.3,
     });
     s.events.push(
-      { kind: 'haptic', type: 'heavy' },
-      { kind: 'stats', text: 'All 15 knives stuck!' },
-      { kind: 'end', outcome: 'won', delayMs: 0 },
+      { kind: 'pulse', type: 'heavy' },
+      { kind: 'status', text: 'All 15 knives stuck!' },
+      { kind: 'end', score: s.score, status: 'All 15 knives stuck!', outcome: 'won', delayMs: 0 },
     );
   }
 }
@@ -353,13 +349,13 @@ export function triggerDeflect(s: KnifeThrowState, knife: FlyingKnife, a: number
     scale: 1.4,
   });
   s.shakeTime = 0.45;
-  s.events.push({ kind: 'haptic', type: 'heavy' });
+  s.events.push({ kind: 'pulse', type: 'heavy' });
   s.flying = null;
   s.over = true;
   s.events.push(
     { kind: 'score', score: s.score },
-    { kind: 'stats', text: `Final: ${s.stuckCount} knives stuck` },
-    { kind: 'end', outcome: 'lost', delayMs: deflectEndDelayMs },
+    { kind: 'status', text: `Final: ${s.stuckCount} knives stuck` },
+    { kind: 'end', score: s.score, status: `Final: ${s.stuckCount} knives stuck`, outcome: 'lost', delayMs: deflectEndDelayMs },
   );
 }
 

@@ -98,13 +98,7 @@ export class LumberjackController extends GameController {
   }
 
   private drain(): void {
-    for (const e of this.state.events.splice(0)) {
-      if (e.kind === 'haptic') this.pulse(e.type);
-      else {
-        this.lastStats = lbStatusLine(this.state);
-        this.finish(e.score, this.lastStats, e.outcome);
-      }
-    }
+    this.report(this.state.events);
   }
 
   private updateStats(): void {

@@ -108,7 +108,7 @@ describe('lumberjack chops', () => {
     chopPlayer(s, s.p1, 1);
     expect(s.p1.blocks[0]).toMatchObject({ type: '2x', hits: 1 });
     expect([s.p1Score, s.p1.energy, s.p1.chopFrames, s.p1.side]).toEqual([0, 50, 8, 1]);
-    expect(s.events).toEqual([{ kind: 'haptic', type: 'medium' }]);
+    expect(s.events).toEqual([{ kind: 'pulse', type: 'medium' }]);
     chopPlayer(s, s.p1, 1);
     expect(s.p1Score).toBe(1);
     expect(s.p1.blocks).toHaveLength(3);
@@ -129,7 +129,7 @@ describe('lumberjack chops', () => {
     expect(s.p1.floaters).toEqual([
       { text, color: text === '+1' ? 0xffffeb3b : 0xff32ff32, offsetY: 0, alpha: 255 },
     ]);
-    expect(s.events).toEqual([{ kind: 'haptic', type: 'selection' }]);
+    expect(s.events).toEqual([{ kind: 'pulse', type: 'selection' }]);
   });
 
   it('bringing a branch down onto the chopping side scores the block, then kills, and ends the duel', () => {
@@ -138,7 +138,7 @@ describe('lumberjack chops', () => {
     expect(s.p1Score).toBe(1);
     expect(s.p1.dead).toBe(true);
     expect(s.phase).toBe('gameOver');
-    expect(s.events).toContainEqual({ kind: 'finish', score: 250, outcome: 'won' });
+    expect(s.events).toContainEqual({ kind: 'end', score: 250, status: 'Game over — tap to retry', outcome: 'won' });
   });
 
   it('a new block goes on top, drawn from the top block and never on the chopping side', () => {
@@ -229,9 +229,9 @@ describe('lumberjack frames, bot and end', () => {
     expect(s.phase).toBe('gameOver');
     expect(s.botScore).toBe(botBefore); // the bot gets no turn after the crash
     expect(s.events).toEqual([
-      { kind: 'haptic', type: 'heavy' },
-      { kind: 'haptic', type: 'heavy' },
-      { kind: 'finish', score: 50 * botBefore, outcome: 'lost' },
+      { kind: 'pulse', type: 'heavy' },
+      { kind: 'pulse', type: 'heavy' },
+      { kind: 'end', score: 50 * botBefore, status: 'Game over — tap to retry', outcome: 'lost' },
     ]);
     expect(lumberjackFrame(s)).toBe(false);
     expect(lbStatusLine(s)).toBe('Game over — tap to retry');
@@ -246,7 +246,7 @@ describe('lumberjack frames, bot and end', () => {
     s.p1Score = p1;
     s.botScore = bot;
     chopPlayer(s, s.p1, 1);
-    expect(s.events.filter((e) => e.kind === 'finish')).toEqual([{ kind: 'finish', score, outcome }]);
+    expect(s.events.filter((e) => e.kind === 'end')).toEqual([{ kind: 'end', score, status: 'Game over — tap to retry', outcome }]);
   });
 
   it('a crashed bot leaves the duel running; its fall and stars advance and it chops no more', () => {

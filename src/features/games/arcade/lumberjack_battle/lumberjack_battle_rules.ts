@@ -5,7 +5,7 @@
  */
 import type { Argb } from '../../../../core/utils/color';
 import type { RandomSource } from '../../../../core/utils/random';
-import type { HapticFeedbackType } from '../../mini_game_state';
+import type { GameEvent } from '../../kit/game_events';
 
 export type LBDifficulty = 'easy' | 'medium' | 'hard';
 export type LBPhase = 'waiting' | 'playing' | 'gameOver';
@@ -39,9 +39,7 @@ export interface LBPlayer {
   floaters: LBFloatingText[];
 }
 
-export type LBEvent =
-  | { kind: 'haptic'; type: HapticFeedbackType }
-  | { kind: 'finish'; score: number; outcome: 'won' | 'lost' };
+export type LBEvent = GameEvent;
 
 export interface LumberjackState {
   readonly random: RandomSource;
@@ -189,10 +187,10 @@ export function chopPlayer(s: LumberjackState, player: LBPlayer, side: LBSide): 
   }
   if (lowest.type === '2x' && lowest.hits === 0) {
     lowest.hits = 1;
-    s.events.push({ kind: 'haptic', type: 'medium' });
+    s.events.push({ kind: 'pulse', type: 'medium' });
     return;
   }
-  s.events.push({ kind: 'haptic', type: 'selection' });
+  s.events.push({ kind: 'pulse', type: 'selection' });
   if (player === s.p1) s.p1Score += 1;
   else s.botScore += 1;
   let gain = 15 * Math.exp(-scoreOf(s, player) / 300);
@@ -212,7 +210,7 @@ export function chopPlayer(s: LumberjackState, player: LBPlayer, side: LBSide): 
 /** A crash. P1's crash ends the duel there and then: the bot hardly ever crashes. */
 export function killPlayer(s: LumberjackState, player: LBPlayer): void {
   player.dead = true;
-  s.events.push({ kind: 'haptic', type: 'heavy' });
+  s.events.push({ kind: 'pulse', type: 'heavy' });
   s.message = `${player === s.p1 ? 'P1' : 'Bot'} crashed!`;
   if (player === s.p1) finishGame(s);
 }
@@ -236,8 +234,13 @@ export function finishGame(s: LumberjackState): void {
   if (s.phase === 'gameOver') return;
   s.phase = 'gameOver';
   const won = s.p1Score > s.botScore;
-  s.events.push({ kind: 'haptic', type: 'heavy' });
-  s.events.push({ kind: 'finish', score: 50 * (s.p1Score + s.botScore) + (won ? 200 : 0), outcome: won ? 'won' : 'lost' });
+  s.events.push({ kind: 'pulse', type: 'heavy' });
+  s.events.push({
+    kind: 'end',
+    score: 50 * (s.p1Score + s.botScore) + (won ? 200 : 0),
+    status: lbStatusLine(s),
+    outcome: won ? 'won' : 'lost',
+  });
 }
 
 function stepPlayer(s: LumberjackState, p: LBPlayer): void {

@@ -74,12 +74,7 @@ export class PongController extends GameController {
     const s = this.state;
     const wasPlaying = s.phase === 'playing';
     if (!pongFrame(s)) return;
-    for (const e of s.events.splice(0)) {
-      if (e.kind === 'haptic') this.pulse(e.type);
-      else {
-        this.finish(e.score, pongStatus(s), s.vsBot ? (e.winner === 1 ? 'won' : 'lost') : undefined);
-      }
-    }
+    this.report(s.events);
     // The countdown keeps whatever line was shown; play reports the running score every frame.
     if (wasPlaying && !this.ended) this.reportChanges(pongScore(s), pongStatus(s));
     this.rendered();

@@ -49,7 +49,7 @@ describe('pong ball', () => {
     const b = s.balls[0] as PongBall;
     expect(b.vx).toBeCloseTo(6.6, 12);
     expect(b.vy).toBeCloseTo(3, 12);
-    expect(s.events).toEqual([{ kind: 'haptic', type: 'selection' }]);
+    expect(s.events).toEqual([{ kind: 'pulse', type: 'selection' }]);
   });
 
   it('passes through a paddle it is moving away from, and touching edges do not count', () => {
@@ -124,10 +124,10 @@ describe('pong rallies and the match', () => {
     ['both reach 5 in one rally: the left wins', 4, 4, [ball(398, 100, 6, 0), ball(2, 500, -6, 0)], 1, 700],
     ['a score can pass 5 with two balls', 4, 3, [ball(398, 100, 6, 0), ball(398, 500, 6, 0)], 1, 650],
   ])('%s', (_n, p1, p2, balls, winner, score) => {
-    const s = field(balls, { p1Score: p1, p2Score: p2 });
+    const s = field(balls, { p1Score: p1, p2Score: p2, vsBot: true });
     pongFrame(s);
     expect(s.phase).toBe('gameOver');
-    expect(s.events).toContainEqual({ kind: 'finish', winner, score });
+    expect(s.events).toContainEqual({ kind: 'end', score, status: 'Game over', outcome: winner === 1 ? 'won' : 'lost' });
     expect(pongStatus(s)).toBe('Game over');
     expect(pongFrame(s)).toBe(false);
   });
@@ -135,13 +135,13 @@ describe('pong rallies and the match', () => {
   it('every point gives a heavy pulse, and the point that ends the match one more with the end', () => {
     const point = field([ball(398, 100, 6, 0)]);
     pongFrame(point);
-    expect(point.events).toEqual([{ kind: 'haptic', type: 'heavy' }]);
+    expect(point.events).toEqual([{ kind: 'pulse', type: 'heavy' }]);
     const last = field([ball(2, 100, -6, 0)], { p1Score: 4, p2Score: 4 });
     pongFrame(last);
     expect(last.events).toEqual([
-      { kind: 'haptic', type: 'heavy' },
-      { kind: 'finish', winner: 2, score: 650 },
-      { kind: 'haptic', type: 'heavy' },
+      { kind: 'pulse', type: 'heavy' },
+      { kind: 'pulse', type: 'heavy' },
+      { kind: 'end', score: 650, status: 'Game over' },
     ]);
   });
 
@@ -191,7 +191,7 @@ describe('pong power-ups', () => {
     pongFrame(s);
     expect(s.powerUps).toHaveLength(0);
     expect(s.p1Shield).toBe(true);
-    expect(s.events).toEqual([{ kind: 'haptic', type: 'medium' }]);
+    expect(s.events).toEqual([{ kind: 'pulse', type: 'medium' }]);
   });
 
   it.each<[PowerType, boolean, Partial<PongState>]>([

@@ -4,7 +4,7 @@
  * the controller steps at a fixed 60 a second. Rules push what happened onto `state.events`.
  */
 import type { RandomSource } from '../../../../core/utils/random';
-import type { HapticFeedbackType } from '../../mini_game_state';
+import type { GameEvent } from '../../kit/game_events';
 
 export type PongPhase = 'guide' | 'countdown' | 'playing' | 'gameOver';
 export type PongDifficulty = 'easy' | 'medium' | 'hard';
@@ -30,9 +30,7 @@ export interface PongPowerUp {
   life: number; // frames left, 600 at birth
 }
 
-export type PongEvent =
-  | { kind: 'haptic'; type: HapticFeedbackType }
-  | { kind: 'finish'; winner: 1 | 2; score: number };
+export type PongEvent = GameEvent;
 
 export interface PongState {
   readonly random: RandomSource;
@@ -186,7 +184,7 @@ export function applyPowerUp(s: PongState, type: PowerType, left: boolean): void
       else s.p2Shield = true;
       break;
   }
-  s.events.push({ kind: 'haptic', type: 'medium' });
+  s.events.push({ kind: 'pulse', type: 'medium' });
 }
 
 function clamp(v: number, lo: number, hi: number): number {
@@ -264,8 +262,15 @@ export function botMove(s: PongState): void {
 
 function finish(s: PongState, winner: 1 | 2): void {
   s.phase = 'gameOver';
-  s.events.push({ kind: 'finish', winner, score: (s.p1Score + s.p2Score) * 50 + 200 });
-  s.events.push({ kind: 'haptic', type: 'heavy' });
+  // The pulse goes first: nothing is handled after the end, and the host gives a pulse at once
+  // but the reports only after the next frame, so the player meets them in the same order.
+  s.events.push({ kind: 'pulse', type: 'heavy' });
+  s.events.push({
+    kind: 'end',
+    score: (s.p1Score + s.p2Score) * 50 + 200,
+    status: pongStatus(s),
+    ...(s.vsBot ? { outcome: winner === 1 ? 'won' : 'lost' } : {}),
+  });
 }
 
 /** The score shown during play. */
@@ -347,7 +352,7 @@ export function pongFrame(s: PongState): boolean {
       b.vy = ((b.y - c) / h) * 6;
       b.vx = clamp(b.vx, -maxBallSpeed, maxBallSpeed);
       b.vy = clamp(b.vy, -maxBallSpeed, maxBallSpeed);
-      s.events.push({ kind: 'haptic', type: 'selection' });
+      s.events.push({ kind: 'pulse', type: 'selection' });
     }
     if (b.x < 0) {
       if (s.p1Shield) {
@@ -357,7 +362,7 @@ export function pongFrame(s: PongState): boolean {
       } else {
         s.p2Score += 1;
         scored.push(b);
-        s.events.push({ kind: 'haptic', type: 'heavy' });
+        s.events.push({ kind: 'pulse', type: 'heavy' });
       }
     } else if (b.x > W) {
       if (s.p2Shield) {
@@ -367,7 +372,7 @@ export function pongFrame(s: PongState): boolean {
       } else {
         s.p1Score += 1;
         scored.push(b);
-        s.events.push({ kind: 'haptic', type: 'heavy' });
+        s.events.push({ kind: 'pulse', type: 'heavy' });
       }
     }
   }

@@ -90,31 +90,11 @@ export class SpaceBlastController extends GameController {
     const shown = this.tutorialShown;
     stepSpaceBlast(s, dtMs / 1000, this.rng, this.events);
     rollShake(s, this.rng);
-    for (const e of this.events.splice(0)) this.report(e);
+    this.report(this.events, (e) => this.platformPulse(e.type));
     const percent = Math.round(waveProgress(s) * 100);
     if (percent !== this.gaugePercent || shown !== this.tutorialShown) {
       this.gaugePercent = percent;
       this.changed();
-    }
-  }
-
-  private report(e: SpaceBlastEvent): void {
-    switch (e.kind) {
-      case 'score':
-        this.score(e.score);
-        break;
-      case 'stats':
-        this.stats(e.text);
-        break;
-      case 'pulse':
-        this.pulse(e.type);
-        break;
-      case 'platformPulse':
-        this.platformPulse(e.type);
-        break;
-      case 'over':
-        this.finish(e.score, e.stats);
-        break;
     }
   }
 }

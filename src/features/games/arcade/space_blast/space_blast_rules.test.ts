@@ -98,8 +98,8 @@ describe('space blast waves', () => {
     startSpaceBlast(s, new SeededRandom(3), out);
     expect(out).toEqual([
       { kind: 'score', score: 0 },
-      { kind: 'stats', text: 'Wave 1  •  Lives 3/3' },
-      { kind: 'stats', text: 'Wave 1  •  Lives 3/3' },
+      { kind: 'status', text: 'Wave 1  •  Lives 3/3' },
+      { kind: 'status', text: 'Wave 1  •  Lives 3/3' },
     ]);
     expect(s.aliens).toHaveLength(18);
     expect(waveProgress(s)).toBe(0);
@@ -130,7 +130,7 @@ describe('space blast waves', () => {
     expect(s.wave).toBe(2);
     expect(s.aliens).toHaveLength(22);
     expect(s.aliens[0]?.x).toBeCloseTo(0.15, 3); // the diagonal, swayed once
-    expect(out).toContainEqual({ kind: 'stats', text: 'Wave 2  •  Lives 3/3' });
+    expect(out).toContainEqual({ kind: 'status', text: 'Wave 2  •  Lives 3/3' });
   });
 
   it('a wave whose last aliens fly out below the field also clears, with the same banner and pause', () => {
@@ -380,7 +380,7 @@ describe('space blast collisions and rewards', () => {
     expect(out).toEqual([
       { kind: 'platformPulse', type: 'heavy' },
       { kind: 'pulse', type: 'heavy' },
-      { kind: 'stats', text: 'Wave 1  •  Lives 2/3' },
+      { kind: 'status', text: 'Wave 1  •  Lives 2/3' },
     ]);
     s.alienLasers.push({ x: 195, y: 700 });
     collisions(s, scripted([]), []);
@@ -408,9 +408,9 @@ describe('space blast collisions and rewards', () => {
     const out: SpaceBlastEvent[] = [];
     onPlayerHit(s, out);
     expect(s.gameOver).toBe(true);
-    expect(out.at(-1)).toEqual({ kind: 'over', score: 120, stats: 'Wave 1  •  Lives 0/3' });
+    expect(out.at(-1)).toEqual({ kind: 'end', score: 120, status: 'Wave 1  •  Lives 0/3' });
     expect(stepSpaceBlast(s, 1 / 60, scripted([]), out)).toBe('stopped');
-    expect(out.filter((e) => e.kind === 'over')).toHaveLength(1);
+    expect(out.filter((e) => e.kind === 'end')).toHaveLength(1);
   });
 
   it('a power-up and a hit in the same frame: the hit wins and the power-up stays', () => {

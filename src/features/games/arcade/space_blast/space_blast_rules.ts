@@ -12,6 +12,7 @@ import type { Argb } from '../../../../core/utils/color';
 import type { HapticFeedbackType } from '../../mini_game_state';
 import { pruneInPlace } from '../../kit/effects';
 import { clamp } from '../../kit/geometry';
+import type { GameEvent } from '../../kit/game_events';
 
 export type AlienKind = 'grunt' | 'shooter' | 'tank';
 export type Weapon = 'normal' | 'spread' | 'beam';
@@ -151,14 +152,9 @@ const hitRed: Argb = 0xffef4444;
 const tutorialSeconds = 6;
 
 export type SpaceBlastEvent =
-  | { kind: 'score'; score: number }
-  | { kind: 'stats'; text: string }
-  /** A pulse through the host, which applies the player's haptics switch. */
-  | { kind: 'pulse'; type: HapticFeedbackType }
+  | GameEvent
   /** A pulse straight to the device, whatever the switch says. */
-  | { kind: 'platformPulse'; type: HapticFeedbackType }
-  /** The run is over: the final score and status line, then the end. */
-  | { kind: 'over'; score: number; stats: string };
+  | { kind: 'platformPulse'; type: HapticFeedbackType };
 
 export interface SpaceBlastState {
   width: number;
@@ -284,7 +280,7 @@ export function shipStartRect(w: number, h: number): { left: number; top: number
 export function startSpaceBlast(s: SpaceBlastState, rng: RandomSource, out: SpaceBlastEvent[]): void {
   if (s.height > 0) s.shipLift = clamp(startLiftPx / s.height, 0, 0.45);
   out.push({ kind: 'score', score: s.score });
-  out.push({ kind: 'stats', text: statusLine(s) });
+  out.push({ kind: 'status', text: statusLine(s) });
   spawnWave(s, rng, out);
 }
 
@@ -320,7 +316,7 @@ export function spawnWave(s: SpaceBlastState, rng: RandomSource, out: SpaceBlast
     s.aliens.push(makeAlien(p.x, p.y, rng));
   }
   s.waveTotal = s.aliens.length;
-  out.push({ kind: 'stats', text: statusLine(s) });
+  out.push({ kind: 'status', text: statusLine(s) });
 }
 
 export function makeAlien(x: number, y: number, rng: RandomSource): Alien {
@@ -750,10 +746,10 @@ export function onPlayerHit(s: SpaceBlastState, out: SpaceBlastEvent[]): void {
   s.invulnerableTime = 0.6;
   for (let i = 0; i < 12; i++) burst(s.particles, ship.x, ship.y, (i / 12) * 2 * Math.PI, 100, 0.5, hitRed, 0, 0);
   if (s.lives > 0) {
-    out.push({ kind: 'stats', text: statusLine(s) });
+    out.push({ kind: 'status', text: statusLine(s) });
   } else {
     s.gameOver = true;
-    out.push({ kind: 'over', score: s.score, stats: statusLine(s) });
+    out.push({ kind: 'end', score: s.score, status: statusLine(s) });
   }
 }
 

@@ -83,12 +83,12 @@ export class SubwayRunController extends GameController {
 
   panUpdate(u: PanUpdate): void {
     onPanUpdate(this.state, u.dx, u.dy);
-    this.report();
+    this.reportRun();
   }
 
   panEnd(e: PanEnd): void {
     onPanEnd(this.state, e.vx, e.vy, this.now());
-    this.report();
+    this.reportRun();
   }
 
   panCancel(): void {
@@ -99,11 +99,11 @@ export class SubwayRunController extends GameController {
     if (this.state.width === 0) return;
     advanceRunClock(this.state, dt);
     stepSubwayRun(this.state, dt);
-    this.report();
+    this.reportRun();
   }
 
   /** Turns what the rules did into pulses and reports, in the order it happened. */
-  private report(): void {
+  private reportRun(): void {
     const s = this.state;
     if (s.events.length === 0) return;
     let score = false;

@@ -32,7 +32,11 @@ function landAt(s: TowerState, x: number): TowerEvent[] {
 describe('tower landings', () => {
   it('stands the first block centred wherever it was dropped', () => {
     const s = newTower();
-    expect(landAt(s, 0.9)).toEqual([{ kind: 'first' }]);
+    expect(landAt(s, 0.9)).toEqual([
+      { kind: 'pulse', type: 'medium' },
+      { kind: 'score', score: 15 },
+      { kind: 'status', text: 'Height 1m  •  Steady!' },
+    ]);
     expect(s.blocks[0]).toMatchObject({ left: 0.3, width: 0.4 });
     expect(s.score).toBe(15);
   });
@@ -40,13 +44,20 @@ describe('tower landings', () => {
   it('trims a plain landing to the overlap, cuts chips off, and misses below 0.05 overlap', () => {
     const s = newTower();
     landAt(s, 0.5);
-    expect(landAt(s, 0.6)).toEqual([{ kind: 'plain' }]);
+    expect(landAt(s, 0.6)).toEqual([
+      { kind: 'pulse', type: 'light' },
+      { kind: 'score', score: 30 },
+      { kind: 'status', text: 'Height 2m  •  Stack  •  Off 2.5%' },
+    ]);
     expect(s.blocks[1]?.left).toBeCloseTo(0.4);
     expect(s.blocks[1]?.width).toBeCloseTo(0.3);
     expect(s.chips).toHaveLength(2);
     expect(s.lean).toBeCloseTo(0.025);
     expect(landingLine(s, false)).toBe('Height 2m  •  Stack  •  Off 2.5%');
-    expect(landAt(s, 0.96)).toEqual([{ kind: 'miss' }]);
+    expect(landAt(s, 0.96)).toEqual([
+      { kind: 'pulse', type: 'heavy' },
+      { kind: 'end', score: 30, status: 'Final: 2 blocks stacked' },
+    ]);
     expect(s.over).toBe(true);
     expect(s.height).toBe(2);
   });
@@ -78,7 +89,10 @@ describe('tower landings', () => {
     for (let i = 0; i < 149; i++) stepTower(s, 0.01, field, scriptedRandom([0]), events);
     expect(events).toEqual([]);
     stepTower(s, 0.02, field, scriptedRandom([0]), events);
-    expect(events).toEqual([{ kind: 'toppled' }]);
+    expect(events).toEqual([
+      { kind: 'pulse', type: 'heavy' },
+      { kind: 'end', score: 0, status: 'Tower tipped! 0 blocks stacked' },
+    ]);
     expect(s.fallen).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { unseededRandom, type RandomSource } from '../../../../core/utils/random';
 import { FramePolicy } from '../../kit/frame_policy';
 import { GameController, type GamePort } from '../../kit/game_controller';
-import { drop, landingLine, newTower, stepTower, type TowerEvent, type TowerState } from './tower_builder_rules';
+import { drop, newTower, stepTower, type TowerEvent, type TowerState } from './tower_builder_rules';
 
 /** The swinging-block tower: one real-time step per frame on the real gap, taps drop. */
 export class TowerBuilderController extends GameController {
@@ -34,35 +34,6 @@ export class TowerBuilderController extends GameController {
   private step(dt: number): void {
     if (this.width <= 0) return;
     stepTower(this.state, dt, this.field, this.rng, this.events);
-    for (const e of this.events.splice(0)) this.report(e);
-  }
-
-  private report(e: TowerEvent): void {
-    const s = this.state;
-    switch (e.kind) {
-      case 'first':
-        this.pulse('medium');
-        this.score(s.score);
-        this.stats(`Height ${s.height}m  •  Steady!`);
-        break;
-      case 'perfect':
-      case 'plain':
-        this.pulse(e.kind === 'perfect' ? 'medium' : 'light');
-        this.score(s.score);
-        this.stats(landingLine(s, e.kind === 'perfect'));
-        break;
-      case 'miss':
-        this.pulse('heavy');
-        this.finish(s.score, `Final: ${s.height} blocks stacked`);
-        break;
-      case 'complete':
-        this.pulse('heavy');
-        this.finish(s.score, `Tower complete! ${s.height} blocks`);
-        break;
-      case 'toppled':
-        this.pulse('heavy');
-        this.finish(s.score, `Tower tipped! ${s.height} blocks stacked`);
-        break;
-    }
+    this.report(this.events);
   }
 }

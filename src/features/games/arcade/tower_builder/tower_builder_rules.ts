@@ -1,6 +1,7 @@
 import type { Argb } from '../../../../core/utils/color';
 import type { RandomSource } from '../../../../core/utils/random';
 import { ageInPlace } from '../../kit/effects';
+import type { GameEvent } from '../../kit/game_events';
 
 /**
  * The tower builder in field fractions: x across the width, y down the height, (0, 0) top left.
@@ -114,14 +115,14 @@ export function newTower(): TowerState {
   };
 }
 
-/** What a step or a tap did, for the controller's reports and pulses. */
-export type TowerEvent =
-  | { kind: 'first' }
-  | { kind: 'perfect' }
-  | { kind: 'plain' }
-  | { kind: 'miss' }
-  | { kind: 'complete' }
-  | { kind: 'toppled' };
+/** What a step did, for the host: a landing's pulse, score and line, or the end. */
+export type TowerEvent = GameEvent;
+
+/** The end of a tower: a heavy pulse, then the final line. */
+function endTower(s: TowerState, events: TowerEvent[], status: string): void {
+  s.over = true;
+  events.push({ kind: 'pulse', type: 'heavy' }, { kind: 'end', score: s.score, status });
+}
 
 /** The field's size in px, to turn pixel speeds into fractions. */
 export interface FieldSize {
@@ -185,9 +186,8 @@ export function stepTower(s: TowerState, dt: number, field: FieldSize, rng: Rand
     else s.tipTime = clamp(s.tipTime - dt, 0, 100);
     if (s.tipTime > 1.5 && !s.fallen) {
       s.fallen = true;
-      s.over = true;
       s.texts.push({ x: 0.5, y: 0.5, text: 'TOWER FELL!', color: 0xffef4444, life: 1 });
-      events.push({ kind: 'toppled' });
+      endTower(s, events, `Tower tipped! ${s.height} blocks stacked`);
     }
   }
 }
@@ -203,21 +203,21 @@ export function land(s: TowerState, rng: RandomSource, events: TowerEvent[], fie
     s.height = 1;
     s.score += 15;
     s.texts.push({ x: 0.5, y: 0.4, text: '+15', color: 0xfffbbf24, life: 1 });
-    events.push({ kind: 'first' });
+    events.push({ kind: 'pulse', type: 'medium' }, { kind: 'score', score: s.score }, { kind: 'status', text: `Height ${s.height}m  •  Steady!` });
     return;
   }
   const f = Math.max(dropLeft, top.left);
   const o = clamp(Math.min(dropLeft + blockWidth, top.left + top.width) - f, 0, 1);
   if (o < 0.05) {
-    s.over = true;
     s.texts.push({ x: 0.5, y: 0.5, text: 'MISS!', color: 0xffef4444, life: 1 });
-    events.push({ kind: 'miss' });
+    endTower(s, events, `Final: ${s.height} blocks stacked`);
     return;
   }
   const block: TowerBlock = { left: f, width: o, color };
   const topCentre = top.left + top.width / 2;
   const n = s.blocks.length;
-  if (Math.abs(f + o / 2 - topCentre) < 0.01) {
+  const perfect = Math.abs(f + o / 2 - topCentre) < 0.01;
+  if (perfect) {
     s.combo = clamp(s.combo + 1, 0, 50);
     block.width = o + clamp(s.combo * 0.012, 0, 0.12);
     block.left = topCentre - block.width / 2;
@@ -230,22 +230,22 @@ export function land(s: TowerState, rng: RandomSource, events: TowerEvent[], fie
       life: 1,
     });
     s.flashes.push({ life: 0.2 });
-    events.push({ kind: 'perfect' });
   } else {
     s.combo = 0;
     s.score += 15;
     s.texts.push({ x: f + o / 2, y: 0.4, text: '+15', color: 0xff22c55e, life: 1 });
-    events.push({ kind: 'plain' });
   }
   if (dropLeft < f) spawnDebris(s, rng, color, dropLeft, f - dropLeft, n, field);
   if (dropLeft + blockWidth > f + o) spawnDebris(s, rng, color, f + o, dropLeft + blockWidth - (f + o), n, field);
   s.blocks.push(block);
   s.height += 1;
   s.lean = s.blocks.reduce((sum, b) => sum + (b.left + b.width / 2 - 0.5), 0) / s.blocks.length;
-  if (s.height > 19) {
-    s.over = true;
-    events.push({ kind: 'complete' });
-  }
+  events.push(
+    { kind: 'pulse', type: perfect ? 'medium' : 'light' },
+    { kind: 'score', score: s.score },
+    { kind: 'status', text: landingLine(s, perfect) },
+  );
+  if (s.height > 19) endTower(s, events, `Tower complete! ${s.height} blocks`);
 }
 
 /** The two chips of one cut-off piece, from `from` and `width` wide, on top of `n` blocks. */

@@ -46,7 +46,7 @@ export class MiniCarromController extends GameController {
     this.state = createCarrom(this.rng);
     this.forgetShown();
     this.layout();
-    this.report();
+    this.reportBoard();
     this.runFrames(FramePolicy.cap(50), (dtMs) => this.step(dtMs / 1000));
     this.changed();
   }
@@ -73,7 +73,7 @@ export class MiniCarromController extends GameController {
     this.boardTop = Math.max(0, (this.height - side) / 2);
   }
 
-  private report(): void {
+  private reportBoard(): void {
     this.reportChanges(this.state.score, carromStats(this.state));
   }
 
@@ -81,7 +81,7 @@ export class MiniCarromController extends GameController {
     const s = this.state;
     const t = tickCarrom(s, dt);
     for (let i = 0; i < t.pocketed; i++) this.pulse('light');
-    if (t.stepped) this.report();
+    if (t.stepped) this.reportBoard();
     if (t.ended) {
       this.pulse('medium');
       this.finish(s.score, carromStats(s));

@@ -49,7 +49,7 @@ function game(rows: string[] = [], current = 0): BubblePopState {
 
 const count = (s: BubblePopState) => s.board.filter((v) => v >= 0).length;
 const texts = (s: BubblePopState) => s.floaters.map((f) => f.text);
-const haptics = (events: BubbleEvent[]) => events.flatMap((e) => (e.kind === 'haptic' ? [e.value] : []));
+const haptics = (events: BubbleEvent[]) => events.flatMap((e) => (e.kind === 'pulse' ? [e.type] : []));
 
 describe('hex board', () => {
   it('has 105 cells: odd rows lack column 0', () => {
@@ -203,7 +203,7 @@ describe('ceiling push and the end', () => {
     s.shots = shots;
     const events: BubbleEvent[] = [];
     resolveShot(s, 0, 2, still(), events);
-    expect(events.at(-1)).toEqual({ kind: 'ended', won, line });
+    expect(events.at(-1)).toEqual({ kind: 'end', score: s.score, status: line, outcome: won ? 'won' : 'lost' });
     expect(s.gameOver).toBe(true);
     expect(s.won).toBe(won);
   });
@@ -222,7 +222,7 @@ describe('ceiling push and the end', () => {
     const events: BubbleEvent[] = [];
     resolveShot(s, 0, 2, still(), events);
     expect(s.board.slice(13 * 8).some((v) => v >= 0)).toBe(true);
-    expect(events.at(-1)).toEqual({ kind: 'ended', won: false, line: 'Game over — Score 30' });
+    expect(events.at(-1)).toEqual({ kind: 'end', score: 30, status: 'Game over — Score 30', outcome: 'lost' });
   });
 
   it('keeps a tall screen playing while the board stops short of its last row', () => {

@@ -75,21 +75,14 @@ export class BubblePopController extends GameController {
   private step(dt: number): void {
     if (this.width <= 0) return;
     stepBubblePop(this.state, dt, this.rng, this.events);
-    for (const e of this.events.splice(0)) this.report(e);
+    this.report(this.events, (e) => this.own(e));
   }
 
-  private report(e: BubbleEvent): void {
-    const s = this.state;
+  private own(e: BubbleEvent): void {
     switch (e.kind) {
-      case 'haptic':
-        this.pulse(e.value);
-        break;
       case 'scored':
-        this.score(s.score);
-        this.stats(statusLine(s));
-        break;
-      case 'ended':
-        this.finish(s.score, e.line, e.won ? 'won' : 'lost');
+        this.score(this.state.score);
+        this.stats(statusLine(this.state));
         break;
       case 'hintHidden':
         this.changed();

@@ -9,7 +9,7 @@
 import type { RandomSource } from '../../../../core/utils/random';
 import { clampSafe } from '../../../../core/utils/parse';
 import type { Argb } from '../../../../core/utils/color';
-import type { HapticFeedbackType } from '../../mini_game_state';
+import type { GameEvent } from '../../kit/game_events';
 
 export const boardRows = 14;
 export const boardCols = 8;
@@ -134,10 +134,9 @@ export interface BubblePopState {
 }
 
 export type BubbleEvent =
-  | { kind: 'haptic'; value: HapticFeedbackType }
+  | GameEvent
   /** Score and shots changed: report the score and the status line. */
   | { kind: 'scored' }
-  | { kind: 'ended'; won: boolean; line: string }
   /** The hint banner went away by itself. */
   | { kind: 'hintHidden' };
 
@@ -476,7 +475,7 @@ export function resolveShot(s: BubblePopState, row: number, col: number, rng: Ra
     spawnPopFx(s, row, col, s.current, false, rng);
     floaterAt(s, row, col, `+${10 * own.size}`, gold);
     bumpCombo(s);
-    events.push({ kind: 'haptic', value: 'medium' });
+    events.push({ kind: 'pulse', type: 'medium' });
   }
 
   const cut = emptyUnconnected(s);
@@ -488,7 +487,7 @@ export function resolveShot(s: BubblePopState, row: number, col: number, rng: Ra
     }
     gained += 15 * cut.length;
     floaterAt(s, row, col, `${cut.length} DROPS!`, pink);
-    events.push({ kind: 'haptic', value: 'heavy' });
+    events.push({ kind: 'pulse', type: 'heavy' });
   }
 
   let chained = true;
@@ -533,7 +532,7 @@ export function pushCeiling(s: BubblePopState, rng: RandomSource, events: Bubble
   // In place, so a painter holding the list sees the new board.
   for (let i = 0; i < boardLength; i++) s.board[i] = moved[i] ?? -1;
   s.pushFx.push({ life: 1.0 });
-  events.push({ kind: 'haptic', value: 'heavy' });
+  events.push({ kind: 'pulse', type: 'heavy' });
 }
 
 /** Whether a bubble's lower edge has reached the danger line. */
@@ -556,7 +555,7 @@ export function checkStatus(s: BubblePopState, events: BubbleEvent[]): void {
   else return;
   s.gameOver = true;
   s.won = s.score >= s.targetScore;
-  events.push({ kind: 'haptic', value: 'heavy' }, { kind: 'ended', won: s.won, line });
+  events.push({ kind: 'pulse', type: 'heavy' }, { kind: 'end', score: s.score, status: line, outcome: s.won ? 'won' : 'lost' });
 }
 
 // ---- aiming and firing ----

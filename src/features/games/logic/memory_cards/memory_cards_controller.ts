@@ -1,6 +1,7 @@
 import { unseededRandom, type RandomSource } from '../../../../core/utils/random';
 import { FramePolicy } from '../../kit/frame_policy';
 import { GameController, type GamePort } from '../../kit/game_controller';
+import type { GameEvent } from '../../kit/game_events';
 import type { HapticFeedbackType } from '../../mini_game_state';
 import {
   cardSizeFor,
@@ -69,7 +70,7 @@ export class MemoryCardsController extends GameController {
   }
 
   private flush(): void {
-    for (const e of this.events.splice(0)) this.report(e);
+    this.report(this.events, (e) => this.own(e));
   }
 
   private twice(kind: HapticFeedbackType, host: HapticFeedbackType): void {
@@ -77,7 +78,7 @@ export class MemoryCardsController extends GameController {
     this.pulse(host);
   }
 
-  private report(e: MemoryEvent): void {
+  private own(e: Exclude<MemoryEvent, GameEvent>): void {
     const s = this.state;
     switch (e.kind) {
       case 'memorized':
@@ -104,14 +105,9 @@ export class MemoryCardsController extends GameController {
         this.twice('light', 'light');
         break;
       case 'timeUp':
-        this.twice('heavy', 'heavy');
-        this.changed();
-        if (e.livesLeft === 0) this.finish(s.score, statsLine(s), 'lost');
-        break;
       case 'won':
         this.twice('heavy', 'heavy');
         this.changed();
-        this.finish(s.score, statsLine(s), 'won');
         break;
     }
   }

@@ -1,6 +1,7 @@
 import type { Argb } from '../../../../core/utils/color';
 import { shuffleInPlace, type RandomSource } from '../../../../core/utils/random';
 import { pruneInPlace } from '../../kit/effects';
+import type { GameEvent } from '../../kit/game_events';
 import { easeOutCubic } from '../../../../core/time/easing';
 
 /**
@@ -153,6 +154,7 @@ export function setFlip(s: MemoryCardsState, i: number, value: number): void {
 
 /** What a frame, a tap or a resolution did, for reports and pulses. */
 export type MemoryEvent =
+  | GameEvent
   | { kind: 'memorized' }
   | { kind: 'turned'; second: boolean }
   | { kind: 'pair'; pairs: number }
@@ -277,10 +279,11 @@ export function endGame(s: MemoryCardsState, timeUp: boolean, events: MemoryEven
       for (let i = 0; i < 16; i++) setFlip(s, i, 0);
     }
     events.push({ kind: 'timeUp', livesLeft: s.lives });
+    if (s.lives === 0) events.push({ kind: 'end', score: s.score, status: statsLine(s), outcome: 'lost' });
     return;
   }
   s.won = true;
-  events.push({ kind: 'won' });
+  events.push({ kind: 'won' }, { kind: 'end', score: s.score, status: statsLine(s), outcome: 'won' });
 }
 
 /** The burst origin of a pair: the mean of the two cards' centres in the grid. */

@@ -5,7 +5,7 @@ import { SudokuController } from './sudoku_controller';
 import { baseSolution, countSolutions, filledCount, newSudoku, pickNumber, restart, tapCell, type SudokuEvent, type SudokuState } from './sudoku_rules';
 
 const emptyCells = (s: SudokuState) => s.puzzle.flatMap((row, r) => row.flatMap((d, c) => (d === 0 ? [[r, c] as const] : [])));
-const haptics = (events: SudokuEvent[]) => events.flatMap((e) => (e.kind === 'haptic' ? [e.value] : []));
+const haptics = (events: SudokuEvent[]) => events.flatMap((e) => (e.kind === 'pulse' ? [e.type] : []));
 
 describe('puzzles', () => {
   it('cuts 40 cells from the fixed grid and keeps exactly one solution, over many deals', () => {
@@ -82,7 +82,10 @@ describe('play', () => {
     expect(s.solved).toBe(false);
     pickNumber(s, baseSolution[r]![c]!, events);
     expect(s.solved).toBe(true);
-    expect(events.slice(-2)).toEqual([{ kind: 'haptic', value: 'medium' }, { kind: 'solved' }]);
+    expect(events.slice(-2)).toEqual([
+      { kind: 'pulse', type: 'medium' },
+      { kind: 'end', score: s.score, status: 'Solved!', outcome: 'won' },
+    ]);
     expect(tapCell(s, r, c)).toBe(false);
   });
 

@@ -49,19 +49,10 @@ export class SudokuController extends GameController {
   }
 
   private flush(): void {
-    for (const e of this.events.splice(0)) {
-      switch (e.kind) {
-        case 'haptic':
-          this.pulse(e.value);
-          break;
-        case 'entered':
-          this.score(this.state.score);
-          this.stats(filledLine(this.state));
-          break;
-        case 'solved':
-          this.finish(this.state.score, 'Solved!', 'won');
-          break;
-      }
-    }
+    this.report(this.events, () => {
+      // An entry: the score and the filled count follow the grid.
+      this.score(this.state.score);
+      this.stats(filledLine(this.state));
+    });
   }
 }

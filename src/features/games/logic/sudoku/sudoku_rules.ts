@@ -7,7 +7,7 @@
  * pushed onto an event list.
  */
 import type { RandomSource } from '../../../../core/utils/random';
-import type { HapticFeedbackType } from '../../mini_game_state';
+import type { GameEvent } from '../../kit/game_events';
 
 export const baseSolution: readonly (readonly number[])[] = [
   [5, 3, 4, 6, 7, 8, 9, 1, 2],
@@ -37,10 +37,9 @@ export interface SudokuState {
 }
 
 export type SudokuEvent =
-  | { kind: 'haptic'; value: HapticFeedbackType }
+  | GameEvent
   /** An entry was made: report the score and the filled count. */
-  | { kind: 'entered' }
-  | { kind: 'solved' };
+  | { kind: 'entered' };
 
 const bit = (d: number): number => 1 << d;
 
@@ -162,10 +161,10 @@ export function pickNumber(s: SudokuState, n: number, events: SudokuEvent[]): bo
   (s.puzzle[r] as number[])[c] = n;
   const right = n === s.solution[r]?.[c];
   if (right) s.score += pointsPerDigit;
-  events.push({ kind: 'haptic', value: right ? 'light' : 'heavy' }, { kind: 'entered' });
+  events.push({ kind: 'pulse', type: right ? 'light' : 'heavy' }, { kind: 'entered' });
   if (checkWin(s)) {
     s.solved = true;
-    events.push({ kind: 'haptic', value: 'medium' }, { kind: 'solved' });
+    events.push({ kind: 'pulse', type: 'medium' }, { kind: 'end', score: s.score, status: 'Solved!', outcome: 'won' });
   }
   return true;
 }
@@ -176,5 +175,5 @@ export function restart(s: SudokuState, rng: RandomSource, events: SudokuEvent[]
   s.solved = false;
   s.selected = null;
   generate(s, rng);
-  events.push({ kind: 'haptic', value: 'medium' });
+  events.push({ kind: 'pulse', type: 'medium' });
 }

@@ -16,6 +16,7 @@ import {
   pickHintTarget,
   positionOf,
   stepHint,
+  statsLine,
   stepTileMatch,
   tapAt,
   tapAreaHeight,
@@ -157,7 +158,7 @@ describe('tile match picking', () => {
   it('wins when the board is empty, whatever the tray holds', () => {
     const s = board({ 40: 2 });
     const events = pick(s, 40);
-    expect(events.at(-1)).toEqual({ kind: 'boardCleared' });
+    expect(events.slice(-2)).toEqual([{ kind: 'boardCleared' }, { kind: 'end', score: s.score, status: statsLine(s), outcome: 'won' }]);
     expect(s.won).toBe(true);
     expect(s.floatTexts.at(-1)?.text).toBe('BOARD CLEARED!');
   });

@@ -68,7 +68,7 @@ export class TileMatchController extends GameController {
 
   private flush(): void {
     let matched = false;
-    for (const e of this.events.splice(0)) {
+    this.report(this.events, (e) => {
       const s = this.state;
       switch (e.kind) {
         case 'picked':
@@ -87,17 +87,13 @@ export class TileMatchController extends GameController {
           break;
         case 'lifeLost':
           this.stats(statsLine(s));
-          if (e.livesLeft === 0) {
-            this.platformPulse('heavy');
-            this.finish(s.score, statsLine(s), 'lost');
-          }
+          if (e.livesLeft === 0) this.platformPulse('heavy');
           break;
         case 'boardCleared':
           this.platformPulse('heavy');
-          this.finish(s.score, statsLine(s), 'won');
           break;
       }
-    }
+    });
     if (matched && !this.ended) this.score(this.state.score);
   }
 }

@@ -1,6 +1,7 @@
 import type { Argb } from '../../../../core/utils/color';
 import type { RandomSource } from '../../../../core/utils/random';
 import { pruneInPlace } from '../../kit/effects';
+import type { GameEvent } from '../../kit/game_events';
 
 /**
  * Tile match: 60 tiles of six symbols on three layers of 4 x 5 positions. A free tile tapped
@@ -259,6 +260,7 @@ export function hitTestCell(s: TileMatchState, p: Point): number {
 
 /** What a tap or a frame did, for the reports and pulses. */
 export type TileEvent =
+  | GameEvent
   | { kind: 'picked' }
   | { kind: 'trayFull' }
   | { kind: 'landed' }
@@ -363,6 +365,7 @@ export function decrementLife(s: TileMatchState, events: TileEvent[]): void {
     floatText(s, ...floatTexts.outOfLives, 0.4);
   } else floatText(s, ...floatTexts.lifeLost, 0.36);
   events.push({ kind: 'lifeLost', livesLeft: s.lives });
+  if (s.lives === 0) events.push({ kind: 'end', score: s.score, status: statsLine(s), outcome: 'lost' });
 }
 
 /** One frame of `dt` real seconds: effects, landings, the hint, then the win check. */
@@ -440,7 +443,7 @@ export function checkWin(s: TileMatchState, events: TileEvent[]): void {
   s.won = true;
   s.boardVersion++;
   floatText(s, ...floatTexts.cleared, 0.4);
-  events.push({ kind: 'boardCleared' });
+  events.push({ kind: 'boardCleared' }, { kind: 'end', score: s.score, status: statsLine(s), outcome: 'won' });
 }
 
 /** "Lives 2  •  Combo 0" */

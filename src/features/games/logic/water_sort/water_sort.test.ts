@@ -29,7 +29,7 @@ function ws(tubes: string[], level = 1): WaterSortState {
 }
 
 const text = (s: WaterSortState) => s.tubes.map((t) => t.join(''));
-const haptics = (events: WaterEvent[]) => events.flatMap((e) => (e.kind === 'haptic' ? [e.value] : []));
+const haptics = (events: WaterEvent[]) => events.flatMap((e) => (e.kind === 'pulse' ? [e.type] : []));
 /** Runs the animations on for `ms` in 60 Hz frames. */
 function settle(s: WaterSortState, events: WaterEvent[] = [], ms = 600): void {
   for (let t = 0; t < ms; t += 1000 / 60) stepWaterSort(s, 1000 / 60, s.time + 1000 / 60, events);
@@ -69,7 +69,9 @@ describe('deals', () => {
       const events: WaterEvent[] = [];
       for (const step of path ?? []) pour(s, step.from, step.to, events);
       expect(s.solved, `level ${level} seed ${seed}`).toBe(true);
-      expect(events.filter((e) => e.kind === 'solved')).toEqual([{ kind: 'solved', line: `Puzzle solved in ${s.moves} moves!` }]);
+      expect(events.filter((e) => e.kind === 'end')).toEqual([
+        { kind: 'end', score: s.score, status: `Puzzle solved in ${s.moves} moves!`, outcome: 'won' },
+      ]);
     }
   });
 
@@ -163,7 +165,7 @@ describe('pours', () => {
     pour(s, 1, 0, events);
     expect(s.floaters).toHaveLength(2);
     expect(haptics(events)).toEqual(['light', 'medium', 'heavy', 'heavy']);
-    expect(events.at(-1)).toEqual({ kind: 'solved', line: 'Puzzle solved in 2 moves!' });
+    expect(events.at(-1)).toEqual({ kind: 'end', score: s.score, status: 'Puzzle solved in 2 moves!', outcome: 'won' });
   });
 });
 

@@ -110,21 +110,12 @@ export class WaterSortController extends GameController {
   }
 
   private flush(): void {
-    for (const e of this.events.splice(0)) {
-      switch (e.kind) {
-        case 'haptic':
-          this.pulse(e.value);
-          break;
-        case 'moved':
-          this.score(this.state.score);
-          this.stats(statusLine(this.state));
-          this.changed();
-          break;
-        case 'solved':
-          this.finish(this.state.score, e.line, 'won');
-          break;
-      }
-    }
+    this.report(this.events, () => {
+      // A pour or an undo: the score and the line follow the board.
+      this.score(this.state.score);
+      this.stats(statusLine(this.state));
+      this.changed();
+    });
     this.invalidate();
   }
 }

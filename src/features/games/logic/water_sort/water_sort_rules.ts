@@ -9,7 +9,7 @@
 import { shuffleInPlace, type RandomSource } from '../../../../core/utils/random';
 import { clampSafe } from '../../../../core/utils/parse';
 import type { Argb } from '../../../../core/utils/color';
-import type { HapticFeedbackType } from '../../mini_game_state';
+import type { GameEvent } from '../../kit/game_events';
 import { canPourTubes, isSortedTube, solveWaterSort, topRun, tubeCapacity } from './water_sort_solver';
 
 export { tubeCapacity } from './water_sort_solver';
@@ -101,10 +101,9 @@ export interface WaterSortState {
 }
 
 export type WaterEvent =
-  | { kind: 'haptic'; value: HapticFeedbackType }
+  | GameEvent
   /** Score or moves changed: report the score and the status line. */
-  | { kind: 'moved' }
-  | { kind: 'solved'; line: string };
+  | { kind: 'moved' };
 
 export interface LevelShape {
   tubeCount: number;
@@ -226,7 +225,7 @@ export function tapTube(s: WaterSortState, index: number, events: WaterEvent[]):
     s.selected = index;
     s.lift.value = 0;
     s.lift.dir = 1;
-    events.push({ kind: 'haptic', value: 'light' });
+    events.push({ kind: 'pulse', type: 'light' });
     return;
   }
   if (s.selected === index) {
@@ -243,7 +242,7 @@ export function tapTube(s: WaterSortState, index: number, events: WaterEvent[]):
   s.lift.dir = -1;
   s.shake.value = 0;
   s.shake.dir = 1;
-  events.push({ kind: 'haptic', value: 'light' });
+  events.push({ kind: 'pulse', type: 'light' });
 }
 
 function tryPour(s: WaterSortState, from: number, to: number, events: WaterEvent[]): void {
@@ -274,7 +273,7 @@ function tryPour(s: WaterSortState, from: number, to: number, events: WaterEvent
   s.pour.value = 0;
   s.pour.dir = 1;
   s.pendingPour = { to, wasComplete };
-  events.push({ kind: 'haptic', value: 'medium' }, { kind: 'moved' });
+  events.push({ kind: 'pulse', type: 'medium' }, { kind: 'moved' });
 }
 
 function spawnPerfectFloater(s: WaterSortState, index: number): void {
@@ -288,11 +287,11 @@ function completionAfterPour(s: WaterSortState, to: number, wasComplete: boolean
   if (isUniformFull(tube) && !wasComplete) {
     s.completed.add(to);
     spawnPerfectFloater(s, to);
-    events.push({ kind: 'haptic', value: 'heavy' });
+    events.push({ kind: 'pulse', type: 'heavy' });
   }
   if (!s.solved && checkWin(s)) {
     s.solved = true;
-    events.push({ kind: 'haptic', value: 'heavy' }, { kind: 'solved', line: solvedLine(s) });
+    events.push({ kind: 'pulse', type: 'heavy' }, { kind: 'end', score: s.score, status: solvedLine(s), outcome: 'won' });
   }
 }
 
@@ -310,7 +309,7 @@ export function undo(s: WaterSortState, events: WaterEvent[]): boolean {
   s.pourFrom = null;
   s.pourTo = null;
   s.completed.clear();
-  events.push({ kind: 'haptic', value: 'light' }, { kind: 'moved' });
+  events.push({ kind: 'pulse', type: 'light' }, { kind: 'moved' });
   return true;
 }
 
@@ -339,7 +338,7 @@ export function hint(s: WaterSortState, nowMs: number, events: WaterEvent[]): bo
   s.hintFrom = h?.from ?? null;
   s.hintTo = h?.to ?? null;
   s.hintUntil = nowMs + hintShowMs;
-  events.push({ kind: 'haptic', value: 'selection' });
+  events.push({ kind: 'pulse', type: 'selection' });
   return true;
 }
 

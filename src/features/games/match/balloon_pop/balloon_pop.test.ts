@@ -46,7 +46,7 @@ describe('balloon pop taps', () => {
     expect(events).toEqual([
       { kind: 'pulse', type: radius > 30 ? 'medium' : 'selection' },
       { kind: 'score', score: points },
-      { kind: 'stats', text: line },
+      { kind: 'status', text: line },
     ]);
     const combo = Math.min(5, comboBefore + 1);
     expect(s.texts.map((t) => t.text)).toEqual([`+${points} ×${combo}`, `COMBO ×${combo}!`]);
@@ -76,7 +76,7 @@ describe('balloon pop taps', () => {
     expect(s.debris[0]?.vx).toBeCloseTo(0, 6);
     expect(s.debris[0]?.vy).toBeCloseTo(150 - 60, 6);
     expect(s.debris[0]?.spin).toBeCloseTo(6);
-    expect(events.slice(0, 2)).toEqual([{ kind: 'pulse', type: 'heavy' }, { kind: 'stats', text: 'Popped 0/30  •  Lives 4/5' }]);
+    expect(events.slice(0, 2)).toEqual([{ kind: 'pulse', type: 'heavy' }, { kind: 'status', text: 'Popped 0/30  •  Lives 4/5' }]);
   });
 
   it('ends on the 30th pop and leaves a second balloon under the same touch alone', () => {
@@ -87,7 +87,10 @@ describe('balloon pop taps', () => {
     tapAt(s, 200, 400, none, events);
     expect(s.popped).toBe(30);
     expect(s.balloons).toHaveLength(1);
-    expect(events.at(-1)).toEqual({ kind: 'ended', score: 20, stats: 'Final: 30 popped, 3 lives left', won: true });
+    expect(events.slice(-2)).toEqual([
+      { kind: 'pulse', type: 'heavy' },
+      { kind: 'end', score: 20, status: 'Final: 30 popped, 3 lives left', outcome: 'won' },
+    ]);
     tapAt(s, 200, 400, none, events);
     expect(s.balloons).toHaveLength(1);
   });
@@ -126,7 +129,7 @@ describe('balloon pop frame step', () => {
     expect(s.texts).toMatchObject([{ text: 'LOST LIFE', x: 0.3, color: 0xffef4444 }]);
     expect(events).toEqual([
       { kind: 'pulse', type: 'heavy' },
-      { kind: 'stats', text: 'Popped 0/30  •  Lives 4/5' },
+      { kind: 'status', text: 'Popped 0/30  •  Lives 4/5' },
     ]);
   });
 
@@ -151,7 +154,7 @@ describe('balloon pop frame step', () => {
     expect(s.combo).toBe(2);
     stepBalloonPop(s, 2 / 60, none, events);
     expect(s.combo).toBe(1);
-    expect(events).toEqual([{ kind: 'stats', text: 'Popped 1/30  •  Lives 5/5' }]);
+    expect(events).toEqual([{ kind: 'status', text: 'Popped 1/30  •  Lives 5/5' }]);
   });
 
   it('keeps no more than 8 balloons up, and the next comes in the first step after one has gone', () => {

@@ -62,22 +62,6 @@ export class BalloonPopController extends GameController {
   }
 
   private flush(): void {
-    for (const e of this.events.splice(0)) {
-      switch (e.kind) {
-        case 'score':
-          this.score(e.score);
-          break;
-        case 'stats':
-          this.stats(e.text);
-          break;
-        case 'pulse':
-          this.pulse(e.type);
-          break;
-        case 'ended':
-          this.pulse('heavy');
-          this.finish(e.score, e.stats, e.won ? 'won' : 'lost');
-          break;
-      }
-    }
+    this.report(this.events);
   }
 }

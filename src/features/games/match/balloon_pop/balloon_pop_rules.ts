@@ -1,6 +1,7 @@
 import type { Argb } from '../../../../core/utils/color';
 import type { RandomSource } from '../../../../core/utils/random';
 import { ageInPlace } from '../../kit/effects';
+import type { GameEvent } from '../../kit/game_events';
 
 /**
  * Balloon pop. Balloons, bursts and texts are placed in fractions of the play area (x from the
@@ -89,11 +90,7 @@ export interface BalloonPopState {
 }
 
 /** What a step or a tap did, in order, for the controller's reports and pulses. */
-export type BalloonEvent =
-  | { kind: 'score'; score: number }
-  | { kind: 'stats'; text: string }
-  | { kind: 'pulse'; type: 'heavy' | 'medium' | 'selection' }
-  | { kind: 'ended'; score: number; stats: string; won: boolean };
+export type BalloonEvent = GameEvent;
 
 export function newBalloonPop(): BalloonPopState {
   return {
@@ -158,7 +155,7 @@ export function stepBalloonPop(s: BalloonPopState, dt: number, rng: RandomSource
     s.comboTimer = 0;
     events.push({ kind: 'pulse', type: 'heavy' });
     s.texts.push({ x: b.x, y: 0.1, text: 'LOST LIFE', color: 0xffef4444, life: 1 });
-    events.push({ kind: 'stats', text: statsLine(s) });
+    events.push({ kind: 'status', text: statsLine(s) });
     if (s.lives < 1) endGame(s, events);
   }
   if (!s.ended) {
@@ -187,7 +184,7 @@ export function stepBalloonPop(s: BalloonPopState, dt: number, rng: RandomSource
     s.texts.push({ x: 0.5, y: 0.45, text: `WAVE ${w}!`, color: 0xfffbbf24, life: 1 });
     events.push({ kind: 'pulse', type: 'heavy' });
   }
-  if (comboReset) events.push({ kind: 'stats', text: statsLine(s) });
+  if (comboReset) events.push({ kind: 'status', text: statsLine(s) });
 }
 
 export function spawnBalloon(s: BalloonPopState, rng: RandomSource, chance: number): void {
@@ -232,7 +229,7 @@ function hitBomb(s: BalloonPopState, b: Balloon, rng: RandomSource, events: Ball
     const spin = (rng.nextDouble() - 0.5) * 12;
     s.debris.push({ x: b.x * s.width, y: b.y * s.height, vx: speed * Math.cos(a), vy: speed * Math.sin(a) - 60, angle: 0, spin, color: bombColor, life: 0.7 });
   }
-  events.push({ kind: 'stats', text: statsLine(s) });
+  events.push({ kind: 'status', text: statsLine(s) });
   if (s.lives < 1) endGame(s, events);
 }
 
@@ -251,17 +248,20 @@ function popBalloon(s: BalloonPopState, b: Balloon, events: BalloonEvent[]): voi
   s.texts.push({ x: b.x, y: b.y - 0.12, text: `COMBO ×${s.combo}!`, color: 0xfff472b6, life: 1 });
   events.push({ kind: 'pulse', type: b.radius > 30 ? 'medium' : 'selection' });
   events.push({ kind: 'score', score: s.score });
-  events.push({ kind: 'stats', text: statsLine(s) });
+  events.push({ kind: 'status', text: statsLine(s) });
   if (s.popped >= popGoal) endGame(s, events);
 }
 
 function endGame(s: BalloonPopState, events: BalloonEvent[]): void {
   if (s.ended) return;
   s.ended = true;
-  events.push({
-    kind: 'ended',
-    score: s.score,
-    stats: `Final: ${s.popped} popped, ${s.lives} lives left`,
-    won: s.popped >= popGoal,
-  });
+  events.push(
+    { kind: 'pulse', type: 'heavy' },
+    {
+      kind: 'end',
+      score: s.score,
+      status: `Final: ${s.popped} popped, ${s.lives} lives left`,
+      outcome: s.popped >= popGoal ? 'won' : 'lost',
+    },
+  );
 }

@@ -251,7 +251,7 @@ describe('candy drop taps and swaps', () => {
     settle(s, rng, events);
     expect(s.movesLeft).toBe(0);
     expect([s.gameOver, s.won]).toEqual([true, true]);
-    expect(events.filter((e) => e.kind === 'ended')).toEqual([{ kind: 'ended', won: true }]);
+    expect(events.filter((e) => e.kind === 'end')).toEqual([{ kind: 'end', score: s.score, status: `You won! Score ${s.score}`, outcome: 'won' }]);
     tapCell(s, 0, 0, events);
     applyBomb(s, rng, events);
     expect(s.bombs).toBe(3);

@@ -6,7 +6,6 @@ import { GameController, type GamePort } from '../../kit/game_controller';
 import {
   candyLayout,
   columns,
-  endLine,
   newCandyDrop,
   rows,
   statsLine,
@@ -122,14 +121,11 @@ export class CandyDropController extends GameController {
   private flush(): void {
     if (this.events.length === 0) return;
     const s = this.state;
-    for (const e of this.events.splice(0)) {
+    this.report(this.events, (e) => {
       switch (e.kind) {
         case 'selected':
         case 'swappedBack':
           this.pulse('light');
-          break;
-        case 'score':
-          this.score(e.score);
           break;
         case 'cascadeStep':
           this.pulse('medium');
@@ -137,10 +133,6 @@ export class CandyDropController extends GameController {
         case 'moveDone':
           this.score(s.score);
           this.stats(statsLine(s));
-          break;
-        case 'ended':
-          this.pulse('heavy');
-          this.finish(s.score, endLine(s), e.won ? 'won' : 'lost');
           break;
         case 'bomb':
           this.pulse('heavy');
@@ -153,7 +145,7 @@ export class CandyDropController extends GameController {
           this.pulse('selection');
           break;
       }
-    }
+    });
     this.changed();
   }
 }

@@ -1,6 +1,7 @@
 import type { Argb } from '../../../../core/utils/color';
 import { shuffleInPlace, type RandomSource } from '../../../../core/utils/random';
 import { ageInPlace } from '../../kit/effects';
+import type { GameEvent } from '../../kit/game_events';
 import { easeInOutCubic, easeOutCubic } from '../../../../core/time/easing';
 
 /**
@@ -133,12 +134,11 @@ export interface CandyDropState {
 
 /** What a tap, a booster or a frame step did, in order. */
 export type CandyEvent =
+  | GameEvent
   | { kind: 'selected' }
   | { kind: 'swappedBack' }
-  | { kind: 'score'; score: number }
   | { kind: 'cascadeStep' }
   | { kind: 'moveDone' }
-  | { kind: 'ended'; won: boolean }
   | { kind: 'bomb' }
   | { kind: 'shuffle' }
   | { kind: 'hint' }
@@ -672,7 +672,7 @@ export function checkEnd(s: CandyDropState, events: CandyEvent[]): void {
     s.gameOver = true;
     s.won = false;
   } else return;
-  events.push({ kind: 'ended', won: s.won });
+  events.push({ kind: 'pulse', type: 'heavy' }, { kind: 'end', score: s.score, status: endLine(s), outcome: s.won ? 'won' : 'lost' });
 }
 
 /**

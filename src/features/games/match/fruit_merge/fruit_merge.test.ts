@@ -52,7 +52,7 @@ describe('fruit merge scoring', () => {
     mergeStep(s, rng, events);
     expect(s.bodies).toHaveLength(1);
     expect(s.bodies[0]).toMatchObject({ x: 118, y: 500, tier: 1, radius: 23, vy: -260, vx: 8, sleeping: false });
-    expect(events).toEqual([{ kind: 'score', score: 20 }, { kind: 'stats', text: 'Score 20  •  Tier 1' }, { kind: 'merged' }]);
+    expect(events).toEqual([{ kind: 'score', score: 20 }, { kind: 'status', text: 'Score 20  •  Tier 1' }, { kind: 'merged' }]);
     expect(s.floaters.at(-1)).toMatchObject({ text: '+20', color: 0xffffc837, size: 24, life: 1.4 });
     expect(s.rings).toHaveLength(1);
     expect(s.sparks).toHaveLength(14);

@@ -64,14 +64,8 @@ export class FruitMergeController extends GameController {
   }
 
   private flush(): void {
-    for (const e of this.events.splice(0)) {
+    this.report(this.events, (e) => {
       switch (e.kind) {
-        case 'score':
-          this.score(e.score);
-          break;
-        case 'stats':
-          this.stats(e.text);
-          break;
         case 'merged':
           this.pulse('medium');
           break;
@@ -87,11 +81,7 @@ export class FruitMergeController extends GameController {
         case 'stage':
           this.pulse('heavy');
           break;
-        case 'ended':
-          this.pulse('heavy');
-          this.finish(e.score, null);
-          break;
       }
-    }
+    });
   }
 }

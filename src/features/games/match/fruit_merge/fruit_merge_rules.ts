@@ -1,6 +1,7 @@
 import type { Argb } from '../../../../core/utils/color';
 import type { RandomSource } from '../../../../core/utils/random';
 import { ageInPlace } from '../../kit/effects';
+import type { GameEvent } from '../../kit/game_events';
 
 /**
  * Fruit merge in px of the play area, origin top left, y downwards; speeds in px/s. A dropper
@@ -158,14 +159,7 @@ export interface FruitMergeState {
 }
 
 /** What a step or a drop did, in order, for the controller's reports and pulses. */
-export type FruitEvent =
-  | { kind: 'score'; score: number }
-  | { kind: 'stats'; text: string }
-  | { kind: 'merged' }
-  | { kind: 'dropped' }
-  | { kind: 'lifeLost' }
-  | { kind: 'stage' }
-  | { kind: 'ended'; score: number };
+export type FruitEvent = GameEvent | { kind: 'merged' } | { kind: 'dropped' } | { kind: 'lifeLost' } | { kind: 'stage' };
 
 export function newFruitMerge(rng: RandomSource): FruitMergeState {
   const currentTier = rng.nextInt(droppableTiers);
@@ -460,7 +454,7 @@ function merge(s: FruitMergeState, a: FruitBody, b: FruitBody, rng: RandomSource
     const h = s.stageMerges + 1;
     const p = mergePoints(t, h);
     s.score += p;
-    events.push({ kind: 'score', score: s.score }, { kind: 'stats', text: statsLine(s) });
+    events.push({ kind: 'score', score: s.score }, { kind: 'status', text: statsLine(s) });
     s.stageMerges += 1;
     spawnMergeVfx(s, paletteFor(t), null, px, py, rng, events);
     const f = mergeFloaterText(h, p);
@@ -525,7 +519,7 @@ function loseLife(s: FruitMergeState, events: FruitEvent[]): void {
 function endGame(s: FruitMergeState, events: FruitEvent[]): void {
   if (s.ended) return;
   s.ended = true;
-  events.push({ kind: 'ended', score: s.score });
+  events.push({ kind: 'pulse', type: 'heavy' }, { kind: 'end', score: s.score, status: null });
 }
 
 function ageEffects(s: FruitMergeState, dt: number): void {
