@@ -293,7 +293,7 @@ describe('every bomb maze can be won', () => {
       expect([seed, played.flow.phase, livingEnemies(played)]).toEqual([seed, 'win', 0]);
     }
     expect(hardest).toBeLessThanOrEqual(59);
-  });
+  }, 30_000); // about 3 s alone; a busy machine takes several times that
 
   it('a start boxed in by crates on both sides could not be won: the cells beside it stay clear', () => {
     const boxed = mazeInPlay([
