@@ -85,6 +85,15 @@ describe('scale governor', () => {
     expect(Math.min(...seen)).toBe(1.5);
   });
 
+  it.each<[number, number]>([
+    [1.5, 1.5],
+    [1.3, 1.25],
+    [0.5, 1],
+    [5, 2],
+  ])('starts at the step nearest at or below %s', (start, scale) => {
+    expect(new ScaleGovernor({ full: 2, start }).scale).toBe(scale);
+  });
+
   it('has nothing to change at a device ratio of 1', () => {
     const g = new ScaleGovernor({ full: 1 });
     expect(run(g, 500, () => 4).changes).toBe(0);

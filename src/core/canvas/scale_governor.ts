@@ -21,6 +21,8 @@ export const scaleBudget = Object.freeze({
 export interface ScaleGovernorOptions {
   /** The device pixel ratio: the scale the canvases start at and the highest they take. */
   full: number;
+  /** The scale to start at (default `full`): the nearest step at or below it. */
+  start?: number;
   /** Moving frames judged together (default 30). */
   windowFrames?: number;
   /** Moving frames not judged at the start and after each change, while pictures are redrawn (default 10). */
@@ -62,6 +64,9 @@ export class ScaleGovernor {
     this.settleFrames = Math.max(0, Math.floor(options.settleFrames ?? 10));
     this.settling = this.settleFrames;
     this.roomNeeded = this.steps.map(() => Math.max(1, Math.floor(options.roomWindows ?? 4)));
+    const start = options.start ?? Infinity;
+    const at = this.steps.findIndex((s) => s <= start);
+    this.level = at < 0 ? this.steps.length - 1 : at;
   }
 
   /** Device pixels per CSS pixel for the canvases now. */

@@ -19,13 +19,13 @@ class Mover extends GameController {
 }
 
 /** A game's two layers in a phone-sized box; the CSS box is 390 x 844 whatever the backing store. */
-function mountGame() {
+function mountGame(Kind: new (port: GamePort) => Mover = Mover) {
   const h = testHost();
-  const c = new Mover(h.port);
+  const c = new Kind(h.port);
   act(() => c.mount(() => undefined));
   const { container } = render(<GameCanvas controller={c} paint={() => undefined} background={() => undefined} />);
   const canvases = [...container.querySelectorAll('canvas')];
-  return { h, c, canvases, widths: () => canvases.map((el) => el.width) };
+  return { h, c, canvases, widths: () => canvases.map((el) => el.width), unmount: () => act(() => c.unmount()) };
 }
 
 beforeEach(() => {
@@ -53,8 +53,26 @@ describe('game canvas backing scale', () => {
     expect(screenScale()).toBe(1.5);
   });
 
+  it('starts a new game of the same kind at the scale the last one settled on', async () => {
+    class Racer extends Mover {}
+    const first = mountGame(Racer);
+    await act(() => Promise.resolve());
+    act(() => {
+      for (let i = 0; i < 40; i++) first.h.frame(50);
+    });
+    expect(first.widths()).toEqual([585, 585]);
+    first.unmount();
+    // The next level (a new controller on a new clock) begins where the last ended; another game afresh.
+    const next = mountGame(Racer);
+    await act(() => Promise.resolve());
+    expect(next.widths()).toEqual([585, 585]);
+    const other = mountGame(class Other extends Mover {});
+    await act(() => Promise.resolve());
+    expect(other.widths()).toEqual([780, 780]);
+  });
+
   it('holds the device ratio while the game is at rest, however slow its frames', async () => {
-    const { h, c, widths } = mountGame();
+    const { h, c, widths } = mountGame(class Resting extends Mover {});
     await act(() => Promise.resolve());
     c.moving = false;
     act(() => {

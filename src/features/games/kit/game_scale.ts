@@ -31,10 +31,13 @@ class GameScale {
   private readonly fixed: number;
   private stopListening: (() => void) | null = null;
 
-  constructor(private readonly clock: GameClock) {
+  constructor(
+    private readonly clock: GameClock,
+    private readonly game: object | undefined,
+  ) {
     const full = canvasPixelRatio();
     const setting = readSetting();
-    this.governor = setting.kind === 'auto' ? new ScaleGovernor({ full }) : null;
+    this.governor = setting.kind === 'auto' ? new ScaleGovernor({ full, start: game ? chosen.get(game) : undefined }) : null;
     this.fixed = setting.kind === 'fixed' && setting.scale !== 'device' ? Math.max(1, Math.min(full, setting.scale)) : full;
   }
 
@@ -50,6 +53,7 @@ class GameScale {
       this.stopListening = this.clock.onPaint((dt) => {
         if (!governor.frame(dt, this.clock.steppedLastFrame)) return;
         const scale = governor.scale;
+        if (this.game) chosen.set(this.game, scale);
         (globalThis as { __quilloraFrames?: ScaleProbe }).__quilloraFrames?.scaled?.(scale);
         for (const a of this.appliers) a(scale);
       });
@@ -65,16 +69,20 @@ class GameScale {
 }
 
 const scales = new WeakMap<GameClock, GameScale>();
+/** The scale each game last settled on, so a restart or the next level starts there. */
+const chosen = new WeakMap<object, number>();
 let onScreen: GameScale | null = null;
 
 /**
- * Calls `apply` with the game's backing scale now and whenever it changes, until the returned
- * stop is called.
+ * Calls `apply` with the backing scale of the game running on `clock` now and whenever it
+ * changes, until the returned stop is called. `game` names the game across its instances (its
+ * controller's class): a new instance starts at the scale the last one settled on, rather than
+ * learning again from full sharpness, and redrawing its pictures at each step down.
  */
-export function followGameScale(clock: GameClock, apply: Apply): () => void {
+export function followGameScale(clock: GameClock, apply: Apply, game?: object): () => void {
   let scale = scales.get(clock);
   if (!scale) {
-    scale = new GameScale(clock);
+    scale = new GameScale(clock, game);
     scales.set(clock, scale);
   }
   const joined = scale;

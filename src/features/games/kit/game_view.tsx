@@ -79,7 +79,7 @@ export function GameCanvas({
     };
     return clock.onPaint(repaintIfChanged);
   }, [clock, controller]);
-  useEffect(() => followGameScale(clock, (ratio) => canvas.current?.setPixelRatio(ratio)), [clock]);
+  useEffect(() => followGameScale(clock, (ratio) => canvas.current?.setPixelRatio(ratio), controller.constructor), [clock, controller]);
   // A render after a change paints at once too, so a tap between frames is seen without waiting.
   useLayoutEffect(() => {
     if (drawn.current === controller.paintVersion) return;
@@ -101,16 +101,16 @@ export function GameCanvas({
   if (!background) return moving;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <StaticLayer clock={clock} paint={background} paintKey={backgroundKey} />
+      <StaticLayer clock={clock} game={controller.constructor} paint={background} paintKey={backgroundKey} />
       {moving}
     </div>
   );
 }
 
 /** A canvas painted again only when its size, key or backing scale changes. */
-function StaticLayer({ clock, paint, paintKey }: { clock: GameClock; paint: Painter; paintKey: unknown }) {
+function StaticLayer({ clock, game, paint, paintKey }: { clock: GameClock; game: object; paint: Painter; paintKey: unknown }) {
   const handle = useRef<PaintedCanvasHandle>(null);
-  useEffect(() => followGameScale(clock, (ratio) => handle.current?.setPixelRatio(ratio)), [clock]);
+  useEffect(() => followGameScale(clock, (ratio) => handle.current?.setPixelRatio(ratio), game), [clock, game]);
   const paintRef = useRef(paint);
   paintRef.current = paint;
   // A new key makes a new painter, which PaintedCanvas paints at once; otherwise it only
