@@ -38,6 +38,8 @@ describe('scale governor', () => {
     const g = new ScaleGovernor({ full: 2 });
     // A two-vsync frame in twenty and a long pause now and then are within budget.
     expect(run(g, 3000, (i) => (i % 500 === 250 ? 12 : hitches(20, 2)(i))).changes).toBe(0);
+    // A burst of late frames within one window (a busy spell of the machine) is let pass.
+    expect(run(g, 120, (i) => (i >= 50 && i < 53 ? 4 : 1)).changes).toBe(0);
     // Slow frames while the game does not step (a turn-based game at rest) do not count.
     expect(run(g, 600, () => 6, () => false).changes).toBe(0);
     expect(g.scale).toBe(2);
@@ -50,7 +52,7 @@ describe('scale governor', () => {
     // 10 settling frames, then 30 judged: the first step falls on the 40th frame.
     expect(scales.indexOf(1.5)).toBe(39);
     expect(last).toBe(1);
-    // Most frames on time but one in ten taking four vsyncs: the 95th percentile is over.
+    // Most frames on time but one in ten taking four vsyncs, window after window: the 95th is over.
     expect(run(new ScaleGovernor({ full: 2 }), 200, hitches(10, 4)).last).toBeLessThan(2);
   });
 

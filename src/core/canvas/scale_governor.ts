@@ -53,6 +53,7 @@ export class ScaleGovernor {
   private samples: number[] = [];
   private settling: number;
   private roomInARow = 0;
+  private spikyInARow = 0;
   /** Windows with room needed to step up from each level. */
   private readonly roomNeeded: number[];
   /** The last change was a step up into this level (-1: none, or a step down since). */
@@ -91,9 +92,14 @@ export class ScaleGovernor {
     const p50 = percentile(sorted, 50);
     const p95 = percentile(sorted, 95);
     this.samples = [];
-    if (p50 > scaleBudget.p50Ms || p95 > scaleBudget.p95Ms) {
+    const slow = p50 > scaleBudget.p50Ms;
+    const spiky = !slow && p95 > scaleBudget.p95Ms;
+    this.spikyInARow = spiky ? this.spikyInARow + 1 : 0;
+    // A median past budget is a scene too heavy for the scale; a burst of late frames alone (a
+    // busy spell of the machine, a collection) must last two windows before it costs sharpness.
+    if (slow || spiky) {
       this.roomInARow = 0;
-      if (this.level === this.steps.length - 1) return false;
+      if (this.level === this.steps.length - 1 || (spiky && this.spikyInARow < 2)) return false;
       // Undoing a step up that did not hold: the next try at that scale waits twice as long.
       if (this.raisedInto === this.level) this.roomNeeded[this.level + 1] = Math.min(maxRoomWindows, this.roomNeeded[this.level + 1]! * 2);
       this.raisedInto = -1;
@@ -113,6 +119,7 @@ export class ScaleGovernor {
   private moveTo(level: number): boolean {
     this.level = level;
     this.roomInARow = 0;
+    this.spikyInARow = 0;
     this.samples = [];
     this.settling = this.settleFrames;
     return true;
