@@ -3,12 +3,12 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
 import { paintedPixelCounts } from './support/pixels';
 
-/** Each game canvas's CSS box and backing store, in document order. */
+/** The race's two layers (the still one under the moving track). */
+const raceLayers = (page: Page) => page.getByRole('img', { name: 'Race track' }).locator('xpath=..').locator('canvas');
+
+/** Each layer's CSS box and backing store, the still one first. */
 const layers = (page: Page) =>
-  page
-    .getByTestId('game-area')
-    .locator('canvas')
-    .evaluateAll((all) =>
+  raceLayers(page).evaluateAll((all) =>
       all.map((c) => {
         const el = c as HTMLCanvasElement;
         const r = el.getBoundingClientRect();
@@ -28,7 +28,7 @@ describe('game canvas backing scale', () => {
       await scaleSwitch(page, value);
       await page.goto(`${b.baseURL}/game/racing-rush`);
       await expect.poll(async () => (await layers(page)).length).toBe(2);
-      await expect.poll(async () => Math.min(...(await paintedPixelCounts(page.getByTestId('game-area').locator('canvas'))))).toBeGreaterThan(0);
+      await expect.poll(async () => Math.min(...(await paintedPixelCounts(raceLayers(page))))).toBeGreaterThan(0);
       return layers(page);
     };
     const full = await sized('device');
