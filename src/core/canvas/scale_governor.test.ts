@@ -96,6 +96,11 @@ describe('scale governor', () => {
     expect(new ScaleGovernor({ full: 2, start }).scale).toBe(scale);
   });
 
+  it('keeps to its floor', () => {
+    expect(run(new ScaleGovernor({ full: 2, floor: 1.5 }), 400, () => 3).scales.at(-1)).toBe(1.5);
+    expect(run(new ScaleGovernor({ full: 2, floor: 2.5 }), 400, () => 3).changes).toBe(0);
+  });
+
   it('has nothing to change at a device ratio of 1', () => {
     const g = new ScaleGovernor({ full: 1 });
     expect(run(g, 500, () => 4).changes).toBe(0);

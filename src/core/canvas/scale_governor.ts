@@ -21,6 +21,8 @@ export const scaleBudget = Object.freeze({
 export interface ScaleGovernorOptions {
   /** The device pixel ratio: the scale the canvases start at and the highest they take. */
   full: number;
+  /** The lowest scale it may take (default 1): a game whose still pictures must stay crisp sets more. */
+  floor?: number;
   /** The scale to start at (default `full`): the nearest step at or below it. */
   start?: number;
   /** Moving frames judged together (default 30). */
@@ -60,7 +62,8 @@ export class ScaleGovernor {
   private raisedInto = -1;
 
   constructor(options: ScaleGovernorOptions) {
-    this.steps = scaleSteps(options.full);
+    const floor = options.floor ?? 1;
+    this.steps = scaleSteps(options.full).filter((s, i) => i === 0 || s >= floor);
     this.windowFrames = Math.max(4, Math.floor(options.windowFrames ?? 30));
     this.settleFrames = Math.max(0, Math.floor(options.settleFrames ?? 10));
     this.settling = this.settleFrames;

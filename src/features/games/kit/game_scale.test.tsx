@@ -19,11 +19,11 @@ class Mover extends GameController {
 }
 
 /** A game's two layers in a phone-sized box; the CSS box is 390 x 844 whatever the backing store. */
-function mountGame(Kind: new (port: GamePort) => Mover = Mover) {
+function mountGame(Kind: new (port: GamePort) => Mover = Mover, minPixelScale?: number) {
   const h = testHost();
   const c = new Kind(h.port);
   act(() => c.mount(() => undefined));
-  const { container } = render(<GameCanvas controller={c} paint={() => undefined} background={() => undefined} />);
+  const { container } = render(<GameCanvas controller={c} paint={() => undefined} background={() => undefined} minPixelScale={minPixelScale} />);
   const canvases = [...container.querySelectorAll('canvas')];
   return { h, c, canvases, widths: () => canvases.map((el) => el.width), unmount: () => act(() => c.unmount()) };
 }
@@ -69,6 +69,15 @@ describe('game canvas backing scale', () => {
     const other = mountGame(class Other extends Mover {});
     await act(() => Promise.resolve());
     expect(other.widths()).toEqual([780, 780]);
+  });
+
+  it('goes no lower than the floor a game names', async () => {
+    const { h, widths } = mountGame(class Crisp extends Mover {}, 1.5);
+    await act(() => Promise.resolve());
+    act(() => {
+      for (let i = 0; i < 300; i++) h.frame(50);
+    });
+    expect(widths()).toEqual([585, 585]);
   });
 
   it('holds the device ratio while the game is at rest, however slow its frames', async () => {

@@ -34,10 +34,11 @@ class GameScale {
   constructor(
     private readonly clock: GameClock,
     private readonly game: object | undefined,
+    floor: number | undefined,
   ) {
     const full = canvasPixelRatio();
     const setting = readSetting();
-    this.governor = setting.kind === 'auto' ? new ScaleGovernor({ full, start: game ? chosen.get(game) : undefined }) : null;
+    this.governor = setting.kind === 'auto' ? new ScaleGovernor({ full, floor, start: game ? chosen.get(game) : undefined }) : null;
     this.fixed = setting.kind === 'fixed' && setting.scale !== 'device' ? Math.max(1, Math.min(full, setting.scale)) : full;
   }
 
@@ -77,12 +78,13 @@ let onScreen: GameScale | null = null;
  * Calls `apply` with the backing scale of the game running on `clock` now and whenever it
  * changes, until the returned stop is called. `game` names the game across its instances (its
  * controller's class): a new instance starts at the scale the last one settled on, rather than
- * learning again from full sharpness, and redrawing its pictures at each step down.
+ * learning again from full sharpness, and redrawing its pictures at each step down. `floor`
+ * is the lowest scale the game takes (its first canvas's says).
  */
-export function followGameScale(clock: GameClock, apply: Apply, game?: object): () => void {
+export function followGameScale(clock: GameClock, apply: Apply, game?: object, floor?: number): () => void {
   let scale = scales.get(clock);
   if (!scale) {
-    scale = new GameScale(clock, game);
+    scale = new GameScale(clock, game, floor);
     scales.set(clock, scale);
   }
   const joined = scale;

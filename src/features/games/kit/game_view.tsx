@@ -42,6 +42,11 @@ export interface GameCanvasProps {
    */
   background?: Painter;
   backgroundKey?: unknown;
+  /**
+   * The lowest backing scale the game's canvases take while its frames run over budget (default
+   * 1): a game whose still pictures must stay crisp (fine lines, text) names a higher one.
+   */
+  minPixelScale?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -62,6 +67,7 @@ export function GameCanvas({
   sizesPlayArea = true,
   background,
   backgroundKey,
+  minPixelScale,
   className,
   style,
 }: GameCanvasProps) {
@@ -79,7 +85,10 @@ export function GameCanvas({
     };
     return clock.onPaint(repaintIfChanged);
   }, [clock, controller]);
-  useEffect(() => followGameScale(clock, (ratio) => canvas.current?.setPixelRatio(ratio), controller.constructor), [clock, controller]);
+  useEffect(
+    () => followGameScale(clock, (ratio) => canvas.current?.setPixelRatio(ratio), controller.constructor, minPixelScale),
+    [clock, controller, minPixelScale],
+  );
   // A render after a change paints at once too, so a tap between frames is seen without waiting.
   useLayoutEffect(() => {
     if (drawn.current === controller.paintVersion) return;
@@ -101,16 +110,17 @@ export function GameCanvas({
   if (!background) return moving;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <StaticLayer clock={clock} game={controller.constructor} paint={background} paintKey={backgroundKey} />
+      <StaticLayer clock={clock} game={controller.constructor} floor={minPixelScale} paint={background} paintKey={backgroundKey} />
       {moving}
     </div>
   );
 }
 
 /** A canvas painted again only when its size, key or backing scale changes. */
-function StaticLayer({ clock, game, paint, paintKey }: { clock: GameClock; game: object; paint: Painter; paintKey: unknown }) {
+function StaticLayer(props: { clock: GameClock; game: object; floor: number | undefined; paint: Painter; paintKey: unknown }) {
+  const { clock, game, floor, paint, paintKey } = props;
   const handle = useRef<PaintedCanvasHandle>(null);
-  useEffect(() => followGameScale(clock, (ratio) => handle.current?.setPixelRatio(ratio), game), [clock, game]);
+  useEffect(() => followGameScale(clock, (ratio) => handle.current?.setPixelRatio(ratio), game, floor), [clock, game, floor]);
   const paintRef = useRef(paint);
   paintRef.current = paint;
   // A new key makes a new painter, which PaintedCanvas paints at once; otherwise it only
