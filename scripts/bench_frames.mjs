@@ -10,7 +10,11 @@
 //   node scripts/bench_frames.mjs tower-builder   only these ids
 //   options: --skip-build, --seconds N, --rate N (CPU slowdown, default 4),
 //            --repeat N (each figure the median of N runs, default 1),
-//            --strict (exit 1 when a game is not within budget; by default it only measures)
+//            --strict (exit 1 when a game is not within budget; by default it only measures),
+//            --canvas-scale auto|device|N (the game canvases' backing scale: by default `auto`, as
+//            in the app, lowered while frames run over budget; `device` holds the device ratio)
+//
+// Each run also prints the backing scale the game's canvases ended at and when it changed.
 //
 // Each game adds `scripts/bench/<id>.mjs`, default-exporting `async (play) => {...}`: it drives
 // the game until `play.done()` is true, with the helpers of `play` (see `makePlay` below).
@@ -23,10 +27,14 @@ import { frameBudget, frameFigures, judgeFrames, median, medianFigures } from '.
 
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
-const valued = ['--seconds', '--rate', '--repeat'];
+const valued = ['--seconds', '--rate', '--repeat', '--canvas-scale'];
 const seconds = numberOption(args, '--seconds', 20);
 const rate = numberOption(args, '--rate', 4);
 const repeat = Math.max(1, Math.floor(numberOption(args, '--repeat', 1)));
+const canvasScale = (() => {
+  const i = args.indexOf('--canvas-scale');
+  return i >= 0 ? args[i + 1] : 'auto';
+})();
 const optionValues = new Set(valued.flatMap((n) => { const i = args.indexOf(n); return i >= 0 ? [args[i + 1]] : []; }));
 const wanted = args.filter((a) => !a.startsWith('--') && !optionValues.has(a));
 
@@ -102,12 +110,21 @@ async function runOnce(browser, base, id) {
   const script = (await import(pathToFileURL(join(benchDir, `${id}.mjs`)).href)).default;
   const context = await phoneContext(browser, { serviceWorkers: 'block' });
   const page = await context.newPage();
-  await page.addInitScript(() => {
+  await page.addInitScript((scale) => {
     const work = [];
     const interval = [];
     const stepped = [];
-    globalThis.__quilloraFrames = { work, interval, stepped, push: (w, i, s) => (work.push(w), interval.push(i), stepped.push(s)) };
-  });
+    const scales = [];
+    globalThis.__quilloraCanvasScale = scale;
+    globalThis.__quilloraFrames = {
+      work,
+      interval,
+      stepped,
+      scales,
+      push: (w, i, s) => (work.push(w), interval.push(i), stepped.push(s)),
+      scaled: (s) => scales.push([performance.now(), s]),
+    };
+  }, canvasScale);
   page.on('pageerror', (e) => console.error(`${id}: page error: ${e.message}`));
   await page.goto(`${base}/game/${encodeURIComponent(id)}`);
   await page.getByTestId('game-area').waitFor();
@@ -115,6 +132,7 @@ async function runOnce(browser, base, id) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.evaluate(() => {
     for (const list of [globalThis.__quilloraFrames.work, globalThis.__quilloraFrames.interval, globalThis.__quilloraFrames.stepped]) list.length = 0;
+    globalThis.__quilloraFrames.startedAt = performance.now();
   });
   const deadline = Date.now() + seconds * 1000;
   try {
@@ -123,11 +141,18 @@ async function runOnce(browser, base, id) {
   } catch (e) {
     console.error(`${id}: input script failed: ${e instanceof Error ? e.message : e}`);
   }
-  const { work, interval, stepped } = await page.evaluate(() => globalThis.__quilloraFrames);
+  const { work, interval, stepped, scales, startedAt } = await page.evaluate(() => globalThis.__quilloraFrames);
+  // The scale the game's canvases are backed at now: backing width over CSS width of the widest.
+  const finalScale = await page.evaluate(() => {
+    const all = [...globalThis.document.querySelectorAll('[data-testid=game-area] canvas')].filter((c) => c.clientWidth > 0);
+    const widest = all.sort((a, b) => b.clientWidth - a.clientWidth)[0];
+    return widest ? widest.width / widest.clientWidth : NaN;
+  });
   await context.close();
   if (stepped.some((s) => typeof s !== 'boolean')) throw new Error('dist/ was built before the frame probe told moving frames apart: build again (drop --skip-build).');
   const samples = work.map((workMs, i) => ({ workMs, intervalMs: interval[i], stepped: stepped[i] }));
-  return { figures: frameFigures(samples), load: loadavg()[0] };
+  const changes = scales.map(([at, scale]) => `${scale} at ${((at - startedAt) / 1000).toFixed(1)} s`);
+  return { figures: frameFigures(samples), load: loadavg()[0], scale: finalScale, changes };
 }
 
 const server = await serve();
@@ -141,14 +166,14 @@ for (let round = 1; round <= repeat; round++) {
     runs.get(id).push(run);
     const f = run.figures;
     const of = repeat > 1 ? ` run ${round}/${repeat}` : '';
-    console.log(`  ${id}${of}: ${f.frames} moving frames, ${fmt(f.fps, 0)} fps, work p99 ${fmt(f.work.p99, 0)}, interval p50 / p95 ${fmt(f.interval.p50, 0)} / ${fmt(f.interval.p95, 0)} ms, load ${run.load.toFixed(2)}`);
+    console.log(`  ${id}${of}: ${f.frames} moving frames, ${fmt(f.fps, 0)} fps, work p99 ${fmt(f.work.p99, 0)}, interval p50 / p95 ${fmt(f.interval.p50, 0)} / ${fmt(f.interval.p95, 0)} ms, load ${run.load.toFixed(2)}, scale ${fmt(run.scale, 0, 2)}${run.changes.length ? ` (${run.changes.join(', ')})` : ''}`);
   }
 }
 await browser.close();
 await server.close();
 
 const b = frameBudget;
-console.log(`\nFrames at a ${rate}x CPU slowdown, ${seconds} s a game${repeat > 1 ? `, each figure the median of ${repeat} runs` : ''}; only frames in which the game moved (at rest: the others)`);
+console.log(`\nFrames at a ${rate}x CPU slowdown, canvas scale ${canvasScale}, ${seconds} s a game${repeat > 1 ? `, each figure the median of ${repeat} runs` : ''}; only frames in which the game moved (at rest: the others)`);
 console.log(`Budget: work p99 <= ${b.workP99Ms} ms, interval p50 <= ${b.intervalP50Ms} ms and p95 <= ${b.intervalP95Ms} ms, over at least ${b.minFrames} moving frames. Load: the 1-minute load average at the end of the runs (median; of ${cpus().length} CPUs)\n`);
 console.log('game                 frames  at rest    fps   work p50    p95    p99   interval p50    p95    p99   load  verdict');
 let failing = 0;

@@ -78,6 +78,8 @@ export function useBrowser(): BrowserSession {
     },
     async newTab(context: BrowserContext) {
       const page = await context.newPage();
+      // Pixel checks and screenshots need the device ratio, not one lowered on a busy machine.
+      await page.addInitScript(() => Object.assign(globalThis, { __quilloraCanvasScale: 'device' }));
       page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
       return page;
     },

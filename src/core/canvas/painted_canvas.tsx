@@ -7,6 +7,12 @@ export interface PaintedCanvasHandle {
   /** Paints again now (games call this once per frame from their clock listener). */
   repaint(): void;
   canvas(): HTMLCanvasElement | null;
+  /**
+   * Backs the canvas with `ratio` device pixels per CSS pixel from now on (null: the device's),
+   * repainting at once when that changes its backing store. The CSS size and the painter's
+   * coordinates stay as they are.
+   */
+  setPixelRatio(ratio: number | null): void;
 }
 
 export interface PaintedCanvasProps {
@@ -41,6 +47,7 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
   const paintRef = useRef(paint);
   paintRef.current = paint;
   const sizeRef = useRef({ w: 0, h: 0, dpr: 1 });
+  const ratioRef = useRef<number | null>(null);
   const onResizeRef = useRef(onResize);
   onResizeRef.current = onResize;
 
@@ -67,7 +74,7 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
     (rect: { width: number; height: number }) => {
       const canvas = canvasRef.current;
       if (!canvas) return;
-      const dpr = canvasPixelRatio();
+      const dpr = ratioRef.current ?? canvasPixelRatio();
       const w = Math.max(0, rect.width);
       const h = Math.max(0, rect.height);
       const pw = Math.round(w * dpr);
@@ -94,7 +101,19 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
     if (canvas) apply(canvas.getBoundingClientRect());
   }, [apply]);
 
-  useImperativeHandle(ref, () => ({ repaint: draw, canvas: () => canvasRef.current }), [draw]);
+  const setPixelRatio = useCallback(
+    (ratio: number | null) => {
+      const next = ratio !== null && Number.isFinite(ratio) ? Math.max(1, Math.min(3, ratio)) : null;
+      if (next === ratioRef.current) return;
+      ratioRef.current = next;
+      const { w, h } = sizeRef.current;
+      // Not yet measured: the first sizing takes the new ratio.
+      if (w > 0 && h > 0) apply({ width: w, height: h });
+    },
+    [apply],
+  );
+
+  useImperativeHandle(ref, () => ({ repaint: draw, canvas: () => canvasRef.current, setPixelRatio }), [draw, setPixelRatio]);
 
   useLayoutEffect(() => {
     // A play area's size is wanted at once; the rest are measured together right after the

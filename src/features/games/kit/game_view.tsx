@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { PaintedCanvas, type PaintedCanvasHandle, type Painter } from '../../../core/canvas/painted_canvas';
+import type { GameClock } from '../../../core/time/game_clock';
 import { useMiniGame, type MiniGame, type MiniGameCallbacks } from '../mini_game';
 import type { GameController } from './game_controller';
+import { followGameScale } from './game_scale';
 import type { GestureHandlers, GestureOptions } from './gestures';
 import { useGestures } from './use_gestures';
 
@@ -40,6 +42,11 @@ export interface GameCanvasProps {
    */
   background?: Painter;
   backgroundKey?: unknown;
+  /**
+   * The lowest backing scale the game's canvases take while its frames run over budget (default
+   * 1): a game whose still pictures must stay crisp (fine lines, text) names a higher one.
+   */
+  minPixelScale?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -48,6 +55,8 @@ export interface GameCanvasProps {
  * The frame-driven canvas: after each frame of the game clock it repaints when the controller
  * stepped or asked for it, reading the state through the latest `paint`. React renders of the
  * view do not repaint by themselves. Its measured size becomes the controller's play area.
+ * Both its layers are backed at the game's scale (`followGameScale`), lowered while frames
+ * run over budget; the CSS size, and the painters' coordinates, stay.
  */
 export function GameCanvas({
   controller,
@@ -58,6 +67,7 @@ export function GameCanvas({
   sizesPlayArea = true,
   background,
   backgroundKey,
+  minPixelScale,
   className,
   style,
 }: GameCanvasProps) {
@@ -75,6 +85,10 @@ export function GameCanvas({
     };
     return clock.onPaint(repaintIfChanged);
   }, [clock, controller]);
+  useEffect(
+    () => followGameScale(clock, (ratio) => canvas.current?.setPixelRatio(ratio), controller.constructor, minPixelScale),
+    [clock, controller, minPixelScale],
+  );
   // A render after a change paints at once too, so a tap between frames is seen without waiting.
   useLayoutEffect(() => {
     if (drawn.current === controller.paintVersion) return;
@@ -96,21 +110,24 @@ export function GameCanvas({
   if (!background) return moving;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <StaticLayer paint={background} paintKey={backgroundKey} />
+      <StaticLayer clock={clock} game={controller.constructor} floor={minPixelScale} paint={background} paintKey={backgroundKey} />
       {moving}
     </div>
   );
 }
 
-/** A canvas painted again only when its size or key changes. */
-function StaticLayer({ paint, paintKey }: { paint: Painter; paintKey: unknown }) {
+/** A canvas painted again only when its size, key or backing scale changes. */
+function StaticLayer(props: { clock: GameClock; game: object; floor: number | undefined; paint: Painter; paintKey: unknown }) {
+  const { clock, game, floor, paint, paintKey } = props;
+  const handle = useRef<PaintedCanvasHandle>(null);
+  useEffect(() => followGameScale(clock, (ratio) => handle.current?.setPixelRatio(ratio), game, floor), [clock, game, floor]);
   const paintRef = useRef(paint);
   paintRef.current = paint;
   // A new key makes a new painter, which PaintedCanvas paints at once; otherwise it only
   // repaints on resize.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const stable = useCallback<Painter>((ctx, w, h) => paintRef.current(ctx, w, h), [paintKey]);
-  return <PaintedCanvas paint={stable} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />;
+  return <PaintedCanvas ref={handle} paint={stable} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />;
 }
 
 /** A gesture area that is a plain element (a DOM board, a whole-screen tap target). */

@@ -6,7 +6,7 @@
  * state: one key, size and scale always give one picture. A new picture costs a few ms on a slow
  * phone, so games make theirs when the layout is known where they can.
  */
-import { canvasPixelRatio } from '../../../core/canvas/painted_canvas';
+import { gameCanvasScale } from './game_scale';
 export type Picture = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
 
 /** How a picture's drawing is placed on its canvas. */
@@ -274,8 +274,11 @@ export function contextScale(ctx: CanvasRenderingContext2D): number {
   return k > 0 && Number.isFinite(k) ? k : 1;
 }
 
-/** The device pixel ratio the game canvas paints at. */
-export const screenScale = canvasPixelRatio;
+/**
+ * The device pixels per CSS pixel the game on screen paints at: the device's, or less while its
+ * frames run over budget, so pictures made for it match the canvas they are copied onto.
+ */
+export const screenScale = gameCanvasScale;
 
 /**
  * Copies a picture with its corner on a whole device pixel (a copy at a fractional position is

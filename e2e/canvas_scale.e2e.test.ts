@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './support/browser';
+import { paintedPixelCounts } from './support/pixels';
+
+/** The race's two layers (the still one under the moving track). */
+const raceLayers = (page: Page) => page.getByRole('img', { name: 'Race track' }).locator('xpath=..').locator('canvas');
+
+/** Each layer's CSS box and backing store, the still one first. */
+const layers = (page: Page) =>
+  raceLayers(page).evaluateAll((all) =>
+      all.map((c) => {
+        const el = c as HTMLCanvasElement;
+        const r = el.getBoundingClientRect();
+        return { css: [Math.round(r.width), Math.round(r.height)], backing: [el.width, el.height] };
+      }),
+    );
+
+/** The switch the browser tests hold at `device`, set again for one page. */
+const scaleSwitch = (page: Page, value: string | number) => page.addInitScript((v) => Object.assign(globalThis, { __quilloraCanvasScale: v }), value);
+
+describe('game canvas backing scale', () => {
+  const b = useBrowser();
+
+  it('backs both layers of a game at the scale asked for, with the layout and the drawing unchanged', async () => {
+    const sized = async (value: string | number) => {
+      const { page } = await b.newPage();
+      await scaleSwitch(page, value);
+      await page.goto(`${b.baseURL}/game/racing-rush`);
+      await expect.poll(async () => (await layers(page)).length).toBe(2);
+      await expect.poll(async () => Math.min(...(await paintedPixelCounts(raceLayers(page))))).toBeGreaterThan(0);
+      return layers(page);
+    };
+    const full = await sized('device');
+    const lowered = await sized(1.25);
+    expect(lowered.map((l) => l.css)).toEqual(full.map((l) => l.css));
+    for (const [k, { css, backing }] of full.entries()) {
+      expect(backing).toEqual(css.map((n) => n * 2));
+      expect(lowered[k]!.backing).toEqual(css.map((n) => Math.round(n * 1.25)));
+    }
+  });
+
+  it('is governed by the frames in the app: a race on a very slow phone gives up sharpness', async () => {
+    const { page, context } = await b.newPage();
+    await scaleSwitch(page, 'auto');
+    await page.goto(`${b.baseURL}/game/racing-rush`);
+    await expect.poll(async () => (await layers(page)).length).toBe(2);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const ratio = async () => {
+      const [moving] = (await layers(page)).slice(-1);
+      return moving!.backing[0]! / moving!.css[0]!;
+    };
+    await expect.poll(ratio, { timeout: 40_000, interval: 500 }).toBeLessThan(2);
+    const [still, moving] = await layers(page);
+    expect(still!.backing).toEqual(moving!.backing);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+});

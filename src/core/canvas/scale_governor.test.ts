@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { ScaleGovernor, parseScaleSetting, scaleSteps } from './scale_governor';
+
+const vsync = 1000 / 60;
+
+/**
+ * Shown frames as a page times them: whole vsyncs. `late(i, scale)` gives how many vsyncs
+ * frame i takes at the governor's current scale, so a scene can be cheaper at a lower scale.
+ */
+function run(g: ScaleGovernor, frames: number, late: (i: number, scale: number) => number, stepped: (i: number) => boolean = () => true) {
+  const scales: number[] = [];
+  let changes = 0;
+  for (let i = 0; i < frames; i++) {
+    if (g.frame(late(i, g.scale) * vsync, stepped(i))) changes++;
+    scales.push(g.scale);
+  }
+  return { scales, changes, last: g.scale };
+}
+
+/** Frames of one vsync, with a frame of `n` vsyncs every `every` frames. */
+const hitches = (every: number, n: number) => (i: number) => (i % every === every - 1 ? n : 1);
+
+describe('backing scale steps', () => {
+  it.each<[number, number[]]>([
+    [1, [1]],
+    [1.5, [1.5, 1.25, 1]],
+    [2, [2, 1.5, 1.25, 1]],
+    [2.625, [2.625, 2, 1.5, 1.25, 1]],
+    [3, [3, 2.5, 2, 1.5, 1.25, 1]],
+    [Number.NaN, [1]],
+  ])('from a device ratio of %s', (full, steps) => {
+    expect(scaleSteps(full)).toEqual(steps);
+  });
+});
+
+describe('scale governor', () => {
+  it('keeps the full scale while frames hold 60 Hz, hitches and frames at rest included', () => {
+    const g = new ScaleGovernor({ full: 2 });
+    // A two-vsync frame in twenty and a long pause now and then are within budget.
+    expect(run(g, 3000, (i) => (i % 500 === 250 ? 12 : hitches(20, 2)(i))).changes).toBe(0);
+    // A burst of late frames within one window (a busy spell of the machine) is let pass.
+    expect(run(g, 120, (i) => (i >= 50 && i < 53 ? 4 : 1)).changes).toBe(0);
+    // Slow frames while the game does not step (a turn-based game at rest) do not count.
+    expect(run(g, 600, () => 6, () => false).changes).toBe(0);
+    expect(g.scale).toBe(2);
+  });
+
+  it('steps down one step per window over budget, by the median or by the 95th, never below 1', () => {
+    const g = new ScaleGovernor({ full: 2, windowFrames: 30, settleFrames: 10 });
+    const { scales, last } = run(g, 400, () => 3);
+    expect([...new Set(scales)]).toEqual([2, 1.5, 1.25, 1]);
+    // 10 settling frames, then 30 judged: the first step falls on the 40th frame.
+    expect(scales.indexOf(1.5)).toBe(39);
+    expect(last).toBe(1);
+    // Most frames on time but one in ten taking four vsyncs, window after window: the 95th is over.
+    expect(run(new ScaleGovernor({ full: 2 }), 200, hitches(10, 4)).last).toBeLessThan(2);
+  });
+
+  it('settles on the highest scale within budget and holds it without flapping', () => {
+    const g = new ScaleGovernor({ full: 2 });
+    // Two vsyncs a frame at 2x; at 1.5x within budget but with the odd late frame: no clear room.
+    const { changes, last } = run(g, 6000, (i, scale) => (scale >= 2 ? 2 : hitches(8, 2)(i)));
+    expect(last).toBe(1.5);
+    expect(changes).toBe(1);
+  });
+
+  it('steps back up once there is room for a while, and waits longer after each step up that failed', () => {
+    // A busy scene for 300 frames, then a quiet one: back to full sharpness.
+    const quiet = new ScaleGovernor({ full: 2, roomWindows: 4 });
+    const { scales } = run(quiet, 1500, (i) => (i < 300 ? 3 : 1));
+    expect(Math.min(...scales)).toBe(1);
+    expect(quiet.scale).toBe(2);
+
+    // Full sharpness is always too slow and 1.5 always has room: each retry at 2 waits twice as
+    // long as the one before (up to a cap), so the look changes seldom and ever more seldom.
+    const edge = new ScaleGovernor({ full: 2, windowFrames: 30, settleFrames: 10, roomWindows: 4 });
+    const { scales: seen } = run(edge, 20000, (_i, scale) => (scale >= 2 ? 3 : 1));
+    const stretches: number[] = [];
+    seen.forEach((s, i) => {
+      if (s !== 1.5) return;
+      if (seen[i - 1] === 1.5) stretches[stretches.length - 1]!++;
+      else stretches.push(1);
+    });
+    expect(stretches.slice(0, 5).map((n) => Math.round(n / 30))).toEqual([4, 8, 16, 32, 64]);
+    expect(Math.min(...stretches.slice(4, -1))).toBeGreaterThanOrEqual(64 * 30);
+    expect(seen.filter((s) => s === 2).length / seen.length).toBeLessThan(0.05);
+    expect(Math.min(...seen)).toBe(1.5);
+  });
+
+  it.each<[number, number]>([
+    [1.5, 1.5],
+    [1.3, 1.25],
+    [0.5, 1],
+    [5, 2],
+  ])('starts at the step nearest at or below %s', (start, scale) => {
+    expect(new ScaleGovernor({ full: 2, start }).scale).toBe(scale);
+  });
+
+  it('keeps to its floor', () => {
+    expect(run(new ScaleGovernor({ full: 2, floor: 1.5 }), 400, () => 3).scales.at(-1)).toBe(1.5);
+    expect(run(new ScaleGovernor({ full: 2, floor: 2.5 }), 400, () => 3).changes).toBe(0);
+  });
+
+  it('has nothing to change at a device ratio of 1', () => {
+    const g = new ScaleGovernor({ full: 1 });
+    expect(run(g, 500, () => 4).changes).toBe(0);
+    expect(g.scale).toBe(1);
+  });
+});
+
+describe('scale switch', () => {
+  it.each<[unknown, ReturnType<typeof parseScaleSetting>]>([
+    [undefined, { kind: 'auto' }],
+    [null, { kind: 'auto' }],
+    ['auto', { kind: 'auto' }],
+    ['', { kind: 'auto' }],
+    ['device', { kind: 'fixed', scale: 'device' }],
+    ['1.25', { kind: 'fixed', scale: 1.25 }],
+    [1.5, { kind: 'fixed', scale: 1.5 }],
+    ['0', { kind: 'auto' }],
+    ['sharp', { kind: 'auto' }],
+  ])('%j reads as %j', (value, setting) => {
+    expect(parseScaleSetting(value)).toEqual(setting);
+  });
+});

@@ -1,0 +1,144 @@
+/**
+ * The backing-store scale of a game's canvases, following the frames the page shows. On a slow
+ * phone most of a busy frame goes to rasterising and compositing device pixels, so when frames
+ * keep missing their budget the canvases are given fewer device pixels per CSS pixel, a step at a
+ * time (never below 1), and more again once there is clear room for a while. The CSS size never
+ * changes, and painters keep drawing in CSS px: only the sharpness does.
+ *
+ * Pure: it is fed each shown frame's interval and whether the game stepped in it.
+ */
+
+/** A window of shown frames is over budget when its median or its 95th percentile interval is past these. */
+export const scaleBudget = Object.freeze({
+  /** One frame at 60 Hz, with room for timestamp jitter: a median past it means frames are being dropped. */
+  p50Ms: 16.7 * 1.2,
+  /** Two frames at 60 Hz, with the same room: a 95th past it means frames of three vsyncs or more. */
+  p95Ms: 33.4 * 1.2,
+  /** A window whose 95th percentile stays within this (almost no frame late) has room for more pixels. */
+  roomP95Ms: 16.7 * 1.2,
+});
+
+export interface ScaleGovernorOptions {
+  /** The device pixel ratio: the scale the canvases start at and the highest they take. */
+  full: number;
+  /** The lowest scale it may take (default 1): a game whose still pictures must stay crisp sets more. */
+  floor?: number;
+  /** The scale to start at (default `full`): the nearest step at or below it. */
+  start?: number;
+  /** Moving frames judged together (default 30). */
+  windowFrames?: number;
+  /** Moving frames not judged at the start and after each change, while pictures are redrawn (default 10). */
+  settleFrames?: number;
+  /** Windows in a row with room before a step up (default 4); doubled each time a step up had to be undone. */
+  roomWindows?: number;
+}
+
+const ladder = [2.5, 2, 1.5, 1.25, 1];
+const maxRoomWindows = 64;
+
+/** The scales tried from `full` down: `full` itself, then the ladder's steps clearly below it. */
+export function scaleSteps(full: number): number[] {
+  const top = Number.isFinite(full) ? Math.max(1, full) : 1;
+  return [top, ...ladder.filter((s) => s <= top - 0.2)];
+}
+
+/** Nearest-rank percentile of ascending `sorted`. */
+function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+export class ScaleGovernor {
+  readonly steps: readonly number[];
+  private readonly windowFrames: number;
+  private readonly settleFrames: number;
+  private level = 0;
+  private samples: number[] = [];
+  private settling: number;
+  private roomInARow = 0;
+  private spikyInARow = 0;
+  /** Windows with room needed to step up from each level. */
+  private readonly roomNeeded: number[];
+  /** The last change was a step up into this level (-1: none, or a step down since). */
+  private raisedInto = -1;
+
+  constructor(options: ScaleGovernorOptions) {
+    const floor = options.floor ?? 1;
+    this.steps = scaleSteps(options.full).filter((s, i) => i === 0 || s >= floor);
+    this.windowFrames = Math.max(4, Math.floor(options.windowFrames ?? 30));
+    this.settleFrames = Math.max(0, Math.floor(options.settleFrames ?? 10));
+    this.settling = this.settleFrames;
+    this.roomNeeded = this.steps.map(() => Math.max(1, Math.floor(options.roomWindows ?? 4)));
+    const start = options.start ?? Infinity;
+    const at = this.steps.findIndex((s) => s <= start);
+    this.level = at < 0 ? this.steps.length - 1 : at;
+  }
+
+  /** Device pixels per CSS pixel for the canvases now. */
+  get scale(): number {
+    return this.steps[this.level]!;
+  }
+
+  /**
+   * One frame the page showed: the interval since the one before (ms) and whether the game's
+   * frame step ran in it (frames at rest say nothing about a moving scene's cost). True when
+   * the scale changed.
+   */
+  frame(intervalMs: number, stepped: boolean): boolean {
+    if (!stepped || !(intervalMs > 0) || !Number.isFinite(intervalMs)) return false;
+    if (this.settling > 0) {
+      this.settling--;
+      return false;
+    }
+    this.samples.push(intervalMs);
+    if (this.samples.length < this.windowFrames) return false;
+    const sorted = this.samples.sort((a, b) => a - b);
+    const p50 = percentile(sorted, 50);
+    const p95 = percentile(sorted, 95);
+    this.samples = [];
+    const slow = p50 > scaleBudget.p50Ms;
+    const spiky = !slow && p95 > scaleBudget.p95Ms;
+    this.spikyInARow = spiky ? this.spikyInARow + 1 : 0;
+    // A median past budget is a scene too heavy for the scale; a burst of late frames alone (a
+    // busy spell of the machine, a collection) must last two windows before it costs sharpness.
+    if (slow || spiky) {
+      this.roomInARow = 0;
+      if (this.level === this.steps.length - 1 || (spiky && this.spikyInARow < 2)) return false;
+      // Undoing a step up that did not hold: the next try at that scale waits twice as long.
+      if (this.raisedInto === this.level) this.roomNeeded[this.level + 1] = Math.min(maxRoomWindows, this.roomNeeded[this.level + 1]! * 2);
+      this.raisedInto = -1;
+      return this.moveTo(this.level + 1);
+    }
+    if (p95 <= scaleBudget.roomP95Ms && this.level > 0) {
+      this.roomInARow++;
+      if (this.roomInARow < this.roomNeeded[this.level]!) return false;
+      this.raisedInto = this.level - 1;
+      return this.moveTo(this.level - 1);
+    }
+    // Within budget but with no clear room: hold, so the scale does not flap at the edge.
+    this.roomInARow = 0;
+    return false;
+  }
+
+  private moveTo(level: number): boolean {
+    this.level = level;
+    this.roomInARow = 0;
+    this.spikyInARow = 0;
+    this.samples = [];
+    this.settling = this.settleFrames;
+    return true;
+  }
+}
+
+/** How a game's canvases are scaled: governed by the frames (`auto`), or held at one scale. */
+export type ScaleSetting = { kind: 'auto' } | { kind: 'fixed'; scale: number | 'device' };
+
+/**
+ * Reads the switch (a page global or a `canvasScale` URL parameter, which tests and benchmarks
+ * set): `device` holds the device ratio, a number holds that scale (within 1 and the device's),
+ * anything else, or nothing, is `auto`.
+ */
+export function parseScaleSetting(value: unknown): ScaleSetting {
+  if (value === 'device') return { kind: 'fixed', scale: 'device' };
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? { kind: 'fixed', scale: n } : { kind: 'auto' };
+}

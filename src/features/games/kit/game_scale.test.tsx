@@ -1,0 +1,103 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FramePolicy } from './frame_policy';
+import { GameController, type GamePort } from './game_controller';
+import { GameCanvas } from './game_view';
+import { screenScale } from './picture_cache';
+import { testHost } from './test_host';
+
+class Mover extends GameController {
+  moving = true;
+  constructor(port: GamePort) {
+    super(port);
+  }
+  start(): void {
+    this.runFrames(FramePolicy.unbounded, () => {
+      if (!this.moving) this.stopFrames();
+    });
+  }
+}
+
+/** A game's two layers in a phone-sized box; the CSS box is 390 x 844 whatever the backing store. */
+function mountGame(Kind: new (port: GamePort) => Mover = Mover, minPixelScale?: number) {
+  const h = testHost();
+  const c = new Kind(h.port);
+  act(() => c.mount(() => undefined));
+  const { container } = render(<GameCanvas controller={c} paint={() => undefined} background={() => undefined} minPixelScale={minPixelScale} />);
+  const canvases = [...container.querySelectorAll('canvas')];
+  return { h, c, canvases, widths: () => canvases.map((el) => el.width), unmount: () => act(() => c.unmount()) };
+}
+
+beforeEach(() => {
+  vi.stubGlobal('devicePixelRatio', 2);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 844 } as DOMRect);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('game canvas backing scale', () => {
+  it('backs both layers at a lower scale while a moving game misses its frames, and the pictures follow', async () => {
+    const { h, canvases, widths } = mountGame();
+    await act(() => Promise.resolve());
+    expect(canvases).toHaveLength(2);
+    expect(widths()).toEqual([780, 780]);
+    expect(screenScale()).toBe(2);
+    // Frames of three vsyncs while the game steps: the governor gives up sharpness.
+    act(() => {
+      for (let i = 0; i < 40; i++) h.frame(50);
+    });
+    expect(widths()).toEqual([585, 585]);
+    expect(canvases[0]!.height).toBe(1266);
+    expect(screenScale()).toBe(1.5);
+  });
+
+  it('starts a new game of the same kind at the scale the last one settled on', async () => {
+    class Racer extends Mover {}
+    const first = mountGame(Racer);
+    await act(() => Promise.resolve());
+    act(() => {
+      for (let i = 0; i < 40; i++) first.h.frame(50);
+    });
+    expect(first.widths()).toEqual([585, 585]);
+    first.unmount();
+    // The next level (a new controller on a new clock) begins where the last ended; another game afresh.
+    const next = mountGame(Racer);
+    await act(() => Promise.resolve());
+    expect(next.widths()).toEqual([585, 585]);
+    const other = mountGame(class Other extends Mover {});
+    await act(() => Promise.resolve());
+    expect(other.widths()).toEqual([780, 780]);
+  });
+
+  it('goes no lower than the floor a game names', async () => {
+    const { h, widths } = mountGame(class Crisp extends Mover {}, 1.5);
+    await act(() => Promise.resolve());
+    act(() => {
+      for (let i = 0; i < 300; i++) h.frame(50);
+    });
+    expect(widths()).toEqual([585, 585]);
+  });
+
+  it('holds the device ratio while the game is at rest, however slow its frames', async () => {
+    const { h, c, widths } = mountGame(class Resting extends Mover {});
+    await act(() => Promise.resolve());
+    c.moving = false;
+    act(() => {
+      for (let i = 0; i < 200; i++) h.frame(50);
+    });
+    expect(widths()).toEqual([780, 780]);
+  });
+
+  it('holds the scale the page switch names', async () => {
+    vi.stubGlobal('__quilloraCanvasScale', 1.25);
+    const { h, widths } = mountGame();
+    await act(() => Promise.resolve());
+    expect(widths()).toEqual([488, 488]);
+    act(() => {
+      for (let i = 0; i < 200; i++) h.frame(50);
+    });
+    expect(widths()).toEqual([488, 488]);
+  });
+});

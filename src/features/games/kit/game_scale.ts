@@ -1,0 +1,102 @@
+import { canvasPixelRatio } from '../../../core/canvas/painted_canvas';
+import { ScaleGovernor, parseScaleSetting, type ScaleSetting } from '../../../core/canvas/scale_governor';
+import type { GameClock } from '../../../core/time/game_clock';
+
+/**
+ * One backing-store scale per running game, shared by all its canvases (the moving layer, the
+ * static one under it, a hand's layer): the governor watches the game clock's frames while the
+ * game steps, and every canvas of the game follows its choice, so they are never drawn at two
+ * different sharpnesses. `screenScale()` answers the scale of the game on screen, so pictures
+ * made for it are cached at the resolution they are shown at.
+ */
+
+type Apply = (ratio: number) => void;
+
+/** What the frame benchmark may hang on the page to log the scale's changes. */
+interface ScaleProbe {
+  scaled?(scale: number): void;
+}
+
+/** The switch: the page global wins over the URL parameter; neither means auto. */
+function readSetting(): ScaleSetting {
+  const g = globalThis as { __quilloraCanvasScale?: unknown; location?: Location };
+  if (g.__quilloraCanvasScale !== undefined) return parseScaleSetting(g.__quilloraCanvasScale);
+  const search = g.location?.search;
+  return parseScaleSetting(search ? new URLSearchParams(search).get('canvasScale') : null);
+}
+
+class GameScale {
+  readonly appliers = new Set<Apply>();
+  private readonly governor: ScaleGovernor | null;
+  private readonly fixed: number;
+  private stopListening: (() => void) | null = null;
+
+  constructor(
+    private readonly clock: GameClock,
+    private readonly game: object | undefined,
+    floor: number | undefined,
+  ) {
+    const full = canvasPixelRatio();
+    const setting = readSetting();
+    this.governor = setting.kind === 'auto' ? new ScaleGovernor({ full, floor, start: game ? chosen.get(game) : undefined }) : null;
+    this.fixed = setting.kind === 'fixed' && setting.scale !== 'device' ? Math.max(1, Math.min(full, setting.scale)) : full;
+  }
+
+  get scale(): number {
+    return this.governor ? this.governor.scale : this.fixed;
+  }
+
+  join(apply: Apply): void {
+    this.appliers.add(apply);
+    apply(this.scale);
+    if (this.governor && !this.stopListening) {
+      const governor = this.governor;
+      this.stopListening = this.clock.onPaint((dt) => {
+        if (!governor.frame(dt, this.clock.steppedLastFrame)) return;
+        const scale = governor.scale;
+        if (this.game) chosen.set(this.game, scale);
+        (globalThis as { __quilloraFrames?: ScaleProbe }).__quilloraFrames?.scaled?.(scale);
+        for (const a of this.appliers) a(scale);
+      });
+    }
+  }
+
+  leave(apply: Apply): void {
+    this.appliers.delete(apply);
+    if (this.appliers.size > 0) return;
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+}
+
+const scales = new WeakMap<GameClock, GameScale>();
+/** The scale each game last settled on, so a restart or the next level starts there. */
+const chosen = new WeakMap<object, number>();
+let onScreen: GameScale | null = null;
+
+/**
+ * Calls `apply` with the backing scale of the game running on `clock` now and whenever it
+ * changes, until the returned stop is called. `game` names the game across its instances (its
+ * controller's class): a new instance starts at the scale the last one settled on, rather than
+ * learning again from full sharpness, and redrawing its pictures at each step down. `floor`
+ * is the lowest scale the game takes (its first canvas's says).
+ */
+export function followGameScale(clock: GameClock, apply: Apply, game?: object, floor?: number): () => void {
+  let scale = scales.get(clock);
+  if (!scale) {
+    scale = new GameScale(clock, game, floor);
+    scales.set(clock, scale);
+  }
+  const joined = scale;
+  joined.join(apply);
+  onScreen = joined;
+  return () => {
+    joined.leave(apply);
+    if (onScreen === joined && joined.appliers.size === 0) onScreen = null;
+  };
+}
+
+/** The device pixels per CSS pixel the game on screen is drawn at (the device's with none). */
+export function gameCanvasScale(): number {
+  return onScreen ? onScreen.scale : canvasPixelRatio();
+}
