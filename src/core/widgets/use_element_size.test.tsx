@@ -6,6 +6,7 @@ import { useElementSize, type ElementSizeOptions } from './use_element_size';
 /** Each element's sizes, set by the test: the laid-out box and the whole pixels inside it. */
 const boxes = new WeakMap<Element, { rect: [number, number]; client: [number, number] }>();
 const observers: FakeObserver[] = [];
+let fallbackRect: [number, number];
 
 class FakeObserver {
   watched: Element[] = [];
@@ -50,9 +51,10 @@ function WithOwnRef() {
 beforeEach(() => {
   renders = [];
   observers.length = 0;
+  fallbackRect = [120.5, 40.25];
   vi.stubGlobal('ResizeObserver', FakeObserver);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const [width, height] = boxes.get(this)?.rect ?? [120.5, 40.25];
+    const [width, height] = boxes.get(this)?.rect ?? fallbackRect;
     return { width, height } as DOMRect;
   });
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
@@ -83,7 +85,7 @@ describe('useElementSize', () => {
   });
 
   it('reports a zero size as measured, so a default can give way to it', () => {
-    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue({ width: 0, height: 0 } as DOMRect);
+    fallbackRect = [0, 0];
     render(<Probe />);
     expect(screen.getByTestId('box')).toHaveTextContent(/^0x0$/);
   });
