@@ -2,8 +2,8 @@ import { unseededRandom, type RandomSource } from '../../../../core/utils/random
 import { FramePolicy } from '../../kit/frame_policy';
 import { GameController, type GamePort } from '../../kit/game_controller';
 import type { HapticFeedbackType } from '../../mini_game_state';
+import { cardSizeFor } from './memory_cards_layout';
 import {
-  cardSizeFor,
   newMemoryCards,
   resolveReveal,
   revealDelayMs,
