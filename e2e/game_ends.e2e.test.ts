@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SeededRandom } from '../src/core/utils/random';
-import { msBoardRect, msColumns, msRows } from '../src/features/games/board/minesweeper/minesweeper_rules';
+import { msBoardRect } from '../src/features/games/board/minesweeper/minesweeper_layout';
+import { msColumns, msRows } from '../src/features/games/board/minesweeper/minesweeper_rules';
 import { checkEnd, newTicTacToe, placeComputer, placePlayer, type TicTacToeEnd } from '../src/features/games/board/tic_tac_toe/tic_tac_toe_rules';
 import { useBrowser } from './support/browser';
 import { endWatch, pinRandomSeed, watchEnd } from './support/game_end';

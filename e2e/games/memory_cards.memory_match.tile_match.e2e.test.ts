@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from '../support/browser';
 import { contrastRatio, settled } from '../support/accessibility';
 import { seedPastOnboarding } from '../support/app_profile';
-import { memoryLayout } from '../../src/features/games/logic/memory_cards/memory_cards_game';
+import { memoryLayout } from '../../src/features/games/logic/memory_cards/memory_cards_layout';
 import { scriptedRandom } from '../../src/features/games/kit/test_host';
 import { cellRect, centreOf, hitTestCell, newTileMatch, positionOf, tileLayout } from '../../src/features/games/logic/tile_match/tile_match_rules';
 

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SeededRandom } from '../../src/core/utils/random';
-import {
-  ludoBoardOrigin,
-  ludoCellSize,
-  movableTokens,
-  newLudo,
-  tokenPlace,
-  type LudoPlayer,
-} from '../../src/features/games/board/mini_ludo/mini_ludo_rules';
+import { ludoBoardOrigin, ludoCellSize, tokenPlace } from '../../src/features/games/board/mini_ludo/mini_ludo_layout';
+import { movableTokens, newLudo, type LudoPlayer } from '../../src/features/games/board/mini_ludo/mini_ludo_rules';
 import {
   finishMove,
   landWalk,

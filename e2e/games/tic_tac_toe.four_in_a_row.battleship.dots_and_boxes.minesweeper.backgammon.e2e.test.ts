@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bsLayout, type BSGridBox } from '../../src/features/games/board/battleship/battleship_layout';
-import { dbBoardRect } from '../../src/features/games/board/dots_and_boxes/dots_and_boxes_rules';
+import { dbBoardRect } from '../../src/features/games/board/dots_and_boxes/dots_and_boxes_layout';
 import { useBrowser } from '../support/browser';
 import { drawnTextContrast } from '../support/accessibility';
 import { frames } from '../support/game_end';

@@ -6,7 +6,8 @@
  *
  *   <FitText text={status} maxSize={12} maxLines={2} style={{ fontFamily: poppinsFamily, color }} />
  */
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { useElementSize } from './use_element_size';
 
 export const smallestTextSize = 11;
 
@@ -60,18 +61,7 @@ export function fitText(textWidthAt: (size: number) => number, width: number, ma
 }
 
 export function FitText({ text, style, maxSize, minSize = smallestTextSize, maxLines = 1, 'data-testid': testId }: FitTextProps) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const [ref, { w: width }] = useElementSize<HTMLSpanElement>({ box: 'client' });
 
   const weight = style.fontWeight ?? 400;
   const letterSpacing = typeof style.letterSpacing === 'number' ? style.letterSpacing : 0;

@@ -1,4 +1,4 @@
-import { createContext, forwardRef, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, forwardRef, useContext, type CSSProperties, type ReactNode } from 'react';
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back-fill.svg?raw';
 import pauseIcon from '@material-symbols/svg-400/rounded/pause-fill.svg?raw';
 import playIcon from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
@@ -13,6 +13,7 @@ import flameIcon from '@material-symbols/svg-400/rounded/local_fire_department-f
 import { FitText } from '../../core/widgets/fit_text';
 import { Glyph } from '../../core/widgets/glyph';
 import { RoundMinimalButton } from '../../core/widgets/round_minimal_button';
+import { useElementSize } from '../../core/widgets/use_element_size';
 import { useSoundSwitch } from '../settings/settings_controller';
 import { useBrightness } from '../../core/theme/theme_scope';
 import { poppinsFamily } from '../../core/theme/app_typography';
@@ -75,19 +76,8 @@ function Chip({ icon, iconColor, border, background, color, children, label }: {
 
 /** Whether the element is narrower than `limit`, kept up to date as it resizes. */
 function useNarrowerThan(limit: number): [React.RefObject<HTMLDivElement | null>, boolean] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [narrow, setNarrow] = useState(false);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setNarrow(el.clientWidth > 0 && el.clientWidth < limit);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [limit]);
-  return [ref, narrow];
+  const [ref, { w }] = useElementSize<HTMLDivElement>({ box: 'client' });
+  return [ref, w > 0 && w < limit];
 }
 
 const gold = '#ffc529';

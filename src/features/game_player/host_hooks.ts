@@ -3,12 +3,13 @@
  * sets, the pulses and sounds of the game's haptic requests, and the host state.
  */
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { AudioEngine } from '../../core/audio/audio_engine';
 import { lightImpact, vibratePulse } from '../../core/platform/haptics';
 import { settingsControllerProvider, soundOnProvider, type AppSettingsState } from '../settings/settings_controller';
 import type { HapticFeedbackType } from '../games/mini_game_state';
 import { hostReducer, initialHostState, type HostEvent, type HostState } from './host_phase';
+import { useElementSize } from '../../core/widgets/use_element_size';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -104,18 +105,8 @@ export function useGreeting(store: Store, engine: AudioEngine): void {
 
 /** The height of `ref`'s element in whole CSS px, kept as it resizes; `initial` until measured. */
 export function useMeasuredHeight(ref: RefObject<HTMLElement | null>, initial: number): number {
-  const [height, setHeight] = useState(initial);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setHeight(Math.max(0, Math.round(el.getBoundingClientRect().height)));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return height;
+  const [, { h, measured }] = useElementSize({ ref });
+  return measured ? Math.max(0, Math.round(h)) : initial;
 }
 
 /** A game's haptic request: a pulse and its sound, only under the haptics switch (the sound under its own). */

@@ -6,13 +6,13 @@
 import lockIcon from '@material-symbols/svg-400/rounded/lock-fill.svg?raw';
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../core/theme/theme_scope';
 import { interFamily } from '../../core/theme/app_typography';
 import { cssColor, withOpacity, type Argb } from '../../core/utils/color';
 import { clampSafe } from '../../core/utils/parse';
 import { Glyph } from '../../core/widgets/glyph';
 import { useInk } from '../../core/widgets/ink_ripple';
+import { useElementSize } from '../../core/widgets/use_element_size';
 import { ProgressSpinner } from './details/progress_spinner';
 import { levelProgressProvider } from './game_providers';
 import { kGamePanel } from './mini_game';
@@ -54,19 +54,6 @@ export interface LevelSelectGridProps {
 
 export function LevelSelectGrid({ gameId, columns, onSelect }: LevelSelectGridProps) {
   const progress = useAtomValue(loadable(levelProgressProvider(gameId)));
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [progress.state]);
-
   if (progress.state !== 'hasData') {
     // A failed read shows the same small spinner: the section above it has nothing better to say.
     return (
@@ -75,7 +62,12 @@ export function LevelSelectGrid({ gameId, columns, onSelect }: LevelSelectGridPr
       </div>
     );
   }
-  const { unlocked, total } = progress.data;
+  return <LevelTiles gameId={gameId} columns={columns} onSelect={onSelect} unlocked={progress.data.unlocked} total={progress.data.total} />;
+}
+
+/** The tiles, sized from the grid's own width (measured once it shows, after the progress is read). */
+function LevelTiles({ gameId, columns, onSelect, unlocked, total }: LevelSelectGridProps & { unlocked: number; total: number }) {
+  const [ref, { w: width }] = useElementSize<HTMLDivElement>({ box: 'client' });
   const size = levelTileSize(width, total, columns);
   const levels = Array.from({ length: Math.max(0, total) }, (_, i) => i + 1);
   return (

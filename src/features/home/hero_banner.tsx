@@ -4,7 +4,6 @@
  * paintings read nothing, so they are drawn once per layout.
  */
 import arrowForwardIcon from '@material-symbols/svg-400/rounded/arrow_forward-fill.svg?raw';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { PaintedCanvas } from '../../core/canvas/painted_canvas';
 import { useAppNavigation } from '../../core/router/navigation';
 import { AppTypography } from '../../core/theme/app_typography';
@@ -13,6 +12,7 @@ import { cssColor, withOpacity } from '../../core/utils/color';
 import { Glyph } from '../../core/widgets/glyph';
 import { GlossyGradientButton } from '../../core/widgets/glossy_gradient_button';
 import { InkButton } from '../../core/widgets/ink_button';
+import { useElementSize } from '../../core/widgets/use_element_size';
 import type { RegistryGame } from '../../data/registry/game_registry';
 import '../../core/widgets/widgets.css';
 
@@ -30,24 +30,8 @@ export function heroHeightFor(width: number): number {
 
 const decorative = { pointerEvents: 'none', touchAction: 'auto' } as const;
 
-function useWidth<T extends HTMLElement>() {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return { ref, width };
-}
-
 export function HeroBanner({ headline, onPlay }: HeroBannerProps) {
-  const { ref, width } = useWidth<HTMLDivElement>();
+  const [ref, { w: width }] = useElementSize<HTMLDivElement>();
   const h = heroHeightFor(width);
   // The headline and "Start Playing" keep a column on the left; the mascot takes what is left
   // on the right (smaller on a narrow phone), so it never covers them.

@@ -10,12 +10,13 @@
  * loading as soon as the splash shows.
  */
 import { useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppNavigation } from '../../core/router/navigation';
 import { homeFontsReady } from '../../core/theme/fonts';
 import { curves, useAnimationProgress } from '../../core/time/animation';
 import { AppTypography } from '../../core/theme/app_typography';
 import { clampSafe } from '../../core/utils/parse';
+import { useElementSize } from '../../core/widgets/use_element_size';
 import { onboardingControllerProvider } from '../onboarding/onboarding_controller';
 
 export const splashHoldMs = 1500;
@@ -94,24 +95,9 @@ export function SplashScreen({ preload }: { preload?: (page: SplashNextPage) => 
   );
 }
 
-function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
-  // Measured before the first paint, so the logo shows in that very frame.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
-
 function SplashContent({ progress, fade }: { progress: number; fade: number }) {
-  const [ref, width] = useWidth<HTMLDivElement>();
+  // Measured before the first paint, so the logo shows in that very frame.
+  const [ref, { w: width }] = useElementSize<HTMLDivElement>({ box: 'client' });
   const { logo, bar } = splashSizes(width);
   return (
     <div

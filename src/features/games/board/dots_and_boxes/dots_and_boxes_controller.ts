@@ -3,7 +3,6 @@ import { FramePolicy } from '../../kit/frame_policy';
 import { GameController, type GamePort } from '../../kit/game_controller';
 import {
   dueBotLine,
-  lineAt,
   newDotsAndBoxes,
   playLine,
   scoreOf,
@@ -12,6 +11,7 @@ import {
   type DBSide,
   type DBState,
 } from './dots_and_boxes_rules';
+import { lineAt } from './dots_and_boxes_layout';
 
 /**
  * Dots and boxes against the bot. The highlight counts display frames, so the frame step runs at

@@ -3,7 +3,7 @@ import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import type { MiniGameProps } from '../../mini_game';
 import { DotsAndBoxesController } from './dots_and_boxes_controller';
 import { paintDotsAndBoxesGame } from './dots_and_boxes_painter';
-import { dbBoardRect } from './dots_and_boxes_rules';
+import { dbBoardRect } from './dots_and_boxes_layout';
 
 /**
  * The outer dots sit on the square's edges, so the canvas reaches a small margin beyond the

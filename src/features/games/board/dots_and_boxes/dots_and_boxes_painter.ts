@@ -1,6 +1,7 @@
 import { clampSafe } from '../../../../core/utils/parse';
 import { cssColor, withOpacity } from '../../../../core/utils/color';
-import { boxTouchesLine, dbBoardRect, dbBoxes, dbDots, dbFlashEnd, parseLineKey, type DBSide } from './dots_and_boxes_rules';
+import { dbBoardRect } from './dots_and_boxes_layout';
+import { boxTouchesLine, dbBoxes, dbDots, dbFlashEnd, parseLineKey, type DBSide } from './dots_and_boxes_rules';
 
 export const dbDotColor = 0xfff0f0ff;
 export const dbP1Color = 0xffff2864;

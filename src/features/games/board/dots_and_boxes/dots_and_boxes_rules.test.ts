@@ -6,10 +6,8 @@ import {
   boxSides,
   dbLineList,
   difficultyForLevel,
-  dbBoardRect,
   givesOpponentBox,
   hKey,
-  lineAt,
   newDotsAndBoxes,
   playLine,
   scoreOf,
@@ -24,20 +22,6 @@ describe('dots and boxes lines', () => {
     expect(dbLineList[0]).toBe('h-0-0');
     expect(dbLineList[55]).toBe('h-7-6');
     expect(dbLineList[56]).toBe('v-0-0');
-  });
-
-  // a 350-wide board: cells of 50
-  it.each([
-    ['on a horizontal line', 25, 0, 'h-0-0'],
-    ['just below a horizontal line', 75, 60, 'h-1-1'],
-    ['on a vertical line', 50, 25, 'v-0-1'],
-    ['a little beside a vertical line (narrow screens)', 62, 120, 'v-2-1'],
-    ['in a box centre: too far from every line', 25, 25, null],
-    ['nearer the left side than the top', 12, 30, 'v-0-0'],
-    ['right on a dot: the horizontal line first', 50, 50, 'h-1-0'],
-    ['off the board', 500, 500, null],
-  ])('%s', (_n, x, y, key) => {
-    expect(lineAt(x, y, 0, 0, 350, 350)).toBe(key);
   });
 
   it.each([
@@ -111,14 +95,5 @@ describe('dots and boxes turns', () => {
     expect(playLine(s, hKey(7, 6), 1, 0)).toEqual({ won: 1, ended: true });
     expect([s.gameOver, s.flash, s.botPending]).toEqual([true, 24, false]);
     expect(statusOf(s)).toBe('P1 1 · P2 48 · 49/49 · Game over');
-  });
-
-  it('the board square fills 0.95 of the play area inside the bleed, centred', () => {
-    // a 374 x 716 canvas: the play area is 358 x 700
-    const r = dbBoardRect(374, 716, 8);
-    expect(r.side).toBeCloseTo(340.1);
-    expect(r.left).toBeCloseTo(8 + (358 - 340.1) / 2);
-    expect(r.top).toBeCloseTo(8 + (700 - 340.1) / 2);
-    expect(dbBoardRect(10, 10, 8).side).toBe(0);
   });
 });

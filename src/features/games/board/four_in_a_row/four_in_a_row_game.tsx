@@ -6,7 +6,8 @@ import type { MiniGameProps } from '../../mini_game';
 import { BoyCharacter, BoyMood, BoyPose } from '../../overlays/boy_character';
 import { FourInARowController } from './four_in_a_row_controller';
 import { paintFourInARowGame } from './four_in_a_row_painter';
-import { c4ColumnAt, c4MovesPerGame, c4TargetLines } from './four_in_a_row_rules';
+import { c4ColumnAt } from './four_in_a_row_layout';
+import { c4MovesPerGame, c4TargetLines } from './four_in_a_row_rules';
 
 export function FourInARowGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new FourInARowController(g, unseededRandom()));

@@ -1,5 +1,6 @@
 import { cssColor } from '../../../../core/utils/color';
-import { c4BoardRect, c4Columns, c4Rows, type C4Falling, type C4Grid, type C4State } from './four_in_a_row_rules';
+import { c4BoardRect, c4HoleCentre, c4Holes } from './four_in_a_row_layout';
+import { c4Columns, c4Rows, type C4Falling, type C4Grid, type C4State } from './four_in_a_row_rules';
 
 const red = 0xffef4444;
 const yellow = 0xfffacc15;
@@ -38,11 +39,10 @@ export function paintFourInARow(
   progress: number,
 ): void {
   if (!(w > 0)) return;
-  const m = 0.04 * w;
-  const cell = (w - 2 * m) / c4Columns;
-  const r = 0.38 * cell;
-  const cx = (j: number) => m + (j + 0.5) * cell;
-  const cy = (i: number) => m + (i + 0.5) * cell;
+  const holes = c4Holes(w);
+  const { margin: m, cell, radius: r } = holes;
+  const cx = (j: number) => c4HoleCentre(holes, 0, j).x;
+  const cy = (i: number) => c4HoleCentre(holes, i, 0).y;
 
   ctx.beginPath();
   ctx.roundRect(m, m, w - 2 * m, w - 2 * m, m);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
 import { scriptedRandom } from '../../kit/test_host';
-import { botChooseColumn, c4BoardRect, c4ColumnAt, countLines, dropDisc, landPlayerDisc, lowestEmpty, newC4State, type C4Grid } from './four_in_a_row_rules';
+import { botChooseColumn, countLines, dropDisc, landPlayerDisc, lowestEmpty, newC4State, type C4Grid } from './four_in_a_row_rules';
 
 /** Rows top to bottom: "." empty, "r" the player, "y" the bot. */
 const grid = (...rows: string[]): C4Grid =>
@@ -78,16 +78,5 @@ describe('four in a row drops and landings', () => {
     s.movesLeft = movesLeft;
     expect(landPlayerDisc(s)).toBe(landing);
     expect(s.score).toBe(score);
-  });
-
-  it('the board square takes 0.9 of the smaller side, 240 to 420, and maps touches to columns', () => {
-    expect(c4BoardRect(390, 700).side).toBeCloseTo(351);
-    expect(c4BoardRect(200, 200).side).toBe(240);
-    expect(c4BoardRect(900, 900).side).toBe(420);
-    const { left, top, side } = c4BoardRect(390, 700);
-    expect(c4ColumnAt(390, 700, left + 1, top + 1)).toBe(0);
-    expect(c4ColumnAt(390, 700, left + side - 1, top + side / 2)).toBe(6);
-    expect(c4ColumnAt(390, 700, left - 1, top + 10)).toBeNull();
-    expect(c4ColumnAt(390, 700, 195, top - 1)).toBeNull();
   });
 });

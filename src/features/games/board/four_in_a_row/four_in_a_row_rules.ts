@@ -1,4 +1,3 @@
-import { clampSafe } from '../../../../core/utils/parse';
 import type { RandomSource } from '../../../../core/utils/random';
 
 export type C4Cell = 'empty' | 'you' | 'bot';
@@ -164,17 +163,4 @@ export function landBotDisc(s: C4State): void {
   s.falling = null;
   s.botLines = countLines('bot', s.grid);
   s.inputEnabled = true;
-}
-
-/** The board square in a play area of w x h: 0.9 of the smaller side, clamped to 240..420, centred. */
-export function c4BoardRect(w: number, h: number): { left: number; top: number; side: number } {
-  const side = clampSafe(0.9 * Math.min(w, h), 240, 420);
-  return { left: (w - side) / 2, top: (h - side) / 2, side };
-}
-
-/** The column under a point of the play area, or null off the board. */
-export function c4ColumnAt(w: number, h: number, x: number, y: number): number | null {
-  const { left, top, side } = c4BoardRect(w, h);
-  if (x < left || y < top || x >= left + side || y >= top + side) return null;
-  return Math.max(0, Math.min(c4Columns - 1, Math.floor((x - left) / (side / c4Columns))));
 }

@@ -6,7 +6,8 @@ import type { MiniGameProps } from '../../mini_game';
 import { BoyCharacter, BoyMood, BoyPose } from '../../overlays/boy_character';
 import { MinesweeperController } from './minesweeper_controller';
 import { paintMinesweeper } from './minesweeper_painter';
-import { msCellFromLocal, msLives, msSafeTiles } from './minesweeper_rules';
+import { msCellFromLocal } from './minesweeper_layout';
+import { msLives, msSafeTiles } from './minesweeper_rules';
 
 /** A finger may wander this far and still tap or long-press. */
 const slop = 12;

@@ -1,5 +1,6 @@
 import { cssColor } from '../../../../core/utils/color';
-import { msBoardRect, msColumns, msRows, type TileState } from './minesweeper_rules';
+import { msBoardRect, msTileRect } from './minesweeper_layout';
+import { msColumns, msRows, type TileState } from './minesweeper_rules';
 
 const numberColors: Record<number, number> = {
   1: 0xff1d4ed8,
@@ -20,7 +21,8 @@ export function paintMinesweeper(
   states: readonly (readonly TileState[])[],
 ): void {
   if (w < 24 || h < 24) return;
-  const { left, top, side: a } = msBoardRect(w, h);
+  const board = msBoardRect(w, h);
+  const { left, top, side: a } = board;
   const p = a / msRows;
   ctx.beginPath();
   ctx.roundRect(left, top, a, a, 0.04 * a);
@@ -28,9 +30,7 @@ export function paintMinesweeper(
   ctx.fill();
   for (let r = 0; r < msRows; r++)
     for (let c = 0; c < msColumns; c++) {
-      const x = left + c * p + 2;
-      const y = top + r * p + 2;
-      const s = Math.max(0, p - 4);
+      const { x, y, side: s } = msTileRect(board, r, c);
       const state = states[r]?.[c] ?? 'hidden';
       const v = grid[r]?.[c] ?? 0;
       ctx.beginPath();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
 import { layFixed } from './minesweeper_fixture';
-import { layMines, msBoardRect, msCellFromLocal, newMSState, revealTile, toggleFlag, type MSState } from './minesweeper_rules';
+import { layMines, newMSState, revealTile, toggleFlag, type MSState } from './minesweeper_rules';
 
 describe('minesweeper field', () => {
   it('lays 10 distinct mines and counts neighbours right', () => {
@@ -16,18 +16,6 @@ describe('minesweeper field', () => {
           expect(g[r]?.[c]).toBe(n);
         }
     }
-  });
-
-  // a 390 x 700 area: side min(335.4, 420) = 335.4, left 27.3, top 212.3, tile 37.27
-  const { left, top, side } = msBoardRect(390, 700);
-  it.each<[string, number, number, [number, number] | null]>([
-    ['top-left corner (inclusive)', left, top, [0, 0]],
-    ['inside a middle tile', 195, 400, [5, 4]],
-    ['left of the board', left - 0.01, 300, null],
-    ['right edge (exclusive)', left + side, 300, null],
-    ['bottom edge (exclusive)', 100, top + side, null],
-  ])('%s', (_n, x, y, cell) => {
-    expect(msCellFromLocal(x, y, 390, 700)).toEqual(cell);
   });
 });
 

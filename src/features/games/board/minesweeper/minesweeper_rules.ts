@@ -9,27 +9,6 @@ export const msSafeTiles = msRows * msColumns - msMines;
 export const msLives = 3;
 export const msRevealPoints = 5;
 
-export interface MSBoardRect {
-  left: number;
-  top: number;
-  side: number;
-}
-
-/** The board square for a game area: centred across, a little below the middle. */
-export function msBoardRect(w: number, h: number): MSBoardRect {
-  const side = Math.max(0, Math.min(0.86 * w, 0.6 * h));
-  return { left: (w - side) / 2, top: (h - side) / 2 + 30, side };
-}
-
-/** The tile under a point of the game area, or null outside the board. */
-export function msCellFromLocal(x: number, y: number, w: number, h: number): [number, number] | null {
-  const { left, top, side } = msBoardRect(w, h);
-  if (!(side > 0) || x < left || y < top || x >= left + side || y >= top + side) return null;
-  const p = side / msRows;
-  const clamp = (v: number) => Math.max(0, Math.min(msRows - 1, v));
-  return [clamp(Math.floor((y - top) / p)), clamp(Math.floor((x - left) / p))];
-}
-
 /** A minefield: -1 for a mine, else the number of neighbouring mines. */
 export function layMines(rng: RandomSource): number[][] {
   const grid = Array.from({ length: msRows }, () => Array<number>(msColumns).fill(0));

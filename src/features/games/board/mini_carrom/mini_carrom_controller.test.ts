@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
 import { allOf, lastOf, testHost } from '../../kit/test_host';
-import { carromBoardSide, MiniCarromController } from './mini_carrom_controller';
+import { MiniCarromController } from './mini_carrom_controller';
+import { carromBoardSide } from './mini_carrom_layout';
 import { COIN_BLACK, COIN_WHITE } from './mini_carrom_rules';
 
 function game(width = 390, height = 600) {
@@ -14,8 +15,9 @@ function game(width = 390, height = 600) {
 
 /** The striker's centre in play-area pixels. */
 const strikerAt = (c: MiniCarromController) => {
-  const k = c.boardSide / 320;
-  return { x: c.boardLeft + c.state.striker.x * k, y: c.boardTop + c.state.striker.y * k };
+  const { side, left, top } = c.layout;
+  const k = side / 320;
+  return { x: left + c.state.striker.x * k, y: top + c.state.striker.y * k };
 };
 
 describe('mini carrom controller', () => {
@@ -51,8 +53,9 @@ describe('mini carrom controller', () => {
 
   it('a drag away from the striker does nothing', () => {
     const { h, c } = game();
-    c.panStart({ x: c.boardLeft + 20, y: c.boardTop + 20 });
-    c.panUpdate({ x: c.boardLeft + 40, y: c.boardTop + 90 });
+    const { left, top } = c.layout;
+    c.panStart({ x: left + 20, y: top + 20 });
+    c.panUpdate({ x: left + 40, y: top + 90 });
     c.panEnd();
     expect(allOf(h.log, 'haptic')).toEqual([]);
     expect(c.state.strikerVelocity).toEqual({ x: 0, y: 0 });

@@ -1,10 +1,10 @@
-import { clampSafe } from '../../../../core/utils/parse';
 import { unseededRandom, type RandomSource } from '../../../../core/utils/random';
 import { FramePolicy } from '../../kit/frame_policy';
 import { GameController, type GamePort } from '../../kit/game_controller';
 import type { GesturePoint } from '../../kit/gestures';
 import {
   aiming,
+  BOARD,
   carromStats,
   type CarromState,
   createCarrom,
@@ -14,13 +14,8 @@ import {
   panUpdate,
   shotInPlay,
   tickCarrom,
-  toBoard,
 } from './mini_carrom_rules';
-
-/** The board's side: the largest square that fits, held to 240..480 px. */
-export function carromBoardSide(width: number, height: number): number {
-  return clampSafe(Math.min(width, height), 240, 480);
-}
+import { carromLayout, onCarromBoard, toBoardUnits, type CarromLayout } from './mini_carrom_layout';
 
 /**
  * Mini carrom for two on one device: the frame step runs on the real time since the last frame,
@@ -28,9 +23,8 @@ export function carromBoardSide(width: number, height: number): number {
  */
 export class MiniCarromController extends GameController {
   state: CarromState;
-  /** The board square's top left inside the play area. */
-  boardLeft = 0;
-  boardTop = 0;
+  /** Where the board lies in the play area (the bare board until the first start measures it). */
+  layout: CarromLayout = { side: BOARD, left: 0, top: 0 };
   private hintShown = true;
 
   constructor(
@@ -45,14 +39,10 @@ export class MiniCarromController extends GameController {
   start(): void {
     this.state = createCarrom(this.rng);
     this.forgetShown();
-    this.layout();
+    this.layout = carromLayout(this.width, this.height);
     this.reportBoard();
     this.runFrames(FramePolicy.cap(50), (dtMs) => this.step(dtMs / 1000));
     this.changed();
-  }
-
-  get boardSide(): number {
-    return this.state.boardSize;
   }
 
   /** The hint shows while no piece moves and no aim is under way. */
@@ -62,15 +52,8 @@ export class MiniCarromController extends GameController {
   }
 
   protected override onResize(): void {
-    this.layout();
+    this.layout = carromLayout(this.width, this.height);
     this.changed();
-  }
-
-  private layout(): void {
-    const side = carromBoardSide(this.width, this.height);
-    this.state.boardSize = side;
-    this.boardLeft = (this.width - side) / 2;
-    this.boardTop = Math.max(0, (this.height - side) / 2);
   }
 
   private reportBoard(): void {
@@ -96,25 +79,15 @@ export class MiniCarromController extends GameController {
     this.changed();
   }
 
-  private boardPoint(p: GesturePoint): GesturePoint {
-    return toBoard(this.state, { x: p.x - this.boardLeft, y: p.y - this.boardTop });
-  }
-
-  private onBoard(p: GesturePoint): boolean {
-    const x = p.x - this.boardLeft;
-    const y = p.y - this.boardTop;
-    return x >= 0 && y >= 0 && x <= this.boardSide && y <= this.boardSide;
-  }
-
   panStart(p: GesturePoint): void {
-    if (this.ended || !this.onBoard(p)) return;
-    if (panStart(this.state, this.boardPoint(p))) this.pulse('selection');
+    if (this.ended || !onCarromBoard(this.layout, p)) return;
+    if (panStart(this.state, toBoardUnits(this.layout, p))) this.pulse('selection');
     this.syncHint();
   }
 
   panUpdate(p: GesturePoint): void {
     if (!aiming(this.state)) return;
-    panUpdate(this.state, this.boardPoint(p));
+    panUpdate(this.state, toBoardUnits(this.layout, p));
   }
 
   panEnd(): void {

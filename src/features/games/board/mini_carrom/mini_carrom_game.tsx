@@ -12,7 +12,7 @@ export interface MiniCarromGameProps extends MiniGameProps {
 /** Carrom on one device: the board square centred below the host's bar takes every drag. */
 export function MiniCarromGame(props: MiniCarromGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new MiniCarromController(g, props.twoPlayer));
-  const side = c.boardSide;
+  const { side, left, top } = c.layout;
   // The hint keeps to the edge away from the striker's line, so it never covers the striker.
   const hintAtTop = c.state.currentPlayer === 0;
   return (
@@ -22,8 +22,9 @@ export function MiniCarromGame(props: MiniCarromGameProps) {
           controller={c}
           label="Carrom board"
           paint={(ctx) => {
-            ctx.translate(c.boardLeft, c.boardTop);
-            paintMiniCarrom(ctx, c.boardSide, c.state, { twoPlayer: c.twoPlayer });
+            const l = c.layout;
+            ctx.translate(l.left, l.top);
+            paintMiniCarrom(ctx, l.side, c.state, { twoPlayer: c.twoPlayer });
           }}
           gestures={{
             onPanStart: (p) => c.panStart(p),
@@ -36,9 +37,9 @@ export function MiniCarromGame(props: MiniCarromGameProps) {
           <div
             style={{
               position: 'absolute',
-              left: c.boardLeft,
+              left,
               width: side,
-              top: hintAtTop ? c.boardTop + 12 : c.boardTop + side - 12,
+              top: hintAtTop ? top + 12 : top + side - 12,
               transform: hintAtTop ? undefined : 'translateY(-100%)',
               display: 'flex',
               justifyContent: 'center',

@@ -16,7 +16,6 @@ import {
   shotSpeed,
   spawnCoins,
   tickCarrom,
-  toBoard,
 } from './mini_carrom_rules';
 
 const coin = (kind: 'white' | 'black' | 'queen', x: number, y: number, vx = 0, vy = 0): CarromCoin => ({
@@ -131,14 +130,6 @@ describe('carrom aiming', () => {
     panCancel(s);
     expect(panEnd(s)).toBe(false);
     expect(s.strikerVelocity).toEqual({ x: 0, y: 0 });
-  });
-
-  it('touches are divided by the board scale', () => {
-    const s = board([]);
-    s.boardSize = 480;
-    expect(toBoard(s, { x: 240, y: 435 })).toEqual({ x: 160, y: 290 });
-    s.boardSize = 0;
-    expect(toBoard(s, { x: 5, y: 6 })).toEqual({ x: 5, y: 6 });
   });
 
   it('the glow fades in 0.4 s', () => {

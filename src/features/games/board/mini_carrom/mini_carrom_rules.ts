@@ -61,8 +61,6 @@ export const WALL_BOUNCE = 0.7;
 export const STRIKE_BOOST = 1.1;
 
 export interface CarromState {
-  /** The board's side in pixels; touch points are divided by boardSize / 320. */
-  boardSize: number;
   striker: Vec;
   strikerVelocity: Vec;
   /** The coins still on the board, in spawn order. */
@@ -116,7 +114,6 @@ function placeCentres(rng: RandomSource): Vec[] {
 
 export function createCarrom(rng: RandomSource): CarromState {
   return {
-    boardSize: BOARD,
     striker: { ...BOTTOM_LINE },
     strikerVelocity: { x: 0, y: 0 },
     coins: spawnCoins(rng),
@@ -129,11 +126,6 @@ export function createCarrom(rng: RandomSource): CarromState {
     aimCurrent: null,
     aimPulse: 0,
   };
-}
-
-export function toBoard(s: CarromState, p: Vec): Vec {
-  const k = s.boardSize / BOARD;
-  return k > 0 ? { x: p.x / k, y: p.y / k } : { x: p.x, y: p.y };
 }
 
 const isZero = (v: Vec) => v.x === 0 && v.y === 0;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { MiniLudoController } from './mini_ludo_controller';
-import { ludoBoardOrigin, ludoCellSize, yardSpot } from './mini_ludo_rules';
+import { ludoBoardOrigin, ludoCellSize, yardSpot } from './mini_ludo_layout';
 
 /** The draw that makes the die show `face`. */
 const die = (face: number) => (face - 1) / 6 + 0.01;

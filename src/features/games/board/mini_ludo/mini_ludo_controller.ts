@@ -6,8 +6,6 @@ import {
   applyRoll,
   beginRoll,
   colorName,
-  ludoBoardOrigin,
-  ludoCellSize,
   ludoRestartStatus,
   ludoRollMs,
   ludoStatus,
@@ -17,10 +15,10 @@ import {
   restartLudo,
   settleMove,
   stepPulse,
-  tokenAtTap,
   type LudoState,
   type LudoToken,
 } from './mini_ludo_rules';
+import { ludoLayout, tokenUnder, type LudoLayout } from './mini_ludo_layout';
 
 /**
  * Ludo for two on one phone. A roll counts 650 ms after the tap, on the game clock. The frame
@@ -50,9 +48,9 @@ export class MiniLudoController extends GameController {
     return ludoStatus(this.state);
   }
 
-  /** The board's cell size in the play area as measured. */
-  get cell(): number {
-    return ludoCellSize(this.width, this.height);
+  /** The board in the play area as measured. */
+  get layout(): LudoLayout {
+    return ludoLayout(this.width, this.height);
   }
 
   /** The roll button. */
@@ -67,13 +65,7 @@ export class MiniLudoController extends GameController {
   tapBoard(x: number, y: number): void {
     const s = this.state;
     if (s.hasWinner || s.rolling) return;
-    const c = this.cell;
-    const o = ludoBoardOrigin(this.width, this.height, c);
-    const bx = x - o.x;
-    const by = y - o.y;
-    const side = 15 * c;
-    if (bx < 0 || by < 0 || bx > side || by > side) return;
-    const token = tokenAtTap(s, bx, by, c);
+    const token = tokenUnder(s, this.layout, x, y);
     if (token) this.tapToken(token);
   }
 

@@ -13,7 +13,8 @@ import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/gam
 import { kGamePanel, type MiniGameProps } from '../../mini_game';
 import { MiniLudoController } from './mini_ludo_controller';
 import { paintLudoBoard, paintLudoPieces } from './mini_ludo_painter';
-import { colorName, ludoBoardOrigin, ludoCellSize, ludoColors } from './mini_ludo_rules';
+import { ludoLayout } from './mini_ludo_layout';
+import { colorName, ludoColors } from './mini_ludo_rules';
 
 /** Dark text reads on both players' colours (white would not on the yellow). */
 const onPlayer = '#1c1206';
@@ -25,7 +26,7 @@ export function MiniLudoGame(props: MiniGameProps) {
   const shown = s.hasWinner ? s.winner : s.currentPlayer;
   const color = ludoColors[shown === 1 ? 1 : 0];
   const phase = s.hasWinner ? 'won' : s.rolling ? 'rolling' : s.canRoll ? 'roll' : 'choose';
-  const boardSide = 15 * c.cell;
+  const boardSide = c.layout.side;
 
   return (
     <div
@@ -49,16 +50,14 @@ export function MiniLudoGame(props: MiniGameProps) {
             controller={c}
             label={`Ludo board, ${c.statusText}`}
             background={(ctx, w, h) => {
-              const cell = ludoCellSize(w, h);
-              const o = ludoBoardOrigin(w, h, cell);
-              ctx.translate(o.x, o.y);
-              paintLudoBoard(ctx, cell);
+              const l = ludoLayout(w, h);
+              ctx.translate(l.x, l.y);
+              paintLudoBoard(ctx, l.cell);
             }}
             paint={(ctx, w, h) => {
-              const cell = ludoCellSize(w, h);
-              const o = ludoBoardOrigin(w, h, cell);
-              ctx.translate(o.x, o.y);
-              paintLudoPieces(ctx, cell, c.state, c.now());
+              const l = ludoLayout(w, h);
+              ctx.translate(l.x, l.y);
+              paintLudoPieces(ctx, l.cell, c.state, c.now());
             }}
             gestures={{ onDown: (p) => c.tapBoard(p.x, p.y) }}
           />

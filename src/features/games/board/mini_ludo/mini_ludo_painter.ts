@@ -6,10 +6,10 @@ import {
   ludoColors,
   ludoHome,
   ludoYard,
-  yardSpot,
   type LudoState,
   type LudoToken,
 } from './mini_ludo_rules';
+import { yardSpot } from './mini_ludo_layout';
 
 /**
  * The ludo board in board pixels (the caller translates to the square's corner), c the cell

@@ -7,15 +7,12 @@ import {
   canMove,
   cellOf,
   loopForPlayer,
-  ludoCellSize,
   ludoStatus,
   moveToken,
   newLudo,
   restartLudo,
   settleMove,
   stepPulse,
-  tokenAtTap,
-  yardSpot,
   type LudoState,
 } from './mini_ludo_rules';
 
@@ -194,49 +191,5 @@ describe('ludo moves', () => {
     [{ hasWinner: true, winner: 1 }, 'Yellow wins!'],
   ])('status of %j is "%s"', (patch, text) => {
     expect(ludoStatus(Object.assign(newLudo(), patch))).toBe(text);
-  });
-});
-
-describe('ludo taps and sizes', () => {
-  const c = 20;
-
-  it.each([
-    ['on a yard spot', 2 * c, 2 * c, '0/0'],
-    ['just inside 0.6c of spot 3', 4 * c + 0.59 * c, 4 * c, '0/3'],
-    ['0.6c away', 4 * c + 0.6 * c, 4 * c, null],
-    ['on the yard spot a token has left', 4 * c, 2 * c, null],
-    ['on the token at the start cell', 0.5 * c, 6.5 * c, '0/1'],
-    ['on Yellow’s yard', 11 * c, 11 * c, null],
-    ['on the home spot of a finished token', 7.5 * c, 7.5 * c, null],
-  ])('Red to choose, a touch %s picks %s', (_name, x, y, picked) => {
-    const s = board([-1, 0, 57, -1], [-1, -1, -1, -1]);
-    const t = tokenAtTap(s, x, y, c);
-    expect(t ? `${t.player}/${t.index}` : null).toBe(picked);
-  });
-
-  it('between two tokens the nearer wins, and on a tie the earlier one', () => {
-    const s = board([0, 0, 1, -1]);
-    expect(tokenAtTap(s, 0.5 * c, 6.5 * c, c)?.index).toBe(0);
-    expect(tokenAtTap(s, 0.5 * c, 5.9 * c, c)?.index).toBe(2);
-  });
-
-  it('yard spots sit 2c and 4c from each yard’s corner', () => {
-    expect([0, 1, 2, 3].map((j) => yardSpot(1, j, 10))).toEqual([
-      { x: 110, y: 110 },
-      { x: 130, y: 110 },
-      { x: 110, y: 130 },
-      { x: 130, y: 130 },
-    ]);
-  });
-
-  it.each([
-    [390, 600, 26],
-    [374, 900, 374 / 15],
-    [100, 100, 14],
-    [0, 0, 14],
-    [-50, 300, 14],
-    [900, 900, 30],
-  ])('the cell size for %i x %i is %d', (w, h, cell) => {
-    expect(ludoCellSize(w, h)).toBeCloseTo(cell);
   });
 });

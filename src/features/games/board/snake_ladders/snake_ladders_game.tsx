@@ -10,7 +10,8 @@ import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/gam
 import type { MiniGameProps } from '../../mini_game';
 import { SnakeLaddersController } from './snake_ladders_controller';
 import { paintSLBoard, paintSLPieces } from './snake_ladders_painter';
-import { slLayout, slPlayerColors, type SLState } from './snake_ladders_rules';
+import { slLayout } from './snake_ladders_layout';
+import { slPlayerColors, type SLState } from './snake_ladders_rules';
 
 const page = '#0a0e1a';
 const cyan = cssColor(slPlayerColors[0]);

@@ -1,6 +1,7 @@
 import { cssColor } from '../../../../core/utils/color';
 import { interFamily, poppinsFamily } from '../../../../core/theme/app_typography';
-import { cellCenter, cellTopLeft, shownSquare, slLadders, slLastSquare, slPlayerColors, slSnakes, type SLState } from './snake_ladders_rules';
+import { cellCenter, cellTopLeft } from './snake_ladders_layout';
+import { shownSquare, slLadders, slLastSquare, slPlayerColors, slSnakes, type SLState } from './snake_ladders_rules';
 
 /**
  * The snakes and ladders board on a square of 10c: `paintSLBoard` draws what never moves (the

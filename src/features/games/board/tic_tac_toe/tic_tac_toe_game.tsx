@@ -5,7 +5,7 @@ import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import type { MiniGameProps } from '../../mini_game';
 import { TicTacToeController } from './tic_tac_toe_controller';
 import { paintTicTacToe, paintTicTacToeBackground } from './tic_tac_toe_painter';
-import { boardRect } from './tic_tac_toe_rules';
+import { boardRect, cellRect } from './tic_tac_toe_layout';
 
 /** Tic-tac-toe: nine cell buttons laid over the painted board. */
 export function TicTacToeGame(props: MiniGameProps) {
@@ -15,8 +15,7 @@ export function TicTacToeGame(props: MiniGameProps) {
     (g) => new TicTacToeController(g, () => (daily ? new SeededRandom(dailySeedFor('tic-tac-toe')) : unseededRandom())),
   );
   const s = c.state;
-  const { left, top, side } = boardRect(c.width, c.height);
-  const cell = side / 3;
+  const board = boardRect(c.width, c.height);
 
   return (
     <div style={{ ...fillArea, background: '#FF9470' }} data-testid="tic-tac-toe">
@@ -28,26 +27,29 @@ export function TicTacToeGame(props: MiniGameProps) {
           label={`Tic-tac-toe board${s.over ? ', game over' : ''}`}
         />
         {c.width > 0 &&
-          s.board.map((mark, i) => (
-            <button
-              key={i}
-              type="button"
-              aria-label={`Cell ${i + 1}${mark ? `, ${mark}` : ''}`}
-              onClick={() => c.tap(i)}
-              style={{
-                position: 'absolute',
-                left: left + (i % 3) * cell,
-                top: top + Math.floor(i / 3) * cell,
-                width: cell,
-                height: cell,
-                background: 'transparent',
-                border: 'none',
-                padding: 0,
-                cursor: 'pointer',
-                touchAction: 'manipulation',
-              }}
-            />
-          ))}
+          s.board.map((mark, i) => {
+            const cell = cellRect(board, i);
+            return (
+              <button
+                key={i}
+                type="button"
+                aria-label={`Cell ${i + 1}${mark ? `, ${mark}` : ''}`}
+                onClick={() => c.tap(i)}
+                style={{
+                  position: 'absolute',
+                  left: cell.left,
+                  top: cell.top,
+                  width: cell.side,
+                  height: cell.side,
+                  background: 'transparent',
+                  border: 'none',
+                  padding: 0,
+                  cursor: 'pointer',
+                  touchAction: 'manipulation',
+                }}
+              />
+            );
+          })}
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { cssColor } from '../../../../core/utils/color';
-import { boardRect, highlightedLine, type TicTacToeCell, type TicTacToeState } from './tic_tac_toe_rules';
+import { boardRect, cellCentre } from './tic_tac_toe_layout';
+import { highlightedLine, type TicTacToeCell, type TicTacToeState } from './tic_tac_toe_rules';
 
 const ink = 0xff111827;
 
@@ -59,8 +60,7 @@ export function paintTicTacToeBoard(
   ctx.lineCap = 'round';
   board.forEach((m, i) => {
     if (!m) return;
-    const cx = ((i % 3) + 0.5) * cell;
-    const cy = (Math.floor(i / 3) + 0.5) * cell;
+    const { x: cx, y: cy } = cellCentre(i, cell);
     const r = 0.32 * cell;
     if (m === 'X') {
       const cross = () => {
@@ -104,9 +104,8 @@ export function paintTicTacToeBoard(
   });
 
   if (line) {
-    const centre = (i: number) => [((i % 3) + 0.5) * cell, (Math.floor(i / 3) + 0.5) * cell] as const;
-    const [ax, ay] = centre(line[0] as number);
-    const [bx, by] = centre(line[2] as number);
+    const { x: ax, y: ay } = cellCentre(line[0] as number, cell);
+    const { x: bx, y: by } = cellCentre(line[2] as number, cell);
     ctx.lineCap = 'square';
     for (const [color, width] of [
       [cssColor(ink), 0.192 * cell],

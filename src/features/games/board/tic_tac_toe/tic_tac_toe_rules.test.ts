@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
 import { scriptedRandom } from '../../kit/test_host';
-import { aiRandom, boardRect, checkEnd, newTicTacToe, placeComputer, placePlayer, winnerOn, winningLineOf, type TicTacToeCell } from './tic_tac_toe_rules';
+import { aiRandom, checkEnd, newTicTacToe, placeComputer, placePlayer, winnerOn, winningLineOf, type TicTacToeCell } from './tic_tac_toe_rules';
 
 const board = (s: string): TicTacToeCell[] => [...s].map((ch) => (ch === 'X' || ch === 'O' ? ch : null));
 
@@ -63,17 +63,5 @@ describe('tic-tac-toe moves and ends', () => {
 
   it('no end while a line is open', () => {
     expect(checkEnd(at('XO.......'))).toBeNull();
-  });
-
-  it.each([
-    // area, side: the smaller side, clamped to 220..520 and centred
-    [350, 600, 350],
-    [700, 900, 520],
-    [200, 150, 220],
-  ])('the board in %i x %i is %i across', (w, h, side) => {
-    const r = boardRect(w, h);
-    expect(r.side).toBe(side);
-    expect(r.left).toBe((w - side) / 2);
-    expect(r.top).toBe(Math.max(0, (h - side) / 2));
   });
 });

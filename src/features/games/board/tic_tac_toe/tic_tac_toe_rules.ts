@@ -1,4 +1,3 @@
-import { clampSafe } from '../../../../core/utils/parse';
 import type { RandomSource } from '../../../../core/utils/random';
 
 export type TicTacToeMark = 'X' | 'O';
@@ -130,10 +129,4 @@ export function checkEnd(s: TicTacToeState): TicTacToeEnd | null {
     return 'draw';
   }
   return null;
-}
-
-/** The board square inside an area of w x h: the smaller side clamped to 220..520, centred. */
-export function boardRect(w: number, h: number): { left: number; top: number; side: number } {
-  const side = clampSafe(Math.min(w, h), 220, 520);
-  return { left: (w - side) / 2, top: Math.max(0, (h - side) / 2), side };
 }

@@ -2,18 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
 import { allOf, lastOf, testHost } from '../../kit/test_host';
 import { MazeEscapeController } from './maze_escape_controller';
+import { mazeRect } from './maze_escape_layout';
 import {
   DragStepper,
   directions,
   generateMaze,
   isOpen,
-  mazeRect,
   mazeSize,
   newMazeRound,
   sameCell,
   searchFrom,
   stepToken,
-  tapDirection,
   type Maze,
   type MazeCell,
 } from './maze_escape_rules';
@@ -79,16 +78,6 @@ describe('maze escape mazes', () => {
 });
 
 describe('maze escape input', () => {
-  // A 390 x 700 canvas: the square is 335.4 wide, centred at (195, 350).
-  it.each<[string, number, number, MazeCell | null]>([
-    ['far right, slightly below', 380, 360, { row: 0, col: 1 }],
-    ['further below than right', 230, 500, { row: 1, col: 0 }],
-    ['left', 10, 340, { row: 0, col: -1 }],
-    ['above', 195, 100, { row: -1, col: 0 }],
-    ['a tie goes to the rows', 245, 400, { row: 1, col: 0 }],
-    ['the centre itself', 195, 350, null],
-  ])('a tap %s', (_name, x, y, expected) => expect(tapDirection(x, y, 390, 700)).toEqual(expected));
-
   it('a drag steps once per cell length travelled, along the way it goes', () => {
     const d = new DragStepper();
     d.begin(100, 100);
@@ -104,11 +93,6 @@ describe('maze escape input', () => {
     expect(d.move(180, 150, 33)).toEqual([{ row: 0, col: -1 }]);
     expect(d.steps).toBe(6);
     expect(d.move(0, 0, 0)).toEqual([]);
-  });
-
-  it('mazeRect keeps the square inside the canvas', () => {
-    expect(mazeRect(390, 700)).toEqual({ left: (390 - 335.4) / 2, top: (700 - 335.4) / 2, side: 335.4, cell: 33.54 });
-    expect(mazeRect(0, 0).side).toBe(0);
   });
 });
 

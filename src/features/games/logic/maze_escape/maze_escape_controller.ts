@@ -2,7 +2,8 @@ import { unseededRandom, type RandomSource } from '../../../../core/utils/random
 import { CardFlow } from '../../kit/card_flow';
 import { GameController, type GamePort } from '../../kit/game_controller';
 import type { SwipeDirection } from '../../kit/gestures';
-import { DragStepper, generateMaze, mazeRect, newMazeRound, statusLine, stepToken, tapDirection, type MazeCell, type MazeState } from './maze_escape_rules';
+import { mazeRect, tapDirection } from './maze_escape_layout';
+import { DragStepper, generateMaze, newMazeRound, statusLine, stepToken, type MazeCell, type MazeState } from './maze_escape_rules';
 
 const swipeStep: Readonly<Record<SwipeDirection, MazeCell>> = {
   right: { row: 0, col: 1 },

@@ -1,4 +1,5 @@
-import { mazeRect, mazeSize, type MazeCell, type MazeState } from './maze_escape_rules';
+import { mazeCellCentre, mazeRect } from './maze_escape_layout';
+import { mazeSize, type MazeCell, type MazeState } from './maze_escape_rules';
 
 function rounded(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
   const ww = Math.max(0, w);
@@ -39,9 +40,10 @@ function starShape(ctx: CanvasRenderingContext2D, x: number, y: number, r: numbe
  */
 export function paintMaze(ctx: CanvasRenderingContext2D, w: number, h: number, state: MazeState): void {
   if (w < 24 || h < 24) return;
-  const { left, top, side, cell } = mazeRect(w, h);
+  const rect = mazeRect(w, h);
+  const { left, top, side, cell } = rect;
   const { grid, exit, stars, start } = state.maze;
-  const centre = (c: MazeCell) => ({ x: left + c.col * cell + cell / 2, y: top + c.row * cell + cell / 2 });
+  const centre = (c: MazeCell) => mazeCellCentre(rect, c);
 
   rounded(ctx, left - 20, top - 20, side + 40, side + 40, 0.04 * side);
   ctx.fillStyle = '#86efac';

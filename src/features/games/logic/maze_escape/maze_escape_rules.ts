@@ -1,5 +1,4 @@
 import type { RandomSource } from '../../../../core/utils/random';
-import { dragDirection } from '../../kit/gestures';
 
 export const mazeSize = 10;
 export const starTarget = 3;
@@ -176,27 +175,6 @@ export function stepToken(s: MazeState, d: MazeCell): StepResult {
 }
 
 export const statusLine = (s: MazeState) => `Stars ${s.starsCollected}/${starTarget}  •  Moves Left ${s.movesLeft}`;
-
-/** The maze square on a canvas of w x h: side min(0.86 w, 0.5 h), centred. */
-export function mazeRect(w: number, h: number): { left: number; top: number; side: number; cell: number } {
-  const side = Math.max(0, Math.min(0.86 * w, 0.5 * h));
-  return { left: (w - side) / 2, top: (h - side) / 2, side, cell: side / mazeSize };
-}
-
-/**
- * The step a tap asks for: toward the tap from the maze's centre, along the larger offset
- * (a tie goes to the rows); none for a tap on the centre itself.
- */
-export function tapDirection(x: number, y: number, w: number, h: number): MazeCell | null {
-  const r = mazeRect(w, h);
-  const dx = x - (r.left + r.side / 2);
-  const dy = y - (r.top + r.side / 2);
-  if (dx === 0 && dy === 0) return null;
-  const [row, col] = steps[dragDirection(dx, dy)];
-  return { row, col };
-}
-
-const steps = { up: [-1, 0], down: [1, 0], left: [0, -1], right: [0, 1] } as const;
 
 /**
  * Turns a drag into steps: each time the finger has travelled one cell length from where the

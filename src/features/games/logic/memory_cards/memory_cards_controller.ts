@@ -3,8 +3,8 @@ import { FramePolicy } from '../../kit/frame_policy';
 import { GameController, type GamePort } from '../../kit/game_controller';
 import type { GameEvent } from '../../kit/game_events';
 import type { HapticFeedbackType } from '../../mini_game_state';
+import { cardSizeFor } from './memory_cards_layout';
 import {
-  cardSizeFor,
   newMemoryCards,
   resolveReveal,
   revealDelayMs,

@@ -2,33 +2,11 @@ import { useRef } from 'react';
 import { PaintedCanvas, type PaintedCanvasHandle } from '../../../../core/canvas/painted_canvas';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
-import type { GesturePoint } from '../../kit/gestures';
 import { useClockDriven } from '../../kit/use_clock';
 import { MemoryCardsController } from './memory_cards_controller';
-import { paintMemoryBackdrop, paintMemoryCards, paintMemoryHand, type MemoryLayout } from './memory_cards_painter';
-import { bannerRise, cardGap, cardSizeFor, gridSideFor, type MemoryCardsState } from './memory_cards_rules';
-
-/** The pill sits this far below the host's bar, the grid 34 below the pill's top. */
-const pillGap = 12;
-
-export function memoryLayout(width: number, topInset: number): MemoryLayout & { pillTop: number } {
-  const size = cardSizeFor(width);
-  const gridSide = gridSideFor(size);
-  const pillTop = Math.max(96, topInset + pillGap);
-  return { size, gridSide, gridLeft: (width - gridSide) / 2, gridTop: pillTop + 34, pillTop };
-}
-
-/** The slot under a point, or -1 in a gap or outside the grid. */
-export function slotAt(p: GesturePoint, l: MemoryLayout): number {
-  const x = p.x - l.gridLeft;
-  const y = p.y - l.gridTop;
-  const pitch = l.size + cardGap;
-  const col = Math.floor(x / pitch);
-  const row = Math.floor(y / pitch);
-  if (col < 0 || col > 3 || row < 0 || row > 3) return -1;
-  if (x - col * pitch >= l.size || y - row * pitch >= l.size) return -1;
-  return row * 4 + col;
-}
+import { memoryLayout, slotAt } from './memory_cards_layout';
+import { paintMemoryBackdrop, paintMemoryCards, paintMemoryHand } from './memory_cards_painter';
+import { bannerRise, type MemoryCardsState } from './memory_cards_rules';
 
 /** What the board shows, for assistive technology: each card's face when it is up. */
 function boardLabel(s: MemoryCardsState): string {

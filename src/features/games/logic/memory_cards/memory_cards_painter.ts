@@ -2,16 +2,8 @@ import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import { PictureCache, contextScale } from '../../kit/picture_cache';
 import { softDisc } from '../soft_disc';
 import { drawMotif, drawStrawberrySeeds, starPath } from './memory_cards_motifs';
-import { cardGap, cardKinds, confettiColors, type CardKind, type MemoryCardsState } from './memory_cards_rules';
-
-/** Where the grid lies on the canvas. */
-export interface MemoryLayout {
-  /** Card side, e.g. 72. */
-  size: number;
-  gridLeft: number;
-  gridTop: number;
-  gridSide: number;
-}
+import { slotCentre, type MemoryLayout } from './memory_cards_layout';
+import { cardKinds, confettiColors, type CardKind, type MemoryCardsState } from './memory_cards_rules';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -310,10 +302,9 @@ export function paintMemoryCards(ctx: Ctx, w: number, h: number, s: MemoryCardsS
     const k = bounceScale(s.matchBounce[card.index] ?? 0);
     const sx = scaleX * k;
     if (!(sx > 0.001)) continue;
-    const cx = layout.gridLeft + (card.index % 4) * (size + cardGap) + size / 2;
-    const cy = layout.gridTop + Math.floor(card.index / 4) * (size + cardGap) + size / 2;
+    const at = slotCentre(card.index, size);
     ctx.save();
-    ctx.translate(cx, cy);
+    ctx.translate(layout.gridLeft + at.x, layout.gridTop + at.y);
     ctx.scale(sx, k);
     const full = size + 2 * margin;
     if (face) {

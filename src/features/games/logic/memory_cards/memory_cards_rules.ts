@@ -3,6 +3,7 @@ import { shuffleInPlace, type RandomSource } from '../../../../core/utils/random
 import { pruneInPlace } from '../../kit/effects';
 import type { GameEvent } from '../../kit/game_events';
 import { easeOutCubic } from '../../../../core/time/easing';
+import { slotCentre } from './memory_cards_layout';
 
 /**
  * Memory cards: sixteen cards of eight kinds on a 4 x 4 grid, shown for four seconds, then
@@ -87,7 +88,6 @@ export const tutorialSeconds = 6;
 export const flipSeconds = 0.35;
 export const bounceDecayPerSecond = 2.4;
 export const confettiGravity = 180;
-export const cardGap = 8;
 export const confettiColors: readonly Argb[] = [0xfffacc15, 0xff22d3ee, 0xfff472b6, 0xffa78bfa, 0xff34d399, 0xfffb7185];
 
 const displayStep = 1 / 60;
@@ -102,14 +102,6 @@ export function levelDuration(level: number): number {
 export function statsLine(s: MemoryCardsState): string {
   return `Lv ${s.level}  •  Moves ${s.moves}`;
 }
-
-/** The card side for a screen `width` px wide. */
-export function cardSizeFor(width: number): number {
-  return Math.max(40, Math.min(72, (width - 32 - 24) / 4));
-}
-
-/** The grid's side for cards of side `s`: four cards and three gaps. */
-export const gridSideFor = (s: number): number => 4 * s + 3 * cardGap;
 
 export function newMemoryCards(level: number, rng: RandomSource): MemoryCardsState {
   const deck: CardKind[] = [...cardKinds, ...cardKinds];
@@ -291,8 +283,9 @@ export function centroid(cards: readonly MemoryCard[], cardSize: number): { x: n
   let x = 0;
   let y = 0;
   for (const c of cards) {
-    x += (c.index % 4) * (cardSize + cardGap) + cardSize / 2;
-    y += Math.floor(c.index / 4) * (cardSize + cardGap) + cardSize / 2;
+    const at = slotCentre(c.index, cardSize);
+    x += at.x;
+    y += at.y;
   }
   const n = Math.max(1, cards.length);
   return { x: x / n, y: y / n };

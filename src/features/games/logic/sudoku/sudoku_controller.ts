@@ -1,6 +1,7 @@
 import { unseededRandom, type RandomSource } from '../../../../core/utils/random';
 import { GameController, type GamePort } from '../../kit/game_controller';
 import { filledLine, newSudoku, pickNumber, restart, tapCell, type SudokuEvent, type SudokuState } from './sudoku_rules';
+import { sudokuBoard, sudokuCellAt } from './sudoku_layout';
 
 /** Sudoku: no frame step; taps on the board select, the pad enters digits. */
 export class SudokuController extends GameController {
@@ -21,11 +22,11 @@ export class SudokuController extends GameController {
     this.changed();
   }
 
-  /** A tap at (x, y) of the board, whose side is the canvas's width. */
+  /** A tap at (x, y) of the board's canvas. */
   tapBoard(x: number, y: number): void {
-    if (this.ended || this.width <= 0) return;
-    const cell = this.width / 9;
-    if (tapCell(this.state, Math.floor(y / cell), Math.floor(x / cell))) this.changed();
+    if (this.ended) return;
+    const at = sudokuCellAt(sudokuBoard(this.width, this.height), x, y);
+    if (at && tapCell(this.state, at.row, at.col)) this.changed();
   }
 
   selectCell(r: number, c: number): void {

@@ -1,6 +1,7 @@
 import { poppinsFamily } from '../../../../core/theme/app_typography';
 import { cssColor } from '../../../../core/utils/color';
 import { kGameAccent, kGamePanel } from '../../mini_game';
+import { sudokuBoard, sudokuCellOrigin } from './sudoku_layout';
 import type { SudokuState } from './sudoku_rules';
 
 /**
@@ -9,9 +10,9 @@ import type { SudokuState } from './sudoku_rules';
  * accent on the panel reads as large text.
  */
 export function paintSudoku(ctx: CanvasRenderingContext2D, w: number, h: number, s: SudokuState): void {
-  const side = Math.min(w, h);
+  const board = sudokuBoard(w, h);
+  const { side, cell } = board;
   if (!(side > 0)) return;
-  const cell = side / 9;
   ctx.fillStyle = cssColor(kGamePanel());
   ctx.fillRect(0, 0, side, side);
 
@@ -29,7 +30,8 @@ export function paintSudoku(ctx: CanvasRenderingContext2D, w: number, h: number,
 
   if (s.selected !== null) {
     ctx.fillStyle = 'rgba(76, 115, 255, 0.25)';
-    ctx.fillRect((s.selected % 9) * cell, Math.floor(s.selected / 9) * cell, cell, cell);
+    const at = sudokuCellOrigin(board, Math.floor(s.selected / 9), s.selected % 9);
+    ctx.fillRect(at.x, at.y, cell, cell);
   }
 
   ctx.font = `900 ${Math.min(19, 0.6 * cell)}px ${poppinsFamily}`;
