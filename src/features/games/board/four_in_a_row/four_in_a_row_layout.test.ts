@@ -26,6 +26,8 @@ describe('the four in a row board', () => {
       for (let j = 0; j < 7; j++) {
         const p = c4HoleCentre(holes, i, j);
         expect(c4ColumnAt(w, h, b.left + p.x, b.top + p.y)).toBe(j);
+        // The drawn hole's edges, not only its centre: the board's outer columns are a margin wider.
+        for (const dx of [-0.95 * holes.radius, 0.95 * holes.radius]) expect(c4ColumnAt(w, h, b.left + p.x + dx, b.top + p.y)).toBe(j);
       }
   });
 });

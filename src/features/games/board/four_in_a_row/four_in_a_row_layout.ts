@@ -8,14 +8,15 @@ export function c4BoardRect(w: number, h: number): { left: number; top: number; 
 }
 
 /**
- * The column under a point of the play area, or null off the board. Columns split the whole
- * square in sevenths (the frame's margin included), so a touch on the frame still picks the
- * column beside it.
+ * The column under a point of the play area, or null off the board. Columns follow the drawn
+ * holes' pitch, so a touch anywhere on a hole picks that hole's column; a touch on the frame's
+ * margin picks the edge column beside it.
  */
 export function c4ColumnAt(w: number, h: number, x: number, y: number): number | null {
   const { left, top, side } = c4BoardRect(w, h);
   if (x < left || y < top || x >= left + side || y >= top + side) return null;
-  return Math.max(0, Math.min(c4Columns - 1, Math.floor((x - left) / (side / c4Columns))));
+  const { margin, cell } = c4Holes(side);
+  return Math.max(0, Math.min(c4Columns - 1, Math.floor((x - left - margin) / cell)));
 }
 
 /** The frame and holes of a board of side `side`, in the board's own pixels. */
