@@ -58,7 +58,7 @@ describe('start-up in the browser', () => {
     expect(await page.getByRole('alert').count()).toBe(0);
   });
 
-  it('asks for the code of the page the splash leads to while the splash still shows', async () => {
+  it('asks for the code of the page the splash leads to before the splash hands over', async () => {
     const { page } = await b.newPage();
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -66,7 +66,9 @@ describe('start-up in the browser', () => {
     });
     await page.goto(b.baseURL + '/');
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/onboarding');
-    expect(asked).toEqual(['/splash']);
+    // Asked once, as start-up reads the onboarding flag (the page is still at `/`) or as the splash shows.
+    expect(asked).toHaveLength(1);
+    expect(['/', '/splash']).toContain(asked[0]);
   });
 
   it('keeps a setting written in one page load for the next', async () => {
@@ -83,7 +85,12 @@ describe('start-up in the browser', () => {
     expect([...(await readBoxFile(page, 'app_settings')).entries()]).toEqual([['sound_on', false]]);
   });
 
-  it('paints the splash\'s look from the page alone, and the app\'s splash takes over with the logo where it was', async () => {
+  it('paints the splash\'s look from the page alone, and the app\'s splash takes over with the logo and the bar where they were', async () => {
+    const box = (page: Page, selector: string) =>
+      page.locator(selector).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      });
     const logoBox = (page: Page, selector: string) =>
       page.locator(selector).evaluate((img: HTMLImageElement) => {
         const r = img.getBoundingClientRect();
@@ -101,6 +108,7 @@ describe('start-up in the browser', () => {
       await expect.poll(() => bare.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
       const first = await logoBox(bare, '#boot-splash img');
       expect(first.drawn).toBe(true);
+      const firstBar = await box(bare, '#boot-splash b');
 
       const { page } = await b.newPage();
       await page.setViewportSize(viewport);
@@ -110,7 +118,24 @@ describe('start-up in the browser', () => {
       expect(taken.drawn).toBe(true);
       expect(await page.locator('#boot-splash').count()).toBe(0);
       for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(taken[k] - first[k]), `${viewport.width}: ${k}`).toBeLessThan(0.5);
+      // The loading bar too sits where the page's own was.
+      const takenBar = await box(page, '[data-testid=splash] [role=progressbar]');
+      for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(takenBar[k] - firstBar[k]), `bar ${viewport.width}: ${k}`).toBeLessThan(0.5);
     }
+  });
+
+  it('sweeps the loading bar from the first paint, and the app\'s splash goes on from where it got to', async () => {
+    const { page } = await b.newPage();
+    // A slow script: the page's own bar sweeps meanwhile.
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 900));
+      await route.continue();
+    });
+    await page.goto(b.baseURL + '/');
+    const bar = page.getByRole('progressbar', { name: 'Loading' });
+    await bar.waitFor({ timeout: 15_000 });
+    // 900 ms of an 1100 ms sweep had passed before the app's splash first drew.
+    expect(Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(70);
   });
 
   it('shows a second tab that the app is already open, and leaves the stores alone', async () => {

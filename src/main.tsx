@@ -1,4 +1,4 @@
-import { seedResponse } from './first_requests';
+import { levelCounts, seedResponse } from './first_requests';
 import { Provider } from 'jotai';
 import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -6,6 +6,7 @@ import { QuilloraApp } from './app/quillora_app';
 import { registerServiceWorker } from './core/platform/service_worker';
 import { startUp } from './app/startup/startup';
 import { StartupFailurePage } from './app/startup/startup_failure_page';
+import { preloadPage } from './app/router/page_loaders';
 import { loadFonts } from './core/theme/fonts';
 import { createBrowserBoxStore } from './data/local/box_store';
 import { LocalJsonGameRepository } from './data/repositories/local_json_game_repository';
@@ -41,7 +42,8 @@ export async function main(): Promise<void> {
       boxes: createBrowserBoxStore(),
       loadFonts,
       loadGames: () => LocalJsonGameRepository.load(early ? { fetch: () => early } : {}),
-      loadLevelCounts: () => import('./features/games/game_lookup').then((m) => m.gameLevelCounts),
+      loadLevelCounts: () => levelCounts,
+      preloadFirstPage: preloadPage,
     });
   } catch (error) {
     console.error('Quillora could not start:', error);
