@@ -58,7 +58,7 @@ describe('start-up in the browser', () => {
     expect(await page.getByRole('alert').count()).toBe(0);
   });
 
-  it('asks for the code of the page the splash leads to before the splash hands over', async () => {
+  it('asks for the code of the page the splash leads to while the splash still shows', async () => {
     const { page } = await b.newPage();
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -66,9 +66,7 @@ describe('start-up in the browser', () => {
     });
     await page.goto(b.baseURL + '/');
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/onboarding');
-    // Asked once, as start-up reads the onboarding flag (the page is still at `/`) or as the splash shows.
-    expect(asked).toHaveLength(1);
-    expect(['/', '/splash']).toContain(asked[0]);
+    expect(asked).toEqual(['/splash']);
   });
 
   it('keeps a setting written in one page load for the next', async () => {

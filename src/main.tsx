@@ -6,7 +6,6 @@ import { QuilloraApp } from './app/quillora_app';
 import { registerServiceWorker } from './core/platform/service_worker';
 import { startUp } from './app/startup/startup';
 import { StartupFailurePage } from './app/startup/startup_failure_page';
-import { preloadPage } from './app/router/page_loaders';
 import { loadFonts } from './core/theme/fonts';
 import { createBrowserBoxStore } from './data/local/box_store';
 import { LocalJsonGameRepository } from './data/repositories/local_json_game_repository';
@@ -43,7 +42,6 @@ export async function main(): Promise<void> {
       loadFonts,
       loadGames: () => LocalJsonGameRepository.load(early ? { fetch: () => early } : {}),
       loadLevelCounts: () => levelCounts,
-      preloadFirstPage: preloadPage,
     });
   } catch (error) {
     console.error('Quillora could not start:', error);

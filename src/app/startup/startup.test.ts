@@ -90,22 +90,6 @@ describe('start-up', () => {
     expect(asked).toEqual(['bn']);
   });
 
-  it.each([
-    ['home once onboarding is done', true, 'home'],
-    ['onboarding on a fresh install', undefined, 'onboarding'],
-  ])('asks for the code of the page after the splash as soon as the settings are read: %s', async (_label, onboarded, page) => {
-    const boxes = new FakeBoxStore();
-    if (onboarded) await (await boxes.openBox('app_settings')).put('has_onboarded', true);
-    const log: string[] = [];
-    await startUp({
-      boxes,
-      loadFonts: () => (log.push('fonts'), Promise.resolve()),
-      loadGames: () => (log.push('games'), noGames()),
-      preloadFirstPage: (p) => log.push(`preload ${p}`),
-    });
-    expect(log).toEqual([`preload ${page}`, 'fonts', 'games']);
-  });
-
   it('builds the thirteen overrides in their order', async () => {
     const boxes = new FakeBoxStore();
     const repos = await openRepositories({ boxes, loadGames: noGames });

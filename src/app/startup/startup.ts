@@ -52,11 +52,6 @@ export interface StartupDependencies {
   loadGames: () => Promise<GameRepository>;
   /** The level counts the games declare (none: every game has the default count). */
   loadLevelCounts?: () => Promise<LevelCounts>;
-  /**
-   * Asks for the code of the page the splash will lead to, once the stored onboarding flag
-   * names it, so it comes in while the other stores open and the splash shows.
-   */
-  preloadFirstPage?: (page: 'home' | 'onboarding') => void;
 }
 
 export interface OpenedRepositories {
@@ -156,15 +151,13 @@ export function fontLanguageOf(locale: AppLocale): FontLanguage {
 
 /**
  * Everything before the first frame: the eleven boxes (together), then the settings, whose
- * onboarding flag names the page to ask for after the splash and whose language names the
- * typefaces to ask for; the splash's load while the other repositories open
+ * language names the typefaces to ask for; the splash's load while the other repositories open
  * (in order) and the statistics database gathers its boxes. The store is made once all of it is
  * done. Any failure rejects, and the app is not shown.
  */
 export async function startUp(deps: StartupDependencies): Promise<AppStore> {
   await openAllBoxes(deps.boxes);
   const settings = await BoxSettingsRepository.open(deps.boxes);
-  deps.preloadFirstPage?.(new BoxOnboardingRepository(settings.box).hasOnboarded() ? 'home' : 'onboarding');
   const fonts = deps.loadFonts(fontLanguageOf(settings.getLocale()));
   const repos = await openRepositories(deps, settings);
   const database = await GameDatabase.init(deps.boxes);

@@ -8,7 +8,7 @@
  * from where the page's own has got to, and the name and the line fade in; the 1.5 s count from
  * that first paint, though never ending before the bar has swept once and the name has faded
  * in. Home is shown once its faces are in (or waited for long enough). The page the splash leads
- * to starts loading as soon as the splash shows, if start-up has not asked for it already.
+ * to starts loading as soon as the splash shows.
  */
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
