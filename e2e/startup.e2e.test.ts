@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scanFrames } from '../src/data/local/frame_codec';
-import { pathOf } from './support/app_profile';
+import { pathOf, seedPastOnboarding } from './support/app_profile';
 import { useBrowser } from './support/browser';
 
 const boxNames = [
@@ -67,6 +67,19 @@ describe('start-up in the browser', () => {
     await page.goto(b.baseURL + '/');
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/onboarding');
     expect(asked).toEqual(['/splash']);
+  });
+
+  it('builds home hidden under the splash, and the hand-over shows that very page', async () => {
+    const { page } = await b.newPage();
+    await seedPastOnboarding(page, b.baseURL);
+    await page.goto(b.baseURL + '/');
+    await page.getByTestId('splash').waitFor({ timeout: 15_000 });
+    const built = await page.waitForSelector('[data-screen="home"]', { state: 'attached' });
+    expect(await page.getByTestId('splash').count()).toBe(1);
+    expect(await built.isVisible()).toBe(false);
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await page.getByTestId('hero-banner').waitFor();
+    expect(await built.evaluate((el) => el.isConnected && el.closest('[data-hidden="true"]') === null)).toBe(true);
   });
 
   it('keeps a setting written in one page load for the next', async () => {

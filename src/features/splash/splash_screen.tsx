@@ -8,11 +8,11 @@
  * from where the page's own has got to, and the name and the line fade in; the 1.5 s count from
  * that first paint, though never ending before the bar has swept once and the name has faded
  * in. Home is shown once its faces are in (or waited for long enough). The page the splash leads
- * to starts loading as soon as the splash shows.
+ * to starts loading as soon as the splash shows, and home is built, hidden, under the splash.
  */
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAppNavigation } from '../../core/router/navigation';
+import { useAppNavigation, useAppNavigator } from '../../core/router/navigation';
 import { homeFontsReady } from '../../core/theme/fonts';
 import { curves, useAnimationProgress } from '../../core/time/animation';
 import { AppTypography } from '../../core/theme/app_typography';
@@ -85,6 +85,7 @@ export type SplashNextPage = 'home' | 'onboarding';
 export function SplashScreen({ preload }: { preload?: (page: SplashNextPage) => void }) {
   const store = useStore();
   const nav = useAppNavigation();
+  const navigator = useAppNavigator();
   // The page's first look is still up while the splash first renders: this splash continues it,
   // its bar from where the page's own bar has got to.
   const [continuesFirstLook] = useState(() => typeof document !== 'undefined' && document.getElementById('boot-splash') !== null);
@@ -99,6 +100,8 @@ export function SplashScreen({ preload }: { preload?: (page: SplashNextPage) => 
     const next = store.get(onboardingControllerProvider) ? '/' : '/onboarding';
     const frame = requestAnimationFrame(() => {
       preload?.(next === '/' ? 'home' : 'onboarding');
+      // Home renders hidden under the splash while it shows, so the hand-over only reveals it.
+      if (next === '/') navigator?.prepare(next);
       const now = performance.now();
       const wait = splashWaitMs(now, continuesFirstLook ? pageFirstPaint() : null, barStart ?? now);
       timer = setTimeout(() => {
@@ -112,7 +115,7 @@ export function SplashScreen({ preload }: { preload?: (page: SplashNextPage) => 
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [store, nav, continuesFirstLook, barStart, preload]);
+  }, [store, nav, navigator, continuesFirstLook, barStart, preload]);
 
   return (
     <div
