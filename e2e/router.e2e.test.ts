@@ -158,7 +158,7 @@ describe('router', () => {
     await seedBox(bn, b.baseURL, 'app_settings', { locale: 'bn', has_onboarded: true });
     await bn.goto(b.baseURL + '/game-details?id=chess-master');
     await expect.poll(() => bn.evaluate(() => document.documentElement.lang), { timeout: 15_000 }).toBe('bn');
-    // A Bengali session asks for its Bengali faces as it starts, before any text needs them.
+    // A Bengali session asks for its Bengali face once its first screen is up.
     await expect.poll(() => loadedFaces(bn)).toEqual(expect.arrayContaining(['Noto Sans Bengali 100 900']));
     await bn.locator(bengaliTitle).waitFor();
     expect(await drawnIn(bn, bengaliTitle)).toEqual(bengaliDrawn);

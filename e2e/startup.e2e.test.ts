@@ -82,6 +82,19 @@ describe('start-up in the browser', () => {
     expect(await built.evaluate((el) => el.isConnected && el.closest('[data-hidden="true"]') === null)).toBe(true);
   });
 
+  it('asks a Bengali session for its Bengali face once home is up, not beside the first screens\' code', async () => {
+    const { page } = await b.newPage();
+    await seedPastOnboarding(page, b.baseURL, { locale: 'bn' });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+      if (/^(home_screen-.*\.js|noto-sans-bengali-.*\.woff2)$/.test(name)) asked.push(name.split('-')[0]!);
+    });
+    await page.goto(b.baseURL + '/');
+    await page.getByTestId('hero-banner').waitFor({ timeout: 15_000 });
+    await expect.poll(() => asked).toEqual(['home_screen', 'noto']);
+  });
+
   it('keeps a setting written in one page load for the next', async () => {
     const { page } = await b.newPage();
     await page.goto(b.baseURL + '/game/sudoku');

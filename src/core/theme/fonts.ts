@@ -8,9 +8,10 @@
  * Only the first screens' faces are waited for, each at most `firstScreenFontWaitMs`: start-up
  * waits for the splash's, and the splash does not hand over before home's are in. The script
  * asks for both sets as it starts, the splash's first, so they arrive while start-up runs. Both
- * screens draw latin text in either language; a Bengali session asks for its Bengali faces as soon
- * as start-up knows the language, ahead of any other. Every other face comes when first needed
- * and swaps in.
+ * screens draw latin text in either language (a Bengali session's too), so a Bengali session
+ * asks for its Bengali face once the first screen past the splash is up, ahead of any screen
+ * that draws Bengali, and not on the slow network the first screens share. Every other face
+ * comes when first needed and swaps in.
  *
  * `document.fonts.check()` answers true even for families that do not exist, so the loads ask
  * for each face by weight and sample text, and `missingFaces` looks at the loaded FontFace
@@ -128,14 +129,21 @@ export function requestFirstScreenFonts(): void {
   homeRequested = load(fonts, splashFaces).then(() => load(fonts, homeFaces));
 }
 
+let sessionLanguage: FontLanguage = 'en';
+
 /**
- * Asks for the language's own faces, then settles once the splash's faces have loaded, or the
- * wait is over: what start-up waits for.
+ * Notes the session's language (whose own faces `requestLanguageFaces` asks for), then settles
+ * once the splash's faces have loaded, or the wait is over: what start-up waits for.
  */
 export function loadFonts(language: FontLanguage, waitMs: number = firstScreenFontWaitMs): Promise<void> {
-  const fonts = fontSet();
-  if (fonts) void load(fonts, languageFaces(language));
+  sessionLanguage = language;
   return waitFor(splashFaces, waitMs);
+}
+
+/** Asks for the session language's own faces; called once the first screen past the splash is up. */
+export function requestLanguageFaces(): void {
+  const fonts = fontSet();
+  if (fonts) void load(fonts, languageFaces(sessionLanguage));
 }
 
 /** Settles once home's faces have loaded (asking for them if the script has not), or the wait is over. */
