@@ -69,17 +69,28 @@ describe('start-up in the browser', () => {
     expect(asked).toEqual(['/splash']);
   });
 
-  it('builds home hidden under the splash, and the hand-over shows that very page', async () => {
+  it('builds home out of sight under the splash, and the hand-over shows that very page', async () => {
     const { page } = await b.newPage();
     await seedPastOnboarding(page, b.baseURL);
+    // Notes the first home element the page gets, and whether the splash was up then.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const home = document.querySelector('[data-screen="home"]');
+        if (!home) return;
+        const splash = document.querySelector('[data-testid="splash"]');
+        Object.assign(globalThis, { __firstHome: { home, underSplash: splash !== null, hidden: home.closest('[data-hidden="true"]') !== null } });
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
     await page.goto(b.baseURL + '/');
-    await page.getByTestId('splash').waitFor({ timeout: 15_000 });
-    const built = await page.waitForSelector('[data-screen="home"]', { state: 'attached' });
-    expect(await page.getByTestId('splash').count()).toBe(1);
-    expect(await built.isVisible()).toBe(false);
+    await page.getByTestId('hero-banner').waitFor({ timeout: 15_000 });
     await expect.poll(() => pathOf(page)).toBe('/');
-    await page.getByTestId('hero-banner').waitFor();
-    expect(await built.evaluate((el) => el.isConnected && el.closest('[data-hidden="true"]') === null)).toBe(true);
+    const first = await page.evaluate(() => {
+      const noted = (globalThis as unknown as { __firstHome?: { home: Element; underSplash: boolean; hidden: boolean } }).__firstHome;
+      return noted && { underSplash: noted.underSplash, hidden: noted.hidden, same: noted.home === document.querySelector('[data-screen="home"]') };
+    });
+    expect(first).toEqual({ underSplash: true, hidden: true, same: true });
   });
 
   it('asks a Bengali session for its Bengali face once home is up, not beside the first screens\' code', async () => {

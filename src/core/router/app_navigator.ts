@@ -75,6 +75,8 @@ export class AppNavigator implements AppNavigation {
     }
     if (location.key === this.lastKey) return;
     this.lastKey = location.key;
+    // A page built ahead waits only for the `go` that shows it.
+    this.prepared = null;
     const loc: StackLocation = {
       pathname: location.pathname,
       search: location.search,
@@ -108,6 +110,11 @@ export class AppNavigator implements AppNavigation {
     this.prepared = null;
     const pageId = prepared && prepared.to === redirected(to) && extra === undefined ? prepared.pageId : newPageId();
     this.navigate(to, { replace: true, state: { quilloraPage: pageId, extra, go: true } });
+  }
+
+  /** Whether the page is the one built ahead, not yet shown. */
+  isPrepared(pageId: string): boolean {
+    return this.prepared?.pageId === pageId;
   }
 
   /**
