@@ -31,7 +31,6 @@ export function AppPages({ navigator }: { navigator: AppNavigator }) {
                   key={page.pageId}
                   page={page}
                   hidden={topShown || b !== stacks.currentBranch || i !== stack.length - 1}
-                  building={topShown && navigator.isPrepared(page.pageId)}
                 />
               )),
             )}
@@ -45,12 +44,7 @@ export function AppPages({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
-/**
- * `building`: a page built ahead under the full-screen page on top (home under the splash). It
- * stays out of sight like any hidden page, but is mounted whole (its effects run, it is laid out
- * and painted into), so showing it later is only a change of visibility.
- */
-function PageFrame({ page, hidden, building = false }: { page: PageEntry; hidden: boolean; building?: boolean }) {
+function PageFrame({ page, hidden }: { page: PageEntry; hidden: boolean }) {
   const theme = useAppTheme();
   const ref = useRef<HTMLDivElement>(null);
   const savedScroll = useRef(0);
@@ -76,7 +70,7 @@ function PageFrame({ page, hidden, building = false }: { page: PageEntry; hidden
         if (!hiddenNow.current) savedScroll.current = e.currentTarget.scrollTop;
       }}
     >
-      <Activity mode={hidden && !building ? 'hidden' : 'visible'}>
+      <Activity mode={hidden ? 'hidden' : 'visible'}>
         <Routes location={{ pathname: loc.pathname, search: loc.search, hash: loc.hash, state: loc.state, key: loc.key }}>
           <Route path={resolved.pattern ?? '*'} element={element} />
         </Routes>

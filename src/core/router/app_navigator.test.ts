@@ -35,12 +35,10 @@ describe('a page built ahead', () => {
     n.prepare('/');
     const [prepared] = homePages(n);
     expect(prepared).toBeDefined();
-    expect(n.isPrepared(prepared!)).toBe(true);
     expect(currentPage(n.getSnapshot())?.location.pathname).toBe('/splash');
     n.go('/');
     expect(n.getSnapshot().top).toEqual([]);
     expect(homePages(n)).toEqual([prepared]);
-    expect(n.isPrepared(prepared!)).toBe(false);
     expect(currentPage(n.getSnapshot())?.location.pathname).toBe('/');
   });
 
@@ -52,7 +50,6 @@ describe('a page built ahead', () => {
     n.prepare('/');
     const [prepared] = homePages(n);
     navigate(n);
-    expect(n.isPrepared(prepared!)).toBe(false);
     n.go('/');
     expect(homePages(n)).toHaveLength(1);
     expect(homePages(n)[0]).not.toBe(prepared);

@@ -112,11 +112,6 @@ export class AppNavigator implements AppNavigation {
     this.navigate(to, { replace: true, state: { quilloraPage: pageId, extra, go: true } });
   }
 
-  /** Whether the page is the one built ahead, not yet shown. */
-  isPrepared(pageId: string): boolean {
-    return this.prepared?.pageId === pageId;
-  }
-
   /**
    * Builds the first page of a tab ahead, hidden under the full-screen page on top (the splash
    * under which home renders while it shows), so that `go` to the same location shows that very

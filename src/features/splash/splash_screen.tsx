@@ -8,8 +8,7 @@
  * from where the page's own has got to, and the name and the line fade in; the 1.5 s count from
  * that first paint, though never ending before the bar has swept once and the name has faded
  * in. Home is shown once its faces are in (or waited for long enough). The page the splash leads
- * to starts loading as soon as the splash shows, and home is built, out of sight, under the
- * splash once its bar rests.
+ * to starts loading as soon as the splash shows, and home is built, hidden, under the splash.
  */
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -98,14 +97,12 @@ export function SplashScreen({ preload }: { preload?: (page: SplashNextPage) => 
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let building: ReturnType<typeof setTimeout> | undefined;
     const next = store.get(onboardingControllerProvider) ? '/' : '/onboarding';
     const frame = requestAnimationFrame(() => {
       preload?.(next === '/' ? 'home' : 'onboarding');
+      // Home renders hidden under the splash while it shows, so the hand-over only reveals it.
+      if (next === '/') navigator?.prepare(next);
       const now = performance.now();
-      // Home is built under the splash once the bar rests (nothing on the splash moves then, so
-      // the work shows nowhere), and the hand-over only reveals it.
-      if (next === '/') building = setTimeout(() => navigator?.prepare(next), Math.max(0, (barStart ?? now) + progressMs - now));
       const wait = splashWaitMs(now, continuesFirstLook ? pageFirstPaint() : null, barStart ?? now);
       timer = setTimeout(() => {
         if (!live) return;
@@ -117,7 +114,6 @@ export function SplashScreen({ preload }: { preload?: (page: SplashNextPage) => 
       live = false;
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
-      if (building !== undefined) clearTimeout(building);
     };
   }, [store, nav, navigator, continuesFirstLook, barStart, preload]);
 
