@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -36,6 +37,46 @@ export function builtAssetName(asset: { originalFileNames?: readonly string[] })
     : 'assets/[name]-[hash][extname]';
 }
 
+/**
+ * The modules a page (or the entry) imports, directly or not, beyond those of what loads before
+ * it (`before`), as one chunk. On a slow network each file costs a round trip: home's two dozen small
+ * modules (its widgets, icons, artwork and cards), six files at a time, took a second to come in
+ * while the splash showed; as one chunk they take one.
+ */
+export function chunkOf(page: string, before: readonly string[]): { plugin: Plugin; holds: (id: string) => boolean } {
+  const held = new Set<string>();
+  const plugin: Plugin = {
+    name: 'quillora-chunk-of',
+    apply: 'build',
+    buildEnd() {
+      const reach = (from: string) => {
+        const seen = new Set<string>();
+        const todo = [from];
+        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+          if (seen.has(id)) continue;
+          seen.add(id);
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const loaded = new Set(before.flatMap((id) => [...reach(id)]));
+      held.clear();
+      for (const id of reach(page)) if (!loaded.has(id)) held.add(id);
+    },
+  };
+  return { plugin, holds: (id) => held.has(id) };
+}
+
+const source = (path: string) => resolve(import.meta.dirname, 'src', path);
+// The entry's modules stay together (with the preload polyfill the page's script adds), else
+// the modules it shares with the chunks below would become small files of their own.
+const entryChunk = chunkOf(source('main.tsx'), []);
+const preloadPolyfill = /modulepreload-polyfill/;
+// The games table, whose level counts start-up reads, stays a chunk of its own: home's modules
+// import it too, but it loads before them.
+const tableChunk = chunkOf(source('features/games/game_lookup.ts'), [source('main.tsx')]);
+const homeChunk = chunkOf(source('features/home/home_screen.tsx'), [source('main.tsx'), source('features/games/game_lookup.ts')]);
+
 /** The built subsets of the fallback emoji face (`src/core/theme/emoji_fonts.css`). */
 const emojiFaceFiles = '**/noto-color-emoji-*.woff2';
 const emojiFaceUrl = /\/assets\/noto-color-emoji-[^/]*\.woff2$/;
@@ -44,6 +85,9 @@ export default defineConfig({
   plugins: [
     react(),
     bundleReport(),
+    entryChunk.plugin,
+    tableChunk.plugin,
+    homeChunk.plugin,
     undecodablePathsToApp(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -92,7 +136,19 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    rolldownOptions: { output: { assetFileNames: builtAssetName } },
+    rolldownOptions: {
+      output: {
+        assetFileNames: builtAssetName,
+        codeSplitting: {
+          groups: [
+            // Each set already holds all it imports but what loads before it, so nothing more to take in.
+            { name: 'index', test: (id) => entryChunk.holds(id) || preloadPolyfill.test(id), priority: 3, includeDependenciesRecursively: false },
+            { name: 'game_lookup', test: tableChunk.holds, priority: 2, includeDependenciesRecursively: false },
+            { name: 'home_screen', test: homeChunk.holds, priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
     chunkSizeWarningLimit: 600,
   },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -146,7 +146,8 @@ describe('router', () => {
     await en.goto(b.baseURL + '/more');
     await expect.poll(() => mainTab(en, 'More').count(), { timeout: 15_000 }).toBe(1);
     const english = await loadedFaces(en);
-    expect(english).toEqual(expect.arrayContaining(['Poppins 800', 'Inter 500']));
+    // Inter is one variable face for every weight.
+    expect(english).toEqual(expect.arrayContaining(['Poppins 800', 'Inter 100 900']));
     expect(english.filter((f) => f.startsWith('Noto Sans Bengali'))).toEqual([]);
     // A Bengali game name fetches its face when it first shows.
     await en.goto(b.baseURL + '/game-details?id=chess-master');
@@ -157,8 +158,8 @@ describe('router', () => {
     await seedBox(bn, b.baseURL, 'app_settings', { locale: 'bn', has_onboarded: true });
     await bn.goto(b.baseURL + '/game-details?id=chess-master');
     await expect.poll(() => bn.evaluate(() => document.documentElement.lang), { timeout: 15_000 }).toBe('bn');
-    // A Bengali session asks for its Bengali faces as it starts, before any text needs them.
-    await expect.poll(() => loadedFaces(bn)).toEqual(expect.arrayContaining(['Noto Sans Bengali 400', 'Noto Sans Bengali 700']));
+    // A Bengali session asks for its Bengali face once its first screen is up.
+    await expect.poll(() => loadedFaces(bn)).toEqual(expect.arrayContaining(['Noto Sans Bengali 100 900']));
     await bn.locator(bengaliTitle).waitFor();
     expect(await drawnIn(bn, bengaliTitle)).toEqual(bengaliDrawn);
   });

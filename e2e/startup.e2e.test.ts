@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scanFrames } from '../src/data/local/frame_codec';
-import { pathOf } from './support/app_profile';
+import { pathOf, seedPastOnboarding } from './support/app_profile';
 import { useBrowser } from './support/browser';
 
 const boxNames = [
@@ -69,6 +69,43 @@ describe('start-up in the browser', () => {
     expect(asked).toEqual(['/splash']);
   });
 
+  it('builds home out of sight under the splash, and the hand-over shows that very page', async () => {
+    const { page } = await b.newPage();
+    await seedPastOnboarding(page, b.baseURL);
+    // Notes the first home element the page gets, and whether the splash was up then.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const home = document.querySelector('[data-screen="home"]');
+        if (!home) return;
+        const splash = document.querySelector('[data-testid="splash"]');
+        Object.assign(globalThis, { __firstHome: { home, underSplash: splash !== null, hidden: home.closest('[data-hidden="true"]') !== null } });
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(b.baseURL + '/');
+    await page.getByTestId('hero-banner').waitFor({ timeout: 15_000 });
+    await expect.poll(() => pathOf(page)).toBe('/');
+    const first = await page.evaluate(() => {
+      const noted = (globalThis as unknown as { __firstHome?: { home: Element; underSplash: boolean; hidden: boolean } }).__firstHome;
+      return noted && { underSplash: noted.underSplash, hidden: noted.hidden, same: noted.home === document.querySelector('[data-screen="home"]') };
+    });
+    expect(first).toEqual({ underSplash: true, hidden: true, same: true });
+  });
+
+  it('asks a Bengali session for its Bengali face once home is up, not beside the first screens\' code', async () => {
+    const { page } = await b.newPage();
+    await seedPastOnboarding(page, b.baseURL, { locale: 'bn' });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+      if (/^(home_screen-.*\.js|noto-sans-bengali-.*\.woff2)$/.test(name)) asked.push(name.split('-')[0]!);
+    });
+    await page.goto(b.baseURL + '/');
+    await page.getByTestId('hero-banner').waitFor({ timeout: 15_000 });
+    await expect.poll(() => asked).toEqual(['home_screen', 'noto']);
+  });
+
   it('keeps a setting written in one page load for the next', async () => {
     const { page } = await b.newPage();
     await page.goto(b.baseURL + '/game/sudoku');
@@ -83,7 +120,12 @@ describe('start-up in the browser', () => {
     expect([...(await readBoxFile(page, 'app_settings')).entries()]).toEqual([['sound_on', false]]);
   });
 
-  it('paints the splash\'s look from the page alone, and the app\'s splash takes over with the logo where it was', async () => {
+  it('paints the splash\'s look from the page alone, and the app\'s splash takes over with the logo and the bar where they were', async () => {
+    const box = (page: Page, selector: string) =>
+      page.locator(selector).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      });
     const logoBox = (page: Page, selector: string) =>
       page.locator(selector).evaluate((img: HTMLImageElement) => {
         const r = img.getBoundingClientRect();
@@ -101,6 +143,7 @@ describe('start-up in the browser', () => {
       await expect.poll(() => bare.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
       const first = await logoBox(bare, '#boot-splash img');
       expect(first.drawn).toBe(true);
+      const firstBar = await box(bare, '#boot-splash b');
 
       const { page } = await b.newPage();
       await page.setViewportSize(viewport);
@@ -110,7 +153,24 @@ describe('start-up in the browser', () => {
       expect(taken.drawn).toBe(true);
       expect(await page.locator('#boot-splash').count()).toBe(0);
       for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(taken[k] - first[k]), `${viewport.width}: ${k}`).toBeLessThan(0.5);
+      // The loading bar too sits where the page's own was.
+      const takenBar = await box(page, '[data-testid=splash] [role=progressbar]');
+      for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(takenBar[k] - firstBar[k]), `bar ${viewport.width}: ${k}`).toBeLessThan(0.5);
     }
+  });
+
+  it('sweeps the loading bar from the first paint, and the app\'s splash goes on from where it got to', async () => {
+    const { page } = await b.newPage();
+    // A slow script: the page's own bar sweeps meanwhile.
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 900));
+      await route.continue();
+    });
+    await page.goto(b.baseURL + '/');
+    const bar = page.getByRole('progressbar', { name: 'Loading' });
+    await bar.waitFor({ timeout: 15_000 });
+    // 900 ms of an 1100 ms sweep had passed before the app's splash first drew.
+    expect(Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(70);
   });
 
   it('shows a second tab that the app is already open, and leaves the stores alone', async () => {

@@ -3,19 +3,23 @@
 // on a slow phone (4x CPU slowdown, 1.6 Mbps down, 150 ms round trip) with onboarding done.
 // It prints, as medians of the runs, the first contentful paint, the splash, home visible, the
 // long tasks until home and the bytes of script (gzipped, as sent) and of fonts fetched before
-// the splash, for a first visit (empty caches) and for a second one (service worker warm).
+// the splash and before home, for a first visit (empty caches) and for a second one (service
+// worker warm), with the machine's load average as the runs began and ended.
 //
 //   node scripts/bench_start.mjs [--skip-build] [--runs N] [--locale bn]
 //
-// Budgets: first paint <= 1.5 s, home <= 3.5 s, script before the splash <= 120 KB, fonts
-// before the splash <= 150 KB, and a second visit that paints within 0.8 s.
+// Budgets (`start_budget.mjs`): first paint <= 1.5 s, home <= 2.8 s, script before the splash
+// <= 120 KB, fonts before the splash <= 150 KB, and a second visit that paints within 0.8 s and
+// shows home within 1.9 s. The splash alone holds home back to about 2.0 s (1.5 s from the
+// first paint). It exits 1 when a median is over its budget.
+import { loadavg } from 'node:os';
 import { build, launch, median, numberOption, phoneContext, seedSettings, serve, slowPhone, throttle } from './bench_support.mjs';
+import { judgeStart, limitOf } from './start_budget.mjs';
 
 const args = process.argv.slice(2);
 const runs = numberOption(args, '--runs', 3);
 const localeIndex = args.indexOf('--locale');
 const locale = localeIndex >= 0 ? args[localeIndex + 1] : 'en';
-const budget = { fcp: 1500, home: 3500, scriptKb: 120, fontKb: 150, warmFcp: 800 };
 
 if (!args.includes('--skip-build')) build();
 
@@ -45,8 +49,11 @@ function recordStart() {
 function collect() {
   const marks = globalThis.__quilloraStart;
   const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-  const beforeSplash = performance.getEntriesByType('resource').filter((r) => r.startTime < marks.splash);
-  const bytes = (re) => beforeSplash.filter((r) => re.test(new URL(r.name).pathname)).reduce((sum, r) => sum + r.encodedBodySize, 0);
+  const resources = performance.getEntriesByType('resource');
+  const beforeSplash = resources.filter((r) => r.startTime < marks.splash);
+  const beforeHome = resources.filter((r) => r.startTime < marks.home);
+  const bytesOf = (list, re) => list.filter((r) => re.test(new URL(r.name).pathname)).reduce((sum, r) => sum + r.encodedBodySize, 0);
+  const bytes = (re) => bytesOf(beforeSplash, re);
   const tasks = marks.longTasks.filter((t) => t.start < marks.home);
   return {
     fcp,
@@ -58,6 +65,8 @@ function collect() {
     scriptKb: bytes(/\.m?js$/) / 1024,
     scriptFiles: beforeSplash.filter((r) => /\.m?js$/.test(new URL(r.name).pathname)).length,
     fontKb: bytes(/\.(woff2?|ttf|otf)$/) / 1024,
+    homeScriptKb: bytesOf(beforeHome, /\.m?js$/) / 1024,
+    homeFontKb: bytesOf(beforeHome, /\.(woff2?|ttf|otf)$/) / 1024,
     fontFiles: beforeSplash.filter((r) => /\.(woff2?|ttf|otf)$/.test(new URL(r.name).pathname)).map((r) => new URL(r.name).pathname.split('/').pop()),
   };
 }
@@ -74,6 +83,7 @@ async function visit(page, url) {
   return figures;
 }
 
+const loadAtStart = loadavg()[0];
 const server = await serve();
 const browser = await launch();
 const first = [];
@@ -102,33 +112,38 @@ const kb = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} KB` : '-');
 const row = (label, values, format, limit) => {
   const m = median(values);
   const verdict = limit === undefined ? '' : m <= limit ? '   ok' : `   over (budget ${format(limit)})`;
-  return { text: `  ${label.padEnd(30)} ${format(m).padStart(10)}   [${values.map((v) => format(v)).join(', ')}]${verdict}`, over: limit !== undefined && !(m <= limit) };
+  return `  ${label.padEnd(30)} ${format(m).padStart(10)}   [${values.map((v) => format(v)).join(', ')}]${verdict}`;
 };
 
 const { cpuRate, latencyMs, downBytesPerSecond } = slowPhone;
-console.log(`\nStart-up, ${locale} session past onboarding, ${cpuRate}x CPU, ${(downBytesPerSecond * 8) / 1e6} Mbps down, ${latencyMs} ms RTT; medians of ${runs}\n`);
+console.log(`\nStart-up, ${locale} session past onboarding, ${cpuRate}x CPU, ${(downBytesPerSecond * 8) / 1e6} Mbps down, ${latencyMs} ms RTT; medians of ${runs}`);
+// Other work on the machine slows the throttled CPU further: the figures mean most near a load of 0.
+console.log(`machine load (1 min average) ${loadAtStart.toFixed(1)} as the runs began, ${loadavg()[0].toFixed(1)} as they ended\n`);
 let over = 0;
-for (const [title, visits, isFirst] of [
-  ['First visit (empty caches)', first, true],
-  ['Second visit (service worker warm)', second, false],
+for (const [title, visits, visit] of [
+  ['First visit (empty caches)', first, 'first'],
+  ['Second visit (service worker warm)', second, 'second'],
 ]) {
   console.log(title);
-  const lines = [
-    row('first contentful paint', visits.map((v) => v.fcp), ms, isFirst ? budget.fcp : budget.warmFcp),
-    row('splash shown', visits.map((v) => v.splash), ms),
-    row('home visible', visits.map((v) => v.home), ms, isFirst ? budget.home : undefined),
-    row('long tasks until home', visits.map((v) => v.longTasks), String),
-    row('  their total', visits.map((v) => v.longTaskMs), ms),
-    row('  the longest', visits.map((v) => v.longestTask), ms),
-    row('script before the splash', visits.map((v) => v.scriptKb), kb, isFirst ? budget.scriptKb : undefined),
-    row('  files', visits.map((v) => v.scriptFiles), String),
-    row('fonts before the splash', visits.map((v) => v.fontKb), kb, isFirst ? budget.fontKb : undefined),
-  ];
-  for (const l of lines) {
-    console.log(l.text);
-    if (l.over) over++;
+  const figure = (key, label, format) => row(label, visits.map((v) => v[key]), format, limitOf(visit, key));
+  for (const line of [
+    figure('fcp', 'first contentful paint', ms),
+    figure('splash', 'splash shown', ms),
+    figure('home', 'home visible', ms),
+    figure('longTasks', 'long tasks until home', String),
+    figure('longTaskMs', '  their total', ms),
+    figure('longestTask', '  the longest', ms),
+    figure('scriptKb', 'script before the splash', kb),
+    figure('scriptFiles', '  files', String),
+    figure('fontKb', 'fonts before the splash', kb),
+    figure('homeScriptKb', 'script before home', kb),
+    figure('homeFontKb', 'fonts before home', kb),
+  ]) {
+    console.log(line);
   }
-  if (isFirst) console.log(`  font files: ${[...new Set(visits.flatMap((v) => v.fontFiles))].join(', ') || 'none'}`);
+  const medians = Object.fromEntries(['fcp', 'home', 'scriptKb', 'fontKb'].map((key) => [key, median(visits.map((v) => v[key]))]));
+  over += judgeStart(visit, medians).length;
+  if (visit === 'first') console.log(`  font files: ${[...new Set(visits.flatMap((v) => v.fontFiles))].join(', ') || 'none'}`);
   console.log('');
 }
 process.exit(over > 0 ? 1 : 0);

@@ -1,4 +1,4 @@
-import { seedResponse } from './first_requests';
+import { levelCounts, seedResponse } from './first_requests';
 import { Provider } from 'jotai';
 import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -41,7 +41,7 @@ export async function main(): Promise<void> {
       boxes: createBrowserBoxStore(),
       loadFonts,
       loadGames: () => LocalJsonGameRepository.load(early ? { fetch: () => early } : {}),
-      loadLevelCounts: () => import('./features/games/game_lookup').then((m) => m.gameLevelCounts),
+      loadLevelCounts: () => levelCounts,
     });
   } catch (error) {
     console.error('Quillora could not start:', error);

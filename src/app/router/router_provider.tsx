@@ -8,6 +8,7 @@ import { atom } from 'jotai';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigationType, Router } from 'react-router';
 import { declareEmojiFacesAfterFirstScreen } from '../../core/theme/emoji_fonts';
+import { requestLanguageFaces } from '../../core/theme/fonts';
 import { AppNavigator } from '../../core/router/app_navigator';
 import { AppPages } from './app_pages';
 import { BrowserHistory } from '../../core/router/browser_history';
@@ -54,11 +55,14 @@ export function AppRouter({ navigator }: { navigator: AppNavigator }) {
     (onChange) => history.listen(onChange),
     () => history.location,
   );
-  // The emoji rules wait until the first page past the splash is up; a page that draws emoji
-  // before they are in swaps its text to them as they come.
+  // The emoji rules and the session language's own faces wait until the first page past the
+  // splash is up; a page that draws emoji or Bengali before they are in swaps its text to them
+  // as they come.
   const pastSplash = location.pathname !== initialLocation;
   useEffect(() => {
-    if (pastSplash) declareEmojiFacesAfterFirstScreen();
+    if (!pastSplash) return;
+    declareEmojiFacesAfterFirstScreen();
+    requestLanguageFaces();
   }, [pastSplash]);
   return (
     <Router location={location} navigationType={navigationTypes[history.action]} navigator={history}>

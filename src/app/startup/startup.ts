@@ -46,7 +46,7 @@ export const appBoxNames = [
 export interface StartupDependencies {
   /** The key-value store over the app's documents folder. */
   boxes: BoxOpener;
-  /** Asks for the language's typefaces; settles once the splash's are in (or waited for long enough). */
+  /** Is told the language (whose typefaces come once the first screen is up); settles once the splash's faces are in (or waited for long enough). */
   loadFonts: (language: FontLanguage) => Promise<void>;
   /** Loads and decodes the seed catalogue. */
   loadGames: () => Promise<GameRepository>;

@@ -16,7 +16,7 @@ import {
   type StackLocation,
   type StackState,
 } from './page_stack';
-import { branchInitialLocations, redirectFor, type BranchIndex } from './routes';
+import { branchInitialLocations, branchOf, redirectFor, type BranchIndex } from './routes';
 
 export interface AppNavigation {
   /** A history push: the new page lies over the current one and back returns to it. */
@@ -56,6 +56,8 @@ function hrefOf(entry: PageEntry): string {
 export class AppNavigator implements AppNavigation {
   private stacks: StackState = emptyStacks;
   private lastKey: string | null = null;
+  /** A page built ahead under the full-screen page on top, which `go` to its location shows. */
+  private prepared: { to: string; pageId: string } | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly history: BrowserHistory) {
@@ -73,6 +75,8 @@ export class AppNavigator implements AppNavigation {
     }
     if (location.key === this.lastKey) return;
     this.lastKey = location.key;
+    // A page built ahead waits only for the `go` that shows it.
+    this.prepared = null;
     const loc: StackLocation = {
       pathname: location.pathname,
       search: location.search,
@@ -102,7 +106,35 @@ export class AppNavigator implements AppNavigation {
   }
 
   go(to: string, extra?: unknown): void {
-    this.navigate(to, { replace: true, state: { quilloraPage: newPageId(), extra, go: true } });
+    const prepared = this.prepared;
+    this.prepared = null;
+    const pageId = prepared && prepared.to === redirected(to) && extra === undefined ? prepared.pageId : newPageId();
+    this.navigate(to, { replace: true, state: { quilloraPage: pageId, extra, go: true } });
+  }
+
+  /**
+   * Builds the first page of a tab ahead, hidden under the full-screen page on top (the splash
+   * under which home renders while it shows), so that `go` to the same location shows that very
+   * page, already rendered, rather than a new one. Only while a full-screen page shows and the
+   * tab has no page yet; otherwise it does nothing.
+   */
+  prepare(to: string): void {
+    const target = redirected(to);
+    const url = new URL(target, 'http://app.invalid');
+    const branch = branchOf(url.pathname);
+    const s = this.stacks;
+    if (branch === null || s.top.length === 0 || (s.branches[branch]?.length ?? 0) > 0) return;
+    const pageId = newPageId();
+    const state: PageEnvelope = { quilloraPage: pageId, go: true };
+    const entry: PageEntry = {
+      pageId,
+      branch,
+      location: { pathname: url.pathname, search: url.search, hash: url.hash, state, key: `prepared-${pageId}` },
+      entering: false,
+    };
+    this.prepared = { to: target, pageId };
+    this.stacks = { ...s, branches: s.branches.map((p, i) => (i === branch ? [entry] : p)), currentBranch: branch };
+    for (const l of this.listeners) l();
   }
 
   pop(): void {

@@ -1,15 +1,17 @@
 /**
  * The app's typefaces, shipped with the build so they work offline: Poppins and Inter (latin)
- * and Noto Sans Bengali (bengali), the weights the app draws, each face declared in `fonts.css`
- * with its unicode range and `font-display: swap`. The browser fetches a face only when some text
- * needs it, so an English session never fetches a Bengali face.
+ * and Noto Sans Bengali (bengali), each face declared in `fonts.css` with its unicode range and
+ * `font-display: swap`. Inter and Noto Sans Bengali are one variable face each (every weight in
+ * one file); Poppins is a face per weight. The browser fetches a face only when some text needs
+ * it, so an English session never fetches a Bengali face.
  *
  * Only the first screens' faces are waited for, each at most `firstScreenFontWaitMs`: start-up
  * waits for the splash's, and the splash does not hand over before home's are in. The script
  * asks for both sets as it starts, the splash's first, so they arrive while start-up runs. Both
- * screens draw latin text in either language; a Bengali session asks for its Bengali faces as soon
- * as start-up knows the language, ahead of any other. Every other face comes when first needed
- * and swaps in.
+ * screens draw latin text in either language (a Bengali session's too), so a Bengali session
+ * asks for its Bengali face once the first screen past the splash is up, ahead of any screen
+ * that draws Bengali, and not on the slow network the first screens share. Every other face
+ * comes when first needed and swaps in.
  *
  * `document.fonts.check()` answers true even for families that do not exist, so the loads ask
  * for each face by weight and sample text, and `missingFaces` looks at the loaded FontFace
@@ -29,12 +31,20 @@ export interface RequiredFace {
 const latinSample = 'Quillora 0123';
 const bengaliSample = 'কুইলোরা';
 
-/** The weights `fonts.css` declares for each family. */
-export const shippedWeights: Readonly<Record<'Poppins' | 'Inter' | 'Noto Sans Bengali', readonly number[]>> = {
+/** A face's weights: one weight, or the lowest and highest of a variable face. */
+export type FaceWeights = number | readonly [number, number];
+
+/** The faces `fonts.css` declares for each family. */
+export const shippedFaces: Readonly<Record<'Poppins' | 'Inter' | 'Noto Sans Bengali', readonly FaceWeights[]>> = {
   Poppins: [400, 600, 700, 800, 900],
-  Inter: [400, 500, 600, 700, 800, 900],
-  'Noto Sans Bengali': [400, 500, 600, 700, 800, 900],
+  Inter: [[100, 900]],
+  'Noto Sans Bengali': [[100, 900]],
 };
+
+/** Whether a face of these weights draws `weight` itself (rather than the nearest it has). */
+export function drawsWeight(face: FaceWeights, weight: number): boolean {
+  return typeof face === 'number' ? face === weight : face[0] <= weight && weight <= face[1];
+}
 
 const latin = (family: string, weights: readonly number[]) => weights.map((weight) => ({ family, weight, sample: latinSample }));
 
@@ -59,20 +69,26 @@ function unquote(family: string): string {
   return family.replace(/^["']|["']$/g, '');
 }
 
-function faceWeight(face: FontFace): number {
-  const w = face.weight.trim();
+function weightValue(w: string): number {
   if (w === 'normal') return 400;
   if (w === 'bold') return 700;
   return Number.parseInt(w, 10);
 }
 
+/** A FontFace's `weight` descriptor: `700`, `bold`, or a variable face's `100 900`. */
+export function faceWeights(face: Pick<FontFace, 'weight'>): FaceWeights {
+  const [low, high] = face.weight.trim().split(/\s+/);
+  const lo = weightValue(low ?? '');
+  return high === undefined ? lo : [lo, weightValue(high)];
+}
+
 /** The required faces that are not (yet) loaded in `fonts`. */
 export function missingFaces(fonts: Iterable<FontFace>, required: readonly RequiredFace[]): RequiredFace[] {
-  const loaded = new Set<string>();
+  const loaded: { family: string; weights: FaceWeights }[] = [];
   for (const f of fonts) {
-    if (f.status === 'loaded' && f.style === 'normal') loaded.add(`${unquote(f.family)}|${faceWeight(f)}`);
+    if (f.status === 'loaded' && f.style === 'normal') loaded.push({ family: unquote(f.family), weights: faceWeights(f) });
   }
-  return required.filter((r) => !loaded.has(`${r.family}|${r.weight}`));
+  return required.filter((r) => !loaded.some((l) => l.family === r.family && drawsWeight(l.weights, r.weight)));
 }
 
 function fontSet(): FontFaceSet | undefined {
@@ -113,14 +129,21 @@ export function requestFirstScreenFonts(): void {
   homeRequested = load(fonts, splashFaces).then(() => load(fonts, homeFaces));
 }
 
+let sessionLanguage: FontLanguage = 'en';
+
 /**
- * Asks for the language's own faces, then settles once the splash's faces have loaded, or the
- * wait is over: what start-up waits for.
+ * Notes the session's language (whose own faces `requestLanguageFaces` asks for), then settles
+ * once the splash's faces have loaded, or the wait is over: what start-up waits for.
  */
 export function loadFonts(language: FontLanguage, waitMs: number = firstScreenFontWaitMs): Promise<void> {
-  const fonts = fontSet();
-  if (fonts) void load(fonts, languageFaces(language));
+  sessionLanguage = language;
   return waitFor(splashFaces, waitMs);
+}
+
+/** Asks for the session language's own faces; called once the first screen past the splash is up. */
+export function requestLanguageFaces(): void {
+  const fonts = fontSet();
+  if (fonts) void load(fonts, languageFaces(sessionLanguage));
 }
 
 /** Settles once home's faces have loaded (asking for them if the script has not), or the wait is over. */

@@ -21,11 +21,13 @@ describe('splash layout', () => {
   });
 
   it.each([
-    ['a splash the page did not paint first holds 1.5 s', 2000, null, 1500],
-    ['continuing the first paint, the 1.5 s count from it', 700, 500, 1300],
-    ['a late splash still lets the bar sweep once', 2400, 500, 1100],
-    ['the first paint with the splash itself', 700, 700, 1500],
-  ])('%s', (_label, shownAt, firstPaintAt, wait) => {
-    expect(splashWaitMs(shownAt, firstPaintAt)).toBe(wait);
+    ['a splash the page did not paint first holds 1.5 s', 2000, null, undefined, 1500],
+    ['continuing the first paint, the 1.5 s count from it', 700, 500, 500, 1300],
+    ['a late splash whose bar swept from the first paint stays for the name to fade in', 2400, 500, 500, 350],
+    ['a late splash whose bar starts with it still lets the bar sweep once', 2400, 500, undefined, 1100],
+    ['a bar that started a little before the splash sweeps to its end', 1700, 500, 1000, 400],
+    ['the first paint with the splash itself', 700, 700, 700, 1500],
+  ])('%s', (_label, shownAt, firstPaintAt, barStartAt, wait) => {
+    expect(splashWaitMs(shownAt, firstPaintAt, barStartAt)).toBe(wait);
   });
 });

@@ -3,15 +3,16 @@
  * the stored onboarding flag. By now start-up has opened the stores.
  *
  * On a fresh page load the splash's first frame is the page's own first paint: `index.html`
- * draws the background and the logo before any script runs. So here both stand still from the
- * first frame, in the same place, while the name, the line and the bar fade in; and the 1.5 s
- * count from that first paint, though never ending before the bar has swept once. Home is shown
- * once its faces are in (or waited for long enough). The page the splash leads to starts
- * loading as soon as the splash shows.
+ * draws the background, the logo and the loading bar before any script runs, the bar fading in
+ * and sweeping from that paint. So here the logo stands still in the same place, the bar goes on
+ * from where the page's own has got to, and the name and the line fade in; the 1.5 s count from
+ * that first paint, though never ending before the bar has swept once and the name has faded
+ * in. Home is shown once its faces are in (or waited for long enough). The page the splash leads
+ * to starts loading as soon as the splash shows, and home is built, hidden, under the splash.
  */
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { useAppNavigation } from '../../core/router/navigation';
+import { useAppNavigation, useAppNavigator } from '../../core/router/navigation';
 import { homeFontsReady } from '../../core/theme/fonts';
 import { curves, useAnimationProgress } from '../../core/time/animation';
 import { AppTypography } from '../../core/theme/app_typography';
@@ -27,12 +28,43 @@ const homeFontGraceMs = 1000;
 
 /**
  * How long the splash stays after its own first frame (at `shownAt`): until 1.5 s after the page
- * first painted the splash's look (`firstPaintAt`, when this splash continues it), and at least
- * as long as the bar's sweep. Times in ms on one clock.
+ * first painted the splash's look (`firstPaintAt`, when this splash continues it), at least until
+ * the bar, which started at `barStartAt`, has swept once, and at least as long as the name's
+ * fade. Times in ms on one clock.
  */
-export function splashWaitMs(shownAt: number, firstPaintAt: number | null): number {
+export function splashWaitMs(shownAt: number, firstPaintAt: number | null, barStartAt: number = shownAt): number {
   const since = firstPaintAt === null ? shownAt : Math.min(firstPaintAt, shownAt);
-  return Math.max(splashHoldMs - (shownAt - since), progressMs);
+  return Math.max(splashHoldMs - (shownAt - since), barStartAt + progressMs - shownAt, fadeMs);
+}
+
+/** When the page's own loading bar (`#boot-splash`) began its sweep, on the `performance.now()` clock. */
+function bootBarStart(): number | null {
+  const bar = document.querySelector('#boot-splash b');
+  if (!bar || typeof bar.getAnimations !== 'function') return null;
+  const start = bar.getAnimations({ subtree: true }).find((a) => a.startTime !== null)?.startTime;
+  return typeof start === 'number' ? start : null;
+}
+
+function progressAt(now: number, start: number, durationMs: number): number {
+  return Math.min(1, Math.max(0, now - start) / durationMs);
+}
+
+/** 0 to 1 over `durationMs` from `origin` (the `performance.now()` clock), or from the first frame when null. */
+function useProgressSince(origin: number | null, durationMs: number): number {
+  const [t, setT] = useState(() => (origin === null ? 0 : progressAt(performance.now(), origin, durationMs)));
+  useEffect(() => {
+    let start = origin;
+    let handle = 0;
+    const step = (now: number) => {
+      start ??= now;
+      const v = progressAt(now, start, durationMs);
+      setT(v);
+      if (v < 1) handle = requestAnimationFrame(step);
+    };
+    handle = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(handle);
+  }, [origin, durationMs]);
+  return t;
 }
 
 /** When the page first painted, on the `performance.now()` clock, or null before that. */
@@ -54,10 +86,14 @@ export type SplashNextPage = 'home' | 'onboarding';
 export function SplashScreen({ preload }: { preload?: (page: SplashNextPage) => void }) {
   const store = useStore();
   const nav = useAppNavigation();
-  const progress = useAnimationProgress(progressMs);
-  const fade = curves.easeOut(useAnimationProgress(fadeMs));
-  // The page's first look is still up while the splash first renders: this splash continues it.
+  const navigator = useAppNavigator();
+  // The page's first look is still up while the splash first renders: this splash continues it,
+  // its bar from where the page's own bar has got to.
   const [continuesFirstLook] = useState(() => typeof document !== 'undefined' && document.getElementById('boot-splash') !== null);
+  const [barStart] = useState(() => (continuesFirstLook ? bootBarStart() : null));
+  const progress = useProgressSince(barStart, progressMs);
+  const barFade = curves.easeOut(useProgressSince(barStart, fadeMs));
+  const fade = curves.easeOut(useAnimationProgress(fadeMs));
 
   useEffect(() => {
     let live = true;
@@ -65,7 +101,10 @@ export function SplashScreen({ preload }: { preload?: (page: SplashNextPage) => 
     const next = store.get(onboardingControllerProvider) ? '/' : '/onboarding';
     const frame = requestAnimationFrame(() => {
       preload?.(next === '/' ? 'home' : 'onboarding');
-      const wait = splashWaitMs(performance.now(), continuesFirstLook ? pageFirstPaint() : null);
+      // Home renders hidden under the splash while it shows, so the hand-over only reveals it.
+      if (next === '/') navigator?.prepare(next);
+      const now = performance.now();
+      const wait = splashWaitMs(now, continuesFirstLook ? pageFirstPaint() : null, barStart ?? now);
       timer = setTimeout(() => {
         if (!live) return;
         if (next !== '/') return nav.go(next);
@@ -77,7 +116,7 @@ export function SplashScreen({ preload }: { preload?: (page: SplashNextPage) => 
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [store, nav, continuesFirstLook, preload]);
+  }, [store, nav, navigator, continuesFirstLook, barStart, preload]);
 
   return (
     <div
@@ -90,12 +129,12 @@ export function SplashScreen({ preload }: { preload?: (page: SplashNextPage) => 
           'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
       }}
     >
-      <SplashContent progress={progress} fade={fade} />
+      <SplashContent progress={progress} fade={fade} barFade={barFade} />
     </div>
   );
 }
 
-function SplashContent({ progress, fade }: { progress: number; fade: number }) {
+function SplashContent({ progress, fade, barFade }: { progress: number; fade: number; barFade: number }) {
   // Measured before the first paint, so the logo shows in that very frame.
   const [ref, { w: width }] = useElementSize<HTMLDivElement>({ box: 'client' });
   const { logo, bar } = splashSizes(width);
@@ -120,13 +159,17 @@ function SplashContent({ progress, fade }: { progress: number; fade: number }) {
           draggable={false}
         />
         {/* Heights as in index.html's first look (the line's is Inter's own, fixed here). */}
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: fade }}>
-          <div style={{ height: 16 }} />
-          <h1 style={{ margin: 0, ...AppTypography.poppins(800, 32, { color: 0xffffffff, letterSpacing: 0.4 }), lineHeight: 1.3 }}>Quillora</h1>
-          <div style={{ height: 4 }} />
-          <p style={{ margin: 0, ...AppTypography.inter(0xd1ffffff, 14, { weight: 500, letterSpacing: 0.5 }), lineHeight: '17px' }}>One Hub. Endless Play.</p>
-          <div style={{ height: 24 }} />
-          <LoadingBar progress={progress} width={bar} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: fade }}>
+            <div style={{ height: 16 }} />
+            <h1 style={{ margin: 0, ...AppTypography.poppins(800, 32, { color: 0xffffffff, letterSpacing: 0.4 }), lineHeight: 1.3 }}>Quillora</h1>
+            <div style={{ height: 4 }} />
+            <p style={{ margin: 0, ...AppTypography.inter(0xd1ffffff, 14, { weight: 500, letterSpacing: 0.5 }), lineHeight: '17px' }}>One Hub. Endless Play.</p>
+            <div style={{ height: 24 }} />
+          </div>
+          <div style={{ opacity: barFade }}>
+            <LoadingBar progress={progress} width={bar} />
+          </div>
         </div>
       </div>
     </div>
