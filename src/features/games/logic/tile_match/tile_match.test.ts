@@ -285,7 +285,8 @@ describe('tile match drawing', () => {
       const s = board({ [2 * perLayer]: 1, [2 * perLayer + 1]: 2, [2 * perLayer + 5]: 3 });
       s.tray[0] = 4;
       s.animTime = 0.37;
-      paintTileMatch(r.make(), area.w, area.h, s);
+      // A few sizes are made a frame: after some frames every tile has its own.
+      for (let frame = 0; frame < 4; frame++) paintTileMatch(r.make(), area.w, area.h, s);
       r.images.length = 0;
       paintTileMatch(r.make(), area.w, area.h, s);
       // Three board tiles and one tray tile, each copied at its own size: no size given.

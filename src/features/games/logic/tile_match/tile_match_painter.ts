@@ -379,7 +379,7 @@ function drawTile(ctx: Ctx, symbol: number, s: number, blocked: boolean, x: numb
 const exact = new Map<number, Picture | null>();
 let exactFor = '';
 let exactMade = 0;
-const exactPerFrame = 8;
+const exactPerFrame = 2;
 
 function exactTile(symbol: number, size: number, side: number): Picture | null | undefined {
   const key = symbol * 10_000 + side;

@@ -279,7 +279,8 @@ describe('scene', () => {
       const s = ws(['0000', '1111', '22', '', '']);
       s.tubeRects = layout.rects;
       s.selected = 0;
-      paintWaterSort(make(false), 390, 844, s, layout);
+      // One picture is made a frame: after a few frames every tube at rest has its own.
+      for (let frame = 0; frame < 5; frame++) paintWaterSort(make(false), 390, 844, s, layout);
       paintWaterSort(make(true), 390, 844, s, layout);
       // Only the lifted tube clips its liquid; the four at rest are one copy each.
       expect(calls.filter((c) => c === 'clip')).toHaveLength(1);

@@ -194,7 +194,7 @@ interface TubeLook {
 // serve the whole swing. A few pictures are made per frame; the rest are drawn live meanwhile.
 const stills = new Map<string, Picture | null>();
 let stillsScale = 0;
-const stillsPerFrame = 3;
+const stillsPerFrame = 1;
 let stillsMade = 0;
 
 function stillPicture(w: number, h: number, units: readonly number[], sway: number, scale: number, m: TubeMeasure): Picture | null | undefined {
@@ -206,11 +206,12 @@ function stillPicture(w: number, h: number, units: readonly number[], sway: numb
   const known = stills.get(key);
   if (known !== undefined || stillsMade >= stillsPerFrame) return known;
   stillsMade++;
+  // The glass and its outline come from their own pictures; only the liquid is drawn anew.
   const made = drawPicture(w + 2 * spritePad, h + 2 * spritePad, scale, (g) => {
     g.translate(spritePad, spritePad);
-    drawBody(g, w, h, m);
+    drawSprite(g, 'body', w, h, scale);
     drawLiquid(g, w, m, units, sway);
-    drawFinish(g, w, m);
+    drawSprite(g, 'finish', w, h, scale);
   });
   stills.set(key, made);
   return made;
