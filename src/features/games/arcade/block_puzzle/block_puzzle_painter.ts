@@ -10,7 +10,8 @@ import {
   type BlockPuzzleState,
   type Piece,
 } from './block_puzzle_rules';
-import { cachedSprite, drawBlurred, drawSnapped, frameScale, setShadow } from '../paint_helpers';
+import type { Picture } from '../../kit/picture_cache';
+import { cachedSprite, drawBlurred, frameScale, setShadow } from '../paint_helpers';
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
 const white = 0xffffffff;
@@ -86,27 +87,61 @@ function drawEmptyBoard(g: CanvasRenderingContext2D, s: number): void {
   g.stroke();
 }
 
-/** The board and everything on it, in board coordinates (the canvas origin at its top left). */
-export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, cell: number): void {
-  if (!(cell > 0)) return;
-  const side = boardSide * cell;
-  const scale = frameScale(ctx);
-  const board = cachedSprite('board', side + 16, side + 16, scale, (g) => drawEmptyBoard(g, cell));
-  if (board) drawSnapped(ctx, board, -8, -8, side + 16, side + 16);
+/**
+ * Copies a picture at its own pixel size with its corner on the whole device pixel nearest
+ * (x, y): a tile's CSS size is rarely whole device pixels, and a copy stretched by half a pixel
+ * is resampled, which costs a software canvas several times a plain copy.
+ */
+function copyWhole(ctx: CanvasRenderingContext2D, picture: Picture, x: number, y: number): void {
+  const t = ctx.getTransform();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(picture, Math.round(t.a * x + t.e), Math.round(t.d * y + t.f));
+  ctx.setTransform(t);
+}
 
+/** The empty board, its placed tiles and its rim, with the board's top left at the origin. */
+function drawSettled(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, cell: number, scale: number): void {
+  const side = boardSide * cell;
+  const board = cachedSprite('board', side + 16, side + 16, scale, (g) => drawEmptyBoard(g, cell));
+  if (board) copyWhole(ctx, board, -8, -8);
   const tileSide = cell - 4;
   for (let i = 0; i < boardSide; i++)
     for (let j = 0; j < boardSide; j++) {
       const col = blockPalette[s.grid[i * boardSide + j]!];
       if (col === undefined || !(tileSide > 0)) continue;
       const tile = cachedSprite(`tile${col}`, tileSide + 8, tileSide + 8, scale, (g) => drawTile(g, col, tileSide));
-      if (tile) drawSnapped(ctx, tile, j * cell + 2 - 4, i * cell + 2 - 4, tileSide + 8, tileSide + 8);
+      if (tile) copyWhole(ctx, tile, j * cell + 2 - 4, i * cell + 2 - 4);
     }
-
   ctx.strokeStyle = c(0xff2a3245);
   ctx.lineWidth = 1.5;
   roundRect(ctx, 0, 0, side, side, 14);
   ctx.stroke();
+}
+
+/** Room around a hovered cell for its glow. */
+const hoverPad = 18;
+
+/** A cell the dragged piece would cover, its top left at (x, y): a cyan glow about a pale fill. */
+function drawHoverCell(ctx: CanvasRenderingContext2D, x: number, y: number, tileSide: number, fill: string): void {
+  ctx.save();
+  setShadow(ctx, c(0xff22d3ee, 0.65), 8);
+  roundRect(ctx, x - 2, y - 2, tileSide + 4, tileSide + 4, 7);
+  ctx.strokeStyle = c(0xff22d3ee, 0.65);
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  ctx.restore();
+  roundRect(ctx, x, y, tileSide, tileSide, 5);
+  ctx.fillStyle = fill;
+  ctx.fill();
+}
+
+/** The board and everything on it, in board coordinates (the canvas origin at its top left). */
+export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, cell: number): void {
+  if (!(cell > 0)) return;
+  const side = boardSide * cell;
+  const scale = frameScale(ctx);
+  const tileSide = cell - 4;
+  drawSettled(ctx, s, cell, scale);
 
   const p = s.dragPiece;
   if (p && s.hoverRow !== null && s.hoverCol !== null && tileSide > 0) {
@@ -120,16 +155,10 @@ export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleSta
       if (r < 0 || r >= boardSide || k < 0 || k >= boardSide) continue;
       const x = k * cell + 2;
       const y = r * cell + 2;
-      ctx.save();
-      setShadow(ctx, c(0xff22d3ee, 0.65), 8);
-      roundRect(ctx, x - 2, y - 2, tileSide + 4, tileSide + 4, 7);
-      ctx.strokeStyle = c(0xff22d3ee, 0.65);
-      ctx.lineWidth = 2;
-      ctx.stroke();
-      ctx.restore();
-      roundRect(ctx, x, y, tileSide, tileSide, 5);
-      ctx.fillStyle = fill;
-      ctx.fill();
+      // The glowing cell is drawn once per colour and size and copied on whole device pixels.
+      const mark = cachedSprite(`hover${fill}`, tileSide + 2 * hoverPad, tileSide + 2 * hoverPad, scale, (g) => drawHoverCell(g, hoverPad, hoverPad, tileSide, fill));
+      if (mark) copyWhole(ctx, mark, x - hoverPad, y - hoverPad);
+      else drawHoverCell(ctx, x, y, tileSide, fill);
     }
     ctx.restore();
   }
@@ -296,6 +325,33 @@ export function paintBlockSparkles(
   ctx.restore();
 }
 
+const dockMargin = 30; // room for the panel's shadow
+
+/** The dock panel and the pieces in its slots (the one being dragged faded). */
+function drawDock(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, layout: BlockLayout, scale: number): void {
+  const m = dockMargin;
+  const { dockW, dockH } = layout;
+  const panel = cachedSprite('block-dock', dockW + 2 * m, dockH + 2 * m, scale, (g) => {
+    setShadow(g, 'rgba(76, 29, 149, 0.18)', 18, 0, 6);
+    roundRect(g, m, m, dockW, dockH, 20);
+    g.fillStyle = '#ffffff';
+    g.fill();
+  });
+  if (panel) copyWhole(ctx, panel, layout.dockX - m, layout.dockY - m);
+  s.tray.forEach((p, i) => {
+    const slot = layout.slots[i];
+    if (!slot || p.cells.length === 0) return;
+    const cs = dockCell(slot.w, p);
+    const pw = pieceColumns(p) * cs;
+    const ph = pieceRows(p) * cs;
+    ctx.save();
+    // The piece being dragged stays in its slot, faded, until it is placed.
+    if (s.dragPiece === p && s.tray.indexOf(p) === i) ctx.globalAlpha = 0.35;
+    paintDockPiece(ctx, p, slot.x + (slot.w - pw) / 2, slot.y + (slot.h - ph) / 2, cs);
+    ctx.restore();
+  });
+}
+
 /**
  * The moving layer of the block-puzzle view (over `paintBlockBackdrop`): sparkles, board, dock
  * panel with its pieces, and the piece under the finger. Only reads the state.
@@ -317,27 +373,8 @@ export function paintBlockPuzzle(
   paintBlockBoard(ctx, s, layout.cell);
   ctx.restore();
 
-  const m = 30; // room for the panel's shadow
-  const { dockW, dockH } = layout;
-  const panel = cachedSprite('block-dock', dockW + 2 * m, dockH + 2 * m, frameScale(ctx), (g) => {
-    setShadow(g, 'rgba(76, 29, 149, 0.18)', 18, 0, 6);
-    roundRect(g, m, m, dockW, dockH, 20);
-    g.fillStyle = '#ffffff';
-    g.fill();
-  });
-  if (panel) drawSnapped(ctx, panel, layout.dockX - m, layout.dockY - m, dockW + 2 * m, dockH + 2 * m);
-  s.tray.forEach((p, i) => {
-    const slot = layout.slots[i];
-    if (!slot || p.cells.length === 0) return;
-    const cs = dockCell(slot.w, p);
-    const pw = pieceColumns(p) * cs;
-    const ph = pieceRows(p) * cs;
-    ctx.save();
-    // The piece being dragged stays in its slot, faded, until it is placed.
-    if (s.dragPiece === p && s.tray.indexOf(p) === i) ctx.globalAlpha = 0.35;
-    paintDockPiece(ctx, p, slot.x + (slot.w - pw) / 2, slot.y + (slot.h - ph) / 2, cs);
-    ctx.restore();
-  });
+  const scale = frameScale(ctx);
+  drawDock(ctx, s, layout, scale);
 
   if (s.dragPiece && s.dragPos) paintDragGhost(ctx, s.dragPiece, s.dragPos.x, s.dragPos.y, layout.cell);
 }

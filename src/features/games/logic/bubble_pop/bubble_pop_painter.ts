@@ -242,13 +242,36 @@ function drawDangerLine(ctx: CanvasRenderingContext2D, w: number, y: number): vo
   }
   ctx.stroke();
   // A lighter red than the line's: the line's own red reads at about 3:1 on the sky there.
-  ctx.fillStyle = cssColor(dangerLabel);
-  ctx.font = font(11);
-  setSpacing(ctx, 1.4);
-  ctx.textAlign = 'left';
-  ctx.textBaseline = 'top';
-  ctx.fillText('DANGER', 8, y - 16);
-  setSpacing(ctx, 0);
+  drawLabel(ctx, 'DANGER', cssColor(dangerLabel), 1.4, 8, y - 16);
+}
+
+// The two small labels are drawn once per pixel scale and copied on whole device pixels.
+const labels = new PictureCache(8, {}, true);
+const labelPad = 4;
+
+/** `text` in the 11 px label face with `spacing`, its top left at (x, y). */
+function drawLabel(ctx: CanvasRenderingContext2D, text: string, color: string, spacing: number, x: number, y: number): void {
+  const draw = (g: CanvasRenderingContext2D, at: number, top: number) => {
+    g.fillStyle = color;
+    g.font = font(11);
+    setSpacing(g, spacing);
+    g.textAlign = 'left';
+    g.textBaseline = 'top';
+    g.fillText(text, at, top);
+    setSpacing(g, 0);
+  };
+  const t = ctx.getTransform();
+  const scale = Math.abs(t.a) || 1;
+  labels.begin(scale);
+  // Room for the text at 11 px: a label is at most a few letters wide.
+  const picture = labels.at(scale, `${text}:${color}`, 11 * text.length + 2 * labelPad, 16 + 2 * labelPad, (g) => draw(g, labelPad, labelPad));
+  if (!picture) {
+    draw(ctx, x, y);
+    return;
+  }
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(picture, Math.round((x - labelPad) * scale + t.e), Math.round((y - labelPad) * t.d + t.f));
+  ctx.setTransform(t);
 }
 
 /** Dashes of `dash` px starting every `every` px, measured along the polyline. */
@@ -303,13 +326,7 @@ function drawCannon(ctx: CanvasRenderingContext2D, s: BubblePopState, r: number)
   ctx.arc(n.x, n.y, 13, 0, Math.PI * 2);
   ctx.fill();
   drawBubble(ctx, n, bubbleColors[s.next], 11);
-  ctx.fillStyle = '#ffffff';
-  ctx.font = font(11);
-  setSpacing(ctx, 1);
-  ctx.textAlign = 'left';
-  ctx.textBaseline = 'top';
-  ctx.fillText('NEXT', c.x + 48, c.y);
-  setSpacing(ctx, 0);
+  drawLabel(ctx, 'NEXT', '#ffffff', 1, c.x + 48, c.y);
 }
 
 // A floating text with its blurred shadow, drawn once and then faded with the global alpha.

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { MemoryCardsController } from './memory_cards_controller';
-import { bounceScale, cardTurn } from './memory_cards_painter';
+import { bounceScale, cardTurn, paintMemoryCards } from './memory_cards_painter';
 import { centroid, levelDuration, newMemoryCards, setFlip, stepMemoryCards, type MemoryEvent } from './memory_cards_rules';
 
 /** With this source the shuffle swaps nothing: slot i and slot i + 8 hold the same kind. */
@@ -219,5 +219,37 @@ describe('memory cards banner and turns', () => {
     const s = newMemoryCards(1, inOrder());
     const [a, b] = [s.cards[0], s.cards[5]];
     expect(centroid([a!, b!], 72)).toEqual({ x: (36 + 116) / 2, y: (36 + 116) / 2 });
+  });
+});
+
+describe('memory cards drawing', () => {
+  it('copies the cards at rest unstretched on whole device pixels, and stretches a turning one', () => {
+    const images: number[][] = [];
+    const make = (log: boolean) =>
+      new Proxy<Record<string, unknown>>({}, {
+        get: (t, key: string) =>
+          key in t
+            ? t[key]
+            : key === 'getTransform'
+              ? () => ({ a: 2, b: 0 })
+              : key === 'drawImage'
+                ? (...args: unknown[]) => void (log && images.push(args.slice(1) as number[]))
+                : () => ({ addColorStop: () => undefined }),
+        set: (t, key: string, value) => ((t[key] = value), true),
+      }) as unknown as CanvasRenderingContext2D;
+    vi.stubGlobal('OffscreenCanvas', class { width = 200; height = 200; getContext = () => make(false); });
+    try {
+      const s = newMemoryCards(1, inOrder());
+      setFlip(s, 3, 0);
+      s.flips[3] = { shown: 0.3, target: 0, t: 0.5 };
+      paintMemoryCards(make(true), 390, 844, s, { size: 72, gridLeft: 39.3, gridTop: 150.2, gridSide: 312 });
+      const still = images.filter((a) => a.length === 2);
+      // Fifteen cards at rest (strawberry faces keep their live seeds) and one turning.
+      expect(still.length).toBeGreaterThanOrEqual(13);
+      for (const [x, y] of still) expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
+      expect(images.filter((a) => a.length === 4).length).toBeGreaterThanOrEqual(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

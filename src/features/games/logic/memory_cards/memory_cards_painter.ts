@@ -303,6 +303,19 @@ export function paintMemoryCards(ctx: Ctx, w: number, h: number, s: MemoryCardsS
     const sx = scaleX * k;
     if (!(sx > 0.001)) continue;
     const at = slotCentre(card.index, size);
+    const cx = layout.gridLeft + at.x;
+    const cy = layout.gridTop + at.y;
+    if (sx === 1 && k === 1 && !(face && card.kind === 'strawberry')) {
+      // A card at rest is copied on whole device pixels at its picture's own size: a copy at a
+      // fractional place or scale is resampled, which costs a software canvas several times more.
+      const pic = face ? frontPicture(card.kind, card.matched, size) : backPicture(card.matched, size, q);
+      if (pic) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(pic, Math.round(scale * cx - pic.width / 2), Math.round(scale * cy - pic.height / 2));
+        ctx.setTransform(scale, 0, 0, scale, 0, 0);
+      }
+      continue;
+    }
     ctx.save();
     ctx.translate(layout.gridLeft + at.x, layout.gridTop + at.y);
     ctx.scale(sx, k);

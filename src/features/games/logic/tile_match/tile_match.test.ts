@@ -248,8 +248,8 @@ describe('tile match game', () => {
 
 describe('tile match drawing', () => {
   /** A context that draws nothing, measures 10 px a character, and keeps its drawn pictures and texts. */
-  function recorder() {
-    const images: { x: number; w: number }[] = [];
+  function recorder(transform: Partial<DOMMatrix> = { a: 2 }) {
+    const images: { x: number; y: number; w: number | undefined }[] = [];
     const texts: { text: string; fill: string }[] = [];
     const make = () =>
       new Proxy<Record<string, unknown>>(
@@ -259,11 +259,11 @@ describe('tile match drawing', () => {
             key in t
               ? t[key]
               : key === 'getTransform'
-                ? () => ({ a: 2 })
+                ? () => transform
                 : key === 'measureText'
                   ? (text: string) => ({ width: 10 * text.length })
                   : key === 'drawImage'
-                    ? (_p: unknown, x: number, _y: number, w: number) => images.push({ x, w })
+                    ? (_p: unknown, x: number, y: number, w?: number) => images.push({ x, y, w })
                     : key === 'fillText'
                       ? (text: string) => texts.push({ text, fill: String(t.fillStyle) })
                       : () => ({ addColorStop: () => undefined }),
@@ -272,6 +272,34 @@ describe('tile match drawing', () => {
       ) as unknown as CanvasRenderingContext2D;
     return { images, texts, make };
   }
+
+  it('copies the bobbing free tiles and the tray tiles unstretched, on whole device pixels', () => {
+    // At a pixel ratio of 2, whose pictures are not the other tests'.
+    const r = recorder({ a: 2, b: 0, d: 2, e: 0, f: 0 });
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext = () => r.make();
+      },
+    );
+    try {
+      const s = board({ [2 * perLayer]: 1, [2 * perLayer + 1]: 2, [2 * perLayer + 5]: 3 });
+      s.tray[0] = 4;
+      s.animTime = 0.37;
+      // A few sizes are made a frame: after some frames every tile has its own.
+      for (let frame = 0; frame < 4; frame++) paintTileMatch(r.make(), area.w, area.h, s);
+      r.images.length = 0;
+      paintTileMatch(r.make(), area.w, area.h, s);
+      // Three board tiles and one tray tile, each copied at its own size: no size given.
+      expect(r.images).toHaveLength(4);
+      for (const image of r.images) {
+        expect(image.w).toBeUndefined();
+        expect(Number.isInteger(image.x) && Number.isInteger(image.y)).toBe(true);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
   it('keeps a match pop over an end slot on the canvas, and draws its float texts readable on the pale board', () => {
     const r = recorder();

@@ -1,6 +1,6 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import { readableOn } from '../../../../core/utils/contrast';
-import { PictureCache, contextScale, type Picture } from '../../kit/picture_cache';
+import { PictureCache, contextScale, offscreenCanvas, type Picture } from '../../kit/picture_cache';
 import { softDisc } from '../soft_disc';
 import {
   boardSize,
@@ -370,6 +370,49 @@ function drawTile(ctx: Ctx, symbol: number, s: number, blocked: boolean, x: numb
   PictureCache.draw(ctx, tilePicture(symbol, s, blocked), x - full / 2, y - full / 2, full, full);
 }
 
+/**
+ * Tiles made at the very size they are shown, in whole device pixels: a bobbing, pulsing tile
+ * or a tray tile is then copied pixel for pixel, which costs a software canvas a fraction of a
+ * stretched copy of the board-size picture each frame. Keyed by symbol and device size; a few
+ * are made per frame, and until a size is made the board picture is stretched to it as before.
+ */
+const exact = new Map<number, Picture | null>();
+let exactFor = '';
+let exactMade = 0;
+const exactPerFrame = 2;
+
+function exactTile(symbol: number, size: number, side: number): Picture | null | undefined {
+  const key = symbol * 10_000 + side;
+  const known = exact.get(key);
+  if (known !== undefined || exactMade >= exactPerFrame) return known;
+  exactMade++;
+  // Resampled once from the board picture, so it looks just as the stretched copy did.
+  const made = offscreenCanvas(side, side);
+  const board = tilePicture(symbol, size, false);
+  let picture: Picture | null = null;
+  if (made && board) {
+    made.ctx.drawImage(board, 0, 0, side, side);
+    picture = made.canvas;
+  }
+  exact.set(key, picture);
+  return picture;
+}
+
+/** A free tile of side `s` centred at (x, y), scaled by k, copied on whole device pixels. */
+function drawTileExact(ctx: Ctx, symbol: number, s: number, x: number, y: number, k: number, ratio: number): void {
+  const size = sizeKey(s);
+  const side = Math.round((size + 2 * tileMargin) * k * ratio);
+  const picture = side > 0 ? exactTile(symbol, size, side) : null;
+  if (!picture) {
+    drawTile(ctx, symbol, s, false, x, y, k);
+    return;
+  }
+  // The painter's transform is a plain scale by the pixel ratio.
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(picture, Math.round(ratio * x - side / 2), Math.round(ratio * y - side / 2));
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+}
+
 function handPicture(): Picture | null {
   return pictures.get('hand', 48, 64, (g) => {
     g.translate(24, 18);
@@ -474,6 +517,12 @@ export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState
   const t = l.tileSize;
   if (!(t > 0) || !(w > 0) || !(h > 0)) return;
   warm(t, scale);
+  const exactKey = `${sizeKey(t)}:${scale}`;
+  if (exactFor !== exactKey) {
+    exactFor = exactKey;
+    exact.clear();
+  }
+  exactMade = 0;
 
   // The free tiles bob and pulse out of step; the blocked ones lie in the board layer below.
   for (let i = 0; i < boardSize; i++) {
@@ -482,7 +531,7 @@ export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState
     const { layer, column, row } = positionOf(i);
     const phase = 2 * s.animTime + column + row;
     const r = cellRect(l, layer, column, row);
-    drawTile(ctx, cell.symbol, t, false, r.left + t / 2, r.top + t / 2 - 1.5 * Math.sin(phase), 1 + 0.04 * Math.sin(phase));
+    drawTileExact(ctx, cell.symbol, t, r.left + t / 2, r.top + t / 2 - 1.5 * Math.sin(phase), 1 + 0.04 * Math.sin(phase), scale);
   }
 
   const panelW = 0.92 * w;
@@ -492,7 +541,7 @@ export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState
   s.tray.forEach((symbol, i) => {
     if (symbol === null) return;
     const x = (w - panelW) / 2 + 8 + i * (sw + 8) + sw / 2;
-    drawTile(ctx, symbol, t, false, x, slotTop + slotH / 2, 0.6);
+    drawTileExact(ctx, symbol, t, x, slotTop + slotH / 2, 0.6, scale);
   });
 
   if (s.hintCell >= 0) {

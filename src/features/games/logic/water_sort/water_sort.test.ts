@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
 import { allOf, testHost } from '../../kit/test_host';
 import { WaterSortController } from './water_sort_controller';
@@ -256,6 +256,40 @@ describe('scene', () => {
     expect(s.floaters[0]?.y).toBeCloseTo(98.6);
     for (let t = 1.6; t < 3.2; t += 0.05) stepFloaters(s, t);
     expect(s.floaters).toEqual([]);
+  });
+
+  it('draws a tube at rest as one copied picture, and a lifted one live', () => {
+    const calls: string[] = [];
+    const make = (log: boolean) =>
+      new Proxy<Record<string, unknown>>({}, {
+        get: (t, key: string) =>
+          key in t
+            ? t[key]
+            : key === 'getTransform'
+              ? () => ({ a: 2 })
+              : key === 'measureText'
+                ? () => ({ width: 10 })
+                : () => {
+                    if (log) calls.push(key);
+                    return { addColorStop: () => undefined };
+                  },
+        set: (t, key: string, value) => ((t[key] = value), true),
+      }) as unknown as CanvasRenderingContext2D;
+    vi.stubGlobal('OffscreenCanvas', class { getContext = () => make(false); });
+    try {
+      const layout = layoutScene(390, 844, 5, 104);
+      const s = ws(['0000', '1111', '22', '', '']);
+      s.tubeRects = layout.rects;
+      s.selected = 0;
+      // One picture is made a frame: after a few frames every tube at rest has its own.
+      for (let frame = 0; frame < 5; frame++) paintWaterSort(make(false), 390, 844, s, layout);
+      paintWaterSort(make(true), 390, 844, s, layout);
+      // Only the lifted tube clips its liquid; the four at rest are one copy each.
+      expect(calls.filter((c) => c === 'clip')).toHaveLength(1);
+      expect(calls.filter((c) => c === 'drawImage')).toHaveLength(4 + 2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('keeps a PERFECT! over an end tube whole on the canvas', () => {

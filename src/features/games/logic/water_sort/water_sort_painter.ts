@@ -2,7 +2,7 @@ import { poppinsFamily } from '../../../../core/theme/app_typography';
 import { cssColor, lerpColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import { pourWeight, tubePoint, tubePose, type SceneLayout } from './water_sort_layout';
 import { hintShown, idleValue, liquidPalette, tubeCapacity, type Rect, type WaterSortState } from './water_sort_rules';
-import { PictureCache, type Picture } from '../../kit/picture_cache';
+import { PictureCache, drawPicture, type Picture } from '../../kit/picture_cache';
 
 const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
 const rgba = (c: Argb, opacity = 1): string => cssColor(withOpacity(c, ((c >>> 24) / 255) * clamp01(opacity)));
@@ -143,9 +143,8 @@ function unitGradient(ctx: CanvasRenderingContext2D, colour: Argb, u: number): C
   return g;
 }
 
-function drawLiquid(ctx: CanvasRenderingContext2D, w: number, m: TubeMeasure, units: readonly number[], idle: number): void {
+function drawLiquid(ctx: CanvasRenderingContext2D, w: number, m: TubeMeasure, units: readonly number[], sway: number): void {
   if (units.length === 0) return;
-  const sway = 1.2 * Math.sin(2 * Math.PI * idle);
   const u = (m.bottom - m.top - 6) / tubeCapacity;
   if (!(u > 0)) return;
   ctx.save();
@@ -189,11 +188,48 @@ interface TubeLook {
   hintPulse: number;
 }
 
-function drawTube(ctx: CanvasRenderingContext2D, w: number, h: number, units: readonly number[], idle: number, look: TubeLook, scale: number): void {
+// A tube at rest (not lifted, shaking, hinted or tilted) is one picture of its glass, liquid and
+// outline, made per content and sway step and copied pixel for pixel: the liquid's clipped
+// gradients then cost a frame nothing. The sway moves in whole device pixels, so a few steps
+// serve the whole swing. A few pictures are made per frame; the rest are drawn live meanwhile.
+const stills = new Map<string, Picture | null>();
+let stillsScale = 0;
+const stillsPerFrame = 1;
+let stillsMade = 0;
+
+function stillPicture(w: number, h: number, units: readonly number[], sway: number, scale: number, m: TubeMeasure): Picture | null | undefined {
+  if (scale !== stillsScale || stills.size > 96) {
+    stillsScale = scale;
+    stills.clear();
+  }
+  const key = `${w}:${h}:${units.join(',')}:${Math.round(sway * scale)}`;
+  const known = stills.get(key);
+  if (known !== undefined || stillsMade >= stillsPerFrame) return known;
+  stillsMade++;
+  // The glass and its outline come from their own pictures; only the liquid is drawn anew.
+  const made = drawPicture(w + 2 * spritePad, h + 2 * spritePad, scale, (g) => {
+    g.translate(spritePad, spritePad);
+    drawSprite(g, 'body', w, h, scale);
+    drawLiquid(g, w, m, units, sway);
+    drawSprite(g, 'finish', w, h, scale);
+  });
+  stills.set(key, made);
+  return made;
+}
+
+function drawTube(ctx: CanvasRenderingContext2D, w: number, h: number, units: readonly number[], idle: number, look: TubeLook, scale: number, still: boolean): void {
   if (!(w > 0) || !(h > 0)) return;
   const m = measure(w, h);
+  const sway = Math.round(1.2 * Math.sin(2 * Math.PI * idle) * scale) / scale;
+  if (still && !look.lifted && !look.shaking && !look.hinted) {
+    const picture = stillPicture(w, h, units, sway, scale, m);
+    if (picture) {
+      ctx.drawImage(picture, -spritePad, -spritePad, picture.width / scale, picture.height / scale);
+      return;
+    }
+  }
   drawSprite(ctx, 'body', w, h, scale);
-  drawLiquid(ctx, w, m, units, idle);
+  drawLiquid(ctx, w, m, units, sway);
   if (look.lifted) {
     ctx.strokeStyle = rgba(0xfffcd34d, 0.75);
     ctx.lineWidth = 4;
@@ -320,6 +356,7 @@ function drawHintArrow(ctx: CanvasRenderingContext2D, box: Rect, pulse: number):
 export function paintWaterSort(ctx: CanvasRenderingContext2D, w: number, h: number, s: WaterSortState, layout: SceneLayout | null): void {
   if (!layout || !(w > 0) || !(h > 0)) return;
   const scale = Math.abs(ctx.getTransform().a) || 1;
+  stillsMade = 0;
   const idle = idleValue(s);
   const hinting = hintShown(s, s.time);
   const pulse = 0.5 + 0.5 * Math.sin((s.time / 1000) * 2 * Math.PI * 1.5);
@@ -343,7 +380,7 @@ export function paintWaterSort(ctx: CanvasRenderingContext2D, w: number, h: numb
       shaking: i === s.shakeIndex,
       hinted: hinting && (i === s.hintFrom || i === s.hintTo),
       hintPulse: pulse,
-    }, scale);
+    }, scale, pose.tilt === 0);
     ctx.restore();
   }
   drawLockedSlot(ctx, layout.locked);

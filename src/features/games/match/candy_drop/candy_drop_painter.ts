@@ -1,6 +1,5 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { PictureCache, SpriteSlots, contextScale, stamp, type Sprite } from '../../kit/picture_cache';
-import { drawText, type TextLook } from '../../kit/text3d';
+import { PictureCache, SpriteSlots, contextScale, stamp, textPicture, type Sprite } from '../../kit/picture_cache';
 import { bombCandy, candyLayout, columns, empty, idleT, index, rows, stripedAcross, stripedDown, type CandyDropState } from './candy_drop_rules';
 
 export interface FlavorPalette {
@@ -91,12 +90,13 @@ export function paintCandyDrop(ctx: CanvasRenderingContext2D, w: number, h: numb
   ctx.translate(0, inset);
 
   ctx.fillStyle = cssColor(withOpacity(0xffffffff, 0.18));
+  ctx.beginPath();
   for (const [fx, fy] of dotSpots) {
-    const r = 1.6 + 0.6 * Math.sin(2 * t + 10 * fx);
-    ctx.beginPath();
-    ctx.arc(fx * w, fy * sceneH, Math.max(0, r), 0, Math.PI * 2);
-    ctx.fill();
+    const r = Math.max(0, 1.6 + 0.6 * Math.sin(2 * t + 10 * fx));
+    ctx.moveTo(fx * w + r, fy * sceneH);
+    ctx.arc(fx * w, fy * sceneH, r, 0, Math.PI * 2);
   }
+  ctx.fill();
 
   paintQueue(ctx, w, s, dpr);
   paintBoard(ctx, s, t, dpr);
@@ -326,15 +326,7 @@ function starPath(ctx: CanvasRenderingContext2D, x: number, y: number, size: num
   ctx.closePath();
 }
 
-const floaterLooks = new Map<Argb, TextLook>();
-function floaterLook(color: Argb): TextLook {
-  let look = floaterLooks.get(color);
-  if (!look) {
-    look = { font: '900 18px Poppins, Inter, sans-serif', color: cssColor(color), shadowColor: 'rgba(0, 0, 0, 0.6)', shadowBlur: 4 };
-    floaterLooks.set(color, look);
-  }
-  return look;
-}
+const floaterSize = 18;
 
 function paintEffects(ctx: CanvasRenderingContext2D, s: CandyDropState): void {
   for (const p of s.sparks) {
@@ -343,6 +335,16 @@ function paintEffects(ctx: CanvasRenderingContext2D, s: CandyDropState): void {
     starPath(ctx, p.x, p.y, p.size);
     ctx.fill();
   }
-  const ratio = Math.max(1, contextScale(ctx));
-  for (const f of s.floaters) drawText(ctx, f.text, floaterLook(f.color), f.x, f.y, f.life / 1.4, ratio, 'top');
+  const ratio = Math.max(1, Math.min(3, contextScale(ctx)));
+  for (const f of s.floaters) {
+    const alpha = Math.max(0, Math.min(1, f.life / 1.4));
+    if (!(alpha > 0) || f.text.length === 0) continue;
+    // Its blurred shadow drawn once per text and colour, not every frame; a top-aligned text's
+    // middle lies half its size down.
+    const picture = textPicture(f.text, cssColor(f.color), floaterSize, ratio, { blur: 2 });
+    if (!picture) continue;
+    ctx.globalAlpha = alpha;
+    ctx.drawImage(picture.img, f.x - picture.w / 2, f.y + floaterSize / 2 - picture.h / 2, picture.w, picture.h);
+    ctx.globalAlpha = 1;
+  }
 }
