@@ -6,7 +6,10 @@ import { lbTapSide, newLBPlayer } from './lumberjack_battle_rules';
 function textRecorder(): { ctx: CanvasRenderingContext2D; texts: [string, number][] } {
   const texts: [string, number][] = [];
   const gradient = { addColorStop: () => undefined };
-  const target: Record<string, unknown> = { measureText: (t: string) => ({ width: 8 * t.length }) };
+  const target: Record<string, unknown> = {
+    measureText: (t: string) => ({ width: 8 * t.length }),
+    getTransform: () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }),
+  };
   const ctx = new Proxy(target, {
     get(t, key: string) {
       if (key in t) return t[key];
