@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CountlessOffscreenCanvas, recordingContext } from '../recording_canvas';
 import { branchPolygon, energyColor, paintLumberjackPanel } from './lumberjack_battle_painter';
 import { lbTapSide, newLBPlayer } from './lumberjack_battle_rules';
+
+beforeAll(() => vi.stubGlobal('OffscreenCanvas', CountlessOffscreenCanvas));
+afterAll(() => vi.unstubAllGlobals());
 
 /** A canvas that only records its texts: what, and at which x. */
 function textRecorder(): { ctx: CanvasRenderingContext2D; texts: [string, number][] } {
@@ -56,5 +60,17 @@ describe('lumberjack panel drawing', () => {
       [named(lbTapSide(isP1, w - 10, w)), w - 12],
     ]);
     expect(labels[0]?.[0]).toBe(isP1 ? '← LEFT' : 'RIGHT →');
+  });
+
+  it('copies the score and the chop texts with their edges instead of drawing them each frame', () => {
+    const player = newLBPlayer(0xffc80000, -1);
+    player.floaters.push({ text: '+1', color: 0xffffd700, offsetY: -9, alpha: 200 }, { text: '+TIME!', color: 0xff22c55e, offsetY: -3, alpha: 240 });
+    const input = { player, score: 12, waiting: false, gameOver: false, isP1: true, won: false };
+    const frame = recordingContext();
+    paintLumberjackPanel(frame.ctx, 195, 700, input);
+    frame.reset();
+    paintLumberjackPanel(frame.ctx, 195, 700, input);
+    expect(frame.counts.texts).toEqual([]);
+    expect(frame.counts.copies).toBe(3);
   });
 });
