@@ -281,6 +281,6 @@ await server.close();
 
 console.log(`\nMain thread ms per moving frame at a ${rate}x CPU slowdown (script: the game's JS; canvas: 2D context calls and the canvas flush;`);
 console.log('composite: layer and commit work on the main thread), then busy ms per frame of the compositor, raster and GPU/viz threads\n');
-console.log(`game                 frames   fps ${cols.map((c) => c.padStart(12)).join('')}   load`);
-const f = (n) => (Number.isFinite(n) ? n.toFixed(2) : '-').padStart(12);
+console.log(`game                 frames   fps ${cols.map((c) => c.padStart(13)).join('')}   load`);
+const f = (n) => (Number.isFinite(n) ? n.toFixed(2) : '-').padStart(13);
 for (const r of rows) console.log(`${r.id.padEnd(20)} ${String(r.frames).padStart(6)} ${r.fps.toFixed(1).padStart(5)} ${cols.map((c) => f(r.out[c])).join('')}  ${r.load.toFixed(2)}`);

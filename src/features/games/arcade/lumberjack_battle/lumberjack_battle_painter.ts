@@ -1,6 +1,6 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import type { Picture } from '../../kit/picture_cache';
-import { cachedSprite, drawSnapped, frameScale } from '../paint_helpers';
+import { PictureCache, type Picture } from '../../kit/picture_cache';
+import { drawSnapped, frameScale } from '../paint_helpers';
 import { lbPanelWon, lbTapSide, type LBBlock, type LBPlayer, type LBSide, type LumberjackState } from './lumberjack_battle_rules';
 
 export interface LBPanelInput {
@@ -346,7 +346,11 @@ function drawTapZones(ctx: CanvasRenderingContext2D, w: number, h: number, isP1:
   ctx.restore();
 }
 
+// Every score a duel reaches has its picture: a cache of its own, so they do not crowd out
+// the other games' pictures.
+const texts = new PictureCache(256);
 const textWidths = new Map<string, number>();
+const scoreEdge = 'rgba(8, 30, 60, 0.75)';
 
 /**
  * A text with a dark edge, top-left at (pad, pad) of its picture: drawn once per text, size and
@@ -367,7 +371,7 @@ function edgedText(ctx: CanvasRenderingContext2D, text: string, size: number, ed
   const pad = edge + 2;
   const w = Math.ceil(width) + 2 * pad;
   const h = Math.ceil(1.4 * size) + 2 * pad;
-  const img = cachedSprite(key, w, h, frameScale(ctx), (g) => {
+  const img = texts.at(frameScale(ctx), key, w, h, (g) => {
     g.font = font(size);
     g.textBaseline = 'top';
     g.lineJoin = 'round';
@@ -414,8 +418,10 @@ export function paintLumberjackPanel(ctx: CanvasRenderingContext2D, w: number, h
   ctx.restore();
 
   // White on sky blue needs an edge to read.
-  const score = edgedText(ctx, String(input.score), 36, 5, 'rgba(8, 30, 60, 0.75)', '#fff');
+  const score = edgedText(ctx, String(input.score), 36, 5, scoreEdge, '#fff');
   if (score) drawSnapped(ctx, score.img, 20 - score.pad, 20 - score.pad, score.w, score.h);
+  // The next score's picture is drawn now, in a quiet frame, rather than in the chop's own.
+  edgedText(ctx, String(input.score + 1), 36, 5, scoreEdge, '#fff');
 
   // The bar is 200 wide where the panel allows, shrinking with a narrow phone's half.
   const barW = Math.max(0, Math.min(200, w - 24));
