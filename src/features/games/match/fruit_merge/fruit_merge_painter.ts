@@ -1,5 +1,6 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { PictureCache, SpriteSlots, contextScale, copySnapped, stamp, textPicture, type Sprite } from '../../kit/picture_cache';
+import { PictureCache, SpriteSlots, contextScale, stamp, type Sprite } from '../../kit/picture_cache';
+import { drawText } from '../../kit/text3d';
 import { clampTier, droppableTiers, kindFor, overfillLineY, paletteFor, radiusFor, startLives, topTier, vesselBox, type FruitMergeState } from './fruit_merge_rules';
 
 const sprites = new PictureCache();
@@ -169,33 +170,13 @@ function carriageFill(ctx: CanvasRenderingContext2D, top: number): CanvasGradien
 function paintFloaters(ctx: CanvasRenderingContext2D, s: FruitMergeState, ratio: number): void {
   for (const f of s.floaters) {
     if (!(f.size > 0)) continue;
-    const a = Math.max(0, Math.min(1, f.life / 1.4));
-    if (a <= 0 || f.text.length === 0) continue;
+    const look = { font: `900 ${f.size}px Poppins, Inter, sans-serif`, color: cssColor(f.color), shadowColor: 'rgba(0, 0, 0, 0.4)', shadowBlur: 4 };
     // A merge by a wall would push its text past the screen's edge: it moves in to be read whole.
-    const half = floaterWidth(ctx, f.text, f.size) / 2 + 6;
+    ctx.font = look.font;
+    const half = ctx.measureText(f.text).width / 2 + 6;
     const x = s.viewWidth > 2 * half ? Math.min(s.viewWidth - half, Math.max(half, f.x)) : s.viewWidth / 2;
-    // The text and its soft shadow (4 px of blur) are drawn once per text, then copied faded.
-    const t = textPicture(f.text, cssColor(f.color), f.size, ratio, { blur: 2, shadow: 'rgba(0, 0, 0, 0.4)' });
-    if (!t) continue;
-    ctx.globalAlpha = a;
-    copySnapped(ctx, t.img, x - t.w / 2, f.y - t.h / 2, t.w, t.h);
-    ctx.globalAlpha = 1;
+    drawText(ctx, f.text, look, x, f.y, f.life / 1.4, ratio);
   }
-}
-
-const floaterWidths = new Map<string, number>();
-
-/** A floating text's width in its font, measured once per text and size. */
-function floaterWidth(ctx: CanvasRenderingContext2D, text: string, size: number): number {
-  const key = `${size}:${text}`;
-  let width = floaterWidths.get(key);
-  if (width === undefined) {
-    ctx.font = `900 ${size}px Poppins, Inter, sans-serif`;
-    width = ctx.measureText(text).width;
-    if (floaterWidths.size > 100) floaterWidths.clear();
-    floaterWidths.set(key, width);
-  }
-  return width;
 }
 
 /** Three small hearts at the top right, the lost ones faded. */
