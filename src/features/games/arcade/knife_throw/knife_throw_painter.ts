@@ -260,17 +260,40 @@ function warmDust(scale: number): void {
   dustPuff(dustWarmed.next++, scale);
 }
 
+/** A floating text's picture: its text and shadow (6 px of blur on the screen), sharp at its full size. */
+function floaterPicture(text: string, color: number, textScale: number, scale: number) {
+  const sharp = scale * textScale;
+  return textPicture(text, c(color), 24, sharp, { blur: (3 * scale) / sharp, letterSpacing: 0.4, shadow: 'rgba(0, 0, 0, 0.54)' });
+}
+
+// Every text a throw can float, drawn ahead one a frame while none floats, so the hit that
+// first shows one does not also draw it.
+const floaterLooks: readonly [text: string, color: number, scale: number][] = [
+  ['+100', 0xffffc529, 1],
+  ['+150', 0xffffc529, 1],
+  ['BULLSEYE! +200', 0xffff5983, 1.2],
+  ['DEFLECT!', 0xffef4444, 1.4],
+  ['LOG FILLED!', 0xff4cd171, 1.3],
+];
+let floatersWarmed = { scale: 0, next: 0 };
+function warmFloaters(scale: number): void {
+  if (floatersWarmed.scale !== scale) floatersWarmed = { scale, next: 0 };
+  const look = floaterLooks[floatersWarmed.next++];
+  if (look) floaterPicture(look[0], look[1], look[2], scale);
+}
+
 function paintFloaters(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void {
-  if (s.floaters.length === 0) return;
   const scale = frameScale(ctx);
+  if (s.floaters.length === 0) {
+    warmFloaters(scale);
+    return;
+  }
   for (const f of s.floaters) {
     const o = clamp01(f.life);
     const k = f.scale * (0.85 + 0.15 * (1 - o));
     if (!(k > 0) || !(o > 0)) continue;
-    // The text and its shadow (6 px of blur on the screen) drawn once, sharp at the text's
-    // full size, then copied faded and scaled.
-    const sharp = scale * f.scale;
-    const t = textPicture(f.text, c(f.color), 24, sharp, { blur: (3 * scale) / sharp, letterSpacing: 0.4, shadow: 'rgba(0, 0, 0, 0.54)' });
+    // drawn once, then copied faded and scaled
+    const t = floaterPicture(f.text, f.color, f.scale, scale);
     if (!t) continue;
     // kept inside the play area, clear of the host's bar, on a short one
     const y = Math.max(f.y, 16 * k);
