@@ -159,7 +159,10 @@ function warmUp(ctx: CanvasRenderingContext2D, scale: number): void {
   plainSprite(ctx, '+10', 16, 0xff94a3b8, scale);
   plainSprite(ctx, 'HIT!', 16, 0xfffbbf24, scale);
   plainSprite(ctx, '+25', 16, gold, scale);
+  plainSprite(ctx, 'SHIELD!', 16, gold, scale);
   glowSprite(ctx, `BLAST! +${alienKinds.tank.points}`, 22, scale);
+  // The pickups' texts.
+  for (const text of ['BOOST!', 'BEAM!', 'SHIELD!']) glowSprite(ctx, text, 20, scale);
 }
 
 export function paintSpaceBlast(ctx: CanvasRenderingContext2D, w: number, h: number, s: SpaceBlastState): void {
