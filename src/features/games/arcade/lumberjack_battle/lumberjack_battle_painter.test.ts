@@ -62,7 +62,7 @@ describe('lumberjack panel drawing', () => {
     expect(labels[0]?.[0]).toBe(isP1 ? '← LEFT' : 'RIGHT →');
   });
 
-  it('copies the score and the chop texts with their edges instead of drawing them each frame', () => {
+  it('copies the chop texts with their edges instead of drawing them each frame', () => {
     const player = newLBPlayer(0xffc80000, -1);
     player.floaters.push({ text: '+1', color: 0xffffd700, offsetY: -9, alpha: 200 }, { text: '+TIME!', color: 0xff22c55e, offsetY: -3, alpha: 240 });
     const input = { player, score: 12, waiting: false, gameOver: false, isP1: true, won: false };
@@ -70,7 +70,8 @@ describe('lumberjack panel drawing', () => {
     paintLumberjackPanel(frame.ctx, 195, 700, input);
     frame.reset();
     paintLumberjackPanel(frame.ctx, 195, 700, input);
-    expect(frame.counts.texts).toEqual([]);
-    expect(frame.counts.copies).toBe(3);
+    // the score alone is drawn as text
+    expect(frame.counts.texts).toEqual(['12', '12']);
+    expect(frame.counts.copies).toBe(2);
   });
 });

@@ -346,11 +346,8 @@ function drawTapZones(ctx: CanvasRenderingContext2D, w: number, h: number, isP1:
   ctx.restore();
 }
 
-// Every score a duel reaches has its picture: a cache of its own, so they do not crowd out
-// the other games' pictures.
-const texts = new PictureCache(256);
+const texts = new PictureCache(16);
 const textWidths = new Map<string, number>();
-const scoreEdge = 'rgba(8, 30, 60, 0.75)';
 
 /**
  * A text with a dark edge, top-left at (pad, pad) of its picture: drawn once per text, size and
@@ -417,11 +414,19 @@ export function paintLumberjackPanel(ctx: CanvasRenderingContext2D, w: number, h
   ctx.globalAlpha = 1;
   ctx.restore();
 
+  // The score changes with every chop, so it is drawn as text: a new picture for each value
+  // would cost its chop's frame more than the text costs each frame.
+  ctx.save();
+  ctx.font = font(36);
+  ctx.textBaseline = 'top';
   // White on sky blue needs an edge to read.
-  const score = edgedText(ctx, String(input.score), 36, 5, scoreEdge, '#fff');
-  if (score) drawSnapped(ctx, score.img, 20 - score.pad, 20 - score.pad, score.w, score.h);
-  // The next score's picture is drawn now, in a quiet frame, rather than in the chop's own.
-  edgedText(ctx, String(input.score + 1), 36, 5, scoreEdge, '#fff');
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = 5;
+  ctx.strokeStyle = 'rgba(8, 30, 60, 0.75)';
+  ctx.strokeText(String(input.score), 20, 20);
+  ctx.fillStyle = '#fff';
+  ctx.fillText(String(input.score), 20, 20);
+  ctx.restore();
 
   // The bar is 200 wide where the panel allows, shrinking with a narrow phone's half.
   const barW = Math.max(0, Math.min(200, w - 24));
