@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CountlessOffscreenCanvas, recordingContext } from '../recording_canvas';
+import { describe, expect, it } from 'vitest';
 import { branchPolygon, energyColor, paintLumberjackPanel } from './lumberjack_battle_painter';
 import { lbTapSide, newLBPlayer } from './lumberjack_battle_rules';
-
-beforeAll(() => vi.stubGlobal('OffscreenCanvas', CountlessOffscreenCanvas));
-afterAll(() => vi.unstubAllGlobals());
 
 /** A canvas that only records its texts: what, and at which x. */
 function textRecorder(): { ctx: CanvasRenderingContext2D; texts: [string, number][] } {
   const texts: [string, number][] = [];
   const gradient = { addColorStop: () => undefined };
-  const target: Record<string, unknown> = {
-    measureText: (t: string) => ({ width: 8 * t.length }),
-    getTransform: () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }),
-  };
+  const target: Record<string, unknown> = { measureText: (t: string) => ({ width: 8 * t.length }) };
   const ctx = new Proxy(target, {
     get(t, key: string) {
       if (key in t) return t[key];
@@ -60,18 +53,5 @@ describe('lumberjack panel drawing', () => {
       [named(lbTapSide(isP1, w - 10, w)), w - 12],
     ]);
     expect(labels[0]?.[0]).toBe(isP1 ? '← LEFT' : 'RIGHT →');
-  });
-
-  it('copies the chop texts with their edges instead of drawing them each frame', () => {
-    const player = newLBPlayer(0xffc80000, -1);
-    player.floaters.push({ text: '+1', color: 0xffffd700, offsetY: -9, alpha: 200 }, { text: '+TIME!', color: 0xff22c55e, offsetY: -3, alpha: 240 });
-    const input = { player, score: 12, waiting: false, gameOver: false, isP1: true, won: false };
-    const frame = recordingContext();
-    paintLumberjackPanel(frame.ctx, 195, 700, input);
-    frame.reset();
-    paintLumberjackPanel(frame.ctx, 195, 700, input);
-    // the score alone is drawn as text
-    expect(frame.counts.texts).toEqual(['12', '12']);
-    expect(frame.counts.copies).toBe(2);
   });
 });

@@ -1,6 +1,4 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { PictureCache, type Picture } from '../../kit/picture_cache';
-import { drawSnapped, frameScale } from '../paint_helpers';
 import { lbPanelWon, lbTapSide, type LBBlock, type LBPlayer, type LBSide, type LumberjackState } from './lumberjack_battle_rules';
 
 export interface LBPanelInput {
@@ -346,41 +344,6 @@ function drawTapZones(ctx: CanvasRenderingContext2D, w: number, h: number, isP1:
   ctx.restore();
 }
 
-const texts = new PictureCache(16);
-const textWidths = new Map<string, number>();
-
-/**
- * A text with a dark edge, top-left at (pad, pad) of its picture: drawn once per text, size and
- * colours at the frame's pixel scale, then copied (text and its stroke are dear to draw anew
- * every frame).
- */
-function edgedText(ctx: CanvasRenderingContext2D, text: string, size: number, edge: number, edgeColor: string, color: string): { img: Picture; pad: number; w: number; h: number } | null {
-  const key = `lb-text:${size}:${edge}:${edgeColor}:${color}:${text}`;
-  let width = textWidths.get(key);
-  if (width === undefined) {
-    ctx.save();
-    ctx.font = font(size);
-    width = ctx.measureText(text).width;
-    ctx.restore();
-    if (textWidths.size > 200) textWidths.clear();
-    textWidths.set(key, width);
-  }
-  const pad = edge + 2;
-  const w = Math.ceil(width) + 2 * pad;
-  const h = Math.ceil(1.4 * size) + 2 * pad;
-  const img = texts.at(frameScale(ctx), key, w, h, (g) => {
-    g.font = font(size);
-    g.textBaseline = 'top';
-    g.lineJoin = 'round';
-    g.lineWidth = edge;
-    g.strokeStyle = edgeColor;
-    g.strokeText(text, pad, pad);
-    g.fillStyle = color;
-    g.fillText(text, pad, pad);
-  });
-  return img ? { img, pad, w, h } : null;
-}
-
 /** One half of the duel, w × h, over its backdrop (sky and ground, `paintLumberjackBackdrop`). */
 export function paintLumberjackPanel(ctx: CanvasRenderingContext2D, w: number, h: number, input: LBPanelInput): void {
   if (!(w > 0) || !(h > 0)) return;
@@ -402,20 +365,21 @@ export function paintLumberjackPanel(ctx: CanvasRenderingContext2D, w: number, h
   const x = 75 * p.side;
   if (p.dead) drawDeadLumberjack(ctx, p, x, 0);
   else drawLumberjack(ctx, p.side, p.chopFrames >= 1, p.color, x, 0);
+  ctx.font = font(22);
+  ctx.textBaseline = 'top';
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = 4;
   for (const f of p.floaters) {
     const o = Math.max(0, f.alpha) / 255;
     const fx = p.side === 1 ? 80 : -100;
     // a dark edge keeps yellow and green legible on the sky
-    const t = o > 0 ? edgedText(ctx, f.text, 22, 4, 'rgba(0, 0, 0, 0.5)', cssColor(f.color)) : null;
-    if (!t) continue;
-    ctx.globalAlpha = o;
-    drawSnapped(ctx, t.img, fx - t.pad, -40 + f.offsetY - t.pad, t.w, t.h);
+    ctx.strokeStyle = cssColor(withOpacity(0xff000000, 0.5 * o));
+    ctx.strokeText(f.text, fx, -40 + f.offsetY);
+    ctx.fillStyle = cssColor(withOpacity(f.color, o));
+    ctx.fillText(f.text, fx, -40 + f.offsetY);
   }
-  ctx.globalAlpha = 1;
   ctx.restore();
 
-  // The score changes with every chop, so it is drawn as text: a new picture for each value
-  // would cost its chop's frame more than the text costs each frame.
   ctx.save();
   ctx.font = font(36);
   ctx.textBaseline = 'top';
