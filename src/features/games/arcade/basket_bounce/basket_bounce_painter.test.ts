@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CountlessOffscreenCanvas, recordingContext } from '../recording_canvas';
 import { launchVelocity, layoutBasket, newBasketState } from './basket_bounce_rules';
 import { contrastRatio } from '../../../../core/utils/contrast';
-import { aimingDots, floaterFit, floaterRim, springCompression, strandBottom } from './basket_bounce_painter';
+import { aimingDots, floaterFit, floaterRim, paintBasketBounce, springCompression, strandBottom } from './basket_bounce_painter';
+
+beforeAll(() => vi.stubGlobal('OffscreenCanvas', CountlessOffscreenCanvas));
+afterAll(() => vi.unstubAllGlobals());
 
 function pulled(dx: number, dy: number) {
   const s = newBasketState();
@@ -77,5 +81,21 @@ describe('floater rims', () => {
   it.each([0xffffffff, 0xffff5983, 0xffffc837, 0xfffacc15])('%s has a rim that reads 3:1 on the white backboard', (color) => {
     const rim = floaterRim(color);
     expect(contrastRatio(rim, 0xffffffff)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('a frame of play', () => {
+  it('copies the ball, the star targets and the floating texts; only the swish face is drawn as text', () => {
+    const s = newBasketState();
+    layoutBasket(s, 390, 760);
+    s.starTargets.push({ x: 120, y: 300, bobPhase: 0, hit: false }, { x: 260, y: 260, bobPhase: 1, hit: false });
+    s.floaters.push({ x: 300, y: 280, text: 'SWISH! +75', color: 0xffffffff, fontSize: 24, life: 0.8 }, { x: 200, y: 320, text: '+50', color: 0xfff472b6, fontSize: 20, life: 0.6 });
+    const frame = recordingContext();
+    paintBasketBounce(frame.ctx, 390, 760, s);
+    frame.reset();
+    s.clock += 0.1;
+    paintBasketBounce(frame.ctx, 390, 760, s);
+    // the spring pad's small gradient is the frame's only one
+    expect(frame.counts).toMatchObject({ gradients: 1, shadows: 0, texts: ['SWISH! +75'], copies: 5 });
   });
 });

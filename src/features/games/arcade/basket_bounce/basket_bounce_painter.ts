@@ -6,6 +6,7 @@
 import { poppinsFamily } from '../../../../core/theme/app_typography';
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import { keepInView, type ViewFit } from '../../kit/geometry';
+import { PictureCache, stamp } from '../../kit/picture_cache';
 import { textRim } from '../../kit/text3d';
 import { ballRadius, launchVelocity, minPull, rimHalfWidth, type BasketState, type Floater, type Point } from './basket_bounce_rules';
 
@@ -14,6 +15,9 @@ const orange: Argb = 0xfffb923c;
 const gold: Argb = 0xfffacc15;
 const black: Argb = 0xff000000;
 const white: Argb = 0xffffffff;
+
+/** The looks drawn once and stamped: the ball, a star target, each floating text. */
+const sprites = new PictureCache(96);
 
 const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);
 const css = (c: Argb, opacity = 1): string => cssColor(opacity >= 1 ? c : withOpacity(c, opacity * (((c >>> 24) & 0xff) / 255)));
@@ -61,7 +65,11 @@ export function paintBasketBounce(ctx: CanvasRenderingContext2D, w: number, h: n
   drawParticles(ctx, s);
   drawSwishSparkles(ctx, s);
   drawSpringAndPad(ctx, s);
-  drawBall(ctx, s.ball, !s.inFlight);
+  const ratio = pixelScale(ctx);
+  // The ball (its gradient, seams and face) drawn once per look and stamped.
+  const ball = sprites.sprite(s.inFlight ? 'ball' : 'ball-face', 2 * ballRadius + 12, 2 * ballRadius + 12, ratio, (g) => drawBall(g, { x: 0, y: 0 }, !s.inFlight));
+  if (ball) stamp(ctx, ball, s.ball.x, s.ball.y, 1, ratio);
+  else drawBall(ctx, s.ball, !s.inFlight);
   drawStars(ctx, s);
   drawFloaters(ctx, w, h, s);
 }
@@ -213,14 +221,19 @@ function starIcon(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: numb
 }
 
 function drawStarTargets(ctx: CanvasRenderingContext2D, s: BasketState): void {
+  const ratio = pixelScale(ctx);
+  // A star target and its halo, drawn once and stamped where it bobs.
+  const target = sprites.sprite('star-target', 48, 48, ratio, (g) => {
+    starIcon(g, 0, 0, 14, gold);
+    g.fillStyle = css(gold, 0.15);
+    g.beginPath();
+    g.arc(0, 0, 22, 0, 2 * Math.PI);
+    g.fill();
+  });
   for (const t of s.starTargets) {
     if (t.hit) continue;
     const y = t.y + 4 * Math.sin(3 * s.clock + t.bobPhase);
-    starIcon(ctx, t.x, y, 14, gold);
-    ctx.fillStyle = css(gold, 0.15);
-    ctx.beginPath();
-    ctx.arc(t.x, y, 22, 0, 2 * Math.PI);
-    ctx.fill();
+    if (target) stamp(ctx, target, t.x, y, 1, ratio);
   }
 }
 
@@ -532,13 +545,47 @@ function drawFloaters(ctx: CanvasRenderingContext2D, w: number, h: number, s: Ba
     const a = clamp(f.life, 0, 1);
     ctx.save();
     setFloaterFont(ctx, f);
-    const fit = floaterFit(f, ctx.measureText(f.text).width, w, h);
-    ctx.translate(fit.x, fit.y);
+    const width = floaterWidth(ctx, f);
+    const fit = floaterFit(f, width, w, h);
+    // On a whole device pixel, so the picture and the text drawn over it stay in register.
+    const ratio = pixelScale(ctx);
+    ctx.translate(Math.round(fit.x * ratio) / ratio, Math.round(fit.y * ratio) / ratio);
     ctx.scale(fit.scale, fit.scale);
-    if (isSwish(f)) drawSwishText(ctx, f, a);
-    else drawPlainFloater(ctx, f, a);
+    // The blurred glow, outline and shadow are drawn once per text, then copied faded.
+    const scale = pixelScale(ctx);
+    const swish = isSwish(f);
+    const margin = swish ? 48 : 10;
+    const look = sprites.sprite(`floater:${swish ? 's' : f.color}:${f.fontSize}:${f.text}`, width + 2 * margin, f.fontSize * 1.2 + 8 + 2 * margin, scale, (g) => {
+      setFloaterFont(g, f);
+      if (swish) drawSwishBack(g, f, width);
+      else drawPlainFloater(g, f);
+    });
+    if (look) {
+      ctx.globalAlpha = a;
+      stamp(ctx, look, 0, 0, 1, scale);
+      ctx.globalAlpha = 1;
+      // The swish text's white face stays opaque as its glow fades.
+      if (swish) {
+        ctx.fillStyle = '#ffffff';
+        ctx.fillText(f.text, 0, 0);
+      }
+    }
     ctx.restore();
   }
+}
+
+const floaterWidths = new Map<string, number>();
+
+/** A floater's text width in its font (set on `ctx`), measured once per text and size. */
+function floaterWidth(ctx: CanvasRenderingContext2D, f: Floater): number {
+  const key = `${f.fontSize}:${f.text}`;
+  let width = floaterWidths.get(key);
+  if (width === undefined) {
+    width = ctx.measureText(f.text).width;
+    if (floaterWidths.size > 100) floaterWidths.clear();
+    floaterWidths.set(key, width);
+  }
+  return width;
 }
 
 /**
@@ -550,21 +597,23 @@ export function floaterRim(color: Argb): Argb {
 }
 
 /** The floater's text about (0, 0), the font already set. */
-function drawPlainFloater(ctx: CanvasRenderingContext2D, f: Floater, a: number): void {
-  ctx.shadowColor = css(0xdd000000, a);
+function drawPlainFloater(ctx: CanvasRenderingContext2D, f: Floater): void {
+  ctx.shadowColor = css(0xdd000000);
   ctx.shadowBlur = 4 * pixelScale(ctx);
   ctx.lineJoin = 'round';
   ctx.lineWidth = 4;
-  ctx.strokeStyle = css(floaterRim(f.color), a);
+  ctx.strokeStyle = css(floaterRim(f.color));
   ctx.strokeText(f.text, 0, 0);
   ctx.shadowColor = 'transparent';
-  ctx.fillStyle = css(f.color, a);
+  ctx.fillStyle = css(f.color);
   ctx.fillText(f.text, 0, 0);
 }
 
-/** White text with a gold outline, a yellow halo round its box and a dark copy below, about (0, 0). */
-function drawSwishText(ctx: CanvasRenderingContext2D, f: Floater, a: number): void {
-  const width = ctx.measureText(f.text).width;
+/**
+ * Behind the swish text's white face, about (0, 0): a yellow halo round its box, a gold outline
+ * and a dark copy below.
+ */
+function drawSwishBack(ctx: CanvasRenderingContext2D, f: Floater, width: number): void {
   const left = -width / 2 - 4;
   const top = -f.fontSize * 0.6 - 4;
   const bw = width + 8;
@@ -578,7 +627,7 @@ function drawSwishText(ctx: CanvasRenderingContext2D, f: Floater, a: number): vo
   ctx.rect(left, top, bw, bh);
   ctx.clip('evenodd');
   const away = 10000;
-  ctx.shadowColor = css(0xfffde047, 0.65 * a);
+  ctx.shadowColor = css(0xfffde047, 0.65);
   ctx.shadowBlur = 28 * scale;
   ctx.shadowOffsetX = away * scale;
   ctx.fillStyle = '#000000';
@@ -587,10 +636,8 @@ function drawSwishText(ctx: CanvasRenderingContext2D, f: Floater, a: number): vo
 
   ctx.lineJoin = 'round';
   ctx.lineWidth = 4;
-  ctx.strokeStyle = css(gold, a);
+  ctx.strokeStyle = css(gold);
   ctx.strokeText(f.text, 0, 0);
-  ctx.fillStyle = css(black, 0.45 * a);
+  ctx.fillStyle = css(black, 0.45);
   ctx.fillText(f.text, 0, 4);
-  ctx.fillStyle = '#ffffff';
-  ctx.fillText(f.text, 0, 0);
 }

@@ -3,7 +3,7 @@ import { Glyph } from '../../../../core/widgets/glyph';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/game_view';
 import { DartsController } from './darts_club_controller';
-import { paintDarts } from './darts_club_painter';
+import { paintDarts, paintDartsBoard } from './darts_club_painter';
 import { dartsHint } from './darts_club_rules';
 
 /** Darts: the board and the flick over the whole play area, the hint pill and "Play again" on top. */
@@ -20,6 +20,7 @@ export function DartsClubGame(props: MiniGameProps) {
         <GameCanvas
           controller={c}
           label="Dartboard"
+          background={paintDartsBoard}
           paint={(ctx, w, h) => paintDarts(ctx, w, h, c.state)}
           gestures={{
             onPanStart: (p) => c.panStart(p.x, p.y),

@@ -1,4 +1,5 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
+import { contextScale, copySnapped, textPicture } from '../../kit/picture_cache';
 import { throwLineOffset, type DartsState, type Point } from './darts_club_rules';
 
 const rimBrown: Argb = 0xff78350f;
@@ -172,10 +173,18 @@ function drawDart(ctx: CanvasRenderingContext2D, p: Point, angle: number, progre
   ctx.restore();
 }
 
-/** The whole play area, w × h: board, reticle, drag guide, wind, throw line, darts and texts. */
+/**
+ * The board, which never moves: painted on the still layer under `paintDarts`, only when the
+ * play area's size changes (its place and size follow the area as the rules lay it out).
+ */
+export function paintDartsBoard(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  if (!(w > 0) || !(h > 0)) return;
+  drawBoard(ctx, { x: w / 2, y: 0.42 * h }, 0.36 * Math.min(w, h));
+}
+
+/** What moves over the board, w × h: reticle, drag guide, wind, throw line, darts and texts. */
 export function paintDarts(ctx: CanvasRenderingContext2D, w: number, h: number, s: DartsState): void {
   if (!(w > 0) || !(h > 0)) return;
-  drawBoard(ctx, s.center, s.boardRadius);
   if (s.inFlight.length > 0) drawReticle(ctx, s.center, s.time, s.reticleWobble);
   if (s.dragStart) drawDragGuide(ctx, s.dragStart, s.dragNow);
   drawWindIndicator(ctx, w, s.windAngle, s.windStrength, s.windChanging);
@@ -190,15 +199,15 @@ export function paintDarts(ctx: CanvasRenderingContext2D, w: number, h: number, 
   for (const d of s.darts) drawDart(ctx, d.position, d.angle, d.settle);
   for (const f of s.inFlight) drawDart(ctx, f, f.angle, 4 * f.time);
 
-  ctx.save();
-  ctx.font = font(18);
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.shadowColor = 'rgba(0, 0, 0, 0.54)';
-  ctx.shadowBlur = 4;
+  // A score's text and its soft shadow are drawn once per text and colour, then copied faded.
+  const scale = contextScale(ctx);
   for (const f of s.floaters) {
-    ctx.fillStyle = cssColor(withOpacity(f.color, Math.max(0, Math.min(1, f.life))));
-    ctx.fillText(f.text, f.x, f.y);
+    const a = Math.max(0, Math.min(1, f.life));
+    // the shadow's blur is 4 device px whatever the scale
+    const t = a > 0 ? textPicture(f.text, cssColor(f.color), 18, scale, { blur: 2 / scale, shadow: 'rgba(0, 0, 0, 0.54)' }) : null;
+    if (!t) continue;
+    ctx.globalAlpha = a;
+    copySnapped(ctx, t.img, f.x - t.w / 2, f.y - t.h / 2, t.w, t.h);
   }
-  ctx.restore();
+  ctx.globalAlpha = 1;
 }

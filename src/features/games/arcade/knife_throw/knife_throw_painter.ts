@@ -1,5 +1,6 @@
 import { cssColor, lerpColor, withOpacity } from '../../../../core/utils/color';
 import { hitFrameAngle, knifeGeometry, type KnifeThrowState } from './knife_throw_rules';
+import { textPicture, type Picture } from '../../kit/picture_cache';
 import { cachedSprite, drawBlurred, drawSnapped, frameScale, setShadow } from '../paint_helpers';
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
@@ -192,31 +193,20 @@ const sheenTop = 0.18; // white at the top of the face, fading to nothing at its
  * once (the same colours as rings under a separate sheen pass).
  */
 function paintBullseyeFace(ctx: CanvasRenderingContext2D, R: number): void {
-  const top = -0.86 * R;
-  const span = 1.72 * R;
-  /** The ring colour under the sheen, as a gradient down the face. */
-  const shaded = (col: number, alpha = 1) => {
-    const g = ctx.createLinearGradient(0, top, 0, top + span);
-    g.addColorStop(0, c(lerpColor(col, 0xffffffff, sheenTop), alpha));
-    g.addColorStop(1, c(col, alpha));
-    return g;
-  };
   const band = (outer: number, inner: number) => {
     ctx.beginPath();
     ctx.arc(0, 0, outer * R, -Math.PI / 2, Math.PI / 2);
     if (inner > 0) ctx.arc(0, 0, inner * R, Math.PI / 2, -Math.PI / 2, true);
     ctx.closePath();
   };
+  const { sheen, rings } = faceGradients(ctx, R);
   // between the rings and the face's edge only the sheen lies over the wood
-  const sheen = ctx.createLinearGradient(0, top, 0, top + span);
-  sheen.addColorStop(0, `rgba(255, 255, 255, ${sheenTop})`);
-  sheen.addColorStop(1, 'rgba(255, 255, 255, 0)');
   band(0.86, faceRings[0]![0]);
   ctx.fillStyle = sheen;
   ctx.fill();
-  faceRings.forEach(([outer, col], i) => {
+  faceRings.forEach(([outer], i) => {
     band(outer, faceRings[i + 1]?.[0] ?? 0);
-    ctx.fillStyle = shaded(col);
+    ctx.fillStyle = rings[i]!;
     ctx.fill();
   });
   ctx.beginPath();
@@ -226,28 +216,91 @@ function paintBullseyeFace(ctx: CanvasRenderingContext2D, R: number): void {
   ctx.stroke();
 }
 
+// A gradient lies in the frame it is filled in, so the face's (down the turned face) are made
+// once per radius and canvas rather than seven times a frame.
+let faceGradientsFor: { ctx: CanvasRenderingContext2D; R: number; sheen: CanvasGradient; rings: CanvasGradient[] } | null = null;
+
+/** The sheen alone and each ring's colour under it, as gradients down a face of radius R. */
+function faceGradients(ctx: CanvasRenderingContext2D, R: number): { sheen: CanvasGradient; rings: CanvasGradient[] } {
+  if (faceGradientsFor?.ctx === ctx && faceGradientsFor.R === R) return faceGradientsFor;
+  const top = -0.86 * R;
+  const span = 1.72 * R;
+  const shaded = (col: number) => {
+    const g = ctx.createLinearGradient(0, top, 0, top + span);
+    g.addColorStop(0, c(lerpColor(col, 0xffffffff, sheenTop)));
+    g.addColorStop(1, c(col));
+    return g;
+  };
+  const sheen = ctx.createLinearGradient(0, top, 0, top + span);
+  sheen.addColorStop(0, `rgba(255, 255, 255, ${sheenTop})`);
+  sheen.addColorStop(1, 'rgba(255, 255, 255, 0)');
+  faceGradientsFor = { ctx, R, sheen, rings: faceRings.map(([, col]) => shaded(col)) };
+  return faceGradientsFor;
+}
+
+/** A puff of wood dust grows from 18 px to 33 px over its quarter second. */
+const dustRadii = { from: 18, to: 33 };
+const dustKeys = Array.from({ length: dustRadii.to - dustRadii.from + 1 }, (_, i) => `knife-dust:${dustRadii.from + i}`);
+
+/** A blurred disc of wood dust of radius r (a blur of 8 px), drawn once per whole radius. */
+function dustPuff(r: number, scale: number): { img: Picture; half: number } | null {
+  const radius = Math.max(dustRadii.from, Math.min(dustRadii.to, r));
+  const half = radius + 32;
+  const img = cachedSprite(dustKeys[radius - dustRadii.from]!, 2 * half, 2 * half, scale, (g) =>
+    drawBlurred(g, 8, c(0xfffef3c7), () => disc(g, half, half, radius, '#000')),
+  );
+  return img ? { img, half } : null;
+}
+
+// The puffs are drawn ahead, one a frame while no dust flies, so a hit never draws them all.
+let dustWarmed = { scale: 0, next: 0 };
+function warmDust(scale: number): void {
+  if (dustWarmed.scale !== scale) dustWarmed = { scale, next: dustRadii.from };
+  if (dustWarmed.next > dustRadii.to) return;
+  dustPuff(dustWarmed.next++, scale);
+}
+
+/** A floating text's picture: its text and shadow (6 px of blur on the screen), sharp at its full size. */
+function floaterPicture(text: string, color: number, textScale: number, scale: number) {
+  const sharp = scale * textScale;
+  return textPicture(text, c(color), 24, sharp, { blur: (3 * scale) / sharp, letterSpacing: 0.4, shadow: 'rgba(0, 0, 0, 0.54)' });
+}
+
+// Every text a throw can float, drawn ahead one a frame while none floats, so the hit that
+// first shows one does not also draw it.
+const floaterLooks: readonly [text: string, color: number, scale: number][] = [
+  ['+100', 0xffffc529, 1],
+  ['+150', 0xffffc529, 1],
+  ['BULLSEYE! +200', 0xffff5983, 1.2],
+  ['DEFLECT!', 0xffef4444, 1.4],
+  ['LOG FILLED!', 0xff4cd171, 1.3],
+];
+let floatersWarmed = { scale: 0, next: 0 };
+function warmFloaters(scale: number): void {
+  if (floatersWarmed.scale !== scale) floatersWarmed = { scale, next: 0 };
+  const look = floaterLooks[floatersWarmed.next++];
+  if (look) floaterPicture(look[0], look[1], look[2], scale);
+}
+
 function paintFloaters(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void {
-  if (s.floaters.length === 0) return;
-  ctx.save();
-  ctx.font = '900 24px Poppins, Inter, sans-serif';
-  ctx.letterSpacing = '0.4px';
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  setShadow(ctx, 'rgba(0, 0, 0, 0.54)', 6);
+  const scale = frameScale(ctx);
+  if (s.floaters.length === 0) {
+    warmFloaters(scale);
+    return;
+  }
   for (const f of s.floaters) {
     const o = clamp01(f.life);
     const k = f.scale * (0.85 + 0.15 * (1 - o));
-    if (!(k > 0)) continue;
+    if (!(k > 0) || !(o > 0)) continue;
+    // drawn once, then copied faded and scaled
+    const t = floaterPicture(f.text, f.color, f.scale, scale);
+    if (!t) continue;
     // kept inside the play area, clear of the host's bar, on a short one
     const y = Math.max(f.y, 16 * k);
-    ctx.save();
-    ctx.translate(f.x, y);
-    ctx.scale(k, k);
-    ctx.fillStyle = c(f.color, o);
-    ctx.fillText(f.text, 0, 0);
-    ctx.restore();
+    ctx.globalAlpha = o;
+    ctx.drawImage(t.img, f.x - (t.w * k) / 2, y - (t.h * k) / 2, t.w * k, t.h * k);
   }
-  ctx.restore();
+  ctx.globalAlpha = 1;
 }
 
 /** The small tray knife in a w x h box. */
@@ -359,6 +412,7 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: n
     }
   }
 
+  if (s.dust.length === 0) warmDust(frameScale(ctx));
   if (s.chips.length > 0 || s.dust.length > 0) {
     ctx.save();
     ctx.translate(cx, cy);
@@ -372,13 +426,18 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: n
       ctx.fill();
       ctx.restore();
     }
-    for (const d of s.dust) {
-      const a = hitFrameAngle(d.angle);
-      const o = 0.45 * clamp01(d.life / 0.25);
-      const col = c(0xfffef3c7, o);
-      drawBlurred(ctx, 8, col, () => disc(ctx, R * Math.cos(a), R * Math.sin(a), d.grow + 18, '#000'));
-    }
     ctx.restore();
+    // A puff of dust is round: copied upright at its place on the turned rim.
+    const scale = frameScale(ctx);
+    for (const d of s.dust) {
+      const a = hitFrameAngle(d.angle) + s.angle;
+      const o = 0.45 * clamp01(d.life / 0.25);
+      const puff = dustPuff(Math.round(d.grow + 18), scale);
+      if (!puff || !(o > 0)) continue;
+      ctx.globalAlpha = o;
+      drawSnapped(ctx, puff.img, cx + R * Math.cos(a) - puff.half, cy + R * Math.sin(a) - puff.half, 2 * puff.half, 2 * puff.half);
+    }
+    ctx.globalAlpha = 1;
   }
 
   const f = s.flying;

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { waveBannerLook } from './space_blast_painter';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CountlessOffscreenCanvas, recordingContext } from '../recording_canvas';
+import { paintSpaceBlast, waveBannerLook } from './space_blast_painter';
+import { newSpaceBlastState } from './space_blast_rules';
+
+beforeAll(() => vi.stubGlobal('OffscreenCanvas', CountlessOffscreenCanvas));
+afterAll(() => vi.unstubAllGlobals());
 
 describe('wave-clear banner', () => {
   it.each<[string, number, { scale: number; alpha: number } | null]>([
@@ -14,5 +19,25 @@ describe('wave-clear banner', () => {
     if (look === null) return expect(got).toBeNull();
     expect(got?.scale).toBeCloseTo(look.scale, 6);
     expect(got?.alpha).toBeCloseTo(look.alpha, 6);
+  });
+});
+
+describe('a frame of play', () => {
+  it('copies each coin and power-up: they add no gradient or arc to a frame', () => {
+    const frame = recordingContext();
+    const paint = (coins: number) => {
+      const s = newSpaceBlastState();
+      for (let i = 0; i < coins; i++) s.coins.push({ x: 40 + 30 * i, y: 300, homing: false });
+      for (const kind of ['spread', 'beam', 'shield'] as const) if (coins > 0) s.powerUps.push({ x: 100, y: 400, kind });
+      frame.reset();
+      paintSpaceBlast(frame.ctx, 390, 700, s);
+      return { ...frame.counts };
+    };
+    paint(4);
+    const without = paint(0);
+    const withThem = paint(4);
+    expect(withThem.gradients).toBe(without.gradients);
+    expect(withThem.arcs).toBe(without.arcs);
+    expect(withThem.copies).toBe(without.copies + 7);
   });
 });

@@ -13,6 +13,7 @@ import {
   waveClearColor,
   type Alien,
   type Floater,
+  type PowerUpKind,
   type SpaceBlastState,
   type Star,
 } from './space_blast_rules';
@@ -151,12 +152,17 @@ function warmUp(ctx: CanvasRenderingContext2D, scale: number): void {
   for (const [kind, k] of Object.entries(alienKinds)) alienSprite(kind as Alien['kind'], k.color, scale);
   shipSprite(scale);
   for (const r of rockSizes) rockSprite(r, scale);
+  coinSprite(scale);
+  for (const kind of Object.keys(powerUpKeys) as PowerUpKind[]) powerUpSprite(kind, scale);
   // The texts of every kill, hit and pickup.
   for (const k of Object.values(alienKinds)) plainSprite(ctx, `+${k.points}`, 18, k.color, scale);
   plainSprite(ctx, '+10', 16, 0xff94a3b8, scale);
   plainSprite(ctx, 'HIT!', 16, 0xfffbbf24, scale);
   plainSprite(ctx, '+25', 16, gold, scale);
+  plainSprite(ctx, 'SHIELD!', 16, gold, scale);
   glowSprite(ctx, `BLAST! +${alienKinds.tank.points}`, 22, scale);
+  // The pickups' texts.
+  for (const text of ['BOOST!', 'BEAM!', 'SHIELD!']) glowSprite(ctx, text, 20, scale);
 }
 
 export function paintSpaceBlast(ctx: CanvasRenderingContext2D, w: number, h: number, s: SpaceBlastState): void {
@@ -169,8 +175,8 @@ export function paintSpaceBlast(ctx: CanvasRenderingContext2D, w: number, h: num
   drawAliens(ctx, s, w, h, scale);
   drawAsteroids(ctx, s, w, scale);
   drawAlienLasers(ctx, s);
-  drawPowerUps(ctx, s);
-  drawCoins(ctx, s);
+  drawPowerUps(ctx, s, scale);
+  drawCoins(ctx, s, scale);
   drawShocks(ctx, s);
   drawParticles(ctx, s);
   drawSparkles(ctx, s);
@@ -420,49 +426,61 @@ function drawAlienLasers(ctx: CanvasRenderingContext2D, s: SpaceBlastState): voi
   }
 }
 
-function drawPowerUps(ctx: CanvasRenderingContext2D, s: SpaceBlastState): void {
-  for (const p of s.powerUps) {
-    const c = powerUpColors[p.kind];
-    disc(ctx, p.x, p.y, 22, css(c, 0.3));
-    disc(ctx, p.x, p.y, 14, css(0xff111622));
-    ring(ctx, p.x, p.y, 14, css(c), 2);
-    ctx.fillStyle = css(c);
-    if (p.kind === 'spread') {
-      for (const dx of [-4, 0, 4]) disc(ctx, p.x + dx, p.y, 1.6, css(c));
-    } else if (p.kind === 'beam') {
-      ctx.fillRect(p.x - 2, p.y - 7, 4, 14);
-    } else {
-      ctx.strokeStyle = css(c);
-      ctx.lineWidth = 2;
-      ctx.beginPath();
-      ctx.arc(p.x, p.y + 2, 7, Math.PI, 2 * Math.PI);
-      ctx.stroke();
-    }
+function drawPowerUps(ctx: CanvasRenderingContext2D, s: SpaceBlastState, scale: number): void {
+  for (const p of s.powerUps) blit(ctx, powerUpSprite(p.kind, scale), p.x, p.y);
+}
+
+const powerUpKeys: Record<PowerUpKind, string> = { spread: 'power:spread', beam: 'power:beam', shield: 'power:shield' };
+const powerUpSprite = (kind: PowerUpKind, scale: number) => sprite(powerUpKeys[kind], scale, -23, -23, 46, 46, (c) => drawPowerUp(c, kind));
+
+/** A power-up's token about (0, 0): halo, dark disc, ring and its kind's mark. */
+function drawPowerUp(ctx: Ctx2D, kind: PowerUpKind): void {
+  const c = powerUpColors[kind];
+  disc(ctx, 0, 0, 22, css(c, 0.3));
+  disc(ctx, 0, 0, 14, css(0xff111622));
+  ring(ctx, 0, 0, 14, css(c), 2);
+  ctx.fillStyle = css(c);
+  if (kind === 'spread') {
+    for (const dx of [-4, 0, 4]) disc(ctx, dx, 0, 1.6, css(c));
+  } else if (kind === 'beam') {
+    ctx.fillRect(-2, -7, 4, 14);
+  } else {
+    ctx.strokeStyle = css(c);
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.arc(0, 2, 7, Math.PI, 2 * Math.PI);
+    ctx.stroke();
   }
 }
 
-function drawCoins(ctx: CanvasRenderingContext2D, s: SpaceBlastState): void {
-  for (const c of s.coins) {
-    disc(ctx, c.x, c.y, 14, css(gold, 0.4));
-    const g = ctx.createRadialGradient(c.x, c.y, 0, c.x, c.y, 10);
-    g.addColorStop(0, '#fef08a');
-    g.addColorStop(1, css(gold));
-    ctx.fillStyle = g;
-    ctx.beginPath();
-    ctx.arc(c.x, c.y, 10, 0, 2 * Math.PI);
-    ctx.fill();
-    ring(ctx, c.x, c.y, 10, css(dark), 1.4);
-    ctx.fillStyle = css(dark);
-    ctx.beginPath();
-    for (let k = 0; k < 10; k++) {
-      const a = (k * Math.PI) / 5 - Math.PI / 2;
-      const d = k % 2 === 0 ? 6 : 2.7;
-      if (k === 0) ctx.moveTo(c.x + Math.cos(a) * d, c.y + Math.sin(a) * d);
-      else ctx.lineTo(c.x + Math.cos(a) * d, c.y + Math.sin(a) * d);
-    }
-    ctx.closePath();
-    ctx.fill();
+function drawCoins(ctx: CanvasRenderingContext2D, s: SpaceBlastState, scale: number): void {
+  const coin = coinSprite(scale);
+  for (const c of s.coins) blit(ctx, coin, c.x, c.y);
+}
+
+const coinSprite = (scale: number) => sprite('coin', scale, -15, -15, 30, 30, drawCoin);
+
+/** A coin about (0, 0): its halo, the gold face, its rim and the star on it. */
+function drawCoin(ctx: Ctx2D): void {
+  disc(ctx, 0, 0, 14, css(gold, 0.4));
+  const g = ctx.createRadialGradient(0, 0, 0, 0, 0, 10);
+  g.addColorStop(0, '#fef08a');
+  g.addColorStop(1, css(gold));
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.arc(0, 0, 10, 0, 2 * Math.PI);
+  ctx.fill();
+  ring(ctx, 0, 0, 10, css(dark), 1.4);
+  ctx.fillStyle = css(dark);
+  ctx.beginPath();
+  for (let k = 0; k < 10; k++) {
+    const a = (k * Math.PI) / 5 - Math.PI / 2;
+    const d = k % 2 === 0 ? 6 : 2.7;
+    if (k === 0) ctx.moveTo(Math.cos(a) * d, Math.sin(a) * d);
+    else ctx.lineTo(Math.cos(a) * d, Math.sin(a) * d);
   }
+  ctx.closePath();
+  ctx.fill();
 }
 
 function drawShocks(ctx: CanvasRenderingContext2D, s: SpaceBlastState): void {
