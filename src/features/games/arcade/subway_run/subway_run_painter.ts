@@ -286,8 +286,12 @@ function drawSkylineLayer(
   const gap = 1.4 * layer.unit;
   const count = Math.ceil((w + 2 * gap) / gap);
   const stripW = count * gap + 1.2 * layer.unit;
-  const stripH = base + 1;
+  // The strip holds only the rows the buildings and their antennas reach: the sky above them is
+  // the backdrop's, and copying empty rows costs as much as full ones.
+  const top = Math.max(0, Math.floor(base - layer.maxHeight - 9));
+  const stripH = base + 1 - top;
   const strip = cachedBitmap(`skyline ${layer.seed} ${w}x${base}`, stripW, stripH, (b) => {
+    b.translate(0, -top);
     const r = new SeededRandom(layer.seed);
     const lit = new Path2D();
     const antennas = new Path2D();
@@ -309,7 +313,7 @@ function drawSkylineLayer(
     b.fillStyle = layer.windows;
     b.fill(lit);
   });
-  if (strip) blit(ctx, strip, mod(scroll, gap) - gap, 0);
+  if (strip) blit(ctx, strip, mod(scroll, gap) - gap, top);
 }
 
 function drawTies(ctx: CanvasRenderingContext2D, g: Geometry, h: number, scroll: number): void {
