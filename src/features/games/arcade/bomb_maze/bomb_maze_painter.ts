@@ -1,5 +1,4 @@
 import { clampSafe } from '../../../../core/utils/parse';
-import { PictureCache, copySnapped, screenScale } from '../../kit/picture_cache';
 import { mazeCols, mazeRows, type BombMazeState } from './bomb_maze_rules';
 
 /** Where the board lies in a W x H canvas: a centred square, cells taller than wide. */
@@ -92,24 +91,9 @@ function figure(ctx: CanvasRenderingContext2D, cx: number, cy: number, re: numbe
   }
 }
 
-// The figures are six discs each: drawn once per size into a picture and copied, so a frame of
-// a busy board is a handful of copies rather than dozens of fills.
-const figures = new PictureCache(8);
-const figurePad = 2;
-
-/** A figure at (cx, cy): its picture copied onto whole device pixels, or drawn where none can be made. */
-function placeFigure(ctx: CanvasRenderingContext2D, cx: number, cy: number, re: number, body: string, key: string): void {
-  const side = 2 * (re + figurePad) + 2;
-  const half = re + figurePad;
-  const picture = figures.get(key, side, side, (g) => figure(g, half, half, re, body));
-  if (picture) copySnapped(ctx, picture, cx - half, cy - half, side, side);
-  else figure(ctx, cx, cy, re, body);
-}
-
 /** What moves: flames, bombs, the enemies, the player and, over it, a bomb on its cell. */
 export function paintBombMaze(ctx: CanvasRenderingContext2D, w: number, h: number, s: BombMazeState): void {
   const g = boardGeometry(w, h);
-  figures.begin(screenScale());
   const centre = (row: number, col: number) => [g.left + (col + 0.5) * g.cw, g.top + (row + 0.5) * g.ch] as const;
   if (s.flames.length > 0) {
     const flames = new Path2D();
@@ -139,9 +123,9 @@ export function paintBombMaze(ctx: CanvasRenderingContext2D, w: number, h: numbe
   for (const bot of s.bots) {
     if (bot.row < 0 || bot.col < 0) continue;
     const [cx, cy] = centre(bot.row, bot.col);
-    placeFigure(ctx, cx, cy, re, enemyBody, 'enemy');
+    figure(ctx, cx, cy, re, enemyBody);
   }
   const [px, py] = centre(s.playerRow, s.playerCol);
-  placeFigure(ctx, px, py, re, playerBody, 'player');
+  figure(ctx, px, py, re, playerBody);
   for (const b of s.bombs) if (underPlayer(b)) bomb(b.row, b.col);
 }

@@ -1,6 +1,5 @@
 import { cssColor } from '../../../../core/utils/color';
 import { clampSafe } from '../../../../core/utils/parse';
-import { PictureCache, copySnapped, screenScale } from '../../kit/picture_cache';
 import { facingAngle, mazeSize, mouthHalfOpening, pellet, wall, type MazeChaseState } from './maze_chase_rules';
 
 /** Where the maze lies in a W x H canvas: a centred square of 19 x 19 cells. */
@@ -112,18 +111,6 @@ function ghost(ctx: CanvasRenderingContext2D, cx: number, cy: number, e: number,
   }
 }
 
-// A ghost is a dozen fills: drawn once per colour and size into a picture and copied.
-const ghosts = new PictureCache(16);
-const ghostPad = 3;
-
-function placeGhost(ctx: CanvasRenderingContext2D, cx: number, cy: number, e: number, colour: string): void {
-  const half = e + ghostPad;
-  const side = 2 * half;
-  const picture = ghosts.get(colour, side, side, (g) => ghost(g, half, half, e, colour));
-  if (picture) copySnapped(ctx, picture, cx - half, cy - half, side, side);
-  else ghost(ctx, cx, cy, e, colour);
-}
-
 /** What moves or goes: the pellets, the ghosts, then the chomping player on top. */
 export function paintMazeChase(ctx: CanvasRenderingContext2D, w: number, h: number, s: MazeChaseState): void {
   if (!s.grid) return;
@@ -131,10 +118,9 @@ export function paintMazeChase(ctx: CanvasRenderingContext2D, w: number, h: numb
   paintPellets(ctx, s.grid, g);
   const centre = (row: number, col: number) => [g.left + (col + 0.5) * g.cell, g.top + (row + 0.5) * g.cell] as const;
   const e = clampSafe(0.42 * g.cell, 8, 18);
-  ghosts.begin(screenScale());
   for (const gh of s.ghosts) {
     const [cx, cy] = centre(gh.row, gh.col);
-    placeGhost(ctx, cx, cy, e, cssColor(gh.color));
+    ghost(ctx, cx, cy, e, cssColor(gh.color));
   }
   const [px, py] = centre(s.pacRow, s.pacCol);
   const half = mouthHalfOpening(s.mouthFrame);
