@@ -1,6 +1,5 @@
 import { cssColor } from '../../../../core/utils/color';
 import { clampSafe } from '../../../../core/utils/parse';
-import { copySnapped, drawPicture, screenScale, type Picture } from '../../kit/picture_cache';
 import { facingAngle, mazeSize, mouthHalfOpening, pellet, wall, type MazeChaseState } from './maze_chase_rules';
 
 /** Where the maze lies in a W x H canvas: a centred square of 19 x 19 cells. */
@@ -60,32 +59,6 @@ export function paintMazeChaseBoard(ctx: CanvasRenderingContext2D, w: number, h:
   ctx.stroke(walls);
 }
 
-/**
- * The pellets left as one picture over the maze, drawn again only when one goes and copied onto
- * whole device pixels in between: a copy costs a slow phone a fraction of tracing them all.
- */
-let pelletPicture: { grid: object; version: number; side: number; scale: number; picture: Picture | null } | null = null;
-
-function paintPelletsPicture(ctx: CanvasRenderingContext2D, s: MazeChaseState, g: MazeGeometry): void {
-  const grid = s.grid;
-  if (!grid) return;
-  const scale = screenScale();
-  const p = pelletPicture;
-  let picture = p && p.grid === grid && p.version === s.gridVersion && p.side === g.side && p.scale === scale ? p.picture : undefined;
-  if (picture === undefined) {
-    if (p?.picture && 'close' in p.picture) p.picture.close();
-    // Drawn at the maze's own fraction of a device pixel, so the copy lands where tracing would.
-    const local = { ...g, left: g.left - snapped(g.left, scale), top: g.top - snapped(g.top, scale) };
-    picture = drawPicture(g.side + 1, g.side + 1, scale, (b) => paintPellets(b, grid, local), { bitmap: true });
-    pelletPicture = { grid, version: s.gridVersion, side: g.side, scale, picture };
-  }
-  if (picture) copySnapped(ctx, picture, snapped(g.left, scale), snapped(g.top, scale), picture.width / scale, picture.height / scale);
-  else paintPellets(ctx, grid, g);
-}
-
-/** `v` CSS px down to a whole device pixel. */
-const snapped = (v: number, scale: number) => Math.floor(v * scale) / scale;
-
 /** The pellets left, as one path. */
 function paintPellets(ctx: CanvasRenderingContext2D, grid: readonly (readonly number[])[], g: MazeGeometry): void {
   const pr = 0.18 * g.cell;
@@ -142,7 +115,7 @@ function ghost(ctx: CanvasRenderingContext2D, cx: number, cy: number, e: number,
 export function paintMazeChase(ctx: CanvasRenderingContext2D, w: number, h: number, s: MazeChaseState): void {
   if (!s.grid) return;
   const g = mazeGeometry(w, h);
-  paintPelletsPicture(ctx, s, g);
+  paintPellets(ctx, s.grid, g);
   const centre = (row: number, col: number) => [g.left + (col + 0.5) * g.cell, g.top + (row + 0.5) * g.cell] as const;
   const e = clampSafe(0.42 * g.cell, 8, 18);
   for (const gh of s.ghosts) {
