@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { scriptedRandom } from '../../kit/test_host';
 import { floaterScale, markingOffsets, paintRacingRush, paintRacingRushBackdrop, roadBands, roadMargins, roadView, treeX } from './racing_rush_painter';
 import { newRace, setLayout, stepRace, toggleNitro, type RaceState, type Tree } from './racing_rush_rules';
@@ -190,42 +190,3 @@ describe('the road split between the backdrop and the frames', () => {
     }
   });
 });
-
-describe('floating texts', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('are drawn once with their shadow into a picture, then copied while they float', () => {
-    let made = 0;
-    const shadowed: string[] = [];
-    class RecordingCanvas {
-      constructor(
-        readonly width: number,
-        readonly height: number,
-      ) {
-        made++;
-      }
-      getContext(): CanvasRenderingContext2D {
-        const t: Record<string, unknown> = {
-          measureText: () => ({ width: 40 }),
-          getTransform: () => ({ a: 2, b: 0 }),
-          fillText: (text: string) => Number(t.shadowBlur) > 0 && shadowed.push(text),
-        };
-        return new Proxy(t, { get: (o, k: string) => (k in o ? o[k] : () => undefined), set: (o, k: string, v) => ((o[k] = v), true) }) as unknown as CanvasRenderingContext2D;
-      }
-    }
-    vi.stubGlobal('OffscreenCanvas', RecordingCanvas);
-    const [w, h] = [390, 780];
-    const s = newRace();
-    setLayout(s, w, h);
-    s.floaters.push({ x: 200, y: 300, text: '+10', color: 0xffffc529, fontSize: 18, life: 0.7, age: 0.1 });
-    const { ctx, calls } = nullContext();
-    paintRacingRush(ctx, w, h, s);
-    const first = made;
-    s.floaters[0]!.age = 0.3;
-    paintRacingRush(ctx, w, h, s);
-    expect(shadowed).toEqual(['+10']);
-    expect(made).toBe(first);
-    expect(calls.get('drawImage')).toBe(2);
-  });
-});
-

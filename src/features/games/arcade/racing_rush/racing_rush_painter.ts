@@ -1,6 +1,5 @@
 import { interFamily } from '../../../../core/theme/app_typography';
 import { cssColor, fromHsl, lerpColor, type Argb } from '../../../../core/utils/color';
-import { RecordSprites, drawPicture, screenScale, setShadow, stamp, type Sprite as Picture } from '../../kit/picture_cache';
 import {
   coinGold,
   sparkColors,
@@ -9,7 +8,6 @@ import {
   laneX,
   nitroBurns,
   type Balloon,
-  type Floater,
   type RaceState,
   type Spark,
   type Sprite,
@@ -733,58 +731,22 @@ export function floaterScale(age: number): number {
 
 function paintFloaters(ctx: CanvasRenderingContext2D, s: RaceState): void {
   if (s.floaters.length === 0) return;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
   for (const f of s.floaters) {
     const a = clamp01(f.life / 0.7);
     if (a <= 0 || !(f.fontSize > 0)) continue;
     const k = floaterScale(f.age);
+    ctx.save();
+    ctx.translate(f.x, f.y);
+    ctx.scale(k, k);
     ctx.globalAlpha = a;
-    const sprite = floaterPicture(f);
-    if (sprite) stamp(ctx, sprite, f.x, f.y, k);
-    else {
-      ctx.save();
-      ctx.translate(f.x, f.y);
-      ctx.scale(k, k);
-      drawFloater(ctx, f);
-      ctx.restore();
-    }
+    ctx.shadowColor = c(0xde000000);
+    // Shadow blur ignores the transform: scale it to the device pixels by hand.
+    ctx.shadowBlur = 6 * Math.abs(ctx.getTransform().a);
+    ctx.font = heavyFont(f.fontSize);
+    ctx.fillStyle = c(f.color);
+    ctx.fillText(f.text, 0, 0);
+    ctx.restore();
   }
-  ctx.globalAlpha = 1;
-}
-
-// A floating text is drawn once into a picture when it appears and copied while it floats: its
-// blurred shadow, drawn anew each frame, costs a slow phone more than all the other effects.
-const floaterPictures = new RecordSprites<Floater>();
-/** Room round a floating text for its shadow (6 px of blur spreads about 9). */
-const floaterPad = 10;
-
-function floaterPicture(f: Floater): Picture | null {
-  const ratio = screenScale();
-  return floaterPictures.get(f, ratio, () => {
-    const measure = measurer();
-    if (!measure) return null;
-    measure.font = heavyFont(f.fontSize);
-    const half = Math.ceil(measure.measureText(f.text).width / 2 + floaterPad);
-    const halfH = Math.ceil(0.7 * f.fontSize + floaterPad);
-    const image = drawPicture(2 * half, 2 * halfH, ratio, (g) => drawFloater(g, f), { originX: half, originY: halfH });
-    return image ? { image, width: 2 * half, height: 2 * halfH, originX: half, originY: halfH } : null;
-  });
-}
-
-/** A floating text centred on the origin, over its dark shadow. */
-function drawFloater(ctx: CanvasRenderingContext2D, f: Floater): void {
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  // Shadow blur ignores the transform: set in CSS px of the current frame.
-  setShadow(ctx, c(0xde000000), 6);
-  ctx.font = heavyFont(f.fontSize);
-  ctx.fillStyle = c(f.color);
-  ctx.fillText(f.text, 0, 0);
-  ctx.shadowColor = 'transparent';
-  ctx.shadowBlur = 0;
-}
-
-let measureContext: CanvasRenderingContext2D | null = null;
-function measurer(): CanvasRenderingContext2D | null {
-  measureContext ??= typeof OffscreenCanvas === 'function' ? (new OffscreenCanvas(1, 1).getContext('2d') as CanvasRenderingContext2D | null) : null;
-  return measureContext;
 }
