@@ -17,12 +17,12 @@
 // Each run also prints the backing scale the game's canvases ended at and when it changed.
 //
 // Each game adds `scripts/bench/<id>.mjs`, default-exporting `async (play) => {...}`: it drives
-// the game until `play.done()` is true, with the helpers of `play` (see `makePlay` below).
+// the game until `play.done()` is true, with the helpers of `play` (see `makePlay` in bench_support.mjs).
 import { readdirSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, launch, numberOption, phoneContext, root, serve } from './bench_support.mjs';
+import { build, launch, makePlay, numberOption, phoneContext, root, serve } from './bench_support.mjs';
 import { frameBudget, frameFigures, judgeFrames, median, medianFigures } from './frame_budget.mjs';
 
 const args = process.argv.slice(2);
@@ -47,63 +47,6 @@ if (!flag('--skip-build')) build();
 
 const load = () => loadavg().map((l) => l.toFixed(2)).join(' ');
 const fmt = (n, width = 6, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) : '-').padStart(width);
-
-/** The helpers a game's input script gets. */
-function makePlay(page, deadline) {
-  const area = async () => {
-    const box = await page.getByTestId('game-area').boundingBox();
-    if (!box) throw new Error('no game area');
-    return box;
-  };
-  const at = async (fx, fy) => {
-    const b = await area();
-    return { x: b.x + fx * b.width, y: b.y + fy * b.height };
-  };
-  const play = {
-    page,
-    done: () => Date.now() >= deadline,
-    wait: (ms) => page.waitForTimeout(ms),
-    /** A tap at fractions of the game area. */
-    tap: async (fx, fy) => {
-      const p = await at(fx, fy);
-      await page.mouse.click(p.x, p.y);
-    },
-    /** A press held for `ms`. */
-    hold: async (fx, fy, ms) => {
-      const p = await at(fx, fy);
-      await page.mouse.move(p.x, p.y);
-      await page.mouse.down();
-      await page.waitForTimeout(ms);
-      await page.mouse.up();
-    },
-    /** A drag between two points (fractions of the game area) in `steps` moves over about `ms`. */
-    drag: async (fx0, fy0, fx1, fy1, ms = 150, steps = 8) => {
-      const a = await at(fx0, fy0);
-      const b = await at(fx1, fy1);
-      await page.mouse.move(a.x, a.y);
-      await page.mouse.down();
-      for (let i = 1; i <= steps; i++) {
-        await page.mouse.move(a.x + ((b.x - a.x) * i) / steps, a.y + ((b.y - a.y) * i) / steps);
-        await page.waitForTimeout(ms / steps);
-      }
-      await page.mouse.up();
-    },
-    key: (key) => page.keyboard.press(key),
-    click: (name) => page.getByRole('button', { name, exact: true }).first().click({ timeout: 2000 }),
-    /** When the host's result card shows, starts a new game from it; true when it did. */
-    restartIfOver: async () => {
-      const phase = await page.getByTestId('game-container').getAttribute('data-phase');
-      if (phase !== 'result' && phase !== 'lost') return false;
-      await page.getByRole('button', { name: 'Restart' }).first().click({ timeout: 2000, force: true }).catch(() => undefined);
-      const dialog = page.getByRole('dialog');
-      const first = dialog.getByRole('button', { name: /NEXT LEVEL|TRY AGAIN/ });
-      if (await first.count()) await first.first().click({ timeout: 2000 });
-      await page.waitForFunction(() => globalThis.document.querySelector('[data-testid=game-container]')?.getAttribute('data-phase') === 'playing', null, { timeout: 5000 });
-      return true;
-    },
-  };
-  return play;
-}
 
 /** One run of one game: its samples, turned into figures, and the machine's load at its end. */
 async function runOnce(browser, base, id) {

@@ -1,25 +1,18 @@
-// Where a game's frame goes: drives each game with its benchmark input script
-// (`scripts/bench/<id>.mjs`) at 390x844, device scale 2, under the same CPU slowdown as
-// `bench_frames.mjs`, records a Chromium trace and a V8 sampling profile meanwhile, and prints
-// per game the main thread's time per shown frame split into script, canvas calls, garbage
-// collection, style and layout, paint, compositing work and the rest, its idle share, and the
-// busy time of the compositor, raster and GPU threads.
+// Where a game's frames go: records a Chromium trace while the game's bench input script plays it
+// at 390x844 (device scale 2) with a 4x CPU slowdown, and prints per game how the renderer's
+// main thread spent its time (script, canvas rasterisation, style and layout, paint, the
+// commit), what the compositor, raster and display threads did, and how much was left idle.
 //
-//   node scripts/trace_frames.mjs space-blast knife-throw
+//   node scripts/trace_frames.mjs subway-run racing-rush    these ids (default: every bench script)
 //   options: --skip-build, --seconds N (default 8), --rate N (CPU slowdown, default 4),
-//            --out DIR (also writes each game's raw trace and V8 profile there as <id>.trace.json
-//            and <id>.cpuprofile, for the performance panel)
-//
-// "canvas" is the self time of the 2D context's methods and setters as the V8 profile sees them
-// (fillRect, drawImage, arc, fill, fillText...) plus the canvas's flush: without a GPU the
-// canvas records those calls, plays them back into its pixels when its layer updates and copies
-// the pixels out for the compositor (Canvas2DResourceProvider). "gpu" is the display
-// compositor's thread (software quads: every changed layer is blended again).
+//            --out DIR (also write each trace as DIR/<id>.json, for the performance panel),
+//            --names (the main thread's dearest trace events), --profile (a JS sampling profile
+//            too: the functions with the most self time; build with `--minify false` to read it)
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, launch, numberOption, phoneContext, root, serve } from './bench_support.mjs';
+import { build, launch, makePlay, numberOption, phoneContext, root, serve } from './bench_support.mjs';
 
 const args = process.argv.slice(2);
 const seconds = numberOption(args, '--seconds', 8);
@@ -28,259 +21,167 @@ const outIndex = args.indexOf('--out');
 const outDir = outIndex >= 0 ? args[outIndex + 1] : null;
 const optionValues = new Set(['--seconds', '--rate', '--out'].flatMap((n) => { const i = args.indexOf(n); return i >= 0 ? [args[i + 1]] : []; }));
 const benchDir = join(root, 'scripts', 'bench');
-const available = readdirSync(benchDir).filter((f) => f.endsWith('.mjs')).map((f) => f.replace(/\.mjs$/, ''));
-const ids = args.filter((a) => !a.startsWith('--') && !optionValues.has(a));
-if (!ids.length) throw new Error('Name the games to trace (registry ids).');
+const available = readdirSync(benchDir).filter((f) => f.endsWith('.mjs')).map((f) => f.replace(/\.mjs$/, '')).sort();
+const wanted = args.filter((a) => !a.startsWith('--') && !optionValues.has(a));
+const ids = wanted.length ? wanted : available;
 for (const id of ids) if (!available.includes(id)) throw new Error(`No input script scripts/bench/${id}.mjs`);
 if (!args.includes('--skip-build')) build();
 if (outDir) mkdirSync(outDir, { recursive: true });
 
-const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu', 'toplevel', 'v8', 'viz', 'benchmark'];
+const categories = [
+  'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame',
+  'blink', 'cc', 'gpu', 'viz', 'toplevel', 'v8', 'blink.user_timing',
+].join(',');
 
-/** Main-thread event names by bucket; the first that matches wins, the rest is "other". */
-const buckets = [
-  ['gc', /GC|Sweep|Mark|Scavenge|Heap/],
-  // The software canvas records the 2D calls and plays them back when its layer updates
-  // (DoUpdateLayers' own time), then copies its pixels out for the compositor.
-  ['canvas', /Canvas|Skia|Sk[A-Z]|PaintCanvas|ImageBitmap|DrawingBuffer|RasterSource|DoUpdateLayers|ClientSharedImage/],
-  ['profiler', /CpuProfiler/],
-  ['script', /^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|V8\.|v8\.|HandlePostMessage|FireIdleCallback)/],
-  ['style+layout', /UpdateLayoutTree|RecalculateStyles|^Layout|StyleAndLayout|HitTest|InvalidateLayout|ScheduleStyle|PrePaint|UpdateStyle/],
-  ['paint', /^Paint|PaintImage|RunPaintLifecyclePhase|PaintController|Decode/],
-  ['composite', /Layerize|Commit|CompositeLayers|UpdateLayer|LayerTreeHost|PaintArtifactCompositor|cc::|ProxyMain|BeginMainFrame|Compositing/],
+// Main-thread events by what they are; the innermost known event owns its self time.
+const mainBuckets = [
+  ['script', /^(FunctionCall|EvaluateScript|v8\.|V8\.|FireAnimationFrame|TimerFire|EventDispatch|RunMicrotasks|MajorGC|MinorGC|BlinkGC|ThreadState::|GCEvent|v8\.callFunction|RequestAnimationFrame)/],
+  // A software canvas records its draw calls and rasterises them when the frame's layers are
+  // updated: that is most of DoUpdateLayers' own time, untraced inside it.
+  ['canvas raster', /Canvas|canvas|Skia|SkCanvas|DrawImage|RasterizeCanvas|PaintCanvas|Flush|^LayerTreeHost::DoUpdateLayers$|^UpdateLayer$/],
+  ['style+layout', /^(UpdateLayoutTree|Layout|RecalculateStyles|ScheduleStyleRecalculation|InvalidateLayout|HitTest|LocalFrameView::layout|Document::updateStyle|Document::recalcStyle|StyleRecalc|LayoutShift|IntersectionObserverController)/],
+  ['paint', /^(Paint|PrePaint|PaintImage|Layerize|UpdateLayer|UpdateLayerTree|CompositeLayers|LocalFrameView::RunPaintLifecyclePhase|LocalFrameView::RunPrePaintLifecyclePhase|PaintController)/],
+  ['commit', /^(Commit|ProxyMain|LayerTreeHost::|cc::|LayerTreeHostInProcess|BeginMainThreadFrame|BeginMainFrame|Animate|ActivateLayerTree)/],
 ];
-const bucketOf = (name) => buckets.find(([, re]) => re.test(name))?.[0] ?? 'other';
 
-/** Self time per event name on one thread's events (complete events and begin/end pairs). */
-function selfTimes(events) {
+function bucketOf(name) {
+  for (const [bucket, re] of mainBuckets) if (re.test(name)) return bucket;
+  return null;
+}
+
+/** Self time per bucket of one thread's complete events (X, or B/E pairs), in ms. */
+function threadSplit(events) {
   const spans = [];
   const open = [];
   for (const e of events) {
-    if (e.ph === 'X' && e.dur > 0) spans.push({ name: e.name, start: e.ts, end: e.ts + e.dur });
+    if (e.ph === 'X' && typeof e.dur === 'number') spans.push({ name: e.name, ts: e.ts, end: e.ts + e.dur });
     else if (e.ph === 'B') open.push(e);
     else if (e.ph === 'E') {
       const b = open.pop();
-      if (b) spans.push({ name: b.name, start: b.ts, end: e.ts });
+      if (b) spans.push({ name: b.name, ts: b.ts, end: e.ts });
     }
   }
-  spans.sort((a, b) => a.start - b.start || b.end - a.end);
-  const self = new Map();
+  spans.sort((a, b) => a.ts - b.ts || b.end - a.end);
+  const out = new Map();
   let busy = 0;
   const stack = [];
-  const close = (s) => self.set(s.name, (self.get(s.name) ?? 0) + s.self);
+  // Self time: a span's length less its children's, credited to its own bucket or, when it
+  // names none, to the nearest enclosing span's bucket.
+  const credit = (span, ms) => {
+    let bucket = span.bucket;
+    for (let i = stack.length - 1; !bucket && i >= 0; i--) bucket = stack[i].bucket;
+    bucket ??= 'other';
+    out.set(bucket, (out.get(bucket) ?? 0) + ms);
+  };
+  const close = (until) => {
+    while (stack.length && stack[stack.length - 1].end <= until) {
+      const s = stack.pop();
+      credit(s, Math.max(0, (s.end - s.ts - s.childUs) / 1000));
+      if (stack.length) stack[stack.length - 1].childUs += s.end - s.ts;
+      else busy += (s.end - s.ts) / 1000;
+    }
+  };
   for (const s of spans) {
-    while (stack.length && stack.at(-1).end <= s.start) close(stack.pop());
-    const parent = stack.at(-1);
-    const span = { ...s, self: s.end - s.start };
-    if (parent) {
-      // A child that outlives its parent (clock noise) is cut at the parent's end.
-      span.end = Math.min(span.end, parent.end);
-      span.self = Math.max(0, span.end - span.start);
-      parent.self -= span.self;
-    } else busy += span.self;
-    stack.push(span);
+    close(s.ts);
+    stack.push({ ...s, bucket: bucketOf(s.name), childUs: 0 });
   }
-  while (stack.length) close(stack.pop());
-  return { self, busy };
-}
-
-/** Self ms of the 2D context's own methods in a V8 sampling profile, and of all JS. */
-function profileSplit(profile) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const selfMs = new Map();
-  for (let i = 0; i < profile.samples.length; i++) {
-    const id = profile.samples[i];
-    selfMs.set(id, (selfMs.get(id) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
-  }
-  let canvas = 0;
-  let js = 0;
-  let gc = 0;
-  for (const [id, ms] of selfMs) {
-    const { functionName, url } = byId.get(id).callFrame;
-    if (functionName === '(garbage collector)') gc += ms;
-    else if (functionName.startsWith('(')) continue;
-    else if (!url && canvasNames.has(functionName)) canvas += ms;
-    else js += ms;
-  }
-  return { canvas, js, gc };
-}
-
-const canvasNames = new Set();
-for (const proto of ['CanvasRenderingContext2D', 'OffscreenCanvasRenderingContext2D', 'Path2D', 'CanvasGradient', 'CanvasPattern']) canvasNames.add(proto);
-
-async function traceOne(browser, base, id) {
-  const script = (await import(pathToFileURL(join(benchDir, `${id}.mjs`)).href)).default;
-  const context = await phoneContext(browser, { serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    const work = [];
-    globalThis.__quilloraFrames = { work, push: (w, _i, s) => s && work.push(w) };
-  });
-  await page.goto(`${base}/game/${encodeURIComponent(id)}`);
-  await page.getByTestId('game-area').waitFor();
-  // The context's method names, as the profile names the natives.
-  for (const n of await page.evaluate(() => {
-    const names = [];
-    for (const p of [globalThis.CanvasRenderingContext2D?.prototype, globalThis.OffscreenCanvasRenderingContext2D?.prototype, globalThis.Path2D?.prototype, globalThis.CanvasGradient?.prototype]) {
-      if (!p) continue;
-      for (const k of Object.getOwnPropertyNames(p)) {
-        const d = Object.getOwnPropertyDescriptor(p, k);
-        if (typeof d.value === 'function') names.push(k);
-        if (d.set) names.push(`set ${k}`, k);
-        if (d.get) names.push(`get ${k}`);
-      }
-    }
-    return names;
-  })) canvasNames.add(n);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.evaluate(() => (globalThis.__quilloraFrames.work.length = 0));
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories, recordMode: 'recordContinuously' }, transferMode: 'ReportEvents' });
-  await cdp.send('Profiler.start');
-  const started = Date.now();
-  const deadline = started + seconds * 1000;
-  try {
-    await script({ ...playHelpers(page), done: () => Date.now() >= deadline });
-    while (Date.now() < deadline) await page.waitForTimeout(100);
-  } catch (e) {
-    console.error(`${id}: input script failed: ${e instanceof Error ? e.message : e}`);
-  }
-  const { profile } = await cdp.send('Profiler.stop');
-  await cdp.send('Tracing.end');
-  await complete;
-  const work = await page.evaluate(() => globalThis.__quilloraFrames.work);
-  await context.close();
-  if (outDir) {
-    writeFileSync(join(outDir, `${id}.trace.json`), JSON.stringify({ traceEvents: events }));
-    writeFileSync(join(outDir, `${id}.cpuprofile`), JSON.stringify(profile));
-  }
-  return { events, profile, frames: work.length, wallMs: Date.now() - started, load: loadavg()[0] };
-}
-
-function playHelpers(page) {
-  const at = async (fx, fy) => {
-    const b = await page.getByTestId('game-area').boundingBox();
-    return { x: b.x + fx * b.width, y: b.y + fy * b.height };
-  };
-  return {
-    page,
-    wait: (ms) => page.waitForTimeout(ms),
-    tap: async (fx, fy) => {
-      const p = await at(fx, fy);
-      await page.mouse.click(p.x, p.y);
-    },
-    hold: async (fx, fy, ms) => {
-      const p = await at(fx, fy);
-      await page.mouse.move(p.x, p.y);
-      await page.mouse.down();
-      await page.waitForTimeout(ms);
-      await page.mouse.up();
-    },
-    drag: async (fx0, fy0, fx1, fy1, ms = 150, steps = 8) => {
-      const a = await at(fx0, fy0);
-      const b = await at(fx1, fy1);
-      await page.mouse.move(a.x, a.y);
-      await page.mouse.down();
-      for (let i = 1; i <= steps; i++) {
-        await page.mouse.move(a.x + ((b.x - a.x) * i) / steps, a.y + ((b.y - a.y) * i) / steps);
-        await page.waitForTimeout(ms / steps);
-      }
-      await page.mouse.up();
-    },
-    key: (key) => page.keyboard.press(key),
-    click: (name) => page.getByRole('button', { name, exact: true }).first().click({ timeout: 2000 }),
-    restartIfOver: async () => {
-      const phase = await page.getByTestId('game-container').getAttribute('data-phase');
-      if (phase !== 'result' && phase !== 'lost') return false;
-      await page.getByRole('button', { name: 'Restart' }).first().click({ timeout: 2000, force: true }).catch(() => undefined);
-      const first = page.getByRole('dialog').getByRole('button', { name: /NEXT LEVEL|TRY AGAIN/ });
-      if (await first.count()) await first.first().click({ timeout: 2000 });
-      await page.waitForFunction(() => globalThis.document.querySelector('[data-testid=game-container]')?.getAttribute('data-phase') === 'playing', null, { timeout: 5000 });
-      return true;
-    },
-  };
-}
-
-/** The figures of one trace: ms per shown frame by bucket, and the other threads' busy ms per frame. */
-function split({ events, profile, frames, wallMs }) {
-  const threadNames = new Map();
-  for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args.name);
-  const byThread = new Map();
-  for (const e of events) {
-    if (e.ph === 'M') continue;
-    const key = `${e.pid}:${e.tid}`;
-    let list = byThread.get(key);
-    if (!list) byThread.set(key, (list = []));
-    list.push(e);
-  }
-  // The page's main thread: the renderer main thread that fired the animation frames.
-  let main = null;
-  let most = -1;
-  for (const [key, list] of byThread) {
-    if (threadNames.get(key) !== 'CrRendererMain') continue;
-    const n = list.filter((e) => e.name === 'FireAnimationFrame').length;
-    if (n > most) [main, most] = [key, n];
-  }
-  const pid = main?.split(':')[0];
-  const perFrame = (ms) => (frames > 0 ? ms / frames : NaN);
-  const out = {};
-  let windowMs = wallMs;
-  if (main) {
-    const list = byThread.get(main);
-    const ts = list.filter((e) => e.ts > 0).map((e) => e.ts);
-    windowMs = (Math.max(...ts) - Math.min(...ts)) / 1000;
-    const { self, busy } = selfTimes(list);
-    const sums = {};
-    for (const [name, us] of self) {
-      const b = bucketOf(name);
-      sums[b] = (sums[b] ?? 0) + us / 1000;
-    }
-    // The profile tells the 2D context's calls apart from the game's own script.
-    const p = profileSplit(profile);
-    const scriptMs = (sums.script ?? 0) + (sums.gc ?? 0);
-    const profiled = p.canvas + p.js + p.gc;
-    const share = profiled > 0 ? scriptMs / profiled : 0;
-    out.script = perFrame(p.js * share);
-    out.canvas = perFrame(p.canvas * share + (sums.canvas ?? 0));
-    out.gc = perFrame(p.gc * share);
-    for (const b of ['style+layout', 'paint', 'composite', 'other']) out[b] = perFrame(sums[b] ?? 0);
-    out.idle = perFrame(Math.max(0, windowMs - busy / 1000));
-  }
-  const threadBusy = (match) => {
-    let ms = 0;
-    for (const [key, list] of byThread) {
-      const name = threadNames.get(key) ?? '';
-      if (!match(name, key.split(':')[0])) continue;
-      ms += selfTimes(list).busy / 1000;
-    }
-    return perFrame(ms);
-  };
-  out.compositor = threadBusy((n, p) => p === pid && n === 'Compositor');
-  out.raster = threadBusy((n, p) => p === pid && n.startsWith('CompositorTileWorker'));
-  out.gpu = threadBusy((n, p) => p !== pid && /CrGpuMain|VizCompositor|CrBrowserMain/.test(n) && n !== 'CrBrowserMain');
-  return { out, windowMs };
+  close(Infinity);
+  return { out, busy };
 }
 
 const server = await serve();
 const browser = await launch();
-const cols = ['script', 'canvas', 'gc', 'style+layout', 'paint', 'composite', 'other', 'idle', 'compositor', 'raster', 'gpu'];
-const rows = [];
+const fmt = (ms, frames) => `${(ms / frames).toFixed(2).padStart(6)}`;
+console.log(`Trace at a ${rate}x CPU slowdown, ${seconds} s a game; ms per frame shown (frames counted by the page), load ${loadavg()[0].toFixed(2)}`);
 for (const id of ids) {
-  const run = await traceOne(browser, server.url, id);
-  const { out, windowMs } = split(run);
-  rows.push({ id, out, frames: run.frames, fps: (1000 * run.frames) / windowMs, load: run.load });
-  console.log(`  ${id}: ${run.frames} moving frames in ${(windowMs / 1000).toFixed(1)} s, load ${run.load.toFixed(2)}`);
+  const script = (await import(pathToFileURL(join(benchDir, `${id}.mjs`)).href)).default;
+  const context = await phoneContext(browser, { serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const intervals = [];
+    globalThis.__quilloraFrames = { work: [], interval: intervals, stepped: [], push: (w, i, s) => { globalThis.__quilloraFrames.work.push(w); intervals.push(i); globalThis.__quilloraFrames.stepped.push(s); } };
+  });
+  await page.goto(`${server.url}/game/${encodeURIComponent(id)}`);
+  await page.getByTestId('game-area').waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const chunks = [];
+  cdp.on('Tracing.dataCollected', (d) => chunks.push(...d.value));
+  const finished = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await page.evaluate(() => { for (const k of ['work', 'interval', 'stepped']) globalThis.__quilloraFrames[k].length = 0; });
+  const profiling = args.includes('--profile');
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  const t0 = Date.now();
+  const deadline = t0 + seconds * 1000;
+  try {
+    await script(makePlay(page, deadline));
+    while (Date.now() < deadline) await page.waitForTimeout(100);
+  } catch (e) {
+    console.error(`${id}: input script failed: ${e instanceof Error ? e.message : e}`);
+  }
+  const wallMs = Date.now() - t0;
+  const profile = profiling ? (await cdp.send('Profiler.stop')).profile : null;
+  await cdp.send('Tracing.end');
+  await finished;
+  const probe = await page.evaluate(() => ({ frames: globalThis.__quilloraFrames.work.length, work: globalThis.__quilloraFrames.work.reduce((a, b) => a + b, 0) }));
+  await context.close();
+  if (outDir) writeFileSync(join(outDir, `${id}.json`), JSON.stringify({ traceEvents: chunks }));
+
+  // Threads by name; the page's renderer is the one whose main thread ran the most.
+  const names = new Map();
+  for (const e of chunks) if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args.name);
+  const byThread = new Map();
+  for (const e of chunks) {
+    if (e.ph !== 'X' && e.ph !== 'B' && e.ph !== 'E') continue;
+    const key = `${e.pid}:${e.tid}`;
+    if (!byThread.has(key)) byThread.set(key, []);
+    byThread.get(key).push(e);
+  }
+  let main = null;
+  let mainBusy = -1;
+  const others = new Map();
+  for (const [key, events] of byThread) {
+    const name = names.get(key) ?? '?';
+    const split = threadSplit(events);
+    if (name === 'CrRendererMain' && split.busy > mainBusy) {
+      main = split;
+      mainBusy = split.busy;
+    } else {
+      const group = /Compositor$/.test(name) && !/Viz/.test(name) ? 'compositor' : /Raster|CompositorTileWorker/.test(name) ? 'raster' : /Viz|CrGpuMain|GPU/.test(name) ? 'display/GPU' : null;
+      if (group) others.set(group, (others.get(group) ?? 0) + split.busy);
+    }
+  }
+  const frames = Math.max(1, probe.frames);
+  const mainMs = main ? main.out : new Map();
+  const busyMain = mainBusy > 0 ? mainBusy : 0;
+  const idle = Math.max(0, wallMs - busyMain);
+  const parts = ['script', 'canvas raster', 'style+layout', 'paint', 'commit', 'other'].map((k) => `${k} ${fmt(mainMs.get(k) ?? 0, frames)}`);
+  console.log(`\n${id}: ${probe.frames} frames in ${(wallMs / 1000).toFixed(1)} s (${(probe.frames / (wallMs / 1000)).toFixed(1)} fps), game's own step+paint ${(probe.work / frames).toFixed(2)} ms a frame, load ${loadavg()[0].toFixed(2)}`);
+  console.log(`  main thread:  ${parts.join('  ')}  idle ${fmt(idle, frames)}  (busy ${(100 * busyMain / wallMs).toFixed(0)}%)`);
+  console.log(`  other threads: ${[...others].map(([k, v]) => `${k} ${fmt(v, frames)}`).join('  ')}`);
+  // The main thread's dearest event names by self time, to say what "other" and "canvas" are.
+  if (args.includes('--names') && main) {
+    const self = new Map();
+    const events = byThread.get([...byThread.keys()].find((k) => names.get(k) === 'CrRendererMain' && threadSplit(byThread.get(k)).busy === mainBusy));
+    for (const e of events) if (e.ph === 'X' && e.dur) self.set(e.name, (self.get(e.name) ?? 0) + e.dur / 1000);
+    console.log('  dearest main-thread events (inclusive ms a frame): ' + [...self].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([n, v]) => `${n} ${(v / frames).toFixed(2)}`).join(', '));
+  }
+  if (profile) {
+    // Self time per function: the samples' time deltas credited to the sampled node.
+    const self = new Map();
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    profile.samples.forEach((id, i) => {
+      const f = byId.get(id).callFrame;
+      const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
+    console.log('  dearest functions (self ms a frame): ' + [...self].filter(([k]) => !/^\((idle|program|garbage collector)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, 16).map(([n, v]) => `${n} ${(v / frames).toFixed(2)}`).join(', '));
+  }
 }
 await browser.close();
 await server.close();
-
-console.log(`\nMain thread ms per moving frame at a ${rate}x CPU slowdown (script: the game's JS; canvas: 2D context calls and the canvas flush;`);
-console.log('composite: layer and commit work on the main thread), then busy ms per frame of the compositor, raster and GPU/viz threads\n');
-console.log(`game                 frames   fps ${cols.map((c) => c.padStart(13)).join('')}   load`);
-const f = (n) => (Number.isFinite(n) ? n.toFixed(2) : '-').padStart(13);
-for (const r of rows) console.log(`${r.id.padEnd(20)} ${String(r.frames).padStart(6)} ${r.fps.toFixed(1).padStart(5)} ${cols.map((c) => f(r.out[c])).join('')}  ${r.load.toFixed(2)}`);

@@ -23,8 +23,10 @@ const pelletFill = '#fde68a';
 const playerFill = '#facc15';
 
 /**
- * What changes only when a pellet goes: the veil, the cells and the pellets, each kind one path.
- * Before the first game there is no maze and nothing is drawn.
+ * What changes only with a new maze: the veil and the cells, each kind one path. The pellets
+ * are drawn with what moves: one goes nearly every step, and painting the whole board again for
+ * each would cost a slow phone a long frame eight times a second. Before the first game there
+ * is no maze and nothing is drawn.
  */
 export function paintMazeChaseBoard(ctx: CanvasRenderingContext2D, w: number, h: number, s: MazeChaseState): void {
   const grid = s.grid;
@@ -35,8 +37,6 @@ export function paintMazeChaseBoard(ctx: CanvasRenderingContext2D, w: number, h:
   const walls = new Path2D();
   const odd = new Path2D();
   const even = new Path2D();
-  const pellets = new Path2D();
-  const pr = 0.18 * g.cell;
   grid.forEach((row, r) => {
     row.forEach((v, c) => {
       const x = g.left + c * g.cell;
@@ -46,10 +46,6 @@ export function paintMazeChaseBoard(ctx: CanvasRenderingContext2D, w: number, h:
         return;
       }
       ((r + c) % 2 === 1 ? odd : even).rect(x, y, g.cell, g.cell);
-      if (v === pellet && pr > 0) {
-        pellets.moveTo(x + g.cell / 2 + pr, y + g.cell / 2);
-        pellets.arc(x + g.cell / 2, y + g.cell / 2, pr, 0, Math.PI * 2);
-      }
     });
   });
   ctx.fillStyle = floorOdd;
@@ -61,8 +57,25 @@ export function paintMazeChaseBoard(ctx: CanvasRenderingContext2D, w: number, h:
   ctx.lineWidth = 1;
   ctx.strokeStyle = wallEdge;
   ctx.stroke(walls);
+}
+
+/** The pellets left, as one path. */
+function paintPellets(ctx: CanvasRenderingContext2D, grid: readonly (readonly number[])[], g: MazeGeometry): void {
+  const pr = 0.18 * g.cell;
+  if (!(pr > 0)) return;
+  ctx.beginPath();
+  for (let r = 0; r < grid.length; r++) {
+    const row = grid[r] as readonly number[];
+    for (let c = 0; c < row.length; c++) {
+      if (row[c] !== pellet) continue;
+      const x = g.left + (c + 0.5) * g.cell;
+      const y = g.top + (r + 0.5) * g.cell;
+      ctx.moveTo(x + pr, y);
+      ctx.arc(x, y, pr, 0, Math.PI * 2);
+    }
+  }
   ctx.fillStyle = pelletFill;
-  ctx.fill(pellets);
+  ctx.fill();
 }
 
 function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, fill: string): void {
@@ -98,10 +111,11 @@ function ghost(ctx: CanvasRenderingContext2D, cx: number, cy: number, e: number,
   }
 }
 
-/** What moves: the ghosts, then the chomping player on top. */
+/** What moves or goes: the pellets, the ghosts, then the chomping player on top. */
 export function paintMazeChase(ctx: CanvasRenderingContext2D, w: number, h: number, s: MazeChaseState): void {
   if (!s.grid) return;
   const g = mazeGeometry(w, h);
+  paintPellets(ctx, s.grid, g);
   const centre = (row: number, col: number) => [g.left + (col + 0.5) * g.cell, g.top + (row + 0.5) * g.cell] as const;
   const e = clampSafe(0.42 * g.cell, 8, 18);
   for (const gh of s.ghosts) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scriptedRandom } from '../../kit/test_host';
-import { floaterScale, markingOffsets, paintRacingRush, roadView, treeX } from './racing_rush_painter';
+import { floaterScale, markingOffsets, paintRacingRush, paintRacingRushBackdrop, roadBands, roadMargins, roadView, treeX } from './racing_rush_painter';
 import { newRace, setLayout, stepRace, toggleNitro, type RaceState, type Tree } from './racing_rush_rules';
 
 /** A 2-D context that accepts every call and draws nothing; `calls` counts what was asked. */
@@ -132,5 +132,61 @@ describe('road painter', () => {
     paintRacingRush(spy, 390, 780, s);
     expect(seen.length).toBeGreaterThan(50);
     expect(seen.every((v) => v >= 0)).toBe(true);
+  });
+});
+
+describe('the road split between the backdrop and the frames', () => {
+  /** The area of the road-coloured rectangles a painter fills, in CSS px². */
+  function roadArea(paint: (ctx: CanvasRenderingContext2D) => void): number {
+    let area = 0;
+    const { ctx } = nullContext();
+    const spy = new Proxy(ctx, {
+      get(t, key: string) {
+        if (key === 'fillRect')
+          return (_x: number, _y: number, w: number, h: number) => {
+            if (roadBands.includes(t.fillStyle as string)) area += w * h;
+          };
+        return Reflect.get(t, key) as unknown;
+      },
+    });
+    paint(spy);
+    return area;
+  }
+
+  it('frames fill only the edges of a steady road; a shaken road is filled whole', () => {
+    const [w, h] = [390, 780];
+    const whole = 0.77 * w * h;
+    const s = newRace();
+    setLayout(s, w, h);
+    expect(roadArea((ctx) => paintRacingRush(ctx, w, h, s))).toBeLessThan(0.4 * whole);
+    expect(roadArea((ctx) => paintRacingRushBackdrop(ctx, w, h))).toBeGreaterThan(0.8 * whole);
+    s.shakeX = 3;
+    expect(roadArea((ctx) => paintRacingRush(ctx, w, h, s))).toBeGreaterThanOrEqual(whole);
+  });
+
+  it.each([
+    [390, 780],
+    [320, 480],
+    [480, 900],
+  ])('no point of a %i x %i road moves further than its margins at any tilt', (w, h) => {
+    const m = roadMargins(w, h);
+    for (let deg = -2; deg <= 2; deg += 0.25) {
+      const t = (deg * Math.PI) / 180;
+      for (const [x, y] of [
+        [0, 0],
+        [w, 0],
+        [0, h],
+        [w, h],
+        [w / 2, 0],
+        [0.115 * w, h / 2],
+      ] as const) {
+        const dx = x - w / 2;
+        const dy = y - h / 2;
+        const sx = w / 2 + dx * Math.cos(t) - dy * Math.sin(t);
+        const sy = h / 2 + dx * Math.sin(t) + dy * Math.cos(t);
+        expect(Math.abs(sx - x)).toBeLessThan(m.x);
+        expect(Math.abs(sy - y)).toBeLessThan(m.y);
+      }
+    }
   });
 });

@@ -120,6 +120,30 @@ export function paintRacingRushBackdrop(ctx: CanvasRenderingContext2D, w: number
     ctx.fillRect(0.885 * w, (j * h) / 4, 0.115 * w, h / 8);
   }
   ctx.globalAlpha = 1;
+
+  // The middle of the road, which the tilted road covers at every tilt: its bands, upright.
+  const m = roadMargins(w, h);
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0.115 * w + m.x, m.y, 0.77 * w - 2 * m.x, h - 2 * m.y);
+  ctx.clip();
+  paintRoadSurface(ctx, 0.115 * w, 0.77 * w, h);
+  ctx.restore();
+}
+
+/** The steepest tilt of the road, in degrees (`roadView`). */
+const maxTiltDegrees = 2;
+
+/**
+ * How far (CSS px, with a pixel to spare) a point of the road can move on the screen as the
+ * road tilts about the view's centre: across and down.
+ */
+export function roadMargins(w: number, h: number): { x: number; y: number } {
+  const t = (maxTiltDegrees * Math.PI) / 180;
+  return {
+    x: (h / 2) * Math.sin(t) + (w / 2) * (1 - Math.cos(t)) + 1,
+    y: (w / 2) * Math.sin(t) + (h / 2) * (1 - Math.cos(t)) + 1,
+  };
 }
 
 /**
@@ -128,7 +152,7 @@ export function paintRacingRushBackdrop(ctx: CanvasRenderingContext2D, w: number
  * costs several times as much to draw. The steps are under two colour levels.
  */
 const roadBandCount = 24;
-const roadBands: readonly string[] = Array.from({ length: roadBandCount }, (_, i) => {
+export const roadBands: readonly string[] = Array.from({ length: roadBandCount }, (_, i) => {
   const t = (i + 0.5) / roadBandCount;
   const base = lerpColor(0xff3f4754, 0xff2c2f36, t);
   return c(lerpColor(base, black, 0.2 * t));
@@ -140,6 +164,35 @@ function paintRoadSurface(ctx: CanvasRenderingContext2D, left: number, width: nu
     ctx.fillStyle = roadBands[i] as string;
     // Each band reaches into the next, so the tilted edges leave no seam.
     ctx.fillRect(left, i * band, width, i === roadBandCount - 1 ? band : band + 1);
+  }
+}
+
+/**
+ * The tilted road where it differs from the upright middle on the backdrop: a strip along each
+ * edge, twice as wide as a point can move as the road tilts, and the top and bottom bands. The
+ * bands are under two colour levels apart, so where the middle's upright bands meet the tilted
+ * ones no edge shows. A shaken road moves further: it is drawn whole.
+ */
+function paintRoadEdges(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const m = roadMargins(w, h);
+  const band = h / roadBandCount;
+  const left = 0.115 * w;
+  const width = 0.77 * w;
+  const strip = Math.min(width / 2, 2 * m.x);
+  if (band < 2 * m.y || strip >= width / 2) {
+    paintRoadSurface(ctx, left, width, h);
+    return;
+  }
+  for (let i = 0; i < roadBandCount; i++) {
+    ctx.fillStyle = roadBands[i] as string;
+    const top = i * band;
+    const height = i === roadBandCount - 1 ? band : band + 1;
+    if (i === 0 || i === roadBandCount - 1) {
+      ctx.fillRect(left, top, width, height);
+      continue;
+    }
+    ctx.fillRect(left, top, strip, height);
+    ctx.fillRect(left + width - strip, top, strip, height);
   }
 }
 
@@ -160,7 +213,8 @@ export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: num
   paintKerb(ctx, -view.curveOffsetMid, 0.115 * w, h, kerbTop);
   paintKerb(ctx, 0.885 * w + view.curveOffsetMid, 0.115 * w, h, kerbTop);
 
-  paintRoadSurface(ctx, 0.115 * w, 0.77 * w, h);
+  if (s.shakeX !== 0 || s.shakeY !== 0) paintRoadSurface(ctx, 0.115 * w, 0.77 * w, h);
+  else paintRoadEdges(ctx, w, h);
 
   ctx.strokeStyle = '#ffffff';
   ctx.lineWidth = 4;

@@ -69,4 +69,23 @@ describe('stack tower game', () => {
     c.continueAfterWin();
     expect(c.state.flow.phase).toBe('trophy');
   });
+
+  it('a drop in play repaints the canvas without rendering the view; the end renders it', () => {
+    const h = testHost();
+    const c = new StackTowerController(h.port);
+    let renders = 0;
+    c.mount(() => renders++);
+    c.setSize(390, 700);
+    c.play();
+    h.runFor(2000);
+    const before = { renders, paint: c.paintVersion };
+    c.tap();
+    expect(c.state.tower).toHaveLength(2);
+    expect(renders).toBe(before.renders);
+    expect(c.paintVersion).not.toBe(before.paint);
+    c.state.moving.x = -1000; // nowhere over the tower: a miss
+    c.tap();
+    expect(c.state.phase).toBe('trophy');
+    expect(renders).toBeGreaterThan(before.renders);
+  });
 });

@@ -44,6 +44,7 @@ export class StackTowerController extends GameController {
   tap(): void {
     if (this.ended) return;
     const s = this.state;
+    const phase = s.phase;
     for (const e of dropStack(s)) {
       switch (e.kind) {
         case 'perfect':
@@ -61,7 +62,10 @@ export class StackTowerController extends GameController {
           break;
       }
     }
-    this.changed();
+    // A drop in play changes only the canvas and the host's bar: the view renders again only
+    // when a card comes or the game ends.
+    if (s.phase !== phase || this.ended) this.changed();
+    else this.invalidate();
   }
 
   continueAfterWin(): void {

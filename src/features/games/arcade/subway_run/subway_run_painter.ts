@@ -3,7 +3,7 @@ import upIcon from '@material-symbols/svg-400/rounded/arrow_upward-fill.svg?raw'
 import downIcon from '@material-symbols/svg-400/rounded/arrow_downward-fill.svg?raw';
 import touchIcon from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
 import { SeededRandom } from '../../../../core/utils/random';
-import { screenScale, type Picture } from '../../kit/picture_cache';
+import { copySnapped, screenScale, type Picture } from '../../kit/picture_cache';
 import { projectToScreen, propKinds, type SideProp, type Sparkle, type SubwayRunState } from './subway_run_rules';
 import { cachedBitmap, cssOf, drawCoin, drawObstacle, drawPlayer, drawPowerUp, prepareSpritePictures, subwayPictures } from './subway_run_sprites';
 
@@ -88,7 +88,7 @@ export function paintSubwayRun(
   if (shaking || options.withBackdrop) {
     const g = geometry(w, h);
     const back = cachedBitmap(`backdrop ${w}x${h}`, w, h, (b) => drawBackdrop(b, w, h, g));
-    if (back) ctx.drawImage(back, 0, 0, w, h);
+    if (back) blit(ctx, back, 0, 0);
   }
   paintScene(ctx, w, h, s, Math.max(0, 96 - options.barHeight));
   paintHud(ctx, w, h, s, Math.max(8, 124 - options.barHeight));
@@ -153,6 +153,16 @@ function geometry(w: number, h: number): Geometry {
 function halfWidthAt(g: Geometry, y: number): number {
   const t = clamp((y - g.yh) / (g.yb - g.yh), 0, 1);
   return g.wh + (g.wb - g.wh) * t;
+}
+
+/**
+ * Copies a picture pixel for pixel, its corner on the nearest device pixel. The sliding strips
+ * (clouds, skylines) and the shaken backdrop are wide: copied at a fractional place they would
+ * be resampled, which costs a slow phone several times a plain copy.
+ */
+function blit(ctx: CanvasRenderingContext2D, picture: Picture, x: number, y: number): void {
+  const scale = subwayPictures.pixelScale;
+  copySnapped(ctx, picture, x, y, picture.width / scale, picture.height / scale);
 }
 
 function glow(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, argb: number, alpha: number): void {
@@ -245,7 +255,7 @@ function drawClouds(ctx: CanvasRenderingContext2D, w: number, h: number, scroll:
       }
     }
   });
-  if (group) ctx.drawImage(group, mod(scroll, span) - span - pad, -pad, groupW, groupH);
+  if (group) blit(ctx, group, mod(scroll, span) - span - pad, -pad);
 }
 
 interface SkylineLayer {
@@ -276,8 +286,12 @@ function drawSkylineLayer(
   const gap = 1.4 * layer.unit;
   const count = Math.ceil((w + 2 * gap) / gap);
   const stripW = count * gap + 1.2 * layer.unit;
-  const stripH = base + 1;
+  // The strip holds only the rows the buildings and their antennas reach: the sky above them is
+  // the backdrop's, and copying empty rows costs as much as full ones.
+  const top = Math.max(0, Math.floor(base - layer.maxHeight - 9));
+  const stripH = base + 1 - top;
   const strip = cachedBitmap(`skyline ${layer.seed} ${w}x${base}`, stripW, stripH, (b) => {
+    b.translate(0, -top);
     const r = new SeededRandom(layer.seed);
     const lit = new Path2D();
     const antennas = new Path2D();
@@ -299,7 +313,7 @@ function drawSkylineLayer(
     b.fillStyle = layer.windows;
     b.fill(lit);
   });
-  if (strip) ctx.drawImage(strip, mod(scroll, gap) - gap, 0, stripW, stripH);
+  if (strip) blit(ctx, strip, mod(scroll, gap) - gap, top);
 }
 
 function drawTies(ctx: CanvasRenderingContext2D, g: Geometry, h: number, scroll: number): void {

@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { paintMazeChase, paintMazeChaseBoard } from './maze_chase_painter';
+import { newMazeChase, pellet, playMazeChase } from './maze_chase_rules';
+
+describe('maze chase drawing', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('leaves the pellets off the board, which a pellet going need not repaint: each frame draws those left', () => {
+    const s = newMazeChase();
+    playMazeChase(s);
+    const arcs = { board: 0, frame: 0 };
+    let layer: keyof typeof arcs = 'board';
+    const target: Record<string, unknown> = {};
+    const ctx = new Proxy(target, {
+      get: (t, key: string) => (key in t ? t[key] : key === 'arc' ? () => arcs[layer]++ : () => undefined),
+      set: (t, key: string, value) => ((t[key] = value), true),
+    }) as unknown as CanvasRenderingContext2D;
+    vi.stubGlobal('Path2D', class { rect() {} moveTo() {} arc() { arcs[layer]++; } });
+    paintMazeChaseBoard(ctx, 390, 700, s);
+    const pellets = s.grid!.flat().filter((v) => v === pellet).length;
+    expect(pellets).toBeGreaterThan(10);
+    layer = 'frame';
+    paintMazeChase(ctx, 390, 700, s);
+    expect(arcs.board).toBe(0);
+    // the pellets, and the ghosts and the player over them
+    expect(arcs.frame).toBeGreaterThan(pellets);
+  });
+});

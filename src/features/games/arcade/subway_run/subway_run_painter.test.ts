@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SeededRandom } from '../../../../core/utils/random';
+import { testHost } from '../../kit/test_host';
+import { SubwayRunController } from './subway_run_controller';
+import { paintSubwayRun } from './subway_run_painter';
+
+/** Offscreen canvases whose drawing goes nowhere, so the painter makes its pictures in Node. */
+class BlankCanvas {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {}
+  getContext(): CanvasRenderingContext2D {
+    return blankContext({}) as CanvasRenderingContext2D;
+  }
+}
+
+function blankContext(target: Record<string, unknown>): unknown {
+  return new Proxy(target, {
+    get: (t, key: string) =>
+      key in t ? t[key] : key === 'measureText' ? () => ({ width: 40 }) : key.startsWith('create') ? () => ({ addColorStop: () => undefined }) : () => undefined,
+    set: (t, key: string, value) => ((t[key] = value), true),
+  });
+}
+
+describe('subway runner drawing', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('copies the sliding clouds and skylines and the shaken backdrop pixel for pixel onto whole device pixels', () => {
+    vi.stubGlobal('OffscreenCanvas', BlankCanvas);
+    vi.stubGlobal('devicePixelRatio', 2);
+    vi.stubGlobal('Path2D', class { rect() {} moveTo() {} arc() {} });
+    const h = testHost();
+    const c = new SubwayRunController(h.port, new SeededRandom(4));
+    c.mount(() => undefined);
+    c.setSize(390, 746);
+    h.runFor(1237);
+    c.state.shakeX = 3.3;
+    c.state.shakeY = -1.7;
+    expect(c.state.cloudScroll % 0.5).not.toBe(0);
+    const wide: { img: { width: number; height: number }; at: number[] }[] = [];
+    const ctx = blankContext({
+      drawImage: (img: { width: number; height: number }, ...at: number[]) => (img.width > 1000 || img.height > 1000) && wide.push({ img, at }),
+      getTransform: () => ({ a: 2, b: 0, c: 0, d: 2, e: 2 * 3.3, f: 2 * -1.7 }),
+    }) as CanvasRenderingContext2D;
+    paintSubwayRun(ctx, 390, 746, c.state, { barHeight: 98 });
+    // the backdrop, the clouds and two skylines
+    expect(wide).toHaveLength(4);
+    for (const { img, at } of wide) {
+      const [x, y, w, hh] = at as [number, number, number, number];
+      expect([2 * w, 2 * hh]).toEqual([img.width, img.height]);
+      expect([Number.isInteger(2 * x + 6.6), Number.isInteger(2 * y - 3.4)]).toEqual([true, true]);
+    }
+  });
+});
