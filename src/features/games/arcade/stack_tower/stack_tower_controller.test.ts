@@ -85,7 +85,7 @@ describe('stack tower game', () => {
     expect(c.paintVersion).not.toBe(before.paint);
     c.state.moving.x = -1000; // nowhere over the tower: a miss
     c.tap();
-    expect(c.state.phase).toBe('trophy');
+    expect(c.state.flow.phase).toBe('trophy');
     expect(renders).toBeGreaterThan(before.renders);
   });
 });

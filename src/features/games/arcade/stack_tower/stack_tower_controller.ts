@@ -44,7 +44,7 @@ export class StackTowerController extends GameController {
   tap(): void {
     if (this.ended) return;
     const s = this.state;
-    const phase = s.phase;
+    const phase = s.flow.phase;
     for (const e of dropStack(s)) {
       switch (e.kind) {
         case 'perfect':
@@ -64,7 +64,7 @@ export class StackTowerController extends GameController {
     }
     // A drop in play changes only the canvas and the host's bar: the view renders again only
     // when a card comes or the game ends.
-    if (s.phase !== phase || this.ended) this.changed();
+    if (s.flow.phase !== phase || this.ended) this.changed();
     else this.invalidate();
   }
 
