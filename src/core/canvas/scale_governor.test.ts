@@ -45,13 +45,18 @@ describe('scale governor', () => {
     expect(g.scale).toBe(2);
   });
 
-  it('steps down one step per window over budget, by the median or by the 95th, never below 1', () => {
+  it('steps down per window over budget, by the median or by the 95th, never below 1', () => {
+    // Two vsyncs a frame: one step per window.
     const g = new ScaleGovernor({ full: 2, windowFrames: 30, settleFrames: 10 });
-    const { scales, last } = run(g, 400, () => 3);
+    const { scales, last } = run(g, 400, () => 2);
     expect([...new Set(scales)]).toEqual([2, 1.5, 1.25, 1]);
     // 10 settling frames, then 30 judged: the first step falls on the 40th frame.
     expect(scales.indexOf(1.5)).toBe(39);
     expect(last).toBe(1);
+    // Three vsyncs a frame is far over: two steps at once, so fewer frames redraw every picture.
+    const far = run(new ScaleGovernor({ full: 2, windowFrames: 30, settleFrames: 10 }), 400, () => 3);
+    expect([...new Set(far.scales)]).toEqual([2, 1.25, 1]);
+    expect(far.changes).toBe(2);
     // Most frames on time but one in ten taking four vsyncs, window after window: the 95th is over.
     expect(run(new ScaleGovernor({ full: 2 }), 200, hitches(10, 4)).last).toBeLessThan(2);
   });
@@ -84,7 +89,9 @@ describe('scale governor', () => {
     expect(stretches.slice(0, 5).map((n) => Math.round(n / 30))).toEqual([4, 8, 16, 32, 64]);
     expect(Math.min(...stretches.slice(4, -1))).toBeGreaterThanOrEqual(64 * 30);
     expect(seen.filter((s) => s === 2).length / seen.length).toBeLessThan(0.05);
-    expect(Math.min(...seen)).toBe(1.5);
+    // Far over on its first way down it took two steps at once; after its first step up, one at a time.
+    expect(Math.min(...seen)).toBe(1.25);
+    expect(Math.min(...seen.slice(seen.indexOf(1.5)))).toBe(1.5);
   });
 
   it.each<[number, number]>([

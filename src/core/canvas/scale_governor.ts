@@ -34,6 +34,8 @@ export interface ScaleGovernorOptions {
 }
 
 const ladder = [2.5, 2, 1.5, 1.25, 1];
+/** A window median this long (three vsyncs at 60 Hz, less jitter) is far over budget. */
+const farP50Ms = 16.7 * 2.7;
 const maxRoomWindows = 64;
 
 /** The scales tried from `full` down: `full` itself, then the ladder's steps clearly below it. */
@@ -60,6 +62,7 @@ export class ScaleGovernor {
   private readonly roomNeeded: number[];
   /** The last change was a step up into this level (-1: none, or a step down since). */
   private raisedInto = -1;
+  private everRaised = false;
 
   constructor(options: ScaleGovernorOptions) {
     const floor = options.floor ?? 1;
@@ -106,12 +109,17 @@ export class ScaleGovernor {
       // Undoing a step up that did not hold: the next try at that scale waits twice as long.
       if (this.raisedInto === this.level) this.roomNeeded[this.level + 1] = Math.min(maxRoomWindows, this.roomNeeded[this.level + 1]! * 2);
       this.raisedInto = -1;
-      return this.moveTo(this.level + 1);
+      // Each change costs a frame that draws every picture again: on its first way down, a
+      // median of three vsyncs or more is far over, so it takes two steps at once rather than
+      // paying for the one between. Once it has stepped up, it comes down a step at a time.
+      const down = slow && p50 >= farP50Ms && !this.everRaised ? 2 : 1;
+      return this.moveTo(Math.min(this.steps.length - 1, this.level + down));
     }
     if (p95 <= scaleBudget.roomP95Ms && this.level > 0) {
       this.roomInARow++;
       if (this.roomInARow < this.roomNeeded[this.level]!) return false;
       this.raisedInto = this.level - 1;
+      this.everRaised = true;
       return this.moveTo(this.level - 1);
     }
     // Within budget but with no clear room: hold, so the scale does not flap at the edge.

@@ -6,6 +6,9 @@ import { GameCanvas } from './game_view';
 import { screenScale } from './picture_cache';
 import { testHost } from './test_host';
 
+/** One frame at 60 Hz. */
+const vsync = 1000 / 60;
+
 class Mover extends GameController {
   moving = true;
   constructor(port: GamePort) {
@@ -44,9 +47,9 @@ describe('game canvas backing scale', () => {
     expect(canvases).toHaveLength(2);
     expect(widths()).toEqual([780, 780]);
     expect(screenScale()).toBe(2);
-    // Frames of three vsyncs while the game steps: the governor gives up sharpness.
+    // Frames of two vsyncs while the game steps: the governor gives up sharpness.
     act(() => {
-      for (let i = 0; i < 40; i++) h.frame(50);
+      for (let i = 0; i < 40; i++) h.frame(2 * vsync);
     });
     expect(widths()).toEqual([585, 585]);
     expect(canvases[0]!.height).toBe(1266);
@@ -58,7 +61,7 @@ describe('game canvas backing scale', () => {
     const first = mountGame(Racer);
     await act(() => Promise.resolve());
     act(() => {
-      for (let i = 0; i < 40; i++) first.h.frame(50);
+      for (let i = 0; i < 40; i++) first.h.frame(2 * vsync);
     });
     expect(first.widths()).toEqual([585, 585]);
     first.unmount();
@@ -75,7 +78,7 @@ describe('game canvas backing scale', () => {
     const { h, widths } = mountGame(class Crisp extends Mover {}, 1.5);
     await act(() => Promise.resolve());
     act(() => {
-      for (let i = 0; i < 300; i++) h.frame(50);
+      for (let i = 0; i < 300; i++) h.frame(2 * vsync);
     });
     expect(widths()).toEqual([585, 585]);
   });
@@ -85,7 +88,7 @@ describe('game canvas backing scale', () => {
     await act(() => Promise.resolve());
     c.moving = false;
     act(() => {
-      for (let i = 0; i < 200; i++) h.frame(50);
+      for (let i = 0; i < 200; i++) h.frame(2 * vsync);
     });
     expect(widths()).toEqual([780, 780]);
   });
@@ -96,7 +99,7 @@ describe('game canvas backing scale', () => {
     await act(() => Promise.resolve());
     expect(widths()).toEqual([488, 488]);
     act(() => {
-      for (let i = 0; i < 200; i++) h.frame(50);
+      for (let i = 0; i < 200; i++) h.frame(2 * vsync);
     });
     expect(widths()).toEqual([488, 488]);
   });

@@ -77,7 +77,9 @@ export function paintSubwayRun(
     ctx.fillRect(0, 0, w, h);
   }
   if (s.width === 0) return;
-  if (subwayPictures.begin(screenScale())) {
+  // Before the run moves, every picture it will need is made at once; a new scale mid-run (a
+  // slow phone's canvas giving up pixels) makes them as they are drawn, so that frame stays short.
+  if (subwayPictures.begin(screenScale()) && s.distance === 0) {
     prepareSpritePictures();
     preparePictures(w);
     for (const [text, color] of knownFloatTexts) floatTextPicture(ctx, text, color);
