@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { scriptedRandom, testHost } from '../../kit/test_host';
 import { BlockPuzzleController } from './block_puzzle_controller';
 import { paintBlockPuzzle } from './block_puzzle_painter';
@@ -306,30 +307,9 @@ describe('block puzzle game', () => {
 
 describe('block puzzle drawing', () => {
   it('copies the board, its tiles, the dock and the glowing cells under a drag at their own pixel size', () => {
-    const copies: number[] = [];
-    const calls: string[] = [];
-    const make = (log: boolean) =>
-      new Proxy<Record<string, unknown>>({}, {
-        get: (t, key: string) =>
-          key in t
-            ? t[key]
-            : key === 'getTransform'
-              ? () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 })
-              : key === 'measureText'
-                ? () => ({ width: 10 })
-                : key === 'drawImage'
-                  ? (...args: unknown[]) => void (log && copies.push(args.length))
-                  : () => {
-                      if (log) calls.push(key);
-                      return { addColorStop: () => undefined };
-                    },
-        set: (t, key: string, value) => {
-          if (log && key === 'shadowBlur' && value) calls.push(key);
-          t[key] = value;
-          return true;
-        },
-      }) as unknown as CanvasRenderingContext2D;
-    vi.stubGlobal('OffscreenCanvas', class { getContext = () => make(false); });
+    const log: CanvasCall[] = [];
+    const make = () => loggingContext(log, { measure: () => 10 });
+    vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas());
     try {
       const s = createBlockPuzzle(scriptedRandom([0.3, 0.6, 0.1]), scriptedRandom([0.5]));
       s.sparkles = [];
@@ -339,11 +319,12 @@ describe('block puzzle drawing', () => {
       s.hoverRow = 4;
       s.hoverCol = 4;
       const layout = blockLayout(390, 844, 104);
-      paintBlockPuzzle(make(true), 390, 844, s, layout);
+      paintBlockPuzzle(make(), 390, 844, s, layout);
+      const copies = callsOf(log, 'drawImage').map((c) => c.args.length);
       // The board, ten tiles, one glowing cell per cell of the piece and the dock panel.
       expect(copies).toHaveLength(1 + 10 + piece.cells.length + 1);
       expect(copies.every((n) => n === 3)).toBe(true);
-      expect(calls).not.toContain('shadowBlur');
+      expect(callsOf(log, 'shadowBlur')).toEqual([]);
     } finally {
       vi.unstubAllGlobals();
     }

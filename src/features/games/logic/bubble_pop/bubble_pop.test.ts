@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SeededRandom, type RandomSource } from '../../../../core/utils/random';
 import { allOf, scriptedRandom, testHost } from '../../kit/test_host';
+import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { BubblePopController } from './bubble_pop_controller';
 import { paintBubblePop } from './bubble_pop_painter';
 import {
@@ -438,29 +439,12 @@ describe('the target can be reached', () => {
 
 describe('bubble pop drawing', () => {
   it('copies the DANGER and NEXT labels from pictures on whole device pixels, with no live text', () => {
-    const texts: string[] = [];
-    const copies: number[][] = [];
-    const make = (log: boolean) =>
-      new Proxy<Record<string, unknown>>({}, {
-        get: (t, key: string) =>
-          key in t
-            ? t[key]
-            : key === 'getTransform'
-              ? () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 })
-              : key === 'measureText'
-                ? () => ({ width: 10 })
-                : key === 'fillText'
-                  ? (text: string) => void (log && texts.push(text))
-                  : key === 'drawImage'
-                    ? (...args: unknown[]) => void (log && copies.push(args.slice(1) as number[]))
-                    : () => ({ addColorStop: () => undefined }),
-        set: (t, key: string, value) => ((t[key] = value), true),
-      }) as unknown as CanvasRenderingContext2D;
-    vi.stubGlobal('OffscreenCanvas', class { width = 100; height = 40; getContext = () => make(false); });
+    const log: CanvasCall[] = [];
+    vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas({ width: 100, height: 40 }));
     try {
-      paintBubblePop(make(true), 390, 844, game(['0011']));
-      expect(texts).toEqual([]);
-      const plain = copies.filter((a) => a.length === 2);
+      paintBubblePop(loggingContext(log, { measure: () => 10 }), 390, 844, game(['0011']));
+      expect(callsOf(log, 'fillText')).toEqual([]);
+      const plain = callsOf(log, 'drawImage').map((c) => c.args.slice(1)).filter((a) => a.length === 2);
       expect(plain.length).toBeGreaterThanOrEqual(2);
       for (const [x, y] of plain) expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
     } finally {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
+import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { MemoryCardsController } from './memory_cards_controller';
 import { bounceScale, cardTurn, paintMemoryCards } from './memory_cards_painter';
 import { centroid, levelDuration, newMemoryCards, setFlip, stepMemoryCards, type MemoryEvent } from './memory_cards_rules';
@@ -224,25 +225,14 @@ describe('memory cards banner and turns', () => {
 
 describe('memory cards drawing', () => {
   it('copies the cards at rest unstretched on whole device pixels, and stretches a turning one', () => {
-    const images: number[][] = [];
-    const make = (log: boolean) =>
-      new Proxy<Record<string, unknown>>({}, {
-        get: (t, key: string) =>
-          key in t
-            ? t[key]
-            : key === 'getTransform'
-              ? () => ({ a: 2, b: 0 })
-              : key === 'drawImage'
-                ? (...args: unknown[]) => void (log && images.push(args.slice(1) as number[]))
-                : () => ({ addColorStop: () => undefined }),
-        set: (t, key: string, value) => ((t[key] = value), true),
-      }) as unknown as CanvasRenderingContext2D;
-    vi.stubGlobal('OffscreenCanvas', class { width = 200; height = 200; getContext = () => make(false); });
+    const log: CanvasCall[] = [];
+    vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas({ width: 200, height: 200 }));
     try {
       const s = newMemoryCards(1, inOrder());
       setFlip(s, 3, 0);
       s.flips[3] = { shown: 0.3, target: 0, t: 0.5 };
-      paintMemoryCards(make(true), 390, 844, s, { size: 72, gridLeft: 39.3, gridTop: 150.2, gridSide: 312 });
+      paintMemoryCards(loggingContext(log, { transform: { a: 2, b: 0 } }), 390, 844, s, { size: 72, gridLeft: 39.3, gridTop: 150.2, gridSide: 312 });
+      const images = callsOf(log, 'drawImage').map((c) => c.args.slice(1) as number[]);
       const still = images.filter((a) => a.length === 2);
       // Fifteen cards at rest (strawberry faces keep their live seeds) and one turning.
       expect(still.length).toBeGreaterThanOrEqual(13);

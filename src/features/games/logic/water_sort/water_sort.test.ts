@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
 import { allOf, testHost } from '../../kit/test_host';
+import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { WaterSortController } from './water_sort_controller';
 import { layoutScene, tubeAt } from './water_sort_layout';
 import { paintWaterSort } from './water_sort_painter';
@@ -259,23 +260,9 @@ describe('scene', () => {
   });
 
   it('draws a tube at rest as one copied picture, and a lifted one live', () => {
-    const calls: string[] = [];
-    const make = (log: boolean) =>
-      new Proxy<Record<string, unknown>>({}, {
-        get: (t, key: string) =>
-          key in t
-            ? t[key]
-            : key === 'getTransform'
-              ? () => ({ a: 2 })
-              : key === 'measureText'
-                ? () => ({ width: 10 })
-                : () => {
-                    if (log) calls.push(key);
-                    return { addColorStop: () => undefined };
-                  },
-        set: (t, key: string, value) => ((t[key] = value), true),
-      }) as unknown as CanvasRenderingContext2D;
-    vi.stubGlobal('OffscreenCanvas', class { getContext = () => make(false); });
+    const log: CanvasCall[] = [];
+    const make = (logging: boolean) => loggingContext(logging ? log : null, { transform: { a: 2 }, measure: () => 10 });
+    vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas());
     try {
       const layout = layoutScene(390, 844, 5, 104);
       const s = ws(['0000', '1111', '22', '', '']);
@@ -285,8 +272,8 @@ describe('scene', () => {
       for (let frame = 0; frame < 5; frame++) paintWaterSort(make(false), 390, 844, s, layout);
       paintWaterSort(make(true), 390, 844, s, layout);
       // Only the lifted tube clips its liquid; the four at rest are one copy each.
-      expect(calls.filter((c) => c === 'clip')).toHaveLength(1);
-      expect(calls.filter((c) => c === 'drawImage')).toHaveLength(4 + 2);
+      expect(callsOf(log, 'clip')).toHaveLength(1);
+      expect(callsOf(log, 'drawImage')).toHaveLength(4 + 2);
     } finally {
       vi.unstubAllGlobals();
     }

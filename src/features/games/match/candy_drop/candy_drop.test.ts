@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { SeededRandom } from '../../../../core/utils/random';
 import { dailySeedFor } from '../../../../data/registry/daily_seed';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
+import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { CandyDropController } from './candy_drop_controller';
 import { paintCandyDrop } from './candy_drop_painter';
 import {
@@ -437,33 +438,14 @@ describe('candy drop game', () => {
 
 describe('candy drop drawing', () => {
   it('copies a floating text as a picture made once, with no live text or shadow in the frame', () => {
-    const frame: string[] = [];
-    const make = (log: boolean) =>
-      new Proxy<Record<string, unknown>>({}, {
-        get: (t, key: string) =>
-          key in t
-            ? t[key]
-            : key === 'getTransform'
-              ? () => ({ a: 2, b: 0 })
-              : key === 'measureText'
-                ? (text: string) => ({ width: 10 * text.length })
-                : () => {
-                    if (log) frame.push(key);
-                    return { addColorStop: () => undefined };
-                  },
-        set: (t, key: string, value) => {
-          if (log && key === 'shadowBlur') frame.push(key);
-          t[key] = value;
-          return true;
-        },
-      }) as unknown as CanvasRenderingContext2D;
-    vi.stubGlobal('OffscreenCanvas', class { getContext = () => make(false); });
+    const log: CanvasCall[] = [];
+    vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas());
     try {
       const { s } = game(1, stuck);
       s.floaters.push({ text: '+150', x: 100, y: 200, life: 1, color: 0xffffffff });
-      paintCandyDrop(make(true), 390, 844, s, 104);
-      expect(frame).not.toContain('fillText');
-      expect(frame).not.toContain('shadowBlur');
+      paintCandyDrop(loggingContext(log), 390, 844, s, 104);
+      expect(callsOf(log, 'fillText')).toEqual([]);
+      expect(callsOf(log, 'shadowBlur')).toEqual([]);
     } finally {
       vi.unstubAllGlobals();
     }
