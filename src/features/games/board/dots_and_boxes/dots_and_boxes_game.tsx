@@ -30,6 +30,8 @@ export function DotsAndBoxesGame(props: MiniGameProps) {
           controller={c}
           paint={(ctx, w, h) => paintDotsAndBoxesGame(ctx, w, h, c.state, bleed)}
           label={`Dots and boxes, ${c.statusText}`}
+          // A board moved by taps and short drags: too few moving frames to judge, so it keeps full sharpness.
+          minPixelScale={3}
           gestures={{
             onDown: (p) => {
               const { left, top, side } = dbBoardRect(c.width, c.height, bleed);

@@ -66,6 +66,8 @@ export function ConnectLinesGame(props: MiniGameProps) {
                     controller={c}
                     label="Connect lines board"
                     sizesPlayArea={false}
+                    // A board moved by taps and short drags: too few moving frames to judge, so it keeps full sharpness.
+                    minPixelScale={3}
                     background={(ctx) => paintConnectBoard(ctx, cell, connectShadowMargin)}
                     backgroundKey={cell}
                     paint={(ctx) => paintConnect(ctx, c.state, cell, connectShadowMargin)}
