@@ -6,14 +6,7 @@ import { msColumns, msRows } from '../src/features/games/board/minesweeper/mines
 import { checkEnd, newTicTacToe, placeComputer, placePlayer, type TicTacToeEnd } from '../src/features/games/board/tic_tac_toe/tic_tac_toe_rules';
 import { useBrowser } from './support/browser';
 import { endWatch, pinRandomSeed, watchEnd } from './support/game_end';
-
-async function open(page: Page, base: string, id: string): Promise<void> {
-  await page.goto(`${base}/game/${id}`);
-  await page.getByTestId('game-area').waitFor();
-}
-
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
+import { open, phaseOf, status } from './support/game_page';
 
 /** The player's cells (0-8) that end a game against the computer seeded with `seed` as `want`. */
 function planTicTacToe(seed: number, want: TicTacToeEnd): number[] {

@@ -2,18 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useBrowser } from '../support/browser';
 import { frames } from '../support/game_end';
+import { open, phaseOf, score, status } from '../support/game_page';
 
 /** Set MATCH_GAMES_SHOTS to a folder to keep a screenshot of every game. */
 const shots = process.env.MATCH_GAMES_SHOTS;
-
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const score = async (page: Page) => Number(await page.getByTestId('hud-score').innerText());
-const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
-
-async function open(page: Page, base: string, id: string): Promise<void> {
-  await page.goto(`${base}/game/${id}`);
-  await page.getByTestId('game-area').waitFor();
-}
 
 async function fitsPhone(page: Page, id: string): Promise<void> {
   const width = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));

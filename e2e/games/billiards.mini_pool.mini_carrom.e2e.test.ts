@@ -5,6 +5,7 @@ import { seedPastOnboarding } from '../support/app_profile';
 import { useBrowser } from '../support/browser';
 import { frames } from '../support/game_end';
 import { sendTouch } from '../support/touch';
+import { scoreText as score, status } from '../support/game_page';
 
 /** Set TABLE_GAMES_SHOTS to a folder to keep screenshots of each game in both themes. */
 const shots = process.env.TABLE_GAMES_SHOTS;
@@ -14,9 +15,6 @@ async function open(page: Page, base: string, id: string, theme: 'light' | 'dark
   await page.goto(`${base}/game/${id}`);
   await page.getByTestId('game-area').waitFor();
 }
-
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const score = (page: Page) => page.getByTestId('hud-score').innerText();
 
 async function snap(page: Page, name: string): Promise<void> {
   const viewport = page.viewportSize()?.width ?? 390;

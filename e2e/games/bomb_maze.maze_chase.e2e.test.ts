@@ -17,6 +17,7 @@ import { seedPastOnboarding } from '../support/app_profile';
 import { useBrowser } from '../support/browser';
 import { frames, pinRandomSeed } from '../support/game_end';
 import { sendTouch } from '../support/touch';
+import { phaseOf, scoreDigits as score, status } from '../support/game_page';
 
 /** Set MAZE_SHOTS to a folder to keep screenshots of both games in both themes. */
 const shots = process.env.MAZE_SHOTS;
@@ -26,10 +27,6 @@ async function open(page: Page, base: string, id: string, theme: 'light' | 'dark
   await page.goto(`${base}/game/${id}`);
   await page.getByTestId('game-area').waitFor();
 }
-
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const score = async (page: Page) => Number((await page.getByTestId('hud-score').innerText()).replace(/\D/g, '') || '0');
-const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
 
 async function snap(page: Page, name: string): Promise<void> {
   const viewport = page.viewportSize()?.width ?? 390;
@@ -57,7 +54,6 @@ async function touch(page: Page, board: Locator, dir: Way | null, px = 12): Prom
   }
   await sendTouch(page, 'touchEnd', []);
 }
-
 
 /** The maze of a pinned seed as the game will deal it on Play, and a plan that wins it. */
 function plannedBombMaze(seed: number) {

@@ -8,15 +8,7 @@ import { layoutScene } from '../../src/features/games/logic/water_sort/water_sor
 import { newWaterSort } from '../../src/features/games/logic/water_sort/water_sort_rules';
 import { solveWaterSort } from '../../src/features/games/logic/water_sort/water_sort_solver';
 import { baseSolution } from '../../src/features/games/logic/sudoku/sudoku_rules';
-
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const score = async (page: Page) => Number(await page.getByTestId('hud-score').innerText());
-const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
-
-async function fitsPhone(page: Page, id: string): Promise<void> {
-  const width = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
-  expect(width, `${id} is wider than the phone`).toBeLessThanOrEqual(390);
-}
+import { fitsPhone, phaseOf, score, status } from '../support/game_page';
 
 const barHeight = async (page: Page) => (await page.getByTestId('top-hud-bar').boundingBox())?.height ?? 0;
 

@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { buildableWords } from '../../src/features/games/logic/spelling_bee/spelling_bee_rules';
 import { useBrowser } from '../support/browser';
 import { frames } from '../support/game_end';
-
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const score = (page: Page) => page.getByTestId('hud-score').innerText();
-const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
-
-async function open(page: Page, base: string, id: string): Promise<void> {
-  await page.goto(`${base}/game/${id}`);
-  await page.getByTestId('game-area').waitFor();
-}
-
-async function fitsPhone(page: Page, id: string): Promise<void> {
-  const width = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
-  expect(width, `${id} is wider than the phone`).toBeLessThanOrEqual(390);
-}
+import { fitsPhone, open, phaseOf, scoreText as score, status } from '../support/game_page';
 
 type Cell = { row: number; col: number };
 

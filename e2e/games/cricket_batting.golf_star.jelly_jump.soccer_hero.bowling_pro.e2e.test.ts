@@ -3,20 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { useBrowser } from '../support/browser';
 import { frames } from '../support/game_end';
 import { sendTouch } from '../support/touch';
-
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const score = async (page: Page) => Number(await page.getByTestId('hud-score').innerText());
-const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
-
-async function open(page: Page, base: string, id: string): Promise<void> {
-  await page.goto(`${base}/game/${id}`);
-  await page.getByTestId('game-area').waitFor();
-}
-
-async function fitsPhone(page: Page, id: string): Promise<void> {
-  const width = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
-  expect(width, `${id} is wider than the phone`).toBeLessThanOrEqual(390);
-}
+import { fitsPhone, open, phaseOf, score, status } from '../support/game_page';
 
 async function boxOf(target: Locator) {
   const b = await target.boundingBox();

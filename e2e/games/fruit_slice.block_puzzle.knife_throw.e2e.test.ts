@@ -2,15 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { blockLayout } from '../../src/features/games/arcade/block_puzzle/block_puzzle_rules';
 import { useBrowser } from '../support/browser';
-
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const score = async (page: Page) => Number((await page.getByTestId('hud-score').innerText()).replace(/\D/g, '') || 0);
-const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
-
-async function open(page: Page, base: string, id: string): Promise<void> {
-  await page.goto(`${base}/game/${id}`);
-  await page.getByTestId('game-area').waitFor();
-}
+import { open, phaseOf, scoreDigits as score, status } from '../support/game_page';
 
 async function box(page: Page, name: string) {
   const b = await page.getByRole('img', { name }).boundingBox();

@@ -2,15 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedPastOnboarding } from '../support/app_profile';
 import { useBrowser } from '../support/browser';
+import { phaseOf, score, status } from '../support/game_page';
 
 /** Set ARCADE_DUELS_SHOTS to a folder to keep screenshots of each game in both themes and sizes. */
 const shots = process.env.ARCADE_DUELS_SHOTS;
 
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const score = async (page: Page) => Number(await page.getByTestId('hud-score').innerText());
 /** The first game of a fresh profile loads the app and the game's chunk: slow on a busy machine. */
 const coldLoad = 15_000;
-const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
 
 async function widthOf(page: Page): Promise<number> {
   return page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));

@@ -6,16 +6,9 @@ import { seedPastOnboarding } from '../support/app_profile';
 import { memoryLayout } from '../../src/features/games/logic/memory_cards/memory_cards_layout';
 import { scriptedRandom } from '../../src/features/games/kit/test_host';
 import { cellRect, centreOf, hitTestCell, newTileMatch, positionOf, tileLayout } from '../../src/features/games/logic/tile_match/tile_match_rules';
+import { fitsPhone, phaseOf, score, status } from '../support/game_page';
 
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const score = async (page: Page) => Number(await page.getByTestId('hud-score').innerText());
-const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
 const barHeight = async (page: Page) => Math.round((await page.getByTestId('top-hud-bar').boundingBox())?.height ?? 0);
-
-async function fitsPhone(page: Page): Promise<void> {
-  const width = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
-  expect(width).toBeLessThanOrEqual(390);
-}
 
 describe('memory cards, tile match and memory match', () => {
   const b = useBrowser();

@@ -15,6 +15,7 @@ import {
 import { seedPastOnboarding } from '../support/app_profile';
 import { useBrowser } from '../support/browser';
 import { frames, pinRandomSeed } from '../support/game_end';
+import { scoreDigits as score, status } from '../support/game_page';
 
 /** Set TABLE_TURNS_SHOTS to a folder to keep screenshots of both games in both themes. */
 const shots = process.env.TABLE_TURNS_SHOTS;
@@ -24,9 +25,6 @@ async function open(page: Page, base: string, id: string, theme: 'light' | 'dark
   await page.goto(`${base}/game/${id}`);
   await page.getByTestId('game-area').waitFor();
 }
-
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const score = async (page: Page) => Number((await page.getByTestId('hud-score').innerText()).replace(/\D/g, '') || '0');
 
 async function snap(page: Page, name: string): Promise<void> {
   const width = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));

@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from '../support/browser';
 import { seedPastOnboarding } from '../support/app_profile';
+import { phaseOf, status } from '../support/game_page';
 
 /** Set RACING_RUSH_SHOTS to a folder to keep screenshots of the race in both themes. */
 const shots = process.env.RACING_RUSH_SHOTS;
 
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
 const laneOf = (page: Page) => page.getByTestId('racing-rush').getAttribute('data-lane');
 
 /**

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useBrowser } from '../support/browser';
-
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const score = async (page: Page) => Number(await page.getByTestId('hud-score').innerText());
-const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
-
-async function open(page: Page, base: string, id: string): Promise<void> {
-  await page.goto(`${base}/game/${id}`);
-  await page.getByTestId('game-area').waitFor();
-}
-
-async function fitsPhone(page: Page, id: string): Promise<void> {
-  const width = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
-  expect(width, `${id} is wider than the phone`).toBeLessThanOrEqual(390);
-}
+import { fitsPhone, open, phaseOf, score, status } from '../support/game_page';
 
 /** A mouse drag from (x, y) by (dx, dy) in a few moves. */
 async function drag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {

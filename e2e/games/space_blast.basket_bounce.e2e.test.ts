@@ -13,13 +13,10 @@ import {
   type Point,
 } from '../../src/features/games/arcade/basket_bounce/basket_bounce_rules';
 import { shipStartRect } from '../../src/features/games/arcade/space_blast/space_blast_rules';
+import { phaseOf, score, status } from '../support/game_page';
 
 /** Set ARCADE_SHOTS to a folder to keep screenshots of both games. */
 const shots = process.env.ARCADE_SHOTS;
-
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const score = async (page: Page) => Number(await page.getByTestId('hud-score').innerText());
-const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
 
 async function boxOf(page: Page, name: string) {
   const box = await page.getByRole('img', { name }).boundingBox();

@@ -3,13 +3,12 @@ import type { Page } from 'playwright-core';
 import { seedPastOnboarding } from '../support/app_profile';
 import { useBrowser } from '../support/browser';
 import { sendTouch, type TouchPoint, type TouchType } from '../support/touch';
+import { phaseOf, status } from '../support/game_page';
 
 /** Set SUBWAY_SHOTS to a folder to keep screenshots of the run in both themes. */
 const shots = process.env.SUBWAY_SHOTS;
 
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
 const score = async (page: Page) => (await page.getByTestId('hud-score').innerText()).trim();
-const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
 
 /** One finger on the track, driven through the browser's touch input; points are fractions. */
 async function touchPad(page: Page) {

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { useBrowser } from '../support/browser';
-
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const phaseOf = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
+import { phaseOf, status } from '../support/game_page';
 
 describe('tap reaction and tower builder', () => {
   const b = useBrowser();

@@ -5,17 +5,10 @@ import { dbBoardRect } from '../../src/features/games/board/dots_and_boxes/dots_
 import { useBrowser } from '../support/browser';
 import { drawnTextContrast } from '../support/accessibility';
 import { frames } from '../support/game_end';
+import { open, scoreText as score, status } from '../support/game_page';
 
 /** Set BOARD_GAMES_SHOTS to a folder to keep a screenshot of every game. */
 const shots = process.env.BOARD_GAMES_SHOTS;
-
-async function open(page: Page, base: string, id: string): Promise<void> {
-  await page.goto(`${base}/game/${id}`);
-  await page.getByTestId('game-area').waitFor();
-}
-
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const score = (page: Page) => page.getByTestId('hud-score').innerText();
 
 async function fitsPhone(page: Page, id: string): Promise<void> {
   const width = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from '../support/browser';
+import { score, status } from '../support/game_page';
 
-const status = async (page: Page) => (await page.getByTestId('hud-status').textContent()) ?? '';
-const score = async (page: Page) => Number(await page.getByTestId('hud-score').innerText());
 const hostPhase = (page: Page) => page.getByTestId('game-container').getAttribute('data-phase');
 const gamePhase = (page: Page) => page.getByTestId('treasure-hunt').getAttribute('data-phase');
 const bar = (page: Page) => page.locator('[data-overlay=hud]');
