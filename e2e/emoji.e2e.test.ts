@@ -26,7 +26,8 @@ function watchEmojiFetches(page: Page): string[] {
 /**
  * Pixels of the box that are neither the background, the text colour nor a blend of the two:
  * a colour emoji has hundreds, a missing-glyph box (an outline in the text colour) or an empty
- * glyph none. The background is the box's most common colour.
+ * glyph none. The background is the box's most common colour. The margin is kept small: the
+ * grapes, purple on the card's purple tint, lie close to that blend line yet are far from it.
  */
 async function colourPixels(page: Page, target: Locator, ink: [number, number, number]): Promise<number> {
   const box = await target.boundingBox();
@@ -52,7 +53,7 @@ async function colourPixels(page: Page, target: Locator, ink: [number, number, n
         const p = [data[i]!, data[i + 1]!, data[i + 2]!];
         const t = Math.max(0, Math.min(1, p.reduce((s, v, k) => s + (v - bg[k]!) * d[k]!, 0) / dd));
         const dist = Math.hypot(...p.map((v, k) => v - (bg[k]! + t * d[k]!)));
-        if (dist > 60) off++;
+        if (dist > 30) off++;
       }
       return off;
     },
