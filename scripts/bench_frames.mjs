@@ -12,7 +12,8 @@
 //            --repeat N (each figure the median of N runs, default 1),
 //            --strict (exit 1 when a game is not within budget; by default it only measures),
 //            --canvas-scale auto|device|N (the game canvases' backing scale: by default `auto`, as
-//            in the app, lowered while frames run over budget; `device` holds the device ratio)
+//            in the app, lowered while frames run over budget; `device` holds the device ratio),
+//            --worst N (also print each run's N slowest moving frames: when, work and interval)
 //
 // Each run also prints the backing scale the game's canvases ended at and when it changed.
 //
@@ -27,10 +28,11 @@ import { frameBudget, frameFigures, judgeFrames, median, medianFigures } from '.
 
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
-const valued = ['--seconds', '--rate', '--repeat', '--canvas-scale'];
+const valued = ['--seconds', '--rate', '--repeat', '--canvas-scale', '--worst'];
 const seconds = numberOption(args, '--seconds', 20);
 const rate = numberOption(args, '--rate', 4);
 const repeat = Math.max(1, Math.floor(numberOption(args, '--repeat', 1)));
+const worst = Math.max(0, Math.floor(numberOption(args, '--worst', 0)));
 const canvasScale = (() => {
   const i = args.indexOf('--canvas-scale');
   return i >= 0 ? args[i + 1] : 'auto';
@@ -58,13 +60,15 @@ async function runOnce(browser, base, id) {
     const interval = [];
     const stepped = [];
     const scales = [];
+    const at = [];
     globalThis.__quilloraCanvasScale = scale;
     globalThis.__quilloraFrames = {
       work,
       interval,
       stepped,
       scales,
-      push: (w, i, s) => (work.push(w), interval.push(i), stepped.push(s)),
+      at,
+      push: (w, i, s) => (work.push(w), interval.push(i), stepped.push(s), at.push(performance.now())),
       scaled: (s) => scales.push([performance.now(), s]),
     };
   }, canvasScale);
@@ -74,7 +78,7 @@ async function runOnce(browser, base, id) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.evaluate(() => {
-    for (const list of [globalThis.__quilloraFrames.work, globalThis.__quilloraFrames.interval, globalThis.__quilloraFrames.stepped]) list.length = 0;
+    for (const list of [globalThis.__quilloraFrames.work, globalThis.__quilloraFrames.interval, globalThis.__quilloraFrames.stepped, globalThis.__quilloraFrames.at]) list.length = 0;
     globalThis.__quilloraFrames.startedAt = performance.now();
   });
   const deadline = Date.now() + seconds * 1000;
@@ -84,7 +88,7 @@ async function runOnce(browser, base, id) {
   } catch (e) {
     console.error(`${id}: input script failed: ${e instanceof Error ? e.message : e}`);
   }
-  const { work, interval, stepped, scales, startedAt } = await page.evaluate(() => globalThis.__quilloraFrames);
+  const { work, interval, stepped, scales, at, startedAt } = await page.evaluate(() => globalThis.__quilloraFrames);
   // The scale the game's canvases are backed at now: backing width over CSS width of the widest.
   const finalScale = await page.evaluate(() => {
     const all = [...globalThis.document.querySelectorAll('[data-testid=game-area] canvas')].filter((c) => c.clientWidth > 0);
@@ -95,7 +99,13 @@ async function runOnce(browser, base, id) {
   if (stepped.some((s) => typeof s !== 'boolean')) throw new Error('dist/ was built before the frame probe told moving frames apart: build again (drop --skip-build).');
   const samples = work.map((workMs, i) => ({ workMs, intervalMs: interval[i], stepped: stepped[i] }));
   const changes = scales.map(([at, scale]) => `${scale} at ${((at - startedAt) / 1000).toFixed(1)} s`);
-  return { figures: frameFigures(samples), load: loadavg()[0], scale: finalScale, changes };
+  const slowest = samples
+    .map((f, i) => ({ ...f, atS: (at[i] - startedAt) / 1000 }))
+    .filter((f) => f.stepped)
+    .sort((a, b) => b.workMs - a.workMs)
+    .slice(0, worst)
+    .map((f) => `${f.atS.toFixed(2)} s: ${f.workMs.toFixed(1)} / ${f.intervalMs.toFixed(1)}`);
+  return { figures: frameFigures(samples), load: loadavg()[0], scale: finalScale, changes, slowest };
 }
 
 const server = await serve();
@@ -110,6 +120,7 @@ for (let round = 1; round <= repeat; round++) {
     const f = run.figures;
     const of = repeat > 1 ? ` run ${round}/${repeat}` : '';
     console.log(`  ${id}${of}: ${f.frames} moving frames, ${fmt(f.fps, 0)} fps, work p99 ${fmt(f.work.p99, 0)}, interval p50 / p95 ${fmt(f.interval.p50, 0)} / ${fmt(f.interval.p95, 0)} ms, load ${run.load.toFixed(2)}, scale ${fmt(run.scale, 0, 2)}${run.changes.length ? ` (${run.changes.join(', ')})` : ''}`);
+    if (run.slowest.length) console.log(`    slowest moving frames (when: work / interval ms): ${run.slowest.join(', ')}`);
   }
 }
 await browser.close();
