@@ -7,7 +7,8 @@
 //   options: --skip-build, --seconds N (default 8), --rate N (CPU slowdown, default 4),
 //            --out DIR (also write each trace as DIR/<id>.json, for the performance panel),
 //            --names (the main thread's dearest trace events), --profile (a JS sampling profile
-//            too: the functions with the most self time; build with `--minify false` to read it)
+//            too: the functions with the most self time; build with `--minify false` to read it),
+//            --canvas-scale auto|device|N (the game canvases' backing scale, as in bench_frames)
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -19,7 +20,9 @@ const seconds = numberOption(args, '--seconds', 8);
 const rate = numberOption(args, '--rate', 4);
 const outIndex = args.indexOf('--out');
 const outDir = outIndex >= 0 ? args[outIndex + 1] : null;
-const optionValues = new Set(['--seconds', '--rate', '--out'].flatMap((n) => { const i = args.indexOf(n); return i >= 0 ? [args[i + 1]] : []; }));
+const scaleIndex = args.indexOf('--canvas-scale');
+const canvasScale = scaleIndex >= 0 ? args[scaleIndex + 1] : 'auto';
+const optionValues = new Set(['--seconds', '--rate', '--out', '--canvas-scale'].flatMap((n) => { const i = args.indexOf(n); return i >= 0 ? [args[i + 1]] : []; }));
 const benchDir = join(root, 'scripts', 'bench');
 const available = readdirSync(benchDir).filter((f) => f.endsWith('.mjs')).map((f) => f.replace(/\.mjs$/, '')).sort();
 const wanted = args.filter((a) => !a.startsWith('--') && !optionValues.has(a));
@@ -97,10 +100,11 @@ for (const id of ids) {
   const script = (await import(pathToFileURL(join(benchDir, `${id}.mjs`)).href)).default;
   const context = await phoneContext(browser, { serviceWorkers: 'block' });
   const page = await context.newPage();
-  await page.addInitScript(() => {
+  await page.addInitScript((scale) => {
+    globalThis.__quilloraCanvasScale = scale;
     const intervals = [];
     globalThis.__quilloraFrames = { work: [], interval: intervals, stepped: [], push: (w, i, s) => { globalThis.__quilloraFrames.work.push(w); intervals.push(i); globalThis.__quilloraFrames.stepped.push(s); } };
-  });
+  }, canvasScale);
   await page.goto(`${server.url}/game/${encodeURIComponent(id)}`);
   await page.getByTestId('game-area').waitFor();
   const cdp = await context.newCDPSession(page);
