@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FramePolicy } from './frame_policy';
 import { GameController, type GamePort } from './game_controller';
 import { GameCanvas } from './game_view';
-import { screenScale } from './picture_cache';
+import { PictureCache, screenScale } from './picture_cache';
 import { testHost } from './test_host';
 
 /** One frame at 60 Hz. */
@@ -103,4 +103,42 @@ describe('game canvas backing scale', () => {
     });
     expect(widths()).toEqual([488, 488]);
   });
+
+  it('switches once the pictures of the coming scale are drawn, a few a frame', async () => {
+    // Each picture takes 3 ms to draw, so a frame draws one.
+    let now = 1e9;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          return { scale: () => undefined, setTransform: () => undefined, drawImage: () => undefined };
+        }
+      },
+    );
+    const cache = new PictureCache();
+    cache.begin(2);
+    for (const key of ['sky', 'hill', 'sun']) cache.get(key, 50, 50, () => void (now += 3));
+    const { h, widths } = mountGame(class Painted extends Mover {});
+    await act(() => Promise.resolve());
+    act(() => {
+      for (let i = 0; i < 40; i++) h.frame(2 * vsync);
+    });
+    // Chosen on the 40th frame, shown once its third picture is drawn.
+    expect(widths()).toEqual([780, 780]);
+    expect(screenScale()).toBe(2);
+    act(() => h.frame(2 * vsync));
+    expect(widths()).toEqual([780, 780]);
+    act(() => h.frame(2 * vsync));
+    expect(widths()).toEqual([585, 585]);
+    cache.begin(1.5);
+    const drawn = now;
+    cache.get('sky', 50, 50, () => void (now += 3));
+    expect(now).toBe(drawn);
+  });
 });
+
