@@ -63,6 +63,8 @@ export class ScaleGovernor {
   /** The last change was a step up into this level (-1: none, or a step down since). */
   private raisedInto = -1;
   private everRaised = false;
+  /** Why the scale last changed: a slow median, a 95th past budget, or room for more. */
+  lastChange: 'slow' | 'spiky' | 'room' | null = null;
 
   constructor(options: ScaleGovernorOptions) {
     const floor = options.floor ?? 1;
@@ -113,6 +115,7 @@ export class ScaleGovernor {
       // median of three vsyncs or more is far over, so it takes two steps at once rather than
       // paying for the one between. Once it has stepped up, it comes down a step at a time.
       const down = slow && p50 >= farP50Ms && !this.everRaised ? 2 : 1;
+      this.lastChange = slow ? 'slow' : 'spiky';
       return this.moveTo(Math.min(this.steps.length - 1, this.level + down));
     }
     if (p95 <= scaleBudget.roomP95Ms && this.level > 0) {
@@ -120,6 +123,7 @@ export class ScaleGovernor {
       if (this.roomInARow < this.roomNeeded[this.level]!) return false;
       this.raisedInto = this.level - 1;
       this.everRaised = true;
+      this.lastChange = 'room';
       return this.moveTo(this.level - 1);
     }
     // Within budget but with no clear room: hold, so the scale does not flap at the edge.

@@ -24,7 +24,7 @@ const prepareFrames = 120;
 
 /** What the frame benchmark may hang on the page to log the scale's changes. */
 interface ScaleProbe {
-  scaled?(scale: number): void;
+  scaled?(scale: number, why: string | null): void;
 }
 
 /** The switch: the page global wins over the URL parameter; neither means auto. */
@@ -43,6 +43,7 @@ class GameScale {
   /** The scale on screen, and one chosen but waiting for its pictures. */
   private shown: number;
   private coming: number | null = null;
+  private comingWhy: string | null = null;
   private waited = 0;
 
   constructor(
@@ -71,6 +72,7 @@ class GameScale {
           if (!governor.frame(dt, this.clock.steppedLastFrame)) return;
           if (governor.scale === this.shown) return;
           this.coming = governor.scale;
+          this.comingWhy = governor.lastChange;
           this.waited = 0;
         }
         const scale = this.coming;
@@ -78,7 +80,7 @@ class GameScale {
         this.coming = null;
         this.shown = scale;
         if (this.game) chosen.set(this.game, scale);
-        (globalThis as { __quilloraFrames?: ScaleProbe }).__quilloraFrames?.scaled?.(scale);
+        (globalThis as { __quilloraFrames?: ScaleProbe }).__quilloraFrames?.scaled?.(scale, this.comingWhy);
         for (const a of this.appliers) a(scale);
       });
     }
