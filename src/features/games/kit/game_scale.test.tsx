@@ -32,6 +32,8 @@ function mountGame(Kind: new (port: GamePort) => Mover = Mover, minPixelScale?: 
 }
 
 beforeEach(() => {
+  // A device known to hold full sharpness, unless a test says otherwise.
+  localStorage.setItem('quillora.canvasScale', '2');
   vi.stubGlobal('devicePixelRatio', 2);
   vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 844 } as DOMRect);
 });
@@ -65,13 +67,15 @@ describe('game canvas backing scale', () => {
     });
     expect(first.widths()).toEqual([585, 585]);
     first.unmount();
-    // The next level (a new controller on a new clock) begins where the last ended; another game afresh.
+    // The next level (a new controller on a new clock) begins where the last ended; so does
+    // another game, at what the device last settled on, until it learns its own.
     const next = mountGame(Racer);
     await act(() => Promise.resolve());
     expect(next.widths()).toEqual([585, 585]);
+    expect(localStorage.getItem('quillora.canvasScale')).toBe('1.5');
     const other = mountGame(class Other extends Mover {});
     await act(() => Promise.resolve());
-    expect(other.widths()).toEqual([780, 780]);
+    expect(other.widths()).toEqual([585, 585]);
   });
 
   it('goes no lower than the floor a game names', async () => {
@@ -139,6 +143,42 @@ describe('game canvas backing scale', () => {
     const drawn = now;
     cache.get('sky', 50, 50, () => void (now += 3));
     expect(now).toBe(drawn);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a damaged value', 'sharp'],
+    ['a value out of range', '12'],
+  ])('with %s, starts a game at 1.25 and climbs to full sharpness after a window with room at each step', async (_what, stored) => {
+    if (stored === null) localStorage.removeItem('quillora.canvasScale');
+    else localStorage.setItem('quillora.canvasScale', stored);
+    const { h, widths } = mountGame(class Fresh extends Mover {});
+    await act(() => Promise.resolve());
+    expect(widths()).toEqual([488, 488]);
+    // Ten frames settling and thirty judged per step: 1.5 after 40 frames on time, 2 after 80.
+    act(() => {
+      for (let i = 0; i < 40; i++) h.frame(vsync);
+    });
+    expect(widths()).toEqual([585, 585]);
+    act(() => {
+      for (let i = 0; i < 40; i++) h.frame(vsync);
+    });
+    expect(widths()).toEqual([780, 780]);
+    expect(localStorage.getItem('quillora.canvasScale')).toBe('2');
+  });
+
+  it('on a device nothing is known of, a slow game stays low and the next one starts there', async () => {
+    localStorage.removeItem('quillora.canvasScale');
+    const slow = mountGame(class Heavy extends Mover {});
+    await act(() => Promise.resolve());
+    act(() => {
+      for (let i = 0; i < 200; i++) slow.h.frame(2 * vsync);
+    });
+    expect(slow.widths()).toEqual([390, 390]);
+    slow.unmount();
+    const next = mountGame(class Light extends Mover {});
+    await act(() => Promise.resolve());
+    expect(next.widths()).toEqual([390, 390]);
   });
 });
 

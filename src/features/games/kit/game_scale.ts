@@ -1,5 +1,5 @@
 import { canvasPixelRatio } from '../../../core/canvas/painted_canvas';
-import { ScaleGovernor, parseScaleSetting, type ScaleSetting } from '../../../core/canvas/scale_governor';
+import { ScaleGovernor, firstGuessScale, parseScaleSetting, type ScaleSetting } from '../../../core/canvas/scale_governor';
 import type { GameClock } from '../../../core/time/game_clock';
 import { preparePictures } from './picture_cache';
 
@@ -21,6 +21,41 @@ type Apply = (ratio: number) => void;
 const prepareBudgetMs = 2;
 /** Frames a change waits at most for its pictures. */
 const prepareFrames = 120;
+
+/**
+ * The scale the last game on this device settled on, kept across visits so the next game starts
+ * near what this phone can draw rather than learning it again mid-play. A hint about the device,
+ * not the player's data: it lives in local storage, and anything unreadable there counts as
+ * nothing known.
+ */
+const deviceKey = 'quillora.canvasScale';
+
+function storage(): Storage | null {
+  try {
+    return (globalThis as { localStorage?: Storage }).localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored device scale, or null when none (or nothing usable) is stored. */
+export function storedDeviceScale(): number | null {
+  try {
+    const raw = storage()?.getItem(deviceKey);
+    const n = raw === null || raw === undefined || raw.trim() === '' ? NaN : Number(raw);
+    return Number.isFinite(n) && n >= 1 && n <= 3 ? n : null;
+  } catch {
+    return null;
+  }
+}
+
+function storeDeviceScale(scale: number): void {
+  try {
+    storage()?.setItem(deviceKey, String(scale));
+  } catch {
+    // A full or closed store: the next visit learns again.
+  }
+}
 
 /** What the frame benchmark may hang on the page to log the scale's changes. */
 interface ScaleProbe {
@@ -53,7 +88,10 @@ class GameScale {
   ) {
     const full = canvasPixelRatio();
     const setting = readSetting();
-    this.governor = setting.kind === 'auto' ? new ScaleGovernor({ full, floor, start: game ? chosen.get(game) : undefined }) : null;
+    // Where to start: this game's last scale in this visit, else this device's, else a guess.
+    const known = (game ? chosen.get(game) : undefined) ?? storedDeviceScale() ?? undefined;
+    this.governor =
+      setting.kind === 'auto' ? new ScaleGovernor({ full, floor, start: known ?? firstGuessScale(full), probing: known === undefined }) : null;
     this.fixed = setting.kind === 'fixed' && setting.scale !== 'device' ? Math.max(1, Math.min(full, setting.scale)) : full;
     this.shown = this.governor ? this.governor.scale : this.fixed;
   }
@@ -80,6 +118,7 @@ class GameScale {
         this.coming = null;
         this.shown = scale;
         if (this.game) chosen.set(this.game, scale);
+        storeDeviceScale(scale);
         (globalThis as { __quilloraFrames?: ScaleProbe }).__quilloraFrames?.scaled?.(scale, this.comingWhy);
         for (const a of this.appliers) a(scale);
       });
