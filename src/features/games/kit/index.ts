@@ -74,6 +74,7 @@ export {
   copySnapped,
   drawPicture,
   offscreenCanvas,
+  rasteriseNow,
   screenScale,
   setShadow,
   stamp,

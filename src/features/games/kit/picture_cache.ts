@@ -105,10 +105,12 @@ const clockNow = () => globalThis.performance.now();
 
 let scratch: CanvasRenderingContext2D | null | undefined;
 /**
- * Copies a picture once, to nowhere that shows: a canvas's first copy takes a snapshot of its
- * pixels, dear for a large picture, which a prepared picture then pays before it is needed.
+ * Has a picture drawn now: a canvas only records what is drawn on it until something first
+ * copies from it, so a picture made ahead would still cost its drawing (a blurred glow, a
+ * gradient: several ms on a slow phone) in the frame that first shows it. One copy onto a
+ * scratch pixel pays that here. Answers the picture.
  */
-function touch(p: Picture | null): Picture | null {
+export function rasteriseNow<P extends Picture | null>(p: P): P {
   if (scratch === undefined) scratch = offscreenCanvas(1, 1)?.ctx ?? null;
   if (p && scratch) scratch.drawImage(p, 0, 0, 1, 1);
   return p;
@@ -194,7 +196,7 @@ export class PictureCache {
           if (e.scale !== from) continue;
           if (!aside && list.some((o) => o.scale === to && o.w100 === e.w100 && o.h100 === e.h100 && o.originX === e.originX && o.originY === e.originY && o.sharpness === e.sharpness)) continue;
           p.jobs.push(() => {
-            const again = { ...e, scale: to, picture: touch(drawPicture(e.w, e.h, to * e.sharpness, e.draw, e.how)) };
+            const again = { ...e, scale: to, picture: rasteriseNow(drawPicture(e.w, e.h, to * e.sharpness, e.draw, e.how)) };
             const into = aside ? target.named : this.named;
             const held = into.get(key);
             if (held) held.push(again);
@@ -207,7 +209,7 @@ export class PictureCache {
         this.numbered.forEach((n, i) => {
           if (!n) return;
           p!.jobs.push(() => {
-            target.numbered[i] = { ...n, picture: touch(drawPicture(n.w, n.h, to * (n.how.sharpness ?? 1), n.draw, n.how)) };
+            target.numbered[i] = { ...n, picture: rasteriseNow(drawPicture(n.w, n.h, to * (n.how.sharpness ?? 1), n.draw, n.how)) };
           });
         });
       }
