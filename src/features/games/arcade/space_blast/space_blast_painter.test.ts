@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CountlessOffscreenCanvas, recordingContext } from '../recording_canvas';
 import { paintSpaceBlast, waveBannerLook } from './space_blast_painter';
 import { newSpaceBlastState } from './space_blast_rules';
@@ -39,5 +39,63 @@ describe('a frame of play', () => {
     expect(withThem.gradients).toBe(without.gradients);
     expect(withThem.arcs).toBe(without.arcs);
     expect(withThem.copies).toBe(without.copies + 7);
+  });
+});
+
+describe('sprites made ahead', () => {
+  /** Counts the offscreen canvases made and those turned into bitmaps (rasterised as made). */
+  function counting() {
+    const n = { made: 0, bitmaps: 0 };
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class extends CountlessOffscreenCanvas {
+        constructor(w: number, h: number) {
+          super(w, h);
+          n.made++;
+        }
+        transferToImageBitmap() {
+          n.bitmaps++;
+          return this;
+        }
+      },
+    );
+    return n;
+  }
+  afterEach(() => vi.stubGlobal('OffscreenCanvas', CountlessOffscreenCanvas));
+
+  it('after a change of scale makes one a frame, copying those of the old scale meanwhile, all as bitmaps', () => {
+    const n = counting();
+    const s = newSpaceBlastState();
+    for (let i = 0; i < 3; i++) s.coins.push({ x: 40 + 30 * i, y: 300, homing: false });
+    const settled = recordingContext(1.25);
+    for (let f = 0; f < 30; f++) paintSpaceBlast(settled.ctx, 390, 700, s);
+    const first = n.made;
+    const frame = recordingContext(1.75);
+    const perFrame: number[] = [];
+    for (let f = 0; f < 40; f++) {
+      const before = n.made;
+      frame.reset();
+      paintSpaceBlast(frame.ctx, 390, 700, s);
+      perFrame.push(n.made - before);
+      // Every coin is still copied, at one scale or the other.
+      expect(frame.counts.copies).toBeGreaterThanOrEqual(3);
+    }
+    expect(Math.max(...perFrame)).toBe(1);
+    expect(n.made - first).toBeGreaterThan(20);
+    expect(perFrame.slice(-3)).toEqual([0, 0, 0]);
+    expect(n.bitmaps).toBe(n.made);
+  });
+
+  it('makes the clear texts of a wave while it is fought, not in the frame it is cleared', () => {
+    const n = counting();
+    const s = newSpaceBlastState();
+    s.wave = 7;
+    const frame = recordingContext(2.5);
+    for (let f = 0; f < 30; f++) paintSpaceBlast(frame.ctx, 390, 700, s);
+    const before = n.made;
+    s.wavePauseMs = 1800;
+    s.floaters.push({ x: 195, y: 280, text: 'WAVE 7 CLEAR!', color: 0xffffffff, size: 32, big: true, life: 0.8 });
+    paintSpaceBlast(frame.ctx, 390, 700, s);
+    expect(n.made).toBe(before);
   });
 });

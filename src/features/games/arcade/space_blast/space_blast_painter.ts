@@ -73,11 +73,41 @@ function makeLayer(pw: number, ph: number): { canvas: OffscreenCanvas | HTMLCanv
 
 /** A drawing kept at the canvas's resolution, to be copied where it goes. */
 interface Sprite {
-  canvas: OffscreenCanvas | HTMLCanvasElement;
+  canvas: OffscreenCanvas | HTMLCanvasElement | ImageBitmap;
   left: number; // CSS px from the drawing's origin
   top: number;
   width: number;
   height: number;
+}
+
+/**
+ * An offscreen canvas's drawing as an image bitmap where one can be made: a canvas is only
+ * recorded as it is drawn and rasterised at its first copy, so a sprite made ahead would still
+ * cost the frame that first shows it.
+ */
+function rasterised(canvas: OffscreenCanvas | HTMLCanvasElement): OffscreenCanvas | HTMLCanvasElement | ImageBitmap {
+  return 'transferToImageBitmap' in canvas ? canvas.transferToImageBitmap() : canvas;
+}
+
+/**
+ * How many more sprites this frame may make. The first scale's are all made in the game's first
+ * frame; after a change of scale a frame makes one and copies the other scale's meanwhile
+ * (the same CSS size, a little softer or sharper), so the change does not stall on remaking them.
+ */
+let budget = Number.POSITIVE_INFINITY;
+const madePerFrame = 1;
+/** How many sprites were copied at another scale, out of budget. */
+let stoodIn = 0;
+
+/** A sprite held at another scale, for a frame out of budget; undefined for none. */
+function atAnotherScale(byScale: Map<number, Sprite | null>): Sprite | undefined {
+  for (const sprite of byScale.values()) {
+    if (sprite) {
+      stoodIn++;
+      return sprite;
+    }
+  }
+  return undefined;
 }
 
 // Sprites by name, then by pixel scale (looked up every frame without building a key).
@@ -92,13 +122,18 @@ function sprite(key: string, scale: number, left: number, top: number, width: nu
   }
   const known = byScale.get(scale);
   if (known !== undefined) return known;
+  if (budget <= 0) {
+    const other = atAnotherScale(byScale);
+    if (other) return other;
+  }
+  budget--;
   const { canvas, c } = makeLayer(Math.max(1, Math.ceil(width * scale)), Math.max(1, Math.ceil(height * scale)));
   let made: Sprite | null = null;
   if (c) {
     c.scale(scale, scale);
     c.translate(-left, -top);
     draw(c);
-    made = { canvas, left, top, width, height };
+    made = { canvas: rasterised(canvas), left, top, width, height };
   }
   byScale.set(scale, made);
   return made;
@@ -143,12 +178,12 @@ const alienSprite = (kind: Alien['kind'], color: Argb, scale: number) =>
   sprite(alienKeys[kind], scale, -26, -30, 52, 56, (c) => drawAlien(c, kind, color));
 const shipSprite = (scale: number) => sprite('ship', scale, -31, -25, 62, 52, drawShipBody);
 
-// Everything drawn once is drawn in the first frame, and every text size is laid out once,
-// so no later frame of play stalls on a first use.
+// Everything drawn once is drawn in the first frame (or, after a change of scale, a few a frame),
+// and every text size is laid out once, so no later frame of play stalls on a first use.
 const warmScales = new Set<number>();
 function warmUp(ctx: CanvasRenderingContext2D, scale: number): void {
   if (warmScales.has(scale)) return;
-  warmScales.add(scale);
+  const before = stoodIn;
   for (const [kind, k] of Object.entries(alienKinds)) alienSprite(kind as Alien['kind'], k.color, scale);
   shipSprite(scale);
   for (const r of rockSizes) rockSprite(r, scale);
@@ -163,11 +198,26 @@ function warmUp(ctx: CanvasRenderingContext2D, scale: number): void {
   glowSprite(ctx, `BLAST! +${alienKinds.tank.points}`, 22, scale);
   // The pickups' texts.
   for (const text of ['BOOST!', 'BEAM!', 'SHIELD!']) glowSprite(ctx, text, 20, scale);
+  // Out of budget on the way, some are another scale's still: the next frame goes on.
+  if (stoodIn === before) warmScales.add(scale);
+}
+
+// The wave's clear texts (its floater and the banner) are made while the wave is fought, one a
+// frame, rather than in the frame of its last kill with that kill's burst.
+let aheadFor = { wave: 0, scale: 0, step: 0 };
+function clearTextsAhead(ctx: CanvasRenderingContext2D, s: SpaceBlastState, scale: number): void {
+  if (s.wavePauseMs > 0 || !(budget > 0)) return;
+  if (aheadFor.wave !== s.wave || aheadFor.scale !== scale) aheadFor = { wave: s.wave, scale, step: 0 };
+  if (aheadFor.step === 0) glowSprite(ctx, waveClearText(s.wave), waveClearSize, scale);
+  else if (aheadFor.step === 1) bannerSprite(ctx, waveClearText(s.wave), scale);
+  else return;
+  aheadFor.step++;
 }
 
 export function paintSpaceBlast(ctx: CanvasRenderingContext2D, w: number, h: number, s: SpaceBlastState): void {
   if (!(w > 0 && h > 0)) return;
   const scale = pixelScale(ctx);
+  budget = warmScales.size === 0 ? Number.POSITIVE_INFINITY : madePerFrame;
   warmUp(ctx, scale);
   ctx.save();
   if (s.shakeX !== 0 || s.shakeY !== 0) ctx.translate(s.shakeX, s.shakeY);
@@ -185,6 +235,7 @@ export function paintSpaceBlast(ctx: CanvasRenderingContext2D, w: number, h: num
   drawFloaters(ctx, s, scale);
   drawWaveClear(ctx, s, w, h, scale);
   ctx.restore();
+  clearTextsAhead(ctx, s, scale);
 }
 
 // Stars are filled a shade of twinkle at a time (16 shades), one path each, not one fill a star.
@@ -681,12 +732,22 @@ function font(size: number): string {
 
 // Texts are drawn with their blurred shadows and glows once per look, then copied with the
 // fading alpha: a blur every frame costs more than the rest of the scene.
-const textSprites = new Map<string, Sprite | null>();
+const textSprites = new Map<string, Map<number, Sprite | null>>();
 
 function textSprite(ctx: CanvasRenderingContext2D, key: string, scale: number, size: number, spacing: number, pad: number, text: string, draw: (c: Ctx2D, width: number) => void): Sprite | null {
-  const full = `${key}|${scale}|${size}|${text}`;
-  const known = textSprites.get(full);
+  const full = `${key}|${size}|${text}`;
+  let byScale = textSprites.get(full);
+  if (!byScale) {
+    byScale = new Map();
+    textSprites.set(full, byScale);
+  }
+  const known = byScale.get(scale);
   if (known !== undefined) return known;
+  if (budget <= 0) {
+    const other = atAnotherScale(byScale);
+    if (other) return other;
+  }
+  budget--;
   ctx.save();
   ctx.font = font(size);
   ctx.letterSpacing = `${spacing}px`;
@@ -704,9 +765,9 @@ function textSprite(ctx: CanvasRenderingContext2D, key: string, scale: number, s
     c.textAlign = 'center';
     c.textBaseline = 'middle';
     draw(c, width);
-    made = { canvas, left: -w / 2, top: -h / 2, width: w, height: h };
+    made = { canvas: rasterised(canvas), left: -w / 2, top: -h / 2, width: w, height: h };
   }
-  textSprites.set(full, made);
+  byScale.set(scale, made);
   return made;
 }
 
@@ -783,6 +844,27 @@ function drawOutlinedText(ctx: CanvasRenderingContext2D, f: Floater, a: number, 
   ctx.restore();
 }
 
+/** The size of the rules' wave-clear floater. */
+const waveClearSize = 32;
+const waveClearTexts: string[] = [];
+/** The wave-clear text of wave `n` (the floater's and the banner's), made once per wave. */
+function waveClearText(n: number): string {
+  return (waveClearTexts[n] ??= `WAVE ${n} CLEAR!`);
+}
+
+/** The wave-clear banner, drawn at the largest size it reaches, so it stays sharp while it grows. */
+function bannerSprite(ctx: CanvasRenderingContext2D, text: string, scale: number): Sprite | null {
+  return textSprite(ctx, 'banner', scale * 1.5, 36, 2, 24, text, (c) => {
+    c.fillStyle = css(waveClearColor);
+    c.shadowColor = css(0xaafb923c);
+    c.shadowBlur = 16 * scale * 1.5;
+    c.fillText(text, 0, 0);
+    c.shadowColor = css(black, 0.87);
+    c.shadowBlur = 4 * scale * 1.5;
+    c.fillText(text, 0, 0);
+  });
+}
+
 /** Banner scale and alpha at a pause countdown: grows to 1.4, then shrinks from 1.5 and fades. */
 export function waveBannerLook(countdownMs: number): { scale: number; alpha: number } | null {
   if (!(countdownMs >= 1)) return null;
@@ -794,17 +876,7 @@ export function waveBannerLook(countdownMs: number): { scale: number; alpha: num
 function drawWaveClear(ctx: CanvasRenderingContext2D, s: SpaceBlastState, w: number, h: number, scale: number): void {
   const look = waveBannerLook(s.wavePauseMs);
   if (!look || !(look.scale > 0)) return;
-  const text = `WAVE ${s.wave} CLEAR!`;
-  // Drawn at the largest size it reaches, so it stays sharp while it grows.
-  const banner = textSprite(ctx, 'banner', scale * 1.5, 36, 2, 24, text, (c) => {
-    c.fillStyle = css(waveClearColor);
-    c.shadowColor = css(0xaafb923c);
-    c.shadowBlur = 16 * scale * 1.5;
-    c.fillText(text, 0, 0);
-    c.shadowColor = css(black, 0.87);
-    c.shadowBlur = 4 * scale * 1.5;
-    c.fillText(text, 0, 0);
-  });
+  const banner = bannerSprite(ctx, waveClearText(s.wave), scale);
   ctx.save();
   ctx.translate(w / 2, 0.4 * h);
   ctx.scale(look.scale, look.scale);
