@@ -63,7 +63,7 @@ describe('sprites made ahead', () => {
   }
   afterEach(() => vi.stubGlobal('OffscreenCanvas', CountlessOffscreenCanvas));
 
-  it('after a change of scale makes one a frame, copying those of the old scale meanwhile, all as bitmaps', () => {
+  it('after a change of scale makes one a frame, copying those of the old scale meanwhile, as bitmaps', () => {
     const n = counting();
     const s = newSpaceBlastState();
     for (let i = 0; i < 3; i++) s.coins.push({ x: 40 + 30 * i, y: 300, homing: false });
@@ -83,19 +83,8 @@ describe('sprites made ahead', () => {
     expect(Math.max(...perFrame)).toBe(1);
     expect(n.made - first).toBeGreaterThan(20);
     expect(perFrame.slice(-3)).toEqual([0, 0, 0]);
-    expect(n.bitmaps).toBe(n.made);
-  });
-
-  it('makes the clear texts of a wave while it is fought, not in the frame it is cleared', () => {
-    const n = counting();
-    const s = newSpaceBlastState();
-    s.wave = 7;
-    const frame = recordingContext(2.5);
-    for (let f = 0; f < 30; f++) paintSpaceBlast(frame.ctx, 390, 700, s);
-    const before = n.made;
-    s.wavePauseMs = 1800;
-    s.floaters.push({ x: 195, y: 280, text: 'WAVE 7 CLEAR!', color: 0xffffffff, size: 32, big: true, life: 0.8 });
-    paintSpaceBlast(frame.ctx, 390, 700, s);
-    expect(n.made).toBe(before);
+    // All but the four big glowing texts of each scale, which most runs never show: a wide blur
+    // is left to be rasterised at its first copy.
+    expect(n.made - n.bitmaps).toBe(2 * 4);
   });
 });

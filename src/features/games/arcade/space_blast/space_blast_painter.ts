@@ -202,18 +202,6 @@ function warmUp(ctx: CanvasRenderingContext2D, scale: number): void {
   if (stoodIn === before) warmScales.add(scale);
 }
 
-// The wave's clear texts (its floater and the banner) are made while the wave is fought, one a
-// frame, rather than in the frame of its last kill with that kill's burst.
-let aheadFor = { wave: 0, scale: 0, step: 0 };
-function clearTextsAhead(ctx: CanvasRenderingContext2D, s: SpaceBlastState, scale: number): void {
-  if (s.wavePauseMs > 0 || !(budget > 0)) return;
-  if (aheadFor.wave !== s.wave || aheadFor.scale !== scale) aheadFor = { wave: s.wave, scale, step: 0 };
-  if (aheadFor.step === 0) glowSprite(ctx, waveClearText(s.wave), waveClearSize, scale);
-  else if (aheadFor.step === 1) bannerSprite(ctx, waveClearText(s.wave), scale);
-  else return;
-  aheadFor.step++;
-}
-
 export function paintSpaceBlast(ctx: CanvasRenderingContext2D, w: number, h: number, s: SpaceBlastState): void {
   if (!(w > 0 && h > 0)) return;
   const scale = pixelScale(ctx);
@@ -235,7 +223,6 @@ export function paintSpaceBlast(ctx: CanvasRenderingContext2D, w: number, h: num
   drawFloaters(ctx, s, scale);
   drawWaveClear(ctx, s, w, h, scale);
   ctx.restore();
-  clearTextsAhead(ctx, s, scale);
 }
 
 // Stars are filled a shade of twinkle at a time (16 shades), one path each, not one fill a star.
@@ -734,7 +721,22 @@ function font(size: number): string {
 // fading alpha: a blur every frame costs more than the rest of the scene.
 const textSprites = new Map<string, Map<number, Sprite | null>>();
 
-function textSprite(ctx: CanvasRenderingContext2D, key: string, scale: number, size: number, spacing: number, pad: number, text: string, draw: (c: Ctx2D, width: number) => void): Sprite | null {
+/**
+ * A text's sprite. `bitmap`: rasterised as it is made; the big glowing texts are not (a wide blur
+ * costs tens of ms on a slow phone, and most runs never show most of them), so they are
+ * rasterised at their first copy.
+ */
+function textSprite(
+  ctx: CanvasRenderingContext2D,
+  key: string,
+  scale: number,
+  size: number,
+  spacing: number,
+  pad: number,
+  text: string,
+  draw: (c: Ctx2D, width: number) => void,
+  bitmap = true,
+): Sprite | null {
   const full = `${key}|${size}|${text}`;
   let byScale = textSprites.get(full);
   if (!byScale) {
@@ -765,7 +767,7 @@ function textSprite(ctx: CanvasRenderingContext2D, key: string, scale: number, s
     c.textAlign = 'center';
     c.textBaseline = 'middle';
     draw(c, width);
-    made = { canvas: rasterised(canvas), left: -w / 2, top: -h / 2, width: w, height: h };
+    made = { canvas: bitmap ? rasterised(canvas) : canvas, left: -w / 2, top: -h / 2, width: w, height: h };
   }
   byScale.set(scale, made);
   return made;
@@ -821,7 +823,7 @@ const glowSprite = (ctx: CanvasRenderingContext2D, text: string, size: number, s
     c.strokeText(text, 0, 0);
     c.fillStyle = css(black, 0.45);
     c.fillText(text, 0, 4);
-  });
+  }, false);
 
 /**
  * The large floating text: white, gold outline, a soft yellow halo around its box and a dark
@@ -844,8 +846,6 @@ function drawOutlinedText(ctx: CanvasRenderingContext2D, f: Floater, a: number, 
   ctx.restore();
 }
 
-/** The size of the rules' wave-clear floater. */
-const waveClearSize = 32;
 const waveClearTexts: string[] = [];
 /** The wave-clear text of wave `n` (the floater's and the banner's), made once per wave. */
 function waveClearText(n: number): string {
@@ -862,7 +862,7 @@ function bannerSprite(ctx: CanvasRenderingContext2D, text: string, scale: number
     c.shadowColor = css(black, 0.87);
     c.shadowBlur = 4 * scale * 1.5;
     c.fillText(text, 0, 0);
-  });
+  }, false);
 }
 
 /** Banner scale and alpha at a pause countdown: grows to 1.4, then shrinks from 1.5 and fades. */
