@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
+import { preparePictures } from '../../kit/picture_cache';
 import { MemoryCardsController } from './memory_cards_controller';
 import { bounceScale, cardTurn, paintMemoryCards } from './memory_cards_painter';
 import { centroid, confettiColors, levelDuration, newMemoryCards, setFlip, stepMemoryCards, type MemoryEvent } from './memory_cards_rules';
@@ -250,9 +251,10 @@ describe('memory cards drawing', () => {
     vi.stubGlobal(
       'OffscreenCanvas',
       class extends Silent {
-        constructor() {
+        // Pictures only: not the 1 x 1 canvas a prepared picture is first copied to.
+        constructor(w: number) {
           super();
-          made++;
+          if (w > 1) made++;
         }
         // Rasterised as it is made, not at its first copy in some later frame.
         transferToImageBitmap() {
@@ -278,9 +280,14 @@ describe('memory cards drawing', () => {
       }
       expect(made).toBe(first);
       expect(bitmaps).toBe(made);
-      // A new scale makes them all afresh, at once.
+      // A change of scale finds them drawn ahead by the kit: the switching frame makes none.
+      expect(preparePictures(2, 1.5, 1e9)).toBe(true);
+      expect(made).toBe(2 * first);
       paintMemoryCards(loggingContext(null, { transform: { a: 1.5, b: 0 } }), 390, 844, s, layout);
       expect(made).toBe(2 * first);
+      // One it did not prepare makes them all afresh, at once.
+      paintMemoryCards(loggingContext(null, { transform: { a: 1.25, b: 0 } }), 390, 844, s, layout);
+      expect(made).toBe(3 * first);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -1,5 +1,5 @@
 import { cssColor, withOpacity } from '../../../../core/utils/color';
-import { PictureCache, contextScale, drawPicture, type Picture } from '../../kit/picture_cache';
+import { PictureCache, contextScale, type Picture } from '../../kit/picture_cache';
 import { softDisc } from '../soft_disc';
 import { drawMotif, drawStrawberrySeeds, starPath } from './memory_cards_motifs';
 import { slotCentre, type MemoryLayout } from './memory_cards_layout';
@@ -216,58 +216,47 @@ const backBase = strawberryTopBase + 2;
 const confettiBase = backBase + 2 * glowSteps;
 const pictureCount = confettiBase + confettiColors.length;
 
-const held: (Picture | null | undefined)[] = [];
-let heldSize = 0;
-let heldScale = 0;
+// Filled: a picture's CSS box covers its whole (rounded-up) pixel canvas, so a copy at that size
+// is not stretched. Bitmaps: a canvas picture is only recorded when drawn and rasterised at its
+// first copy, so its cost would land in whichever frame first shows it (a glow step, the first
+// found pair, a time-out's found backs).
+const pictures = new PictureCache(256, { fill: true, bitmap: true });
+/** The card size the pictures are drawn for, and each picture's drawing at it. */
+let drawnSize = 0;
+let drawings: ((g: Ctx) => void)[] = [];
 
-/** Drops the pictures held for another card size or pixel scale. */
-function holdFor(size: number, scale: number): void {
-  for (const p of held) if (p && 'close' in p) p.close();
-  held.length = 0;
-  heldSize = size;
-  heldScale = scale;
-}
-
-/**
- * Picture `n`, made as an image bitmap: a canvas picture is only recorded when drawn and
- * rasterised at its first copy, so its cost would land in whichever frame first shows it (a
- * glow step, the first found pair, a time-out's found backs).
- */
 function picture(n: number): Picture | null {
-  const known = held[n];
-  if (known !== undefined) return known;
-  const made = makePicture(n, heldSize, heldScale);
-  held[n] = made;
-  return made;
+  const drawing = drawings[n];
+  if (!drawing) return null;
+  const side = n >= confettiBase ? 36 : drawnSize + 2 * margin;
+  return pictures.get(n, side, side, drawing);
 }
 
-function makePicture(n: number, s: number, scale: number): Picture | null {
-  // Filled: a picture's CSS box covers its whole (rounded-up) pixel canvas, so a copy at that size is not stretched.
-  const layout = { fill: true, bitmap: true };
-  const full = s + 2 * margin;
+/** Picture `n`'s drawing for cards of side `s`. */
+function drawingOf(n: number, s: number): (g: Ctx) => void {
   if (n >= confettiBase) {
     const color = confettiColors[n - confettiBase] ?? gold;
     // A disc 12 across with its glow, drawn scaled to each particle's size.
-    return drawPicture(36, 36, scale, (g) => {
+    return (g) => {
       softDisc(g, 18, 18, 6, 3, withOpacity(color, 0.5));
       g.fillStyle = cssColor(color);
       g.beginPath();
       g.arc(18, 18, 6, 0, Math.PI * 2);
       g.fill();
-    }, layout);
+    };
   }
   if (n >= backBase) {
     const matched = n - backBase >= glowSteps;
     const q = (n - backBase) % glowSteps;
-    return drawPicture(full, full, scale, (g) => {
+    return (g) => {
       const box = drawFrame(g, s, matched);
       drawBack(g, box.x, box.side, box.radius, q);
-    }, layout);
+    };
   }
   if (n >= strawberryTopBase) {
     // What lies over the strawberry's live seeds: its shine and face, and a found card's badge.
     const matched = n === strawberryTopBase + 1;
-    return drawPicture(full, full, scale, (g) => {
+    return (g) => {
       const x = matched ? margin + 2.5 : margin;
       const side = matched ? s - 5 : s;
       g.save();
@@ -275,15 +264,15 @@ function makePicture(n: number, s: number, scale: number): Picture | null {
       drawMotif(g, 'strawberry', 0.46 * side, 'top');
       g.restore();
       if (matched) drawBadge(g, x, side);
-    }, layout);
+    };
   }
   const kind = cardKinds[(n - frontBase) >> 1] ?? 'fox';
   const matched = (n & 1) === 1;
-  return drawPicture(full, full, scale, (g) => {
+  return (g) => {
     const box = drawFrame(g, s, matched);
     drawFront(g, box.x, box.side, box.radius, kind);
     if (matched && kind !== 'strawberry') drawBadge(g, box.x, box.side);
-  }, layout);
+  };
 }
 
 const frontPicture = (kind: CardKind, matched: boolean) => picture(frontBase + 2 * cardKinds.indexOf(kind) + (matched ? 1 : 0));
@@ -291,12 +280,16 @@ const backPicture = (matched: boolean, q: number) => picture(backBase + (matched
 
 /**
  * Makes every picture of a size and scale at once, in the first frame that paints them (a
- * game's first frame, or the one that changes the scale), so no frame of play later makes or
- * rasterises one: each costs a few ms on a slow phone.
+ * game's first frame, or a change of scale the kit did not prepare them for), so no frame of
+ * play later makes or rasterises one: each costs a few ms on a slow phone.
  */
 function warm(size: number, scale: number): void {
-  if (size === heldSize && scale === heldScale) return;
-  holdFor(size, scale);
+  const dropped = pictures.begin(scale);
+  if (size !== drawnSize) {
+    pictures.clear();
+    drawnSize = size;
+    drawings = Array.from({ length: pictureCount }, (_, n) => drawingOf(n, size));
+  } else if (!dropped) return;
   for (let n = 0; n < pictureCount; n++) picture(n);
 }
 
