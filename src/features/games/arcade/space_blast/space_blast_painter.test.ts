@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CountlessOffscreenCanvas, recordingContext } from '../recording_canvas';
+import { preparePictures } from '../../kit/picture_cache';
 import { paintSpaceBlast, waveBannerLook } from './space_blast_painter';
 import { newSpaceBlastState } from './space_blast_rules';
 
@@ -49,9 +50,10 @@ describe('sprites made ahead', () => {
     vi.stubGlobal(
       'OffscreenCanvas',
       class extends CountlessOffscreenCanvas {
+        // Pictures only: not the 1 x 1 canvas a prepared picture is first copied to.
         constructor(w: number, h: number) {
           super(w, h);
-          n.made++;
+          if (w > 1) n.made++;
         }
         transferToImageBitmap() {
           n.bitmaps++;
@@ -63,28 +65,25 @@ describe('sprites made ahead', () => {
   }
   afterEach(() => vi.stubGlobal('OffscreenCanvas', CountlessOffscreenCanvas));
 
-  it('after a change of scale makes one a frame, copying those of the old scale meanwhile, as bitmaps', () => {
+  it('makes its sprites as bitmaps once per scale, and a change of scale finds them drawn ahead by the kit', () => {
     const n = counting();
     const s = newSpaceBlastState();
     for (let i = 0; i < 3; i++) s.coins.push({ x: 40 + 30 * i, y: 300, homing: false });
-    const settled = recordingContext(1.25);
-    for (let f = 0; f < 30; f++) paintSpaceBlast(settled.ctx, 390, 700, s);
+    const frame = recordingContext(1.25);
+    paintSpaceBlast(frame.ctx, 390, 700, s);
     const first = n.made;
-    const frame = recordingContext(1.75);
-    const perFrame: number[] = [];
-    for (let f = 0; f < 40; f++) {
-      const before = n.made;
-      frame.reset();
-      paintSpaceBlast(frame.ctx, 390, 700, s);
-      perFrame.push(n.made - before);
-      // Every coin is still copied, at one scale or the other.
-      expect(frame.counts.copies).toBeGreaterThanOrEqual(3);
-    }
-    expect(Math.max(...perFrame)).toBe(1);
-    expect(n.made - first).toBeGreaterThan(20);
-    expect(perFrame.slice(-3)).toEqual([0, 0, 0]);
-    // All but the four big glowing texts of each scale, which most runs never show: a wide blur
-    // is left to be rasterised at its first copy.
-    expect(n.made - n.bitmaps).toBe(2 * 4);
+    expect(first).toBeGreaterThan(20);
+    for (let f = 0; f < 10; f++) paintSpaceBlast(frame.ctx, 390, 700, s);
+    expect(n.made).toBe(first);
+    // All but the four big glowing texts, which most runs never show: a wide blur is left to be
+    // rasterised at its first copy.
+    expect(n.made - n.bitmaps).toBe(4);
+    expect(preparePictures(1.25, 1.75, 1e9)).toBe(true);
+    const prepared = n.made;
+    expect(prepared).toBeGreaterThanOrEqual(2 * first);
+    const switched = recordingContext(1.75);
+    paintSpaceBlast(switched.ctx, 390, 700, s);
+    expect(n.made).toBe(prepared);
+    expect(switched.counts.copies).toBeGreaterThanOrEqual(3);
   });
 });

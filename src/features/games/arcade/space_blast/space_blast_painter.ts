@@ -4,6 +4,7 @@
  * It only reads the state; the lists are drawn in place, never copied.
  */
 import { poppinsFamily } from '../../../../core/theme/app_typography';
+import { PictureCache, type Picture } from '../../kit/picture_cache';
 import { cssColor, withAlpha, type Argb } from '../../../../core/utils/color';
 import {
   alienKinds,
@@ -73,7 +74,7 @@ function makeLayer(pw: number, ph: number): { canvas: OffscreenCanvas | HTMLCanv
 
 /** A drawing kept at the canvas's resolution, to be copied where it goes. */
 interface Sprite {
-  canvas: OffscreenCanvas | HTMLCanvasElement | ImageBitmap;
+  canvas: Picture;
   left: number; // CSS px from the drawing's origin
   top: number;
   width: number;
@@ -81,34 +82,11 @@ interface Sprite {
 }
 
 /**
- * An offscreen canvas's drawing as an image bitmap where one can be made: a canvas is only
- * recorded as it is drawn and rasterised at its first copy, so a sprite made ahead would still
- * cost the frame that first shows it.
+ * Where the sprites are drawn: a picture cache, so that the kit draws them ahead at a coming
+ * scale. Bitmaps: a canvas is only recorded as it is drawn and rasterised at its first copy, so
+ * a sprite made ahead would still cost the frame that first shows it.
  */
-function rasterised(canvas: OffscreenCanvas | HTMLCanvasElement): OffscreenCanvas | HTMLCanvasElement | ImageBitmap {
-  return 'transferToImageBitmap' in canvas ? canvas.transferToImageBitmap() : canvas;
-}
-
-/**
- * How many more sprites this frame may make. The first scale's are all made in the game's first
- * frame; after a change of scale a frame makes one and copies the other scale's meanwhile
- * (the same CSS size, a little softer or sharper), so the change does not stall on remaking them.
- */
-let budget = Number.POSITIVE_INFINITY;
-const madePerFrame = 1;
-/** How many sprites were copied at another scale, out of budget. */
-let stoodIn = 0;
-
-/** A sprite held at another scale, for a frame out of budget; undefined for none. */
-function atAnotherScale(byScale: Map<number, Sprite | null>): Sprite | undefined {
-  for (const sprite of byScale.values()) {
-    if (sprite) {
-      stoodIn++;
-      return sprite;
-    }
-  }
-  return undefined;
-}
+const pictures = new PictureCache(512, { bitmap: true });
 
 // Sprites by name, then by pixel scale (looked up every frame without building a key).
 const sprites = new Map<string, Map<number, Sprite | null>>();
@@ -122,19 +100,8 @@ function sprite(key: string, scale: number, left: number, top: number, width: nu
   }
   const known = byScale.get(scale);
   if (known !== undefined) return known;
-  if (budget <= 0) {
-    const other = atAnotherScale(byScale);
-    if (other) return other;
-  }
-  budget--;
-  const { canvas, c } = makeLayer(Math.max(1, Math.ceil(width * scale)), Math.max(1, Math.ceil(height * scale)));
-  let made: Sprite | null = null;
-  if (c) {
-    c.scale(scale, scale);
-    c.translate(-left, -top);
-    draw(c);
-    made = { canvas: rasterised(canvas), left, top, width, height };
-  }
+  const image = pictures.at(scale, key, width, height, draw, { originX: -left, originY: -top });
+  const made = image ? { canvas: image, left, top, width, height } : null;
   byScale.set(scale, made);
   return made;
 }
@@ -178,12 +145,13 @@ const alienSprite = (kind: Alien['kind'], color: Argb, scale: number) =>
   sprite(alienKeys[kind], scale, -26, -30, 52, 56, (c) => drawAlien(c, kind, color));
 const shipSprite = (scale: number) => sprite('ship', scale, -31, -25, 62, 52, drawShipBody);
 
-// Everything drawn once is drawn in the first frame (or, after a change of scale, a few a frame),
-// and every text size is laid out once, so no later frame of play stalls on a first use.
+// Everything drawn once is drawn in the first frame at a scale (the kit draws the pictures held
+// ahead at a coming scale), and every text size is laid out once, so no later frame of play
+// stalls on a first use.
 const warmScales = new Set<number>();
 function warmUp(ctx: CanvasRenderingContext2D, scale: number): void {
   if (warmScales.has(scale)) return;
-  const before = stoodIn;
+  warmScales.add(scale);
   for (const [kind, k] of Object.entries(alienKinds)) alienSprite(kind as Alien['kind'], k.color, scale);
   shipSprite(scale);
   for (const r of rockSizes) rockSprite(r, scale);
@@ -198,14 +166,11 @@ function warmUp(ctx: CanvasRenderingContext2D, scale: number): void {
   glowSprite(ctx, `BLAST! +${alienKinds.tank.points}`, 22, scale);
   // The pickups' texts.
   for (const text of ['BOOST!', 'BEAM!', 'SHIELD!']) glowSprite(ctx, text, 20, scale);
-  // Out of budget on the way, some are another scale's still: the next frame goes on.
-  if (stoodIn === before) warmScales.add(scale);
 }
 
 export function paintSpaceBlast(ctx: CanvasRenderingContext2D, w: number, h: number, s: SpaceBlastState): void {
   if (!(w > 0 && h > 0)) return;
   const scale = pixelScale(ctx);
-  budget = warmScales.size === 0 ? Number.POSITIVE_INFINITY : madePerFrame;
   warmUp(ctx, scale);
   ctx.save();
   if (s.shakeX !== 0 || s.shakeY !== 0) ctx.translate(s.shakeX, s.shakeY);
@@ -745,11 +710,6 @@ function textSprite(
   }
   const known = byScale.get(scale);
   if (known !== undefined) return known;
-  if (budget <= 0) {
-    const other = atAnotherScale(byScale);
-    if (other) return other;
-  }
-  budget--;
   ctx.save();
   ctx.font = font(size);
   ctx.letterSpacing = `${spacing}px`;
@@ -757,18 +717,21 @@ function textSprite(
   ctx.restore();
   const w = width + 2 * pad;
   const h = size * 1.2 + 2 * pad;
-  const { canvas, c } = makeLayer(Math.max(1, Math.ceil(w * scale)), Math.max(1, Math.ceil(h * scale)));
-  let made: Sprite | null = null;
-  if (c) {
-    c.scale(scale, scale);
-    c.translate(w / 2, h / 2);
-    c.font = font(size);
-    c.letterSpacing = `${spacing}px`;
-    c.textAlign = 'center';
-    c.textBaseline = 'middle';
-    draw(c, width);
-    made = { canvas: bitmap ? rasterised(canvas) : canvas, left: -w / 2, top: -h / 2, width: w, height: h };
-  }
+  const image = pictures.at(
+    scale,
+    full,
+    w,
+    h,
+    (c) => {
+      c.font = font(size);
+      c.letterSpacing = `${spacing}px`;
+      c.textAlign = 'center';
+      c.textBaseline = 'middle';
+      draw(c, width);
+    },
+    { originX: w / 2, originY: h / 2, bitmap },
+  );
+  const made = image ? { canvas: image, left: -w / 2, top: -h / 2, width: w, height: h } : null;
   byScale.set(scale, made);
   return made;
 }
