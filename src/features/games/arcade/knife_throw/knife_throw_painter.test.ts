@@ -1,9 +1,33 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { callsOf, loggingContext, type CanvasCall } from '../../kit/logging_context';
 import { CountlessOffscreenCanvas, recordingContext } from '../recording_canvas';
 import { paintKnifeThrow } from './knife_throw_painter';
 import { createKnifeThrow, layoutKnifeThrow } from './knife_throw_rules';
 
-beforeAll(() => vi.stubGlobal('OffscreenCanvas', CountlessOffscreenCanvas));
+/** Pictures drawn into any offscreen canvas: a copy there rasterises its source. */
+const rasterised = new Set<unknown>();
+class CopyingOffscreenCanvas extends CountlessOffscreenCanvas {
+  override getContext(): CanvasRenderingContext2D {
+    const ctx = super.getContext();
+    return new Proxy(ctx, {
+      get: (t, key): unknown => (key === 'drawImage' ? (img: unknown) => rasterised.add(img) : Reflect.get(t, key)),
+    });
+  }
+}
+
+/** The stuck knives' shapes, which draw nothing here. */
+class SilentPath {
+  moveTo() {}
+  lineTo() {}
+  closePath() {}
+  roundRect() {}
+  arc() {}
+}
+
+beforeAll(() => {
+  vi.stubGlobal('OffscreenCanvas', CopyingOffscreenCanvas);
+  vi.stubGlobal('Path2D', SilentPath);
+});
 afterAll(() => vi.unstubAllGlobals());
 
 describe('knife throw frame', () => {
@@ -19,5 +43,44 @@ describe('knife throw frame', () => {
     s.dust[0]!.grow += 1;
     paintKnifeThrow(frame.ctx, 390, 700, s);
     expect(frame.counts).toMatchObject({ gradients: 0, shadows: 0, texts: [], copies: 2 });
+  });
+
+  it('rasterises the dust, glow and texts of a hit while nothing flies, so a hit copies only what is ready', () => {
+    const s = createKnifeThrow();
+    layoutKnifeThrow(s, 390, 700);
+    // At rest for a second, at a scale no other test paints at.
+    const rest = loggingContext(null, { transform: { a: 1.75, b: 0, c: 0, d: 1.75, e: 0, f: 0 } });
+    for (let f = 0; f < 60; f++) paintKnifeThrow(rest, 390, 700, s);
+    s.stuck.push({ angle: s.angle + Math.PI / 2, tier: 2 });
+    s.floaters.push({ x: 195, y: 120, text: 'BULLSEYE! +200', color: 0xffff5983, life: 1, scale: 1.2 });
+    const log: CanvasCall[] = [];
+    const hit = loggingContext(log, { transform: { a: 1.75, b: 0, c: 0, d: 1.75, e: 0, f: 0 } });
+    for (let grow = 0; grow <= 15; grow++) {
+      s.dust = [{ angle: 0.4, grow, life: 0.2 }];
+      paintKnifeThrow(hit, 390, 700, s);
+    }
+    const copies = callsOf(log, 'drawImage');
+    expect(copies.length).toBeGreaterThanOrEqual(3 * 16);
+    for (const copy of copies) expect(rasterised.has(copy.args[0])).toBe(true);
+  });
+
+  it('sets each chip turned with the wheel in one transform, without a save per chip', () => {
+    const s = createKnifeThrow();
+    layoutKnifeThrow(s, 390, 700);
+    s.angle = Math.PI / 2;
+    const log: CanvasCall[] = [];
+    const ctx = loggingContext(log, { transform: { a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 } });
+    paintKnifeThrow(ctx, 390, 700, s);
+    const saves = callsOf(log, 'save').length;
+    log.length = 0;
+    for (let i = 0; i < 12; i++) s.chips.push({ position: { x: 10, y: 0 }, velocity: { x: 0, y: 0 }, life: 0.5, rotation: Math.PI / 2, size: 6 });
+    paintKnifeThrow(ctx, 390, 700, s);
+    expect(callsOf(log, 'save').length).toBe(saves);
+    // A quarter turn of the wheel puts (10, 0) at (0, 10) from its centre; the chip's own quarter
+    // turn on top of it makes a half turn.
+    const [a, b, c, d, e, f] = callsOf(log, 'setTransform')[0]!.args as [number, number, number, number, number, number];
+    expect([a, b, c, d].map((v) => Math.round(v * 1000) / 1000)).toEqual([-2, 0, -0, -2]);
+    expect(e).toBeCloseTo(2 * s.centerX);
+    expect(f).toBeCloseTo(2 * (s.centerY + 10));
   });
 });

@@ -1,11 +1,37 @@
 import { cssColor, lerpColor, withOpacity } from '../../../../core/utils/color';
 import { hitFrameAngle, knifeGeometry, type KnifeThrowState } from './knife_throw_rules';
-import { textPicture, type Picture } from '../../kit/picture_cache';
+import { offscreenCanvas, textPicture, type Picture } from '../../kit/picture_cache';
 import { cachedSprite, drawBlurred, drawSnapped, frameScale, setShadow } from '../paint_helpers';
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 const ink = 0xff1f2937;
+
+let scratch: CanvasRenderingContext2D | null | undefined;
+/**
+ * Rasterises a picture now: a picture is only recorded when drawn and rasterised at its first
+ * copy, so one made ahead would still cost the frame that first shows it (a hit's dust, its text).
+ */
+function rasterise(p: Picture | null | undefined): void {
+  if (!p) return;
+  scratch ??= offscreenCanvas(1, 1)?.ctx ?? null;
+  if (!scratch) return;
+  scratch.clearRect(0, 0, 1, 1);
+  scratch.drawImage(p, 0, 0, 1, 1);
+}
+
+/** A colour at an opacity as CSS text, made once per 8-bit alpha: the chips and sparks fade every frame. */
+const fadeCache = new Map<number, string>();
+function faded(argb: number, opacity: number): string {
+  const a = Math.round(clamp01(opacity) * 255);
+  const key = (argb & 0xffffff) * 256 + a;
+  let text = fadeCache.get(key);
+  if (text === undefined) {
+    text = c(argb, a / 255);
+    fadeCache.set(key, text);
+  }
+  return text;
+}
 
 function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, fill: string): void {
   if (!(r > 0)) return;
@@ -238,6 +264,14 @@ function faceGradients(ctx: CanvasRenderingContext2D, R: number): { sheen: Canva
   return faceGradientsFor;
 }
 
+/** A bullseye knife's gold glow on the rim: a blurred dot, drawn once and copied. */
+function glowSprite(scale: number): Picture | null {
+  return cachedSprite('knife-glow', 28, 28, scale, (g) => {
+    setShadow(g, c(0xfffbbf24, 0.6), 8);
+    disc(g, 14, 14, 4, c(0xfffbbf24, 0.6));
+  });
+}
+
 /** A puff of wood dust grows from 18 px to 33 px over its quarter second. */
 const dustRadii = { from: 18, to: 33 };
 const dustKeys = Array.from({ length: dustRadii.to - dustRadii.from + 1 }, (_, i) => `knife-dust:${dustRadii.from + i}`);
@@ -252,12 +286,14 @@ function dustPuff(r: number, scale: number): { img: Picture; half: number } | nu
   return img ? { img, half } : null;
 }
 
-// The puffs are drawn ahead, one a frame while no dust flies, so a hit never draws them all.
-let dustWarmed = { scale: 0, next: 0 };
+// The puffs are drawn and rasterised ahead, one a frame while no dust flies, so a hit never draws them.
+let dustWarmed = { scale: 0, next: dustRadii.from - 1 };
 function warmDust(scale: number): void {
-  if (dustWarmed.scale !== scale) dustWarmed = { scale, next: dustRadii.from };
+  if (dustWarmed.scale !== scale) dustWarmed = { scale, next: dustRadii.from - 1 };
   if (dustWarmed.next > dustRadii.to) return;
-  dustPuff(dustWarmed.next++, scale);
+  // The bullseye's rim glow first, then the puffs.
+  if (dustWarmed.next++ < dustRadii.from) rasterise(glowSprite(scale));
+  else rasterise(dustPuff(dustWarmed.next - 1, scale)?.img);
 }
 
 /** A floating text's picture: its text and shadow (6 px of blur on the screen), sharp at its full size. */
@@ -279,7 +315,7 @@ let floatersWarmed = { scale: 0, next: 0 };
 function warmFloaters(scale: number): void {
   if (floatersWarmed.scale !== scale) floatersWarmed = { scale, next: 0 };
   const look = floaterLooks[floatersWarmed.next++];
-  if (look) floaterPicture(look[0], look[1], look[2], scale);
+  if (look) rasterise(floaterPicture(look[0], look[1], look[2], scale)?.img);
 }
 
 function paintFloaters(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void {
@@ -393,11 +429,7 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: n
   ctx.translate(0, top);
   paintWheelFace(ctx, s);
 
-  // A bullseye knife's gold glow on the rim: a blurred dot, drawn once and copied.
-  const glow = cachedSprite('knife-glow', 28, 28, frameScale(ctx), (g) => {
-    setShadow(g, c(0xfffbbf24, 0.6), 8);
-    disc(g, 14, 14, 4, c(0xfffbbf24, 0.6));
-  });
+  const glow = glowSprite(frameScale(ctx));
   // Stuck knives turn with the wheel: at its impact a knife points straight up.
   for (const k of s.stuck) {
     const turn = s.angle - (k.angle - Math.PI / 2);
@@ -414,19 +446,22 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: n
 
   if (s.dust.length === 0) warmDust(frameScale(ctx));
   if (s.chips.length > 0 || s.dust.length > 0) {
-    ctx.save();
-    ctx.translate(cx, cy);
-    ctx.rotate(s.angle);
+    // Each chip's frame (the wheel's turn, then the chip's own) set in one call, not by a save,
+    // two moves and a restore per chip.
+    const m = ctx.getTransform();
+    const wc = Math.cos(s.angle);
+    const ws = Math.sin(s.angle);
     for (const ch of s.chips) {
-      ctx.save();
-      ctx.translate(ch.position.x, ch.position.y);
-      ctx.rotate(ch.rotation);
+      const x = cx + wc * ch.position.x - ws * ch.position.y;
+      const y = cy + ws * ch.position.x + wc * ch.position.y;
+      const k = Math.cos(s.angle + ch.rotation);
+      const l = Math.sin(s.angle + ch.rotation);
+      ctx.setTransform(m.a * k + m.c * l, m.b * k + m.d * l, m.c * k - m.a * l, m.d * k - m.b * l, m.a * x + m.c * y + m.e, m.b * x + m.d * y + m.f);
       roundRect(ctx, -ch.size / 2, -0.2 * ch.size, ch.size, 0.4 * ch.size, 1);
-      ctx.fillStyle = c(0xff8b5a2b, clamp01(ch.life / 0.7));
+      ctx.fillStyle = faded(0xff8b5a2b, ch.life / 0.7);
       ctx.fill();
-      ctx.restore();
     }
-    ctx.restore();
+    ctx.setTransform(m);
     // A puff of dust is round: copied upright at its place on the turned rim.
     const scale = frameScale(ctx);
     for (const d of s.dust) {
@@ -462,12 +497,12 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: n
     ctx.lineWidth = 2.5;
     for (const p of s.sparks) {
       const o = clamp01(p.life / 0.55);
-      ctx.strokeStyle = c(0xfffef3c7, o);
+      ctx.strokeStyle = faded(0xfffef3c7, o);
       ctx.beginPath();
       ctx.moveTo(p.position.x, p.position.y);
       ctx.lineTo(p.position.x - 0.04 * p.velocity.x, p.position.y - 0.04 * p.velocity.y);
       ctx.stroke();
-      disc(ctx, p.position.x, p.position.y, 2.5 * o, c(0xffffc529, o));
+      disc(ctx, p.position.x, p.position.y, 2.5 * o, faded(0xffffc529, o));
     }
     ctx.restore();
   }

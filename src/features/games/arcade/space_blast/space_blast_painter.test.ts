@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CountlessOffscreenCanvas, recordingContext } from '../recording_canvas';
+import { preparePictures } from '../../kit/picture_cache';
 import { paintSpaceBlast, waveBannerLook } from './space_blast_painter';
 import { newSpaceBlastState } from './space_blast_rules';
 
@@ -39,5 +40,50 @@ describe('a frame of play', () => {
     expect(withThem.gradients).toBe(without.gradients);
     expect(withThem.arcs).toBe(without.arcs);
     expect(withThem.copies).toBe(without.copies + 7);
+  });
+});
+
+describe('sprites made ahead', () => {
+  /** Counts the offscreen canvases made and those turned into bitmaps (rasterised as made). */
+  function counting() {
+    const n = { made: 0, bitmaps: 0 };
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class extends CountlessOffscreenCanvas {
+        // Pictures only: not the 1 x 1 canvas a prepared picture is first copied to.
+        constructor(w: number, h: number) {
+          super(w, h);
+          if (w > 1) n.made++;
+        }
+        transferToImageBitmap() {
+          n.bitmaps++;
+          return this;
+        }
+      },
+    );
+    return n;
+  }
+  afterEach(() => vi.stubGlobal('OffscreenCanvas', CountlessOffscreenCanvas));
+
+  it('makes its sprites as bitmaps once per scale, and a change of scale finds them drawn ahead by the kit', () => {
+    const n = counting();
+    const s = newSpaceBlastState();
+    for (let i = 0; i < 3; i++) s.coins.push({ x: 40 + 30 * i, y: 300, homing: false });
+    const frame = recordingContext(1.25);
+    paintSpaceBlast(frame.ctx, 390, 700, s);
+    const first = n.made;
+    expect(first).toBeGreaterThan(20);
+    for (let f = 0; f < 10; f++) paintSpaceBlast(frame.ctx, 390, 700, s);
+    expect(n.made).toBe(first);
+    // All but the four big glowing texts, which most runs never show: a wide blur is left to be
+    // rasterised at its first copy.
+    expect(n.made - n.bitmaps).toBe(4);
+    expect(preparePictures(1.25, 1.75, 1e9)).toBe(true);
+    const prepared = n.made;
+    expect(prepared).toBeGreaterThanOrEqual(2 * first);
+    const switched = recordingContext(1.75);
+    paintSpaceBlast(switched.ctx, 390, 700, s);
+    expect(n.made).toBe(prepared);
+    expect(switched.counts.copies).toBeGreaterThanOrEqual(3);
   });
 });

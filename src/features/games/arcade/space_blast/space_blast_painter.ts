@@ -4,6 +4,7 @@
  * It only reads the state; the lists are drawn in place, never copied.
  */
 import { poppinsFamily } from '../../../../core/theme/app_typography';
+import { PictureCache, type Picture } from '../../kit/picture_cache';
 import { cssColor, withAlpha, type Argb } from '../../../../core/utils/color';
 import {
   alienKinds,
@@ -73,12 +74,19 @@ function makeLayer(pw: number, ph: number): { canvas: OffscreenCanvas | HTMLCanv
 
 /** A drawing kept at the canvas's resolution, to be copied where it goes. */
 interface Sprite {
-  canvas: OffscreenCanvas | HTMLCanvasElement;
+  canvas: Picture;
   left: number; // CSS px from the drawing's origin
   top: number;
   width: number;
   height: number;
 }
+
+/**
+ * Where the sprites are drawn: a picture cache, so that the kit draws them ahead at a coming
+ * scale. Bitmaps: a canvas is only recorded as it is drawn and rasterised at its first copy, so
+ * a sprite made ahead would still cost the frame that first shows it.
+ */
+const pictures = new PictureCache(512, { bitmap: true });
 
 // Sprites by name, then by pixel scale (looked up every frame without building a key).
 const sprites = new Map<string, Map<number, Sprite | null>>();
@@ -92,14 +100,8 @@ function sprite(key: string, scale: number, left: number, top: number, width: nu
   }
   const known = byScale.get(scale);
   if (known !== undefined) return known;
-  const { canvas, c } = makeLayer(Math.max(1, Math.ceil(width * scale)), Math.max(1, Math.ceil(height * scale)));
-  let made: Sprite | null = null;
-  if (c) {
-    c.scale(scale, scale);
-    c.translate(-left, -top);
-    draw(c);
-    made = { canvas, left, top, width, height };
-  }
+  const image = pictures.at(scale, key, width, height, draw, { originX: -left, originY: -top });
+  const made = image ? { canvas: image, left, top, width, height } : null;
   byScale.set(scale, made);
   return made;
 }
@@ -143,8 +145,9 @@ const alienSprite = (kind: Alien['kind'], color: Argb, scale: number) =>
   sprite(alienKeys[kind], scale, -26, -30, 52, 56, (c) => drawAlien(c, kind, color));
 const shipSprite = (scale: number) => sprite('ship', scale, -31, -25, 62, 52, drawShipBody);
 
-// Everything drawn once is drawn in the first frame, and every text size is laid out once,
-// so no later frame of play stalls on a first use.
+// Everything drawn once is drawn in the first frame at a scale (the kit draws the pictures held
+// ahead at a coming scale), and every text size is laid out once, so no later frame of play
+// stalls on a first use.
 const warmScales = new Set<number>();
 function warmUp(ctx: CanvasRenderingContext2D, scale: number): void {
   if (warmScales.has(scale)) return;
@@ -681,11 +684,31 @@ function font(size: number): string {
 
 // Texts are drawn with their blurred shadows and glows once per look, then copied with the
 // fading alpha: a blur every frame costs more than the rest of the scene.
-const textSprites = new Map<string, Sprite | null>();
+const textSprites = new Map<string, Map<number, Sprite | null>>();
 
-function textSprite(ctx: CanvasRenderingContext2D, key: string, scale: number, size: number, spacing: number, pad: number, text: string, draw: (c: Ctx2D, width: number) => void): Sprite | null {
-  const full = `${key}|${scale}|${size}|${text}`;
-  const known = textSprites.get(full);
+/**
+ * A text's sprite. `bitmap`: rasterised as it is made; the big glowing texts are not (a wide blur
+ * costs tens of ms on a slow phone, and most runs never show most of them), so they are
+ * rasterised at their first copy.
+ */
+function textSprite(
+  ctx: CanvasRenderingContext2D,
+  key: string,
+  scale: number,
+  size: number,
+  spacing: number,
+  pad: number,
+  text: string,
+  draw: (c: Ctx2D, width: number) => void,
+  bitmap = true,
+): Sprite | null {
+  const full = `${key}|${size}|${text}`;
+  let byScale = textSprites.get(full);
+  if (!byScale) {
+    byScale = new Map();
+    textSprites.set(full, byScale);
+  }
+  const known = byScale.get(scale);
   if (known !== undefined) return known;
   ctx.save();
   ctx.font = font(size);
@@ -694,19 +717,22 @@ function textSprite(ctx: CanvasRenderingContext2D, key: string, scale: number, s
   ctx.restore();
   const w = width + 2 * pad;
   const h = size * 1.2 + 2 * pad;
-  const { canvas, c } = makeLayer(Math.max(1, Math.ceil(w * scale)), Math.max(1, Math.ceil(h * scale)));
-  let made: Sprite | null = null;
-  if (c) {
-    c.scale(scale, scale);
-    c.translate(w / 2, h / 2);
-    c.font = font(size);
-    c.letterSpacing = `${spacing}px`;
-    c.textAlign = 'center';
-    c.textBaseline = 'middle';
-    draw(c, width);
-    made = { canvas, left: -w / 2, top: -h / 2, width: w, height: h };
-  }
-  textSprites.set(full, made);
+  const image = pictures.at(
+    scale,
+    full,
+    w,
+    h,
+    (c) => {
+      c.font = font(size);
+      c.letterSpacing = `${spacing}px`;
+      c.textAlign = 'center';
+      c.textBaseline = 'middle';
+      draw(c, width);
+    },
+    { originX: w / 2, originY: h / 2, bitmap },
+  );
+  const made = image ? { canvas: image, left: -w / 2, top: -h / 2, width: w, height: h } : null;
+  byScale.set(scale, made);
   return made;
 }
 
@@ -760,7 +786,7 @@ const glowSprite = (ctx: CanvasRenderingContext2D, text: string, size: number, s
     c.strokeText(text, 0, 0);
     c.fillStyle = css(black, 0.45);
     c.fillText(text, 0, 4);
-  });
+  }, false);
 
 /**
  * The large floating text: white, gold outline, a soft yellow halo around its box and a dark
@@ -783,6 +809,25 @@ function drawOutlinedText(ctx: CanvasRenderingContext2D, f: Floater, a: number, 
   ctx.restore();
 }
 
+const waveClearTexts: string[] = [];
+/** The wave-clear text of wave `n` (the floater's and the banner's), made once per wave. */
+function waveClearText(n: number): string {
+  return (waveClearTexts[n] ??= `WAVE ${n} CLEAR!`);
+}
+
+/** The wave-clear banner, drawn at the largest size it reaches, so it stays sharp while it grows. */
+function bannerSprite(ctx: CanvasRenderingContext2D, text: string, scale: number): Sprite | null {
+  return textSprite(ctx, 'banner', scale * 1.5, 36, 2, 24, text, (c) => {
+    c.fillStyle = css(waveClearColor);
+    c.shadowColor = css(0xaafb923c);
+    c.shadowBlur = 16 * scale * 1.5;
+    c.fillText(text, 0, 0);
+    c.shadowColor = css(black, 0.87);
+    c.shadowBlur = 4 * scale * 1.5;
+    c.fillText(text, 0, 0);
+  }, false);
+}
+
 /** Banner scale and alpha at a pause countdown: grows to 1.4, then shrinks from 1.5 and fades. */
 export function waveBannerLook(countdownMs: number): { scale: number; alpha: number } | null {
   if (!(countdownMs >= 1)) return null;
@@ -794,17 +839,7 @@ export function waveBannerLook(countdownMs: number): { scale: number; alpha: num
 function drawWaveClear(ctx: CanvasRenderingContext2D, s: SpaceBlastState, w: number, h: number, scale: number): void {
   const look = waveBannerLook(s.wavePauseMs);
   if (!look || !(look.scale > 0)) return;
-  const text = `WAVE ${s.wave} CLEAR!`;
-  // Drawn at the largest size it reaches, so it stays sharp while it grows.
-  const banner = textSprite(ctx, 'banner', scale * 1.5, 36, 2, 24, text, (c) => {
-    c.fillStyle = css(waveClearColor);
-    c.shadowColor = css(0xaafb923c);
-    c.shadowBlur = 16 * scale * 1.5;
-    c.fillText(text, 0, 0);
-    c.shadowColor = css(black, 0.87);
-    c.shadowBlur = 4 * scale * 1.5;
-    c.fillText(text, 0, 0);
-  });
+  const banner = bannerSprite(ctx, waveClearText(s.wave), scale);
   ctx.save();
   ctx.translate(w / 2, 0.4 * h);
   ctx.scale(look.scale, look.scale);

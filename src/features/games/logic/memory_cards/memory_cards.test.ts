@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
+import { preparePictures } from '../../kit/picture_cache';
 import { MemoryCardsController } from './memory_cards_controller';
 import { bounceScale, cardTurn, paintMemoryCards } from './memory_cards_painter';
-import { centroid, levelDuration, newMemoryCards, setFlip, stepMemoryCards, type MemoryEvent } from './memory_cards_rules';
+import { centroid, confettiColors, levelDuration, newMemoryCards, setFlip, stepMemoryCards, type MemoryEvent } from './memory_cards_rules';
 
 /** With this source the shuffle swaps nothing: slot i and slot i + 8 hold the same kind. */
 const inOrder = () => scriptedRandom([0.999]);
@@ -238,6 +239,55 @@ describe('memory cards drawing', () => {
       expect(still.length).toBeGreaterThanOrEqual(13);
       for (const [x, y] of still) expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
       expect(images.filter((a) => a.length === 4).length).toBeGreaterThanOrEqual(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('makes every picture of play as a bitmap in its first frame, so no later frame makes one', () => {
+    let made = 0;
+    let bitmaps = 0;
+    const Silent = silentOffscreenCanvas({ width: 200, height: 200 });
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class extends Silent {
+        // Pictures only: not the 1 x 1 canvas a prepared picture is first copied to.
+        constructor(w: number) {
+          super();
+          if (w > 1) made++;
+        }
+        // Rasterised as it is made, not at its first copy in some later frame.
+        transferToImageBitmap() {
+          bitmaps++;
+          return this;
+        }
+      },
+    );
+    try {
+      const layout = { size: 64, gridLeft: 55, gridTop: 150, gridSide: 280 };
+      const ctx = loggingContext(null);
+      const s = newMemoryCards(1, inOrder());
+      paintMemoryCards(ctx, 390, 844, s, layout);
+      const first = made;
+      // Backs at every glow step, found fronts and backs (a time-out turns found pairs down), bursts.
+      s.confetti = confettiColors.map((color) => ({ x: 100, y: 100, vx: 0, vy: 0, color, size: 8, rotation: 0, spin: 0, life: 1, maxLife: 1 }));
+      for (const found of [false, true]) {
+        for (const card of s.cards) card.matched = found;
+        for (const up of [0, 0.3, 1]) {
+          for (let i = 0; i < 16; i++) s.flips[i] = { shown: up, target: up, t: 1 };
+          for (let t = 0; t < 3; t += 0.02) paintMemoryCards(ctx, 390, 844, { ...s, elapsed: t }, layout);
+        }
+      }
+      expect(made).toBe(first);
+      expect(bitmaps).toBe(made);
+      // A change of scale finds them drawn ahead by the kit: the switching frame makes none.
+      expect(preparePictures(2, 1.5, 1e9)).toBe(true);
+      expect(made).toBe(2 * first);
+      paintMemoryCards(loggingContext(null, { transform: { a: 1.5, b: 0 } }), 390, 844, s, layout);
+      expect(made).toBe(2 * first);
+      // One it did not prepare makes them all afresh, at once.
+      paintMemoryCards(loggingContext(null, { transform: { a: 1.25, b: 0 } }), 390, 844, s, layout);
+      expect(made).toBe(3 * first);
     } finally {
       vi.unstubAllGlobals();
     }

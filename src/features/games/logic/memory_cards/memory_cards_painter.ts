@@ -1,5 +1,5 @@
-import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { PictureCache, contextScale } from '../../kit/picture_cache';
+import { cssColor, withOpacity } from '../../../../core/utils/color';
+import { PictureCache, contextScale, type Picture } from '../../kit/picture_cache';
 import { softDisc } from '../soft_disc';
 import { drawMotif, drawStrawberrySeeds, starPath } from './memory_cards_motifs';
 import { slotCentre, type MemoryLayout } from './memory_cards_layout';
@@ -7,8 +7,6 @@ import { cardKinds, confettiColors, type CardKind, type MemoryCardsState } from 
 
 type Ctx = CanvasRenderingContext2D;
 
-// Filled: a picture's CSS box covers its whole (rounded-up) pixel canvas, so a copy at that size is not stretched.
-const pictures = new PictureCache(256, { fill: true });
 const white = 0xffffffff;
 const gold = 0xfffacc15;
 const cardInk = 0xff1e1b4b;
@@ -207,43 +205,92 @@ function drawBack(g: Ctx, x: number, side: number, radius: number, q: number): v
   g.stroke();
 }
 
-function frontPicture(kind: CardKind, matched: boolean, s: number) {
-  return pictures.get(`front:${kind}:${matched}:${s}`, s + 2 * margin, s + 2 * margin, (g) => {
+/**
+ * The pictures of one card size at one pixel scale, by number: fronts (kind x found), the
+ * strawberry's two tops, backs (found x glow step) and the confetti discs. A number, not a text
+ * key, so a frame that stamps sixteen cards makes no strings or closures.
+ */
+const frontBase = 0;
+const strawberryTopBase = frontBase + 2 * cardKinds.length;
+const backBase = strawberryTopBase + 2;
+const confettiBase = backBase + 2 * glowSteps;
+const pictureCount = confettiBase + confettiColors.length;
+
+// Filled: a picture's CSS box covers its whole (rounded-up) pixel canvas, so a copy at that size
+// is not stretched. Bitmaps: a canvas picture is only recorded when drawn and rasterised at its
+// first copy, so its cost would land in whichever frame first shows it (a glow step, the first
+// found pair, a time-out's found backs).
+const pictures = new PictureCache(256, { fill: true, bitmap: true });
+/** The card size the pictures are drawn for, and each picture's drawing at it. */
+let drawnSize = 0;
+let drawings: ((g: Ctx) => void)[] = [];
+
+function picture(n: number): Picture | null {
+  const drawing = drawings[n];
+  if (!drawing) return null;
+  const side = n >= confettiBase ? 36 : drawnSize + 2 * margin;
+  return pictures.get(n, side, side, drawing);
+}
+
+/** Picture `n`'s drawing for cards of side `s`. */
+function drawingOf(n: number, s: number): (g: Ctx) => void {
+  if (n >= confettiBase) {
+    const color = confettiColors[n - confettiBase] ?? gold;
+    // A disc 12 across with its glow, drawn scaled to each particle's size.
+    return (g) => {
+      softDisc(g, 18, 18, 6, 3, withOpacity(color, 0.5));
+      g.fillStyle = cssColor(color);
+      g.beginPath();
+      g.arc(18, 18, 6, 0, Math.PI * 2);
+      g.fill();
+    };
+  }
+  if (n >= backBase) {
+    const matched = n - backBase >= glowSteps;
+    const q = (n - backBase) % glowSteps;
+    return (g) => {
+      const box = drawFrame(g, s, matched);
+      drawBack(g, box.x, box.side, box.radius, q);
+    };
+  }
+  if (n >= strawberryTopBase) {
+    // What lies over the strawberry's live seeds: its shine and face, and a found card's badge.
+    const matched = n === strawberryTopBase + 1;
+    return (g) => {
+      const x = matched ? margin + 2.5 : margin;
+      const side = matched ? s - 5 : s;
+      g.save();
+      g.translate(x + side / 2, x + side / 2);
+      drawMotif(g, 'strawberry', 0.46 * side, 'top');
+      g.restore();
+      if (matched) drawBadge(g, x, side);
+    };
+  }
+  const kind = cardKinds[(n - frontBase) >> 1] ?? 'fox';
+  const matched = (n & 1) === 1;
+  return (g) => {
     const box = drawFrame(g, s, matched);
     drawFront(g, box.x, box.side, box.radius, kind);
     if (matched && kind !== 'strawberry') drawBadge(g, box.x, box.side);
-  });
+  };
 }
 
-/** What lies over the strawberry's live seeds: its shine and face, and a found card's badge. */
-function strawberryTopPicture(matched: boolean, s: number) {
-  return pictures.get(`strawberryTop:${matched}:${s}`, s + 2 * margin, s + 2 * margin, (g) => {
-    const x = matched ? margin + 2.5 : margin;
-    const side = matched ? s - 5 : s;
-    g.save();
-    g.translate(x + side / 2, x + side / 2);
-    drawMotif(g, 'strawberry', 0.46 * side, 'top');
-    g.restore();
-    if (matched) drawBadge(g, x, side);
-  });
-}
+const frontPicture = (kind: CardKind, matched: boolean) => picture(frontBase + 2 * cardKinds.indexOf(kind) + (matched ? 1 : 0));
+const backPicture = (matched: boolean, q: number) => picture(backBase + (matched ? glowSteps : 0) + q);
 
-function backPicture(matched: boolean, s: number, q: number) {
-  return pictures.get(`back:${matched}:${s}:${q}`, s + 2 * margin, s + 2 * margin, (g) => {
-    const box = drawFrame(g, s, matched);
-    drawBack(g, box.x, box.side, box.radius, q);
-  });
-}
-
-function confettiPicture(color: Argb) {
-  // A disc 12 across with its glow, drawn scaled to each particle's size.
-  return pictures.get(`confetti:${color}`, 36, 36, (g) => {
-    softDisc(g, 18, 18, 6, 3, withOpacity(color, 0.5));
-    g.fillStyle = cssColor(color);
-    g.beginPath();
-    g.arc(18, 18, 6, 0, Math.PI * 2);
-    g.fill();
-  });
+/**
+ * Makes every picture of a size and scale at once, in the first frame that paints them (a
+ * game's first frame, or a change of scale the kit did not prepare them for), so no frame of
+ * play later makes or rasterises one: each costs a few ms on a slow phone.
+ */
+function warm(size: number, scale: number): void {
+  const dropped = pictures.begin(scale);
+  if (size !== drawnSize) {
+    pictures.clear();
+    drawnSize = size;
+    drawings = Array.from({ length: pictureCount }, (_, n) => drawingOf(n, size));
+  } else if (!dropped) return;
+  for (let n = 0; n < pictureCount; n++) picture(n);
 }
 
 /** The glow step of the back at animation time `t`. */
@@ -264,28 +311,9 @@ export function bounceScale(bounce: number): number {
   return bounce > 0 ? 1 + 0.3 * Math.sin(bounce * Math.PI) : 1;
 }
 
-let warmed = '';
-
-/**
- * Makes every picture of one card size at once, so the first frames that show a glow step,
- * a found card or a burst do not each pay for making it.
- */
-function warm(size: number, scale: number): void {
-  const key = `${size}:${scale}`;
-  if (warmed === key) return;
-  warmed = key;
-  for (const matched of [false, true]) {
-    for (const kind of cardKinds) frontPicture(kind, matched, size);
-    strawberryTopPicture(matched, size);
-    for (let q = 0; q < glowSteps; q++) backPicture(matched, size, q);
-  }
-  for (const color of confettiColors) confettiPicture(color);
-}
-
 /** The moving layer: motes, the sixteen cards and the confetti, the grid clipped to its square. */
 export function paintMemoryCards(ctx: Ctx, w: number, h: number, s: MemoryCardsState, layout: MemoryLayout): void {
   const scale = Math.max(1, Math.min(4, contextScale(ctx)));
-  pictures.begin(scale);
   paintMemoryMotes(ctx, w, h, s.elapsed);
   const size = Math.round(layout.size * 2) / 2;
   if (!(size > 0)) return;
@@ -308,7 +336,7 @@ export function paintMemoryCards(ctx: Ctx, w: number, h: number, s: MemoryCardsS
     if (sx === 1 && k === 1 && !(face && card.kind === 'strawberry')) {
       // A card at rest is copied on whole device pixels at its picture's own size: a copy at a
       // fractional place or scale is resampled, which costs a software canvas several times more.
-      const pic = face ? frontPicture(card.kind, card.matched, size) : backPicture(card.matched, size, q);
+      const pic = face ? frontPicture(card.kind, card.matched) : backPicture(card.matched, q);
       if (pic) {
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         ctx.drawImage(pic, Math.round(scale * cx - pic.width / 2), Math.round(scale * cy - pic.height / 2));
@@ -321,14 +349,14 @@ export function paintMemoryCards(ctx: Ctx, w: number, h: number, s: MemoryCardsS
     ctx.scale(sx, k);
     const full = size + 2 * margin;
     if (face) {
-      PictureCache.draw(ctx, frontPicture(card.kind, card.matched, size), -full / 2, -full / 2, full, full);
+      PictureCache.draw(ctx, frontPicture(card.kind, card.matched), -full / 2, -full / 2, full, full);
       if (card.kind === 'strawberry') {
         const side = card.matched ? size - 5 : size;
         drawStrawberrySeeds(ctx, 0.46 * side, s.elapsed);
-        PictureCache.draw(ctx, strawberryTopPicture(card.matched, size), -full / 2, -full / 2, full, full);
+        PictureCache.draw(ctx, picture(strawberryTopBase + (card.matched ? 1 : 0)), -full / 2, -full / 2, full, full);
       }
     } else {
-      PictureCache.draw(ctx, backPicture(card.matched, size, q), -full / 2, -full / 2, full, full);
+      PictureCache.draw(ctx, backPicture(card.matched, q), -full / 2, -full / 2, full, full);
     }
     ctx.restore();
   }
@@ -336,7 +364,8 @@ export function paintMemoryCards(ctx: Ctx, w: number, h: number, s: MemoryCardsS
     const d = Math.max(0, p.size);
     if (!(d > 0)) continue;
     ctx.globalAlpha = clamp01(p.life / 1.2);
-    const pic = confettiPicture(confettiColors.includes(p.color) ? p.color : gold);
+    const ci = confettiColors.indexOf(p.color);
+    const pic = picture(confettiBase + (ci >= 0 ? ci : confettiColors.indexOf(gold)));
     const full = d * 3;
     PictureCache.draw(ctx, pic, layout.gridLeft + p.x - full / 2, layout.gridTop + p.y - full / 2, full, full);
   }
