@@ -1,24 +1,11 @@
 import { cssColor, lerpColor, withOpacity } from '../../../../core/utils/color';
 import { hitFrameAngle, knifeGeometry, type KnifeThrowState } from './knife_throw_rules';
-import { offscreenCanvas, textPicture, type Picture } from '../../kit/picture_cache';
+import { rasteriseNow, textPicture, type Picture } from '../../kit/picture_cache';
 import { cachedSprite, drawBlurred, drawSnapped, frameScale, setShadow } from '../paint_helpers';
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 const ink = 0xff1f2937;
-
-let scratch: CanvasRenderingContext2D | null | undefined;
-/**
- * Rasterises a picture now: a picture is only recorded when drawn and rasterised at its first
- * copy, so one made ahead would still cost the frame that first shows it (a hit's dust, its text).
- */
-function rasterise(p: Picture | null | undefined): void {
-  if (!p) return;
-  scratch ??= offscreenCanvas(1, 1)?.ctx ?? null;
-  if (!scratch) return;
-  scratch.clearRect(0, 0, 1, 1);
-  scratch.drawImage(p, 0, 0, 1, 1);
-}
 
 /** A colour at an opacity as CSS text, made once per 8-bit alpha: the chips and sparks fade every frame. */
 const fadeCache = new Map<number, string>();
@@ -292,8 +279,8 @@ function warmDust(scale: number): void {
   if (dustWarmed.scale !== scale) dustWarmed = { scale, next: dustRadii.from - 1 };
   if (dustWarmed.next > dustRadii.to) return;
   // The bullseye's rim glow first, then the puffs.
-  if (dustWarmed.next++ < dustRadii.from) rasterise(glowSprite(scale));
-  else rasterise(dustPuff(dustWarmed.next - 1, scale)?.img);
+  if (dustWarmed.next++ < dustRadii.from) rasteriseNow(glowSprite(scale));
+  else rasteriseNow(dustPuff(dustWarmed.next - 1, scale)?.img ?? null);
 }
 
 /** A floating text's picture: its text and shadow (6 px of blur on the screen), sharp at its full size. */
@@ -315,7 +302,7 @@ let floatersWarmed = { scale: 0, next: 0 };
 function warmFloaters(scale: number): void {
   if (floatersWarmed.scale !== scale) floatersWarmed = { scale, next: 0 };
   const look = floaterLooks[floatersWarmed.next++];
-  if (look) rasterise(floaterPicture(look[0], look[1], look[2], scale)?.img);
+  if (look) rasteriseNow(floaterPicture(look[0], look[1], look[2], scale)?.img ?? null);
 }
 
 function paintFloaters(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void {
