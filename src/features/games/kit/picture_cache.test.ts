@@ -4,6 +4,8 @@ import { PictureCache, drawPicture, preparePictures } from './picture_cache';
 /** A stand-in offscreen canvas that records its size and the transform its drawing got. */
 class FakeCanvas {
   static made: FakeCanvas[] = [];
+  /** Canvases some canvas copied from: a software canvas draws what it recorded at its first copy. */
+  static copied = new Set<unknown>();
   calls: string[] = [];
   closed = false;
   constructor(
@@ -17,7 +19,7 @@ class FakeCanvas {
     return {
       scale: (x: number, y: number) => calls.push(`scale ${x} ${y}`),
       setTransform: (...m: number[]) => calls.push(`setTransform ${m.join(' ')}`),
-      drawImage: () => calls.push('drawImage'),
+      drawImage: (source: unknown) => FakeCanvas.copied.add(source),
     };
   }
   transferToImageBitmap() {
@@ -42,7 +44,7 @@ describe('picture cache', () => {
     expect(cache.get('ball', 10.301, 4, noop)).toBe(a);
     const b = cache.get('ball', 12, 4, noop);
     expect(b).not.toBe(a);
-    expect(FakeCanvas.made.map((c) => [c.width, c.height])).toEqual([
+    expect(FakeCanvas.made.filter((c) => c.width > 1).map((c) => [c.width, c.height])).toEqual([
       [21, 8],
       [24, 8],
     ]);
@@ -60,6 +62,14 @@ describe('picture cache', () => {
   ])('lays a drawing out %s', (_what, layout, call) => {
     drawPicture(10.5, 3.5, 1.5, noop, layout);
     expect(FakeCanvas.made[0]?.calls).toEqual([call]);
+  });
+
+  it('has each picture drawn as it is made, not at its first copy in some later frame', () => {
+    const cache = new PictureCache();
+    cache.begin(2);
+    const picture = cache.get('glow', 8, 8, noop);
+    expect(FakeCanvas.copied.has(picture)).toBe(true);
+    cache.clear();
   });
 
   it('gives nothing for an empty size, and a sprite its rounded size and centre', () => {

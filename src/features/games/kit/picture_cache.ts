@@ -63,7 +63,8 @@ export function drawPicture(w: number, h: number, scale: number, draw: (g: Canva
   else ctx.scale(scale, scale);
   draw(ctx);
   if (layout.bitmap && 'transferToImageBitmap' in canvas) return canvas.transferToImageBitmap();
-  return canvas;
+  // Drawn now rather than at its first copy: a picture made ahead then costs nothing later.
+  return rasteriseNow(canvas);
 }
 
 interface NamedPicture {
