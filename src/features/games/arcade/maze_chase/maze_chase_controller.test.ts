@@ -97,4 +97,27 @@ describe('maze chase controller', () => {
     h.runFor(20, 120);
     expect(c.ended).toBe(true);
   });
+
+  it('the canvas is due a repaint only when the picture changes: each step and each turn of the mouth, not every frame', () => {
+    const { h, c } = game();
+    c.play();
+    c.state.ghosts = [];
+    h.frames(1);
+    const versions: number[] = [];
+    let mouthTurns = 0;
+    for (let i = 0; i < 60; i++) {
+      const open = c.state.mouthFrame < 8;
+      h.frames(1);
+      if (open !== c.state.mouthFrame < 8) mouthTurns++;
+      versions.push(c.paintVersion);
+    }
+    const repaints = versions.filter((v, i) => v !== (versions[i - 1] ?? -1)).length;
+    // eight steps, and the mouth opening or shutting every eighth frame, some in the same frame
+    expect(mouthTurns).toBeGreaterThan(5);
+    expect(repaints).toBeGreaterThanOrEqual(8);
+    expect(repaints).toBeLessThanOrEqual(8 + mouthTurns);
+    const before = c.paintVersion;
+    c.setSize(320, 500);
+    expect(c.paintVersion).not.toBe(before);
+  });
 });
