@@ -14,6 +14,8 @@ describe('maze chase controller', () => {
   it('opens with the target line; Play shows the moves; frames report every step', () => {
     const { h, c } = game();
     h.runFor(200);
+    // nothing moves under the start card, so no frame step runs there
+    expect(c.framesRunning).toBe(false);
     expect(h.log).toEqual([
       { kind: 'score', value: 0 },
       { kind: 'stats', value: 'Score 0  •  Target 200' },

@@ -44,13 +44,14 @@ export class MazeChaseController extends GameController {
     this.state = newMazeChase();
     this.forgetShown();
     this.reportChanges(0, firstStatus);
-    this.runFrames(FramePolicy.unbounded, (dtMs) => this.step(dtMs / 1000));
+    // Nothing moves under the start card: the frame step runs from Play on.
     this.changed();
   }
 
   /** "Play" on the start card: the maze built afresh. */
   play(): void {
     if (!playMazeChase(this.state)) return;
+    if (!this.framesRunning && !this.ended) this.runFrames(FramePolicy.unbounded, (dtMs) => this.step(dtMs / 1000));
     this.refreshHud();
     this.changed();
   }
