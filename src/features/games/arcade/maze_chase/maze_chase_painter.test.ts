@@ -16,7 +16,7 @@ describe('maze chase drawing', () => {
       set: (t, key: string, value) => ((t[key] = value), true),
     }) as unknown as CanvasRenderingContext2D;
     vi.stubGlobal('Path2D', class { rect() {} moveTo() {} arc() { arcs[layer]++; } });
-    paintMazeChaseBoard(ctx, 390, 700, s);
+    paintMazeChaseBoard(ctx, 390, 700);
     const pellets = s.grid!.flat().filter((v) => v === pellet).length;
     expect(pellets).toBeGreaterThan(10);
     layer = 'frame';
@@ -24,5 +24,19 @@ describe('maze chase drawing', () => {
     expect(arcs.board).toBe(0);
     // the pellets, and the ghosts and the player over them
     expect(arcs.frame).toBeGreaterThan(pellets);
+  });
+
+  it('draws the whole board before the first game, under the start card, so Play has no board to draw', () => {
+    const rects: number[] = [];
+    vi.stubGlobal('Path2D', class { rect() { rects.push(1); } });
+    const fills: unknown[] = [];
+    const ctx = new Proxy<Record<string, unknown>>({}, {
+      get: (t, key: string) => (key in t ? t[key] : key === 'fill' ? (p: unknown) => fills.push(p) : () => undefined),
+      set: (t, key: string, value) => ((t[key] = value), true),
+    }) as unknown as CanvasRenderingContext2D;
+    expect(newMazeChase().grid).toBeNull();
+    paintMazeChaseBoard(ctx, 390, 700);
+    // every cell of the 19 x 19 maze, as floor of two shades and walls
+    expect([rects.length, fills.length]).toEqual([19 * 19, 3]);
   });
 });

@@ -1,6 +1,6 @@
 import { cssColor } from '../../../../core/utils/color';
 import { clampSafe } from '../../../../core/utils/parse';
-import { facingAngle, mazeSize, mouthHalfOpening, pellet, wall, type MazeChaseState } from './maze_chase_rules';
+import { buildGrid, facingAngle, mazeSize, mouthHalfOpening, pellet, wall, type MazeChaseState } from './maze_chase_rules';
 
 /** Where the maze lies in a W x H canvas: a centred square of 19 x 19 cells. */
 export interface MazeGeometry {
@@ -22,22 +22,23 @@ const floorEven = '#000000';
 const pelletFill = '#fde68a';
 const playerFill = '#facc15';
 
+/** Which cells are walls: the same in every game, whatever has been eaten. */
+const board = buildGrid();
+
 /**
- * What changes only with a new maze: the veil and the cells, each kind one path. The pellets
- * are drawn with what moves: one goes nearly every step, and painting the whole board again for
- * each would cost a slow phone a long frame eight times a second. Before the first game there
- * is no maze and nothing is drawn.
+ * What never changes: the veil and the cells, each kind one path. The maze is the same in every
+ * game, so this layer is drawn once, under the start card, and Play repaints only what moves.
+ * The pellets are drawn with what moves: one goes nearly every step, and painting the whole
+ * board again for each would cost a slow phone a long frame eight times a second.
  */
-export function paintMazeChaseBoard(ctx: CanvasRenderingContext2D, w: number, h: number, s: MazeChaseState): void {
-  const grid = s.grid;
-  if (!grid) return;
+export function paintMazeChaseBoard(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.fillStyle = 'rgba(0, 0, 0, 0.25)';
   ctx.fillRect(0, 0, w, h);
   const g = mazeGeometry(w, h);
   const walls = new Path2D();
   const odd = new Path2D();
   const even = new Path2D();
-  grid.forEach((row, r) => {
+  board.forEach((row, r) => {
     row.forEach((v, c) => {
       const x = g.left + c * g.cell;
       const y = g.top + r * g.cell;
