@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { paintMazeChase, paintMazeChaseBoard } from './maze_chase_painter';
 import { newMazeChase, pellet, playMazeChase } from './maze_chase_rules';
 
@@ -12,7 +13,7 @@ describe('maze chase drawing', () => {
     let layer: keyof typeof arcs = 'board';
     const target: Record<string, unknown> = {};
     const ctx = new Proxy(target, {
-      get: (t, key: string) => (key in t ? t[key] : key === 'arc' ? () => arcs[layer]++ : () => undefined),
+      get: (t, key: string) => (key in t ? t[key] : key === 'arc' ? () => arcs[layer]++ : key === 'getTransform' ? () => ({ a: 2, b: 0 }) : () => undefined),
       set: (t, key: string, value) => ((t[key] = value), true),
     }) as unknown as CanvasRenderingContext2D;
     vi.stubGlobal('Path2D', class { rect() {} moveTo() {} arc() { arcs[layer]++; } });
@@ -38,5 +39,21 @@ describe('maze chase drawing', () => {
     paintMazeChaseBoard(ctx, 390, 700);
     // every cell of the 19 x 19 maze, as floor of two shades and walls
     expect([rects.length, fills.length]).toEqual([19 * 19, 3]);
+  });
+
+  it('copies each ghost from a picture made the first time it is drawn, so a repaint draws only the pellets and the player', () => {
+    let made = 0;
+    const Offscreen = silentOffscreenCanvas({ width: 44, height: 44 });
+    vi.stubGlobal('OffscreenCanvas', class extends Offscreen { constructor() { super(); made++; } });
+    const s = newMazeChase();
+    playMazeChase(s);
+    // a 3x screen: pictures of its own scale
+    const transform = { a: 3, b: 0, c: 0, d: 3, e: 0, f: 0 };
+    paintMazeChase(loggingContext(null, { transform }), 390, 700, s);
+    expect(made).toBe(4);
+    const log: CanvasCall[] = [];
+    paintMazeChase(loggingContext(log, { transform }), 390, 700, s);
+    expect(made).toBe(4);
+    expect([callsOf(log, 'drawImage').length, callsOf(log, 'fill').length]).toEqual([4, 2]);
   });
 });
