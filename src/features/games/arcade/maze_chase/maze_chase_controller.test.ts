@@ -14,6 +14,8 @@ describe('maze chase controller', () => {
   it('opens with the target line; Play shows the moves; frames report every step', () => {
     const { h, c } = game();
     h.runFor(200);
+    // nothing moves under the start card, so no frame step runs there
+    expect(c.framesRunning).toBe(false);
     expect(h.log).toEqual([
       { kind: 'score', value: 0 },
       { kind: 'stats', value: 'Score 0  •  Target 200' },
@@ -96,5 +98,28 @@ describe('maze chase controller', () => {
     expect(c.ended).toBe(false);
     h.runFor(20, 120);
     expect(c.ended).toBe(true);
+  });
+
+  it('the canvas is due a repaint only when the picture changes: each step and each turn of the mouth, not every frame', () => {
+    const { h, c } = game();
+    c.play();
+    c.state.ghosts = [];
+    h.frames(1);
+    const versions: number[] = [];
+    let mouthTurns = 0;
+    for (let i = 0; i < 60; i++) {
+      const open = c.state.mouthFrame < 8;
+      h.frames(1);
+      if (open !== c.state.mouthFrame < 8) mouthTurns++;
+      versions.push(c.paintVersion);
+    }
+    const repaints = versions.filter((v, i) => v !== (versions[i - 1] ?? -1)).length;
+    // eight steps, and the mouth opening or shutting every eighth frame, some in the same frame
+    expect(mouthTurns).toBeGreaterThan(5);
+    expect(repaints).toBeGreaterThanOrEqual(8);
+    expect(repaints).toBeLessThanOrEqual(8 + mouthTurns);
+    const before = c.paintVersion;
+    c.setSize(320, 500);
+    expect(c.paintVersion).not.toBe(before);
   });
 });

@@ -9,6 +9,7 @@ import {
   endStatus,
   firstStatus,
   hudStatus,
+  mouthHalfOpening,
   newMazeChase,
   playAgain,
   playMazeChase,
@@ -24,6 +25,13 @@ import {
 export class MazeChaseController extends GameController {
   state: MazeChaseState = newMazeChase();
   private shownKey = '';
+  /**
+   * The canvas's paint version: it moves only when the picture does (a step, the mouth opening
+   * or shutting, a new phase or size), not on every frame, so about three frames in four draw
+   * nothing on a slow phone.
+   */
+  private drawn = 1;
+  private drawnKey = -1;
 
   constructor(
     host: GamePort,
@@ -36,13 +44,14 @@ export class MazeChaseController extends GameController {
     this.state = newMazeChase();
     this.forgetShown();
     this.reportChanges(0, firstStatus);
-    this.runFrames(FramePolicy.unbounded, (dtMs) => this.step(dtMs / 1000));
+    // Nothing moves under the start card: the frame step runs from Play on.
     this.changed();
   }
 
   /** "Play" on the start card: the maze built afresh. */
   play(): void {
     if (!playMazeChase(this.state)) return;
+    if (!this.framesRunning && !this.ended) this.runFrames(FramePolicy.unbounded, (dtMs) => this.step(dtMs / 1000));
     this.refreshHud();
     this.changed();
   }
@@ -58,6 +67,19 @@ export class MazeChaseController extends GameController {
     this.changed();
   }
 
+  override get paintVersion(): number {
+    return this.drawn;
+  }
+
+  protected override changed(): void {
+    this.drawn++;
+    super.changed();
+  }
+
+  protected override onResize(): void {
+    this.drawn++;
+  }
+
   /** One pan update over the maze. */
   pan(dx: number, dy: number): void {
     if (this.ended) return;
@@ -68,6 +90,12 @@ export class MazeChaseController extends GameController {
     const s = this.state;
     const events = stepMazeChase(s, dt, this.rng);
     if (!events) return;
+    // Every step spends a move; the mouth shows one of two openings.
+    const key = s.movesLeft * 2 + (mouthHalfOpening(s.mouthFrame) === mouthHalfOpening(0) ? 1 : 0);
+    if (key !== this.drawnKey) {
+      this.drawnKey = key;
+      this.drawn++;
+    }
     for (const e of events) {
       if (e.kind !== 'end') continue;
       const outcome = endOutcome(s);

@@ -28,8 +28,7 @@ export function MazeChaseGame(props: MiniGameProps) {
         <GameCanvas
           controller={c}
           label="Maze chase board"
-          background={(ctx, w, h) => paintMazeChaseBoard(ctx, w, h, c.state)}
-          backgroundKey={s.grid}
+          background={paintMazeChaseBoard}
           paint={(ctx, w, h) => paintMazeChase(ctx, w, h, c.state)}
           gestures={{ onPanUpdate: (u) => c.pan(u.dx, u.dy) }}
           gestureOptions={{ slop: 0 }}

@@ -1,6 +1,7 @@
 import { cssColor } from '../../../../core/utils/color';
 import { clampSafe } from '../../../../core/utils/parse';
-import { facingAngle, mazeSize, mouthHalfOpening, pellet, wall, type MazeChaseState } from './maze_chase_rules';
+import { contextScale, PictureCache } from '../../kit/picture_cache';
+import { buildGrid, facingAngle, mazeSize, mouthHalfOpening, pellet, wall, type MazeChaseState } from './maze_chase_rules';
 
 /** Where the maze lies in a W x H canvas: a centred square of 19 x 19 cells. */
 export interface MazeGeometry {
@@ -22,22 +23,23 @@ const floorEven = '#000000';
 const pelletFill = '#fde68a';
 const playerFill = '#facc15';
 
+/** Which cells are walls: the same in every game, whatever has been eaten. */
+const board = buildGrid();
+
 /**
- * What changes only with a new maze: the veil and the cells, each kind one path. The pellets
- * are drawn with what moves: one goes nearly every step, and painting the whole board again for
- * each would cost a slow phone a long frame eight times a second. Before the first game there
- * is no maze and nothing is drawn.
+ * What never changes: the veil and the cells, each kind one path. The maze is the same in every
+ * game, so this layer is drawn once, under the start card, and Play repaints only what moves.
+ * The pellets are drawn with what moves: one goes nearly every step, and painting the whole
+ * board again for each would cost a slow phone a long frame eight times a second.
  */
-export function paintMazeChaseBoard(ctx: CanvasRenderingContext2D, w: number, h: number, s: MazeChaseState): void {
-  const grid = s.grid;
-  if (!grid) return;
+export function paintMazeChaseBoard(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.fillStyle = 'rgba(0, 0, 0, 0.25)';
   ctx.fillRect(0, 0, w, h);
   const g = mazeGeometry(w, h);
   const walls = new Path2D();
   const odd = new Path2D();
   const even = new Path2D();
-  grid.forEach((row, r) => {
+  board.forEach((row, r) => {
     row.forEach((v, c) => {
       const x = g.left + c * g.cell;
       const y = g.top + r * g.cell;
@@ -111,6 +113,28 @@ function ghost(ctx: CanvasRenderingContext2D, cx: number, cy: number, e: number,
   }
 }
 
+/**
+ * Each ghost colour as a picture: seven shapes a ghost, four ghosts, on every step would cost a
+ * slow phone more than four copies. Drawn on the first frame of play at each size and scale.
+ */
+const ghostPictures = new PictureCache(32);
+const ghostKeys = new Map<number, string>();
+
+function stampGhost(ctx: CanvasRenderingContext2D, cx: number, cy: number, e: number, color: number, scale: number): void {
+  let key = ghostKeys.get(color);
+  if (key === undefined) ghostKeys.set(color, (key = `ghost ${color}`));
+  // Room for the dome, the shadow a pixel below it and a pixel's edge all round; the centre on
+  // a whole device pixel, so the dome and the skirt meet on a pixel's edge with no seam between.
+  const half = Math.ceil((e + 2) * scale) / scale;
+  const picture = ghostPictures.get(key, 2 * half, 2 * half, (g) => ghost(g, 0, 0, e, cssColor(color)), { originX: half, originY: half });
+  if (!picture) {
+    ghost(ctx, cx, cy, e, cssColor(color));
+    return;
+  }
+  // On whole device pixels, one to one: a copy, not a resampling.
+  ctx.drawImage(picture, Math.round((cx - half) * scale) / scale, Math.round((cy - half) * scale) / scale, picture.width / scale, picture.height / scale);
+}
+
 /** What moves or goes: the pellets, the ghosts, then the chomping player on top. */
 export function paintMazeChase(ctx: CanvasRenderingContext2D, w: number, h: number, s: MazeChaseState): void {
   if (!s.grid) return;
@@ -118,9 +142,11 @@ export function paintMazeChase(ctx: CanvasRenderingContext2D, w: number, h: numb
   paintPellets(ctx, s.grid, g);
   const centre = (row: number, col: number) => [g.left + (col + 0.5) * g.cell, g.top + (row + 0.5) * g.cell] as const;
   const e = clampSafe(0.42 * g.cell, 8, 18);
+  const scale = contextScale(ctx);
+  ghostPictures.begin(scale);
   for (const gh of s.ghosts) {
     const [cx, cy] = centre(gh.row, gh.col);
-    ghost(ctx, cx, cy, e, cssColor(gh.color));
+    stampGhost(ctx, cx, cy, e, gh.color, scale);
   }
   const [px, py] = centre(s.pacRow, s.pacCol);
   const half = mouthHalfOpening(s.mouthFrame);

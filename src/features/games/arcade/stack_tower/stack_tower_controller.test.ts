@@ -88,4 +88,16 @@ describe('stack tower game', () => {
     expect(c.state.flow.phase).toBe('trophy');
     expect(renders).toBeGreaterThan(before.renders);
   });
+
+  it('on the start card no frame step runs, so the canvas is not drawn again under it; from Play every frame is', () => {
+    const { h, c } = tower();
+    const atRest = c.paintVersion;
+    h.frames(30);
+    expect([c.framesRunning, c.paintVersion]).toEqual([false, atRest]);
+    c.play();
+    const played = c.paintVersion;
+    h.frames(1);
+    expect(c.framesRunning).toBe(true);
+    expect(c.paintVersion).not.toBe(played);
+  });
 });

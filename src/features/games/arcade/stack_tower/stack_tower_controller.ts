@@ -15,7 +15,8 @@ export class StackTowerController extends GameController {
     this.state.areaW = this.width;
     this.score(0);
     this.stats(`Best ${this.state.best}`);
-    this.run();
+    // Nothing moves under the start card: frames run from Play on, so the canvas is not
+    // redrawn sixty times a second beneath the card.
     this.changed();
   }
 
