@@ -44,7 +44,8 @@ describe('maze chase drawing', () => {
   it('copies each ghost from a picture made the first time it is drawn, so a repaint draws only the pellets and the player', () => {
     let made = 0;
     const Offscreen = silentOffscreenCanvas({ width: 44, height: 44 });
-    vi.stubGlobal('OffscreenCanvas', class extends Offscreen { constructor() { super(); made++; } });
+    // Pictures only, not the one-pixel canvas a picture is first copied onto.
+    vi.stubGlobal('OffscreenCanvas', class extends Offscreen { constructor(w = 0) { super(); if (w > 1) made++; } });
     const s = newMazeChase();
     playMazeChase(s);
     // a 3x screen: pictures of its own scale
