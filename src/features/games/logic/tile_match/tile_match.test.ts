@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { argb } from '../../../../core/utils/color';
 import { contrastRatio } from '../../../../core/utils/contrast';
+import { loggingContext } from '../../kit/logging_context';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { TileMatchController } from './tile_match_controller';
-import { paintTileMatch } from './tile_match_painter';
+import { paintTileMatch, prepareTilePictures } from './tile_match_painter';
 import {
   boardSize,
   cellRect,
@@ -302,7 +303,8 @@ describe('tile match drawing', () => {
   });
 
   it('keeps a match pop over an end slot on the canvas, and draws its float texts readable on the pale board', () => {
-    const r = recorder();
+    // Above the scale the pictures were made at before, so they are made here.
+    const r = recorder({ a: 3, b: 0, d: 3, e: 0, f: 0 });
     vi.stubGlobal(
       'OffscreenCanvas',
       class {
@@ -314,7 +316,7 @@ describe('tile match drawing', () => {
       s.matchPops.push({ center: { x: 20, y: 600 }, text: 'MATCH! +90', t: 0.5 });
       s.floatTexts.push({ text: 'TRAY FULL', color: 0xfffca5a5, x: 195, y: 500, age: 0.1 });
       paintTileMatch(r.make(), area.w, area.h, s);
-      // The pop's picture is 300 wide at scale 1; its text (100 px and a 4 px outline each side) lies in its middle.
+      // The pop's picture is 300 CSS px wide; its text (100 px and a 4 px outline each side) lies in its middle.
       const pop = r.images.find((i) => i.w === 300);
       expect(pop).toBeDefined();
       const centreX = (pop?.x ?? 0) + 150;
@@ -323,6 +325,61 @@ describe('tile match drawing', () => {
       const fill = r.texts.find((t) => t.text === 'TRAY FULL')?.fill ?? '';
       const [red, green, blue] = (/rgba\((\d+), (\d+), (\d+)/.exec(fill) ?? []).slice(1).map(Number);
       expect(contrastRatio(argb(255, red ?? 255, green ?? 255, blue ?? 255), 0xffffffff)).toBeGreaterThanOrEqual(4.5);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('makes and draws every picture before play, and draws none again when the backing scale drops', () => {
+    // Offscreen canvases that note their size and every copy taken from them.
+    const made: { width: number; height: number }[] = [];
+    const copied = new Set<object>();
+    const copying = () => {
+      const ctx = loggingContext(null);
+      return new Proxy(ctx, { get: (t, key: string) => (key === 'drawImage' ? (src: object) => copied.add(src) : Reflect.get(t, key)) });
+    };
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          public width: number,
+          public height: number,
+        ) {
+          made.push(this);
+        }
+        getContext = copying;
+      },
+    );
+    const at = (ratio: number) => loggingContext(null, { transform: { a: ratio, b: 0, c: 0, d: ratio, e: 0, f: 0 } });
+    try {
+      // A scale no other test draws at, so these pictures are all new.
+      const s = board({ [2 * perLayer]: 1, [2 * perLayer + 1]: 2, [2 * perLayer + 5]: 3, [2 * perLayer + 6]: 4, [2 * perLayer + 10]: 5, [2 * perLayer + 11]: 0 });
+      prepareTilePictures(s.layout.tileSize, 3.5);
+      expect(made.length).toBeGreaterThan(0);
+      // Drawn once each: a canvas only records until something copies from it.
+      expect(made.filter((c) => c.width > 1).every((c) => copied.has(c))).toBe(true);
+      const before = made.length;
+      s.tray.splice(0, 3, 1, 2, 3);
+      s.hintCell = 2 * perLayer;
+      s.flyers.push({ symbol: 4, from: { x: 40, y: 100 }, to: { x: 200, y: 600 }, t: 0.4 });
+      s.matchPops.push({ center: { x: 195, y: 600 }, text: 'MATCH! +140', t: 0.2 });
+      s.floatTexts.push({ text: 'TRAY FULL', color: 0xfffca5a5, x: 195, y: 500, age: 0.1 });
+      // Every phase of the tiles' bob and pulse.
+      for (let frame = 0; frame < 120; frame++) {
+        s.animTime = frame / 60;
+        paintTileMatch(at(3.5), area.w, area.h, s);
+      }
+      expect(made.length).toBe(before);
+      // At a lower backing scale only the free tiles' exact copies are made again, no larger
+      // than a pulsing tile at that scale: no shadowed tile, glowing pop or text.
+      const full = s.layout.tileSize + 28;
+      for (let frame = 0; frame < 240; frame++) {
+        s.animTime = frame / 60;
+        paintTileMatch(at(2.5), area.w, area.h, s);
+      }
+      const again = made.slice(before);
+      expect(again.length).toBeGreaterThan(0);
+      for (const c of again) expect(c.width).toBeLessThanOrEqual(Math.ceil(full * 1.04 * 2.5) + 1);
     } finally {
       vi.unstubAllGlobals();
     }
