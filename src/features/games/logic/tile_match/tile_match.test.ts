@@ -336,7 +336,7 @@ describe('tile match drawing', () => {
     const copied = new Set<object>();
     const copying = () => {
       const ctx = loggingContext(null);
-      return new Proxy(ctx, { get: (t, key: string) => (key === 'drawImage' ? (src: object) => copied.add(src) : Reflect.get(t, key)) });
+      return new Proxy(ctx, { get: (t, key: string): unknown => (key === 'drawImage' ? (src: object) => copied.add(src) : Reflect.get(t, key)) });
     };
     vi.stubGlobal(
       'OffscreenCanvas',
