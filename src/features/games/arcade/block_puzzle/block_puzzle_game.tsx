@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import { useClockDriven } from '../../kit/use_clock';
 import { BlockPuzzleController } from './block_puzzle_controller';
-import { paintBlockBackdrop, paintBlockHand, paintBlockPuzzle } from './block_puzzle_painter';
+import { paintBlockBackdrop, paintBlockHand, paintBlockPuzzle, prepareBlockPictures } from './block_puzzle_painter';
+import { screenScale } from '../../kit/picture_cache';
 import { easeOutCubic } from '../../../../core/time/easing';
 
 
@@ -11,6 +12,9 @@ import { easeOutCubic } from '../../../../core/time/easing';
 export function BlockPuzzleGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new BlockPuzzleController(g, undefined, () => g.topInset));
   const s = c.state;
+  const layout = c.layout;
+  // The board's, the dock's and the tiles' pictures are made as the layout is known, before its frames run.
+  useLayoutEffect(() => prepareBlockPictures(layout, screenScale()), [layout]);
   return (
     <div style={{ ...fillArea, background: '#1b0f3a' }} data-testid="block-puzzle">
       <GameCanvas

@@ -10,7 +10,7 @@ import {
   type BlockPuzzleState,
   type Piece,
 } from './block_puzzle_rules';
-import type { Picture } from '../../kit/picture_cache';
+import { drawPicture, offscreenCanvas, type Picture } from '../../kit/picture_cache';
 import { cachedSprite, drawBlurred, frameScale, setShadow } from '../paint_helpers';
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
@@ -99,19 +99,39 @@ function copyWhole(ctx: CanvasRenderingContext2D, picture: Picture, x: number, y
   ctx.setTransform(t);
 }
 
+function boardPicture(cell: number, scale: number): Picture | null {
+  const side = boardSide * cell;
+  return cachedSprite('board', side + 16, side + 16, scale, (g) => drawEmptyBoard(g, cell));
+}
+
+function tilePicture(col: number, cell: number, scale: number): Picture | null {
+  const tileSide = cell - 4;
+  return tileSide > 0 ? cachedSprite(`tile${col}`, tileSide + 8, tileSide + 8, scale, (g) => drawTile(g, col, tileSide)) : null;
+}
+
+/** The placed tiles' pictures by palette index, for the cell size and scale they were found for. */
+let tilesFor = '';
+let tilesByColour: (Picture | null)[] = [];
+
 /** The empty board, its placed tiles and its rim, with the board's top left at the origin. */
 function drawSettled(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, cell: number, scale: number): void {
   const side = boardSide * cell;
-  const board = cachedSprite('board', side + 16, side + 16, scale, (g) => drawEmptyBoard(g, cell));
+  const board = boardPicture(cell, scale);
   if (board) copyWhole(ctx, board, -8, -8);
-  const tileSide = cell - 4;
+  const key = `${cell}:${scale}`;
+  if (tilesFor !== key) {
+    tilesFor = key;
+    tilesByColour = blockPalette.map((col) => tilePicture(col, cell, scale));
+  }
+  // Up to 64 copies: the frame is set once for them all rather than for each.
+  const t = ctx.getTransform();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
   for (let i = 0; i < boardSide; i++)
     for (let j = 0; j < boardSide; j++) {
-      const col = blockPalette[s.grid[i * boardSide + j]!];
-      if (col === undefined || !(tileSide > 0)) continue;
-      const tile = cachedSprite(`tile${col}`, tileSide + 8, tileSide + 8, scale, (g) => drawTile(g, col, tileSide));
-      if (tile) copyWhole(ctx, tile, j * cell + 2 - 4, i * cell + 2 - 4);
+      const tile = tilesByColour[s.grid[i * boardSide + j]!];
+      if (tile) ctx.drawImage(tile, Math.round(t.a * (j * cell - 2) + t.e), Math.round(t.d * (i * cell - 2) + t.f));
     }
+  ctx.setTransform(t);
   ctx.strokeStyle = c(0xff2a3245);
   ctx.lineWidth = 1.5;
   roundRect(ctx, 0, 0, side, side, 14);
@@ -135,6 +155,12 @@ function drawHoverCell(ctx: CanvasRenderingContext2D, x: number, y: number, tile
   ctx.fill();
 }
 
+function hoverPicture(fill: string, tileSide: number, scale: number): Picture | null {
+  return cachedSprite(`hover${fill}`, tileSide + 2 * hoverPad, tileSide + 2 * hoverPad, scale, (g) => drawHoverCell(g, hoverPad, hoverPad, tileSide, fill));
+}
+
+const hoverFill = (col: number) => c(toWhite(col, 0.12));
+
 /** The board and everything on it, in board coordinates (the canvas origin at its top left). */
 export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, cell: number): void {
   if (!(cell > 0)) return;
@@ -148,7 +174,7 @@ export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleSta
     ctx.save();
     roundRect(ctx, 0, 0, side, side, 14);
     ctx.clip();
-    const fill = c(toWhite(blockPalette[p.colorIndex] ?? white, 0.12));
+    const fill = hoverFill(blockPalette[p.colorIndex] ?? white);
     for (const pc of p.cells) {
       const r = s.hoverRow + pc.row;
       const k = s.hoverCol + pc.col;
@@ -156,7 +182,7 @@ export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleSta
       const x = k * cell + 2;
       const y = r * cell + 2;
       // The glowing cell is drawn once per colour and size and copied on whole device pixels.
-      const mark = cachedSprite(`hover${fill}`, tileSide + 2 * hoverPad, tileSide + 2 * hoverPad, scale, (g) => drawHoverCell(g, hoverPad, hoverPad, tileSide, fill));
+      const mark = hoverPicture(fill, tileSide, scale);
       if (mark) copyWhole(ctx, mark, x - hoverPad, y - hoverPad);
       else drawHoverCell(ctx, x, y, tileSide, fill);
     }
@@ -327,16 +353,39 @@ export function paintBlockSparkles(
 
 const dockMargin = 30; // room for the panel's shadow
 
-/** The dock panel and the pieces in its slots (the one being dragged faded). */
-function drawDock(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, layout: BlockLayout, scale: number): void {
+function dockPicture(layout: BlockLayout, scale: number): Picture | null {
   const m = dockMargin;
   const { dockW, dockH } = layout;
-  const panel = cachedSprite('block-dock', dockW + 2 * m, dockH + 2 * m, scale, (g) => {
+  return cachedSprite('block-dock', dockW + 2 * m, dockH + 2 * m, scale, (g) => {
     setShadow(g, 'rgba(76, 29, 149, 0.18)', 18, 0, 6);
     roundRect(g, m, m, dockW, dockH, 20);
     g.fillStyle = '#ffffff';
     g.fill();
   });
+}
+
+/**
+ * A dock piece drawn once while it waits in the dock (a gradient per cell) and copied after:
+ * its picture, the cell size and scale it was drawn for, and where its top left lies in it.
+ */
+const dockPieces = new WeakMap<Piece, { key: string; picture: Picture | null }>();
+const piecePad = 1;
+
+function dockPiecePicture(p: Piece, cs: number, scale: number): Picture | null {
+  const key = `${cs}:${scale}`;
+  const known = dockPieces.get(p);
+  if (known?.key === key) return known.picture;
+  const w = pieceColumns(p) * cs + 2 * piecePad;
+  const h = pieceRows(p) * cs + 2 * piecePad;
+  const made = drawPicture(w, h, scale, (g) => paintDockPiece(g, p, piecePad, piecePad, cs));
+  dockPieces.set(p, { key, picture: made });
+  return made;
+}
+
+/** The dock panel and the pieces in its slots (the one being dragged faded). */
+function drawDock(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, layout: BlockLayout, scale: number): void {
+  const m = dockMargin;
+  const panel = dockPicture(layout, scale);
   if (panel) copyWhole(ctx, panel, layout.dockX - m, layout.dockY - m);
   s.tray.forEach((p, i) => {
     const slot = layout.slots[i];
@@ -344,12 +393,46 @@ function drawDock(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, layout: Bl
     const cs = dockCell(slot.w, p);
     const pw = pieceColumns(p) * cs;
     const ph = pieceRows(p) * cs;
-    ctx.save();
+    const x = slot.x + (slot.w - pw) / 2;
+    const y = slot.y + (slot.h - ph) / 2;
     // The piece being dragged stays in its slot, faded, until it is placed.
-    if (s.dragPiece === p && s.tray.indexOf(p) === i) ctx.globalAlpha = 0.35;
-    paintDockPiece(ctx, p, slot.x + (slot.w - pw) / 2, slot.y + (slot.h - ph) / 2, cs);
-    ctx.restore();
+    const faded = s.dragPiece === p && s.tray.indexOf(p) === i;
+    const picture = dockPiecePicture(p, cs, scale);
+    if (faded) ctx.globalAlpha = 0.35;
+    if (picture) copyWhole(ctx, picture, x - piecePad, y - piecePad);
+    else paintDockPiece(ctx, p, x, y, cs);
+    ctx.globalAlpha = 1;
   });
+}
+
+let scratch: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * Has a picture drawn now. A canvas only records what is drawn on it until something copies
+ * from it, so a picture made ahead would still cost its first copy (its blurred shadow) on the
+ * frame that first shows it; one copy onto a scratch pixel pays that here.
+ */
+function settle(picture: Picture | null): void {
+  if (!picture) return;
+  scratch ??= offscreenCanvas(1, 1)?.ctx ?? null;
+  if (!scratch) return;
+  scratch.drawImage(picture, 0, 0, 1, 1);
+  scratch.clearRect(0, 0, 1, 1);
+}
+
+/**
+ * Makes and draws, before play, the pictures a layout's frames copy at backing scale `scale`:
+ * the empty board, the dock's panel, a tile of every colour and the glowing cell of every
+ * colour a dragged piece casts on the board.
+ */
+export function prepareBlockPictures(layout: BlockLayout, scale: number): void {
+  if (!(layout.cell > 0) || !(scale > 0)) return;
+  settle(boardPicture(layout.cell, scale));
+  settle(dockPicture(layout, scale));
+  for (const col of blockPalette) {
+    settle(tilePicture(col, layout.cell, scale));
+    settle(hoverPicture(hoverFill(col), layout.cell - 4, scale));
+  }
 }
 
 /**

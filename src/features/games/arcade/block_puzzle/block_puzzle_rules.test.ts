@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { scriptedRandom, testHost } from '../../kit/test_host';
 import { BlockPuzzleController } from './block_puzzle_controller';
-import { paintBlockPuzzle } from './block_puzzle_painter';
+import { paintBlockPuzzle, prepareBlockPictures } from './block_puzzle_painter';
 import type { RandomSource } from '../../../../core/utils/random';
 import {
   blockLayout,
@@ -321,10 +321,54 @@ describe('block puzzle drawing', () => {
       const layout = blockLayout(390, 844, 104);
       paintBlockPuzzle(make(), 390, 844, s, layout);
       const copies = callsOf(log, 'drawImage').map((c) => c.args.length);
-      // The board, ten tiles, one glowing cell per cell of the piece and the dock panel.
-      expect(copies).toHaveLength(1 + 10 + piece.cells.length + 1);
+      // The board, ten tiles, one glowing cell per cell of the piece, the dock panel and its three pieces.
+      expect(copies).toHaveLength(1 + 10 + piece.cells.length + 1 + 3);
       expect(copies.every((n) => n === 3)).toBe(true);
       expect(callsOf(log, 'shadowBlur')).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('makes and draws the board, dock, tiles and glowing cells before play; later frames copy the dock pieces', () => {
+    // Offscreen canvases that note themselves and every copy taken from them.
+    const made: { width: number }[] = [];
+    const copied = new Set<object>();
+    const copying = () => {
+      const ctx = loggingContext(null);
+      return new Proxy(ctx, { get: (t, key: string): unknown => (key === 'drawImage' ? (src: object) => copied.add(src) : Reflect.get(t, key)) });
+    };
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(public width: number) {
+          made.push(this);
+        }
+        getContext = copying;
+      },
+    );
+    try {
+      // A pixel ratio no other test draws at, so these pictures are all new.
+      const at = { transform: { a: 2.5, b: 0, c: 0, d: 2.5, e: 0, f: 0 } };
+      const layout = blockLayout(390, 844, 104);
+      prepareBlockPictures(layout, 2.5);
+      expect(made.length).toBeGreaterThan(0);
+      // Drawn once each (the scratch pixel aside): a canvas only records until something copies from it.
+      expect(made.filter((c) => c.width > 1).every((c) => copied.has(c))).toBe(true);
+      const before = made.length;
+      const s = createBlockPuzzle(scriptedRandom([0.3, 0.6, 0.1]), scriptedRandom([0.5]));
+      for (let i = 0; i < 64; i++) s.grid[i] = i % 7 === 6 ? emptyCell : i % 6;
+      s.dragPiece = s.tray[0]!;
+      s.hoverRow = 4;
+      s.hoverCol = 4;
+      paintBlockPuzzle(loggingContext(null, at), 390, 844, s, layout);
+      // Only the three dock pieces, each drawn once as it first shows.
+      expect(made.length).toBe(before + 3);
+      s.dragPiece = null;
+      const log: CanvasCall[] = [];
+      paintBlockPuzzle(loggingContext(log, at), 390, 844, s, layout);
+      expect(made.length).toBe(before + 3);
+      expect(callsOf(log, 'createLinearGradient')).toEqual([]);
     } finally {
       vi.unstubAllGlobals();
     }
