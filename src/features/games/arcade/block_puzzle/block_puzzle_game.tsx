@@ -3,7 +3,7 @@ import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import { useClockDriven } from '../../kit/use_clock';
 import { BlockPuzzleController } from './block_puzzle_controller';
-import { paintBlockBackdrop, paintBlockHand, paintBlockPuzzle, prepareBlockPictures } from './block_puzzle_painter';
+import { paintBlockBackdrop, paintBlockHand, paintBlockPuzzle, prepareBlockPictures, prepareTrayPictures } from './block_puzzle_painter';
 import { screenScale } from '../../kit/picture_cache';
 import { easeOutCubic } from '../../../../core/time/easing';
 
@@ -13,8 +13,15 @@ export function BlockPuzzleGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new BlockPuzzleController(g, undefined, () => g.topInset));
   const s = c.state;
   const layout = c.layout;
-  // The board's, the dock's and the tiles' pictures are made as the layout is known, before its frames run.
+  const tray = s.tray;
+  // The board's, the dock's, the tiles' and the pieces' pictures are made as the layout is
+  // known, before its frames run; a new dock's pieces as the drop that brought it ends.
   useLayoutEffect(() => prepareBlockPictures(layout, screenScale()), [layout]);
+  useLayoutEffect(() => prepareTrayPictures(tray, layout, screenScale()), [tray, layout]);
+  const release = () => {
+    c.release();
+    prepareTrayPictures(c.state.tray, c.layout, screenScale());
+  };
   return (
     <div style={{ ...fillArea, background: '#1b0f3a' }} data-testid="block-puzzle">
       <GameCanvas
@@ -26,8 +33,8 @@ export function BlockPuzzleGame(props: MiniGameProps) {
         gestures={{
           onPanStart: (p) => c.press(p.x, p.y),
           onPanUpdate: (u) => c.move(u.x, u.y),
-          onPanEnd: () => c.release(),
-          onPanCancel: () => c.release(),
+          onPanEnd: release,
+          onPanCancel: release,
         }}
         gestureOptions={{ slop: 0 }}
       />

@@ -316,6 +316,9 @@ export function paintBlockBackdrop(ctx: CanvasRenderingContext2D, w: number, h: 
   ctx.restore();
 }
 
+const sparkleFill = c(0xffa855f7, 0.1);
+const sparkleRay = 'rgba(255, 255, 255, 0.7)';
+
 /** The background's twinkling sparkles over a w x h area, each fading with its life. */
 export function paintBlockSparkles(
   ctx: CanvasRenderingContext2D,
@@ -328,19 +331,22 @@ export function paintBlockSparkles(
   ctx.save();
   ctx.lineCap = 'round';
   ctx.lineWidth = 1;
+  // One colour each for every sparkle, faded by the global alpha: no colour text made and read
+  // per sparkle and frame.
+  ctx.fillStyle = sparkleFill;
+  ctx.strokeStyle = sparkleRay;
   for (const sp of sparkles) {
     const b = clamp01(sp.life);
     const twinkle = Math.sin(2.4 * time + sp.phase);
     const d = sp.size * (0.7 + 0.3 * (0.5 + 0.5 * twinkle));
     const x = sp.x * w;
     const y = sp.y * h;
-    ctx.fillStyle = c(0xffa855f7, 0.1 * b);
+    ctx.globalAlpha = b;
     ctx.beginPath();
     ctx.arc(x, y, 2.5 * d, 0, 2 * Math.PI);
     ctx.fill();
     // a small four-ray glint
     const ray = 1.6 * d * Math.SQRT1_2;
-    ctx.strokeStyle = `rgba(255, 255, 255, ${0.7 * b})`;
     ctx.beginPath();
     ctx.moveTo(x - ray, y - ray);
     ctx.lineTo(x + ray, y + ray);
@@ -459,7 +465,41 @@ export function paintBlockPuzzle(
   const scale = frameScale(ctx);
   drawDock(ctx, s, layout, scale);
 
-  if (s.dragPiece && s.dragPos) paintDragGhost(ctx, s.dragPiece, s.dragPos.x, s.dragPos.y, layout.cell);
+  if (s.dragPiece && s.dragPos) {
+    const ghost = ghostPicture(s.dragPiece, layout.cell, scale);
+    if (ghost) copyWhole(ctx, ghost, s.dragPos.x - ghostPad, s.dragPos.y - ghostPad);
+    else paintDragGhost(ctx, s.dragPiece, s.dragPos.x, s.dragPos.y, layout.cell);
+  }
+}
+
+/** Room about a dragged piece's picture for its blurred shadow (4 px, 3 px down). */
+const ghostPad = 16;
+const ghosts = new WeakMap<Piece, { key: string; picture: Picture | null }>();
+
+/** The dragged piece with its shadow, drawn once per piece, cell size and scale. */
+function ghostPicture(p: Piece, cell: number, scale: number): Picture | null {
+  const key = `${cell}:${scale}`;
+  const known = ghosts.get(p);
+  if (known?.key === key) return known.picture;
+  const w = pieceColumns(p) * cell + 2 * ghostPad;
+  const h = pieceRows(p) * cell + 2 * ghostPad;
+  const made = drawPicture(w, h, scale, (g) => paintDragGhost(g, p, ghostPad, ghostPad, cell));
+  ghosts.set(p, { key, picture: made });
+  return made;
+}
+
+/**
+ * Makes and draws the pictures of the pieces in the dock (as they wait there, and dragged with
+ * their shadow), for a new dock before the frames that show it.
+ */
+export function prepareTrayPictures(tray: readonly Piece[], layout: BlockLayout, scale: number): void {
+  if (!(layout.cell > 0) || !(scale > 0)) return;
+  tray.forEach((p, i) => {
+    const slot = layout.slots[i];
+    if (!slot || p.cells.length === 0) return;
+    settle(dockPiecePicture(p, dockCell(slot.w, p), scale));
+    settle(ghostPicture(p, layout.cell, scale));
+  });
 }
 
 /** The tutorial card's bobbing pointing hand with a pulsing ring at its fingertip. */

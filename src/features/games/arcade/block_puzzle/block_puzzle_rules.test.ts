@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { scriptedRandom, testHost } from '../../kit/test_host';
 import { BlockPuzzleController } from './block_puzzle_controller';
-import { paintBlockPuzzle, prepareBlockPictures } from './block_puzzle_painter';
+import { paintBlockPuzzle, paintBlockSparkles, prepareBlockPictures, prepareTrayPictures } from './block_puzzle_painter';
 import type { RandomSource } from '../../../../core/utils/random';
 import {
   blockLayout,
@@ -330,7 +330,21 @@ describe('block puzzle drawing', () => {
     }
   });
 
-  it('makes and draws the board, dock, tiles and glowing cells before play; later frames copy the dock pieces', () => {
+  it('fades the sparkles by the global alpha, with one colour each for their dots and rays', () => {
+    const styles: unknown[] = [];
+    const ctx = new Proxy(loggingContext(null), {
+      set: (t, key: string, value) => {
+        if (key === 'fillStyle' || key === 'strokeStyle') styles.push(value);
+        return Reflect.set(t, key, value);
+      },
+    });
+    const s = createBlockPuzzle(scriptedRandom([0.3, 0.6, 0.1]), scriptedRandom([0.5, 0.2, 0.8]));
+    expect(s.sparkles.length).toBeGreaterThan(10);
+    paintBlockSparkles(ctx, 390, 740, s.sparkles, 1.5);
+    expect(styles).toHaveLength(2);
+  });
+
+  it('makes and draws every picture before play, the pieces of a dock too, so a drag only copies', () => {
     // Offscreen canvases that note themselves and every copy taken from them.
     const made: { width: number }[] = [];
     const copied = new Set<object>();
@@ -351,24 +365,26 @@ describe('block puzzle drawing', () => {
       // A pixel ratio no other test draws at, so these pictures are all new.
       const at = { transform: { a: 2.5, b: 0, c: 0, d: 2.5, e: 0, f: 0 } };
       const layout = blockLayout(390, 844, 104);
+      const s = createBlockPuzzle(scriptedRandom([0.3, 0.6, 0.1]), scriptedRandom([0.5]));
       prepareBlockPictures(layout, 2.5);
+      prepareTrayPictures(s.tray, layout, 2.5);
       expect(made.length).toBeGreaterThan(0);
       // Drawn once each (the scratch pixel aside): a canvas only records until something copies from it.
       expect(made.filter((c) => c.width > 1).every((c) => copied.has(c))).toBe(true);
       const before = made.length;
-      const s = createBlockPuzzle(scriptedRandom([0.3, 0.6, 0.1]), scriptedRandom([0.5]));
       for (let i = 0; i < 64; i++) s.grid[i] = i % 7 === 6 ? emptyCell : i % 6;
       s.dragPiece = s.tray[0]!;
+      s.dragPos = { x: 150, y: 400 };
       s.hoverRow = 4;
       s.hoverCol = 4;
-      paintBlockPuzzle(loggingContext(null, at), 390, 844, s, layout);
-      // Only the three dock pieces, each drawn once as it first shows.
-      expect(made.length).toBe(before + 3);
-      s.dragPiece = null;
       const log: CanvasCall[] = [];
       paintBlockPuzzle(loggingContext(log, at), 390, 844, s, layout);
-      expect(made.length).toBe(before + 3);
+      expect(made.length).toBe(before);
+      // No gradient, shadow or piece traced in the frame: only the board's rim and the glowing
+      // cells' clip are shapes (and the sparkles' dots and rays); the rest are copies.
       expect(callsOf(log, 'createLinearGradient')).toEqual([]);
+      expect(callsOf(log, 'shadowBlur')).toEqual([]);
+      expect(callsOf(log, 'roundRect')).toHaveLength(2);
     } finally {
       vi.unstubAllGlobals();
     }
