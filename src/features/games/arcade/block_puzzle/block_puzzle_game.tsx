@@ -3,7 +3,7 @@ import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import { useClockDriven } from '../../kit/use_clock';
 import { BlockPuzzleController } from './block_puzzle_controller';
-import { paintBlockBackdrop, paintBlockHand, paintBlockPuzzle, prepareBlockPictures, prepareTrayPictures } from './block_puzzle_painter';
+import { paintBlockBackdrop, paintBlockHand, paintBlockPuzzle, prepareBlockPictures, prepareFloaterPictures, prepareTrayPictures } from './block_puzzle_painter';
 import { screenScale } from '../../kit/picture_cache';
 import { easeOutCubic } from '../../../../core/time/easing';
 
@@ -15,12 +15,14 @@ export function BlockPuzzleGame(props: MiniGameProps) {
   const layout = c.layout;
   const tray = s.tray;
   // The board's, the dock's, the tiles' and the pieces' pictures are made as the layout is
-  // known, before its frames run; a new dock's pieces as the drop that brought it ends.
+  // known, before its frames run; a new dock's pieces and a clear's texts as the drop that
+  // brought them ends.
   useLayoutEffect(() => prepareBlockPictures(layout, screenScale()), [layout]);
   useLayoutEffect(() => prepareTrayPictures(tray, layout, screenScale()), [tray, layout]);
   const release = () => {
     c.release();
     prepareTrayPictures(c.state.tray, c.layout, screenScale());
+    prepareFloaterPictures(c.state.floaters, screenScale());
   };
   return (
     <div style={{ ...fillArea, background: '#1b0f3a' }} data-testid="block-puzzle">

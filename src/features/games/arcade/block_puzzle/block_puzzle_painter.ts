@@ -8,6 +8,7 @@ import {
   type BgSparkle,
   type BlockLayout,
   type BlockPuzzleState,
+  type ComboFloater,
   type Piece,
 } from './block_puzzle_rules';
 import { drawPicture, offscreenCanvas, type Picture } from '../../kit/picture_cache';
@@ -208,26 +209,73 @@ export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleSta
     ctx.restore();
   }
 
+  // A clear's sparks, faded by the global alpha: a colour text per colour, not per spark and frame.
   for (const pt of s.particles) {
     if (!(pt.size > 0)) continue;
-    ctx.fillStyle = c(pt.color, clamp01(pt.life / 0.5));
+    ctx.globalAlpha = clamp01(pt.life / 0.5);
+    ctx.fillStyle = solid(pt.color);
     ctx.beginPath();
     ctx.arc(pt.x, pt.y, pt.size, 0, 2 * Math.PI);
     ctx.fill();
   }
+  ctx.globalAlpha = 1;
 
-  if (s.floaters.length > 0) {
-    ctx.save();
-    ctx.font = '900 18px Poppins, Inter, sans-serif';
-    ctx.textBaseline = 'top';
-    setShadow(ctx, 'rgba(0, 0, 0, 0.5)', 6, 0, 2);
-    for (const f of s.floaters) {
-      const w = ctx.measureText(f.text).width;
-      ctx.fillStyle = c(f.color, clamp01(1 - f.progress));
-      ctx.fillText(f.text, f.x - w / 2, f.y - 50 * f.progress);
-    }
-    ctx.restore();
+  for (const f of s.floaters) {
+    const text = floaterPicture(f, scale);
+    if (text) {
+      ctx.globalAlpha = clamp01(1 - f.progress);
+      copyWhole(ctx, text.picture, f.x - text.width / 2 - floaterPad, f.y - 50 * f.progress - floaterPad);
+      ctx.globalAlpha = 1;
+    } else drawFloater(ctx, f, clamp01(1 - f.progress));
   }
+}
+
+const solids = new Map<number, string>();
+function solid(argb: number): string {
+  let known = solids.get(argb);
+  if (known === undefined) {
+    known = c(argb);
+    solids.set(argb, known);
+  }
+  return known;
+}
+
+const floaterFont = '900 18px Poppins, Inter, sans-serif';
+/** Room about a floating text for its shadow (6 px blur, 2 px down). */
+const floaterPad = 10;
+const floaters = new WeakMap<ComboFloater, { scale: number; picture: Picture; width: number } | null>();
+
+/** A floating text with its shadow, its top centre at its point (raised as it rises). */
+function drawFloater(g: CanvasRenderingContext2D, f: ComboFloater, alpha: number): void {
+  g.save();
+  g.font = floaterFont;
+  g.textBaseline = 'top';
+  setShadow(g, 'rgba(0, 0, 0, 0.5)', 6, 0, 2);
+  const w = g.measureText(f.text).width;
+  g.fillStyle = c(f.color, alpha);
+  g.fillText(f.text, f.x - w / 2, f.y - 50 * f.progress);
+  g.restore();
+}
+
+/**
+ * A floating text drawn once with its shadow, then copied as it rises and fades; made as the
+ * drop that raised it ends, before the frames that show it.
+ */
+function floaterPicture(f: ComboFloater, scale: number): { picture: Picture; width: number } | null {
+  const known = floaters.get(f);
+  if (known !== undefined && (known === null || known.scale === scale)) return known;
+  const measure = offscreenCanvas(1, 1)?.ctx;
+  if (!measure) {
+    floaters.set(f, null);
+    return null;
+  }
+  measure.font = floaterFont;
+  const width = measure.measureText(f.text).width;
+  const still = { ...f, x: width / 2 + floaterPad, y: floaterPad, progress: 0 };
+  const picture = drawPicture(width + 2 * floaterPad, 18 * 1.3 + 2 * floaterPad, scale, (g) => drawFloater(g, still, 1));
+  const made = picture ? { scale, picture, width } : null;
+  floaters.set(f, made);
+  return made;
 }
 
 function pieceGradient(
@@ -500,6 +548,12 @@ export function prepareTrayPictures(tray: readonly Piece[], layout: BlockLayout,
     settle(dockPiecePicture(p, dockCell(slot.w, p), scale));
     settle(ghostPicture(p, layout.cell, scale));
   });
+}
+
+/** Makes and draws the floating texts a drop raised, before the frames that show them. */
+export function prepareFloaterPictures(list: readonly ComboFloater[], scale: number): void {
+  if (!(scale > 0)) return;
+  for (const f of list) settle(floaterPicture(f, scale)?.picture ?? null);
 }
 
 /** The tutorial card's bobbing pointing hand with a pulsing ring at its fingertip. */

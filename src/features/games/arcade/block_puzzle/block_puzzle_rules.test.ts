@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { scriptedRandom, testHost } from '../../kit/test_host';
 import { BlockPuzzleController } from './block_puzzle_controller';
-import { paintBlockPuzzle, paintBlockSparkles, prepareBlockPictures, prepareTrayPictures } from './block_puzzle_painter';
+import { paintBlockBoard, paintBlockPuzzle, paintBlockSparkles, prepareBlockPictures, prepareFloaterPictures, prepareTrayPictures } from './block_puzzle_painter';
 import type { RandomSource } from '../../../../core/utils/random';
 import {
   blockLayout,
+  blockPalette,
   blockShapes,
   blockStatus,
   clearLines,
@@ -385,6 +386,32 @@ describe('block puzzle drawing', () => {
       expect(callsOf(log, 'createLinearGradient')).toEqual([]);
       expect(callsOf(log, 'shadowBlur')).toEqual([]);
       expect(callsOf(log, 'roundRect')).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("copies a clear's floating texts from pictures made as the drop ends, and colours its sparks by colour, not by spark", () => {
+    vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas());
+    try {
+      const s = createBlockPuzzle(scriptedRandom([0.3, 0.6, 0.1]), scriptedRandom([0.5]));
+      s.sparkles = [];
+      s.floaters.push({ text: 'GOOD! +40', x: 100, y: 120, progress: 0.3, color: 0xfffacc15 }, { text: 'LEVEL 2!', x: 160, y: 120, progress: 0.1, color: 0xffa855f7 });
+      for (let i = 0; i < 40; i++) s.particles.push({ x: i, y: 2 * i, vx: 0, vy: 0, color: blockPalette[i % 2]!, life: 0.05 * (i % 10), size: 3 });
+      prepareFloaterPictures(s.floaters, 2);
+      const log: CanvasCall[] = [];
+      const styles: unknown[] = [];
+      const ctx = new Proxy(loggingContext(log), {
+        set: (t, key: string, value) => {
+          if (key === 'fillStyle') styles.push(value);
+          return Reflect.set(t, key, value);
+        },
+      });
+      paintBlockBoard(ctx, s, 40);
+      expect(callsOf(log, 'fillText')).toEqual([]);
+      expect(callsOf(log, 'shadowBlur')).toEqual([]);
+      // Forty sparks of two colours at ten strengths: two colours (and the board's own few).
+      expect(new Set(styles).size).toBeLessThanOrEqual(4);
     } finally {
       vi.unstubAllGlobals();
     }
