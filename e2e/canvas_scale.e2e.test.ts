@@ -40,20 +40,30 @@ describe('game canvas backing scale', () => {
     }
   });
 
-  it('is governed by the frames in the app: a race on a very slow phone gives up sharpness', async () => {
+  it('is governed by the frames in the app: a race on a very slow phone gives up sharpness, and the next visit starts there', async () => {
     const { page, context } = await b.newPage();
     await scaleSwitch(page, 'auto');
-    await page.goto(`${b.baseURL}/game/racing-rush`);
-    await expect.poll(async () => (await layers(page)).length).toBe(2);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     const ratio = async () => {
       const [moving] = (await layers(page)).slice(-1);
       return moving!.backing[0]! / moving!.css[0]!;
     };
+    // A device nothing is known of starts below full sharpness; one known to hold it, at it.
+    await page.goto(`${b.baseURL}/game/racing-rush`);
+    await expect.poll(async () => (await layers(page)).length).toBe(2);
+    expect(await ratio()).toBeCloseTo(1.25, 2);
+    await page.evaluate(() => localStorage.setItem('quillora.canvasScale', '2'));
+    await page.reload();
+    await expect.poll(async () => (await layers(page)).length).toBe(2);
+    expect(await ratio()).toBe(2);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await expect.poll(ratio, { timeout: 40_000, interval: 500 }).toBeLessThan(2);
     const [still, moving] = await layers(page);
     expect(still!.backing).toEqual(moving!.backing);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const settled = await ratio();
+    await page.reload();
+    await expect.poll(async () => (await layers(page)).length).toBe(2);
+    expect(await ratio()).toBeCloseTo(settled, 3);
   });
 });

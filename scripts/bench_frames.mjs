@@ -15,7 +15,8 @@
 //            in the app, lowered while frames run over budget; `device` holds the device ratio),
 //            --worst N (also print each run's N slowest moving frames: when, work and interval)
 //
-// Each run also prints the backing scale the game's canvases ended at and when it changed.
+// Each run also prints the backing scale the game's canvases ended at, and when and why it changed
+// (a slow median, a 95th past budget: spiky, or room for more).
 //
 // Each game adds `scripts/bench/<id>.mjs`, default-exporting `async (play) => {...}`: it drives
 // the game until `play.done()` is true, with the helpers of `play` (see `makePlay` in bench_support.mjs).
@@ -69,7 +70,7 @@ async function runOnce(browser, base, id) {
       scales,
       at,
       push: (w, i, s) => (work.push(w), interval.push(i), stepped.push(s), at.push(performance.now())),
-      scaled: (s) => scales.push([performance.now(), s]),
+      scaled: (s, why) => scales.push([performance.now(), s, why]),
     };
   }, canvasScale);
   page.on('pageerror', (e) => console.error(`${id}: page error: ${e.message}`));
@@ -98,7 +99,7 @@ async function runOnce(browser, base, id) {
   await context.close();
   if (stepped.some((s) => typeof s !== 'boolean')) throw new Error('dist/ was built before the frame probe told moving frames apart: build again (drop --skip-build).');
   const samples = work.map((workMs, i) => ({ workMs, intervalMs: interval[i], stepped: stepped[i] }));
-  const changes = scales.map(([at, scale]) => `${scale} at ${((at - startedAt) / 1000).toFixed(1)} s`);
+  const changes = scales.map(([at, scale, why]) => `${scale} at ${((at - startedAt) / 1000).toFixed(1)} s${why ? ` (${why})` : ''}`);
   const slowest = samples
     .map((f, i) => ({ ...f, atS: (at[i] - startedAt) / 1000 }))
     .filter((f) => f.stepped)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScaleGovernor, parseScaleSetting, scaleSteps } from './scale_governor';
+import { ScaleGovernor, firstGuessScale, parseScaleSetting, scaleSteps } from './scale_governor';
 
 const vsync = 1000 / 60;
 
@@ -101,6 +101,27 @@ describe('scale governor', () => {
     [5, 2],
   ])('starts at the step nearest at or below %s', (start, scale) => {
     expect(new ScaleGovernor({ full: 2, start }).scale).toBe(scale);
+  });
+
+  it.each<[number, number]>([
+    [2, 1.25],
+    [3, 1.5],
+    [1.5, 1],
+    [1, 1],
+  ])('guesses a start of %s for a device ratio of %s it knows nothing of', (full, start) => {
+    expect(firstGuessScale(full)).toBe(start);
+  });
+
+  it('climbs from a guessed start after one window with room each, until its first step down', () => {
+    const fast = new ScaleGovernor({ full: 2, start: 1.25, probing: true, windowFrames: 30, settleFrames: 10 });
+    const climb = run(fast, 200, () => 1);
+    expect(climb.scales.indexOf(1.5)).toBe(39);
+    expect(climb.scales.indexOf(2)).toBe(79);
+    // Too slow at 2 and with room at 1.5: once it has stepped down it waits the usual four windows.
+    const edge = new ScaleGovernor({ full: 2, start: 1.25, probing: true, windowFrames: 30, settleFrames: 10, roomWindows: 4 });
+    const { scales } = run(edge, 400, (_i, scale) => (scale >= 2 ? 2 : 1));
+    const down = scales.indexOf(1.5, scales.indexOf(2));
+    expect(scales.indexOf(2, down) - down).toBeGreaterThanOrEqual(10 + 8 * 30 - 1);
   });
 
   it('keeps to its floor', () => {

@@ -31,6 +31,11 @@ export interface ScaleGovernorOptions {
   settleFrames?: number;
   /** Windows in a row with room before a step up (default 4); doubled each time a step up had to be undone. */
   roomWindows?: number;
+  /**
+   * The start is a guess made knowing nothing of this device: it climbs after a single window
+   * with room, until its first step down (default false).
+   */
+  probing?: boolean;
 }
 
 const ladder = [2.5, 2, 1.5, 1.25, 1];
@@ -39,6 +44,17 @@ const farP50Ms = 16.7 * 2.7;
 const maxRoomWindows = 64;
 
 /** The scales tried from `full` down: `full` itself, then the ladder's steps clearly below it. */
+/**
+ * Where a game starts on a device nothing is known of yet: the step at or below 5/8 of the
+ * device ratio (1.25 on a 2x screen). A slow phone pays dearly for each step down (every picture
+ * and canvas is made again mid-play) and stutters until it has found its scale, while a fast one
+ * climbs to full sharpness within a second or two of play, each step cheap there.
+ */
+export function firstGuessScale(full: number): number {
+  const steps = scaleSteps(full);
+  return steps.find((s) => s <= full * 0.625) ?? steps[steps.length - 1]!;
+}
+
 export function scaleSteps(full: number): number[] {
   const top = Number.isFinite(full) ? Math.max(1, full) : 1;
   return [top, ...ladder.filter((s) => s <= top - 0.2)];
@@ -63,6 +79,9 @@ export class ScaleGovernor {
   /** The last change was a step up into this level (-1: none, or a step down since). */
   private raisedInto = -1;
   private everRaised = false;
+  private probing: boolean;
+  /** Why the scale last changed: a slow median, a 95th past budget, or room for more. */
+  lastChange: 'slow' | 'spiky' | 'room' | null = null;
 
   constructor(options: ScaleGovernorOptions) {
     const floor = options.floor ?? 1;
@@ -74,6 +93,7 @@ export class ScaleGovernor {
     const start = options.start ?? Infinity;
     const at = this.steps.findIndex((s) => s <= start);
     this.level = at < 0 ? this.steps.length - 1 : at;
+    this.probing = options.probing ?? false;
   }
 
   /** Device pixels per CSS pixel for the canvases now. */
@@ -113,13 +133,16 @@ export class ScaleGovernor {
       // median of three vsyncs or more is far over, so it takes two steps at once rather than
       // paying for the one between. Once it has stepped up, it comes down a step at a time.
       const down = slow && p50 >= farP50Ms && !this.everRaised ? 2 : 1;
+      this.probing = false;
+      this.lastChange = slow ? 'slow' : 'spiky';
       return this.moveTo(Math.min(this.steps.length - 1, this.level + down));
     }
     if (p95 <= scaleBudget.roomP95Ms && this.level > 0) {
       this.roomInARow++;
-      if (this.roomInARow < this.roomNeeded[this.level]!) return false;
+      if (this.roomInARow < (this.probing ? 1 : this.roomNeeded[this.level]!)) return false;
       this.raisedInto = this.level - 1;
       this.everRaised = true;
+      this.lastChange = 'room';
       return this.moveTo(this.level - 1);
     }
     // Within budget but with no clear room: hold, so the scale does not flap at the edge.

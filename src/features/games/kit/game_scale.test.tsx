@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FramePolicy } from './frame_policy';
 import { GameController, type GamePort } from './game_controller';
 import { GameCanvas } from './game_view';
-import { screenScale } from './picture_cache';
+import { PictureCache, screenScale } from './picture_cache';
 import { testHost } from './test_host';
 
 /** One frame at 60 Hz. */
@@ -32,6 +32,8 @@ function mountGame(Kind: new (port: GamePort) => Mover = Mover, minPixelScale?: 
 }
 
 beforeEach(() => {
+  // A device known to hold full sharpness, unless a test says otherwise.
+  localStorage.setItem('quillora.canvasScale', '2');
   vi.stubGlobal('devicePixelRatio', 2);
   vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 844 } as DOMRect);
 });
@@ -65,13 +67,15 @@ describe('game canvas backing scale', () => {
     });
     expect(first.widths()).toEqual([585, 585]);
     first.unmount();
-    // The next level (a new controller on a new clock) begins where the last ended; another game afresh.
+    // The next level (a new controller on a new clock) begins where the last ended; so does
+    // another game, at what the device last settled on, until it learns its own.
     const next = mountGame(Racer);
     await act(() => Promise.resolve());
     expect(next.widths()).toEqual([585, 585]);
+    expect(localStorage.getItem('quillora.canvasScale')).toBe('1.5');
     const other = mountGame(class Other extends Mover {});
     await act(() => Promise.resolve());
-    expect(other.widths()).toEqual([780, 780]);
+    expect(other.widths()).toEqual([585, 585]);
   });
 
   it('goes no lower than the floor a game names', async () => {
@@ -103,4 +107,78 @@ describe('game canvas backing scale', () => {
     });
     expect(widths()).toEqual([488, 488]);
   });
+
+  it('switches once the pictures of the coming scale are drawn, a few a frame', async () => {
+    // Each picture takes 3 ms to draw, so a frame draws one.
+    let now = 1e9;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          return { scale: () => undefined, setTransform: () => undefined, drawImage: () => undefined };
+        }
+      },
+    );
+    const cache = new PictureCache();
+    cache.begin(2);
+    for (const key of ['sky', 'hill', 'sun']) cache.get(key, 50, 50, () => void (now += 3));
+    const { h, widths } = mountGame(class Painted extends Mover {});
+    await act(() => Promise.resolve());
+    act(() => {
+      for (let i = 0; i < 40; i++) h.frame(2 * vsync);
+    });
+    // Chosen on the 40th frame, shown once its third picture is drawn.
+    expect(widths()).toEqual([780, 780]);
+    expect(screenScale()).toBe(2);
+    act(() => h.frame(2 * vsync));
+    expect(widths()).toEqual([780, 780]);
+    act(() => h.frame(2 * vsync));
+    expect(widths()).toEqual([585, 585]);
+    cache.begin(1.5);
+    const drawn = now;
+    cache.get('sky', 50, 50, () => void (now += 3));
+    expect(now).toBe(drawn);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a damaged value', 'sharp'],
+    ['a value out of range', '12'],
+  ])('with %s, starts a game at 1.25 and climbs to full sharpness after a window with room at each step', async (_what, stored) => {
+    if (stored === null) localStorage.removeItem('quillora.canvasScale');
+    else localStorage.setItem('quillora.canvasScale', stored);
+    const { h, widths } = mountGame(class Fresh extends Mover {});
+    await act(() => Promise.resolve());
+    expect(widths()).toEqual([488, 488]);
+    // Ten frames settling and thirty judged per step: 1.5 after 40 frames on time, 2 after 80.
+    act(() => {
+      for (let i = 0; i < 40; i++) h.frame(vsync);
+    });
+    expect(widths()).toEqual([585, 585]);
+    act(() => {
+      for (let i = 0; i < 40; i++) h.frame(vsync);
+    });
+    expect(widths()).toEqual([780, 780]);
+    expect(localStorage.getItem('quillora.canvasScale')).toBe('2');
+  });
+
+  it('on a device nothing is known of, a slow game stays low and the next one starts there', async () => {
+    localStorage.removeItem('quillora.canvasScale');
+    const slow = mountGame(class Heavy extends Mover {});
+    await act(() => Promise.resolve());
+    act(() => {
+      for (let i = 0; i < 200; i++) slow.h.frame(2 * vsync);
+    });
+    expect(slow.widths()).toEqual([390, 390]);
+    slow.unmount();
+    const next = mountGame(class Light extends Mover {});
+    await act(() => Promise.resolve());
+    expect(next.widths()).toEqual([390, 390]);
+  });
 });
+

@@ -1,6 +1,7 @@
 import { canvasPixelRatio } from '../../../core/canvas/painted_canvas';
-import { ScaleGovernor, parseScaleSetting, type ScaleSetting } from '../../../core/canvas/scale_governor';
+import { ScaleGovernor, firstGuessScale, parseScaleSetting, type ScaleSetting } from '../../../core/canvas/scale_governor';
 import type { GameClock } from '../../../core/time/game_clock';
+import { preparePictures } from './picture_cache';
 
 /**
  * One backing-store scale per running game, shared by all its canvases (the moving layer, the
@@ -8,13 +9,57 @@ import type { GameClock } from '../../../core/time/game_clock';
  * game steps, and every canvas of the game follows its choice, so they are never drawn at two
  * different sharpnesses. `screenScale()` answers the scale of the game on screen, so pictures
  * made for it are cached at the resolution they are shown at.
+ *
+ * A change waits while the picture caches draw their pictures at the coming scale, a couple of
+ * ms each frame: the frame that switches then only sizes and paints the canvases, instead of
+ * also drawing every picture anew (a tenth of a second or more on a slow phone).
  */
 
 type Apply = (ratio: number) => void;
 
+/** Drawing time a frame gives to the pictures of a coming scale. */
+const prepareBudgetMs = 2;
+/** Frames a change waits at most for its pictures. */
+const prepareFrames = 120;
+
+/**
+ * The scale the last game on this device settled on, kept across visits so the next game starts
+ * near what this phone can draw rather than learning it again mid-play. A hint about the device,
+ * not the player's data: it lives in local storage, and anything unreadable there counts as
+ * nothing known.
+ */
+const deviceKey = 'quillora.canvasScale';
+
+function storage(): Storage | null {
+  try {
+    return (globalThis as { localStorage?: Storage }).localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored device scale, or null when none (or nothing usable) is stored. */
+export function storedDeviceScale(): number | null {
+  try {
+    const raw = storage()?.getItem(deviceKey);
+    const n = raw === null || raw === undefined || raw.trim() === '' ? NaN : Number(raw);
+    return Number.isFinite(n) && n >= 1 && n <= 3 ? n : null;
+  } catch {
+    return null;
+  }
+}
+
+function storeDeviceScale(scale: number): void {
+  try {
+    storage()?.setItem(deviceKey, String(scale));
+  } catch {
+    // A full or closed store: the next visit learns again.
+  }
+}
+
 /** What the frame benchmark may hang on the page to log the scale's changes. */
 interface ScaleProbe {
-  scaled?(scale: number): void;
+  scaled?(scale: number, why: string | null): void;
 }
 
 /** The switch: the page global wins over the URL parameter; neither means auto. */
@@ -30,6 +75,11 @@ class GameScale {
   private readonly governor: ScaleGovernor | null;
   private readonly fixed: number;
   private stopListening: (() => void) | null = null;
+  /** The scale on screen, and one chosen but waiting for its pictures. */
+  private shown: number;
+  private coming: number | null = null;
+  private comingWhy: string | null = null;
+  private waited = 0;
 
   constructor(
     private readonly clock: GameClock,
@@ -38,12 +88,16 @@ class GameScale {
   ) {
     const full = canvasPixelRatio();
     const setting = readSetting();
-    this.governor = setting.kind === 'auto' ? new ScaleGovernor({ full, floor, start: game ? chosen.get(game) : undefined }) : null;
+    // Where to start: this game's last scale in this visit, else this device's, else a guess.
+    const known = (game ? chosen.get(game) : undefined) ?? storedDeviceScale() ?? undefined;
+    this.governor =
+      setting.kind === 'auto' ? new ScaleGovernor({ full, floor, start: known ?? firstGuessScale(full), probing: known === undefined }) : null;
     this.fixed = setting.kind === 'fixed' && setting.scale !== 'device' ? Math.max(1, Math.min(full, setting.scale)) : full;
+    this.shown = this.governor ? this.governor.scale : this.fixed;
   }
 
   get scale(): number {
-    return this.governor ? this.governor.scale : this.fixed;
+    return this.shown;
   }
 
   join(apply: Apply): void {
@@ -52,10 +106,20 @@ class GameScale {
     if (this.governor && !this.stopListening) {
       const governor = this.governor;
       this.stopListening = this.clock.onPaint((dt) => {
-        if (!governor.frame(dt, this.clock.steppedLastFrame)) return;
-        const scale = governor.scale;
+        if (this.coming === null) {
+          if (!governor.frame(dt, this.clock.steppedLastFrame)) return;
+          if (governor.scale === this.shown) return;
+          this.coming = governor.scale;
+          this.comingWhy = governor.lastChange;
+          this.waited = 0;
+        }
+        const scale = this.coming;
+        if (!preparePictures(this.shown, scale, prepareBudgetMs) && ++this.waited < prepareFrames) return;
+        this.coming = null;
+        this.shown = scale;
         if (this.game) chosen.set(this.game, scale);
-        (globalThis as { __quilloraFrames?: ScaleProbe }).__quilloraFrames?.scaled?.(scale);
+        storeDeviceScale(scale);
+        (globalThis as { __quilloraFrames?: ScaleProbe }).__quilloraFrames?.scaled?.(scale, this.comingWhy);
         for (const a of this.appliers) a(scale);
       });
     }

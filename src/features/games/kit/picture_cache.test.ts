@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PictureCache, drawPicture } from './picture_cache';
+import { PictureCache, drawPicture, preparePictures } from './picture_cache';
 
 /** A stand-in offscreen canvas that records its size and the transform its drawing got. */
 class FakeCanvas {
@@ -17,6 +17,7 @@ class FakeCanvas {
     return {
       scale: (x: number, y: number) => calls.push(`scale ${x} ${y}`),
       setTransform: (...m: number[]) => calls.push(`setTransform ${m.join(' ')}`),
+      drawImage: () => calls.push('drawImage'),
     };
   }
   transferToImageBitmap() {
@@ -96,5 +97,60 @@ describe('picture cache', () => {
     expect(texts.begin(1)).toBe(true);
     fonts.status = 'loading';
     expect(texts.begin(1)).toBe(false);
+  });
+});
+
+describe('pictures drawn ahead for a coming scale', () => {
+  /** A clock that moves 2 ms with every picture drawn, like a slow phone. */
+  function slowClock() {
+    let now = 1e9;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    return () => {
+      now += 2;
+    };
+  }
+  afterEach(() => vi.restoreAllMocks());
+  const scaleOf = (p: unknown) => (p as FakeCanvas).calls[0];
+  /** Pictures drawn so far (not the 1 px canvas a first copy is made onto). */
+  const drawnCount = () => FakeCanvas.made.filter((c) => c.width > 1).length;
+
+  it('draws them a few per frame, then the cache takes them up when it begins at that scale', () => {
+    const slow = slowClock();
+    const cache = new PictureCache();
+    cache.begin(2);
+    for (const key of ['a', 'b', 'c']) cache.get(key, 5, 5, slow);
+    cache.get(1, 5, 5, slow);
+    const drawn = drawnCount();
+    const frames = [1, 2, 3].map(() => preparePictures(2, 1.5, 3));
+    expect(frames).toEqual([false, true, true]);
+    expect(drawnCount()).toBe(drawn + 4);
+    // Still the old scale's on screen until the switch.
+    expect(scaleOf(cache.get('a', 5, 5, slow))).toBe('scale 2 2');
+    cache.begin(1.5);
+    expect(['a', 'b', 'c'].map((k) => scaleOf(cache.get(k, 5, 5, slow)))).toEqual(Array(3).fill('scale 1.5 1.5'));
+    expect(scaleOf(cache.get(1, 5, 5, slow))).toBe('scale 1.5 1.5');
+    expect(drawnCount()).toBe(drawn + 4);
+  });
+
+  it('has sprites asked for at a named scale ready at the coming one', () => {
+    slowClock();
+    const cache = new PictureCache();
+    const at2 = cache.sprite('candy', 4, 4, 2, noop);
+    while (!preparePictures(2, 1.25, 3));
+    const drawn = drawnCount();
+    const at125 = cache.sprite('candy', 4, 4, 1.25, noop);
+    expect(at125?.image).not.toBe(at2?.image);
+    expect(drawnCount()).toBe(drawn);
+    expect(cache.sprite('candy', 4, 4, 2, noop)?.image).toBe(at2?.image);
+  });
+
+  it('drops what it drew ahead when the cache begins at another scale', () => {
+    slowClock();
+    const cache = new PictureCache();
+    cache.begin(2);
+    cache.get('a', 5, 5, noop);
+    while (!preparePictures(2, 1.5, 3));
+    cache.begin(1.25);
+    expect(scaleOf(cache.get('a', 5, 5, noop))).toBe('scale 1.25 1.25');
   });
 });

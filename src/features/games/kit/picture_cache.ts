@@ -5,6 +5,10 @@
  * size and device scale and stamped every frame. A cache is a memo of fixed drawings, never game
  * state: one key, size and scale always give one picture. A new picture costs a few ms on a slow
  * phone, so games make theirs when the layout is known where they can.
+ *
+ * When the game's backing scale is about to change, every cache draws the pictures it holds
+ * again at the coming scale, a few each frame (`preparePictures`), so the frame that switches
+ * finds them made rather than drawing dozens at once.
  */
 import { gameCanvasScale } from './game_scale';
 export type Picture = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
@@ -71,6 +75,58 @@ interface NamedPicture {
   originY: number | undefined;
   sharpness: number;
   picture: Picture | null;
+  /** How it was drawn, to draw it again at another scale. */
+  w: number;
+  h: number;
+  draw: (g: CanvasRenderingContext2D) => void;
+  how: PictureLayout;
+}
+
+/** A numbered picture and how it was drawn. */
+interface NumberedPicture {
+  picture: Picture | null;
+  w: number;
+  h: number;
+  draw: (g: CanvasRenderingContext2D) => void;
+  how: PictureLayout;
+}
+
+/** Pictures drawn ahead for a coming scale, and what is left to draw. */
+interface Prepared {
+  from: number;
+  to: number;
+  named: Map<string, NamedPicture[]>;
+  numbered: (NumberedPicture | undefined)[];
+  jobs: (() => void)[];
+}
+
+const liveCaches = new Set<PictureCache>();
+const clockNow = () => globalThis.performance.now();
+
+let scratch: CanvasRenderingContext2D | null | undefined;
+/**
+ * Copies a picture once, to nowhere that shows: a canvas's first copy takes a snapshot of its
+ * pixels, dear for a large picture, which a prepared picture then pays before it is needed.
+ */
+function touch(p: Picture | null): Picture | null {
+  if (scratch === undefined) scratch = offscreenCanvas(1, 1)?.ctx ?? null;
+  if (p && scratch) scratch.drawImage(p, 0, 0, 1, 1);
+  return p;
+}
+
+/**
+ * Draws, within about `budgetMs` (at least one picture), the pictures every cache holds at
+ * scale `from` again at `to`, for a change of the screen's scale that is coming. True once all
+ * are drawn. A cache used at the screen's scale (`begin`) takes them up when it begins at `to`;
+ * pictures asked for at a named scale (`at`, sprites) are simply there.
+ */
+export function preparePictures(from: number, to: number, budgetMs: number): boolean {
+  const deadline = clockNow() + budgetMs;
+  let first = true;
+  for (const cache of liveCaches) {
+    if (!cache.prepare(from, to, () => first || clockNow() < deadline, () => (first = false))) return false;
+  }
+  return true;
 }
 
 function closePicture(p: Picture | null | undefined): void {
@@ -83,11 +139,12 @@ function closePicture(p: Picture | null | undefined): void {
  * Whole-number keys are looked up by index, with no text made: the hot per-frame path.
  */
 export class PictureCache {
-  private readonly named = new Map<string, NamedPicture[]>();
+  private named = new Map<string, NamedPicture[]>();
   private count = 0;
-  private numbered: (Picture | null | undefined)[] = [];
+  private numbered: (NumberedPicture | undefined)[] = [];
   private scale = 0;
   private fontsWereLoaded = false;
+  private prepared: Prepared | null = null;
 
   /**
    * `limit` text keys are held before all are dropped; `layout` is every picture's default.
@@ -98,16 +155,68 @@ export class PictureCache {
     private readonly limit = 256,
     private readonly layout: PictureLayout = {},
     private readonly fonts = false,
-  ) {}
+  ) {
+    liveCaches.add(this);
+  }
 
   /** Sets the device scale of the pictures that follow; true when that dropped the pictures held. */
   begin(scale: number): boolean {
     const fonts = this.fonts && fontsLoaded();
     if (scale === this.scale && fonts === this.fontsWereLoaded) return false;
+    const ready = this.prepared;
+    this.prepared = null;
     this.clear();
+    // The pictures drawn ahead for this scale are taken up (not when the fonts changed too).
+    if (ready && ready.to === scale && ready.from === this.scale && fonts === this.fontsWereLoaded) {
+      this.named = ready.named;
+      this.numbered = ready.numbered;
+      for (const list of ready.named.values()) this.count += list.length;
+    }
     this.scale = scale;
     this.fontsWereLoaded = fonts;
     return true;
+  }
+
+  /**
+   * Draws this cache's pictures of scale `from` at `to`, one at a time while `more()` says
+   * there is time (each drawn picture reports `drew()`); true when none is left.
+   */
+  prepare(from: number, to: number, more: () => boolean, drew: () => void): boolean {
+    let p = this.prepared;
+    if (!p || p.from !== from || p.to !== to) {
+      p = { from, to, named: new Map(), numbered: [], jobs: [] };
+      this.prepared = p;
+      const target = p;
+      // Begun at the screen's scale: the new pictures wait beside the old until `begin(to)`.
+      const aside = this.scale === from;
+      for (const [key, list] of this.named) {
+        for (const e of list) {
+          if (e.scale !== from) continue;
+          if (!aside && list.some((o) => o.scale === to && o.w100 === e.w100 && o.h100 === e.h100 && o.originX === e.originX && o.originY === e.originY && o.sharpness === e.sharpness)) continue;
+          p.jobs.push(() => {
+            const again = { ...e, scale: to, picture: touch(drawPicture(e.w, e.h, to * e.sharpness, e.draw, e.how)) };
+            const into = aside ? target.named : this.named;
+            const held = into.get(key);
+            if (held) held.push(again);
+            else into.set(key, [again]);
+            if (!aside) this.count++;
+          });
+        }
+      }
+      if (aside) {
+        this.numbered.forEach((n, i) => {
+          if (!n) return;
+          p!.jobs.push(() => {
+            target.numbered[i] = { ...n, picture: touch(drawPicture(n.w, n.h, to * (n.how.sharpness ?? 1), n.draw, n.how)) };
+          });
+        });
+      }
+    }
+    while (p.jobs.length > 0 && more()) {
+      p.jobs.shift()!();
+      drew();
+    }
+    return p.jobs.length === 0;
   }
 
   /**
@@ -152,9 +261,9 @@ export class PictureCache {
     if (typeof key === 'string') return this.lookup(key, w, h, this.pixelScale, draw, how);
     if (!(w > 0) || !(h > 0) || !(Number.isInteger(key) && key >= 0 && key < 100_000)) return null;
     const known = this.numbered[key];
-    if (known !== undefined) return known;
+    if (known !== undefined) return known.picture;
     const made = drawPicture(w, h, this.pixelScale * (how.sharpness ?? 1), draw, how);
-    this.numbered[key] = made;
+    this.numbered[key] = { picture: made, w, h, draw, how };
     return made;
   }
 
@@ -173,7 +282,7 @@ export class PictureCache {
     // Sizes change only on a resize: dropping the lot now and then is simpler than ageing each.
     if (this.count >= this.limit) this.clear();
     const made = drawPicture(w, h, pixelScale * sharpness, draw, how);
-    const entry = { w100, h100, scale: pixelScale, originX: how.originX, originY: how.originY, sharpness, picture: made };
+    const entry = { w100, h100, scale: pixelScale, originX: how.originX, originY: how.originY, sharpness, picture: made, w, h, draw, how };
     const held = this.named.get(key);
     if (held) held.push(entry);
     else this.named.set(key, [entry]);
@@ -184,10 +293,15 @@ export class PictureCache {
   /** Drops every picture (an image bitmap's memory is given back at once). */
   clear(): void {
     for (const list of this.named.values()) for (const e of list) closePicture(e.picture);
-    for (const p of this.numbered) closePicture(p);
-    this.named.clear();
+    for (const n of this.numbered) closePicture(n?.picture);
+    this.named = new Map();
     this.count = 0;
     this.numbered = [];
+    const p = this.prepared;
+    this.prepared = null;
+    if (!p) return;
+    for (const list of p.named.values()) for (const e of list) closePicture(e.picture);
+    for (const n of p.numbered) closePicture(n?.picture);
   }
 }
 
