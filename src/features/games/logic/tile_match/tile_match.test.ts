@@ -303,8 +303,7 @@ describe('tile match drawing', () => {
   });
 
   it('keeps a match pop over an end slot on the canvas, and draws its float texts readable on the pale board', () => {
-    // Above the scale the pictures were made at before, so they are made here.
-    const r = recorder({ a: 3, b: 0, d: 3, e: 0, f: 0 });
+    const r = recorder();
     vi.stubGlobal(
       'OffscreenCanvas',
       class {
@@ -316,7 +315,7 @@ describe('tile match drawing', () => {
       s.matchPops.push({ center: { x: 20, y: 600 }, text: 'MATCH! +90', t: 0.5 });
       s.floatTexts.push({ text: 'TRAY FULL', color: 0xfffca5a5, x: 195, y: 500, age: 0.1 });
       paintTileMatch(r.make(), area.w, area.h, s);
-      // The pop's picture is 300 CSS px wide; its text (100 px and a 4 px outline each side) lies in its middle.
+      // The pop's picture is 300 wide at scale 1; its text (100 px and a 4 px outline each side) lies in its middle.
       const pop = r.images.find((i) => i.w === 300);
       expect(pop).toBeDefined();
       const centreX = (pop?.x ?? 0) + 150;
@@ -330,7 +329,7 @@ describe('tile match drawing', () => {
     }
   });
 
-  it('makes and draws every picture before play, and draws none again when the backing scale drops', () => {
+  it('makes and draws every picture before play, so the frames of play make none', () => {
     // Offscreen canvases that note their size and every copy taken from them.
     const made: { width: number; height: number }[] = [];
     const copied = new Set<object>();
@@ -370,16 +369,6 @@ describe('tile match drawing', () => {
         paintTileMatch(at(3.5), area.w, area.h, s);
       }
       expect(made.length).toBe(before);
-      // At a lower backing scale only the free tiles' exact copies are made again, no larger
-      // than a pulsing tile at that scale: no shadowed tile, glowing pop or text.
-      const full = s.layout.tileSize + 28;
-      for (let frame = 0; frame < 240; frame++) {
-        s.animTime = frame / 60;
-        paintTileMatch(at(2.5), area.w, area.h, s);
-      }
-      const again = made.slice(before);
-      expect(again.length).toBeGreaterThan(0);
-      for (const c of again) expect(c.width).toBeLessThanOrEqual(Math.ceil(full * 1.04 * 2.5) + 1);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -50,7 +50,7 @@ function circle(ctx: Ctx, x: number, y: number, r: number): void {
  * tiles that cannot be picked (every tile once the game is over), which lie still.
  */
 export function paintTileBackdrop(ctx: Ctx, w: number, h: number, s: TileMatchState): void {
-  pictures.begin(pictureScale(Math.max(1, Math.min(4, contextScale(ctx)))));
+  pictures.begin(Math.max(1, Math.min(4, contextScale(ctx))));
   const l = tileLayout(w, h);
   const bg = ctx.createLinearGradient(0, 0, 0, h);
   bg.addColorStop(0, cssColor(0xffeaf4ff));
@@ -534,21 +534,9 @@ function warm(t: number, scale: number, ahead: boolean): void {
   if (ahead) made.forEach(settle);
 }
 
-/**
- * The device scale the pictures are made at: the canvas's, or the higher one they were made at
- * before. Copied down onto a canvas whose backing scale dropped during play they look as they
- * did, and are not all drawn again on a frame of play (every tile's shadow and every glow: a
- * slow phone's 10-20 ms each).
- */
-let madeAt = 0;
-function pictureScale(ratio: number): number {
-  if (ratio > madeAt) madeAt = ratio;
-  return madeAt;
-}
-
 /** Sets the pictures' device scale and the exact tiles' size. */
 function atScale(t: number, scale: number): void {
-  pictures.begin(pictureScale(scale));
+  pictures.begin(scale);
   const exactKey = `${sizeKey(t)}:${scale}`;
   if (exactFor !== exactKey) {
     exactFor = exactKey;
@@ -564,7 +552,6 @@ function atScale(t: number, scale: number): void {
 export function prepareTilePictures(t: number, scale: number): void {
   if (!(t > 0) || !(scale > 0)) return;
   const ratio = Math.max(1, Math.min(4, scale));
-  madeAt = ratio;
   atScale(t, ratio);
   warm(t, ratio, true);
   const size = sizeKey(t);
@@ -581,7 +568,7 @@ export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState
   const t = l.tileSize;
   if (!(t > 0) || !(w > 0) || !(h > 0)) return;
   atScale(t, scale);
-  warm(t, pictures.pixelScale, false);
+  warm(t, scale, false);
   exactMade = 0;
 
   // The free tiles bob and pulse out of step; the blocked ones lie in the board layer below.
