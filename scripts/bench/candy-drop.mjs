@@ -35,7 +35,7 @@ export default async (play) => {
     }
     const swap = standingSwap((await read('data-grid')) ?? '');
     const [left, top, size] = ((await read('data-board')) ?? '0 0 0').split(' ').map(Number);
-    const box = await game.boundingBox();
+    const box = await game.boundingBox({ timeout: 1000 }).catch(() => null);
     if (!swap || !box) {
       await play.click('Shuffle').catch(() => undefined);
       await play.wait(300);
