@@ -25,15 +25,17 @@ function standingSwap(grid) {
 
 export default async (play) => {
   const game = play.page.getByTestId('candy-drop');
+  // Between a game's end and its result card the board goes: ask briefly, then look for the card.
+  const read = (name) => game.getAttribute(name, { timeout: 1000 }).catch(() => null);
   while (!play.done()) {
     if (await play.restartIfOver()) continue;
-    if ((await game.getAttribute('data-busy')) !== 'false') {
+    if ((await read('data-busy')) !== 'false') {
       await play.wait(100);
       continue;
     }
-    const swap = standingSwap((await game.getAttribute('data-grid')) ?? '');
-    const [left, top, size] = ((await game.getAttribute('data-board')) ?? '0 0 0').split(' ').map(Number);
-    const box = await game.boundingBox();
+    const swap = standingSwap((await read('data-grid')) ?? '');
+    const [left, top, size] = ((await read('data-board')) ?? '0 0 0').split(' ').map(Number);
+    const box = await game.boundingBox({ timeout: 1000 }).catch(() => null);
     if (!swap || !box) {
       await play.click('Shuffle').catch(() => undefined);
       await play.wait(300);

@@ -68,6 +68,8 @@ export class BlockPuzzleController extends GameController {
 
   protected override onResize(): void {
     this.applyLayout();
+    // The view makes the new size's pictures.
+    this.changed();
   }
 
   private applyLayout(): void {

@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
 import { useClockDriven } from '../../kit/use_clock';
 import { BlockPuzzleController } from './block_puzzle_controller';
-import { paintBlockBackdrop, paintBlockHand, paintBlockPuzzle } from './block_puzzle_painter';
+import { paintBlockBackdrop, paintBlockHand, paintBlockPuzzle, prepareBlockPictures, prepareFloaterPictures, prepareTrayPictures } from './block_puzzle_painter';
+import { screenScale } from '../../kit/picture_cache';
 import { easeOutCubic } from '../../../../core/time/easing';
 
 
@@ -11,6 +12,18 @@ import { easeOutCubic } from '../../../../core/time/easing';
 export function BlockPuzzleGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new BlockPuzzleController(g, undefined, () => g.topInset));
   const s = c.state;
+  const layout = c.layout;
+  const tray = s.tray;
+  // The board's, the dock's, the tiles' and the pieces' pictures are made as the layout is
+  // known, before its frames run; a new dock's pieces and a clear's texts as the drop that
+  // brought them ends.
+  useLayoutEffect(() => prepareBlockPictures(layout, screenScale()), [layout]);
+  useLayoutEffect(() => prepareTrayPictures(tray, layout, screenScale()), [tray, layout]);
+  const release = () => {
+    c.release();
+    prepareTrayPictures(c.state.tray, c.layout, screenScale());
+    prepareFloaterPictures(c.state.floaters, screenScale());
+  };
   return (
     <div style={{ ...fillArea, background: '#1b0f3a' }} data-testid="block-puzzle">
       <GameCanvas
@@ -22,8 +35,8 @@ export function BlockPuzzleGame(props: MiniGameProps) {
         gestures={{
           onPanStart: (p) => c.press(p.x, p.y),
           onPanUpdate: (u) => c.move(u.x, u.y),
-          onPanEnd: () => c.release(),
-          onPanCancel: () => c.release(),
+          onPanEnd: release,
+          onPanCancel: release,
         }}
         gestureOptions={{ slop: 0 }}
       />

@@ -8,9 +8,10 @@ import {
   type BgSparkle,
   type BlockLayout,
   type BlockPuzzleState,
+  type ComboFloater,
   type Piece,
 } from './block_puzzle_rules';
-import type { Picture } from '../../kit/picture_cache';
+import { drawPicture, offscreenCanvas, type Picture } from '../../kit/picture_cache';
 import { cachedSprite, drawBlurred, frameScale, setShadow } from '../paint_helpers';
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
@@ -99,19 +100,39 @@ function copyWhole(ctx: CanvasRenderingContext2D, picture: Picture, x: number, y
   ctx.setTransform(t);
 }
 
+function boardPicture(cell: number, scale: number): Picture | null {
+  const side = boardSide * cell;
+  return cachedSprite('board', side + 16, side + 16, scale, (g) => drawEmptyBoard(g, cell));
+}
+
+function tilePicture(col: number, cell: number, scale: number): Picture | null {
+  const tileSide = cell - 4;
+  return tileSide > 0 ? cachedSprite(`tile${col}`, tileSide + 8, tileSide + 8, scale, (g) => drawTile(g, col, tileSide)) : null;
+}
+
+/** The placed tiles' pictures by palette index, for the cell size and scale they were found for. */
+let tilesFor = '';
+let tilesByColour: (Picture | null)[] = [];
+
 /** The empty board, its placed tiles and its rim, with the board's top left at the origin. */
 function drawSettled(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, cell: number, scale: number): void {
   const side = boardSide * cell;
-  const board = cachedSprite('board', side + 16, side + 16, scale, (g) => drawEmptyBoard(g, cell));
+  const board = boardPicture(cell, scale);
   if (board) copyWhole(ctx, board, -8, -8);
-  const tileSide = cell - 4;
+  const key = `${cell}:${scale}`;
+  if (tilesFor !== key) {
+    tilesFor = key;
+    tilesByColour = blockPalette.map((col) => tilePicture(col, cell, scale));
+  }
+  // Up to 64 copies: the frame is set once for them all rather than for each.
+  const t = ctx.getTransform();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
   for (let i = 0; i < boardSide; i++)
     for (let j = 0; j < boardSide; j++) {
-      const col = blockPalette[s.grid[i * boardSide + j]!];
-      if (col === undefined || !(tileSide > 0)) continue;
-      const tile = cachedSprite(`tile${col}`, tileSide + 8, tileSide + 8, scale, (g) => drawTile(g, col, tileSide));
-      if (tile) copyWhole(ctx, tile, j * cell + 2 - 4, i * cell + 2 - 4);
+      const tile = tilesByColour[s.grid[i * boardSide + j]!];
+      if (tile) ctx.drawImage(tile, Math.round(t.a * (j * cell - 2) + t.e), Math.round(t.d * (i * cell - 2) + t.f));
     }
+  ctx.setTransform(t);
   ctx.strokeStyle = c(0xff2a3245);
   ctx.lineWidth = 1.5;
   roundRect(ctx, 0, 0, side, side, 14);
@@ -135,6 +156,12 @@ function drawHoverCell(ctx: CanvasRenderingContext2D, x: number, y: number, tile
   ctx.fill();
 }
 
+function hoverPicture(fill: string, tileSide: number, scale: number): Picture | null {
+  return cachedSprite(`hover${fill}`, tileSide + 2 * hoverPad, tileSide + 2 * hoverPad, scale, (g) => drawHoverCell(g, hoverPad, hoverPad, tileSide, fill));
+}
+
+const hoverFill = (col: number) => c(toWhite(col, 0.12));
+
 /** The board and everything on it, in board coordinates (the canvas origin at its top left). */
 export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, cell: number): void {
   if (!(cell > 0)) return;
@@ -148,7 +175,7 @@ export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleSta
     ctx.save();
     roundRect(ctx, 0, 0, side, side, 14);
     ctx.clip();
-    const fill = c(toWhite(blockPalette[p.colorIndex] ?? white, 0.12));
+    const fill = hoverFill(blockPalette[p.colorIndex] ?? white);
     for (const pc of p.cells) {
       const r = s.hoverRow + pc.row;
       const k = s.hoverCol + pc.col;
@@ -156,7 +183,7 @@ export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleSta
       const x = k * cell + 2;
       const y = r * cell + 2;
       // The glowing cell is drawn once per colour and size and copied on whole device pixels.
-      const mark = cachedSprite(`hover${fill}`, tileSide + 2 * hoverPad, tileSide + 2 * hoverPad, scale, (g) => drawHoverCell(g, hoverPad, hoverPad, tileSide, fill));
+      const mark = hoverPicture(fill, tileSide, scale);
       if (mark) copyWhole(ctx, mark, x - hoverPad, y - hoverPad);
       else drawHoverCell(ctx, x, y, tileSide, fill);
     }
@@ -182,26 +209,73 @@ export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleSta
     ctx.restore();
   }
 
+  // A clear's sparks, faded by the global alpha: a colour text per colour, not per spark and frame.
   for (const pt of s.particles) {
     if (!(pt.size > 0)) continue;
-    ctx.fillStyle = c(pt.color, clamp01(pt.life / 0.5));
+    ctx.globalAlpha = clamp01(pt.life / 0.5);
+    ctx.fillStyle = solid(pt.color);
     ctx.beginPath();
     ctx.arc(pt.x, pt.y, pt.size, 0, 2 * Math.PI);
     ctx.fill();
   }
+  ctx.globalAlpha = 1;
 
-  if (s.floaters.length > 0) {
-    ctx.save();
-    ctx.font = '900 18px Poppins, Inter, sans-serif';
-    ctx.textBaseline = 'top';
-    setShadow(ctx, 'rgba(0, 0, 0, 0.5)', 6, 0, 2);
-    for (const f of s.floaters) {
-      const w = ctx.measureText(f.text).width;
-      ctx.fillStyle = c(f.color, clamp01(1 - f.progress));
-      ctx.fillText(f.text, f.x - w / 2, f.y - 50 * f.progress);
-    }
-    ctx.restore();
+  for (const f of s.floaters) {
+    const text = floaterPicture(f, scale);
+    if (text) {
+      ctx.globalAlpha = clamp01(1 - f.progress);
+      copyWhole(ctx, text.picture, f.x - text.width / 2 - floaterPad, f.y - 50 * f.progress - floaterPad);
+      ctx.globalAlpha = 1;
+    } else drawFloater(ctx, f, clamp01(1 - f.progress));
   }
+}
+
+const solids = new Map<number, string>();
+function solid(argb: number): string {
+  let known = solids.get(argb);
+  if (known === undefined) {
+    known = c(argb);
+    solids.set(argb, known);
+  }
+  return known;
+}
+
+const floaterFont = '900 18px Poppins, Inter, sans-serif';
+/** Room about a floating text for its shadow (6 px blur, 2 px down). */
+const floaterPad = 10;
+const floaters = new WeakMap<ComboFloater, { scale: number; picture: Picture; width: number } | null>();
+
+/** A floating text with its shadow, its top centre at its point (raised as it rises). */
+function drawFloater(g: CanvasRenderingContext2D, f: ComboFloater, alpha: number): void {
+  g.save();
+  g.font = floaterFont;
+  g.textBaseline = 'top';
+  setShadow(g, 'rgba(0, 0, 0, 0.5)', 6, 0, 2);
+  const w = g.measureText(f.text).width;
+  g.fillStyle = c(f.color, alpha);
+  g.fillText(f.text, f.x - w / 2, f.y - 50 * f.progress);
+  g.restore();
+}
+
+/**
+ * A floating text drawn once with its shadow, then copied as it rises and fades; made as the
+ * drop that raised it ends, before the frames that show it.
+ */
+function floaterPicture(f: ComboFloater, scale: number): { picture: Picture; width: number } | null {
+  const known = floaters.get(f);
+  if (known !== undefined && (known === null || known.scale === scale)) return known;
+  const measure = offscreenCanvas(1, 1)?.ctx;
+  if (!measure) {
+    floaters.set(f, null);
+    return null;
+  }
+  measure.font = floaterFont;
+  const width = measure.measureText(f.text).width;
+  const still = { ...f, x: width / 2 + floaterPad, y: floaterPad, progress: 0 };
+  const picture = drawPicture(width + 2 * floaterPad, 18 * 1.3 + 2 * floaterPad, scale, (g) => drawFloater(g, still, 1));
+  const made = picture ? { scale, picture, width } : null;
+  floaters.set(f, made);
+  return made;
 }
 
 function pieceGradient(
@@ -290,6 +364,9 @@ export function paintBlockBackdrop(ctx: CanvasRenderingContext2D, w: number, h: 
   ctx.restore();
 }
 
+const sparkleFill = c(0xffa855f7, 0.1);
+const sparkleRay = 'rgba(255, 255, 255, 0.7)';
+
 /** The background's twinkling sparkles over a w x h area, each fading with its life. */
 export function paintBlockSparkles(
   ctx: CanvasRenderingContext2D,
@@ -302,19 +379,22 @@ export function paintBlockSparkles(
   ctx.save();
   ctx.lineCap = 'round';
   ctx.lineWidth = 1;
+  // One colour each for every sparkle, faded by the global alpha: no colour text made and read
+  // per sparkle and frame.
+  ctx.fillStyle = sparkleFill;
+  ctx.strokeStyle = sparkleRay;
   for (const sp of sparkles) {
     const b = clamp01(sp.life);
     const twinkle = Math.sin(2.4 * time + sp.phase);
     const d = sp.size * (0.7 + 0.3 * (0.5 + 0.5 * twinkle));
     const x = sp.x * w;
     const y = sp.y * h;
-    ctx.fillStyle = c(0xffa855f7, 0.1 * b);
+    ctx.globalAlpha = b;
     ctx.beginPath();
     ctx.arc(x, y, 2.5 * d, 0, 2 * Math.PI);
     ctx.fill();
     // a small four-ray glint
     const ray = 1.6 * d * Math.SQRT1_2;
-    ctx.strokeStyle = `rgba(255, 255, 255, ${0.7 * b})`;
     ctx.beginPath();
     ctx.moveTo(x - ray, y - ray);
     ctx.lineTo(x + ray, y + ray);
@@ -327,16 +407,39 @@ export function paintBlockSparkles(
 
 const dockMargin = 30; // room for the panel's shadow
 
-/** The dock panel and the pieces in its slots (the one being dragged faded). */
-function drawDock(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, layout: BlockLayout, scale: number): void {
+function dockPicture(layout: BlockLayout, scale: number): Picture | null {
   const m = dockMargin;
   const { dockW, dockH } = layout;
-  const panel = cachedSprite('block-dock', dockW + 2 * m, dockH + 2 * m, scale, (g) => {
+  return cachedSprite('block-dock', dockW + 2 * m, dockH + 2 * m, scale, (g) => {
     setShadow(g, 'rgba(76, 29, 149, 0.18)', 18, 0, 6);
     roundRect(g, m, m, dockW, dockH, 20);
     g.fillStyle = '#ffffff';
     g.fill();
   });
+}
+
+/**
+ * A dock piece drawn once while it waits in the dock (a gradient per cell) and copied after:
+ * its picture, the cell size and scale it was drawn for, and where its top left lies in it.
+ */
+const dockPieces = new WeakMap<Piece, { key: string; picture: Picture | null }>();
+const piecePad = 1;
+
+function dockPiecePicture(p: Piece, cs: number, scale: number): Picture | null {
+  const key = `${cs}:${scale}`;
+  const known = dockPieces.get(p);
+  if (known?.key === key) return known.picture;
+  const w = pieceColumns(p) * cs + 2 * piecePad;
+  const h = pieceRows(p) * cs + 2 * piecePad;
+  const made = drawPicture(w, h, scale, (g) => paintDockPiece(g, p, piecePad, piecePad, cs));
+  dockPieces.set(p, { key, picture: made });
+  return made;
+}
+
+/** The dock panel and the pieces in its slots (the one being dragged faded). */
+function drawDock(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, layout: BlockLayout, scale: number): void {
+  const m = dockMargin;
+  const panel = dockPicture(layout, scale);
   if (panel) copyWhole(ctx, panel, layout.dockX - m, layout.dockY - m);
   s.tray.forEach((p, i) => {
     const slot = layout.slots[i];
@@ -344,12 +447,46 @@ function drawDock(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, layout: Bl
     const cs = dockCell(slot.w, p);
     const pw = pieceColumns(p) * cs;
     const ph = pieceRows(p) * cs;
-    ctx.save();
+    const x = slot.x + (slot.w - pw) / 2;
+    const y = slot.y + (slot.h - ph) / 2;
     // The piece being dragged stays in its slot, faded, until it is placed.
-    if (s.dragPiece === p && s.tray.indexOf(p) === i) ctx.globalAlpha = 0.35;
-    paintDockPiece(ctx, p, slot.x + (slot.w - pw) / 2, slot.y + (slot.h - ph) / 2, cs);
-    ctx.restore();
+    const faded = s.dragPiece === p && s.tray.indexOf(p) === i;
+    const picture = dockPiecePicture(p, cs, scale);
+    if (faded) ctx.globalAlpha = 0.35;
+    if (picture) copyWhole(ctx, picture, x - piecePad, y - piecePad);
+    else paintDockPiece(ctx, p, x, y, cs);
+    ctx.globalAlpha = 1;
   });
+}
+
+let scratch: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * Has a picture drawn now. A canvas only records what is drawn on it until something copies
+ * from it, so a picture made ahead would still cost its first copy (its blurred shadow) on the
+ * frame that first shows it; one copy onto a scratch pixel pays that here.
+ */
+function settle(picture: Picture | null): void {
+  if (!picture) return;
+  scratch ??= offscreenCanvas(1, 1)?.ctx ?? null;
+  if (!scratch) return;
+  scratch.drawImage(picture, 0, 0, 1, 1);
+  scratch.clearRect(0, 0, 1, 1);
+}
+
+/**
+ * Makes and draws, before play, the pictures a layout's frames copy at backing scale `scale`:
+ * the empty board, the dock's panel, a tile of every colour and the glowing cell of every
+ * colour a dragged piece casts on the board.
+ */
+export function prepareBlockPictures(layout: BlockLayout, scale: number): void {
+  if (!(layout.cell > 0) || !(scale > 0)) return;
+  settle(boardPicture(layout.cell, scale));
+  settle(dockPicture(layout, scale));
+  for (const col of blockPalette) {
+    settle(tilePicture(col, layout.cell, scale));
+    settle(hoverPicture(hoverFill(col), layout.cell - 4, scale));
+  }
 }
 
 /**
@@ -376,7 +513,47 @@ export function paintBlockPuzzle(
   const scale = frameScale(ctx);
   drawDock(ctx, s, layout, scale);
 
-  if (s.dragPiece && s.dragPos) paintDragGhost(ctx, s.dragPiece, s.dragPos.x, s.dragPos.y, layout.cell);
+  if (s.dragPiece && s.dragPos) {
+    const ghost = ghostPicture(s.dragPiece, layout.cell, scale);
+    if (ghost) copyWhole(ctx, ghost, s.dragPos.x - ghostPad, s.dragPos.y - ghostPad);
+    else paintDragGhost(ctx, s.dragPiece, s.dragPos.x, s.dragPos.y, layout.cell);
+  }
+}
+
+/** Room about a dragged piece's picture for its blurred shadow (4 px, 3 px down). */
+const ghostPad = 16;
+const ghosts = new WeakMap<Piece, { key: string; picture: Picture | null }>();
+
+/** The dragged piece with its shadow, drawn once per piece, cell size and scale. */
+function ghostPicture(p: Piece, cell: number, scale: number): Picture | null {
+  const key = `${cell}:${scale}`;
+  const known = ghosts.get(p);
+  if (known?.key === key) return known.picture;
+  const w = pieceColumns(p) * cell + 2 * ghostPad;
+  const h = pieceRows(p) * cell + 2 * ghostPad;
+  const made = drawPicture(w, h, scale, (g) => paintDragGhost(g, p, ghostPad, ghostPad, cell));
+  ghosts.set(p, { key, picture: made });
+  return made;
+}
+
+/**
+ * Makes and draws the pictures of the pieces in the dock (as they wait there, and dragged with
+ * their shadow), for a new dock before the frames that show it.
+ */
+export function prepareTrayPictures(tray: readonly Piece[], layout: BlockLayout, scale: number): void {
+  if (!(layout.cell > 0) || !(scale > 0)) return;
+  tray.forEach((p, i) => {
+    const slot = layout.slots[i];
+    if (!slot || p.cells.length === 0) return;
+    settle(dockPiecePicture(p, dockCell(slot.w, p), scale));
+    settle(ghostPicture(p, layout.cell, scale));
+  });
+}
+
+/** Makes and draws the floating texts a drop raised, before the frames that show them. */
+export function prepareFloaterPictures(list: readonly ComboFloater[], scale: number): void {
+  if (!(scale > 0)) return;
+  for (const f of list) settle(floaterPicture(f, scale)?.picture ?? null);
 }
 
 /** The tutorial card's bobbing pointing hand with a pulsing ring at its fingertip. */

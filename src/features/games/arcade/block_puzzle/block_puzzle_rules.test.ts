@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { scriptedRandom, testHost } from '../../kit/test_host';
 import { BlockPuzzleController } from './block_puzzle_controller';
-import { paintBlockPuzzle } from './block_puzzle_painter';
+import { paintBlockBoard, paintBlockPuzzle, paintBlockSparkles, prepareBlockPictures, prepareFloaterPictures, prepareTrayPictures } from './block_puzzle_painter';
 import type { RandomSource } from '../../../../core/utils/random';
 import {
   blockLayout,
+  blockPalette,
   blockShapes,
   blockStatus,
   clearLines,
@@ -321,10 +322,96 @@ describe('block puzzle drawing', () => {
       const layout = blockLayout(390, 844, 104);
       paintBlockPuzzle(make(), 390, 844, s, layout);
       const copies = callsOf(log, 'drawImage').map((c) => c.args.length);
-      // The board, ten tiles, one glowing cell per cell of the piece and the dock panel.
-      expect(copies).toHaveLength(1 + 10 + piece.cells.length + 1);
+      // The board, ten tiles, one glowing cell per cell of the piece, the dock panel and its three pieces.
+      expect(copies).toHaveLength(1 + 10 + piece.cells.length + 1 + 3);
       expect(copies.every((n) => n === 3)).toBe(true);
       expect(callsOf(log, 'shadowBlur')).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('fades the sparkles by the global alpha, with one colour each for their dots and rays', () => {
+    const styles: unknown[] = [];
+    const ctx = new Proxy(loggingContext(null), {
+      set: (t, key: string, value) => {
+        if (key === 'fillStyle' || key === 'strokeStyle') styles.push(value);
+        return Reflect.set(t, key, value);
+      },
+    });
+    const s = createBlockPuzzle(scriptedRandom([0.3, 0.6, 0.1]), scriptedRandom([0.5, 0.2, 0.8]));
+    expect(s.sparkles.length).toBeGreaterThan(10);
+    paintBlockSparkles(ctx, 390, 740, s.sparkles, 1.5);
+    expect(styles).toHaveLength(2);
+  });
+
+  it('makes and draws every picture before play, the pieces of a dock too, so a drag only copies', () => {
+    // Offscreen canvases that note themselves and every copy taken from them.
+    const made: { width: number }[] = [];
+    const copied = new Set<object>();
+    const copying = () => {
+      const ctx = loggingContext(null);
+      return new Proxy(ctx, { get: (t, key: string): unknown => (key === 'drawImage' ? (src: object) => copied.add(src) : Reflect.get(t, key)) });
+    };
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(public width: number) {
+          made.push(this);
+        }
+        getContext = copying;
+      },
+    );
+    try {
+      // A pixel ratio no other test draws at, so these pictures are all new.
+      const at = { transform: { a: 2.5, b: 0, c: 0, d: 2.5, e: 0, f: 0 } };
+      const layout = blockLayout(390, 844, 104);
+      const s = createBlockPuzzle(scriptedRandom([0.3, 0.6, 0.1]), scriptedRandom([0.5]));
+      prepareBlockPictures(layout, 2.5);
+      prepareTrayPictures(s.tray, layout, 2.5);
+      expect(made.length).toBeGreaterThan(0);
+      // Drawn once each (the scratch pixel aside): a canvas only records until something copies from it.
+      expect(made.filter((c) => c.width > 1).every((c) => copied.has(c))).toBe(true);
+      const before = made.length;
+      for (let i = 0; i < 64; i++) s.grid[i] = i % 7 === 6 ? emptyCell : i % 6;
+      s.dragPiece = s.tray[0]!;
+      s.dragPos = { x: 150, y: 400 };
+      s.hoverRow = 4;
+      s.hoverCol = 4;
+      const log: CanvasCall[] = [];
+      paintBlockPuzzle(loggingContext(log, at), 390, 844, s, layout);
+      expect(made.length).toBe(before);
+      // No gradient, shadow or piece traced in the frame: only the board's rim and the glowing
+      // cells' clip are shapes (and the sparkles' dots and rays); the rest are copies.
+      expect(callsOf(log, 'createLinearGradient')).toEqual([]);
+      expect(callsOf(log, 'shadowBlur')).toEqual([]);
+      expect(callsOf(log, 'roundRect')).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("copies a clear's floating texts from pictures made as the drop ends, and colours its sparks by colour, not by spark", () => {
+    vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas());
+    try {
+      const s = createBlockPuzzle(scriptedRandom([0.3, 0.6, 0.1]), scriptedRandom([0.5]));
+      s.sparkles = [];
+      s.floaters.push({ text: 'GOOD! +40', x: 100, y: 120, progress: 0.3, color: 0xfffacc15 }, { text: 'LEVEL 2!', x: 160, y: 120, progress: 0.1, color: 0xffa855f7 });
+      for (let i = 0; i < 40; i++) s.particles.push({ x: i, y: 2 * i, vx: 0, vy: 0, color: blockPalette[i % 2]!, life: 0.05 * (i % 10), size: 3 });
+      prepareFloaterPictures(s.floaters, 2);
+      const log: CanvasCall[] = [];
+      const styles: unknown[] = [];
+      const ctx = new Proxy(loggingContext(log), {
+        set: (t, key: string, value) => {
+          if (key === 'fillStyle') styles.push(value);
+          return Reflect.set(t, key, value);
+        },
+      });
+      paintBlockBoard(ctx, s, 40);
+      expect(callsOf(log, 'fillText')).toEqual([]);
+      expect(callsOf(log, 'shadowBlur')).toEqual([]);
+      // Forty sparks of two colours at ten strengths: two colours (and the board's own few).
+      expect(new Set(styles).size).toBeLessThanOrEqual(4);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { argb } from '../../../../core/utils/color';
 import { contrastRatio } from '../../../../core/utils/contrast';
+import { loggingContext } from '../../kit/logging_context';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { TileMatchController } from './tile_match_controller';
-import { paintTileMatch } from './tile_match_painter';
+import { paintTileMatch, prepareTilePictures } from './tile_match_painter';
 import {
   boardSize,
   cellRect,
@@ -323,6 +324,51 @@ describe('tile match drawing', () => {
       const fill = r.texts.find((t) => t.text === 'TRAY FULL')?.fill ?? '';
       const [red, green, blue] = (/rgba\((\d+), (\d+), (\d+)/.exec(fill) ?? []).slice(1).map(Number);
       expect(contrastRatio(argb(255, red ?? 255, green ?? 255, blue ?? 255), 0xffffffff)).toBeGreaterThanOrEqual(4.5);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('makes and draws every picture before play, so the frames of play make none', () => {
+    // Offscreen canvases that note their size and every copy taken from them.
+    const made: { width: number; height: number }[] = [];
+    const copied = new Set<object>();
+    const copying = () => {
+      const ctx = loggingContext(null);
+      return new Proxy(ctx, { get: (t, key: string): unknown => (key === 'drawImage' ? (src: object) => copied.add(src) : Reflect.get(t, key)) });
+    };
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          public width: number,
+          public height: number,
+        ) {
+          made.push(this);
+        }
+        getContext = copying;
+      },
+    );
+    const at = (ratio: number) => loggingContext(null, { transform: { a: ratio, b: 0, c: 0, d: ratio, e: 0, f: 0 } });
+    try {
+      // A scale no other test draws at, so these pictures are all new.
+      const s = board({ [2 * perLayer]: 1, [2 * perLayer + 1]: 2, [2 * perLayer + 5]: 3, [2 * perLayer + 6]: 4, [2 * perLayer + 10]: 5, [2 * perLayer + 11]: 0 });
+      prepareTilePictures(s.layout.tileSize, 3.5);
+      expect(made.length).toBeGreaterThan(0);
+      // Drawn once each: a canvas only records until something copies from it.
+      expect(made.filter((c) => c.width > 1).every((c) => copied.has(c))).toBe(true);
+      const before = made.length;
+      s.tray.splice(0, 3, 1, 2, 3);
+      s.hintCell = 2 * perLayer;
+      s.flyers.push({ symbol: 4, from: { x: 40, y: 100 }, to: { x: 200, y: 600 }, t: 0.4 });
+      s.matchPops.push({ center: { x: 195, y: 600 }, text: 'MATCH! +140', t: 0.2 });
+      s.floatTexts.push({ text: 'TRAY FULL', color: 0xfffca5a5, x: 195, y: 500, age: 0.1 });
+      // Every phase of the tiles' bob and pulse.
+      for (let frame = 0; frame < 120; frame++) {
+        s.animTime = frame / 60;
+        paintTileMatch(at(3.5), area.w, area.h, s);
+      }
+      expect(made.length).toBe(before);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -1,7 +1,9 @@
+import { useLayoutEffect } from 'react';
 import type { MiniGameProps } from '../../mini_game';
+import { screenScale } from '../../kit/picture_cache';
 import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/game_view';
 import { TileMatchController } from './tile_match_controller';
-import { paintTileBackdrop, paintTileMatch } from './tile_match_painter';
+import { paintTileBackdrop, paintTileMatch, prepareTilePictures } from './tile_match_painter';
 import { boardSize, isFree, symbolNames, tilesLeft, type TileMatchState } from './tile_match_rules';
 
 /** The free tiles as "index:symbol" pairs, for tests that play by script. */
@@ -20,6 +22,9 @@ function boardLabel(s: TileMatchState): string {
 export function TileMatchGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new TileMatchController(g));
   const s = c.state;
+  const tile = s.layout.width > 0 ? s.layout.tileSize : 0;
+  // Every picture of this tile size is made as the board is laid out, before its frames run.
+  useLayoutEffect(() => prepareTilePictures(tile, screenScale()), [tile]);
   return (
     <div style={fillArea} data-testid="tile-match" data-free={freeTiles(s)} data-flying={s.flyers.length} data-over={s.gameOver ? (s.won ? 'won' : 'lost') : ''}>
       <div style={belowBar(game.topInset)}>

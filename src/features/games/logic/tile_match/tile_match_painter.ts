@@ -377,15 +377,18 @@ function drawTile(ctx: Ctx, symbol: number, s: number, blocked: boolean, x: numb
  * are made per frame, and until a size is made the board picture is stretched to it as before.
  */
 const exact = new Map<number, Picture | null>();
+/** How much a free tile's pulse grows and shrinks it, and a tray tile's size. */
+const pulse = 0.04;
+const trayScale = 0.6;
 let exactFor = '';
 let exactMade = 0;
 const exactPerFrame = 2;
 
-function exactTile(symbol: number, size: number, side: number): Picture | null | undefined {
+function exactTile(symbol: number, size: number, side: number, ahead = false): Picture | null | undefined {
   const key = symbol * 10_000 + side;
   const known = exact.get(key);
-  if (known !== undefined || exactMade >= exactPerFrame) return known;
-  exactMade++;
+  if (known !== undefined || (!ahead && exactMade >= exactPerFrame)) return known;
+  if (!ahead) exactMade++;
   // Resampled once from the board picture, so it looks just as the stretched copy did.
   const made = offscreenCanvas(side, side);
   const board = tilePicture(symbol, size, false);
@@ -395,6 +398,7 @@ function exactTile(symbol: number, size: number, side: number): Picture | null |
     picture = made.canvas;
   }
   exact.set(key, picture);
+  if (ahead) settle(picture);
   return picture;
 }
 
@@ -491,37 +495,80 @@ function floatTextPicture(text: string, color: Argb): Picture | null {
 }
 
 let warmed = '';
+let settledFor = '';
+let scratch: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * Has a picture drawn now. A canvas only records what is drawn on it until something copies
+ * from it, so a picture made ahead would still cost its first copy (a blurred glow or shadow:
+ * several ms on a slow phone) on the frame that first shows it; one copy onto a scratch pixel
+ * pays that here.
+ */
+function settle(picture: Picture | null): void {
+  if (!picture) return;
+  scratch ??= offscreenCanvas(1, 1)?.ctx ?? null;
+  if (!scratch) return;
+  scratch.drawImage(picture, 0, 0, 1, 1);
+  scratch.clearRect(0, 0, 1, 1);
+}
 
 /**
  * Makes the pictures of one tile size, and every text the game can show, at once, so the
- * frames of the first pick, landing or match do not each pay for making theirs.
+ * frames of the first pick, landing or match do not each pay for making theirs. Ahead of play
+ * each is also drawn at once (`settle`).
  */
-function warm(t: number, scale: number): void {
+function warm(t: number, scale: number, ahead: boolean): void {
   const key = `${sizeKey(t)}:${scale}`;
-  if (warmed === key) return;
+  // A first frame may have made them before the view prepared them: they still want drawing.
+  if (warmed === key && (!ahead || settledFor === key)) return;
   warmed = key;
+  if (ahead) settledFor = key;
+  const made: (Picture | null)[] = [];
   for (let symbol = 0; symbol < palettes.length; symbol++) {
-    for (const blocked of [false, true]) tilePicture(symbol, t, blocked);
-    tilePicture(symbol, 40, false);
+    for (const blocked of [false, true]) made.push(tilePicture(symbol, t, blocked));
+    made.push(tilePicture(symbol, 40, false));
   }
-  for (let combo = 0; combo <= 10; combo++) matchPopPicture(`MATCH! +${90 + 50 * combo}`);
-  for (const [text, color] of Object.values(floatTexts)) floatTextPicture(text, color);
-  handPicture();
+  for (let combo = 0; combo <= 10; combo++) made.push(matchPopPicture(`MATCH! +${90 + 50 * combo}`));
+  for (const [text, color] of Object.values(floatTexts)) made.push(floatTextPicture(text, color));
+  made.push(handPicture());
+  if (ahead) made.forEach(settle);
 }
 
-/** The moving layer: tiles, tray tiles, the hint hand and the effects. */
-export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState): void {
-  const scale = Math.max(1, Math.min(4, contextScale(ctx)));
+/** Sets the pictures' device scale and the exact tiles' size. */
+function atScale(t: number, scale: number): void {
   pictures.begin(scale);
-  const l = s.layout;
-  const t = l.tileSize;
-  if (!(t > 0) || !(w > 0) || !(h > 0)) return;
-  warm(t, scale);
   const exactKey = `${sizeKey(t)}:${scale}`;
   if (exactFor !== exactKey) {
     exactFor = exactKey;
     exact.clear();
   }
+}
+
+/**
+ * Makes and draws, before play, every picture a board of tiles of side `t` shows at device
+ * scale `scale`: the tiles, texts and hand, and the free tiles at each size their pulse and
+ * the tray give them. Play then only copies.
+ */
+export function prepareTilePictures(t: number, scale: number): void {
+  if (!(t > 0) || !(scale > 0)) return;
+  const ratio = Math.max(1, Math.min(4, scale));
+  atScale(t, ratio);
+  warm(t, ratio, true);
+  const size = sizeKey(t);
+  const full = size + 2 * tileMargin;
+  const sides = new Set<number>([Math.round(full * trayScale * ratio)]);
+  for (let side = Math.round(full * (1 - pulse) * ratio); side <= Math.round(full * (1 + pulse) * ratio); side++) sides.add(side);
+  for (let symbol = 0; symbol < palettes.length; symbol++) for (const side of sides) if (side > 0) exactTile(symbol, size, side, true);
+}
+
+/** The moving layer: tiles, tray tiles, the hint hand and the effects. */
+export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState): void {
+  const scale = Math.max(1, Math.min(4, contextScale(ctx)));
+  const l = s.layout;
+  const t = l.tileSize;
+  if (!(t > 0) || !(w > 0) || !(h > 0)) return;
+  atScale(t, scale);
+  warm(t, scale, false);
   exactMade = 0;
 
   // The free tiles bob and pulse out of step; the blocked ones lie in the board layer below.
@@ -531,7 +578,7 @@ export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState
     const { layer, column, row } = positionOf(i);
     const phase = 2 * s.animTime + column + row;
     const r = cellRect(l, layer, column, row);
-    drawTileExact(ctx, cell.symbol, t, r.left + t / 2, r.top + t / 2 - 1.5 * Math.sin(phase), 1 + 0.04 * Math.sin(phase), scale);
+    drawTileExact(ctx, cell.symbol, t, r.left + t / 2, r.top + t / 2 - 1.5 * Math.sin(phase), 1 + pulse * Math.sin(phase), scale);
   }
 
   const panelW = 0.92 * w;
@@ -541,7 +588,7 @@ export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState
   s.tray.forEach((symbol, i) => {
     if (symbol === null) return;
     const x = (w - panelW) / 2 + 8 + i * (sw + 8) + sw / 2;
-    drawTileExact(ctx, symbol, t, x, slotTop + slotH / 2, 0.6, scale);
+    drawTileExact(ctx, symbol, t, x, slotTop + slotH / 2, trayScale, scale);
   });
 
   if (s.hintCell >= 0) {

@@ -5,11 +5,12 @@ import { dailySeedFor } from '../../../../data/registry/daily_seed';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { CandyDropController } from './candy_drop_controller';
-import { paintCandyDrop } from './candy_drop_painter';
+import { floaterTexts, paintCandyDrop, prepareCandyPictures } from './candy_drop_painter';
 import {
   applyBomb,
   applyHint,
   applyShuffle,
+  bombCandy,
   bombCells,
   candyLayout,
   configForLevel,
@@ -22,6 +23,8 @@ import {
   newCandyDrop,
   placeSpecials,
   stepCandyDrop,
+  stripedAcross,
+  stripedDown,
   swipeCell,
   tapCell,
   type CandyDropState,
@@ -446,6 +449,43 @@ describe('candy drop drawing', () => {
       paintCandyDrop(loggingContext(log), 390, 844, s, 104);
       expect(callsOf(log, 'fillText')).toEqual([]);
       expect(callsOf(log, 'shadowBlur')).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('makes and draws every candy and floating text before play, so a cascade makes none', () => {
+    // Offscreen canvases that note themselves and every copy taken from them.
+    const made: { width: number }[] = [];
+    const copied = new Set<object>();
+    const copying = () => {
+      const ctx = loggingContext(null);
+      return new Proxy(ctx, { get: (t, key: string): unknown => (key === 'drawImage' ? (src: object) => copied.add(src) : Reflect.get(t, key)) });
+    };
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(public width: number) {
+          made.push(this);
+        }
+        getContext = copying;
+      },
+    );
+    try {
+      // A pixel ratio no other test draws at, so these pictures are all new.
+      const { s } = game(6, stuck);
+      prepareCandyPictures(s.layout.cell, s.level.colors, 2.5);
+      expect(made.length).toBeGreaterThan(0);
+      // Drawn once each (the scratch pixel aside): a canvas only records until something copies from it.
+      expect(made.filter((c) => c.width > 1).every((c) => copied.has(c))).toBe(true);
+      const before = made.length;
+      s.grid[0] = stripedAcross;
+      s.grid[1] = stripedDown;
+      s.grid[2] = bombCandy;
+      s.highlighted = new Set([0, 1, 2, 3, 4]);
+      s.floaters.push(...floaterTexts().map((f, k) => ({ ...f, x: 100, y: 100 + k, life: 1 })));
+      for (let frame = 0; frame < 3; frame++) paintCandyDrop(loggingContext(null, { transform: { a: 2.5, b: 0, c: 0, d: 2.5, e: 0, f: 0 } }), 390, 844, s, 104);
+      expect(made.length).toBe(before);
     } finally {
       vi.unstubAllGlobals();
     }

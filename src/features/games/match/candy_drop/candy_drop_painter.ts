@@ -1,6 +1,21 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { PictureCache, SpriteSlots, contextScale, stamp, textPicture, type Sprite } from '../../kit/picture_cache';
-import { bombCandy, candyLayout, columns, empty, idleT, index, rows, stripedAcross, stripedDown, type CandyDropState } from './candy_drop_rules';
+import { PictureCache, SpriteSlots, contextScale, offscreenCanvas, stamp, textPicture, type Sprite, type TextPicture } from '../../kit/picture_cache';
+import {
+  bombCandy,
+  candyLayout,
+  columns,
+  comboColor,
+  empty,
+  idleT,
+  index,
+  pointsColor,
+  rows,
+  shuffledText,
+  stripedAcross,
+  stripedDown,
+  type CandyDropState,
+  type CandyFloater,
+} from './candy_drop_rules';
 
 export interface FlavorPalette {
   base: Argb;
@@ -27,18 +42,46 @@ const sprites = new PictureCache();
 const boardCandies = new SpriteSlots();
 const queueCandies = new SpriteSlots();
 
+let scratch: CanvasRenderingContext2D | null | undefined;
+
 /**
- * Draws every candy picture a board with cells of `cell` px can show (each flavour, plain and glowing,
- * on the board and in the queue) ahead of play, so no frame has to.
+ * Has a picture drawn now. A canvas only records what is drawn on it until something copies
+ * from it, so a picture made ahead would still cost its first copy (its blurred shadow or glow)
+ * on the frame that first shows it; one copy onto a scratch pixel pays that here.
+ */
+function settle(picture: CanvasImageSource | null | undefined): void {
+  if (!picture) return;
+  scratch ??= offscreenCanvas(1, 1)?.ctx ?? null;
+  if (!scratch) return;
+  scratch.drawImage(picture, 0, 0, 1, 1);
+  scratch.clearRect(0, 0, 1, 1);
+}
+
+/** Every floating text a move can raise: its points, a combo's count, the reshuffle. */
+export function floaterTexts(): { text: string; color: Argb }[] {
+  const out: { text: string; color: Argb }[] = [];
+  for (let cells = 3; cells <= 12; cells++) out.push({ text: `+${30 * cells + 60}`, color: pointsColor });
+  for (let step = 2; step <= 8; step++) out.push({ text: `x${step} COMBO!`, color: comboColor });
+  out.push({ text: shuffledText, color: 0xffffffff });
+  return out;
+}
+
+/**
+ * Draws every picture a board with cells of `cell` px can show (each candy, special ones too,
+ * plain and glowing, on the board and in the queue, and the floating texts) ahead of play, so
+ * no frame has to make or first draw one.
  */
 export function prepareCandyPictures(cell: number, colors: number, dpr: number): void {
   const board = radiusFor(cell);
   const queue = radiusFor(0.55 * cell);
-  for (let v = 0; v < Math.min(6, colors); v++) {
-    boardCandies.get(slotKey(board, dpr), v * 2, () => candySprite(v, board, false, dpr));
-    boardCandies.get(slotKey(board, dpr), v * 2 + 1, () => candySprite(v, board, true, dpr));
-    queueCandies.get(slotKey(queue, dpr), v * 2, () => candySprite(v, queue, false, dpr));
+  const values = [...Array.from({ length: Math.min(6, colors) }, (_, v) => v), stripedAcross, stripedDown, bombCandy];
+  for (const v of values) {
+    settle(boardCandies.get(slotKey(board, dpr), v * 2, () => candySprite(v, board, false, dpr))?.image);
+    settle(boardCandies.get(slotKey(board, dpr), v * 2 + 1, () => candySprite(v, board, true, dpr))?.image);
+    if (v < 6) settle(queueCandies.get(slotKey(queue, dpr), v * 2, () => candySprite(v, queue, false, dpr))?.image);
   }
+  const ratio = Math.max(1, Math.min(3, dpr));
+  for (const f of floaterTexts()) settle(floaterPicture(f.text, f.color, ratio)?.img);
 }
 
 const radiusFor = (side: number) => Math.max(8, Math.min(26, 0.42 * side));
@@ -328,6 +371,13 @@ function starPath(ctx: CanvasRenderingContext2D, x: number, y: number, size: num
 
 const floaterSize = 18;
 
+function floaterPicture(text: string, color: Argb, ratio: number): TextPicture | null {
+  return textPicture(text, cssColor(color), floaterSize, ratio, { blur: 2 });
+}
+
+/** Each floating text's picture, found once while it rises rather than measured every frame. */
+const floaterPictures = new WeakMap<CandyFloater, { ratio: number; picture: TextPicture | null }>();
+
 function paintEffects(ctx: CanvasRenderingContext2D, s: CandyDropState): void {
   for (const p of s.sparks) {
     if (!(p.size > 0)) continue;
@@ -341,7 +391,12 @@ function paintEffects(ctx: CanvasRenderingContext2D, s: CandyDropState): void {
     if (!(alpha > 0) || f.text.length === 0) continue;
     // Its blurred shadow drawn once per text and colour, not every frame; a top-aligned text's
     // middle lies half its size down.
-    const picture = textPicture(f.text, cssColor(f.color), floaterSize, ratio, { blur: 2 });
+    let known = floaterPictures.get(f);
+    if (!known || known.ratio !== ratio) {
+      known = { ratio, picture: floaterPicture(f.text, f.color, ratio) };
+      floaterPictures.set(f, known);
+    }
+    const picture = known.picture;
     if (!picture) continue;
     ctx.globalAlpha = alpha;
     ctx.drawImage(picture.img, f.x - picture.w / 2, f.y + floaterSize / 2 - picture.h / 2, picture.w, picture.h);

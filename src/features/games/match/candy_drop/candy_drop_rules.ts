@@ -81,6 +81,11 @@ export interface CandyFloater {
   life: number;
 }
 
+/** The floating texts' colours (a first run's points, a combo's count) and the reshuffle's words. */
+export const pointsColor: Argb = 0xffffd23f;
+export const comboColor: Argb = 0xffff5baa;
+export const shuffledText = 'No moves: shuffled';
+
 /** Where the board lies in the scene, in px: its top-left corner and the cell size. */
 export interface BoardLayout {
   left: number;
@@ -400,7 +405,7 @@ export function ensurePlayable(s: CandyDropState, rng: RandomSource, events: Can
   }
   if (!hasStandingSwap(s.grid)) plantRun(s.grid);
   const mid = cellCenter(s.layout, 4, 3.5);
-  s.floaters.push({ x: mid.x, y: mid.y, text: 'No moves: shuffled', color: 0xffffffff, life: 1.4 });
+  s.floaters.push({ x: mid.x, y: mid.y, text: shuffledText, color: 0xffffffff, life: 1.4 });
   events.push({ kind: 'reshuffled' });
 }
 
@@ -550,8 +555,8 @@ function search(s: CandyDropState, rng: RandomSource, events: CandyEvent[]): voi
   cy /= runs.length;
   s.floaters.push(
     step === 1
-      ? { x: cx, y: cy, text: `+${points}`, color: 0xffffd23f, life: 1.4 }
-      : { x: cx, y: cy, text: `x${step} COMBO!`, color: 0xffff5baa, life: 1.4 },
+      ? { x: cx, y: cy, text: `+${points}`, color: pointsColor, life: 1.4 }
+      : { x: cx, y: cy, text: `x${step} COMBO!`, color: comboColor, life: 1.4 },
   );
   spawnSparks(s, cx, cy, runs.length, rng);
   s.phase = { kind: 'pop', ms: 0, runs, points, step };
