@@ -104,16 +104,23 @@ interface Prepared {
 const liveCaches = new Set<PictureCache>();
 const clockNow = () => globalThis.performance.now();
 
-let scratch: CanvasRenderingContext2D | null | undefined;
+let scratch: CanvasRenderingContext2D | undefined;
+let scratchKind: unknown;
 /**
  * Has a picture drawn now: a canvas only records what is drawn on it until something first
  * copies from it, so a picture made ahead would still cost its drawing (a blurred glow, a
  * gradient: several ms on a slow phone) in the frame that first shows it. One copy onto a
  * scratch pixel pays that here. Answers the picture.
  */
-export function rasteriseNow<P extends Picture | null>(p: P): P {
-  if (scratch === undefined) scratch = offscreenCanvas(1, 1)?.ctx ?? null;
-  if (p && scratch) scratch.drawImage(p, 0, 0, 1, 1);
+export function rasteriseNow<P extends Picture | null | undefined>(p: P): P {
+  if (!p) return p;
+  // Made again if the kind of offscreen canvas changed (tests stand their own in).
+  const kind = (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+  if (!scratch || scratchKind !== kind) {
+    scratch = offscreenCanvas(1, 1)?.ctx;
+    scratchKind = kind;
+  }
+  scratch?.drawImage(p, 0, 0, 1, 1);
   return p;
 }
 

@@ -11,7 +11,7 @@ import {
   type ComboFloater,
   type Piece,
 } from './block_puzzle_rules';
-import { drawPicture, offscreenCanvas, type Picture } from '../../kit/picture_cache';
+import { drawPicture, offscreenCanvas, type Picture, rasteriseNow } from '../../kit/picture_cache';
 import { cachedSprite, drawBlurred, frameScale, setShadow } from '../paint_helpers';
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
@@ -459,21 +459,6 @@ function drawDock(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, layout: Bl
   });
 }
 
-let scratch: CanvasRenderingContext2D | null | undefined;
-
-/**
- * Has a picture drawn now. A canvas only records what is drawn on it until something copies
- * from it, so a picture made ahead would still cost its first copy (its blurred shadow) on the
- * frame that first shows it; one copy onto a scratch pixel pays that here.
- */
-function settle(picture: Picture | null): void {
-  if (!picture) return;
-  scratch ??= offscreenCanvas(1, 1)?.ctx ?? null;
-  if (!scratch) return;
-  scratch.drawImage(picture, 0, 0, 1, 1);
-  scratch.clearRect(0, 0, 1, 1);
-}
-
 /**
  * Makes and draws, before play, the pictures a layout's frames copy at backing scale `scale`:
  * the empty board, the dock's panel, a tile of every colour and the glowing cell of every
@@ -481,11 +466,11 @@ function settle(picture: Picture | null): void {
  */
 export function prepareBlockPictures(layout: BlockLayout, scale: number): void {
   if (!(layout.cell > 0) || !(scale > 0)) return;
-  settle(boardPicture(layout.cell, scale));
-  settle(dockPicture(layout, scale));
+  rasteriseNow(boardPicture(layout.cell, scale));
+  rasteriseNow(dockPicture(layout, scale));
   for (const col of blockPalette) {
-    settle(tilePicture(col, layout.cell, scale));
-    settle(hoverPicture(hoverFill(col), layout.cell - 4, scale));
+    rasteriseNow(tilePicture(col, layout.cell, scale));
+    rasteriseNow(hoverPicture(hoverFill(col), layout.cell - 4, scale));
   }
 }
 
@@ -545,15 +530,15 @@ export function prepareTrayPictures(tray: readonly Piece[], layout: BlockLayout,
   tray.forEach((p, i) => {
     const slot = layout.slots[i];
     if (!slot || p.cells.length === 0) return;
-    settle(dockPiecePicture(p, dockCell(slot.w, p), scale));
-    settle(ghostPicture(p, layout.cell, scale));
+    rasteriseNow(dockPiecePicture(p, dockCell(slot.w, p), scale));
+    rasteriseNow(ghostPicture(p, layout.cell, scale));
   });
 }
 
 /** Makes and draws the floating texts a drop raised, before the frames that show them. */
 export function prepareFloaterPictures(list: readonly ComboFloater[], scale: number): void {
   if (!(scale > 0)) return;
-  for (const f of list) settle(floaterPicture(f, scale)?.picture ?? null);
+  for (const f of list) rasteriseNow(floaterPicture(f, scale)?.picture ?? null);
 }
 
 /** The tutorial card's bobbing pointing hand with a pulsing ring at its fingertip. */

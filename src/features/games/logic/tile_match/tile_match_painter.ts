@@ -1,6 +1,6 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import { readableOn } from '../../../../core/utils/contrast';
-import { PictureCache, contextScale, offscreenCanvas, type Picture } from '../../kit/picture_cache';
+import { PictureCache, contextScale, offscreenCanvas, type Picture, rasteriseNow } from '../../kit/picture_cache';
 import { softDisc } from '../soft_disc';
 import {
   boardSize,
@@ -398,7 +398,7 @@ function exactTile(symbol: number, size: number, side: number, ahead = false): P
     picture = made.canvas;
   }
   exact.set(key, picture);
-  if (ahead) settle(picture);
+  if (ahead) rasteriseNow(picture);
   return picture;
 }
 
@@ -496,26 +496,10 @@ function floatTextPicture(text: string, color: Argb): Picture | null {
 
 let warmed = '';
 let settledFor = '';
-let scratch: CanvasRenderingContext2D | null | undefined;
-
-/**
- * Has a picture drawn now. A canvas only records what is drawn on it until something copies
- * from it, so a picture made ahead would still cost its first copy (a blurred glow or shadow:
- * several ms on a slow phone) on the frame that first shows it; one copy onto a scratch pixel
- * pays that here.
- */
-function settle(picture: Picture | null): void {
-  if (!picture) return;
-  scratch ??= offscreenCanvas(1, 1)?.ctx ?? null;
-  if (!scratch) return;
-  scratch.drawImage(picture, 0, 0, 1, 1);
-  scratch.clearRect(0, 0, 1, 1);
-}
-
 /**
  * Makes the pictures of one tile size, and every text the game can show, at once, so the
  * frames of the first pick, landing or match do not each pay for making theirs. Ahead of play
- * each is also drawn at once (`settle`).
+ * each is also drawn at once (`rasteriseNow`).
  */
 function warm(t: number, scale: number, ahead: boolean): void {
   const key = `${sizeKey(t)}:${scale}`;
@@ -531,7 +515,7 @@ function warm(t: number, scale: number, ahead: boolean): void {
   for (let combo = 0; combo <= 10; combo++) made.push(matchPopPicture(`MATCH! +${90 + 50 * combo}`));
   for (const [text, color] of Object.values(floatTexts)) made.push(floatTextPicture(text, color));
   made.push(handPicture());
-  if (ahead) made.forEach(settle);
+  if (ahead) made.forEach((p) => rasteriseNow(p));
 }
 
 /** Sets the pictures' device scale and the exact tiles' size. */

@@ -1,5 +1,5 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { PictureCache, SpriteSlots, contextScale, offscreenCanvas, stamp, textPicture, type Sprite, type TextPicture } from '../../kit/picture_cache';
+import { PictureCache, SpriteSlots, contextScale, stamp, textPicture, type Sprite, type TextPicture, rasteriseNow } from '../../kit/picture_cache';
 import {
   bombCandy,
   candyLayout,
@@ -42,21 +42,6 @@ const sprites = new PictureCache();
 const boardCandies = new SpriteSlots();
 const queueCandies = new SpriteSlots();
 
-let scratch: CanvasRenderingContext2D | null | undefined;
-
-/**
- * Has a picture drawn now. A canvas only records what is drawn on it until something copies
- * from it, so a picture made ahead would still cost its first copy (its blurred shadow or glow)
- * on the frame that first shows it; one copy onto a scratch pixel pays that here.
- */
-function settle(picture: CanvasImageSource | null | undefined): void {
-  if (!picture) return;
-  scratch ??= offscreenCanvas(1, 1)?.ctx ?? null;
-  if (!scratch) return;
-  scratch.drawImage(picture, 0, 0, 1, 1);
-  scratch.clearRect(0, 0, 1, 1);
-}
-
 /** Every floating text a move can raise: its points, a combo's count, the reshuffle. */
 export function floaterTexts(): { text: string; color: Argb }[] {
   const out: { text: string; color: Argb }[] = [];
@@ -76,12 +61,12 @@ export function prepareCandyPictures(cell: number, colors: number, dpr: number):
   const queue = radiusFor(0.55 * cell);
   const values = [...Array.from({ length: Math.min(6, colors) }, (_, v) => v), stripedAcross, stripedDown, bombCandy];
   for (const v of values) {
-    settle(boardCandies.get(slotKey(board, dpr), v * 2, () => candySprite(v, board, false, dpr))?.image);
-    settle(boardCandies.get(slotKey(board, dpr), v * 2 + 1, () => candySprite(v, board, true, dpr))?.image);
-    if (v < 6) settle(queueCandies.get(slotKey(queue, dpr), v * 2, () => candySprite(v, queue, false, dpr))?.image);
+    rasteriseNow(boardCandies.get(slotKey(board, dpr), v * 2, () => candySprite(v, board, false, dpr))?.image);
+    rasteriseNow(boardCandies.get(slotKey(board, dpr), v * 2 + 1, () => candySprite(v, board, true, dpr))?.image);
+    if (v < 6) rasteriseNow(queueCandies.get(slotKey(queue, dpr), v * 2, () => candySprite(v, queue, false, dpr))?.image);
   }
   const ratio = Math.max(1, Math.min(3, dpr));
-  for (const f of floaterTexts()) settle(floaterPicture(f.text, f.color, ratio)?.img);
+  for (const f of floaterTexts()) rasteriseNow(floaterPicture(f.text, f.color, ratio)?.img);
 }
 
 const radiusFor = (side: number) => Math.max(8, Math.min(26, 0.42 * side));
