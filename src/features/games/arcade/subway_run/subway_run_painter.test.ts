@@ -6,10 +6,13 @@ import { paintSubwayRun } from './subway_run_painter';
 
 /** Offscreen canvases whose drawing goes nowhere, so the painter makes its pictures in Node. */
 class BlankCanvas {
+  static made = 0;
   constructor(
     readonly width: number,
     readonly height: number,
-  ) {}
+  ) {
+    BlankCanvas.made++;
+  }
   getContext(): CanvasRenderingContext2D {
     return blankContext({}) as CanvasRenderingContext2D;
   }
@@ -51,5 +54,27 @@ describe('subway runner drawing', () => {
       expect([2 * w, 2 * hh]).toEqual([img.width, img.height]);
       expect([Number.isInteger(2 * x + 6.6), Number.isInteger(2 * y - 3.4)]).toEqual([true, true]);
     }
+  });
+
+  it('makes every power-up badge before the run moves, so a power-up starting makes no picture', () => {
+    vi.stubGlobal('OffscreenCanvas', BlankCanvas);
+    vi.stubGlobal('devicePixelRatio', 2);
+    vi.stubGlobal('Path2D', class { rect() {} moveTo() {} arc() {} });
+    const h = testHost();
+    const c = new SubwayRunController(h.port, new SeededRandom(5));
+    c.mount(() => undefined);
+    c.setSize(390, 746);
+    const ctx = blankContext({ getTransform: () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 }) }) as CanvasRenderingContext2D;
+    // A scale no earlier test drew at, so the first frame makes the run's pictures afresh.
+    vi.stubGlobal('devicePixelRatio', 3);
+    vi.stubGlobal('document', { fonts: { status: 'loaded' } });
+    paintSubwayRun(ctx, 390, 746, c.state, { barHeight: 98 });
+    const before = BlankCanvas.made;
+    expect(before).toBeGreaterThan(0);
+    Object.assign(c.state, { magnetOn: true, magnetTime: 9.3, sneakersOn: true, sneakersTime: 7.9, hoverboardOn: true, hoverboardTime: 11.6 });
+    paintSubwayRun(ctx, 390, 746, c.state, { barHeight: 98 });
+    c.state.hoverboardTime = 4.2;
+    paintSubwayRun(ctx, 390, 746, c.state, { barHeight: 98 });
+    expect(BlankCanvas.made).toBe(before);
   });
 });

@@ -83,6 +83,7 @@ export function paintSubwayRun(
     prepareSpritePictures();
     preparePictures(w);
     for (const [text, color] of knownFloatTexts) floatTextPicture(ctx, text, color);
+    prepareBadgePills(ctx);
   }
   ctx.save();
   if (shaking) ctx.translate(s.shakeX, s.shakeY);
@@ -738,12 +739,37 @@ interface Badge {
   color: number;
 }
 
+const magnetBadge = { prefix: 'MAG ', color: 0xffa073ff };
+const sneakersBadge = { prefix: 'BOUNCE ', color: 0xfffacc15 };
+const hoverboardBadge = { prefix: 'BOARD ', color: 0xff22d3ee };
+
 function activeBadges(s: SubwayRunState): Badge[] {
   const list: Badge[] = [];
-  if (s.magnetOn) list.push({ prefix: 'MAG ', seconds: s.magnetTime, color: 0xffa073ff });
-  if (s.sneakersOn) list.push({ prefix: 'BOUNCE ', seconds: s.sneakersTime, color: 0xfffacc15 });
-  if (s.hoverboardOn) list.push({ prefix: 'BOARD ', seconds: s.hoverboardTime, color: 0xff22d3ee });
+  if (s.magnetOn) list.push({ ...magnetBadge, seconds: s.magnetTime });
+  if (s.sneakersOn) list.push({ ...sneakersBadge, seconds: s.sneakersTime });
+  if (s.hoverboardOn) list.push({ ...hoverboardBadge, seconds: s.hoverboardTime });
   return list;
+}
+
+/**
+ * Every badge's glowing pill at both widths its seconds take (one figure or two before the
+ * point), made before the run moves: a blurred glow drawn on the frame a power-up starts would
+ * make that frame several times as long.
+ */
+function prepareBadgePills(ctx: CanvasRenderingContext2D): void {
+  ctx.save();
+  ctx.font = badgeFont;
+  const cell = figureCell(ctx);
+  for (const { prefix, color } of [magnetBadge, sneakersBadge, hoverboardBadge])
+    for (const seconds of ['0.0s', '10.0s']) badgePill(color, badgeWidths(ctx, prefix, seconds, cell).width);
+  ctx.restore();
+}
+
+/** A badge's prefix and seconds widths and its whole width, in whole px (the badge font set). */
+function badgeWidths(ctx: CanvasRenderingContext2D, prefix: string, seconds: string, cell: number): { prefixWidth: number; secondsWidth: number; width: number } {
+  const prefixWidth = Math.max(1, Math.round(textWidth(ctx, prefix, cell)));
+  const secondsWidth = Math.max(1, Math.round(textWidth(ctx, seconds, cell)));
+  return { prefixWidth, secondsWidth, width: prefixWidth + secondsWidth + 2 * badgePad };
 }
 
 
@@ -800,9 +826,7 @@ function paintBadges(ctx: CanvasRenderingContext2D, w: number, s: SubwayRunState
   const cell = figureCell(ctx);
   const layout = badges.map((b) => {
     const seconds = badgeSeconds(b.seconds);
-    const prefixWidth = textWidth(ctx, b.prefix, cell);
-    const secondsWidth = Math.max(1, Math.round(textWidth(ctx, seconds, cell)));
-    return { b, seconds, prefixWidth: Math.max(1, Math.round(prefixWidth)), secondsWidth, width: Math.max(1, Math.round(prefixWidth)) + secondsWidth + 2 * badgePad };
+    return { b, seconds, ...badgeWidths(ctx, b.prefix, seconds, cell) };
   });
   // centred rows that wrap, 6 px apart
   const rows: (typeof layout)[] = [[]];
