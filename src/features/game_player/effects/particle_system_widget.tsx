@@ -19,8 +19,9 @@ function nowSeconds(): number {
 
 /**
  * Sparks that fall and fade over the game area, touch-transparent. Steps on wall-clock time
- * every display frame (a long gap is covered whole, so sparks expire together) and repaints
- * only while sparks exist.
+ * every display frame while sparks exist (a long gap is covered whole, so sparks expire
+ * together). Between bursts it runs no frames and its layer is hidden: an empty full-screen
+ * canvas would still be blended over the game in every frame a slow phone composites.
  */
 export const ParticleSystemWidget = forwardRef<ParticleSystemHandle, ParticleSystemWidgetProps>(function ParticleSystemWidget(
   { maxParticles = 64, gravity = 240 },
@@ -29,40 +30,59 @@ export const ParticleSystemWidget = forwardRef<ParticleSystemHandle, ParticleSys
   const particles = useRef<Particle[]>([]);
   const rng = useRef(unseededRandom());
   const canvas = useRef<PaintedCanvasHandle>(null);
-  const last = useRef(nowSeconds());
+  const layer = useRef<HTMLDivElement>(null);
   const settings = useRef({ maxParticles, gravity });
   settings.current = { maxParticles, gravity };
-
-  useImperativeHandle(ref, () => ({
-    emit: (point) => emitBurst(particles.current, point, rng.current, settings.current.maxParticles),
-  }));
+  /** The frame loop while sparks live; `start` wakes it for a burst. */
+  const loop = useRef<{ start(): void; stop(): void } | null>(null);
 
   useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') return;
-    let live = true;
     let handle = 0;
+    let running = false;
+    let last = 0;
+    const show = (on: boolean) => {
+      if (layer.current) layer.current.style.visibility = on ? 'visible' : 'hidden';
+    };
     const tick = () => {
-      if (!live) return;
       const now = nowSeconds();
-      const dt = now - last.current;
-      last.current = now;
-      if (dt > 0) {
-        const had = particles.current.length > 0;
-        particles.current = stepParticles(particles.current, dt, settings.current.gravity);
-        if (had) canvas.current?.repaint();
+      const dt = now - last;
+      last = now;
+      if (dt > 0) particles.current = stepParticles(particles.current, dt, settings.current.gravity);
+      // The last frame paints the layer empty before it is hidden.
+      canvas.current?.repaint();
+      if (particles.current.length > 0) {
+        handle = requestAnimationFrame(tick);
+        return;
       }
-      handle = requestAnimationFrame(tick);
+      running = false;
+      show(false);
     };
-    handle = requestAnimationFrame(tick);
-    return () => {
-      live = false;
-      cancelAnimationFrame(handle);
+    loop.current = {
+      start() {
+        show(true);
+        if (running || typeof requestAnimationFrame !== 'function') return;
+        running = true;
+        last = nowSeconds();
+        handle = requestAnimationFrame(tick);
+      },
+      stop() {
+        if (running) cancelAnimationFrame(handle);
+        running = false;
+      },
     };
+    return () => loop.current?.stop();
   }, []);
+
+  useImperativeHandle(ref, () => ({
+    emit: (point) => {
+      emitBurst(particles.current, point, rng.current, settings.current.maxParticles);
+      loop.current?.start();
+    },
+  }));
 
   const paint = useCallback((ctx: CanvasRenderingContext2D) => paintParticles(ctx, particles.current), []);
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div ref={layer} data-testid="sparks" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', visibility: 'hidden' }}>
       <PaintedCanvas ref={canvas} paint={paint} style={{ pointerEvents: 'none' }} />
     </div>
   );
