@@ -139,8 +139,11 @@ function SteeringPill({ onLeft, onRight }: { onLeft: () => void; onRight: () => 
           lineHeight: 1.05,
           textAlign: 'center',
           whiteSpace: 'pre',
-          // Letter spacing trails the last letter; pull it back so the letters sit centred.
-          marginRight: -1.4,
+          // Letter spacing trails the last letter; the padding's right side gives it back.
+          padding: '3px 1.6px 3px 3px',
+          borderRadius: 6,
+          // A dark chip under the letters: the pill sits over the white kerb stripes as they pass.
+          background: 'rgba(15, 23, 42, 0.7)',
           textShadow: '0 1px 2px rgba(0, 0, 0, 0.45)',
         }}
       >
