@@ -16,7 +16,8 @@
 //            --worst N (also print each run's N slowest moving frames: when, work and interval)
 //
 // Each run also prints the backing scale the game's canvases ended at, and when and why it changed
-// (a slow median, a 95th past budget: spiky, or room for more).
+// (a slow median, a 95th past budget: spiky, room for more, or a guessed start
+// given up after a second at rest).
 //
 // Each game adds `scripts/bench/<id>.mjs`, default-exporting `async (play) => {...}`: it drives
 // the game until `play.done()` is true, with the helpers of `play` (see `makePlay` in bench_support.mjs).

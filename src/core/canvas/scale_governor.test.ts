@@ -112,16 +112,30 @@ describe('scale governor', () => {
     expect(firstGuessScale(full)).toBe(start);
   });
 
-  it('climbs from a guessed start after one window with room each, until its first step down', () => {
+  it('goes from a guessed start straight to full sharpness after one window with room, until its first step down', () => {
     const fast = new ScaleGovernor({ full: 2, start: 1.25, probing: true, windowFrames: 30, settleFrames: 10 });
     const climb = run(fast, 200, () => 1);
-    expect(climb.scales.indexOf(1.5)).toBe(39);
-    expect(climb.scales.indexOf(2)).toBe(79);
-    // Too slow at 2 and with room at 1.5: once it has stepped down it waits the usual four windows.
+    expect(climb.scales.indexOf(2)).toBe(39);
+    expect(climb.changes).toBe(1);
+    // Too slow at 2 and with room at 1.5: once it has stepped down it waits the usual windows, doubled.
     const edge = new ScaleGovernor({ full: 2, start: 1.25, probing: true, windowFrames: 30, settleFrames: 10, roomWindows: 4 });
-    const { scales } = run(edge, 400, (_i, scale) => (scale >= 2 ? 2 : 1));
-    const down = scales.indexOf(1.5, scales.indexOf(2));
-    expect(scales.indexOf(2, down) - down).toBeGreaterThanOrEqual(10 + 8 * 30 - 1);
+    const { scales } = run(edge, 600, (_i, scale) => (scale >= 2 ? 2 : 1));
+    const down = scales.indexOf(1.5);
+    expect(down).toBe(79);
+    expect(scales.indexOf(2, down) - down).toBe(10 + 8 * 30);
+  });
+
+  it('gives a guessed start up for full sharpness after a second at rest, and only then', () => {
+    // A board waiting for its first move, however slow the page's frames.
+    const board = new ScaleGovernor({ full: 2, start: 1.25, probing: true });
+    expect(run(board, 59, () => 3, () => false).changes).toBe(0);
+    expect(run(board, 1, () => 3, () => false).last).toBe(2);
+    // Once it has stepped down it has learnt the device: rest changes nothing.
+    const slow = new ScaleGovernor({ full: 2, start: 1.25, probing: true });
+    run(slow, 100, () => 3);
+    expect(run(slow, 600, () => 1, () => false).changes).toBe(0);
+    // A start that was not a guess stays where it is at rest too.
+    expect(run(new ScaleGovernor({ full: 2, start: 1.25 }), 600, () => 1, () => false).changes).toBe(0);
   });
 
   it('keeps to its floor', () => {

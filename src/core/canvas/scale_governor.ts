@@ -32,8 +32,9 @@ export interface ScaleGovernorOptions {
   /** Windows in a row with room before a step up (default 4); doubled each time a step up had to be undone. */
   roomWindows?: number;
   /**
-   * The start is a guess made knowing nothing of this device: it climbs after a single window
-   * with room, until its first step down (default false).
+   * The start is a guess made knowing nothing of this device: after a single window with room,
+   * or a second of frames at rest, it goes to full sharpness, until its first step down
+   * (default false).
    */
   probing?: boolean;
 }
@@ -42,6 +43,8 @@ const ladder = [2.5, 2, 1.5, 1.25, 1];
 /** A window median this long (three vsyncs at 60 Hz, less jitter) is far over budget. */
 const farP50Ms = 16.7 * 2.7;
 const maxRoomWindows = 64;
+/** Frames at rest in a row after which a guessed start gives way to full sharpness (a second). */
+const restFramesToTrust = 60;
 
 /** The scales tried from `full` down: `full` itself, then the ladder's steps clearly below it. */
 /**
@@ -80,8 +83,9 @@ export class ScaleGovernor {
   private raisedInto = -1;
   private everRaised = false;
   private probing: boolean;
+  private restInARow = 0;
   /** Why the scale last changed: a slow median, a 95th past budget, or room for more. */
-  lastChange: 'slow' | 'spiky' | 'room' | null = null;
+  lastChange: 'slow' | 'spiky' | 'room' | 'rest' | null = null;
 
   constructor(options: ScaleGovernorOptions) {
     const floor = options.floor ?? 1;
@@ -107,7 +111,16 @@ export class ScaleGovernor {
    * the scale changed.
    */
   frame(intervalMs: number, stepped: boolean): boolean {
-    if (!stepped || !(intervalMs > 0) || !Number.isFinite(intervalMs)) return false;
+    if (!(intervalMs > 0) || !Number.isFinite(intervalMs)) return false;
+    if (!stepped) {
+      // A game at rest from the start (a board waiting for a move, a start card) says nothing
+      // of its cost: a guessed scale gives way to full sharpness rather than stay soft.
+      if (!this.probing || this.level === 0 || ++this.restInARow < restFramesToTrust) return false;
+      this.probing = false;
+      this.lastChange = 'rest';
+      return this.moveTo(0);
+    }
+    this.restInARow = 0;
     if (this.settling > 0) {
       this.settling--;
       return false;
@@ -140,10 +153,13 @@ export class ScaleGovernor {
     if (p95 <= scaleBudget.roomP95Ms && this.level > 0) {
       this.roomInARow++;
       if (this.roomInARow < (this.probing ? 1 : this.roomNeeded[this.level]!)) return false;
-      this.raisedInto = this.level - 1;
+      // From a guessed start, room says the guess was low: straight to full sharpness, one
+      // change rather than one per step (a step down follows if that is too much).
+      const to = this.probing ? 0 : this.level - 1;
+      this.raisedInto = to;
       this.everRaised = true;
       this.lastChange = 'room';
-      return this.moveTo(this.level - 1);
+      return this.moveTo(to);
     }
     // Within budget but with no clear room: hold, so the scale does not flap at the edge.
     this.roomInARow = 0;
