@@ -112,16 +112,16 @@ describe('scale governor', () => {
     expect(firstGuessScale(full)).toBe(start);
   });
 
-  it('goes from a guessed start straight to full sharpness after one window with room, until its first step down', () => {
+  it('climbs from a guessed start after one window with room each, until its first step down', () => {
     const fast = new ScaleGovernor({ full: 2, start: 1.25, probing: true, windowFrames: 30, settleFrames: 10 });
     const climb = run(fast, 200, () => 1);
-    expect(climb.scales.indexOf(2)).toBe(39);
-    expect(climb.changes).toBe(1);
+    expect(climb.scales.indexOf(1.5)).toBe(39);
+    expect(climb.scales.indexOf(2)).toBe(79);
     // Too slow at 2 and with room at 1.5: once it has stepped down it waits the usual windows, doubled.
     const edge = new ScaleGovernor({ full: 2, start: 1.25, probing: true, windowFrames: 30, settleFrames: 10, roomWindows: 4 });
     const { scales } = run(edge, 600, (_i, scale) => (scale >= 2 ? 2 : 1));
-    const down = scales.indexOf(1.5);
-    expect(down).toBe(79);
+    const down = scales.indexOf(1.5, scales.indexOf(2));
+    expect(down).toBe(119);
     expect(scales.indexOf(2, down) - down).toBe(10 + 8 * 30);
   });
 

@@ -32,9 +32,9 @@ export interface ScaleGovernorOptions {
   /** Windows in a row with room before a step up (default 4); doubled each time a step up had to be undone. */
   roomWindows?: number;
   /**
-   * The start is a guess made knowing nothing of this device: after a single window with room,
-   * or a second of frames at rest, it goes to full sharpness, until its first step down
-   * (default false).
+   * The start is a guess made knowing nothing of this device: until its first step down it
+   * climbs a step after a single window with room, and goes to full sharpness after a second of
+   * frames at rest (default false).
    */
   probing?: boolean;
 }
@@ -153,9 +153,9 @@ export class ScaleGovernor {
     if (p95 <= scaleBudget.roomP95Ms && this.level > 0) {
       this.roomInARow++;
       if (this.roomInARow < (this.probing ? 1 : this.roomNeeded[this.level]!)) return false;
-      // From a guessed start, room says the guess was low: straight to full sharpness, one
-      // change rather than one per step (a step down follows if that is too much).
-      const to = this.probing ? 0 : this.level - 1;
+      // A step at a time even from a guess: a jump to full sharpness that proves too much costs
+      // a stutter and two changes, where a step that holds costs one.
+      const to = this.level - 1;
       this.raisedInto = to;
       this.everRaised = true;
       this.lastChange = 'room';

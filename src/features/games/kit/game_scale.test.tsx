@@ -149,18 +149,20 @@ describe('game canvas backing scale', () => {
     ['nothing stored', null],
     ['a damaged value', 'sharp'],
     ['a value out of range', '12'],
-  ])('with %s, starts a game at 1.25 and goes to full sharpness after a window with room', async (_what, stored) => {
+  ])('with %s, starts a game at 1.25 and climbs to full sharpness after a window with room at each step', async (_what, stored) => {
     if (stored === null) localStorage.removeItem('quillora.canvasScale');
     else localStorage.setItem('quillora.canvasScale', stored);
     const { h, widths } = mountGame(class Fresh extends Mover {});
     await act(() => Promise.resolve());
     expect(widths()).toEqual([488, 488]);
-    // Ten frames settling and thirty judged: one window on time, and it is sharp.
+    // Ten frames settling and thirty judged per step: 1.5 after 40 frames on time, 2 after 80.
     act(() => {
-      for (let i = 0; i < 39; i++) h.frame(vsync);
+      for (let i = 0; i < 40; i++) h.frame(vsync);
     });
-    expect(widths()).toEqual([488, 488]);
-    act(() => h.frame(vsync));
+    expect(widths()).toEqual([585, 585]);
+    act(() => {
+      for (let i = 0; i < 40; i++) h.frame(vsync);
+    });
     expect(widths()).toEqual([780, 780]);
     expect(localStorage.getItem('quillora.canvasScale')).toBe('2');
   });
