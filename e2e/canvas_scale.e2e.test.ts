@@ -47,12 +47,8 @@ describe('game canvas backing scale', () => {
       const [moving] = (await layers(page)).slice(-1);
       return moving!.backing[0]! / moving!.css[0]!;
     };
-    // A device nothing is known of starts below full sharpness; one known to hold it, at it.
+    // A device nothing is known of starts at full sharpness.
     await page.goto(`${b.baseURL}/game/racing-rush`);
-    await expect.poll(async () => (await layers(page)).length).toBe(2);
-    expect(await ratio()).toBeCloseTo(1.25, 2);
-    await page.evaluate(() => localStorage.setItem('quillora.canvasScale', '2'));
-    await page.reload();
     await expect.poll(async () => (await layers(page)).length).toBe(2);
     expect(await ratio()).toBe(2);
     const cdp = await context.newCDPSession(page);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScaleGovernor, firstGuessScale, parseScaleSetting, scaleSteps } from './scale_governor';
+import { ScaleGovernor, parseScaleSetting, scaleSteps } from './scale_governor';
 
 const vsync = 1000 / 60;
 
@@ -101,15 +101,6 @@ describe('scale governor', () => {
     [5, 2],
   ])('starts at the step nearest at or below %s', (start, scale) => {
     expect(new ScaleGovernor({ full: 2, start }).scale).toBe(scale);
-  });
-
-  it.each<[number, number]>([
-    [2, 1.25],
-    [3, 1.5],
-    [1.5, 1],
-    [1, 1],
-  ])('guesses a start of %s for a device ratio of %s it knows nothing of', (full, start) => {
-    expect(firstGuessScale(full)).toBe(start);
   });
 
   it('climbs from a guessed start after one window with room each, until its first step down', () => {

@@ -32,7 +32,7 @@ export interface ScaleGovernorOptions {
   /** Windows in a row with room before a step up (default 4); doubled each time a step up had to be undone. */
   roomWindows?: number;
   /**
-   * The start is a guess made knowing nothing of this device: until its first step down it
+   * The start is a guess (another game's scale on this device): until its first step down it
    * climbs a step after a single window with room, and goes to full sharpness after a second of
    * frames at rest (default false).
    */
@@ -47,17 +47,6 @@ const maxRoomWindows = 64;
 const restFramesToTrust = 60;
 
 /** The scales tried from `full` down: `full` itself, then the ladder's steps clearly below it. */
-/**
- * Where a game starts on a device nothing is known of yet: the step at or below 5/8 of the
- * device ratio (1.25 on a 2x screen). A slow phone pays dearly for each step down (every picture
- * and canvas is made again mid-play) and stutters until it has found its scale, while a fast one
- * climbs to full sharpness within a second or two of play, each step cheap there.
- */
-export function firstGuessScale(full: number): number {
-  const steps = scaleSteps(full);
-  return steps.find((s) => s <= full * 0.625) ?? steps[steps.length - 1]!;
-}
-
 export function scaleSteps(full: number): number[] {
   const top = Number.isFinite(full) ? Math.max(1, full) : 1;
   return [top, ...ladder.filter((s) => s <= top - 0.2)];

@@ -149,10 +149,17 @@ describe('game canvas backing scale', () => {
     ['nothing stored', null],
     ['a damaged value', 'sharp'],
     ['a value out of range', '12'],
-  ])('with %s, starts a game at 1.25 and climbs to full sharpness after a window with room at each step', async (_what, stored) => {
+  ])('with %s, starts a game at full sharpness', async (_what, stored) => {
     if (stored === null) localStorage.removeItem('quillora.canvasScale');
     else localStorage.setItem('quillora.canvasScale', stored);
-    const { h, widths } = mountGame(class Fresh extends Mover {});
+    const { widths } = mountGame(class Fresh extends Mover {});
+    await act(() => Promise.resolve());
+    expect(widths()).toEqual([780, 780]);
+  });
+
+  it("starts a game it has not measured at the device's last scale, climbing a step after each window with room", async () => {
+    localStorage.setItem('quillora.canvasScale', '1.25');
+    const { h, widths } = mountGame(class Light extends Mover {});
     await act(() => Promise.resolve());
     expect(widths()).toEqual([488, 488]);
     // Ten frames settling and thirty judged per step: 1.5 after 40 frames on time, 2 after 80.
@@ -167,18 +174,19 @@ describe('game canvas backing scale', () => {
     expect(localStorage.getItem('quillora.canvasScale')).toBe('2');
   });
 
-  it('on a device nothing is known of, a slow game stays low and the next one starts there', async () => {
-    localStorage.removeItem('quillora.canvasScale');
-    const slow = mountGame(class Heavy extends Mover {});
+  it("gives the device's scale up for full sharpness when the game rests a second from the start (a board waiting for a move)", async () => {
+    localStorage.setItem('quillora.canvasScale', '1');
+    const { h, c, widths } = mountGame(class Board extends Mover {});
     await act(() => Promise.resolve());
+    c.moving = false;
     act(() => {
-      for (let i = 0; i < 200; i++) slow.h.frame(2 * vsync);
+      for (let i = 0; i < 30; i++) h.frame(2 * vsync);
     });
-    expect(slow.widths()).toEqual([390, 390]);
-    slow.unmount();
-    const next = mountGame(class Light extends Mover {});
-    await act(() => Promise.resolve());
-    expect(next.widths()).toEqual([390, 390]);
+    expect(widths()).toEqual([390, 390]);
+    act(() => {
+      for (let i = 0; i < 40; i++) h.frame(2 * vsync);
+    });
+    expect(widths()).toEqual([780, 780]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { canvasPixelRatio } from '../../../core/canvas/painted_canvas';
-import { ScaleGovernor, firstGuessScale, parseScaleSetting, type ScaleSetting } from '../../../core/canvas/scale_governor';
+import { ScaleGovernor, parseScaleSetting, type ScaleSetting } from '../../../core/canvas/scale_governor';
 import type { GameClock } from '../../../core/time/game_clock';
 import { preparePictures } from './picture_cache';
 
@@ -88,10 +88,12 @@ class GameScale {
   ) {
     const full = canvasPixelRatio();
     const setting = readSetting();
-    // Where to start: this game's last scale in this visit, else this device's, else a guess.
-    const known = (game ? chosen.get(game) : undefined) ?? storedDeviceScale() ?? undefined;
-    this.governor =
-      setting.kind === 'auto' ? new ScaleGovernor({ full, floor, start: known ?? firstGuessScale(full), probing: known === undefined }) : null;
+    // Where to start: this game's last scale in this visit; else the device's, a guess about a
+    // game it has not measured (probed: it climbs soon, or goes to full at rest); else full.
+    const own = game ? chosen.get(game) : undefined;
+    const device = own === undefined ? storedDeviceScale() : null;
+    const start = own ?? device ?? undefined;
+    this.governor = setting.kind === 'auto' ? new ScaleGovernor({ full, floor, start, probing: own === undefined && device !== null }) : null;
     this.fixed = setting.kind === 'fixed' && setting.scale !== 'device' ? Math.max(1, Math.min(full, setting.scale)) : full;
     this.shown = this.governor ? this.governor.scale : this.fixed;
   }
