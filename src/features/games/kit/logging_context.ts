@@ -58,3 +58,25 @@ export function silentOffscreenCanvas(size?: { width: number; height: number }) 
     getContext = () => loggingContext(null);
   };
 }
+
+/**
+ * An `OffscreenCanvas` stand-in for `vi.stubGlobal` that notes every canvas made and every canvas
+ * a copy was taken from (a software canvas draws what it recorded at its first copy, so a picture
+ * made ahead is ready only once copied).
+ */
+export function copyingOffscreenCanvas() {
+  const made: { width: number; height: number }[] = [];
+  const copied = new Set<object>();
+  const copying = () =>
+    new Proxy(loggingContext(null), { get: (t, key: string): unknown => (key === 'drawImage' ? (src: object) => copied.add(src) : Reflect.get(t, key)) });
+  class Canvas {
+    constructor(
+      public width: number,
+      public height: number,
+    ) {
+      made.push(this);
+    }
+    getContext = copying;
+  }
+  return { Canvas, made, copied };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
+import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall, copyingOffscreenCanvas } from '../../kit/logging_context';
 import { scriptedRandom, testHost } from '../../kit/test_host';
 import { BlockPuzzleController } from './block_puzzle_controller';
 import { paintBlockBoard, paintBlockPuzzle, paintBlockSparkles, prepareBlockPictures, prepareFloaterPictures, prepareTrayPictures } from './block_puzzle_painter';
@@ -347,21 +347,8 @@ describe('block puzzle drawing', () => {
 
   it('makes and draws every picture before play, the pieces of a dock too, so a drag only copies', () => {
     // Offscreen canvases that note themselves and every copy taken from them.
-    const made: { width: number }[] = [];
-    const copied = new Set<object>();
-    const copying = () => {
-      const ctx = loggingContext(null);
-      return new Proxy(ctx, { get: (t, key: string): unknown => (key === 'drawImage' ? (src: object) => copied.add(src) : Reflect.get(t, key)) });
-    };
-    vi.stubGlobal(
-      'OffscreenCanvas',
-      class {
-        constructor(public width: number) {
-          made.push(this);
-        }
-        getContext = copying;
-      },
-    );
+    const { Canvas, made, copied } = copyingOffscreenCanvas();
+    vi.stubGlobal('OffscreenCanvas', Canvas);
     try {
       // A pixel ratio no other test draws at, so these pictures are all new.
       const at = { transform: { a: 2.5, b: 0, c: 0, d: 2.5, e: 0, f: 0 } };

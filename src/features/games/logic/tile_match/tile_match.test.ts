@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { argb } from '../../../../core/utils/color';
 import { contrastRatio } from '../../../../core/utils/contrast';
-import { loggingContext } from '../../kit/logging_context';
+import { loggingContext, copyingOffscreenCanvas } from '../../kit/logging_context';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { TileMatchController } from './tile_match_controller';
 import { paintTileMatch, prepareTilePictures } from './tile_match_painter';
@@ -330,25 +330,9 @@ describe('tile match drawing', () => {
   });
 
   it('makes and draws every picture before play, so the frames of play make none', () => {
-    // Offscreen canvases that note their size and every copy taken from them.
-    const made: { width: number; height: number }[] = [];
-    const copied = new Set<object>();
-    const copying = () => {
-      const ctx = loggingContext(null);
-      return new Proxy(ctx, { get: (t, key: string): unknown => (key === 'drawImage' ? (src: object) => copied.add(src) : Reflect.get(t, key)) });
-    };
-    vi.stubGlobal(
-      'OffscreenCanvas',
-      class {
-        constructor(
-          public width: number,
-          public height: number,
-        ) {
-          made.push(this);
-        }
-        getContext = copying;
-      },
-    );
+    // Offscreen canvases that note themselves and every copy taken from them.
+    const { Canvas, made, copied } = copyingOffscreenCanvas();
+    vi.stubGlobal('OffscreenCanvas', Canvas);
     const at = (ratio: number) => loggingContext(null, { transform: { a: ratio, b: 0, c: 0, d: ratio, e: 0, f: 0 } });
     try {
       // A scale no other test draws at, so these pictures are all new.

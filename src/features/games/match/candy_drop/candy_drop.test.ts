@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { SeededRandom } from '../../../../core/utils/random';
 import { dailySeedFor } from '../../../../data/registry/daily_seed';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
-import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
+import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall, copyingOffscreenCanvas } from '../../kit/logging_context';
 import { CandyDropController } from './candy_drop_controller';
 import { floaterTexts, paintCandyDrop, prepareCandyPictures } from './candy_drop_painter';
 import {
@@ -456,21 +456,8 @@ describe('candy drop drawing', () => {
 
   it('makes and draws every candy and floating text before play, so a cascade makes none', () => {
     // Offscreen canvases that note themselves and every copy taken from them.
-    const made: { width: number }[] = [];
-    const copied = new Set<object>();
-    const copying = () => {
-      const ctx = loggingContext(null);
-      return new Proxy(ctx, { get: (t, key: string): unknown => (key === 'drawImage' ? (src: object) => copied.add(src) : Reflect.get(t, key)) });
-    };
-    vi.stubGlobal(
-      'OffscreenCanvas',
-      class {
-        constructor(public width: number) {
-          made.push(this);
-        }
-        getContext = copying;
-      },
-    );
+    const { Canvas, made, copied } = copyingOffscreenCanvas();
+    vi.stubGlobal('OffscreenCanvas', Canvas);
     try {
       // A pixel ratio no other test draws at, so these pictures are all new.
       const { s } = game(6, stuck);
