@@ -1,6 +1,6 @@
 import { cssColor, lerpColor, withOpacity } from '../../../../core/utils/color';
 import { hitFrameAngle, knifeGeometry, type KnifeThrowState } from './knife_throw_rules';
-import { rasteriseNow, textPicture, type Picture } from '../../kit/picture_cache';
+import { textPicture, type Picture } from '../../kit/picture_cache';
 import { cachedSprite, drawBlurred, drawSnapped, frameScale, setShadow } from '../paint_helpers';
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
@@ -273,14 +273,14 @@ function dustPuff(r: number, scale: number): { img: Picture; half: number } | nu
   return img ? { img, half } : null;
 }
 
-// The puffs are drawn and rasterised ahead, one a frame while no dust flies, so a hit never draws them.
+// The puffs are made ahead (the cache draws each as it is made), one a frame while no dust flies, so a hit never draws them.
 let dustWarmed = { scale: 0, next: dustRadii.from - 1 };
 function warmDust(scale: number): void {
   if (dustWarmed.scale !== scale) dustWarmed = { scale, next: dustRadii.from - 1 };
   if (dustWarmed.next > dustRadii.to) return;
   // The bullseye's rim glow first, then the puffs.
-  if (dustWarmed.next++ < dustRadii.from) rasteriseNow(glowSprite(scale));
-  else rasteriseNow(dustPuff(dustWarmed.next - 1, scale)?.img ?? null);
+  if (dustWarmed.next++ < dustRadii.from) glowSprite(scale);
+  else dustPuff(dustWarmed.next - 1, scale);
 }
 
 /** A floating text's picture: its text and shadow (6 px of blur on the screen), sharp at its full size. */
@@ -302,7 +302,7 @@ let floatersWarmed = { scale: 0, next: 0 };
 function warmFloaters(scale: number): void {
   if (floatersWarmed.scale !== scale) floatersWarmed = { scale, next: 0 };
   const look = floaterLooks[floatersWarmed.next++];
-  if (look) rasteriseNow(floaterPicture(look[0], look[1], look[2], scale)?.img ?? null);
+  if (look) floaterPicture(look[0], look[1], look[2], scale);
 }
 
 function paintFloaters(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void {
