@@ -45,20 +45,31 @@ describe('scale governor', () => {
     expect(g.scale).toBe(2);
   });
 
-  it('steps down per window over budget, by the median or by the 95th, never below 1', () => {
-    // Two vsyncs a frame: one step per window.
+  it('steps down after two windows over budget, by the median or by the 95th, never below 1', () => {
+    // Two vsyncs a frame: a second not judged at the start, then a step per two windows.
     const g = new ScaleGovernor({ full: 2, windowFrames: 30, settleFrames: 10 });
-    const { scales, last } = run(g, 400, () => 2);
+    const { scales, last } = run(g, 600, () => 2);
     expect([...new Set(scales)]).toEqual([2, 1.5, 1.25, 1]);
-    // 10 settling frames, then 30 judged: the first step falls on the 40th frame.
-    expect(scales.indexOf(1.5)).toBe(39);
+    expect(scales.indexOf(1.5)).toBe(60 + 2 * 30 - 1);
+    // After a change ten frames settle, then two windows again.
+    expect(scales.indexOf(1.25)).toBe(60 + 2 * 30 + 10 + 2 * 30 - 1);
     expect(last).toBe(1);
-    // Three vsyncs a frame is far over: two steps at once, so fewer frames redraw every picture.
+    // Three vsyncs a frame is far over: at its first window, two steps at once.
     const far = run(new ScaleGovernor({ full: 2, windowFrames: 30, settleFrames: 10 }), 400, () => 3);
     expect([...new Set(far.scales)]).toEqual([2, 1.25, 1]);
+    expect(far.scales.indexOf(1.25)).toBe(60 + 30 - 1);
     expect(far.changes).toBe(2);
     // Most frames on time but one in ten taking four vsyncs, window after window: the 95th is over.
-    expect(run(new ScaleGovernor({ full: 2 }), 200, hitches(10, 4)).last).toBeLessThan(2);
+    expect(run(new ScaleGovernor({ full: 2 }), 300, hitches(10, 4)).last).toBeLessThan(2);
+  });
+
+  it.each<[string, (i: number) => number]>([
+    // The first moves of play, their pictures being made: two vsyncs a frame for 100 frames.
+    ['a heavy start', (i) => (i < 100 ? 2 : 1)],
+    // One window's worth of a heavy scene (a level's burst of sparks), then light again.
+    ['a heavy second mid-play', (i) => (i >= 300 && i < 335 ? 2 : 1)],
+  ])('lets %s pass without a change', (_what, late) => {
+    expect(run(new ScaleGovernor({ full: 2 }), 900, late).changes).toBe(0);
   });
 
   it('settles on the highest scale within budget and holds it without flapping', () => {
@@ -106,13 +117,14 @@ describe('scale governor', () => {
   it('climbs from a guessed start after one window with room each, until its first step down', () => {
     const fast = new ScaleGovernor({ full: 2, start: 1.25, probing: true, windowFrames: 30, settleFrames: 10 });
     const climb = run(fast, 200, () => 1);
-    expect(climb.scales.indexOf(1.5)).toBe(39);
-    expect(climb.scales.indexOf(2)).toBe(79);
+    expect(climb.scales.indexOf(1.5)).toBe(60 + 30 - 1);
+    expect(climb.scales.indexOf(2)).toBe(60 + 30 + 10 + 30 - 1);
     // Too slow at 2 and with room at 1.5: once it has stepped down it waits the usual windows, doubled.
     const edge = new ScaleGovernor({ full: 2, start: 1.25, probing: true, windowFrames: 30, settleFrames: 10, roomWindows: 4 });
     const { scales } = run(edge, 600, (_i, scale) => (scale >= 2 ? 2 : 1));
     const down = scales.indexOf(1.5, scales.indexOf(2));
-    expect(down).toBe(119);
+    // Up at once from the guess (90 frames), then up again (40), then two windows too slow.
+    expect(down).toBe(60 + 30 + 10 + 30 + 10 + 2 * 30 - 1);
     expect(scales.indexOf(2, down) - down).toBe(10 + 8 * 30);
   });
 

@@ -27,8 +27,13 @@ export interface ScaleGovernorOptions {
   start?: number;
   /** Moving frames judged together (default 30). */
   windowFrames?: number;
-  /** Moving frames not judged at the start and after each change, while pictures are redrawn (default 10). */
+  /** Moving frames not judged after each change, while pictures are redrawn (default 10). */
   settleFrames?: number;
+  /**
+   * Moving frames not judged at the start (default 60): a game's first second makes its pictures
+   * and warms its code, and says little of what its play costs.
+   */
+  startFrames?: number;
   /** Windows in a row with room before a step up (default 4); doubled each time a step up had to be undone. */
   roomWindows?: number;
   /**
@@ -66,6 +71,7 @@ export class ScaleGovernor {
   private settling: number;
   private roomInARow = 0;
   private spikyInARow = 0;
+  private overInARow = 0;
   /** Windows with room needed to step up from each level. */
   private readonly roomNeeded: number[];
   /** The last change was a step up into this level (-1: none, or a step down since). */
@@ -81,7 +87,7 @@ export class ScaleGovernor {
     this.steps = scaleSteps(options.full).filter((s, i) => i === 0 || s >= floor);
     this.windowFrames = Math.max(4, Math.floor(options.windowFrames ?? 30));
     this.settleFrames = Math.max(0, Math.floor(options.settleFrames ?? 10));
-    this.settling = this.settleFrames;
+    this.settling = Math.max(0, Math.floor(options.startFrames ?? 60));
     this.roomNeeded = this.steps.map(() => Math.max(1, Math.floor(options.roomWindows ?? 4)));
     const start = options.start ?? Infinity;
     const at = this.steps.findIndex((s) => s <= start);
@@ -122,19 +128,24 @@ export class ScaleGovernor {
     this.samples = [];
     const slow = p50 > scaleBudget.p50Ms;
     const spiky = !slow && p95 > scaleBudget.p95Ms;
+    const far = slow && p50 >= farP50Ms;
     this.spikyInARow = spiky ? this.spikyInARow + 1 : 0;
-    // A median past budget is a scene too heavy for the scale; a burst of late frames alone (a
-    // busy spell of the machine, a collection) must last two windows before it costs sharpness.
+    this.overInARow = slow || spiky ? this.overInARow + 1 : 0;
+    // Each change costs a frame that draws everything anew, so a window over budget must be
+    // followed by another before it costs sharpness: a heavy second (the first moves of play, a
+    // burst of late frames while the machine is busy) passes, a scene too heavy for the scale
+    // does not. A median of three vsyncs or more is far over and steps down at once; a burst of
+    // late frames alone must come two windows running.
     if (slow || spiky) {
       this.roomInARow = 0;
-      if (this.level === this.steps.length - 1 || (spiky && this.spikyInARow < 2)) return false;
+      if (this.level === this.steps.length - 1) return false;
+      if (!far && (spiky ? this.spikyInARow < 2 : this.overInARow < 2)) return false;
       // Undoing a step up that did not hold: the next try at that scale waits twice as long.
       if (this.raisedInto === this.level) this.roomNeeded[this.level + 1] = Math.min(maxRoomWindows, this.roomNeeded[this.level + 1]! * 2);
       this.raisedInto = -1;
-      // Each change costs a frame that draws every picture again: on its first way down, a
-      // median of three vsyncs or more is far over, so it takes two steps at once rather than
-      // paying for the one between. Once it has stepped up, it comes down a step at a time.
-      const down = slow && p50 >= farP50Ms && !this.everRaised ? 2 : 1;
+      // On its first way down, far over takes two steps at once rather than paying for the
+      // change between. Once it has stepped up, it comes down a step at a time.
+      const down = far && !this.everRaised ? 2 : 1;
       this.probing = false;
       this.lastChange = slow ? 'slow' : 'spiky';
       return this.moveTo(Math.min(this.steps.length - 1, this.level + down));
@@ -155,10 +166,16 @@ export class ScaleGovernor {
     return false;
   }
 
+  /** A new run of the same game begins: its first frames are not judged, the window goes on. */
+  resume(): void {
+    this.settling = Math.max(this.settling, this.settleFrames);
+  }
+
   private moveTo(level: number): boolean {
     this.level = level;
     this.roomInARow = 0;
     this.spikyInARow = 0;
+    this.overInARow = 0;
     this.samples = [];
     this.settling = this.settleFrames;
     return true;

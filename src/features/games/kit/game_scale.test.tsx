@@ -8,6 +8,8 @@ import { testHost } from './test_host';
 
 /** One frame at 60 Hz. */
 const vsync = 1000 / 60;
+/** Frames of a game over budget before its first step down: a second not judged, then two windows. */
+const toStepDown = 60 + 2 * 30;
 
 class Mover extends GameController {
   moving = true;
@@ -51,8 +53,10 @@ describe('game canvas backing scale', () => {
     expect(screenScale()).toBe(2);
     // Frames of two vsyncs while the game steps: the governor gives up sharpness.
     act(() => {
-      for (let i = 0; i < 40; i++) h.frame(2 * vsync);
+      for (let i = 0; i < toStepDown - 1; i++) h.frame(2 * vsync);
     });
+    expect(widths()).toEqual([780, 780]);
+    act(() => h.frame(2 * vsync));
     expect(widths()).toEqual([585, 585]);
     expect(canvases[0]!.height).toBe(1266);
     expect(screenScale()).toBe(1.5);
@@ -63,7 +67,7 @@ describe('game canvas backing scale', () => {
     const first = mountGame(Racer);
     await act(() => Promise.resolve());
     act(() => {
-      for (let i = 0; i < 40; i++) first.h.frame(2 * vsync);
+      for (let i = 0; i < toStepDown; i++) first.h.frame(2 * vsync);
     });
     expect(first.widths()).toEqual([585, 585]);
     first.unmount();
@@ -76,6 +80,25 @@ describe('game canvas backing scale', () => {
     const other = mountGame(class Other extends Mover {});
     await act(() => Promise.resolve());
     expect(other.widths()).toEqual([585, 585]);
+  });
+
+  it('goes on learning across short runs of one game, rather than starting over with each', async () => {
+    class Sprinter extends Mover {}
+    // A run over budget that ends after a window and a half: too soon for a change of its own.
+    const first = mountGame(Sprinter);
+    await act(() => Promise.resolve());
+    act(() => {
+      for (let i = 0; i < 60 + 45; i++) first.h.frame(2 * vsync);
+    });
+    expect(first.widths()).toEqual([780, 780]);
+    first.unmount();
+    // The next run: ten frames not judged while it makes its pictures, then the window fills.
+    const next = mountGame(Sprinter);
+    await act(() => Promise.resolve());
+    act(() => {
+      for (let i = 0; i < 10 + 15; i++) next.h.frame(2 * vsync);
+    });
+    expect(next.widths()).toEqual([585, 585]);
   });
 
   it('goes no lower than the floor a game names', async () => {
@@ -130,9 +153,9 @@ describe('game canvas backing scale', () => {
     const { h, widths } = mountGame(class Painted extends Mover {});
     await act(() => Promise.resolve());
     act(() => {
-      for (let i = 0; i < 40; i++) h.frame(2 * vsync);
+      for (let i = 0; i < toStepDown; i++) h.frame(2 * vsync);
     });
-    // Chosen on the 40th frame, shown once its third picture is drawn.
+    // Chosen on the last of those frames, shown once its third picture is drawn.
     expect(widths()).toEqual([780, 780]);
     expect(screenScale()).toBe(2);
     act(() => h.frame(2 * vsync));
@@ -162,9 +185,9 @@ describe('game canvas backing scale', () => {
     const { h, widths } = mountGame(class Light extends Mover {});
     await act(() => Promise.resolve());
     expect(widths()).toEqual([488, 488]);
-    // Ten frames settling and thirty judged per step: 1.5 after 40 frames on time, 2 after 80.
+    // A second not judged and thirty frames on time: 1.5; ten settling and thirty more: 2.
     act(() => {
-      for (let i = 0; i < 40; i++) h.frame(vsync);
+      for (let i = 0; i < 90; i++) h.frame(vsync);
     });
     expect(widths()).toEqual([585, 585]);
     act(() => {

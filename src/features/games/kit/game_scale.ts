@@ -83,17 +83,12 @@ class GameScale {
 
   constructor(
     private readonly clock: GameClock,
-    private readonly game: object | undefined,
+    game: object | undefined,
     floor: number | undefined,
   ) {
     const full = canvasPixelRatio();
     const setting = readSetting();
-    // Where to start: this game's last scale in this visit; else the device's, a guess about a
-    // game it has not measured (probed: it climbs soon, or goes to full at rest); else full.
-    const own = game ? chosen.get(game) : undefined;
-    const device = own === undefined ? storedDeviceScale() : null;
-    const start = own ?? device ?? undefined;
-    this.governor = setting.kind === 'auto' ? new ScaleGovernor({ full, floor, start, probing: own === undefined && device !== null }) : null;
+    this.governor = setting.kind === 'auto' ? governorFor(game, full, floor) : null;
     this.fixed = setting.kind === 'fixed' && setting.scale !== 'device' ? Math.max(1, Math.min(full, setting.scale)) : full;
     this.shown = this.governor ? this.governor.scale : this.fixed;
   }
@@ -119,7 +114,6 @@ class GameScale {
         if (!preparePictures(this.shown, scale, prepareBudgetMs) && ++this.waited < prepareFrames) return;
         this.coming = null;
         this.shown = scale;
-        if (this.game) chosen.set(this.game, scale);
         storeDeviceScale(scale);
         (globalThis as { __quilloraFrames?: ScaleProbe }).__quilloraFrames?.scaled?.(scale, this.comingWhy);
         for (const a of this.appliers) a(scale);
@@ -136,8 +130,27 @@ class GameScale {
 }
 
 const scales = new WeakMap<GameClock, GameScale>();
-/** The scale each game last settled on, so a restart or the next level starts there. */
-const chosen = new WeakMap<object, number>();
+/**
+ * One governor per game for the whole visit: a restart or the next level (a new controller on a
+ * new clock) goes on learning where the last left off, at the scale it reached, rather than
+ * starting over with every short run.
+ */
+const governors = new WeakMap<object, ScaleGovernor>();
+
+function governorFor(game: object | undefined, full: number, floor: number | undefined): ScaleGovernor {
+  const known = game ? governors.get(game) : undefined;
+  if (known) {
+    // Its first frames make the new instance's pictures: not a measure of play.
+    known.resume();
+    return known;
+  }
+  // A game this visit has not run starts at the device's scale, a guess (probed: it climbs soon,
+  // or goes to full at rest), or at full when nothing is known.
+  const device = storedDeviceScale();
+  const governor = new ScaleGovernor({ full, floor, start: device ?? undefined, probing: device !== null });
+  if (game) governors.set(game, governor);
+  return governor;
+}
 let onScreen: GameScale | null = null;
 
 /**
