@@ -1,6 +1,6 @@
 /**
  * For Node tests of painters: a 2D context that draws nothing and, when given a log, notes every
- * call it gets (with its arguments) and every shadow blur set, so a test can tell what a frame
+ * call it gets (with its arguments) and every shadow blur and filter set, so a test can tell what a frame
  * asked of the canvas: a copy on whole pixels, a live text, a blurred shadow.
  */
 export interface CanvasCall {
@@ -34,7 +34,7 @@ export function loggingContext(log: CanvasCall[] | null, options: LoggingContext
         };
       },
       set: (t, key: string, value) => {
-        if (log && key === 'shadowBlur' && value) log.push({ name: key, args: [value], fill: t.fillStyle });
+        if (log && ((key === 'shadowBlur' && value) || (key === 'filter' && value && value !== 'none'))) log.push({ name: key, args: [value], fill: t.fillStyle });
         t[key] = value;
         return true;
       },

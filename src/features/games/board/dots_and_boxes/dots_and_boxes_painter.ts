@@ -1,4 +1,5 @@
 import { clampSafe } from '../../../../core/utils/parse';
+import { PictureCache, contextScale, copySnapped } from '../../kit/picture_cache';
 import { cssColor, withOpacity } from '../../../../core/utils/color';
 import { dbBoardRect } from './dots_and_boxes_layout';
 import { boxTouchesLine, dbBoxes, dbDots, dbFlashEnd, parseLineKey, type DBSide } from './dots_and_boxes_rules';
@@ -57,10 +58,13 @@ export function paintDotsAndBoxes(ctx: CanvasRenderingContext2D, w: number, h: n
   for (const [key, side] of p.lines) {
     const color = side === 1 ? dbP1Color : dbP2Color;
     if (key === p.lastLine) {
-      ctx.save();
-      ctx.filter = 'blur(4px)';
-      stroke(key, t + 6, cssColor(withOpacity(color, 0.55)));
-      ctx.restore();
+      const l = parseLineKey(key);
+      if (l && !drawGlow(ctx, l.horizontal, side, l.c * cw, l.r * ch, l.horizontal ? cw : ch, t)) {
+        ctx.save();
+        ctx.filter = glowFilter;
+        stroke(key, t + 6, cssColor(withOpacity(color, 0.55)));
+        ctx.restore();
+      }
       stroke(key, t + 1.5, cssColor(color));
     } else stroke(key, t, cssColor(color));
   }
@@ -72,6 +76,34 @@ export function paintDotsAndBoxes(ctx: CanvasRenderingContext2D, w: number, h: n
       ctx.arc(c * cw, r * ch, 1.2 * t, 0, Math.PI * 2);
       ctx.fill();
     }
+}
+
+const glowFilter = 'blur(4px)';
+// A filter on the board's own canvas blurs through a layer the size of the canvas in every frame
+// the last line shows (a tenth of a second on a slow phone): the glow is blurred once per
+// colour, direction and size into a picture and copied.
+const glows = new PictureCache(16);
+
+/** The last line's glow from (x, y) along `length` as a picture; false where none can be made. */
+function drawGlow(ctx: CanvasRenderingContext2D, horizontal: boolean, side: DBSide, x: number, y: number, length: number, t: number): boolean {
+  const pad = Math.ceil((t + 6) / 2 + 12);
+  const w = (horizontal ? length : 0) + 2 * pad;
+  const h = (horizontal ? 0 : length) + 2 * pad;
+  const scale = contextScale(ctx);
+  const color = cssColor(withOpacity(side === 1 ? dbP1Color : dbP2Color, 0.55));
+  const picture = glows.at(scale, `${side}${horizontal ? 'h' : 'v'}${t}`, w, h, (g) => {
+    g.filter = glowFilter;
+    g.strokeStyle = color;
+    g.lineWidth = t + 6;
+    g.lineCap = 'round';
+    g.beginPath();
+    g.moveTo(pad, pad);
+    g.lineTo(horizontal ? pad + length : pad, horizontal ? pad : pad + length);
+    g.stroke();
+  });
+  if (!picture) return false;
+  copySnapped(ctx, picture, x - pad, y - pad, picture.width / scale, picture.height / scale);
+  return true;
 }
 
 /** The board square of `dbBoardRect` in a canvas of w x h that reaches `bleed` beyond the play area. */
