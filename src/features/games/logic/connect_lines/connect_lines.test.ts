@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
+import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
+import { paintConnect } from './connect_lines_painter';
 import { ConnectLinesController } from './connect_lines_controller';
 import {
   borderCells,
@@ -288,5 +290,37 @@ describe('connect lines play', () => {
     c.unmount();
     h.runFor(1000);
     expect(c.state.level).toBe(1);
+  });
+});
+
+describe('connect lines painter', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const frame = (s: ConnectState, cell = 50) => {
+    const log: CanvasCall[] = [];
+    paintConnect(loggingContext(log), s, cell, 14);
+    return log;
+  };
+
+  it('copies finished paths, tiles and dots as pictures, and draws only the path in hand live', () => {
+    vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas({ width: 100, height: 100 }));
+    const s = board(rowsBoard);
+    drag(s, rowPath(0));
+    const done = frame(s);
+    expect(callsOf(done, 'shadowBlur')).toHaveLength(0);
+    expect(callsOf(done, 'createRadialGradient')).toHaveLength(0);
+    // One path, six tiles, twelve dots.
+    expect(callsOf(done, 'drawImage')).toHaveLength(1 + 6 + 12);
+    drag(s, rowPath(1).slice(0, 3), false);
+    expect(callsOf(frame(s), 'shadowBlur')).toHaveLength(1);
+  });
+
+  it('draws everything live where no picture can be made', () => {
+    const s = board(rowsBoard);
+    drag(s, rowPath(0));
+    // Another cell size than above, so no picture is already made.
+    const live = frame(s, 40);
+    expect(callsOf(live, 'drawImage')).toHaveLength(0);
+    expect(callsOf(live, 'shadowBlur').length).toBeGreaterThan(0);
   });
 });

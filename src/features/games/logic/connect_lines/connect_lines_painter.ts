@@ -1,4 +1,5 @@
 import { cssColor, lerpColor, withOpacity, type Argb } from '../../../../core/utils/color';
+import { PictureCache, contextScale, copySnapped } from '../../kit/picture_cache';
 import { boardSide, connectBoardColor, connectBorderColor, connectPalette, type ConnectState } from './connect_lines_rules';
 
 const white: Argb = 0xffffffff;
@@ -73,7 +74,7 @@ export function paintConnect(ctx: CanvasRenderingContext2D, state: ConnectState,
   // Path segments, one glow per colour (the segments of a colour share one blurred stroke).
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  const segments: Array<Array<[number, number, number, number]>> = connectPalette.map(() => []);
+  const segments: Segment[][] = connectPalette.map(() => []);
   for (let r = 0; r < boardSide; r++) {
     for (let c = 0; c < boardSide; c++) {
       const color = grid[r]?.[c] ?? -1;
@@ -84,84 +85,31 @@ export function paintConnect(ctx: CanvasRenderingContext2D, state: ConnectState,
       if (r + 1 < boardSide && grid[r + 1]?.[c] === color) list.push([centre(c), centre(r), centre(c), centre(r + 1)]);
     }
   }
+  const scale = contextScale(ctx);
   segments.forEach((list, color) => {
     if (list.length === 0) return;
-    const base = connectPalette[color] as Argb;
-    ctx.save();
-    ctx.beginPath();
-    for (const [x0, y0, x1, y1] of list) {
-      ctx.moveTo(x0, y0);
-      ctx.lineTo(x1, y1);
-    }
-    ctx.lineWidth = 14;
-    const glow = cssColor(withOpacity(base, 0.65));
-    ctx.strokeStyle = glow;
-    ctx.shadowColor = glow;
-    ctx.shadowBlur = shadowBlurFor(4);
-    ctx.stroke();
-    ctx.restore();
-    const light = cssColor(lerpColor(base, white, 0.3));
-    ctx.lineWidth = 8;
-    for (const [x0, y0, x1, y1] of list) {
-      const g = ctx.createLinearGradient(x0, y0, x1, y1);
-      g.addColorStop(0, cssColor(base));
-      g.addColorStop(1, light);
-      ctx.beginPath();
-      ctx.moveTo(x0, y0);
-      ctx.lineTo(x1, y1);
-      ctx.strokeStyle = g;
-      ctx.stroke();
-    }
-    ctx.beginPath();
-    for (const [x0, y0, x1, y1] of list) {
-      ctx.moveTo(x0, y0);
-      ctx.lineTo(x1, y1);
-    }
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = cssColor(withOpacity(white, 0.55));
-    ctx.stroke();
+    // A finished path stays as it is while another is drawn: one picture, copied.
+    if (color !== activeColor && stampPath(ctx, scale, color, list)) return;
+    drawPath(ctx, color, list);
   });
 
-  // Covered cells: a soft tile in the path's colour.
-  const tile = cell * 0.7;
-  for (let color = 0; color < connectPalette.length; color++) {
-    let any = false;
-    ctx.beginPath();
-    for (let r = 0; r < boardSide; r++) {
-      for (let c = 0; c < boardSide; c++) {
-        if (grid[r]?.[c] !== color) continue;
-        any = true;
-        ctx.roundRect(c * cell + cell * 0.15, r * cell + cell * 0.15, tile, tile, Math.min(8, tile / 2));
-      }
+  // Covered cells: a soft tile in the path's colour. Tiles lie apart, so their blurred edges
+  // never meet: each is a copy of one picture per colour.
+  for (let r = 0; r < boardSide; r++) {
+    for (let c = 0; c < boardSide; c++) {
+      const color = grid[r]?.[c] ?? -1;
+      if (color < 0 || connectPalette[color] === undefined) continue;
+      stamp(ctx, scale, `tile${color}`, cell, c * cell, r * cell, (g) => drawTile(g, cell, color));
     }
-    if (!any) continue;
-    const fill = cssColor(withOpacity(connectPalette[color] as Argb, 0.55));
-    ctx.save();
-    ctx.fillStyle = fill;
-    ctx.shadowColor = fill;
-    ctx.shadowBlur = shadowBlurFor(1.2);
-    ctx.fill();
-    ctx.restore();
   }
 
-  // Dots.
+  // Dots, each a copy of its picture (its halo, shadow, shading and shine are gradients).
   for (let r = 0; r < boardSide; r++) {
     for (let c = 0; c < boardSide; c++) {
       const color = dots[r]?.[c] ?? -1;
-      const base = connectPalette[color];
-      if (base === undefined) continue;
-      const x = centre(c);
-      const y = centre(r);
-      if (color === activeColor) softDisc(ctx, x, y, cell * 0.46, 12, base, 0.3);
-      softDisc(ctx, x, y, cell * 0.4, 8, base, 0.55);
-      const radius = cell * 0.3;
-      disc(ctx, x + 1, y + 2, radius, cssColor(withOpacity(black, 0.5)));
-      const shade = ctx.createRadialGradient(x - radius * 0.35, y - radius * 0.4, 0, x - radius * 0.35, y - radius * 0.4, radius * 1.4);
-      shade.addColorStop(0, cssColor(lerpColor(base, white, 0.6)));
-      shade.addColorStop(0.5, cssColor(base));
-      shade.addColorStop(1, cssColor(lerpColor(base, black, 0.4)));
-      disc(ctx, x, y, radius, shade);
-      disc(ctx, x - cell * 0.08, y - cell * 0.1, cell * 0.09, cssColor(withOpacity(white, 0.95)));
+      if (connectPalette[color] === undefined) continue;
+      const active = color === activeColor;
+      stamp(ctx, scale, `dot${color}${active ? 'a' : ''}`, cell, c * cell, r * cell, (g) => drawDot(g, cell, color, active));
     }
   }
 
@@ -171,4 +119,123 @@ export function paintConnect(ctx: CanvasRenderingContext2D, state: ConnectState,
   ctx.strokeStyle = cssColor(connectBorderColor);
   ctx.stroke();
   ctx.restore();
+}
+
+const pictures = new PictureCache(64);
+/** Room around a cell for what its pictures spill beyond it (halos, blurred edges). */
+const spill = 24;
+
+/** Copies the picture of the cell at (x, y) named `key`, or draws it live where none can be made. */
+function stamp(ctx: CanvasRenderingContext2D, scale: number, key: string, cell: number, x: number, y: number, draw: (g: CanvasRenderingContext2D) => void): void {
+  const side = cell + 2 * spill;
+  const picture = pictures.at(scale, key, side, side, (g) => {
+    g.translate(spill, spill);
+    draw(g);
+  });
+  if (picture) {
+    copySnapped(ctx, picture, x - spill, y - spill, picture.width / scale, picture.height / scale);
+    return;
+  }
+  ctx.save();
+  ctx.translate(x, y);
+  draw(ctx);
+  ctx.restore();
+}
+
+/** A covered cell's tile, in the cell's own frame. */
+function drawTile(ctx: CanvasRenderingContext2D, cell: number, color: number): void {
+  const tile = cell * 0.7;
+  const fill = cssColor(withOpacity(connectPalette[color] as Argb, 0.55));
+  ctx.save();
+  ctx.beginPath();
+  ctx.roundRect(cell * 0.15, cell * 0.15, tile, tile, Math.min(8, tile / 2));
+  ctx.fillStyle = fill;
+  ctx.shadowColor = fill;
+  ctx.shadowBlur = shadowBlurFor(1.2);
+  ctx.fill();
+  ctx.restore();
+}
+
+/** A dot (with the halo of the pair being drawn when `active`), in its cell's own frame. */
+function drawDot(ctx: CanvasRenderingContext2D, cell: number, color: number, active: boolean): void {
+  const base = connectPalette[color] as Argb;
+  const x = cell / 2;
+  const y = cell / 2;
+  if (active) softDisc(ctx, x, y, cell * 0.46, 12, base, 0.3);
+  softDisc(ctx, x, y, cell * 0.4, 8, base, 0.55);
+  const radius = cell * 0.3;
+  disc(ctx, x + 1, y + 2, radius, cssColor(withOpacity(black, 0.5)));
+  const shade = ctx.createRadialGradient(x - radius * 0.35, y - radius * 0.4, 0, x - radius * 0.35, y - radius * 0.4, radius * 1.4);
+  shade.addColorStop(0, cssColor(lerpColor(base, white, 0.6)));
+  shade.addColorStop(0.5, cssColor(base));
+  shade.addColorStop(1, cssColor(lerpColor(base, black, 0.4)));
+  disc(ctx, x, y, radius, shade);
+  disc(ctx, x - cell * 0.08, y - cell * 0.1, cell * 0.09, cssColor(withOpacity(white, 0.95)));
+}
+
+type Segment = [number, number, number, number];
+
+/** One colour's path: a blurred glow, a shaded core and a thin shine, segment by segment. */
+function drawPath(ctx: CanvasRenderingContext2D, color: number, list: readonly Segment[]): void {
+  const base = connectPalette[color] as Argb;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.save();
+  ctx.beginPath();
+  for (const [x0, y0, x1, y1] of list) {
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+  }
+  ctx.lineWidth = 14;
+  const glow = cssColor(withOpacity(base, 0.65));
+  ctx.strokeStyle = glow;
+  ctx.shadowColor = glow;
+  ctx.shadowBlur = shadowBlurFor(4);
+  ctx.stroke();
+  ctx.restore();
+  const light = cssColor(lerpColor(base, white, 0.3));
+  ctx.lineWidth = 8;
+  for (const [x0, y0, x1, y1] of list) {
+    const g = ctx.createLinearGradient(x0, y0, x1, y1);
+    g.addColorStop(0, cssColor(base));
+    g.addColorStop(1, light);
+    ctx.beginPath();
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+    ctx.strokeStyle = g;
+    ctx.stroke();
+  }
+  ctx.beginPath();
+  for (const [x0, y0, x1, y1] of list) {
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+  }
+  ctx.lineWidth = 2;
+  ctx.strokeStyle = cssColor(withOpacity(white, 0.55));
+  ctx.stroke();
+}
+
+/** Copies a finished path's picture (made once per path); false where none can be made. */
+function stampPath(ctx: CanvasRenderingContext2D, scale: number, color: number, list: readonly Segment[]): boolean {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const [x0, y0, x1, y1] of list) {
+    minX = Math.min(minX, x0, x1);
+    minY = Math.min(minY, y0, y1);
+    maxX = Math.max(maxX, x0, x1);
+    maxY = Math.max(maxY, y0, y1);
+  }
+  // The glow's half width and its blur, with room to spare; the corner on a whole device pixel.
+  const left = Math.floor((minX - spill) * scale) / scale;
+  const top = Math.floor((minY - spill) * scale) / scale;
+  const key = `path${color}:${list.map((g) => g.join(',')).join(' ')}`;
+  const picture = pictures.at(scale, key, maxX + spill - left, maxY + spill - top, (g) => {
+    g.translate(-left, -top);
+    drawPath(g, color, list);
+  });
+  if (!picture) return false;
+  copySnapped(ctx, picture, left, top, picture.width / scale, picture.height / scale);
+  return true;
 }
