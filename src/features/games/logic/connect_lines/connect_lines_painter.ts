@@ -175,17 +175,22 @@ function drawDot(ctx: CanvasRenderingContext2D, cell: number, color: number, act
 
 type Segment = [number, number, number, number];
 
+/** One path of all the segments, to stroke at once. */
+function traceSegments(ctx: CanvasRenderingContext2D, list: readonly Segment[]): void {
+  ctx.beginPath();
+  for (const [x0, y0, x1, y1] of list) {
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+  }
+}
+
 /** One colour's path: a blurred glow, a shaded core and a thin shine, segment by segment. */
 function drawPath(ctx: CanvasRenderingContext2D, color: number, list: readonly Segment[]): void {
   const base = connectPalette[color] as Argb;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
   ctx.save();
-  ctx.beginPath();
-  for (const [x0, y0, x1, y1] of list) {
-    ctx.moveTo(x0, y0);
-    ctx.lineTo(x1, y1);
-  }
+  traceSegments(ctx, list);
   ctx.lineWidth = 14;
   const glow = cssColor(withOpacity(base, 0.65));
   ctx.strokeStyle = glow;
@@ -205,11 +210,7 @@ function drawPath(ctx: CanvasRenderingContext2D, color: number, list: readonly S
     ctx.strokeStyle = g;
     ctx.stroke();
   }
-  ctx.beginPath();
-  for (const [x0, y0, x1, y1] of list) {
-    ctx.moveTo(x0, y0);
-    ctx.lineTo(x1, y1);
-  }
+  traceSegments(ctx, list);
   ctx.lineWidth = 2;
   ctx.strokeStyle = cssColor(withOpacity(white, 0.55));
   ctx.stroke();
