@@ -72,6 +72,8 @@ export class ScaleGovernor {
   private roomInARow = 0;
   private spikyInARow = 0;
   private overInARow = 0;
+  /** The last change was a step down and no window since has been within budget. */
+  private descending = false;
   /** Windows with room needed to step up from each level. */
   private readonly roomNeeded: number[];
   /** The last change was a step up into this level (-1: none, or a step down since). */
@@ -134,12 +136,14 @@ export class ScaleGovernor {
     // Each change costs a frame that draws everything anew, so a window over budget must be
     // followed by another before it costs sharpness: a heavy second (the first moves of play, a
     // burst of late frames while the machine is busy) passes, a scene too heavy for the scale
-    // does not. A median of three vsyncs or more is far over and steps down at once; a burst of
-    // late frames alone must come two windows running.
+    // does not. A median of three vsyncs or more is far over and steps down at once, and so does
+    // a scene still too slow right after a step down; a burst of late frames alone must come two
+    // windows running.
+    if (!(slow || spiky)) this.descending = false;
     if (slow || spiky) {
       this.roomInARow = 0;
       if (this.level === this.steps.length - 1) return false;
-      if (!far && (spiky ? this.spikyInARow < 2 : this.overInARow < 2)) return false;
+      if (!far && (spiky ? this.spikyInARow < 2 : this.overInARow < 2 && !this.descending)) return false;
       // Undoing a step up that did not hold: the next try at that scale waits twice as long.
       if (this.raisedInto === this.level) this.roomNeeded[this.level + 1] = Math.min(maxRoomWindows, this.roomNeeded[this.level + 1]! * 2);
       this.raisedInto = -1;
@@ -147,6 +151,7 @@ export class ScaleGovernor {
       // change between. Once it has stepped up, it comes down a step at a time.
       const down = far && !this.everRaised ? 2 : 1;
       this.probing = false;
+      this.descending = true;
       this.lastChange = slow ? 'slow' : 'spiky';
       return this.moveTo(Math.min(this.steps.length - 1, this.level + down));
     }
@@ -156,6 +161,7 @@ export class ScaleGovernor {
       // A step at a time even from a guess: a jump to full sharpness that proves too much costs
       // a stutter and two changes, where a step that holds costs one.
       const to = this.level - 1;
+      this.descending = false;
       this.raisedInto = to;
       this.everRaised = true;
       this.lastChange = 'room';
