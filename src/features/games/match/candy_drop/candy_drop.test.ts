@@ -454,6 +454,32 @@ describe('candy drop drawing', () => {
     }
   });
 
+  it.each([2, 1.5])('copies the candies at rest at their own size onto whole device pixels at scale %s', (scale) => {
+    const log: CanvasCall[] = [];
+    vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas());
+    try {
+      const { s } = game(1, stuck);
+      paintCandyDrop(loggingContext(log, { transform: { a: scale, b: 0, c: 0, d: scale, e: 0, f: 3 } }), 390, 844, s, 104);
+      const copies = callsOf(log, 'drawImage');
+      const whole = copies.filter((c) => c.args.length === 3 && c.args.slice(1).every(Number.isInteger));
+      // The board's 72 candies; the queue's three are small and few.
+      expect(whole.length).toBeGreaterThanOrEqual(72);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('fades sparks without a new colour each frame', () => {
+    const { s } = game(1, stuck);
+    const fills = (life: number) => {
+      const log: CanvasCall[] = [];
+      s.sparks = [{ x: 50, y: 60, vx: 0, vy: 0, life, color: 0xffffd23f, size: 4 }];
+      paintCandyDrop(loggingContext(log), 390, 844, s, 104);
+      return callsOf(log, 'fill').at(-1)?.fill;
+    };
+    expect(fills(0.3)).toBe(fills(0.8));
+  });
+
   it('makes and draws every candy and floating text before play, so a cascade makes none', () => {
     // Offscreen canvases that note themselves and every copy taken from them.
     const { Canvas, made, copied } = copyingOffscreenCanvas();
