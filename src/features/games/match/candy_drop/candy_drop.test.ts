@@ -480,6 +480,32 @@ describe('candy drop drawing', () => {
     expect(fills(0.3)).toBe(fills(0.8));
   });
 
+  it('shows a new floating text without measuring it, once the texts are made ahead', async () => {
+    // Fresh modules, so the kit's text measurer is made on this stand-in and its calls counted.
+    vi.resetModules();
+    let measured = 0;
+    const counting = class {
+      constructor(
+        public width: number,
+        public height: number,
+      ) {}
+      getContext = () => new Proxy(loggingContext(null), { get: (t, key: string): unknown => (key === 'measureText' ? (text: string) => (measured++, { width: 10 * text.length }) : Reflect.get(t, key)) });
+    };
+    vi.stubGlobal('OffscreenCanvas', counting);
+    try {
+      const painter = await import('./candy_drop_painter');
+      const { s } = game(1, stuck);
+      painter.prepareCandyPictures(s.layout.cell, s.level.colors, 2);
+      const ahead = measured;
+      expect(ahead).toBeGreaterThan(0);
+      s.floaters.push({ ...painter.floaterTexts()[3]!, x: 120, y: 300, life: 1.4 });
+      painter.paintCandyDrop(loggingContext(null), 390, 844, s, 104);
+      expect(measured).toBe(ahead);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('makes and draws every candy and floating text before play, so a cascade makes none', () => {
     // Offscreen canvases that note themselves and every copy taken from them.
     const { Canvas, made, copied } = copyingOffscreenCanvas();

@@ -406,8 +406,23 @@ function starPath(ctx: CanvasRenderingContext2D, x: number, y: number, size: num
 
 const floaterSize = 18;
 
+/**
+ * The floating texts' pictures by text, colour and scale, kept here as well as in the kit's
+ * text cache: finding one there measures the text first, which the first frame showing a text
+ * should not pay for.
+ */
+const floaterCache = new Map<string, TextPicture | null>();
+
 function floaterPicture(text: string, color: Argb, ratio: number): TextPicture | null {
-  return textPicture(text, cssColor(color), floaterSize, ratio, { blur: 2 });
+  const key = `${text}|${color}|${ratio}`;
+  let picture = floaterCache.get(key);
+  if (picture === undefined) {
+    // A few dozen texts at most; a change of scale starts the set again.
+    if (floaterCache.size >= 64) floaterCache.clear();
+    picture = textPicture(text, cssColor(color), floaterSize, ratio, { blur: 2 });
+    floaterCache.set(key, picture);
+  }
+  return picture;
 }
 
 /** Each floating text's picture, found once while it rises rather than measured every frame. */
