@@ -1,5 +1,6 @@
 import { cssColor, lerpColor, withOpacity } from '../../../../core/utils/color';
 import {
+  blockLayout,
   blockPalette,
   boardSide,
   dockCell,
@@ -114,11 +115,8 @@ function tilePicture(col: number, cell: number, scale: number): Picture | null {
 let tilesFor = '';
 let tilesByColour: (Picture | null)[] = [];
 
-/** The empty board, its placed tiles and its rim, with the board's top left at the origin. */
+/** The placed tiles, with the board's top left at the origin (the empty board lies in the backdrop). */
 function drawSettled(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, cell: number, scale: number): void {
-  const side = boardSide * cell;
-  const board = boardPicture(cell, scale);
-  if (board) copyWhole(ctx, board, -8, -8);
   const key = `${cell}:${scale}`;
   if (tilesFor !== key) {
     tilesFor = key;
@@ -133,6 +131,14 @@ function drawSettled(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, cell: n
       if (tile) ctx.drawImage(tile, Math.round(t.a * (j * cell - 2) + t.e), Math.round(t.d * (i * cell - 2) + t.f));
     }
   ctx.setTransform(t);
+}
+
+/** The empty board with its shadow and rim, its top left at the origin: it never moves. */
+function drawEmptyBoardOnce(ctx: CanvasRenderingContext2D, cell: number, scale: number): void {
+  const side = boardSide * cell;
+  const board = boardPicture(cell, scale);
+  if (board) copyWhole(ctx, board, -8, -8);
+  else drawEmptyBoard(ctx, cell);
   ctx.strokeStyle = c(0xff2a3245);
   ctx.lineWidth = 1.5;
   roundRect(ctx, 0, 0, side, side, 14);
@@ -333,10 +339,24 @@ export function paintDragGhost(ctx: CanvasRenderingContext2D, p: Piece, px: numb
 }
 
 /**
- * What never moves: the dark base colour under the host's bar, and below it the pale violet
- * gradient with its faint 32 px grid.
+ * What never moves: the dark base colour under the host's bar, below it the pale violet
+ * gradient with its faint 32 px grid, and on it the empty board and the dock's panel (laid out
+ * as the game lays them out), so the frames of play copy neither.
  */
 export function paintBlockBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number, top: number): void {
+  paintBlockGround(ctx, w, h, top);
+  const layout = blockLayout(w, h, top);
+  if (!(layout.cell > 0)) return;
+  const scale = frameScale(ctx);
+  ctx.save();
+  ctx.translate(layout.boardX, layout.boardY);
+  drawEmptyBoardOnce(ctx, layout.cell, scale);
+  ctx.restore();
+  const panel = dockPicture(layout, scale);
+  if (panel) copyWhole(ctx, panel, layout.dockX - dockMargin, layout.dockY - dockMargin);
+}
+
+function paintBlockGround(ctx: CanvasRenderingContext2D, w: number, h: number, top: number): void {
   ctx.fillStyle = c(0xff1b0f3a);
   ctx.fillRect(0, 0, w, h);
   const bh = h - top;
@@ -436,11 +456,9 @@ function dockPiecePicture(p: Piece, cs: number, scale: number): Picture | null {
   return made;
 }
 
-/** The dock panel and the pieces in its slots (the one being dragged faded). */
+/** The pieces in the dock's slots (the one being dragged faded). */
 function drawDock(ctx: CanvasRenderingContext2D, s: BlockPuzzleState, layout: BlockLayout, scale: number): void {
-  const m = dockMargin;
-  const panel = dockPicture(layout, scale);
-  if (panel) copyWhole(ctx, panel, layout.dockX - m, layout.dockY - m);
+  // The panel lies in the backdrop.
   s.tray.forEach((p, i) => {
     const slot = layout.slots[i];
     if (!slot || p.cells.length === 0) return;
@@ -475,8 +493,8 @@ export function prepareBlockPictures(layout: BlockLayout, scale: number): void {
 }
 
 /**
- * The moving layer of the block-puzzle view (over `paintBlockBackdrop`): sparkles, board, dock
- * panel with its pieces, and the piece under the finger. Only reads the state.
+ * The moving layer of the block-puzzle view (over `paintBlockBackdrop`): sparkles, the board's
+ * tiles and effects, the dock's pieces, and the piece under the finger. Only reads the state.
  */
 export function paintBlockPuzzle(
   ctx: CanvasRenderingContext2D,
@@ -486,6 +504,15 @@ export function paintBlockPuzzle(
   layout: BlockLayout,
 ): void {
   ctx.save();
+  if (s.sparkles.length > 0) {
+    // The sparkles twinkle behind the board and the dock, which lie in the backdrop below.
+    ctx.beginPath();
+    ctx.rect(0, 0, w, h);
+    const side = boardSide * layout.cell;
+    ctx.roundRect(layout.boardX, layout.boardY, Math.max(0, side), Math.max(0, side), 14);
+    ctx.roundRect(layout.dockX, layout.dockY, Math.max(0, layout.dockW), Math.max(0, layout.dockH), 20);
+    ctx.clip('evenodd');
+  }
   ctx.translate(0, layout.top);
   paintBlockSparkles(ctx, w, h - layout.top, s.sparkles, s.time);
   ctx.restore();

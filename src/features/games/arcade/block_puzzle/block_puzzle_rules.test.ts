@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall, copyingOffscreenCanvas } from '../../kit/logging_context';
 import { scriptedRandom, testHost } from '../../kit/test_host';
 import { BlockPuzzleController } from './block_puzzle_controller';
-import { paintBlockBoard, paintBlockPuzzle, paintBlockSparkles, prepareBlockPictures, prepareFloaterPictures, prepareTrayPictures } from './block_puzzle_painter';
+import { paintBlockBackdrop, paintBlockBoard, paintBlockPuzzle, paintBlockSparkles, prepareBlockPictures, prepareFloaterPictures, prepareTrayPictures } from './block_puzzle_painter';
 import type { RandomSource } from '../../../../core/utils/random';
 import {
   blockLayout,
@@ -307,7 +307,7 @@ describe('block puzzle game', () => {
 });
 
 describe('block puzzle drawing', () => {
-  it('copies the board, its tiles, the dock and the glowing cells under a drag at their own pixel size', () => {
+  it('copies the tiles, the dock pieces and the glowing cells under a drag at their own pixel size', () => {
     const log: CanvasCall[] = [];
     const make = () => loggingContext(log, { measure: () => 10 });
     vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas());
@@ -322,10 +322,28 @@ describe('block puzzle drawing', () => {
       const layout = blockLayout(390, 844, 104);
       paintBlockPuzzle(make(), 390, 844, s, layout);
       const copies = callsOf(log, 'drawImage').map((c) => c.args.length);
-      // The board, ten tiles, one glowing cell per cell of the piece, the dock panel and its three pieces.
-      expect(copies).toHaveLength(1 + 10 + piece.cells.length + 1 + 3);
+      // Ten tiles, one glowing cell per cell of the piece and the dock's three pieces: the empty
+      // board and the dock's panel lie in the backdrop.
+      expect(copies).toHaveLength(10 + piece.cells.length + 3);
       expect(copies.every((n) => n === 3)).toBe(true);
       expect(callsOf(log, 'shadowBlur')).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('lays the empty board and the dock panel in the backdrop, and keeps the sparkles off them', () => {
+    vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas());
+    try {
+      const backdrop: CanvasCall[] = [];
+      paintBlockBackdrop(loggingContext(backdrop), 390, 844, 104);
+      // The board and the panel, each a picture made once.
+      expect(callsOf(backdrop, 'drawImage')).toHaveLength(2);
+      const s = createBlockPuzzle(scriptedRandom([0.3, 0.6, 0.1]), scriptedRandom([0.5]));
+      expect(s.sparkles.length).toBeGreaterThan(0);
+      const frame: CanvasCall[] = [];
+      paintBlockPuzzle(loggingContext(frame), 390, 844, s, blockLayout(390, 844, 104));
+      expect(callsOf(frame, 'clip')[0]?.args).toEqual(['evenodd']);
     } finally {
       vi.unstubAllGlobals();
     }
@@ -368,11 +386,12 @@ describe('block puzzle drawing', () => {
       const log: CanvasCall[] = [];
       paintBlockPuzzle(loggingContext(log, at), 390, 844, s, layout);
       expect(made.length).toBe(before);
-      // No gradient, shadow or piece traced in the frame: only the board's rim and the glowing
-      // cells' clip are shapes (and the sparkles' dots and rays); the rest are copies.
+      // No gradient, shadow or piece traced in the frame: only the sparkles' clip about the board
+      // and the dock, and the glowing cells' clip, are shapes (and the sparkles' dots and rays);
+      // the rest are copies.
       expect(callsOf(log, 'createLinearGradient')).toEqual([]);
       expect(callsOf(log, 'shadowBlur')).toEqual([]);
-      expect(callsOf(log, 'roundRect')).toHaveLength(2);
+      expect(callsOf(log, 'roundRect')).toHaveLength(3);
     } finally {
       vi.unstubAllGlobals();
     }

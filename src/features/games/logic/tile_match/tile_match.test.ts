@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { argb } from '../../../../core/utils/color';
 import { contrastRatio } from '../../../../core/utils/contrast';
-import { loggingContext, copyingOffscreenCanvas } from '../../kit/logging_context';
+import { callsOf, loggingContext, copyingOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { TileMatchController } from './tile_match_controller';
 import { paintTileMatch, prepareTilePictures } from './tile_match_painter';
@@ -324,6 +324,23 @@ describe('tile match drawing', () => {
       const fill = r.texts.find((t) => t.text === 'TRAY FULL')?.fill ?? '';
       const [red, green, blue] = (/rgba\((\d+), (\d+), (\d+)/.exec(fill) ?? []).slice(1).map(Number);
       expect(contrastRatio(argb(255, red ?? 255, green ?? 255, blue ?? 255), 0xffffffff)).toBeGreaterThanOrEqual(4.5);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('copies the free and tray tiles in device pixels, setting the frame once for them all', () => {
+    const { Canvas } = copyingOffscreenCanvas();
+    vi.stubGlobal('OffscreenCanvas', Canvas);
+    try {
+      const s = board(Object.fromEntries(Array.from({ length: perLayer }, (_, k) => [2 * perLayer + k, k % 6])));
+      s.tray.splice(0, 3, 1, 2, 3);
+      prepareTilePictures(s.layout.tileSize, 2);
+      const log: CanvasCall[] = [];
+      paintTileMatch(loggingContext(log), area.w, area.h, s);
+      const copies = callsOf(log, 'drawImage').filter((c) => c.args.length === 3 && c.args.slice(1).every(Number.isInteger));
+      expect(copies.length).toBe(perLayer + 3);
+      expect(callsOf(log, 'setTransform')).toHaveLength(2);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -4,7 +4,10 @@ import { PictureCache, contextScale, offscreenCanvas, type Picture, rasteriseNow
 import { softDisc } from '../soft_disc';
 import {
   boardSize,
+  cellLeft,
   cellRect,
+  cellTop,
+  columns,
   floatTexts,
   isFree,
   paletteOf,
@@ -402,19 +405,21 @@ function exactTile(symbol: number, size: number, side: number, ahead = false): P
   return picture;
 }
 
-/** A free tile of side `s` centred at (x, y), scaled by k, copied on whole device pixels. */
+/**
+ * A free tile of side `s` centred at (x, y) CSS px, scaled by k, copied on whole device pixels;
+ * the context is in device pixels (the painter's own frame is a plain scale by the pixel ratio).
+ */
 function drawTileExact(ctx: Ctx, symbol: number, s: number, x: number, y: number, k: number, ratio: number): void {
   const size = sizeKey(s);
   const side = Math.round((size + 2 * tileMargin) * k * ratio);
   const picture = side > 0 ? exactTile(symbol, size, side) : null;
-  if (!picture) {
-    drawTile(ctx, symbol, s, false, x, y, k);
+  if (picture) {
+    ctx.drawImage(picture, Math.round(ratio * x - side / 2), Math.round(ratio * y - side / 2));
     return;
   }
-  // The painter's transform is a plain scale by the pixel ratio.
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.drawImage(picture, Math.round(ratio * x - side / 2), Math.round(ratio * y - side / 2));
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  drawTile(ctx, symbol, s, false, x, y, k);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
 }
 
 function handPicture(): Picture | null {
@@ -556,24 +561,30 @@ export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState
   exactMade = 0;
 
   // The free tiles bob and pulse out of step; the blocked ones lie in the board layer below.
+  // They and the tray's tiles are copied in device pixels, the frame set once for them all, with
+  // no object made per tile: garbage a slow phone collects in some frame of play.
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
   for (let i = 0; i < boardSize; i++) {
     const cell = s.cells[i];
     if (!cell || blocked(s, i)) continue;
-    const { layer, column, row } = positionOf(i);
+    const layer = Math.floor(i / perLayer);
+    const row = Math.floor((i % perLayer) / columns);
+    const column = i % columns;
     const phase = 2 * s.animTime + column + row;
-    const r = cellRect(l, layer, column, row);
-    drawTileExact(ctx, cell.symbol, t, r.left + t / 2, r.top + t / 2 - 1.5 * Math.sin(phase), 1 + pulse * Math.sin(phase), scale);
+    drawTileExact(ctx, cell.symbol, t, cellLeft(l, layer, column) + t / 2, cellTop(l, layer, row) + t / 2 - 1.5 * Math.sin(phase), 1 + pulse * Math.sin(phase), scale);
   }
 
   const panelW = 0.92 * w;
   const sw = (panelW - 64) / 7;
   const slotTop = h - l.trayBottom - l.trayHeight - 12 + 8;
   const slotH = l.trayHeight - 32;
-  s.tray.forEach((symbol, i) => {
-    if (symbol === null) return;
+  for (let i = 0; i < s.tray.length; i++) {
+    const symbol = s.tray[i];
+    if (symbol === null || symbol === undefined) continue;
     const x = (w - panelW) / 2 + 8 + i * (sw + 8) + sw / 2;
     drawTileExact(ctx, symbol, t, x, slotTop + slotH / 2, trayScale, scale);
-  });
+  }
+  ctx.setTransform(scale, 0, 0, scale, 0, 0);
 
   if (s.hintCell >= 0) {
     const { layer, column, row } = positionOf(s.hintCell);
@@ -598,12 +609,15 @@ export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState
   }
   ctx.globalAlpha = 1;
   ctx.lineWidth = 3;
+  // Faded by the global alpha: one colour text for every wave and frame.
+  ctx.strokeStyle = '#ffffff';
   for (const wv of s.shockwaves) {
     const e = easeOutCubic(clamp01(wv.t));
-    ctx.strokeStyle = `rgba(255, 255, 255, ${clamp01(0.6 * (1 - wv.t))})`;
+    ctx.globalAlpha = clamp01(0.6 * (1 - wv.t));
     circle(ctx, wv.center.x, wv.center.y, 14 + 22 * e);
     ctx.stroke();
   }
+  ctx.globalAlpha = 1;
   for (const p of s.sparkles) {
     const v = clamp01(p.life / 0.7);
     ctx.save();

@@ -229,9 +229,13 @@ export interface Rect {
   height: number;
 }
 
+/** The left and top edges of a cell, as numbers, for painters that place every tile each frame. */
+export const cellLeft = (l: TileLayout, layer: number, column: number): number => l.boardLeft + column * (l.tileSize + tileGap) + layerDx * layer;
+export const cellTop = (l: TileLayout, layer: number, row: number): number => l.boardTop + row * (l.tileSize + tileGap) + layerDy * layer;
+
 export function cellRect(l: TileLayout, layer: number, column: number, row: number): Rect {
   const t = l.tileSize;
-  return { left: l.boardLeft + column * (t + tileGap) + layerDx * layer, top: l.boardTop + row * (t + tileGap) + layerDy * layer, width: t, height: t };
+  return { left: cellLeft(l, layer, column), top: cellTop(l, layer, row), width: t, height: t };
 }
 
 export function traySlotRect(l: TileLayout, slot: number): Rect {

@@ -454,6 +454,58 @@ describe('candy drop drawing', () => {
     }
   });
 
+  it.each([2, 1.5])('copies the candies at rest at their own size onto whole device pixels at scale %s', (scale) => {
+    const log: CanvasCall[] = [];
+    vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas());
+    try {
+      const { s } = game(1, stuck);
+      paintCandyDrop(loggingContext(log, { transform: { a: scale, b: 0, c: 0, d: scale, e: 0, f: 3 } }), 390, 844, s, 104);
+      const copies = callsOf(log, 'drawImage');
+      const whole = copies.filter((c) => c.args.length === 3 && c.args.slice(1).every(Number.isInteger));
+      // The board's 72 candies; the queue's three are small and few.
+      expect(whole.length).toBeGreaterThanOrEqual(72);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('fades sparks without a new colour each frame', () => {
+    const { s } = game(1, stuck);
+    const fills = (life: number) => {
+      const log: CanvasCall[] = [];
+      s.sparks = [{ x: 50, y: 60, vx: 0, vy: 0, life, color: 0xffffd23f, size: 4 }];
+      paintCandyDrop(loggingContext(log), 390, 844, s, 104);
+      return callsOf(log, 'fill').at(-1)?.fill;
+    };
+    expect(fills(0.3)).toBe(fills(0.8));
+  });
+
+  it('shows a new floating text without measuring it, once the texts are made ahead', async () => {
+    // Fresh modules, so the kit's text measurer is made on this stand-in and its calls counted.
+    vi.resetModules();
+    let measured = 0;
+    const counting = class {
+      constructor(
+        public width: number,
+        public height: number,
+      ) {}
+      getContext = () => new Proxy(loggingContext(null), { get: (t, key: string): unknown => (key === 'measureText' ? (text: string) => (measured++, { width: 10 * text.length }) : Reflect.get(t, key)) });
+    };
+    vi.stubGlobal('OffscreenCanvas', counting);
+    try {
+      const painter = await import('./candy_drop_painter');
+      const { s } = game(1, stuck);
+      painter.prepareCandyPictures(s.layout.cell, s.level.colors, 2);
+      const ahead = measured;
+      expect(ahead).toBeGreaterThan(0);
+      s.floaters.push({ ...painter.floaterTexts()[3]!, x: 120, y: 300, life: 1.4 });
+      painter.paintCandyDrop(loggingContext(null), 390, 844, s, 104);
+      expect(measured).toBe(ahead);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('makes and draws every candy and floating text before play, so a cascade makes none', () => {
     // Offscreen canvases that note themselves and every copy taken from them.
     const { Canvas, made, copied } = copyingOffscreenCanvas();

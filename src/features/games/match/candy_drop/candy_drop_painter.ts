@@ -1,5 +1,5 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { PictureCache, SpriteSlots, contextScale, stamp, textPicture, type Sprite, type TextPicture, rasteriseNow } from '../../kit/picture_cache';
+import { PictureCache, contextScale, stamp, textPicture, type Sprite, type TextPicture, rasteriseNow } from '../../kit/picture_cache';
 import {
   bombCandy,
   candyLayout,
@@ -39,8 +39,33 @@ const dotSpots: readonly (readonly [number, number])[] = [
 ];
 
 const sprites = new PictureCache();
-const boardCandies = new SpriteSlots();
-const queueCandies = new SpriteSlots();
+
+/**
+ * The candy sprites of one radius and device scale, by value and glow, dropped when either
+ * changes. Looked up with no closure made per candy: a frame stamps some seventy.
+ */
+class CandySprites {
+  private key = Number.NaN;
+  private items: (Sprite | null | undefined)[] = [];
+
+  get(r: number, dpr: number, value: number, highlight: boolean): Sprite | null {
+    const key = slotKey(r, dpr);
+    if (key !== this.key) {
+      this.key = key;
+      this.items = [];
+    }
+    const slot = value * 2 + (highlight ? 1 : 0);
+    let sprite = this.items[slot];
+    if (sprite === undefined) {
+      sprite = candySprite(value, r, highlight, dpr);
+      this.items[slot] = sprite;
+    }
+    return sprite;
+  }
+}
+
+const boardCandies = new CandySprites();
+const queueCandies = new CandySprites();
 
 /** Every floating text a move can raise: its points, a combo's count, the reshuffle. */
 export function floaterTexts(): { text: string; color: Argb }[] {
@@ -61,9 +86,9 @@ export function prepareCandyPictures(cell: number, colors: number, dpr: number):
   const queue = radiusFor(0.55 * cell);
   const values = [...Array.from({ length: Math.min(6, colors) }, (_, v) => v), stripedAcross, stripedDown, bombCandy];
   for (const v of values) {
-    rasteriseNow(boardCandies.get(slotKey(board, dpr), v * 2, () => candySprite(v, board, false, dpr))?.image);
-    rasteriseNow(boardCandies.get(slotKey(board, dpr), v * 2 + 1, () => candySprite(v, board, true, dpr))?.image);
-    if (v < 6) rasteriseNow(queueCandies.get(slotKey(queue, dpr), v * 2, () => candySprite(v, queue, false, dpr))?.image);
+    rasteriseNow(boardCandies.get(board, dpr, v, false)?.image);
+    rasteriseNow(boardCandies.get(board, dpr, v, true)?.image);
+    if (v < 6) rasteriseNow(queueCandies.get(queue, dpr, v, false)?.image);
   }
   const ratio = Math.max(1, Math.min(3, dpr));
   for (const f of floaterTexts()) rasteriseNow(floaterPicture(f.text, f.color, ratio)?.img);
@@ -119,7 +144,11 @@ export function paintCandyDrop(ctx: CanvasRenderingContext2D, w: number, h: numb
 
   ctx.fillStyle = cssColor(withOpacity(0xffffffff, 0.18));
   ctx.beginPath();
-  for (const [fx, fy] of dotSpots) {
+  // Indexed, not destructured: taking a pair apart makes an iterator per dot per frame.
+  for (let k = 0; k < dotSpots.length; k++) {
+    const spot = dotSpots[k] as readonly [number, number];
+    const fx = spot[0];
+    const fy = spot[1];
     const r = Math.max(0, 1.6 + 0.6 * Math.sin(2 * t + 10 * fx));
     ctx.moveTo(fx * w + r, fy * sceneH);
     ctx.arc(fx * w, fy * sceneH, r, 0, Math.PI * 2);
@@ -177,6 +206,16 @@ function paintBoard(ctx: CanvasRenderingContext2D, s: CandyDropState, t: number,
     ctx.roundRect(left, top, bw, bh, 0.3 * cell);
     ctx.fill();
   }
+  // On an unturned canvas at a scale the sprites are made at (1 to 3), a candy at rest is copied at its own size
+  // onto whole device pixels, in device coordinates: no resampling, and only whole numbers
+  // handed to the canvas (each fractional one is boxed, garbage a slow phone collects in some
+  // frame of play).
+  const m = ctx.getTransform();
+  const k = m.a;
+  const whole = m.b === 0 && m.c === 0 && m.d === k && k >= 1 && k <= 3;
+  const e = m.e;
+  const f = m.f;
+  if (whole) ctx.setTransform(1, 0, 0, 1, 0, 0);
   for (let r = 0; r < rows; r++) {
     for (let c = 0; c < columns; c++) {
       const i = index(r, c);
@@ -187,10 +226,21 @@ function paintBoard(ctx: CanvasRenderingContext2D, s: CandyDropState, t: number,
       const x = left + c * cell + cell / 2 + (a?.offsetX ?? 0);
       const y = top + r * cell + cell / 2 + (a?.offsetY ?? 0) + bob + (a?.dropY ?? 0);
       const scale = a?.scale ?? 1;
-      drawCandy(ctx, boardCandies, v, x, y, cell, s.highlighted.has(i), dpr, scale);
-      if (s.selRow === r && s.selCol === c && scale > 0) paintSelection(ctx, x, y, cell * scale);
+      const sprite = whole && scale === 1 && v >= 0 && v <= bombCandy ? boardCandies.get(radiusFor(cell), dpr, v, s.highlighted.has(i)) : null;
+      if (sprite) ctx.drawImage(sprite.image, Math.round(k * (x - sprite.originX) + e), Math.round(k * (y - sprite.originY) + f));
+      else {
+        if (whole) ctx.setTransform(m);
+        drawCandy(ctx, boardCandies, v, x, y, cell, s.highlighted.has(i), dpr, scale);
+        if (whole) ctx.setTransform(1, 0, 0, 1, 0, 0);
+      }
+      if (s.selRow === r && s.selCol === c && scale > 0) {
+        if (whole) ctx.setTransform(m);
+        paintSelection(ctx, x, y, cell * scale);
+        if (whole) ctx.setTransform(1, 0, 0, 1, 0, 0);
+      }
     }
   }
+  if (whole) ctx.setTransform(m);
 }
 
 /** The selection ring about a cell of side m. */
@@ -210,7 +260,7 @@ function paintSelection(ctx: CanvasRenderingContext2D, x: number, y: number, m: 
 /** The candy of `value` on a square of side `side`, centred at (x, y), scaled about its centre. */
 function drawCandy(
   ctx: CanvasRenderingContext2D,
-  slots: SpriteSlots,
+  slots: CandySprites,
   value: number,
   x: number,
   y: number,
@@ -221,7 +271,7 @@ function drawCandy(
 ): void {
   if (value === empty || !(side > 0) || !(scale > 0) || !(value >= 0 && value <= bombCandy)) return;
   const r = radiusFor(side);
-  const sprite = slots.get(slotKey(r, dpr), value * 2 + (highlight ? 1 : 0), () => candySprite(value, r, highlight, dpr));
+  const sprite = slots.get(r, dpr, value, highlight);
   if (sprite) stamp(ctx, sprite, x, y, scale, dpr);
   else {
     ctx.save();
@@ -356,20 +406,48 @@ function starPath(ctx: CanvasRenderingContext2D, x: number, y: number, size: num
 
 const floaterSize = 18;
 
+/**
+ * The floating texts' pictures by text, colour and scale, kept here as well as in the kit's
+ * text cache: finding one there measures the text first, which the first frame showing a text
+ * should not pay for.
+ */
+const floaterCache = new Map<string, TextPicture | null>();
+
 function floaterPicture(text: string, color: Argb, ratio: number): TextPicture | null {
-  return textPicture(text, cssColor(color), floaterSize, ratio, { blur: 2 });
+  const key = `${text}|${color}|${ratio}`;
+  let picture = floaterCache.get(key);
+  if (picture === undefined) {
+    // A few dozen texts at most; a change of scale starts the set again.
+    if (floaterCache.size >= 64) floaterCache.clear();
+    picture = textPicture(text, cssColor(color), floaterSize, ratio, { blur: 2 });
+    floaterCache.set(key, picture);
+  }
+  return picture;
 }
 
 /** Each floating text's picture, found once while it rises rather than measured every frame. */
 const floaterPictures = new WeakMap<CandyFloater, { ratio: number; picture: TextPicture | null }>();
 
+const sparkColors = new Map<Argb, string>();
+function sparkColor(color: Argb): string {
+  let css = sparkColors.get(color);
+  if (css === undefined) {
+    css = cssColor(color);
+    sparkColors.set(color, css);
+  }
+  return css;
+}
+
 function paintEffects(ctx: CanvasRenderingContext2D, s: CandyDropState): void {
+  // A spark fades by the global alpha over its colour's one string, not a new colour string a frame.
   for (const p of s.sparks) {
     if (!(p.size > 0)) continue;
-    ctx.fillStyle = cssColor(withOpacity(p.color, Math.max(0, Math.min(1, p.life))));
+    ctx.globalAlpha = Math.max(0, Math.min(1, p.life));
+    ctx.fillStyle = sparkColor(p.color);
     starPath(ctx, p.x, p.y, p.size);
     ctx.fill();
   }
+  ctx.globalAlpha = 1;
   const ratio = Math.max(1, Math.min(3, contextScale(ctx)));
   for (const f of s.floaters) {
     const alpha = Math.max(0, Math.min(1, f.life / 1.4));
