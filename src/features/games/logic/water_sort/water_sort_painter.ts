@@ -3,6 +3,7 @@ import { cssColor, lerpColor, withOpacity, type Argb } from '../../../../core/ut
 import { pourWeight, tubePoint, tubePose, type SceneLayout } from './water_sort_layout';
 import { hintShown, idleValue, liquidPalette, perfectColour, tubeCapacity, type Rect, type WaterSortState } from './water_sort_rules';
 import { PictureCache, drawPicture, offscreenCanvas, type Picture } from '../../kit/picture_cache';
+import { IdleQueue, type IdleScheduler } from '../idle_work';
 
 const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
 const rgba = (c: Argb, opacity = 1): string => cssColor(withOpacity(c, ((c >>> 24) / 255) * clamp01(opacity)));
@@ -197,42 +198,12 @@ interface TubeLook {
 const stills = new Map<string, Picture | null>();
 let stillsScale = 0;
 
-interface StillJob {
-  /** Sway steps (device px) still to make, the one first asked for first. */
-  steps: number[];
-  make: (step: number) => void;
-  /** When a frame last asked for this content (ms). */
-  wanted: number;
-}
-const stillJobs = new Map<string, StillJob>();
-let idleAsked = false;
-/** What the last picture took to make (ms): idle time shorter than that is left alone. */
-let stillCostMs = 4;
 // A content no frame has asked for this long (poured away meanwhile) is not made.
-const staleMs = 600;
-
-interface IdleTime {
-  timeRemaining(): number;
-  didTimeout: boolean;
-}
-type IdleScheduler = (run: (idle: IdleTime) => void) => void;
-
-// Where the browser tells no idle time, the next frame makes one picture.
-let inNextFrame: ((idle: IdleTime) => void) | null = null;
-const browserIdle: IdleScheduler = (run) => {
-  const g = globalThis as { requestIdleCallback?: (cb: (idle: IdleTime) => void, opts?: { timeout: number }) => number };
-  // Also made when the page never rests, a picture at a time, rather than never.
-  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(run, { timeout: 400 });
-  else inNextFrame = run;
-};
-let scheduleIdle: IdleScheduler = browserIdle;
+const idleWork = new IdleQueue(600);
 
 /** Tests hand the idle time out themselves; null puts the browser's back. Either starts with no pictures. */
 export function setStillScheduler(scheduler: IdleScheduler | null): void {
-  scheduleIdle = scheduler ?? browserIdle;
-  idleAsked = false;
-  inNextFrame = null;
-  stillJobs.clear();
+  idleWork.setScheduler(scheduler);
   stills.clear();
   floaterPictures.clear();
   measuring = undefined;
@@ -240,74 +211,39 @@ export function setStillScheduler(scheduler: IdleScheduler | null): void {
 }
 
 const canMakePictures = (): boolean => typeof OffscreenCanvas !== 'undefined' || typeof document !== 'undefined';
-const now = (): number => globalThis.performance.now();
-
-function askIdle(): void {
-  if (idleAsked) return;
-  idleAsked = true;
-  scheduleIdle(makeStills);
-}
-
-function makeStills(idle: IdleTime): void {
-  idleAsked = false;
-  let one = idle.didTimeout;
-  const t = now();
-  for (const [key, job] of stillJobs) {
-    if (t - job.wanted > staleMs) {
-      stillJobs.delete(key);
-      continue;
-    }
-    while (job.steps.length > 0 && (one || idle.timeRemaining() > stillCostMs)) {
-      one = false;
-      const t0 = now();
-      job.make(job.steps.shift() as number);
-      stillCostMs = Math.max(1, now() - t0);
-    }
-    if (job.steps.length > 0) break;
-    stillJobs.delete(key);
-  }
-  if (stillJobs.size > 0) askIdle();
-}
 
 function stillPicture(w: number, h: number, units: readonly number[], sway: number, scale: number): Picture | null | undefined {
   if (scale !== stillsScale || stills.size > 96) {
     stillsScale = scale;
     stills.clear();
-    stillJobs.clear();
+    idleWork.clear();
     perfectReadyAt = 0;
   }
   const content = `${w}:${h}:${units.join(',')}`;
   // An empty tube holds no liquid to sway: one picture serves every step.
   const step = units.length === 0 ? 0 : Math.round(sway * scale);
   const known = stills.get(`${content}:${step}`);
+  // Still shown: the steps not made yet stay wanted.
+  const queued = idleWork.want(content);
   if (known !== undefined) return known;
-  const queued = stillJobs.get(content);
-  if (queued) {
-    queued.wanted = now();
-    return undefined;
-  }
-  if (!canMakePictures()) return undefined;
+  if (queued || !canMakePictures()) return undefined;
   const reach = units.length === 0 ? 0 : Math.round(1.2 * scale);
   const steps = [step];
   for (let k = -reach; k <= reach; k++) if (k !== step) steps.push(k);
   const held = units.slice();
   const m = measure(w, h);
-  stillJobs.set(content, {
-    steps,
-    wanted: now(),
-    make: (k) => {
-      if (scale !== stillsScale) return;
-      // The glass and its outline come from their own pictures; only the liquid is drawn anew.
-      const made = drawPicture(w + 2 * spritePad, h + 2 * spritePad, scale, (g) => {
-        g.translate(spritePad, spritePad);
-        drawSprite(g, 'body', w, h, scale);
-        drawLiquid(g, w, m, held, k / scale);
-        drawSprite(g, 'finish', w, h, scale);
-      });
-      stills.set(`${content}:${k}`, made);
-    },
-  });
-  askIdle();
+  const make = (k: number) => {
+    if (scale !== stillsScale) return;
+    // The glass and its outline come from their own pictures; only the liquid is drawn anew.
+    const made = drawPicture(w + 2 * spritePad, h + 2 * spritePad, scale, (g) => {
+      g.translate(spritePad, spritePad);
+      drawSprite(g, 'body', w, h, scale);
+      drawLiquid(g, w, m, held, k / scale);
+      drawSprite(g, 'finish', w, h, scale);
+    });
+    stills.set(`${content}:${k}`, made);
+  };
+  idleWork.add(content, () => steps.map((k) => () => make(k)));
   return undefined;
 }
 
@@ -455,10 +391,13 @@ let perfectReadyAt = 0;
 
 /** Has the one floating text of the game made in idle time, before a tube is first completed. */
 function prepareFloaters(scale: number): void {
-  if (perfectReadyAt === scale || !canMakePictures()) return;
+  if (perfectReadyAt === scale) {
+    idleWork.want('PERFECT!');
+    return;
+  }
+  if (!canMakePictures()) return;
   perfectReadyAt = scale;
-  stillJobs.set('PERFECT!', { steps: [0], wanted: now(), make: () => void floaterPicture('PERFECT!', perfectColour, scale) });
-  askIdle();
+  idleWork.add('PERFECT!', () => [() => void floaterPicture('PERFECT!', perfectColour, scale)]);
 }
 
 function drawFloaters(ctx: CanvasRenderingContext2D, w: number, s: WaterSortState, scale: number): void {
@@ -529,7 +468,5 @@ export function paintWaterSort(ctx: CanvasRenderingContext2D, w: number, h: numb
   drawPourStream(ctx, s, layout);
   drawFloaters(ctx, w, s, scale);
   prepareFloaters(scale);
-  const run = inNextFrame;
-  inNextFrame = null;
-  run?.({ timeRemaining: () => 0, didTimeout: true });
+  idleWork.frameDone();
 }
