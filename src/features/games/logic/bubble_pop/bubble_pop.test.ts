@@ -454,6 +454,28 @@ describe('bubble pop drawing', () => {
     }
   });
 
+  it('fills no gradient after its first frame: the cannon base is a picture, the barrel keeps its shading', () => {
+    vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas({ width: 104, height: 104 }));
+    try {
+      const log: CanvasCall[] = [];
+      const ctx = loggingContext(log);
+      const s = game(['0011']);
+      paintBubblePop(ctx, 390, 844, s);
+      log.length = 0;
+      s.aimAngle += 0.2;
+      paintBubblePop(ctx, 390, 844, s);
+      expect(log.filter((c) => c.name.startsWith('create'))).toEqual([]);
+      // The base copied pixel for pixel: its corner on whole device pixels, at its own size.
+      // The base copied on whole device pixels, its centre 22 px below the cannon's.
+      const c = cannonCenter(s);
+      const at = (v: number) => Math.round(2 * v) / 2;
+      const copies = callsOf(log, 'drawImage').map((d) => d.args.slice(1, 3));
+      expect(copies).toContainEqual([at(c.x - 26), at(c.y + 22 - 26)]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('copies floating texts from pictures made in idle time once the board is laid out, so a pop makes none and blurs nothing', () => {
     let made = 0;
     const idle: ((time: { timeRemaining(): number; didTimeout: boolean }) => void)[] = [];

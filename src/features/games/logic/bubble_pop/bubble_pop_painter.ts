@@ -217,17 +217,24 @@ function drawBoard(ctx: CanvasRenderingContext2D, s: BubblePopState, r: number):
 
 // ---- the layers ----
 
-function drawStars(ctx: CanvasRenderingContext2D, w: number, h: number, clock: number): void {
-  // The same seed on every paint keeps the stars in place; only their brightness changes.
+// The stars stay in place (the same seed every time); only their brightness changes.
+const stars: readonly (readonly [x: number, y: number, radius: number])[] = (() => {
   const rng = new SeededRandom(7);
-  ctx.fillStyle = '#ffffff';
-  for (let i = 0; i < 30; i++) {
+  return Array.from({ length: 30 }, () => {
     const u1 = rng.nextDouble();
     const u2 = rng.nextDouble();
     const u3 = rng.nextDouble();
+    return [u1, u2, 0.5 + 1.5 * u3] as const;
+  });
+})();
+
+function drawStars(ctx: CanvasRenderingContext2D, w: number, h: number, clock: number): void {
+  ctx.fillStyle = '#ffffff';
+  for (let i = 0; i < stars.length; i++) {
+    const [u, v, radius] = stars[i] as readonly [number, number, number];
     ctx.globalAlpha = clamp01(0.2 + 0.2 * (Math.sin(2 * clock + i) + 1));
     ctx.beginPath();
-    ctx.arc(u1 * w, u2 * h, 0.5 + 1.5 * u3, 0, Math.PI * 2);
+    ctx.arc(u * w, v * h, radius, 0, Math.PI * 2);
     ctx.fill();
   }
   ctx.globalAlpha = 1;
@@ -290,27 +297,58 @@ function dashedPolyline(ctx: CanvasRenderingContext2D, points: readonly Point[],
   ctx.setLineDash([]);
 }
 
-function drawCannon(ctx: CanvasRenderingContext2D, s: BubblePopState, r: number): void {
-  const c = cannonCenter(s);
-  const a = s.aimAngle;
-  const base = ctx.createRadialGradient(c.x, c.y + 22, 0, c.x, c.y + 22, 24);
+/** The cannon's round base: a shaded disc of radius 24 with a light rim. */
+function drawCannonBaseDirect(ctx: CanvasRenderingContext2D, x: number, y: number): void {
+  const base = ctx.createRadialGradient(x, y, 0, x, y, 24);
   base.addColorStop(0, '#4f46e5');
   base.addColorStop(1, '#1e1b4b');
   ctx.fillStyle = base;
   ctx.beginPath();
-  ctx.arc(c.x, c.y + 22, 24, 0, Math.PI * 2);
+  ctx.arc(x, y, 24, 0, Math.PI * 2);
   ctx.fill();
   ctx.strokeStyle = white(0.5);
   ctx.lineWidth = 2;
   ctx.stroke();
+}
+
+// The base never changes: one picture, copied on whole device pixels, instead of a gradient
+// filled every frame.
+const baseHalf = 26;
+function drawCannonBase(ctx: CanvasRenderingContext2D, x: number, y: number): void {
+  const t = ctx.getTransform();
+  const scale = Math.abs(t.a) || 1;
+  const picture = sprites.at(scale, 'cannon-base', 2 * baseHalf, 2 * baseHalf, (g) => drawCannonBaseDirect(g, baseHalf, baseHalf));
+  if (!picture) {
+    drawCannonBaseDirect(ctx, x, y);
+    return;
+  }
+  const px = (Math.round((x - baseHalf) * scale + t.e) - t.e) / scale;
+  const py = (Math.round((y - baseHalf) * scale + t.f) - t.f) / scale;
+  ctx.drawImage(picture, px, py, picture.width / scale, picture.height / scale);
+}
+
+// The barrel's shading lies in the barrel's own turned frame, so one gradient serves every aim.
+const barrelGradients = new WeakMap<CanvasRenderingContext2D, CanvasGradient>();
+function barrelGradient(ctx: CanvasRenderingContext2D): CanvasGradient {
+  let g = barrelGradients.get(ctx);
+  if (!g) {
+    g = ctx.createLinearGradient(-7, -28, 7, 8);
+    g.addColorStop(0, '#6366f1');
+    g.addColorStop(1, '#312e81');
+    barrelGradients.set(ctx, g);
+  }
+  return g;
+}
+
+function drawCannon(ctx: CanvasRenderingContext2D, s: BubblePopState, r: number): void {
+  const c = cannonCenter(s);
+  const a = s.aimAngle;
+  drawCannonBase(ctx, c.x, c.y + 22);
 
   ctx.save();
   ctx.translate(c.x, c.y);
   ctx.rotate(a + Math.PI / 2);
-  const barrel = ctx.createLinearGradient(-7, -28, 7, 8);
-  barrel.addColorStop(0, '#6366f1');
-  barrel.addColorStop(1, '#312e81');
-  ctx.fillStyle = barrel;
+  ctx.fillStyle = barrelGradient(ctx);
   ctx.beginPath();
   ctx.roundRect(-7, -28, 14, 36, 6);
   ctx.fill();
