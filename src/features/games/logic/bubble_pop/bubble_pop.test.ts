@@ -3,7 +3,7 @@ import { SeededRandom, type RandomSource } from '../../../../core/utils/random';
 import { allOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { BubblePopController } from './bubble_pop_controller';
-import { paintBubblePop } from './bubble_pop_painter';
+import { likelyTexts, paintBubbleBackdrop, paintBubblePop, setTextScheduler } from './bubble_pop_painter';
 import {
   aimMove,
   aimStart,
@@ -14,12 +14,14 @@ import {
   connectedToCeiling,
   findCluster,
   findSnapCell,
+  gold,
   hexNeighbors,
   isValidCell,
   layoutBubblePop,
   maxAim,
   minAim,
   newBubblePop,
+  pink,
   pixelToCell,
   predictTrajectory,
   release,
@@ -448,6 +450,66 @@ describe('bubble pop drawing', () => {
       expect(plain.length).toBeGreaterThanOrEqual(2);
       for (const [x, y] of plain) expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
     } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('fills no gradient after its first frame: the cannon base is a picture, the barrel keeps its shading', () => {
+    vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas({ width: 104, height: 104 }));
+    try {
+      const log: CanvasCall[] = [];
+      const ctx = loggingContext(log);
+      const s = game(['0011']);
+      paintBubblePop(ctx, 390, 844, s);
+      log.length = 0;
+      s.aimAngle += 0.2;
+      paintBubblePop(ctx, 390, 844, s);
+      expect(log.filter((c) => c.name.startsWith('create'))).toEqual([]);
+      // The base copied pixel for pixel: its corner on whole device pixels, at its own size.
+      // The base copied on whole device pixels, its centre 22 px below the cannon's.
+      const c = cannonCenter(s);
+      const at = (v: number) => Math.round(2 * v) / 2;
+      const copies = callsOf(log, 'drawImage').map((d) => d.args.slice(1, 3));
+      expect(copies).toContainEqual([at(c.x - 26), at(c.y + 22 - 26)]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('copies floating texts from pictures made in idle time once the board is laid out, so a pop makes none and blurs nothing', () => {
+    let made = 0;
+    const idle: ((time: { timeRemaining(): number; didTimeout: boolean }) => void)[] = [];
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class extends silentOffscreenCanvas({ width: 100, height: 40 }) {
+        constructor(w: number, h: number) {
+          super();
+          // Not the 1 px canvases texts are measured or made ready on.
+          if (w * h > 1) made++;
+        }
+      },
+    );
+    setTextScheduler((run) => idle.push(run));
+    try {
+      const s = game(['0011']);
+      paintBubbleBackdrop(loggingContext(null), 390, 844);
+      const sprites = made;
+      for (let k = 0; k < 100 && idle.length > 0; k++) idle.shift()?.({ timeRemaining: () => 50, didTimeout: false });
+      expect(made - sprites).toBe(likelyTexts.length);
+      const before = made;
+      s.floaters.push(
+        { x: 100, y: 300, text: '+30', color: gold, life: 1.4 },
+        { x: 100, y: 300, text: 'COMBO x2!', color: gold, life: 1 },
+        { x: 100, y: 300, text: '4 DROPS!', color: pink, life: 1 },
+        { x: 100, y: 300, text: 'CHAIN! +80', color: pink, life: 1 },
+      );
+      const log: CanvasCall[] = [];
+      paintBubblePop(loggingContext(log, { measure: () => 10 }), 390, 844, s);
+      expect(made).toBe(before);
+      expect(callsOf(log, 'fillText')).toEqual([]);
+      expect(callsOf(log, 'shadowBlur')).toEqual([]);
+    } finally {
+      setTextScheduler(null);
       vi.unstubAllGlobals();
     }
   });

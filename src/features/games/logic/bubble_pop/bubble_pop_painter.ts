@@ -17,7 +17,8 @@ import {
   type ColorDef,
   type Point,
 } from './bubble_pop_rules';
-import { PictureCache, type Picture } from '../../kit/picture_cache';
+import { PictureCache, drawPicture, offscreenCanvas, type Picture } from '../../kit/picture_cache';
+import { IdleQueue, type IdleScheduler } from '../idle_work';
 
 const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
 const rgba = (c: Argb, opacity = 1): string => cssColor(withOpacity(c, ((c >>> 24) / 255) * clamp01(opacity)));
@@ -128,7 +129,7 @@ function warmSprites(ctx: CanvasRenderingContext2D, w: number): void {
   const scale = Math.abs(ctx.getTransform().a) || 1;
   const r = bubbleSizeFor(w) / 2;
   for (const def of bubbleColors.slice(0, dealtColorCount)) for (const radius of [r, 0.85 * r, 11]) spriteFor(def, radius, scale);
-  for (const color of [gold, pink]) textSprite('+0123456789 DROPS! CHAIN! COMBO x', color, scale);
+  prepareTexts(scale);
 }
 
 // ---- the board, kept in a layer of its own between shots ----
@@ -216,17 +217,24 @@ function drawBoard(ctx: CanvasRenderingContext2D, s: BubblePopState, r: number):
 
 // ---- the layers ----
 
-function drawStars(ctx: CanvasRenderingContext2D, w: number, h: number, clock: number): void {
-  // The same seed on every paint keeps the stars in place; only their brightness changes.
+// The stars stay in place (the same seed every time); only their brightness changes.
+const stars: readonly (readonly [x: number, y: number, radius: number])[] = (() => {
   const rng = new SeededRandom(7);
-  ctx.fillStyle = '#ffffff';
-  for (let i = 0; i < 30; i++) {
+  return Array.from({ length: 30 }, () => {
     const u1 = rng.nextDouble();
     const u2 = rng.nextDouble();
     const u3 = rng.nextDouble();
+    return [u1, u2, 0.5 + 1.5 * u3] as const;
+  });
+})();
+
+function drawStars(ctx: CanvasRenderingContext2D, w: number, h: number, clock: number): void {
+  ctx.fillStyle = '#ffffff';
+  for (let i = 0; i < stars.length; i++) {
+    const [u, v, radius] = stars[i] as readonly [number, number, number];
     ctx.globalAlpha = clamp01(0.2 + 0.2 * (Math.sin(2 * clock + i) + 1));
     ctx.beginPath();
-    ctx.arc(u1 * w, u2 * h, 0.5 + 1.5 * u3, 0, Math.PI * 2);
+    ctx.arc(u * w, v * h, radius, 0, Math.PI * 2);
     ctx.fill();
   }
   ctx.globalAlpha = 1;
@@ -289,27 +297,58 @@ function dashedPolyline(ctx: CanvasRenderingContext2D, points: readonly Point[],
   ctx.setLineDash([]);
 }
 
-function drawCannon(ctx: CanvasRenderingContext2D, s: BubblePopState, r: number): void {
-  const c = cannonCenter(s);
-  const a = s.aimAngle;
-  const base = ctx.createRadialGradient(c.x, c.y + 22, 0, c.x, c.y + 22, 24);
+/** The cannon's round base: a shaded disc of radius 24 with a light rim. */
+function drawCannonBaseDirect(ctx: CanvasRenderingContext2D, x: number, y: number): void {
+  const base = ctx.createRadialGradient(x, y, 0, x, y, 24);
   base.addColorStop(0, '#4f46e5');
   base.addColorStop(1, '#1e1b4b');
   ctx.fillStyle = base;
   ctx.beginPath();
-  ctx.arc(c.x, c.y + 22, 24, 0, Math.PI * 2);
+  ctx.arc(x, y, 24, 0, Math.PI * 2);
   ctx.fill();
   ctx.strokeStyle = white(0.5);
   ctx.lineWidth = 2;
   ctx.stroke();
+}
+
+// The base never changes: one picture, copied on whole device pixels, instead of a gradient
+// filled every frame.
+const baseHalf = 26;
+function drawCannonBase(ctx: CanvasRenderingContext2D, x: number, y: number): void {
+  const t = ctx.getTransform();
+  const scale = Math.abs(t.a) || 1;
+  const picture = sprites.at(scale, 'cannon-base', 2 * baseHalf, 2 * baseHalf, (g) => drawCannonBaseDirect(g, baseHalf, baseHalf));
+  if (!picture) {
+    drawCannonBaseDirect(ctx, x, y);
+    return;
+  }
+  const px = (Math.round((x - baseHalf) * scale + t.e) - t.e) / scale;
+  const py = (Math.round((y - baseHalf) * scale + t.f) - t.f) / scale;
+  ctx.drawImage(picture, px, py, picture.width / scale, picture.height / scale);
+}
+
+// The barrel's shading lies in the barrel's own turned frame, so one gradient serves every aim.
+const barrelGradients = new WeakMap<CanvasRenderingContext2D, CanvasGradient>();
+function barrelGradient(ctx: CanvasRenderingContext2D): CanvasGradient {
+  let g = barrelGradients.get(ctx);
+  if (!g) {
+    g = ctx.createLinearGradient(-7, -28, 7, 8);
+    g.addColorStop(0, '#6366f1');
+    g.addColorStop(1, '#312e81');
+    barrelGradients.set(ctx, g);
+  }
+  return g;
+}
+
+function drawCannon(ctx: CanvasRenderingContext2D, s: BubblePopState, r: number): void {
+  const c = cannonCenter(s);
+  const a = s.aimAngle;
+  drawCannonBase(ctx, c.x, c.y + 22);
 
   ctx.save();
   ctx.translate(c.x, c.y);
   ctx.rotate(a + Math.PI / 2);
-  const barrel = ctx.createLinearGradient(-7, -28, 7, 8);
-  barrel.addColorStop(0, '#6366f1');
-  barrel.addColorStop(1, '#312e81');
-  ctx.fillStyle = barrel;
+  ctx.fillStyle = barrelGradient(ctx);
   ctx.beginPath();
   ctx.roundRect(-7, -28, 14, 36, 6);
   ctx.fill();
@@ -329,37 +368,71 @@ function drawCannon(ctx: CanvasRenderingContext2D, s: BubblePopState, r: number)
   drawLabel(ctx, 'NEXT', '#ffffff', 1, c.x + 48, c.y);
 }
 
-// A floating text with its blurred shadow, drawn once and then faded with the global alpha.
-const textSprites = new Map<string, { canvas: HTMLCanvasElement | OffscreenCanvas; width: number; height: number } | null>();
+// A floating text with its blurred shadow is one picture, copied with the floater's fade. A
+// picture costs a slow phone several ms, too much for the frame of a pop that shows a few at
+// once, so the texts a game is likely to show are made ahead in idle time between frames.
+interface TextPicture {
+  picture: Picture;
+  width: number;
+}
+const textPictures = new Map<string, TextPicture | null>();
+let textScale = 0;
+const idleWork = new IdleQueue();
+let measuring: CanvasRenderingContext2D | null | undefined;
 
-function textSprite(text: string, color: Argb, scale: number) {
-  const key = `${text}:${color}:${scale}`;
-  const found = textSprites.get(key);
-  if (found !== undefined) return found;
-  if (textSprites.size > 48) textSprites.clear();
-  const pad = 8;
-  const probe = makeCanvas(1, 1)?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
-  let made = null;
-  if (probe) {
-    probe.font = font(18);
-    const width = Math.ceil(probe.measureText(text).width) + 2 * pad;
-    const height = 18 * 1.3 + 2 * pad;
-    const canvas = makeCanvas(Math.ceil(width * scale), Math.ceil(height * scale));
-    const ctx = canvas?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
-    if (canvas && ctx) {
-      ctx.scale(scale, scale);
-      ctx.font = font(18);
-      ctx.textAlign = 'center';
-      ctx.textBaseline = 'top';
-      ctx.shadowColor = 'rgba(0, 0, 0, 0.6)';
-      ctx.shadowBlur = 4;
-      ctx.fillStyle = cssColor(color);
-      ctx.fillText(text, width / 2, pad);
-      made = { canvas, width, height };
-    }
+/** Tests hand the idle time out themselves; null puts the browser's back. Either starts with no text pictures. */
+export function setTextScheduler(scheduler: IdleScheduler | null): void {
+  idleWork.setScheduler(scheduler);
+  textPictures.clear();
+  textScale = 0;
+  measuring = undefined;
+}
+
+function textSprite(text: string, color: Argb, scale: number): TextPicture | null {
+  if (scale !== textScale || textPictures.size > 120) {
+    textScale = scale;
+    textPictures.clear();
   }
-  textSprites.set(key, made);
+  const key = `${text}:${color}`;
+  const found = textPictures.get(key);
+  if (found !== undefined) return found;
+  const pad = 8;
+  if (measuring === undefined) measuring = offscreenCanvas(1, 1)?.ctx ?? null;
+  let made: TextPicture | null = null;
+  if (measuring) {
+    measuring.font = font(18);
+    const width = Math.ceil(measuring.measureText(text).width) + 2 * pad;
+    const picture = drawPicture(width, 18 * 1.3 + 2 * pad, scale, (g) => {
+      g.font = font(18);
+      g.textAlign = 'center';
+      g.textBaseline = 'top';
+      g.shadowColor = 'rgba(0, 0, 0, 0.6)';
+      g.shadowBlur = 4;
+      g.fillStyle = cssColor(color);
+      g.fillText(text, width / 2, pad);
+    });
+    if (picture) made = { picture, width };
+  }
+  textPictures.set(key, made);
   return made;
+}
+
+/** The floating texts of the likeliest pops, drops, chains and combos, smallest first. */
+export const likelyTexts: readonly (readonly [string, Argb])[] = (() => {
+  const out: [string, Argb][] = [];
+  for (let n = 0; n < 12; n++) {
+    out.push([`+${10 * (n + 3)}`, gold]);
+    if (n < 10) out.push([`COMBO x${n + 2}!`, gold]);
+    out.push([`${n + 1} DROPS!`, pink]);
+    if (n < 10) out.push([`CHAIN! +${20 * (n + 3)}`, pink]);
+  }
+  return out;
+})();
+
+/** Asks idle time to make the likely texts at `scale`; nothing where no canvas can be made. */
+function prepareTexts(scale: number): void {
+  if (typeof OffscreenCanvas === 'undefined' && typeof document === 'undefined') return;
+  idleWork.add(`texts:${scale}`, () => likelyTexts.map(([text, color]) => () => void (scale === textScale || textScale === 0 ? textSprite(text, color, scale) : null)));
 }
 
 function drawFloaters(ctx: CanvasRenderingContext2D, s: BubblePopState): void {
@@ -374,7 +447,7 @@ function drawFloaters(ctx: CanvasRenderingContext2D, s: BubblePopState): void {
     // On whole device pixels, as the bubbles.
     const x = (Math.round((f.x - sp.width / 2) * scale + t.e) - t.e) / scale;
     const y = (Math.round((f.y - 8) * scale + t.f) - t.f) / scale;
-    ctx.drawImage(sp.canvas, x, y, sp.canvas.width / scale, sp.canvas.height / scale);
+    ctx.drawImage(sp.picture, x, y, sp.picture.width / scale, sp.picture.height / scale);
   }
   ctx.restore();
 }
@@ -442,4 +515,5 @@ export function paintBubblePop(ctx: CanvasRenderingContext2D, w: number, h: numb
   }
   drawFloaters(ctx, s);
   if (s.gameOver) drawGameOver(ctx, w, h, s.won);
+  idleWork.frameDone();
 }

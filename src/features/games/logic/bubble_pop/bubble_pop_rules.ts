@@ -436,6 +436,8 @@ function spawnPopFx(s: BubblePopState, row: number, col: number, color: number, 
   }
 }
 
+const seenInPass = new Uint8Array(boardLength);
+
 function floaterAt(s: BubblePopState, row: number, col: number, text: string, color: Argb): void {
   const c = cellCenter(s, row, col);
   s.floaters.push({ x: c.x, y: c.y, text, color, life: 1.4 });
@@ -493,12 +495,15 @@ export function resolveShot(s: BubblePopState, row: number, col: number, rng: Ra
   let chained = true;
   while (chained) {
     chained = false;
+    // Each group is looked at once a pass: popping one group leaves every other group as it was.
+    seenInPass.fill(0);
     for (const i of cellIndices) {
       const color = s.board[i] ?? -1;
-      if (color < 0) continue;
+      if (color < 0 || seenInPass[i] === 1) continue;
       const r = Math.floor(i / boardCols);
       const c = i % boardCols;
       const group = findCluster(s, r, c);
+      for (const g of group) seenInPass[g] = 1;
       if (group.size < 3) continue;
       for (const g of group) s.board[g] = -1;
       spawnPopFx(s, r, c, color, true, rng);

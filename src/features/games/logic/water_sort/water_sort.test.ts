@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
 import { allOf, testHost } from '../../kit/test_host';
 import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { WaterSortController } from './water_sort_controller';
 import { layoutScene, tubeAt } from './water_sort_layout';
-import { paintWaterSort } from './water_sort_painter';
+import { paintWaterSort, setStillScheduler } from './water_sort_painter';
 import {
   dealWaterSort,
   expireHint,
@@ -12,6 +12,7 @@ import {
   hint,
   levelShape,
   newWaterSort,
+  perfectColour,
   stepFloaters,
   stepWaterSort,
   tapTube,
@@ -259,24 +260,75 @@ describe('scene', () => {
     expect(s.floaters).toEqual([]);
   });
 
-  it('draws a tube at rest as one copied picture, and a lifted one live', () => {
-    const log: CanvasCall[] = [];
-    const make = (logging: boolean) => loggingContext(logging ? log : null, { transform: { a: 2 }, measure: () => 10 });
-    vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas());
-    try {
+  describe('pictures made in idle time', () => {
+    let made = 0;
+    let idle: ((time: { timeRemaining(): number; didTimeout: boolean }) => void)[] = [];
+    /** Hands out idle time until nothing more is asked for. */
+    const runIdle = () => {
+      for (let k = 0; k < 50 && idle.length > 0; k++) idle.shift()?.({ timeRemaining: () => 50, didTimeout: false });
+    };
+    const Counting = class extends silentOffscreenCanvas() {
+      constructor(w: number, h: number) {
+        super();
+        // Not the 1 px canvas texts are measured on.
+        if (w * h > 1) made++;
+      }
+    };
+    beforeEach(() => {
+      made = 0;
+      idle = [];
+      vi.stubGlobal('OffscreenCanvas', Counting);
+      setStillScheduler((run) => idle.push(run));
+    });
+    afterEach(() => {
+      setStillScheduler(null);
+      vi.unstubAllGlobals();
+    });
+
+    it('makes no tube picture inside a frame; idle time makes each content at every sway step, and a tube at rest is then one copy', () => {
+      const log: CanvasCall[] = [];
+      const make = (logging: boolean) => loggingContext(logging ? log : null, { transform: { a: 2 }, measure: () => 10 });
       const layout = layoutScene(390, 844, 5, 104);
       const s = ws(['0000', '1111', '22', '', '']);
       s.tubeRects = layout.rects;
       s.selected = 0;
-      // One picture is made a frame: after a few frames every tube at rest has its own.
-      for (let frame = 0; frame < 5; frame++) paintWaterSort(make(false), 390, 844, s, layout);
+      for (let frame = 0; frame < 10; frame++) paintWaterSort(make(false), 390, 844, s, layout);
+      // The glass and its outline, drawn into the first live frame; no tube is a picture yet.
+      expect(made).toBe(2);
+      paintWaterSort(make(true), 390, 844, s, layout);
+      // Drawn live: each tube with liquid clips it.
+      expect(callsOf(log, 'clip')).toHaveLength(3);
+      runIdle();
+      // The two contents with liquid at rest (the lifted tube is drawn live) over the five
+      // device-pixel steps of the sway, the two empty tubes in one picture, and the floating text.
+      expect(made).toBe(2 + 2 * 5 + 1 + 1);
+      log.length = 0;
       paintWaterSort(make(true), 390, 844, s, layout);
       // Only the lifted tube clips its liquid; the four at rest are one copy each.
       expect(callsOf(log, 'clip')).toHaveLength(1);
       expect(callsOf(log, 'drawImage')).toHaveLength(4 + 2);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+      expect(made).toBe(14);
+    });
+
+    it('copies PERFECT! from a picture made before any tube is completed, whole on the canvas over an end tube', () => {
+      const layout = layoutScene(390, 844, 5, 104);
+      const s = ws(['0000', '1111', '', '', '']);
+      s.tubeRects = layout.rects;
+      paintWaterSort(loggingContext(null), 390, 844, s, layout);
+      runIdle();
+      const before = made;
+      s.floaters.push({ x: 385, y: 300, text: 'PERFECT!', colour: perfectColour, life: 0.7 });
+      const log: CanvasCall[] = [];
+      const ctx = loggingContext(log, { transform: { a: 2 } });
+      paintWaterSort(ctx, 390, 844, s, layout);
+      expect(made).toBe(before);
+      expect(callsOf(log, 'fillText')).toEqual([]);
+      expect(log.filter((c) => c.name === 'shadowBlur')).toEqual([]);
+      expect(ctx.globalAlpha).toBeCloseTo(0.5);
+      // The text, 80 px wide and 8 px in from the picture's edge, ends on the canvas.
+      const copy = callsOf(log, 'drawImage').at(-1)?.args as number[];
+      expect((copy[1] ?? 0) + 8 + 80).toBeLessThanOrEqual(390);
+    });
   });
 
   it('keeps a PERFECT! over an end tube whole on the canvas', () => {

@@ -1,8 +1,9 @@
 import { poppinsFamily } from '../../../../core/theme/app_typography';
 import { cssColor, lerpColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import { pourWeight, tubePoint, tubePose, type SceneLayout } from './water_sort_layout';
-import { hintShown, idleValue, liquidPalette, tubeCapacity, type Rect, type WaterSortState } from './water_sort_rules';
-import { PictureCache, drawPicture, type Picture } from '../../kit/picture_cache';
+import { hintShown, idleValue, liquidPalette, perfectColour, tubeCapacity, type Rect, type WaterSortState } from './water_sort_rules';
+import { PictureCache, drawPicture, offscreenCanvas, type Picture } from '../../kit/picture_cache';
+import { IdleQueue, type IdleScheduler } from '../idle_work';
 
 const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
 const rgba = (c: Argb, opacity = 1): string => cssColor(withOpacity(c, ((c >>> 24) / 255) * clamp01(opacity)));
@@ -191,30 +192,59 @@ interface TubeLook {
 // A tube at rest (not lifted, shaking, hinted or tilted) is one picture of its glass, liquid and
 // outline, made per content and sway step and copied pixel for pixel: the liquid's clipped
 // gradients then cost a frame nothing. The sway moves in whole device pixels, so a few steps
-// serve the whole swing. A few pictures are made per frame; the rest are drawn live meanwhile.
+// serve the whole swing. Each picture costs more than a frame can spare on a slow phone (a
+// canvas, the glass copied in, the gradients rasterised), so they are made between frames in
+// idle time, every step of a content at once; a tube is drawn live until its picture is there.
 const stills = new Map<string, Picture | null>();
 let stillsScale = 0;
-const stillsPerFrame = 1;
-let stillsMade = 0;
 
-function stillPicture(w: number, h: number, units: readonly number[], sway: number, scale: number, m: TubeMeasure): Picture | null | undefined {
+// A content no frame has asked for this long (poured away meanwhile) is not made.
+const idleWork = new IdleQueue(600);
+
+/** Tests hand the idle time out themselves; null puts the browser's back. Either starts with no pictures. */
+export function setStillScheduler(scheduler: IdleScheduler | null): void {
+  idleWork.setScheduler(scheduler);
+  stills.clear();
+  floaterPictures.clear();
+  measuring = undefined;
+  perfectReadyAt = 0;
+}
+
+const canMakePictures = (): boolean => typeof OffscreenCanvas !== 'undefined' || typeof document !== 'undefined';
+
+function stillPicture(w: number, h: number, units: readonly number[], sway: number, scale: number): Picture | null | undefined {
   if (scale !== stillsScale || stills.size > 96) {
     stillsScale = scale;
     stills.clear();
+    idleWork.clear();
+    perfectReadyAt = 0;
   }
-  const key = `${w}:${h}:${units.join(',')}:${Math.round(sway * scale)}`;
-  const known = stills.get(key);
-  if (known !== undefined || stillsMade >= stillsPerFrame) return known;
-  stillsMade++;
-  // The glass and its outline come from their own pictures; only the liquid is drawn anew.
-  const made = drawPicture(w + 2 * spritePad, h + 2 * spritePad, scale, (g) => {
-    g.translate(spritePad, spritePad);
-    drawSprite(g, 'body', w, h, scale);
-    drawLiquid(g, w, m, units, sway);
-    drawSprite(g, 'finish', w, h, scale);
-  });
-  stills.set(key, made);
-  return made;
+  const content = `${w}:${h}:${units.join(',')}`;
+  // An empty tube holds no liquid to sway: one picture serves every step.
+  const step = units.length === 0 ? 0 : Math.round(sway * scale);
+  const known = stills.get(`${content}:${step}`);
+  // Still shown: the steps not made yet stay wanted.
+  const queued = idleWork.want(content);
+  if (known !== undefined) return known;
+  if (queued || !canMakePictures()) return undefined;
+  const reach = units.length === 0 ? 0 : Math.round(1.2 * scale);
+  const steps = [step];
+  for (let k = -reach; k <= reach; k++) if (k !== step) steps.push(k);
+  const held = units.slice();
+  const m = measure(w, h);
+  const make = (k: number) => {
+    if (scale !== stillsScale) return;
+    // The glass and its outline come from their own pictures; only the liquid is drawn anew.
+    const made = drawPicture(w + 2 * spritePad, h + 2 * spritePad, scale, (g) => {
+      g.translate(spritePad, spritePad);
+      drawSprite(g, 'body', w, h, scale);
+      drawLiquid(g, w, m, held, k / scale);
+      drawSprite(g, 'finish', w, h, scale);
+    });
+    stills.set(`${content}:${k}`, made);
+  };
+  idleWork.add(content, () => steps.map((k) => () => make(k)));
+  return undefined;
 }
 
 function drawTube(ctx: CanvasRenderingContext2D, w: number, h: number, units: readonly number[], idle: number, look: TubeLook, scale: number, still: boolean): void {
@@ -222,7 +252,7 @@ function drawTube(ctx: CanvasRenderingContext2D, w: number, h: number, units: re
   const m = measure(w, h);
   const sway = Math.round(1.2 * Math.sin(2 * Math.PI * idle) * scale) / scale;
   if (still && !look.lifted && !look.shaking && !look.hinted) {
-    const picture = stillPicture(w, h, units, sway, scale, m);
+    const picture = stillPicture(w, h, units, sway, scale);
     if (picture) {
       ctx.drawImage(picture, -spritePad, -spritePad, picture.width / scale, picture.height / scale);
       return;
@@ -322,20 +352,68 @@ function drawPourStream(ctx: CanvasRenderingContext2D, s: WaterSortState, layout
   ctx.restore();
 }
 
-function drawFloaters(ctx: CanvasRenderingContext2D, w: number, s: WaterSortState): void {
+const floaterFont = `900 18px ${poppinsFamily}`;
+const floaterPad = 8;
+
+function drawFloaterText(g: CanvasRenderingContext2D, text: string, colour: string, x: number, y: number): void {
+  g.font = floaterFont;
+  g.textAlign = 'center';
+  g.textBaseline = 'top';
+  g.shadowColor = 'rgba(0, 0, 0, 0.867)';
+  g.shadowBlur = 4;
+  g.fillStyle = colour;
+  g.fillText(text, x, y);
+}
+
+// A floating text's blurred shadow costs a frame several ms on a slow phone: each text is one
+// picture, made ahead in idle time, copied with the floater's fade.
+const floaterPictures = new PictureCache(8, {}, true);
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+function textWidth(text: string): number | null {
+  if (measuring === undefined) measuring = canMakePictures() ? (offscreenCanvas(1, 1)?.ctx ?? null) : null;
+  if (!measuring) return null;
+  measuring.font = floaterFont;
+  return measuring.measureText(text).width;
+}
+
+/** The picture of a floating text and its text's width, or null where none can be made. */
+function floaterPicture(text: string, colour: Argb, scale: number): { picture: Picture; width: number; w: number } | null {
+  const width = textWidth(text);
+  if (width === null) return null;
+  const w = Math.ceil(width) + 2 * floaterPad;
+  floaterPictures.begin(scale);
+  const picture = floaterPictures.at(scale, `${text}:${colour}`, w, 18 * 1.3 + 2 * floaterPad, (g) => drawFloaterText(g, text, cssColor(colour), w / 2, floaterPad));
+  return picture ? { picture, width, w } : null;
+}
+
+let perfectReadyAt = 0;
+
+/** Has the one floating text of the game made in idle time, before a tube is first completed. */
+function prepareFloaters(scale: number): void {
+  if (perfectReadyAt === scale) {
+    idleWork.want('PERFECT!');
+    return;
+  }
+  if (!canMakePictures()) return;
+  perfectReadyAt = scale;
+  idleWork.add('PERFECT!', () => [() => void floaterPicture('PERFECT!', perfectColour, scale)]);
+}
+
+function drawFloaters(ctx: CanvasRenderingContext2D, w: number, s: WaterSortState, scale: number): void {
   if (s.floaters.length === 0) return;
   ctx.save();
-  ctx.font = `900 18px ${poppinsFamily}`;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'top';
-  ctx.shadowColor = 'rgba(0, 0, 0, 0.867)';
-  ctx.shadowBlur = 4;
   for (const f of s.floaters) {
-    ctx.fillStyle = rgba(f.colour, f.life / 1.4);
+    const made = floaterPicture(f.text, f.colour, scale);
     // Over an end tube the text would run off the side: keep it whole on the canvas.
-    const half = ctx.measureText(f.text).width / 2 + 4;
+    const half = (made ? made.width : (ctx.font = floaterFont, ctx.measureText(f.text).width)) / 2 + 4;
     const x = 2 * half >= w ? w / 2 : Math.max(half, Math.min(w - half, f.x));
-    ctx.fillText(f.text, x, f.y);
+    if (!made) {
+      drawFloaterText(ctx, f.text, rgba(f.colour, f.life / 1.4), x, f.y);
+      continue;
+    }
+    ctx.globalAlpha = clamp01(f.life / 1.4);
+    ctx.drawImage(made.picture, Math.round((x - made.w / 2) * scale) / scale, Math.round((f.y - floaterPad) * scale) / scale, made.picture.width / scale, made.picture.height / scale);
   }
   ctx.restore();
 }
@@ -356,7 +434,6 @@ function drawHintArrow(ctx: CanvasRenderingContext2D, box: Rect, pulse: number):
 export function paintWaterSort(ctx: CanvasRenderingContext2D, w: number, h: number, s: WaterSortState, layout: SceneLayout | null): void {
   if (!layout || !(w > 0) || !(h > 0)) return;
   const scale = Math.abs(ctx.getTransform().a) || 1;
-  stillsMade = 0;
   const idle = idleValue(s);
   const hinting = hintShown(s, s.time);
   const pulse = 0.5 + 0.5 * Math.sin((s.time / 1000) * 2 * Math.PI * 1.5);
@@ -389,5 +466,7 @@ export function paintWaterSort(ctx: CanvasRenderingContext2D, w: number, h: numb
     if (target) drawHintArrow(ctx, target, pulse);
   }
   drawPourStream(ctx, s, layout);
-  drawFloaters(ctx, w, s);
+  drawFloaters(ctx, w, s, scale);
+  prepareFloaters(scale);
+  idleWork.frameDone();
 }
