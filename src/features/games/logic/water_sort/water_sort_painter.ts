@@ -3,7 +3,7 @@ import { cssColor, lerpColor, withOpacity, type Argb } from '../../../../core/ut
 import { pourWeight, tubePoint, tubePose, type SceneLayout } from './water_sort_layout';
 import { hintShown, idleValue, liquidPalette, perfectColour, tubeCapacity, type Rect, type WaterSortState } from './water_sort_rules';
 import { PictureCache, drawPicture, offscreenCanvas, type Picture } from '../../kit/picture_cache';
-import { IdleQueue, type IdleScheduler } from '../idle_work';
+import { IdleQueue, type IdleScheduler } from '../../kit/idle_work';
 
 const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
 const rgba = (c: Argb, opacity = 1): string => cssColor(withOpacity(c, ((c >>> 24) / 255) * clamp01(opacity)));
