@@ -9,8 +9,6 @@ import {
   cancelAim,
   createBilliards,
   endText,
-  hudLabel,
-  hudStatus,
   moveAim,
   releaseAim,
   startAim,
@@ -26,7 +24,8 @@ export class BilliardsController extends GameController {
   state: BilliardsState = createBilliards();
   /** Where the table lies in the play area, turned or not; touches are mapped back through it. */
   layout: BilliardsLayout = fitBilliards(0, 0);
-  private shownKey = '';
+  /** What the cards and the bar last showed: their phase, turn and shots, and the HUD's figures. */
+  private readonly shown = { phase: '', playerTurn: false, shots: -1, playerScore: -1, botScore: -1, playerGroup: '', botGroup: '' };
 
   constructor(
     host: GamePort,
@@ -87,9 +86,20 @@ export class BilliardsController extends GameController {
   /** React renders only when the cards or the bar would show something else. */
   private renderWhenShownChanges(): void {
     const s = this.state;
-    const key = `${s.flow.phase}|${s.playerTurn}|${s.shots}|${hudLabel(s)}|${hudStatus(s)}`;
-    if (key === this.shownKey) return;
-    this.shownKey = key;
+    const o = this.shown;
+    // Compared field by field (the HUD's two lines are made of the scores and groups): no text
+    // is made for this in every frame.
+    if (
+      o.phase === s.flow.phase &&
+      o.playerTurn === s.playerTurn &&
+      o.shots === s.shots &&
+      o.playerScore === s.playerScore &&
+      o.botScore === s.botScore &&
+      o.playerGroup === s.playerGroup &&
+      o.botGroup === s.botGroup
+    )
+      return;
+    Object.assign(o, { phase: s.flow.phase, playerTurn: s.playerTurn, shots: s.shots, playerScore: s.playerScore, botScore: s.botScore, playerGroup: s.playerGroup, botGroup: s.botGroup });
     this.changed();
   }
 
