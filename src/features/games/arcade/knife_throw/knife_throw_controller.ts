@@ -42,8 +42,17 @@ export class KnifeThrowController extends GameController {
     this.layout();
   }
 
+  private laidOut = { state: null as KnifeThrowState | null, width: 0, height: 0 };
+
+  /** Places the wheel for the play area; every frame asks, but only a new size or game changes it. */
   private layout(): void {
-    if (this.width > 0 && this.height > 0) layoutKnifeThrow(this.state, this.width, this.height - this.fieldTop);
+    const width = this.width;
+    const height = this.height - this.fieldTop;
+    if (!(width > 0 && this.height > 0)) return;
+    const done = this.laidOut;
+    if (done.state === this.state && done.width === width && done.height === height) return;
+    layoutKnifeThrow(this.state, width, height);
+    this.laidOut = { state: this.state, width, height };
   }
 
   tap(): void {
