@@ -1,7 +1,28 @@
-import { unseededRandom, type RandomSource } from '../../../../core/utils/random';
+import { SeededRandom, unseededRandom, type RandomSource } from '../../../../core/utils/random';
 import { FramePolicy } from '../../kit/frame_policy';
 import { GameController, type GamePort } from '../../kit/game_controller';
 import { createKnifeThrow, knifeStatus, layoutKnifeThrow, spinStep, throwKnife, type KnifeThrowState } from './knife_throw_rules';
+
+let rehearsed = false;
+
+/**
+ * Plays a hit and a clash once on a wheel of its own before the first game: the first run of
+ * that code (a hit's chips and dust, a clash's sparks) costs a slow phone several ms, which
+ * would otherwise fall in the very frame of the first hit.
+ */
+export function rehearseKnives(): void {
+  if (rehearsed) return;
+  rehearsed = true;
+  const s = createKnifeThrow();
+  const rng = new SeededRandom(1);
+  layoutKnifeThrow(s, 390, 700);
+  // A second knife thrown straight after the first meets it: the wheel has barely turned.
+  for (let throws = 0; throws < 2; throws++) {
+    throwKnife(s, rng);
+    for (let f = 0; f < 60 && s.flying; f++) spinStep(s, rng);
+  }
+  for (let f = 0; f < 30; f++) spinStep(s, rng);
+}
 
 /**
  * Knife throwing on the kit: the wheel advances a fixed 1/60 s per displayed frame; a tap
@@ -21,6 +42,7 @@ export class KnifeThrowController extends GameController {
   }
 
   start(): void {
+    rehearseKnives();
     this.state = createKnifeThrow();
     this.rng = this.makeRandom();
     this.layout();
