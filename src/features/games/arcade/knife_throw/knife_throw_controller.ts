@@ -10,9 +10,7 @@ let rehearsed = false;
  * that code (a hit's chips and dust, a clash's sparks) costs a slow phone several ms, which
  * would otherwise fall in the very frame of the first hit.
  */
-export function rehearseKnives(): void {
-  if (rehearsed) return;
-  rehearsed = true;
+export function rehearseKnives(): KnifeThrowState {
   const s = createKnifeThrow();
   const rng = new SeededRandom(1);
   layoutKnifeThrow(s, 390, 700);
@@ -22,6 +20,7 @@ export function rehearseKnives(): void {
     for (let f = 0; f < 60 && s.flying; f++) spinStep(s, rng);
   }
   for (let f = 0; f < 30; f++) spinStep(s, rng);
+  return s;
 }
 
 /**
@@ -42,7 +41,10 @@ export class KnifeThrowController extends GameController {
   }
 
   start(): void {
-    rehearseKnives();
+    if (!rehearsed) {
+      rehearsed = true;
+      rehearseKnives();
+    }
     this.state = createKnifeThrow();
     this.rng = this.makeRandom();
     this.layout();
