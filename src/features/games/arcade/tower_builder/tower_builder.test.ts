@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callsOf, copyingOffscreenCanvas, loggingContext, type CanvasCall } from '../../kit/logging_context';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
-import { TowerBuilderController } from './tower_builder_controller';
+import { rehearseTower, TowerBuilderController } from './tower_builder_controller';
 import { argb, blueOf, greenOf, redOf, toHsl, type Argb } from '../../../../core/utils/color';
 import { contrastRatio } from '../../../../core/utils/contrast';
 import { paintTower, skyBottom, skyTop, textOutline, towerView } from './tower_builder_painter';
@@ -208,6 +208,15 @@ function recordingContext() {
   return { ctx: ctx as unknown as CanvasRenderingContext2D, drawn };
 }
 
+
+describe('tower rehearsal', () => {
+  it('lands a first, a plain, a perfect and a missing block, with chips, on a tower of its own', () => {
+    const s = rehearseTower();
+    expect(s.texts.map((t) => t.text)).toEqual(['+15', '+15', 'PERFECT +30', 'MISS!']);
+    expect(s.over).toBe(true);
+    expect(s.chips.length).toBeGreaterThan(0);
+  });
+});
 
 describe('tower painter', () => {
   it('draws the hanging block over the tower', () => {
