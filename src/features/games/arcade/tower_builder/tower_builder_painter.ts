@@ -87,7 +87,7 @@ interface TextLook {
   h: number;
 }
 
-function textLook(ctx: CanvasRenderingContext2D, text: string, color: Argb, scale: number): TextLook | null {
+function drawTextLook(ctx: CanvasRenderingContext2D, text: string, color: Argb, scale: number): TextLook | null {
   let textW = textWidths.get(text);
   if (textW === undefined) {
     ctx.font = textFont;
@@ -112,6 +112,19 @@ function textLook(ctx: CanvasRenderingContext2D, text: string, color: Argb, scal
     g.fillText(text, w / 2, h / 2);
   });
   return img ? { img, textW, w, h } : null;
+}
+
+/** Each text's looks by colour and scale, found in a frame without making a key. */
+const textLooks = new Map<string, { color: Argb; scale: number; look: TextLook | null }[]>();
+
+function textLook(ctx: CanvasRenderingContext2D, text: string, color: Argb, scale: number): TextLook | null {
+  let known = textLooks.get(text);
+  const hit = known?.find((k) => k.color === color && k.scale === scale);
+  if (hit) return hit.look;
+  const look = drawTextLook(ctx, text, color, scale);
+  if (!known) textLooks.set(text, (known = []));
+  known.push({ color, scale, look });
+  return look;
 }
 
 // Every text a landing can float, in the order they first come: the first block's, a plain
