@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
-import { BilliardsController } from './billiards_controller';
+import { BilliardsController, rehearseTable } from './billiards_controller';
 import { tableToScreen } from './billiards_layout';
 
 /** A game in play on a wide area that draws the table unturned at scale 1. */
@@ -135,5 +135,13 @@ describe('billiards controller', () => {
     for (let f = 0; f < 10; f++) h.frames(1);
     expect(c.state).toMatchObject({ playerGroup: 'solids', playerScore: 10, playerTurn: false, shots: 1 });
     expect(renders).toBe(1);
+  });
+});
+
+describe('billiards rehearsal', () => {
+  it('pots a solid on a table of its own, and the computer answers once all rests', () => {
+    const s = rehearseTable();
+    expect(s.balls[1]!.pocketed).toBe(true);
+    expect(s).toMatchObject({ playerGroup: 'solids', playerTurn: false, shots: 1 });
   });
 });

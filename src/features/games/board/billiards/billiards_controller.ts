@@ -1,4 +1,4 @@
-import { unseededRandom, type RandomSource } from '../../../../core/utils/random';
+import { SeededRandom, unseededRandom, type RandomSource } from '../../../../core/utils/random';
 import { FramePolicy } from '../../kit/frame_policy';
 import { GameController, type GamePort } from '../../kit/game_controller';
 import type { GesturePoint } from '../../kit/gestures';
@@ -15,6 +15,23 @@ import {
   startBilliards,
   takeStatus,
 } from './billiards_rules';
+
+let rehearsed = false;
+
+/**
+ * Plays a pot once on a table of its own before the first game: a solid rolls into a pocket,
+ * the table comes to rest and the computer answers. The first run of that code costs a slow
+ * phone several ms, which would otherwise fall in the frame of the first pot. Answers that table.
+ */
+export function rehearseTable(): BilliardsState {
+  const s = createBilliards();
+  const rng = new SeededRandom(1);
+  startBilliards(s);
+  Object.assign(s.balls[1]!, { x: 40, y: 40, vx: -120, vy: -120 });
+  s.settled = false;
+  for (let f = 0; f < 20 && s.shots === 0; f++) billiardsFrame(s, rng);
+  return s;
+}
 
 /**
  * Billiards against the computer: one fixed 1/60 s step per display frame (a faster screen
@@ -35,6 +52,10 @@ export class BilliardsController extends GameController {
   }
 
   start(): void {
+    if (!rehearsed) {
+      rehearsed = true;
+      rehearseTable();
+    }
     this.state = createBilliards();
     this.fit();
     this.score(this.state.playerScore);
