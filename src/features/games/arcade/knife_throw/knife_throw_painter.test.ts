@@ -6,11 +6,17 @@ import { createKnifeThrow, layoutKnifeThrow } from './knife_throw_rules';
 
 /** Pictures drawn into any offscreen canvas: a copy there rasterises its source. */
 const rasterised = new Set<unknown>();
+/** Texts measured on any offscreen canvas (the text pictures measure theirs on one). */
+let measured = 0;
 class CopyingOffscreenCanvas extends CountlessOffscreenCanvas {
   override getContext(): CanvasRenderingContext2D {
     const ctx = super.getContext();
     return new Proxy(ctx, {
-      get: (t, key): unknown => (key === 'drawImage' ? (img: unknown) => rasterised.add(img) : Reflect.get(t, key)),
+      get: (t, key): unknown => {
+        if (key === 'drawImage') return (img: unknown) => rasterised.add(img);
+        if (key === 'measureText') measured++;
+        return Reflect.get(t, key);
+      },
     });
   }
 }
@@ -62,6 +68,22 @@ describe('knife throw frame', () => {
     const copies = callsOf(log, 'drawImage');
     expect(copies.length).toBeGreaterThanOrEqual(3 * 16);
     for (const copy of copies) expect(rasterised.has(copy.args[0])).toBe(true);
+  });
+
+  it('copies a floating text frame after frame without measuring it again', () => {
+    const s = createKnifeThrow();
+    layoutKnifeThrow(s, 390, 700);
+    s.floaters.push({ x: 195, y: 120, text: '+150', color: 0xffffc529, life: 1, scale: 1 });
+    const frame = recordingContext();
+    paintKnifeThrow(frame.ctx, 390, 700, s);
+    measured = 0;
+    frame.reset();
+    for (let f = 0; f < 30; f++) {
+      s.floaters[0]!.life -= 1 / 60;
+      paintKnifeThrow(frame.ctx, 390, 700, s);
+    }
+    expect(measured).toBe(0);
+    expect(frame.counts.copies).toBe(30);
   });
 
   it('sets each chip turned with the wheel in one transform, without a save per chip', () => {

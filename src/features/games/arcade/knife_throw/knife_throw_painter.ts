@@ -41,11 +41,12 @@ interface KnifePaths {
   rivets: Path2D;
 }
 
-const knifePathCache = new Map<string, KnifePaths>();
+const knifePathCache = new Map<number, KnifePaths>();
 
 /** The knife's shapes for a length, made once: a frame draws up to seventeen knives. */
 function knifePaths(len: number): KnifePaths {
-  const key = len.toFixed(2);
+  // Keyed by the length itself: the three lengths a frame asks for change only with the layout.
+  const key = len;
   let p = knifePathCache.get(key);
   if (!p) {
     const t = -0.85 * len;
@@ -283,10 +284,21 @@ function warmDust(scale: number): void {
   else dustPuff(dustWarmed.next - 1, scale);
 }
 
+type FloaterPicture = ReturnType<typeof textPicture>;
+/** Each text's pictures by colour and sharpness, found without measuring the text again. */
+const floaterPictures = new Map<string, { color: number; sharp: number; picture: FloaterPicture }[]>();
+
 /** A floating text's picture: its text and shadow (6 px of blur on the screen), sharp at its full size. */
-function floaterPicture(text: string, color: number, textScale: number, scale: number) {
+function floaterPicture(text: string, color: number, textScale: number, scale: number): FloaterPicture {
   const sharp = scale * textScale;
-  return textPicture(text, c(color), 24, sharp, { blur: (3 * scale) / sharp, letterSpacing: 0.4, shadow: 'rgba(0, 0, 0, 0.54)' });
+  let known = floaterPictures.get(text);
+  const hit = known?.find((k) => k.color === color && k.sharp === sharp);
+  if (hit?.picture) return hit.picture;
+  const picture = textPicture(text, c(color), 24, sharp, { blur: (3 * scale) / sharp, letterSpacing: 0.4, shadow: 'rgba(0, 0, 0, 0.54)' });
+  if (!known) floaterPictures.set(text, (known = []));
+  if (hit) hit.picture = picture;
+  else known.push({ color, sharp, picture });
+  return picture;
 }
 
 // Every text a throw can float, drawn ahead one a frame while none floats, so the hit that
@@ -305,8 +317,7 @@ function warmFloaters(scale: number): void {
   if (look) floaterPicture(look[0], look[1], look[2], scale);
 }
 
-function paintFloaters(ctx: CanvasRenderingContext2D, s: KnifeThrowState): void {
-  const scale = frameScale(ctx);
+function paintFloaters(ctx: CanvasRenderingContext2D, s: KnifeThrowState, scale: number): void {
   if (s.floaters.length === 0) {
     warmFloaters(scale);
     return;
@@ -416,7 +427,8 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: n
   ctx.translate(0, top);
   paintWheelFace(ctx, s);
 
-  const glow = glowSprite(frameScale(ctx));
+  const scale = frameScale(ctx);
+  const glow = glowSprite(scale);
   // Stuck knives turn with the wheel: at its impact a knife points straight up.
   for (const k of s.stuck) {
     const turn = s.angle - (k.angle - Math.PI / 2);
@@ -431,7 +443,7 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: n
     }
   }
 
-  if (s.dust.length === 0) warmDust(frameScale(ctx));
+  if (s.dust.length === 0) warmDust(scale);
   if (s.chips.length > 0 || s.dust.length > 0) {
     // Each chip's frame (the wheel's turn, then the chip's own) set in one call, not by a save,
     // two moves and a restore per chip.
@@ -450,7 +462,6 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: n
     }
     ctx.setTransform(m);
     // A puff of dust is round: copied upright at its place on the turned rim.
-    const scale = frameScale(ctx);
     for (const d of s.dust) {
       const a = hitFrameAngle(d.angle) + s.angle;
       const o = 0.45 * clamp01(d.life / 0.25);
@@ -493,6 +504,6 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: n
     }
     ctx.restore();
   }
-  paintFloaters(ctx, s);
+  paintFloaters(ctx, s, scale);
   ctx.restore();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
-import { KnifeThrowController } from './knife_throw_controller';
+import { KnifeThrowController, rehearseKnives } from './knife_throw_controller';
 import type { RandomSource } from '../../../../core/utils/random';
 import {
   advanceKnives,
@@ -281,5 +281,14 @@ describe('knife throwing game', () => {
     c.unmount();
     h.runFor(1000);
     expect(allOf(h.log, 'over')).toEqual([]);
+  });
+});
+
+describe('knife rehearsal', () => {
+  it('plays a hit with its chips and dust, then a clash with its sparks, on a wheel of its own', () => {
+    const s = rehearseKnives();
+    expect(s).toMatchObject({ stuckCount: 1, over: true });
+    expect(s.deflected).toHaveLength(1);
+    expect(s.floaters.map((f) => f.text)).toContain('DEFLECT!');
   });
 });

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { callsOf, copyingOffscreenCanvas, loggingContext, type CanvasCall } from '../../kit/logging_context';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
-import { TowerBuilderController } from './tower_builder_controller';
+import { rehearseTower, TowerBuilderController } from './tower_builder_controller';
 import { argb, blueOf, greenOf, redOf, toHsl, type Argb } from '../../../../core/utils/color';
 import { contrastRatio } from '../../../../core/utils/contrast';
 import { paintTower, skyBottom, skyTop, textOutline, towerView } from './tower_builder_painter';
@@ -185,7 +186,7 @@ const css = (c: Argb) => `rgba(${redOf(c)}, ${greenOf(c)}, ${blueOf(c)}, 1)`;
 /** A 2-D context that records the fills, strokes and texts drawn, with their colours. */
 function recordingContext() {
   const drawn: { op: string; style: string; text?: string }[] = [];
-  const state: Record<string, unknown> = { fillStyle: '#000', strokeStyle: '#000' };
+  const state: Record<string, unknown> = { fillStyle: '#000', strokeStyle: '#000', getTransform: () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 }) };
   const ctx = new Proxy(state, {
     get(target, key: string) {
       if (key in target) return target[key];
@@ -207,6 +208,15 @@ function recordingContext() {
   return { ctx: ctx as unknown as CanvasRenderingContext2D, drawn };
 }
 
+
+describe('tower rehearsal', () => {
+  it('lands a first, a plain, a perfect and a missing block, with chips, on a tower of its own', () => {
+    const s = rehearseTower();
+    expect(s.texts.map((t) => t.text)).toEqual(['+15', '+15', 'PERFECT +30', 'MISS!']);
+    expect(s.over).toBe(true);
+    expect(s.chips.length).toBeGreaterThan(0);
+  });
+});
 
 describe('tower painter', () => {
   it('draws the hanging block over the tower', () => {
@@ -238,15 +248,59 @@ describe('tower painter', () => {
     expect(Math.abs(toHsl(rim).hue - toHsl(color).hue)).toBeLessThan(4);
   });
 
-  it('draws "PERFECT" in gold inside its rim', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws "PERFECT" in gold inside its rim, once into a picture the frames copy', () => {
+    const pictures = recordingContext();
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext = () => pictures.ctx;
+      },
+    );
     const s = newTower();
     s.texts.push({ x: 0.5, y: 0.4, text: 'PERFECT ×3 +30', color: 0xfffacc15, life: 1 });
-    const { ctx, drawn } = recordingContext();
-    paintTower(ctx, 390, 753, s);
-    const ops = drawn.filter((d) => d.text === 'PERFECT ×3 +30');
-    expect(ops).toEqual([
+    const frame = recordingContext();
+    paintTower(frame.ctx, 390, 753, s);
+    paintTower(frame.ctx, 390, 753, s);
+    expect(pictures.drawn.filter((d) => d.text === 'PERFECT ×3 +30')).toEqual([
       { op: 'strokeText', style: css(textOutline(0xfffacc15)), text: 'PERFECT ×3 +30' },
       { op: 'fillText', style: css(0xfffacc15), text: 'PERFECT ×3 +30' },
     ]);
+    expect(frame.drawn.filter((d) => d.text)).toEqual([]);
+  });
+
+  it('makes every text a landing floats while the first block hangs, so a landing only copies it', () => {
+    const { Canvas, made, copied } = copyingOffscreenCanvas();
+    vi.stubGlobal('OffscreenCanvas', Canvas);
+    // At a scale no other test paints at, so the pictures are this test's own.
+    const transform = { a: 1.75, b: 0, c: 0, d: 1.75, e: 0, f: 0 };
+    const s = newTower();
+    for (let f = 0; f < 30; f++) paintTower(loggingContext(null, { transform }), 390, 753, s);
+    const before = made.length;
+    expect(before).toBeGreaterThan(20);
+    // Every text a game can float: the first block's, a plain landing's, a run of perfect ones
+    // to a full tower, a miss, and a fall.
+    landAt(s, 0.5);
+    landAt(s, 0.55);
+    const texts = s.texts.splice(0);
+    const run = newTower();
+    while (!run.over) landAt(run, 0.5);
+    texts.push(...run.texts.slice(1));
+    const miss = newTower();
+    landAt(miss, 0.5);
+    landAt(miss, 0.99);
+    texts.push(miss.texts[1]!, { x: 0.5, y: 0.5, text: 'TOWER FELL!', color: 0xffef4444, life: 1 });
+    expect(texts.map((t) => t.text)).toEqual(expect.arrayContaining(['+15', 'PERFECT +30', `PERFECT ×${maxBlocks - 1} +30`, 'MISS!']));
+    const log: CanvasCall[] = [];
+    for (const t of texts) {
+      s.texts = [t];
+      paintTower(loggingContext(log, { transform }), 390, 753, s);
+    }
+    expect(made.length).toBe(before);
+    const copies = callsOf(log, 'drawImage');
+    expect(copies).toHaveLength(texts.length);
+    for (const c of copies) expect(copied.has(c.args[0] as object)).toBe(true);
+    expect([...callsOf(log, 'fillText'), ...callsOf(log, 'strokeText'), ...callsOf(log, 'shadowBlur')]).toEqual([]);
   });
 });

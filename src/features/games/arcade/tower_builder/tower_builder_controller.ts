@@ -1,7 +1,31 @@
-import { unseededRandom, type RandomSource } from '../../../../core/utils/random';
+import { SeededRandom, unseededRandom, type RandomSource } from '../../../../core/utils/random';
 import { FramePolicy } from '../../kit/frame_policy';
 import { GameController, type GamePort } from '../../kit/game_controller';
-import { drop, newTower, stepTower, type TowerEvent, type TowerState } from './tower_builder_rules';
+import { drop, land, newTower, stepTower, type TowerEvent, type TowerState } from './tower_builder_rules';
+
+let rehearsed = false;
+
+/**
+ * Lands blocks once on a tower of its own before the first game (the first, a plain, a perfect
+ * and a missing one, with their chips): the first run of that code costs a slow phone several
+ * ms, which would otherwise fall in the frame of the first landing. Answers that tower.
+ */
+export function rehearseTower(): TowerState {
+  const s = newTower();
+  const rng = new SeededRandom(1);
+  const events: TowerEvent[] = [];
+  const field = { width: 390, height: 750 };
+  const landAt = (x: number) => {
+    s.dropping = true;
+    s.dropX = x;
+    land(s, rng, events, field);
+  };
+  for (const x of [0.5, 0.55, 0.55]) landAt(x);
+  // The chips and texts move on a while (an ended tower no longer steps), then a block misses.
+  for (let f = 0; f < 30; f++) stepTower(s, 1 / 60, field, rng, events);
+  landAt(0.95);
+  return s;
+}
 
 /** The swinging-block tower: one real-time step per frame on the real gap, taps drop. */
 export class TowerBuilderController extends GameController {
@@ -16,6 +40,10 @@ export class TowerBuilderController extends GameController {
   }
 
   start(): void {
+    if (!rehearsed) {
+      rehearsed = true;
+      rehearseTower();
+    }
     this.state = newTower();
     this.score(0);
     this.stats('Height 0m  •  Ready');

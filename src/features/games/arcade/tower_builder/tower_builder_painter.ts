@@ -1,7 +1,9 @@
 import { cssColor, type Argb } from '../../../../core/utils/color';
 import { keepInView } from '../../kit/geometry';
+import { PictureCache, type Picture } from '../../kit/picture_cache';
 import { textRim } from '../../kit/text3d';
-import { blockColors, blockHeight, blockWidth, hangingTopPx, railY, type TowerState } from './tower_builder_rules';
+import { drawSnapped, frameScale } from '../paint_helpers';
+import { blockColors, blockHeight, blockWidth, hangingTopPx, maxBlocks, perfectText, railY, type TowerState } from './tower_builder_rules';
 
 const dark = '#334155';
 /** The sky, top to bottom. */
@@ -65,6 +67,87 @@ export function textOutline(color: Argb): Argb {
   return textRim(color, skyBottom);
 }
 
+// The blocks' colours as CSS text once, not per block per frame.
+const blockFills = blockColors.map((c) => cssColor(c));
+const blockFill = (color: number) => blockFills[color % blockFills.length] ?? blockFills[0]!;
+
+const textFont = '900 22px Poppins, Inter, sans-serif';
+/** Room round a floating text's box in its picture for the rim and its soft shadow. */
+const textPad = 10;
+const textBoxH = 30;
+const textPictures = new PictureCache(48);
+const textWidths = new Map<string, number>();
+
+/** A floating text's rimmed, shadowed look, drawn once per text, colour and pixel scale. */
+interface TextLook {
+  img: Picture;
+  /** The text's own width (its box for fitting in view), and the picture's size, in CSS px. */
+  textW: number;
+  w: number;
+  h: number;
+}
+
+function drawTextLook(ctx: CanvasRenderingContext2D, text: string, color: Argb, scale: number): TextLook | null {
+  let textW = textWidths.get(text);
+  if (textW === undefined) {
+    ctx.font = textFont;
+    textW = ctx.measureText(text).width;
+    textWidths.set(text, textW);
+  }
+  const w = Math.ceil(textW + 2 * textPad);
+  const h = textBoxH + 2 * textPad;
+  const img = textPictures.at(scale, `${text}:${color}`, w, h, (g) => {
+    g.font = textFont;
+    g.textAlign = 'center';
+    g.textBaseline = 'middle';
+    g.lineJoin = 'round';
+    g.lineWidth = 4;
+    // The shadow's blur is in the picture's pixels, which are the screen's at this scale.
+    g.shadowColor = 'rgba(0, 0, 0, 0.54)';
+    g.shadowBlur = 4;
+    g.strokeStyle = cssColor(textOutline(color));
+    g.strokeText(text, w / 2, h / 2);
+    g.shadowColor = 'transparent';
+    g.fillStyle = cssColor(color);
+    g.fillText(text, w / 2, h / 2);
+  });
+  return img ? { img, textW, w, h } : null;
+}
+
+/** Each text's looks by colour and scale, found in a frame without making a key. */
+const textLooks = new Map<string, { color: Argb; scale: number; look: TextLook | null }[]>();
+
+function textLook(ctx: CanvasRenderingContext2D, text: string, color: Argb, scale: number): TextLook | null {
+  let known = textLooks.get(text);
+  const hit = known?.find((k) => k.color === color && k.scale === scale);
+  if (hit) return hit.look;
+  const look = drawTextLook(ctx, text, color, scale);
+  if (!known) textLooks.set(text, (known = []));
+  known.push({ color, scale, look });
+  return look;
+}
+
+// Every text a landing can float, in the order they first come: the first block's, a plain
+// landing's, the first perfect one's, the two ends', then each longer run of perfect ones.
+const floatingTexts: readonly [string, Argb][] = [
+  ['+15', 0xfffbbf24],
+  ['+15', 0xff22c55e],
+  [perfectText(1), 0xfffacc15],
+  ['MISS!', 0xffef4444],
+  ['TOWER FELL!', 0xffef4444],
+  ...Array.from({ length: maxBlocks - 2 }, (_, i): [string, Argb] => [perfectText(i + 2), 0xfffacc15]),
+];
+let textsMade = { scale: 0, next: 0 };
+
+/** Makes the next floating text's picture ahead, one a frame, so a landing only copies its text. */
+function makeTextAhead(ctx: CanvasRenderingContext2D, scale: number): void {
+  if (textsMade.scale !== scale) textsMade = { scale, next: 0 };
+  const look = floatingTexts[textsMade.next];
+  if (!look) return;
+  textsMade.next++;
+  textLook(ctx, look[0], look[1], scale);
+}
+
 /** The moving field over the backdrop: the swaying tower, the block, chips, ground, flashes, texts. */
 export function paintTower(ctx: CanvasRenderingContext2D, w: number, h: number, s: TowerState): void {
   const bh = blockHeight * h;
@@ -84,7 +167,7 @@ export function paintTower(ctx: CanvasRenderingContext2D, w: number, h: number, 
     const by = h - k * bh;
     ctx.fillStyle = 'rgba(0, 0, 0, 0.25)';
     roundRect(ctx, bx, by + 2, bw, bh, 4);
-    ctx.fillStyle = cssColor(blockColors[b.color % 5] ?? 0xffef4444);
+    ctx.fillStyle = blockFill(b.color);
     roundRect(ctx, bx, by, bw, bh, 4);
     ctx.fillStyle = 'rgba(255, 255, 255, 0.3)';
     roundRect(ctx, bx + 4, by + 3, bw - 8, bh / 3, 2);
@@ -117,7 +200,7 @@ export function paintTower(ctx: CanvasRenderingContext2D, w: number, h: number, 
     ctx.translate(w * (c.x + c.width / 2), h * c.y + s.scrollPx);
     ctx.rotate(c.angle);
     ctx.globalAlpha = Math.max(0, Math.min(1, c.life / 0.7));
-    ctx.fillStyle = cssColor(blockColors[c.color % 5] ?? 0xffef4444);
+    ctx.fillStyle = blockFill(c.color);
     roundRect(ctx, -cw / 2, -ch / 2, cw, ch, 2);
     ctx.restore();
   }
@@ -128,30 +211,26 @@ export function paintTower(ctx: CanvasRenderingContext2D, w: number, h: number, 
     ctx.fillRect(0, view.groundTop, w, 6);
   }
 
-  for (const f of s.flashes) {
-    ctx.fillStyle = `rgba(255, 255, 255, ${0.35 * Math.max(0, Math.min(1, f.life / 0.2))})`;
-    ctx.fillRect(0, 0, w, h);
+  if (s.flashes.length > 0) {
+    ctx.fillStyle = '#ffffff';
+    for (const f of s.flashes) {
+      ctx.globalAlpha = 0.35 * Math.max(0, Math.min(1, f.life / 0.2));
+      ctx.fillRect(0, 0, w, h);
+    }
+    ctx.globalAlpha = 1;
   }
 
-  // Texts stay where they are in the view; each is rimmed in a dark shade of its colour.
-  ctx.font = '900 22px Poppins, Inter, sans-serif';
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.lineJoin = 'round';
-  ctx.lineWidth = 4;
+  // Texts stay where they are in the view, copied from pictures made ahead.
+  const scale = frameScale(ctx);
+  makeTextAhead(ctx, scale);
   for (const t of s.texts) {
-    const fit = keepInView(w * t.x, h * t.y, ctx.measureText(t.text).width + 4, 30, w, h, 4);
-    ctx.save();
+    const look = textLook(ctx, t.text, t.color, scale);
+    if (!look) continue;
+    const fit = keepInView(w * t.x, h * t.y, look.textW + 4, textBoxH, w, h, 4);
+    const k = fit.scale;
     ctx.globalAlpha = Math.max(0, Math.min(1, t.life));
-    ctx.translate(fit.x, fit.y);
-    ctx.scale(fit.scale, fit.scale);
-    ctx.shadowColor = 'rgba(0, 0, 0, 0.54)';
-    ctx.shadowBlur = 4;
-    ctx.strokeStyle = cssColor(textOutline(t.color));
-    ctx.strokeText(t.text, 0, 0);
-    ctx.shadowColor = 'transparent';
-    ctx.fillStyle = cssColor(t.color);
-    ctx.fillText(t.text, 0, 0);
-    ctx.restore();
+    if (k === 1) drawSnapped(ctx, look.img, fit.x - look.w / 2, fit.y - look.h / 2, look.w, look.h);
+    else ctx.drawImage(look.img, fit.x - (look.w * k) / 2, fit.y - (look.h * k) / 2, look.w * k, look.h * k);
   }
+  ctx.globalAlpha = 1;
 }

@@ -225,7 +225,7 @@ export function land(s: TowerState, rng: RandomSource, events: TowerEvent[], fie
     s.texts.push({
       x: block.left + block.width / 2,
       y: 0.4,
-      text: s.combo < 2 ? 'PERFECT +30' : `PERFECT ×${s.combo} +30`,
+      text: perfectText(s.combo),
       color: 0xfffacc15,
       life: 1,
     });
@@ -268,6 +268,11 @@ export function spawnDebris(s: TowerState, rng: RandomSource, color: number, fro
       life: 0.7,
     });
   }
+}
+
+/** The text a perfect landing floats, in a run of `combo` perfect ones. */
+export function perfectText(combo: number): string {
+  return combo < 2 ? 'PERFECT +30' : `PERFECT ×${combo} +30`;
 }
 
 /** "Height 3m  •  PERFECT!  •  Off -1.5%" */

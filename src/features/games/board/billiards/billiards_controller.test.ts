@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
-import { BilliardsController } from './billiards_controller';
+import { BilliardsController, rehearseTable } from './billiards_controller';
 import { tableToScreen } from './billiards_layout';
 
 /** A game in play on a wide area that draws the table unturned at scale 1. */
@@ -113,5 +113,35 @@ describe('billiards controller', () => {
       c.continueAfterWin();
       expect(c.state.flow.phase).toBe('trophy');
     }
+  });
+
+  it('renders the view when the bar or the cards show something new, not while balls roll', () => {
+    const h = testHost();
+    const c = new BilliardsController(h.port, scriptedRandom([0.5]));
+    let renders = 0;
+    c.mount(() => renders++);
+    c.setSize(722.4, 600);
+    c.play();
+    h.frames(2);
+    renders = 0;
+    // A solid rolls the length of the table: nothing new to show.
+    Object.assign(c.state.balls[1]!, { x: 300, y: 100, vx: 100, vy: 0 });
+    c.state.settled = false;
+    for (let f = 0; f < 30; f++) h.frames(1);
+    expect(renders).toBe(0);
+    // Then it drops and all rests: in that one frame the player scores and takes solids, the
+    // turn passes and the computer shoots, and the view renders once.
+    Object.assign(c.state.balls[1]!, { x: 40, y: 40, vx: -120, vy: -120 });
+    for (let f = 0; f < 10; f++) h.frames(1);
+    expect(c.state).toMatchObject({ playerGroup: 'solids', playerScore: 10, playerTurn: false, shots: 1 });
+    expect(renders).toBe(1);
+  });
+});
+
+describe('billiards rehearsal', () => {
+  it('pots a solid on a table of its own, and the computer answers once all rests', () => {
+    const s = rehearseTable();
+    expect(s.balls[1]!.pocketed).toBe(true);
+    expect(s).toMatchObject({ playerGroup: 'solids', playerTurn: false, shots: 1 });
   });
 });

@@ -1,4 +1,4 @@
-import { unseededRandom, type RandomSource } from '../../../../core/utils/random';
+import { SeededRandom, unseededRandom, type RandomSource } from '../../../../core/utils/random';
 import { FramePolicy } from '../../kit/frame_policy';
 import { GameController, type GamePort } from '../../kit/game_controller';
 import type { GesturePoint } from '../../kit/gestures';
@@ -9,14 +9,29 @@ import {
   cancelAim,
   createBilliards,
   endText,
-  hudLabel,
-  hudStatus,
   moveAim,
   releaseAim,
   startAim,
   startBilliards,
   takeStatus,
 } from './billiards_rules';
+
+let rehearsed = false;
+
+/**
+ * Plays a pot once on a table of its own before the first game: a solid rolls into a pocket,
+ * the table comes to rest and the computer answers. The first run of that code costs a slow
+ * phone several ms, which would otherwise fall in the frame of the first pot. Answers that table.
+ */
+export function rehearseTable(): BilliardsState {
+  const s = createBilliards();
+  const rng = new SeededRandom(1);
+  startBilliards(s);
+  Object.assign(s.balls[1]!, { x: 40, y: 40, vx: -120, vy: -120 });
+  s.settled = false;
+  for (let f = 0; f < 20 && s.shots === 0; f++) billiardsFrame(s, rng);
+  return s;
+}
 
 /**
  * Billiards against the computer: one fixed 1/60 s step per display frame (a faster screen
@@ -26,7 +41,8 @@ export class BilliardsController extends GameController {
   state: BilliardsState = createBilliards();
   /** Where the table lies in the play area, turned or not; touches are mapped back through it. */
   layout: BilliardsLayout = fitBilliards(0, 0);
-  private shownKey = '';
+  /** What the cards and the bar last showed: their phase, turn and shots, and the HUD's figures. */
+  private readonly shown = { phase: '', playerTurn: false, shots: -1, playerScore: -1, botScore: -1, playerGroup: '', botGroup: '' };
 
   constructor(
     host: GamePort,
@@ -36,6 +52,10 @@ export class BilliardsController extends GameController {
   }
 
   start(): void {
+    if (!rehearsed) {
+      rehearsed = true;
+      rehearseTable();
+    }
     this.state = createBilliards();
     this.fit();
     this.score(this.state.playerScore);
@@ -87,9 +107,20 @@ export class BilliardsController extends GameController {
   /** React renders only when the cards or the bar would show something else. */
   private renderWhenShownChanges(): void {
     const s = this.state;
-    const key = `${s.flow.phase}|${s.playerTurn}|${s.shots}|${hudLabel(s)}|${hudStatus(s)}`;
-    if (key === this.shownKey) return;
-    this.shownKey = key;
+    const o = this.shown;
+    // Compared field by field (the HUD's two lines are made of the scores and groups): no text
+    // is made for this in every frame.
+    if (
+      o.phase === s.flow.phase &&
+      o.playerTurn === s.playerTurn &&
+      o.shots === s.shots &&
+      o.playerScore === s.playerScore &&
+      o.botScore === s.botScore &&
+      o.playerGroup === s.playerGroup &&
+      o.botGroup === s.botGroup
+    )
+      return;
+    Object.assign(o, { phase: s.flow.phase, playerTurn: s.playerTurn, shots: s.shots, playerScore: s.playerScore, botScore: s.botScore, playerGroup: s.playerGroup, botGroup: s.botGroup });
     this.changed();
   }
 

@@ -1,12 +1,13 @@
 import { cssColor } from '../../../../core/utils/color';
 import { relativeLuminance } from '../../../../core/utils/contrast';
-import { paintAim, paintTableBalls, type Ctx2D } from '../cue_table/cue_table_paint';
-import { PictureCache } from '../../kit/picture_cache';
+import { paintAim, type Ctx2D } from '../cue_table/cue_table_paint';
+import { contextScale, PictureCache, stamp, type Sprite } from '../../kit/picture_cache';
 import { TABLE_HEIGHT, TABLE_WIDTH } from '../cue_table/cue_table_physics';
-import { applyView, type BilliardsLayout, POCKET_INNER, POCKET_OUTER, tableToScreen } from './billiards_layout';
-import { aimVisible, BALL_RADIUS, type BilliardsBall, type BilliardsState, cueOrNull, POCKETS } from './billiards_rules';
+import { applyView, type BilliardsLayout, POCKET_INNER, POCKET_OUTER } from './billiards_layout';
+import { aimVisible, type BilliardsBall, type BilliardsState, cueOrNull, POCKETS } from './billiards_rules';
 
-const looks = new PictureCache(64);
+// Bitmaps: the cheapest pictures to copy, sixteen times a frame.
+const looks = new PictureCache(64, { bitmap: true });
 
 /** Rails, cloth and pockets of a table view w x h (w = 700 s): the part that never moves. */
 function paintTable(ctx: Ctx2D, w: number, h: number, s: number): void {
@@ -121,10 +122,55 @@ export function paintBilliards(ctx: CanvasRenderingContext2D, layout: BilliardsL
     paintAim(ctx, state.dragStart, state.dragCurrent, { x: cue.x * s, y: cue.y * s }, 50, 80 + 220 * state.power);
     ctx.restore();
   }
-  paintTableBalls(ctx, state.balls, s, BALL_RADIUS, ballShadow, looks, (b) => `ball ${b.number} ${b.color}`, paintBallLook, {
-    radius: layout.ballRadius,
-    centre: (b) => tableToScreen(layout, b),
-  });
+  paintBalls(ctx, layout, state.balls);
 }
 
 const ballShadow = { dx: 1.5, dy: 2, sigma: 2, alpha: 0.4 };
+/** Room round a ball's picture for its blurred shadow, and for the shadow's offset. */
+const shadowRoom = 3 * ballShadow.sigma + 1;
+const shadowShift = Math.ceil(Math.max(ballShadow.dx, ballShadow.dy));
+
+/**
+ * A ball of radius r over its soft shadow, as one picture with the ball's centre as its
+ * origin: stamped in list order, each ball's shadow still falls over the balls before it.
+ */
+function ballSprite(ball: BilliardsBall, r: number, dpr: number): Sprite | null {
+  const half = r + shadowRoom;
+  const side = 2 * half + shadowShift;
+  const image = looks.at(dpr, `ball ${ball.number} ${ball.color} ${r}`, side, side, (g) => {
+    g.filter = `blur(${ballShadow.sigma}px)`;
+    g.fillStyle = `rgba(0, 0, 0, ${ballShadow.alpha})`;
+    g.beginPath();
+    g.arc(half + ballShadow.dx, half + ballShadow.dy, r, 0, Math.PI * 2);
+    g.fill();
+    g.filter = 'none';
+    g.translate(half - r - 1, half - r - 1);
+    paintBallLook(g, ball, r);
+  });
+  // Its size is the picture's own, so a copy on whole device pixels is never resampled.
+  return image ? { image, width: image.width / dpr, height: image.height / dpr, originX: half, originY: half } : null;
+}
+
+let ballSprites: { r: number; dpr: number; sprites: (Sprite | null)[] } = { r: 0, dpr: 0, sprites: [] };
+
+/** The balls still on the table at their mapped centres, upright, each copied on whole device pixels. */
+function paintBalls(ctx: CanvasRenderingContext2D, layout: BilliardsLayout, balls: readonly BilliardsBall[]): void {
+  const r = layout.ballRadius;
+  if (!(r > 0)) return;
+  const dpr = contextScale(ctx);
+  // A ball's number names its look; all are dropped when the radius or the scale changes.
+  if (ballSprites.r !== r || ballSprites.dpr !== dpr) ballSprites = { r, dpr, sprites: [] };
+  const sprites = ballSprites.sprites;
+  const k = layout.scale;
+  for (const ball of balls) {
+    if (ball.pocketed) continue;
+    let sprite = sprites[ball.number];
+    if (sprite === undefined) sprite = sprites[ball.number] = ballSprite(ball, r, dpr);
+    if (!sprite) continue;
+    // As `tableToScreen`, without an object per ball per frame.
+    const vx = ball.x * k;
+    const vy = ball.y * k;
+    if (layout.turned) stamp(ctx, sprite, layout.originX + vy, layout.originY - vx, 1, dpr);
+    else stamp(ctx, sprite, layout.originX + vx, layout.originY + vy, 1, dpr);
+  }
+}
