@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
-import { paintFruitMerge } from './fruit_merge_painter';
-import { layoutVessel, newFruitMerge } from './fruit_merge_rules';
+import { callsOf, copyingOffscreenCanvas, loggingContext, type CanvasCall } from '../../kit/logging_context';
+import { paintFruitMerge, prepareFruitPictures } from './fruit_merge_painter';
+import { layoutVessel, mergeFloaterText, mergePoints, newFruitMerge } from './fruit_merge_rules';
 
 /** A canvas that records its texts with their x and measures 0.6 em a character. */
 function textRecorder(): { ctx: CanvasRenderingContext2D; texts: { text: string; x: number; width: number }[] } {
@@ -38,5 +39,40 @@ describe('fruit merge texts', () => {
     expect(drawn.x - drawn.width / 2).toBeGreaterThanOrEqual(0);
     expect(drawn.x + drawn.width / 2).toBeLessThanOrEqual(390);
     if (x === 195) expect(drawn.x).toBe(195);
+  });
+});
+
+describe('fruit merge frames', () => {
+  const canvases = copyingOffscreenCanvas();
+  beforeAll(() => vi.stubGlobal('OffscreenCanvas', canvases.Canvas));
+  afterAll(() => vi.unstubAllGlobals());
+
+  it('the early texts are pictures made before play: a frame with one copies it and draws no text or shadow', () => {
+    prepareFruitPictures(2);
+    const made = canvases.made.length;
+    const s = newFruitMerge(new SeededRandom(1));
+    layoutVessel(s, 390, 740);
+    const first = mergeFloaterText(1, mergePoints(2, 1));
+    s.floaters.push({ x: 200, y: 400, text: first.text, color: first.color, size: first.size, life: 1 });
+    s.floaters.push({ x: 195, y: 300, text: 'STAGE 2!', color: 0xffff5baa, size: 32, life: 0.7 });
+    const log: CanvasCall[] = [];
+    paintFruitMerge(loggingContext(log), 390, 740, s, 0);
+    expect(canvases.made.length).toBe(made);
+    expect(callsOf(log, 'fillText')).toHaveLength(0);
+    expect(callsOf(log, 'shadowBlur')).toHaveLength(0);
+    // the two texts, the fruit under the dropper
+    expect(callsOf(log, 'drawImage')).toHaveLength(3);
+  });
+
+  it('a later text is drawn into a picture once and copied in the frames after', () => {
+    const s = newFruitMerge(new SeededRandom(1));
+    layoutVessel(s, 390, 740);
+    s.floaters.push({ x: 200, y: 400, text: 'DELICIOUS! +1340', color: 0xffff5baa, size: 28, life: 1 });
+    paintFruitMerge(loggingContext(null), 390, 740, s, 0);
+    const made = canvases.made.length;
+    const log: CanvasCall[] = [];
+    paintFruitMerge(loggingContext(log), 390, 740, s, 0);
+    expect(canvases.made.length).toBe(made);
+    expect(callsOf(log, 'fillText')).toHaveLength(0);
   });
 });
