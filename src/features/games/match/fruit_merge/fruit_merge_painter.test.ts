@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
 import { callsOf, copyingOffscreenCanvas, loggingContext, type CanvasCall } from '../../kit/logging_context';
 import { paintFruitMerge, prepareFruitPictures } from './fruit_merge_painter';
-import { layoutVessel, mergeFloaterText, mergePoints, newFruitMerge, radiusFor } from './fruit_merge_rules';
+import { layoutVessel, mergeFloaterText, mergePoints, newFruitMerge } from './fruit_merge_rules';
 
 /** A canvas that records its texts with their x and measures 0.6 em a character. */
 function textRecorder(): { ctx: CanvasRenderingContext2D; texts: { text: string; x: number; width: number }[] } {
@@ -64,28 +64,17 @@ describe('fruit merge frames', () => {
     expect(callsOf(log, 'drawImage')).toHaveLength(3);
   });
 
-  it('the texts the next merges may show are drawn ahead, one picture a frame', () => {
+  it('asks whether a text face has arrived once: once it has, it stays', () => {
+    const check = vi.fn(() => true);
+    vi.stubGlobal('document', { fonts: { check } });
     const s = newFruitMerge(new SeededRandom(1));
     layoutVessel(s, 390, 740);
-    s.stageMerges = 6;
-    prepareFruitPictures(2);
-    for (const tier of [1, 3, 4]) s.bodies.push({ x: 100 + 40 * tier, y: 600, vx: 0, vy: 0, radius: radiusFor(tier), tier, sleeping: true });
-    const ctx = loggingContext(null);
-    paintFruitMerge(ctx, 390, 740, s, 0);
-    const perFrame: number[] = [];
-    for (let frame = 0; frame < 10; frame++) {
-      const before = canvases.made.length;
-      paintFruitMerge(ctx, 390, 740, s, 0);
-      perFrame.push(canvases.made.length - before);
+    for (const text of ['+1000', '+2000', '+3000']) {
+      s.floaters = [{ x: 200, y: 400, text, color: 0xffff5baa, size: 26, life: 1 }];
+      paintFruitMerge(loggingContext(null), 390, 740, s, 0);
     }
-    // the first frame drew one of the six: the seventh and eighth merges' texts of three tiers
-    // (the next stage's was made before play)
-    expect(perFrame).toEqual([1, 1, 1, 1, 1, 0, 0, 0, 0, 0]);
-    const seventh = mergeFloaterText(7, mergePoints(3, 7));
-    s.floaters.push({ x: 200, y: 400, text: seventh.text, color: seventh.color, size: seventh.size, life: 1 });
-    const made = canvases.made.length;
-    paintFruitMerge(ctx, 390, 740, s, 0);
-    expect(canvases.made.length).toBe(made);
+    vi.stubGlobal('document', undefined);
+    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('a later text is drawn into a picture once and copied in the frames after', () => {

@@ -5,7 +5,6 @@ import {
   clampTier,
   droppableTiers,
   floaterLife,
-  mergesPerStage,
   kindFor,
   mergeFloaterText,
   mergePoints,
@@ -20,7 +19,6 @@ import {
 } from './fruit_merge_rules';
 
 const sprites = new PictureCache();
-const textSprites = new PictureCache(512);
 const fruitSlots = new SpriteSlots();
 
 /**
@@ -142,11 +140,9 @@ export function paintFruitMerge(ctx: CanvasRenderingContext2D, w: number, _h: nu
     ctx.stroke();
   }
   for (const p of s.sparks) disc(ctx, p.x, p.y, p.radius, withOpacity(p.color, Math.max(0, Math.min(1, p.life))));
-  picturesMade = 0;
   paintFloaters(ctx, s, ratio);
   paintLives(ctx, w, s);
   ctx.restore();
-  if (picturesMade === 0) prepareNextText(s, ratio);
 }
 
 function paintOverfillLine(ctx: CanvasRenderingContext2D, s: FruitMergeState): void {
@@ -251,19 +247,12 @@ function textWidth(text: string, size: number): number | null {
  * than the rest of the scene).
  */
 function floaterPicture(text: string, color: Argb, size: number, ratio: number): { picture: Sprite; width: number } | null {
-  if (!(size > 0)) return null;
-  const key = `text|${text}|${color}|${size}`;
-  let width = textWidths.get(key);
-  if (width === undefined) {
-    const measured = fontReady(floaterFont(size)) ? textWidth(text, size) : null;
-    if (measured === null) return null;
-    width = measured;
-    textWidths.set(key, width);
-    picturesMade++;
-  }
+  if (!(size > 0) || !fontReady(floaterFont(size))) return null;
+  const width = textWidth(text, size);
+  if (width === null) return null;
   const w = width + 2 * floaterPad;
   const h = 1.3 * size + 2 * floaterPad;
-  const picture = textSprites.sprite(key, w, h, ratio, (g) => {
+  const picture = sprites.sprite(`text|${text}|${color}|${size}`, w, h, ratio, (g) => {
     g.font = floaterFont(size);
     g.textAlign = 'center';
     g.textBaseline = 'middle';
@@ -273,39 +262,6 @@ function floaterPicture(text: string, color: Argb, size: number, ratio: number):
     g.fillText(text, 0, 0);
   });
   return picture ? { picture, width } : null;
-}
-
-/** Each text's width by its picture's key: a text measured is a text drawn. */
-const textWidths = new Map<string, number>();
-/** Floater pictures made in the frame being painted. */
-let picturesMade = 0;
-
-/** The texts the next merges of this stage may show, for the fruits in the jar, and its key. */
-let nextTexts: { text: string; color: Argb; size: number }[] = [];
-let nextKey = -1;
-
-/**
- * Draws one picture a frame of the texts the next two merges may show (a picture is a few ms on a
- * slow phone), in frames that made none, so the frame of a merge finds its text made.
- */
-function prepareNextText(s: FruitMergeState, ratio: number): void {
-  let tiers = 0;
-  for (const b of s.bodies) tiers |= 1 << clampTier(b.tier);
-  const key = (s.stage * mergesPerStage + s.stageMerges) * 4096 + tiers;
-  if (key !== nextKey) {
-    nextKey = key;
-    nextTexts = [];
-    for (const h of [s.stageMerges + 1, s.stageMerges + 2]) {
-      if (h > mergesPerStage) break;
-      for (let t = 0; t < topTier; t++) if (tiers & (1 << t)) nextTexts.push(mergeFloaterText(h, mergePoints(t, h)));
-    }
-    if (s.stageMerges + 2 >= mergesPerStage) nextTexts.push({ text: `STAGE ${s.stage + 1}!`, color: 0xffff5baa, size: 32 });
-  }
-  while (picturesMade === 0) {
-    const next = nextTexts.pop();
-    if (!next) return;
-    floaterPicture(next.text, next.color, next.size, ratio);
-  }
 }
 
 /** Each floater's picture, looked up once while it floats. */
