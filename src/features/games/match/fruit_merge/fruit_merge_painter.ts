@@ -20,6 +20,8 @@ import {
 
 const sprites = new PictureCache();
 const fruitSlots = new SpriteSlots();
+/** The floating texts' pictures, apart from the fruits': a long game shows many scores. */
+const textSprites = new PictureCache(512);
 
 /**
  * Draws the picture of every fruit in the jar and under the dropper ahead of play, so no frame
@@ -252,7 +254,7 @@ function floaterPicture(text: string, color: Argb, size: number, ratio: number):
   if (width === null) return null;
   const w = width + 2 * floaterPad;
   const h = 1.3 * size + 2 * floaterPad;
-  const picture = sprites.sprite(`text|${text}|${color}|${size}`, w, h, ratio, (g) => {
+  const picture = textSprites.sprite(`text|${text}|${color}|${size}`, w, h, ratio, (g) => {
     g.font = floaterFont(size);
     g.textAlign = 'center';
     g.textBaseline = 'middle';
