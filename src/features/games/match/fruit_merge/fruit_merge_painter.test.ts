@@ -47,12 +47,12 @@ describe('fruit merge frames', () => {
   beforeAll(() => vi.stubGlobal('OffscreenCanvas', canvases.Canvas));
   afterAll(() => vi.unstubAllGlobals());
 
-  it('the early texts are pictures made before play: a frame with one copies it and draws no text or shadow', () => {
+  it('every merge text of a stage is a picture made before play: a frame with one copies it and draws no text or shadow', () => {
     prepareFruitPictures(2);
     const made = canvases.made.length;
     const s = newFruitMerge(new SeededRandom(1));
     layoutVessel(s, 390, 740);
-    const first = mergeFloaterText(1, mergePoints(2, 1));
+    const first = mergeFloaterText(7, mergePoints(4, 7));
     s.floaters.push({ x: 200, y: 400, text: first.text, color: first.color, size: first.size, life: 1 });
     s.floaters.push({ x: 195, y: 300, text: 'STAGE 2!', color: 0xffff5baa, size: 32, life: 0.7 });
     const log: CanvasCall[] = [];
@@ -64,28 +64,25 @@ describe('fruit merge frames', () => {
     expect(callsOf(log, 'drawImage')).toHaveLength(3);
   });
 
-  it('asks whether a text face has arrived once: once it has, it stays', () => {
+  it('asks once per font whether its face has arrived, while it draws the texts ahead', async () => {
     const check = vi.fn(() => true);
     vi.stubGlobal('document', { fonts: { check } });
-    const s = newFruitMerge(new SeededRandom(1));
-    layoutVessel(s, 390, 740);
-    for (const text of ['+1000', '+2000', '+3000']) {
-      s.floaters = [{ x: 200, y: 400, text, color: 0xffff5baa, size: 26, life: 1 }];
-      paintFruitMerge(loggingContext(null), 390, 740, s, 0);
-    }
+    vi.resetModules();
+    const fresh = await import('./fruit_merge_painter');
+    fresh.prepareFruitPictures(2);
     vi.stubGlobal('document', undefined);
-    expect(check).toHaveBeenCalledTimes(1);
+    // the merges' two sizes, the lost life's and the stage's
+    expect(check).toHaveBeenCalledTimes(4);
   });
 
-  it('a later text is drawn into a picture once and copied in the frames after', () => {
+  it('a text not drawn ahead stays live: a new picture would cost its first frame more', () => {
     const s = newFruitMerge(new SeededRandom(1));
     layoutVessel(s, 390, 740);
     s.floaters.push({ x: 200, y: 400, text: 'DELICIOUS! +1340', color: 0xffff5baa, size: 28, life: 1 });
-    paintFruitMerge(loggingContext(null), 390, 740, s, 0);
     const made = canvases.made.length;
     const log: CanvasCall[] = [];
     paintFruitMerge(loggingContext(log), 390, 740, s, 0);
     expect(canvases.made.length).toBe(made);
-    expect(callsOf(log, 'fillText')).toHaveLength(0);
+    expect(callsOf(log, 'fillText').map((c) => c.args[0])).toEqual(['DELICIOUS! +1340']);
   });
 });

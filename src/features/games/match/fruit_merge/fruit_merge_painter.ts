@@ -5,6 +5,7 @@ import {
   clampTier,
   droppableTiers,
   floaterLife,
+  mergesPerStage,
   kindFor,
   mergeFloaterText,
   mergePoints,
@@ -25,20 +26,30 @@ const textSprites = new PictureCache(512);
 
 /**
  * Draws the picture of every fruit in the jar and under the dropper ahead of play, so no frame
- * has to, and those of the texts every game shows early: a stage's first two merges of the
- * droppable fruits, the lost life and the second stage.
+ * has to, and those of the texts most merges show: each merge of a stage of the droppable
+ * fruits, the lost life and the second stage.
  */
 export function prepareFruitPictures(dpr: number): void {
   for (let tier = 0; tier <= topTier; tier++) fruitSprite(tier, radiusFor(tier), true, dpr);
   for (let tier = 0; tier < droppableTiers; tier++) fruitSprite(tier, radiusFor(tier), false, dpr);
-  for (const h of [1, 2]) {
+  for (let h = 1; h <= mergesPerStage; h++) {
     for (let tier = 0; tier < droppableTiers; tier++) {
       const f = mergeFloaterText(h, mergePoints(tier, h));
-      floaterPicture(f.text, f.color, f.size, dpr);
+      prepareText(f.text, f.color, f.size, dpr);
     }
   }
-  floaterPicture(lifeLostText.text, lifeLostText.color, lifeLostText.size, dpr);
-  floaterPicture('STAGE 2!', 0xffff5baa, 32, dpr);
+  prepareText(lifeLostText.text, lifeLostText.color, lifeLostText.size, dpr);
+  prepareText('STAGE 2!', 0xffff5baa, 32, dpr);
+}
+
+/**
+ * The texts drawn ahead. A new picture costs a slow phone more in its first frame than its
+ * text drawn live, so a text not drawn ahead (a rare big merge, a later stage) stays live.
+ */
+const preparedTexts = new Set<string>();
+const textKey = (text: string, color: Argb, size: number) => `text|${text}|${color}|${size}`;
+function prepareText(text: string, color: Argb, size: number, dpr: number): void {
+  if (floaterPicture(text, color, size, dpr, true)) preparedTexts.add(textKey(text, color, size));
 }
 
 const lifeLostText = { text: '-1 ♥', color: 0xffff3b5c, size: 34 };
@@ -248,13 +259,16 @@ function textWidth(text: string, size: number): number | null {
  * copied at the fading alpha (a text with a blurred shadow each frame costs a slow phone more
  * than the rest of the scene).
  */
-function floaterPicture(text: string, color: Argb, size: number, ratio: number): { picture: Sprite; width: number } | null {
-  if (!(size > 0) || !fontReady(floaterFont(size))) return null;
+function floaterPicture(text: string, color: Argb, size: number, ratio: number, ahead = false): { picture: Sprite; width: number } | null {
+  if (!(size > 0)) return null;
+  const key = textKey(text, color, size);
+  if (!ahead && !preparedTexts.has(key)) return null;
+  if (!fontReady(floaterFont(size))) return null;
   const width = textWidth(text, size);
   if (width === null) return null;
   const w = width + 2 * floaterPad;
   const h = 1.3 * size + 2 * floaterPad;
-  const picture = textSprites.sprite(`text|${text}|${color}|${size}`, w, h, ratio, (g) => {
+  const picture = textSprites.sprite(key, w, h, ratio, (g) => {
     g.font = floaterFont(size);
     g.textAlign = 'center';
     g.textBaseline = 'middle';
