@@ -25,6 +25,23 @@ export function cssColor(c: Argb): string {
   return `rgba(${redOf(c)}, ${greenOf(c)}, ${blueOf(c)}, ${Number(a.toFixed(4))})`;
 }
 
+const cssTexts = new Map<Argb, string>();
+
+/**
+ * `cssColor`, remembered per colour: a painter that sets dozens of faded colours a frame makes
+ * no new text (and no garbage) for one it has set before.
+ */
+export function cssColorOf(c: Argb): string {
+  let text = cssTexts.get(c);
+  if (text === undefined) {
+    // Faded colours are 256 a hue at most; the bound only guards against a stream of blends.
+    if (cssTexts.size >= 4096) cssTexts.clear();
+    text = cssColor(c);
+    cssTexts.set(c, text);
+  }
+  return text;
+}
+
 /** The same colour with its alpha replaced by `opacity` (0..1). */
 export function withOpacity(c: Argb, opacity: number): Argb {
   const o = Math.max(0, Math.min(1, opacity));

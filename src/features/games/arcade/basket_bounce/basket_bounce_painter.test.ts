@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CountlessOffscreenCanvas, recordingContext } from '../recording_canvas';
+import { callsOf, loggingContext, type CanvasCall } from '../../kit/logging_context';
 import { launchVelocity, layoutBasket, newBasketState } from './basket_bounce_rules';
 import { contrastRatio } from '../../../../core/utils/contrast';
 import { aimingDots, floaterFit, floaterRim, paintBasketBounce, springCompression, strandBottom } from './basket_bounce_painter';
@@ -85,7 +86,7 @@ describe('floater rims', () => {
 });
 
 describe('a frame of play', () => {
-  it('copies the ball, the star targets and the floating texts; only the swish face is drawn as text', () => {
+  it('copies the ball, the star targets and the floating texts (the swish face too): no text is drawn live', () => {
     const s = newBasketState();
     layoutBasket(s, 390, 760);
     s.starTargets.push({ x: 120, y: 300, bobPhase: 0, hit: false }, { x: 260, y: 260, bobPhase: 1, hit: false });
@@ -96,6 +97,16 @@ describe('a frame of play', () => {
     s.clock += 0.1;
     paintBasketBounce(frame.ctx, 390, 760, s);
     // the spring pad's small gradient is the frame's only one
-    expect(frame.counts).toMatchObject({ gradients: 1, shadows: 0, texts: ['SWISH! +75'], copies: 5 });
+    expect(frame.counts).toMatchObject({ gradients: 1, shadows: 0, texts: [], copies: 6 });
+  });
+
+  it('turns each confetti piece from the frame transform, with no saved state per piece', () => {
+    const s = newBasketState();
+    layoutBasket(s, 390, 760);
+    for (let i = 0; i < 12; i++) s.confetti.push({ x: 30 * i, y: 50, vx: 0, vy: 60, angle: i, spin: 1, color: 0xfffca5a5, life: 5, size: 6 });
+    const log: CanvasCall[] = [];
+    paintBasketBounce(loggingContext(log), 390, 760, s);
+    expect(callsOf(log, 'roundRect').length).toBeGreaterThanOrEqual(12);
+    expect(callsOf(log, 'save')).toHaveLength(0);
   });
 });

@@ -4,7 +4,7 @@
  * ball and the floating texts. It only reads the state and draws no score or status text.
  */
 import { poppinsFamily } from '../../../../core/theme/app_typography';
-import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
+import { cssColorOf, withOpacity, type Argb } from '../../../../core/utils/color';
 import { keepInView, type ViewFit } from '../../kit/geometry';
 import { PictureCache, stamp } from '../../kit/picture_cache';
 import { textRim } from '../../kit/text3d';
@@ -20,7 +20,8 @@ const white: Argb = 0xffffffff;
 const sprites = new PictureCache(96);
 
 const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);
-const css = (c: Argb, opacity = 1): string => cssColor(opacity >= 1 ? c : withOpacity(c, opacity * (((c >>> 24) & 0xff) / 255)));
+// Remembered per colour: confetti, trail and sparks set dozens of faded colours a frame.
+const css = (c: Argb, opacity = 1): string => cssColorOf(opacity >= 1 ? c : withOpacity(c, opacity * (((c >>> 24) & 0xff) / 255)));
 
 /** Canvas shadows and filters ignore the transform, so their blur is scaled by hand. */
 function pixelScale(ctx: CanvasRenderingContext2D): number {
@@ -185,16 +186,18 @@ export function paintCourt(ctx: CanvasRenderingContext2D, w: number, h: number):
 // ---- play pieces ----
 
 function drawConfetti(ctx: CanvasRenderingContext2D, s: BasketState): void {
+  if (s.confetti.length === 0) return;
+  // Each piece turned from the frame's own transform, set back after it (no save and restore).
+  const base = ctx.getTransform();
   for (const c of s.confetti) {
     if (!(c.size > 0)) continue;
-    ctx.save();
     ctx.translate(c.x, c.y);
     ctx.rotate(c.angle);
     ctx.fillStyle = css(c.color, clamp(c.life / 4, 0, 1));
     ctx.beginPath();
     ctx.roundRect(-c.size / 2, -0.85 * c.size, c.size, 1.7 * c.size, 1.5);
     ctx.fill();
-    ctx.restore();
+    ctx.setTransform(base);
   }
 }
 
@@ -544,7 +547,6 @@ function drawFloaters(ctx: CanvasRenderingContext2D, w: number, h: number, s: Ba
   for (const f of s.floaters) {
     const a = clamp(f.life, 0, 1);
     ctx.save();
-    setFloaterFont(ctx, f);
     const width = floaterWidth(ctx, f);
     const fit = floaterFit(f, width, w, h);
     // On a whole device pixel, so the picture and the text drawn over it stay in register.
@@ -564,10 +566,19 @@ function drawFloaters(ctx: CanvasRenderingContext2D, w: number, h: number, s: Ba
       ctx.globalAlpha = a;
       stamp(ctx, look, 0, 0, 1, scale);
       ctx.globalAlpha = 1;
-      // The swish text's white face stays opaque as its glow fades.
+      // The swish text's white face stays opaque as its glow fades: a picture of its own.
       if (swish) {
-        ctx.fillStyle = '#ffffff';
-        ctx.fillText(f.text, 0, 0);
+        const face = sprites.sprite(`floater-face:${f.fontSize}:${f.text}`, width + 20, f.fontSize * 1.2 + 20, scale, (g) => {
+          setFloaterFont(g, f);
+          g.fillStyle = '#ffffff';
+          g.fillText(f.text, 0, 0);
+        });
+        if (face) stamp(ctx, face, 0, 0, 1, scale);
+        else {
+          setFloaterFont(ctx, f);
+          ctx.fillStyle = '#ffffff';
+          ctx.fillText(f.text, 0, 0);
+        }
       }
     }
     ctx.restore();
@@ -576,11 +587,12 @@ function drawFloaters(ctx: CanvasRenderingContext2D, w: number, h: number, s: Ba
 
 const floaterWidths = new Map<string, number>();
 
-/** A floater's text width in its font (set on `ctx`), measured once per text and size. */
+/** A floater's text width in its font, measured once per text and size (the font is set only then). */
 function floaterWidth(ctx: CanvasRenderingContext2D, f: Floater): number {
   const key = `${f.fontSize}:${f.text}`;
   let width = floaterWidths.get(key);
   if (width === undefined) {
+    setFloaterFont(ctx, f);
     width = ctx.measureText(f.text).width;
     if (floaterWidths.size > 100) floaterWidths.clear();
     floaterWidths.set(key, width);

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CountlessOffscreenCanvas, recordingContext } from '../recording_canvas';
 import { preparePictures } from '../../kit/picture_cache';
-import { paintSpaceBlast, waveBannerLook } from './space_blast_painter';
+import { loggingContext } from '../../kit/logging_context';
+import { paintSpaceBlast, paintSpaceHand, waveBannerLook } from './space_blast_painter';
 import { newSpaceBlastState } from './space_blast_rules';
 
 beforeAll(() => vi.stubGlobal('OffscreenCanvas', CountlessOffscreenCanvas));
@@ -40,6 +41,39 @@ describe('a frame of play', () => {
     expect(withThem.gradients).toBe(without.gradients);
     expect(withThem.arcs).toBe(without.arcs);
     expect(withThem.copies).toBe(without.copies + 7);
+  });
+});
+
+describe('floating texts', () => {
+  it('are copied, the big ones with their white face: a frame draws no text and no shadow', () => {
+    const s = newSpaceBlastState();
+    s.floaters.push(
+      { x: 120, y: 300, text: 'BOOST!', color: 0xfffacc15, size: 20, big: true, life: 0.5 },
+      { x: 200, y: 200, text: 'BLAST! +50', color: 0xffa855f7, size: 22, big: true, life: 0.7 },
+      { x: 260, y: 320, text: '+20', color: 0xfffb7185, size: 18, big: false, life: 0.4 },
+    );
+    const frame = recordingContext();
+    paintSpaceBlast(frame.ctx, 390, 700, s);
+    frame.reset();
+    paintSpaceBlast(frame.ctx, 390, 700, s);
+    expect(frame.counts.texts).toEqual([]);
+    expect(frame.counts.shadows).toBe(0);
+  });
+});
+
+describe('the tutorial hand', () => {
+  it('copies its soft shadow: a frame of its sway sets no blur filter', () => {
+    const filters: unknown[] = [];
+    const ctx = new Proxy(loggingContext(null), {
+      set: (t, key, value) => {
+        if (key === 'filter') filters.push(value);
+        return Reflect.set(t, key, value);
+      },
+    });
+    paintSpaceHand(ctx, 34, 34, 0);
+    filters.length = 0;
+    paintSpaceHand(ctx, 34, 34, 0.5);
+    expect(filters).toEqual([]);
   });
 });
 

@@ -164,8 +164,12 @@ function warmUp(ctx: CanvasRenderingContext2D, scale: number): void {
   plainSprite(ctx, '+25', 16, gold, scale);
   plainSprite(ctx, 'SHIELD!', 16, gold, scale);
   glowSprite(ctx, `BLAST! +${alienKinds.tank.points}`, 22, scale);
+  glowFaceSprite(ctx, `BLAST! +${alienKinds.tank.points}`, 22, scale);
   // The pickups' texts.
-  for (const text of ['BOOST!', 'BEAM!', 'SHIELD!']) glowSprite(ctx, text, 20, scale);
+  for (const text of ['BOOST!', 'BEAM!', 'SHIELD!']) {
+    glowSprite(ctx, text, 20, scale);
+    glowFaceSprite(ctx, text, 20, scale);
+  }
 }
 
 export function paintSpaceBlast(ctx: CanvasRenderingContext2D, w: number, h: number, s: SpaceBlastState): void {
@@ -788,6 +792,13 @@ const glowSprite = (ctx: CanvasRenderingContext2D, text: string, size: number, s
     c.fillText(text, 0, 4);
   }, false);
 
+/** The big text's white face, copied opaque over its fading halo. */
+const glowFaceSprite = (ctx: CanvasRenderingContext2D, text: string, size: number, scale: number) =>
+  textSprite(ctx, 'face', scale, size, 1.4, 4, text, (c) => {
+    c.fillStyle = '#ffffff';
+    c.fillText(text, 0, 0);
+  });
+
 /**
  * The large floating text: white, gold outline, a soft yellow halo around its box and a dark
  * copy below. The halo, outline and copy fade; the white face stays opaque.
@@ -799,14 +810,7 @@ function drawOutlinedText(ctx: CanvasRenderingContext2D, f: Floater, a: number, 
   ctx.globalAlpha = a;
   blit(ctx, under, f.x, y);
   ctx.globalAlpha = 1;
-  ctx.save();
-  ctx.font = font(f.size);
-  ctx.letterSpacing = '1.4px';
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillStyle = '#ffffff';
-  ctx.fillText(f.text, f.x, y);
-  ctx.restore();
+  blit(ctx, glowFaceSprite(ctx, f.text, f.size, scale), f.x, y);
 }
 
 const waveClearTexts: string[] = [];
@@ -848,6 +852,17 @@ function drawWaveClear(ctx: CanvasRenderingContext2D, s: SpaceBlastState, w: num
   ctx.restore();
 }
 
+/** The hand's shadow about its centre: its square 2 px lower, blurred. */
+function drawHandShadow(ctx: Ctx2D): void {
+  ctx.save();
+  ctx.filter = `blur(${4 * pixelScale(ctx)}px)`;
+  ctx.fillStyle = css(black, 0.2);
+  ctx.beginPath();
+  ctx.roundRect(-11, -11 + 2, 22, 22, 8);
+  ctx.fill();
+  ctx.restore();
+}
+
 /**
  * The tutorial card's hand: a yellow square with a pointing tab that sways 8 px each way above
  * a short track, on a small canvas of its own.
@@ -858,13 +873,10 @@ export function paintSpaceHand(ctx: CanvasRenderingContext2D, w: number, h: numb
   ctx.save();
   ctx.translate(0.5 * w + 8 * sway, 0.45 * h);
 
-  ctx.save();
-  ctx.filter = `blur(${4 * pixelScale(ctx)}px)`;
-  ctx.fillStyle = css(black, 0.2);
-  ctx.beginPath();
-  ctx.roundRect(-11, -11 + 2, 22, 22, 8);
-  ctx.fill();
-  ctx.restore();
+  // Its soft shadow is a picture: a blur filter each frame costs more than the rest of the hand.
+  const shadow = sprite('hand-shadow', pixelScale(ctx), -25, -23, 50, 50, drawHandShadow);
+  if (shadow) blit(ctx, shadow, 0, 0);
+  else drawHandShadow(ctx);
 
   const palm = ctx.createRadialGradient(0, 0, 0, 0, 0, 11);
   palm.addColorStop(0, '#fef08a');

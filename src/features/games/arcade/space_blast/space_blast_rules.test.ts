@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SeededRandom, type RandomSource } from '../../../../core/utils/random';
 import { scriptedRandom } from '../../kit/test_host';
 import {
@@ -305,6 +305,27 @@ describe('space blast ship and guns', () => {
 
 describe('space blast collisions and rewards', () => {
   const shotAt = (s: SpaceBlastState, x: number, y: number) => s.lasers.push({ x, y, vx: 0, vy: -560, color: 0, width: 3 });
+
+  it('a pass over a busy field copies no list: a kill, a caught coin and a power-up, no garbage', () => {
+    const s = field();
+    s.aliens.push(alien({}), alien({ x: 0.1 }));
+    for (let k = 0; k < 20; k++) shotAt(s, 20 + 15 * k, 400);
+    shotAt(s, 195, 100);
+    s.coins.push({ x: 195, y: 700, homing: true });
+    s.powerUps.push({ x: 195, y: 700, kind: 'spread' });
+    const spy = vi.spyOn(Array.prototype, 'slice');
+    let copies: number;
+    try {
+      collisions(s, scripted([], 0.9), []);
+    } finally {
+      copies = spy.mock.calls.length;
+      spy.mockRestore();
+    }
+    expect(copies).toBe(0);
+    expect(s.aliens).toHaveLength(1);
+    expect(s.coins).toHaveLength(0);
+    expect(s.powerUps).toHaveLength(0);
+  });
 
   it('a tank takes a HIT! from a normal shot and dies at the second; a beam kills it at once', () => {
     const s = field();

@@ -601,14 +601,31 @@ export function autoFire(s: SpaceBlastState, dt: number): void {
   }
 }
 
+/** Whether (dx, dy) lies within `r` of the origin (no square root, no `hypot`: a hot loop). */
+function near(dx: number, dy: number, r: number): boolean {
+  return dx * dx + dy * dy < r * r;
+}
+
+// The lists walked while items leave them are walked over a copy in one of these, reused every
+// frame, so the collision pass allocates nothing.
+const laserWalk: SpaceBlastState['lasers'] = [];
+const alienLaserWalk: SpaceBlastState['alienLasers'] = [];
+const powerUpWalk: SpaceBlastState['powerUps'] = [];
+const coinWalk: SpaceBlastState['coins'] = [];
+function copyInto<T>(list: readonly T[], into: T[]): T[] {
+  into.length = 0;
+  for (const item of list) into.push(item);
+  return into;
+}
+
 export function collisions(s: SpaceBlastState, rng: RandomSource, out: SpaceBlastEvent[]): void {
   const w = s.width;
-  for (const l of s.lasers.slice()) {
+  for (const l of copyInto(s.lasers, laserWalk)) {
     // Each inner loop stops at its first strike, so a kill removing the alien (or the rock)
     // from its list never disturbs the walk over it.
     for (const a of s.aliens) {
       const reach = (a.kind === 'tank' ? 20 : 16) + l.width;
-      if (Math.hypot(a.x * w - l.x, a.y - l.y) >= reach) continue;
+      if (!near(a.x * w - l.x, a.y - l.y, reach)) continue;
       // The damage is that of the weapon held now, not of the one that fired the shot.
       a.hp -= weapons[s.weapon].damage;
       removeItem(s.lasers, l);
@@ -620,7 +637,7 @@ export function collisions(s: SpaceBlastState, rng: RandomSource, out: SpaceBlas
       break;
     }
     for (const r of s.asteroids) {
-      if (!(r.radius + l.width > Math.hypot(r.x * w - l.x, r.y - l.y))) continue;
+      if (!near(r.x * w - l.x, r.y - l.y, r.radius + l.width)) continue;
       r.hp -= 1;
       removeItem(s.lasers, l);
       if (r.hp <= 0) {
@@ -633,34 +650,34 @@ export function collisions(s: SpaceBlastState, rng: RandomSource, out: SpaceBlas
 
   const ship = shipScreenPos(s);
   if (!s.invulnerable) {
-    for (const l of s.alienLasers.slice()) {
-      if (Math.hypot(l.x - ship.x, l.y - ship.y) < 22) {
+    for (const l of copyInto(s.alienLasers, alienLaserWalk)) {
+      if (near(l.x - ship.x, l.y - ship.y, 22)) {
         removeItem(s.alienLasers, l);
         onPlayerHit(s, out);
         return;
       }
     }
     for (const a of s.aliens) {
-      if (Math.hypot(a.x * w - ship.x, a.y - ship.y) < 32) {
+      if (near(a.x * w - ship.x, a.y - ship.y, 32)) {
         onPlayerHit(s, out);
         return;
       }
     }
     for (const r of s.asteroids) {
-      if (r.radius + 18 > Math.hypot(r.x * w - ship.x, r.y - ship.y)) {
+      if (near(r.x * w - ship.x, r.y - ship.y, r.radius + 18)) {
         onPlayerHit(s, out);
         return;
       }
     }
   }
-  for (const p of s.powerUps.slice()) {
-    if (Math.hypot(p.x - ship.x, p.y - ship.y) < 34) {
+  for (const p of copyInto(s.powerUps, powerUpWalk)) {
+    if (near(p.x - ship.x, p.y - ship.y, 34)) {
       onPowerUp(s, p, out);
       removeItem(s.powerUps, p);
     }
   }
-  for (const c of s.coins.slice()) {
-    if (Math.hypot(c.x - ship.x, c.y - ship.y) < 30) {
+  for (const c of copyInto(s.coins, coinWalk)) {
+    if (near(c.x - ship.x, c.y - ship.y, 30)) {
       onCoinCollected(s, c, rng, out);
       removeItem(s.coins, c);
     }

@@ -1,24 +1,67 @@
-import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { PictureCache, SpriteSlots, contextScale, stamp, type Sprite } from '../../kit/picture_cache';
+import { cssColor, cssColorOf, withOpacity, type Argb } from '../../../../core/utils/color';
+import { PictureCache, SpriteSlots, contextScale, offscreenCanvas, stamp, type Sprite } from '../../kit/picture_cache';
 import { drawText } from '../../kit/text3d';
-import { clampTier, droppableTiers, kindFor, overfillLineY, paletteFor, radiusFor, startLives, topTier, vesselBox, type FruitMergeState } from './fruit_merge_rules';
+import {
+  clampTier,
+  droppableTiers,
+  floaterLife,
+  mergesPerStage,
+  kindFor,
+  mergeFloaterText,
+  mergePoints,
+  overfillLineY,
+  paletteFor,
+  radiusFor,
+  startLives,
+  topTier,
+  vesselBox,
+  type FruitMergeState,
+  type MergeFloater,
+} from './fruit_merge_rules';
 
 const sprites = new PictureCache();
 const fruitSlots = new SpriteSlots();
+/** The floating texts' pictures, apart from the fruits': a long game shows many scores. */
+const textSprites = new PictureCache(512);
 
-/** Draws the picture of every fruit in the jar and under the dropper ahead of play, so no frame has to. */
+/**
+ * Draws the picture of every fruit in the jar and under the dropper ahead of play, so no frame
+ * has to, and those of the texts most merges show: each merge of a stage of the droppable
+ * fruits, the lost life and the second stage.
+ */
 export function prepareFruitPictures(dpr: number): void {
   for (let tier = 0; tier <= topTier; tier++) fruitSprite(tier, radiusFor(tier), true, dpr);
   for (let tier = 0; tier < droppableTiers; tier++) fruitSprite(tier, radiusFor(tier), false, dpr);
+  for (let h = 1; h <= mergesPerStage; h++) {
+    for (let tier = 0; tier < droppableTiers; tier++) {
+      const f = mergeFloaterText(h, mergePoints(tier, h));
+      prepareText(f.text, f.color, f.size, dpr);
+    }
+  }
+  prepareText(lifeLostText.text, lifeLostText.color, lifeLostText.size, dpr);
+  prepareText('STAGE 2!', 0xffff5baa, 32, dpr);
 }
+
+/**
+ * The texts drawn ahead. A new picture costs a slow phone more in its first frame than its
+ * text drawn live, so a text not drawn ahead (a rare big merge, a later stage) stays live.
+ */
+const preparedTexts = new Set<string>();
+const textKey = (text: string, color: Argb, size: number) => `text|${text}|${color}|${size}`;
+function prepareText(text: string, color: Argb, size: number, dpr: number): void {
+  if (floaterPicture(text, color, size, dpr, true)) preparedTexts.add(textKey(text, color, size));
+}
+
+const lifeLostText = { text: '-1 ♥', color: 0xffff3b5c, size: 34 };
 const faceInk = 0xff1f0a14;
 const leafGreen = 0xff22c55e;
 const leafEdge = 0xff14532d;
 const warning = 0xffff3b5c;
 
-const fill = (ctx: CanvasRenderingContext2D, c: Argb) => (ctx.fillStyle = cssColor(c));
+// Colour texts remembered per colour: sparks and rings set a faded colour each, every frame.
+const fill = (ctx: CanvasRenderingContext2D, c: Argb) => (ctx.fillStyle = cssColorOf(c));
 const stroke = (ctx: CanvasRenderingContext2D, c: Argb, width: number) => {
-  ctx.strokeStyle = cssColor(c);
+  ctx.strokeStyle = cssColorOf(c);
   ctx.lineWidth = width;
 };
 
@@ -170,13 +213,81 @@ function carriageFill(ctx: CanvasRenderingContext2D, top: number): CanvasGradien
 function paintFloaters(ctx: CanvasRenderingContext2D, s: FruitMergeState, ratio: number): void {
   for (const f of s.floaters) {
     if (!(f.size > 0)) continue;
-    const look = { font: `900 ${f.size}px Poppins, Inter, sans-serif`, color: cssColor(f.color), shadowColor: 'rgba(0, 0, 0, 0.4)', shadowBlur: 4 };
+    const shown = shownFloater(f, ratio);
+    const font = shown ? '' : floaterFont(f.size);
+    if (!shown) ctx.font = font;
     // A merge by a wall would push its text past the screen's edge: it moves in to be read whole.
-    ctx.font = look.font;
-    const half = ctx.measureText(f.text).width / 2 + 6;
+    const half = (shown ? shown.width : ctx.measureText(f.text).width) / 2 + 6;
     const x = s.viewWidth > 2 * half ? Math.min(s.viewWidth - half, Math.max(half, f.x)) : s.viewWidth / 2;
-    drawText(ctx, f.text, look, x, f.y, f.life / 1.4, ratio);
+    if (!shown) {
+      drawText(ctx, f.text, { font, color: cssColor(f.color), shadowColor: floaterShadow, shadowBlur: 4 }, x, f.y, f.life / floaterLife, ratio);
+      continue;
+    }
+    const a = Math.max(0, Math.min(1, f.life / floaterLife));
+    if (!(a > 0)) continue;
+    ctx.globalAlpha = a;
+    stamp(ctx, shown.picture, x, f.y, 1, ratio);
+    ctx.globalAlpha = 1;
   }
+}
+
+const floaterShadow = 'rgba(0, 0, 0, 0.4)';
+const floaterFont = (size: number) => `900 ${size}px Poppins, Inter, sans-serif`;
+/** Room round a text's picture for its blurred shadow. */
+const floaterPad = 10;
+
+const fontsArrived = new Set<string>();
+/** Whether the text's face has arrived (once it has, it stays): a picture made before would keep the fallback face. */
+function fontReady(font: string): boolean {
+  if (fontsArrived.has(font)) return true;
+  const fonts = (globalThis as { document?: Document }).document?.fonts;
+  if (fonts && !fonts.check(font)) return false;
+  fontsArrived.add(font);
+  return true;
+}
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+function textWidth(text: string, size: number): number | null {
+  measuring ??= offscreenCanvas(1, 1)?.ctx ?? null;
+  if (!measuring) return null;
+  measuring.font = floaterFont(size);
+  return measuring.measureText(text).width;
+}
+
+/**
+ * A floating text with its soft shadow as a picture, drawn once per text and scale and then
+ * copied at the fading alpha (a text with a blurred shadow each frame costs a slow phone more
+ * than the rest of the scene).
+ */
+function floaterPicture(text: string, color: Argb, size: number, ratio: number, ahead = false): { picture: Sprite; width: number } | null {
+  if (!(size > 0)) return null;
+  const key = textKey(text, color, size);
+  if (!ahead && !preparedTexts.has(key)) return null;
+  if (!fontReady(floaterFont(size))) return null;
+  const width = textWidth(text, size);
+  if (width === null) return null;
+  const w = width + 2 * floaterPad;
+  const h = 1.3 * size + 2 * floaterPad;
+  const picture = textSprites.sprite(key, w, h, ratio, (g) => {
+    g.font = floaterFont(size);
+    g.textAlign = 'center';
+    g.textBaseline = 'middle';
+    g.shadowColor = floaterShadow;
+    g.shadowBlur = 4 * ratio;
+    g.fillStyle = cssColor(color);
+    g.fillText(text, 0, 0);
+  });
+  return picture ? { picture, width } : null;
+}
+
+/** Each floater's picture, looked up once while it floats. */
+const floaterPictures = new WeakMap<MergeFloater, { ratio: number; shown: { picture: Sprite; width: number } | null }>();
+function shownFloater(f: MergeFloater, ratio: number): { picture: Sprite; width: number } | null {
+  const known = floaterPictures.get(f);
+  if (known && known.ratio === ratio) return known.shown;
+  const shown = floaterPicture(f.text, f.color, f.size, ratio);
+  floaterPictures.set(f, { ratio, shown });
+  return shown;
 }
 
 /** Three small hearts at the top right, the lost ones faded. */
