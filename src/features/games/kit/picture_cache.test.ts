@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PictureCache, drawPicture, preparePictures } from './picture_cache';
+import { loggingContext } from './logging_context';
+import { PictureCache, drawPicture, preparePictures, textPicture } from './picture_cache';
 
 /** A stand-in offscreen canvas that records its size and the transform its drawing got. */
 class FakeCanvas {
@@ -162,5 +163,28 @@ describe('pictures drawn ahead for a coming scale', () => {
     while (!preparePictures(2, 1.5, 3));
     cache.begin(1.25);
     expect(scaleOf(cache.get('a', 5, 5, noop))).toBe('scale 1.25 1.25');
+  });
+});
+
+describe('text pictures', () => {
+  it('measure a text once, however often a frame asks for its picture, but again while the fonts load', () => {
+    const measured: string[] = [];
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext = () => loggingContext(null, { measure: (text) => (measured.push(text), 10 * text.length) });
+      },
+    );
+    for (let frame = 0; frame < 3; frame++) expect(textPicture('+50', '#fff', 20, 2)?.w).toBe(30 + 2 * 12);
+    expect(measured).toEqual(['+50']);
+    // Measured with a stand-in face, a width is not kept: the real face may be wider.
+    vi.stubGlobal('document', { fonts: { status: 'loading' } });
+    textPicture('BULLSEYE!', '#fff', 20, 2);
+    textPicture('BULLSEYE!', '#fff', 20, 2);
+    expect(measured).toEqual(['+50', 'BULLSEYE!', 'BULLSEYE!']);
   });
 });

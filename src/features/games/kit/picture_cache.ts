@@ -458,13 +458,7 @@ export function textPicture(
   const family = options.family ?? 'Poppins, Inter, sans-serif';
   const spacing = options.letterSpacing ?? 0;
   const font = `${weight} ${size}px ${family}`;
-  const measure = measurer();
-  let width = size * text.length * 0.7;
-  if (measure) {
-    measure.font = font;
-    if ('letterSpacing' in measure) (measure as CanvasRenderingContext2D & { letterSpacing: string }).letterSpacing = `${spacing}px`;
-    width = measure.measureText(text).width;
-  }
+  const width = textWidth(text, font, spacing) ?? size * text.length * 0.7;
   const pad = blur * 2 + 4;
   const w = Math.ceil(width + pad * 2);
   const h = Math.ceil(size * 1.3 + pad * 2);
@@ -481,6 +475,30 @@ export function textPicture(
 }
 
 let measureCtx: CanvasRenderingContext2D | null | undefined;
+const widths = new Map<string, number>();
+
+/**
+ * The width of `text` in `font`, measured once: a painter asks for its texts' pictures every
+ * frame, and a measure costs a slow phone more than the lookup. Widths measured before the web
+ * fonts are in are not kept, so a text then gets its picture at its true width.
+ */
+function textWidth(text: string, font: string, spacing: number): number | null {
+  const key = `${font}|${spacing}|${text}`;
+  const known = widths.get(key);
+  if (known !== undefined) return known;
+  const measure = measurer();
+  if (!measure) return null;
+  measure.font = font;
+  if ('letterSpacing' in measure) (measure as CanvasRenderingContext2D & { letterSpacing: string }).letterSpacing = `${spacing}px`;
+  const width = measure.measureText(text).width;
+  const fonts = (globalThis as { document?: Document }).document?.fonts;
+  if (!fonts || fonts.status === 'loaded') {
+    if (widths.size >= 512) widths.clear();
+    widths.set(key, width);
+  }
+  return width;
+}
+
 function measurer(): CanvasRenderingContext2D | null {
   if (measureCtx !== undefined) return measureCtx;
   measureCtx = offscreenCanvas(1, 1)?.ctx ?? null;
