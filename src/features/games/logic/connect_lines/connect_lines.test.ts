@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
+import type { IdleTime } from '../../kit/idle_work';
 import { callsOf, loggingContext, silentOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
-import { paintConnect } from './connect_lines_painter';
+import { paintConnect, setPathScheduler } from './connect_lines_painter';
 import { ConnectLinesController } from './connect_lines_controller';
 import {
   borderCells,
@@ -302,17 +303,29 @@ describe('connect lines painter', () => {
     return log;
   };
 
-  it('copies finished paths, tiles and dots as pictures, and draws only the path in hand live', () => {
+  it('copies tiles and dots as pictures, and a finished path once idle time has made its picture', () => {
     vi.stubGlobal('OffscreenCanvas', silentOffscreenCanvas({ width: 100, height: 100 }));
-    const s = board(rowsBoard);
-    drag(s, rowPath(0));
-    const done = frame(s);
-    expect(callsOf(done, 'shadowBlur')).toHaveLength(0);
-    expect(callsOf(done, 'createRadialGradient')).toHaveLength(0);
-    // One path, six tiles, twelve dots.
-    expect(callsOf(done, 'drawImage')).toHaveLength(1 + 6 + 12);
-    drag(s, rowPath(1).slice(0, 3), false);
-    expect(callsOf(frame(s), 'shadowBlur')).toHaveLength(1);
+    const idle: ((idle: IdleTime) => void)[] = [];
+    setPathScheduler((run) => idle.push(run));
+    try {
+      const s = board(rowsBoard);
+      drag(s, rowPath(0));
+      // The frame after the connection: the path is drawn live, its picture asked for.
+      const first = frame(s);
+      expect(callsOf(first, 'shadowBlur')).toHaveLength(1);
+      expect(callsOf(first, 'createRadialGradient')).toHaveLength(0);
+      expect(idle).toHaveLength(1);
+      idle.shift()?.({ timeRemaining: () => 50, didTimeout: false });
+      const done = frame(s);
+      expect(callsOf(done, 'shadowBlur')).toHaveLength(0);
+      // One path, six tiles, twelve dots.
+      expect(callsOf(done, 'drawImage')).toHaveLength(1 + 6 + 12);
+      // The path in hand is drawn live, the finished one still copied.
+      drag(s, rowPath(1).slice(0, 3), false);
+      expect(callsOf(frame(s), 'shadowBlur')).toHaveLength(1);
+    } finally {
+      setPathScheduler(null);
+    }
   });
 
   it('draws everything live where no picture can be made', () => {

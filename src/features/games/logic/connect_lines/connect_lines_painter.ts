@@ -1,5 +1,6 @@
 import { cssColor, lerpColor, withOpacity, type Argb } from '../../../../core/utils/color';
-import { PictureCache, contextScale, copySnapped } from '../../kit/picture_cache';
+import { IdleQueue, type IdleScheduler } from '../../kit/idle_work';
+import { PictureCache, contextScale, copySnapped, drawPicture, type Picture } from '../../kit/picture_cache';
 import { boardSide, connectBoardColor, connectBorderColor, connectPalette, type ConnectState } from './connect_lines_rules';
 
 const white: Argb = 0xffffffff;
@@ -88,7 +89,7 @@ export function paintConnect(ctx: CanvasRenderingContext2D, state: ConnectState,
   const scale = contextScale(ctx);
   segments.forEach((list, color) => {
     if (list.length === 0) return;
-    // A finished path stays as it is while another is drawn: one picture, copied.
+    // A finished path stays as it is while another is drawn: one picture, copied once it is made.
     if (color !== activeColor && stampPath(ctx, scale, color, list)) return;
     drawPath(ctx, color, list);
   });
@@ -119,6 +120,7 @@ export function paintConnect(ctx: CanvasRenderingContext2D, state: ConnectState,
   ctx.strokeStyle = cssColor(connectBorderColor);
   ctx.stroke();
   ctx.restore();
+  idleWork.frameDone();
 }
 
 const pictures = new PictureCache(64);
@@ -216,7 +218,21 @@ function drawPath(ctx: CanvasRenderingContext2D, color: number, list: readonly S
   ctx.stroke();
 }
 
-/** Copies a finished path's picture (made once per path); false where none can be made. */
+// A long path's blurred glow costs tens of ms to rasterise on a slow phone, more than a frame can
+// spare: a finished path's picture is made between frames in idle time, and the path is drawn
+// live until it is there. A path no frame has asked for in a second (undone, a new board) is not made.
+const idleWork = new IdleQueue(1000);
+const paths = new Map<string, Picture | null>();
+
+/** Tests hand the idle time out themselves; null puts the browser's back. Either starts with no path pictures. */
+export function setPathScheduler(scheduler: IdleScheduler | null): void {
+  idleWork.setScheduler(scheduler);
+  paths.clear();
+}
+
+const canMakePictures = (): boolean => typeof OffscreenCanvas !== 'undefined' || typeof document !== 'undefined';
+
+/** Copies a finished path's picture once idle time has made it; false until then, or where none can be made. */
 function stampPath(ctx: CanvasRenderingContext2D, scale: number, color: number, list: readonly Segment[]): boolean {
   let minX = Infinity;
   let minY = Infinity;
@@ -231,12 +247,26 @@ function stampPath(ctx: CanvasRenderingContext2D, scale: number, color: number, 
   // The glow's half width and its blur, with room to spare; the corner on a whole device pixel.
   const left = Math.floor((minX - spill) * scale) / scale;
   const top = Math.floor((minY - spill) * scale) / scale;
-  const key = `path${color}:${list.map((g) => g.join(',')).join(' ')}`;
-  const picture = pictures.at(scale, key, maxX + spill - left, maxY + spill - top, (g) => {
-    g.translate(-left, -top);
-    drawPath(g, color, list);
-  });
-  if (!picture) return false;
-  copySnapped(ctx, picture, left, top, picture.width / scale, picture.height / scale);
-  return true;
+  const key = `${scale}:${color}:${list.map((g) => g.join(',')).join(' ')}`;
+  const picture = paths.get(key);
+  if (picture) {
+    copySnapped(ctx, picture, left, top, picture.width / scale, picture.height / scale);
+    return true;
+  }
+  if (picture === null || idleWork.want(key) || !canMakePictures()) return false;
+  const held = list.map((g) => [...g] as Segment);
+  idleWork.add(key, () => [
+    () => {
+      // Sizes change only on a resize: dropping the lot now and then is simpler than ageing each.
+      if (paths.size >= 48) paths.clear();
+      paths.set(
+        key,
+        drawPicture(maxX + spill - left, maxY + spill - top, scale, (g) => {
+          g.translate(-left, -top);
+          drawPath(g, color, held);
+        }),
+      );
+    },
+  ]);
+  return false;
 }
