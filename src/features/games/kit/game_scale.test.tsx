@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FramePolicy } from './frame_policy';
 import { GameController, type GamePort } from './game_controller';
 import { GameCanvas } from './game_view';
+import { offscreenCanvasWith } from './logging_context';
 import { PictureCache, screenScale } from './picture_cache';
 import { testHost } from './test_host';
 
@@ -137,15 +138,7 @@ describe('game canvas backing scale', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     vi.stubGlobal(
       'OffscreenCanvas',
-      class {
-        constructor(
-          readonly width: number,
-          readonly height: number,
-        ) {}
-        getContext() {
-          return { scale: () => undefined, setTransform: () => undefined, drawImage: () => undefined };
-        }
-      },
+      offscreenCanvasWith(() => ({ scale: () => undefined, setTransform: () => undefined, drawImage: () => undefined })),
     );
     const cache = new PictureCache();
     cache.begin(2);

@@ -80,3 +80,14 @@ export function copyingOffscreenCanvas() {
   }
   return { Canvas, made, copied };
 }
+
+/** An `OffscreenCanvas` stand-in for `vi.stubGlobal` whose canvases keep their size and hand out `context`. */
+export function offscreenCanvasWith(context: () => unknown) {
+  return class {
+    constructor(
+      readonly width: number,
+      readonly height: number,
+    ) {}
+    getContext = context;
+  };
+}

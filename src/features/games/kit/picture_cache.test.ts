@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loggingContext } from './logging_context';
+import { loggingContext, offscreenCanvasWith } from './logging_context';
 import { PictureCache, drawPicture, preparePictures, textPicture } from './picture_cache';
 
 /** A stand-in offscreen canvas that records its size and the transform its drawing got. */
@@ -169,16 +169,7 @@ describe('pictures drawn ahead for a coming scale', () => {
 describe('text pictures', () => {
   it('measure a text once, however often a frame asks for its picture, but again while the fonts load', () => {
     const measured: string[] = [];
-    vi.stubGlobal(
-      'OffscreenCanvas',
-      class {
-        constructor(
-          readonly width: number,
-          readonly height: number,
-        ) {}
-        getContext = () => loggingContext(null, { measure: (text) => (measured.push(text), 10 * text.length) });
-      },
-    );
+    vi.stubGlobal('OffscreenCanvas', offscreenCanvasWith(() => loggingContext(null, { measure: (text) => (measured.push(text), 10 * text.length) })));
     for (let frame = 0; frame < 3; frame++) expect(textPicture('+50', '#fff', 20, 2)?.w).toBe(30 + 2 * 12);
     expect(measured).toEqual(['+50']);
     // Measured with a stand-in face, a width is not kept: the real face may be wider.
