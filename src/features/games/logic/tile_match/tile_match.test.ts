@@ -4,7 +4,7 @@ import { contrastRatio } from '../../../../core/utils/contrast';
 import { callsOf, loggingContext, copyingOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { TileMatchController } from './tile_match_controller';
-import { paintTileMatch, prepareTilePictures } from './tile_match_painter';
+import { paintTileBackdrop, paintTileMatch, prepareTilePictures } from './tile_match_painter';
 import {
   boardSize,
   cellRect,
@@ -324,6 +324,21 @@ describe('tile match drawing', () => {
       const fill = r.texts.find((t) => t.text === 'TRAY FULL')?.fill ?? '';
       const [red, green, blue] = (/rgba\((\d+), (\d+), (\d+)/.exec(fill) ?? []).slice(1).map(Number);
       expect(contrastRatio(argb(255, red ?? 255, green ?? 255, blue ?? 255), 0xffffffff)).toBeGreaterThanOrEqual(4.5);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('repaints the backdrop after a pick as one copy of its sky and tray, with no gradient or blur', () => {
+    const { Canvas } = copyingOffscreenCanvas();
+    vi.stubGlobal('OffscreenCanvas', Canvas);
+    try {
+      const s = board({ 0: 1, 1: 2 });
+      paintTileBackdrop(loggingContext(null), area.w, area.h, s);
+      const log: CanvasCall[] = [];
+      paintTileBackdrop(loggingContext(log), area.w, area.h, s);
+      for (const name of ['createLinearGradient', 'createRadialGradient', 'shadowBlur']) expect(callsOf(log, name)).toHaveLength(0);
+      expect(callsOf(log, 'drawImage')[0]?.args.slice(1)).toEqual([0, 0, area.w, area.h]);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -1,6 +1,6 @@
 import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import { readableOn } from '../../../../core/utils/contrast';
-import { PictureCache, contextScale, offscreenCanvas, type Picture, rasteriseNow } from '../../kit/picture_cache';
+import { PictureCache, contextScale, copySnapped, offscreenCanvas, type Picture, rasteriseNow } from '../../kit/picture_cache';
 import { softDisc } from '../soft_disc';
 import {
   boardSize,
@@ -53,8 +53,28 @@ function circle(ctx: Ctx, x: number, y: number, r: number): void {
  * tiles that cannot be picked (every tile once the game is over), which lie still.
  */
 export function paintTileBackdrop(ctx: Ctx, w: number, h: number, s: TileMatchState): void {
-  pictures.begin(Math.max(1, Math.min(4, contextScale(ctx))));
+  const scale = Math.max(1, Math.min(4, contextScale(ctx)));
+  pictures.begin(scale);
   const l = tileLayout(w, h);
+  // The sky, its glow and the tray never change with the board, which changes at every pick: they
+  // are one picture, copied pixel for pixel, rather than gradients and a blurred panel
+  // rasterised over the whole screen again (tens of ms a pick on a slow phone).
+  const scene = pictures.get('backdrop', w, h, (g) => paintBackdropScene(g, w, h, l), { fill: false });
+  if (scene) copySnapped(ctx, scene, 0, 0, scene.width / scale, scene.height / scale);
+  else paintBackdropScene(ctx, w, h, l);
+  const t = l.tileSize;
+  if (!(t > 0)) return;
+  for (let i = 0; i < boardSize; i++) {
+    const cell = s.cells[i];
+    if (!cell || !blocked(s, i)) continue;
+    const { layer, column, row } = positionOf(i);
+    const r = cellRect(l, layer, column, row);
+    drawTile(ctx, cell.symbol, t, true, r.left + t / 2, r.top + t / 2);
+  }
+}
+
+/** The backdrop without the board: sky, glow, the tray's panel and slots. */
+function paintBackdropScene(ctx: Ctx, w: number, h: number, l: ReturnType<typeof tileLayout>): void {
   const bg = ctx.createLinearGradient(0, 0, 0, h);
   bg.addColorStop(0, cssColor(0xffeaf4ff));
   bg.addColorStop(0.55, cssColor(0xffdde6ff));
@@ -90,15 +110,6 @@ export function paintTileBackdrop(ctx: Ctx, w: number, h: number, s: TileMatchSt
     ctx.fillStyle = cssColor(withOpacity(0xffe2e8f0, 0.6));
     ctx.fill();
     stroke(ctx, 0xffcbd5e1, 1);
-  }
-  const t = l.tileSize;
-  if (!(t > 0)) return;
-  for (let i = 0; i < boardSize; i++) {
-    const cell = s.cells[i];
-    if (!cell || !blocked(s, i)) continue;
-    const { layer, column, row } = positionOf(i);
-    const r = cellRect(l, layer, column, row);
-    drawTile(ctx, cell.symbol, t, true, r.left + t / 2, r.top + t / 2);
   }
 }
 
