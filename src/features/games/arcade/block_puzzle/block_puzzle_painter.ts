@@ -1,4 +1,4 @@
-import { cssColor, lerpColor, withOpacity } from '../../../../core/utils/color';
+import { cssColor, cssColorOf, lerpColor, withOpacity } from '../../../../core/utils/color';
 import {
   blockLayout,
   blockPalette,
@@ -219,7 +219,7 @@ export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleSta
   for (const pt of s.particles) {
     if (!(pt.size > 0)) continue;
     ctx.globalAlpha = clamp01(pt.life / 0.5);
-    ctx.fillStyle = solid(pt.color);
+    ctx.fillStyle = cssColorOf(pt.color);
     ctx.beginPath();
     ctx.arc(pt.x, pt.y, pt.size, 0, 2 * Math.PI);
     ctx.fill();
@@ -236,15 +236,6 @@ export function paintBlockBoard(ctx: CanvasRenderingContext2D, s: BlockPuzzleSta
   }
 }
 
-const solids = new Map<number, string>();
-function solid(argb: number): string {
-  let known = solids.get(argb);
-  if (known === undefined) {
-    known = c(argb);
-    solids.set(argb, known);
-  }
-  return known;
-}
 
 const floaterFont = '900 18px Poppins, Inter, sans-serif';
 /** Room about a floating text for its shadow (6 px blur, 2 px down). */
@@ -442,18 +433,32 @@ function dockPicture(layout: BlockLayout, scale: number): Picture | null {
  * A dock piece drawn once while it waits in the dock (a gradient per cell) and copied after:
  * its picture, the cell size and scale it was drawn for, and where its top left lies in it.
  */
-const dockPieces = new WeakMap<Piece, { key: string; picture: Picture | null }>();
+type PiecePictures = WeakMap<Piece, { key: string; picture: Picture | null }>;
+
+/** The picture of piece `p` drawn by `paint` with `pad` around it, once per piece, cell size and scale. */
+function piecePicture(
+  memo: PiecePictures,
+  p: Piece,
+  cell: number,
+  scale: number,
+  pad: number,
+  paint: (g: CanvasRenderingContext2D, p: Piece, x: number, y: number, cell: number) => void,
+): Picture | null {
+  const key = `${cell}:${scale}`;
+  const known = memo.get(p);
+  if (known?.key === key) return known.picture;
+  const w = pieceColumns(p) * cell + 2 * pad;
+  const h = pieceRows(p) * cell + 2 * pad;
+  const made = drawPicture(w, h, scale, (g) => paint(g, p, pad, pad, cell));
+  memo.set(p, { key, picture: made });
+  return made;
+}
+
+const dockPieces: PiecePictures = new WeakMap();
 const piecePad = 1;
 
 function dockPiecePicture(p: Piece, cs: number, scale: number): Picture | null {
-  const key = `${cs}:${scale}`;
-  const known = dockPieces.get(p);
-  if (known?.key === key) return known.picture;
-  const w = pieceColumns(p) * cs + 2 * piecePad;
-  const h = pieceRows(p) * cs + 2 * piecePad;
-  const made = drawPicture(w, h, scale, (g) => paintDockPiece(g, p, piecePad, piecePad, cs));
-  dockPieces.set(p, { key, picture: made });
-  return made;
+  return piecePicture(dockPieces, p, cs, scale, piecePad, paintDockPiece);
 }
 
 /** The pieces in the dock's slots (the one being dragged faded). */
@@ -534,18 +539,11 @@ export function paintBlockPuzzle(
 
 /** Room about a dragged piece's picture for its blurred shadow (4 px, 3 px down). */
 const ghostPad = 16;
-const ghosts = new WeakMap<Piece, { key: string; picture: Picture | null }>();
+const ghosts: PiecePictures = new WeakMap();
 
 /** The dragged piece with its shadow, drawn once per piece, cell size and scale. */
 function ghostPicture(p: Piece, cell: number, scale: number): Picture | null {
-  const key = `${cell}:${scale}`;
-  const known = ghosts.get(p);
-  if (known?.key === key) return known.picture;
-  const w = pieceColumns(p) * cell + 2 * ghostPad;
-  const h = pieceRows(p) * cell + 2 * ghostPad;
-  const made = drawPicture(w, h, scale, (g) => paintDragGhost(g, p, ghostPad, ghostPad, cell));
-  ghosts.set(p, { key, picture: made });
-  return made;
+  return piecePicture(ghosts, p, cell, scale, ghostPad, paintDragGhost);
 }
 
 /**

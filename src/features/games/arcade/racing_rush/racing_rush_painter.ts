@@ -1,5 +1,5 @@
 import { interFamily } from '../../../../core/theme/app_typography';
-import { cssColor, fromHsl, lerpColor, type Argb } from '../../../../core/utils/color';
+import { cssColorOf, fromHsl, lerpColor, type Argb } from '../../../../core/utils/color';
 import {
   coinGold,
   sparkColors,
@@ -19,16 +19,8 @@ import {
  * road, roadside trees and balloons, the road items, the player's car and the effects.
  */
 
-const css = new Map<Argb, string>();
-/** CSS text of a colour, cached: the same few colours are used every frame. */
-function c(color: Argb): string {
-  let s = css.get(color);
-  if (s === undefined) {
-    s = cssColor(color);
-    css.set(color, s);
-  }
-  return s;
-}
+/** CSS text of a colour, remembered: the same few colours are used every frame. */
+const c = cssColorOf;
 
 const gradients = new WeakMap<CanvasRenderingContext2D, Map<string, CanvasGradient>>();
 /**

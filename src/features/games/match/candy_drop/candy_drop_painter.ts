@@ -1,4 +1,4 @@
-import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
+import { cssColor, cssColorOf, withOpacity, type Argb } from '../../../../core/utils/color';
 import { PictureCache, contextScale, stamp, textPicture, type Sprite, type TextPicture, rasteriseNow } from '../../kit/picture_cache';
 import {
   bombCandy,
@@ -428,22 +428,13 @@ function floaterPicture(text: string, color: Argb, ratio: number): TextPicture |
 /** Each floating text's picture, found once while it rises rather than measured every frame. */
 const floaterPictures = new WeakMap<CandyFloater, { ratio: number; picture: TextPicture | null }>();
 
-const sparkColors = new Map<Argb, string>();
-function sparkColor(color: Argb): string {
-  let css = sparkColors.get(color);
-  if (css === undefined) {
-    css = cssColor(color);
-    sparkColors.set(color, css);
-  }
-  return css;
-}
 
 function paintEffects(ctx: CanvasRenderingContext2D, s: CandyDropState): void {
   // A spark fades by the global alpha over its colour's one string, not a new colour string a frame.
   for (const p of s.sparks) {
     if (!(p.size > 0)) continue;
     ctx.globalAlpha = Math.max(0, Math.min(1, p.life));
-    ctx.fillStyle = sparkColor(p.color);
+    ctx.fillStyle = cssColorOf(p.color);
     starPath(ctx, p.x, p.y, p.size);
     ctx.fill();
   }
