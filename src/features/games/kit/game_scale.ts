@@ -1,7 +1,7 @@
 import { canvasPixelRatio } from '../../../core/canvas/painted_canvas';
 import { ScaleGovernor, parseScaleSetting, type ScaleSetting } from '../../../core/canvas/scale_governor';
 import type { GameClock } from '../../../core/time/game_clock';
-import { preparePictures } from './picture_cache';
+import { notePictureFrame, preparePictures } from './picture_cache';
 
 /**
  * One backing-store scale per running game, shared by all its canvases (the moving layer, the
@@ -103,6 +103,7 @@ class GameScale {
     if (this.governor && !this.stopListening) {
       const governor = this.governor;
       this.stopListening = this.clock.onPaint((dt) => {
+        notePictureFrame();
         if (this.coming === null) {
           if (!governor.frame(dt, this.clock.steppedLastFrame)) return;
           if (governor.scale === this.shown) return;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loggingContext, offscreenCanvasWith } from './logging_context';
-import { PictureCache, drawPicture, preparePictures, textPicture } from './picture_cache';
+import { PictureCache, drawPicture, notePictureFrame, preparePictures, textPicture } from './picture_cache';
 
 /** A stand-in offscreen canvas that records its size and the transform its drawing got. */
 class FakeCanvas {
@@ -141,6 +141,28 @@ describe('pictures drawn ahead for a coming scale', () => {
     expect(['a', 'b', 'c'].map((k) => scaleOf(cache.get(k, 5, 5, slow)))).toEqual(Array(3).fill('scale 1.5 1.5'));
     expect(scaleOf(cache.get(1, 5, 5, slow))).toBe('scale 1.5 1.5');
     expect(drawnCount()).toBe(drawn + 4);
+  });
+
+  it('draws ahead only the pictures used lately, for a cache that asks every frame', () => {
+    slowClock();
+    const cache = new PictureCache(256, {}, false, 2);
+    cache.begin(2);
+    for (const key of ['shown', 'made ahead']) cache.get(key, 5, 5, noop);
+    cache.get(1, 5, 5, noop);
+    for (let frame = 0; frame < 4; frame++) {
+      notePictureFrame();
+      cache.get('shown', 5, 5, noop);
+    }
+    const drawn = drawnCount();
+    while (!preparePictures(2, 1.5, 3));
+    expect(drawnCount()).toBe(drawn + 1);
+    cache.begin(1.5);
+    expect(scaleOf(cache.get('shown', 5, 5, noop))).toBe('scale 1.5 1.5');
+    expect(drawnCount()).toBe(drawn + 1);
+    // The others are drawn at the new scale when first asked for.
+    expect(scaleOf(cache.get('made ahead', 5, 5, noop))).toBe('scale 1.5 1.5');
+    expect(scaleOf(cache.get(1, 5, 5, noop))).toBe('scale 1.5 1.5');
+    expect(drawnCount()).toBe(drawn + 3);
   });
 
   it('has sprites asked for at a named scale ready at the coming one', () => {

@@ -81,6 +81,8 @@ interface NamedPicture {
   h: number;
   draw: (g: CanvasRenderingContext2D) => void;
   how: PictureLayout;
+  /** The frame it was last asked for in (`notePictureFrame`). */
+  used: number;
 }
 
 /** A numbered picture and how it was drawn. */
@@ -90,6 +92,7 @@ interface NumberedPicture {
   h: number;
   draw: (g: CanvasRenderingContext2D) => void;
   how: PictureLayout;
+  used: number;
 }
 
 /** Pictures drawn ahead for a coming scale, and what is left to draw. */
@@ -103,6 +106,13 @@ interface Prepared {
 
 const liveCaches = new Set<PictureCache>();
 const clockNow = () => globalThis.performance.now();
+
+/** Frames shown so far while a game's scale is governed; pictures note the last one they were used in. */
+let frameTick = 0;
+/** A frame of the game on screen was shown (the scale's governor calls it each frame). */
+export function notePictureFrame(): void {
+  frameTick++;
+}
 
 let scratch: CanvasRenderingContext2D | undefined;
 let scratchKind: unknown;
@@ -165,6 +175,13 @@ export class PictureCache {
     private readonly limit = 256,
     private readonly layout: PictureLayout = {},
     private readonly fonts = false,
+    /**
+     * For a painter that asks the cache for each picture in every frame it draws one: only the
+     * pictures asked for within this many frames are drawn ahead for a coming scale, and the
+     * change waits for no more. The rest (made ahead for moments that have not come) are drawn
+     * when first asked for at the new scale. Without it, every picture held is drawn ahead.
+     */
+    private readonly aheadFrames = Infinity,
   ) {
     liveCaches.add(this);
   }
@@ -201,10 +218,10 @@ export class PictureCache {
       const aside = this.scale === from;
       for (const [key, list] of this.named) {
         for (const e of list) {
-          if (e.scale !== from) continue;
+          if (e.scale !== from || frameTick - e.used > this.aheadFrames) continue;
           if (!aside && list.some((o) => o.scale === to && o.w100 === e.w100 && o.h100 === e.h100 && o.originX === e.originX && o.originY === e.originY && o.sharpness === e.sharpness)) continue;
           p.jobs.push(() => {
-            const again = { ...e, scale: to, picture: rasteriseNow(drawPicture(e.w, e.h, to * e.sharpness, e.draw, e.how)) };
+            const again = { ...e, scale: to, picture: rasteriseNow(drawPicture(e.w, e.h, to * e.sharpness, e.draw, e.how)), used: frameTick };
             const into = aside ? target.named : this.named;
             const held = into.get(key);
             if (held) held.push(again);
@@ -215,9 +232,9 @@ export class PictureCache {
       }
       if (aside) {
         this.numbered.forEach((n, i) => {
-          if (!n) return;
+          if (!n || frameTick - n.used > this.aheadFrames) return;
           p!.jobs.push(() => {
-            target.numbered[i] = { ...n, picture: rasteriseNow(drawPicture(n.w, n.h, to * (n.how.sharpness ?? 1), n.draw, n.how)) };
+            target.numbered[i] = { ...n, picture: rasteriseNow(drawPicture(n.w, n.h, to * (n.how.sharpness ?? 1), n.draw, n.how)), used: frameTick };
           });
         });
       }
@@ -271,9 +288,12 @@ export class PictureCache {
     if (typeof key === 'string') return this.lookup(key, w, h, this.pixelScale, draw, how);
     if (!(w > 0) || !(h > 0) || !(Number.isInteger(key) && key >= 0 && key < 100_000)) return null;
     const known = this.numbered[key];
-    if (known !== undefined) return known.picture;
+    if (known !== undefined) {
+      known.used = frameTick;
+      return known.picture;
+    }
     const made = drawPicture(w, h, this.pixelScale * (how.sharpness ?? 1), draw, how);
-    this.numbered[key] = { picture: made, w, h, draw, how };
+    this.numbered[key] = { picture: made, w, h, draw, how, used: frameTick };
     return made;
   }
 
@@ -286,13 +306,16 @@ export class PictureCache {
     const list = this.named.get(key);
     if (list) {
       for (const e of list) {
-        if (e.w100 === w100 && e.h100 === h100 && e.scale === pixelScale && e.originX === how.originX && e.originY === how.originY && e.sharpness === sharpness) return e.picture;
+        if (e.w100 === w100 && e.h100 === h100 && e.scale === pixelScale && e.originX === how.originX && e.originY === how.originY && e.sharpness === sharpness) {
+          e.used = frameTick;
+          return e.picture;
+        }
       }
     }
     // Sizes change only on a resize: dropping the lot now and then is simpler than ageing each.
     if (this.count >= this.limit) this.clear();
     const made = drawPicture(w, h, pixelScale * sharpness, draw, how);
-    const entry = { w100, h100, scale: pixelScale, originX: how.originX, originY: how.originY, sharpness, picture: made, w, h, draw, how };
+    const entry = { w100, h100, scale: pixelScale, originX: how.originX, originY: how.originY, sharpness, picture: made, w, h, draw, how, used: frameTick };
     const held = this.named.get(key);
     if (held) held.push(entry);
     else this.named.set(key, [entry]);

@@ -15,8 +15,10 @@ import {
 // Pictures that depend only on the screen size or on a few fixed steps (the sky, a skyline
 // strip, a prop, an obstacle at one size) are drawn once and copied on every frame, which is far
 // cheaper than building their paths, gradients and text again. They are kept as image bitmaps,
-// and drawn afresh once the web fonts arrive, since the signs hold text.
-export const subwayPictures = new PictureCache(600, { bitmap: true }, true);
+// and drawn afresh once the web fonts arrive, since the signs hold text. Most are made before the
+// run for moments that may not come soon, so a change of scale draws ahead only those used in
+// the last 30 frames (the rest when first shown): all 300 would hold the change back for seconds.
+export const subwayPictures = new PictureCache(600, { bitmap: true }, true, 30);
 
 /**
  * The picture of `key`: `w` x `h` CSS px drawn by `draw` at the device scale times `sharpness`
