@@ -1,7 +1,8 @@
 // The frame benchmark: builds and serves the app, opens each game at 390x844 in Chromium with a
 // 4x CPU slowdown, drives it with its own scripted input for 20 s, and prints per game the frames
 // shown per second, the p50 / p95 / p99 of per-frame work (frame step and paint, timed in the
-// page) and of the frame interval, the machine's load, and the verdict on the budget (in
+// page) and of the frame interval, the machine's load (and, at the start and end, how long a bare
+// full-screen canvas keeps the main thread busy per frame: `canvasCheck`), and the verdict on the budget (in
 // `frame_budget.mjs`): work p99 at most 8 ms, interval p50 at most 16.7 ms and p95 at most
 // 33.4 ms. Only frames in which the game moved (its frame step ran or a timer fired) count, so a turn-based game is judged
 // while something moves (a pour, a glide, a roll) and not by the idle frames between.
@@ -25,7 +26,7 @@ import { readdirSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, launch, makePlay, numberOption, phoneContext, root, serve } from './bench_support.mjs';
+import { build, canvasCheck, launch, makePlay, numberOption, phoneContext, root, serve } from './bench_support.mjs';
 import { frameBudget, frameFigures, judgeFrames, median, medianFigures } from './frame_budget.mjs';
 
 const args = process.argv.slice(2);
@@ -112,7 +113,7 @@ async function runOnce(browser, base, id) {
 
 const server = await serve();
 const browser = await launch();
-console.log(`Machine: ${cpus().length} CPUs, load (1 / 5 / 15 min) at the start ${load()}`);
+console.log(`Machine: ${cpus().length} CPUs, load (1 / 5 / 15 min) at the start ${load()}, canvas check ${(await canvasCheck(browser, rate)).toFixed(1)} ms a frame`);
 const runs = new Map(ids.map((id) => [id, []]));
 // Round after round over all games, so a busy spell of the machine spreads over them.
 for (let round = 1; round <= repeat; round++) {
@@ -125,6 +126,7 @@ for (let round = 1; round <= repeat; round++) {
     if (run.slowest.length) console.log(`    slowest moving frames (when: work / interval ms): ${run.slowest.join(', ')}`);
   }
 }
+const endCheck = await canvasCheck(browser, rate);
 await browser.close();
 await server.close();
 
@@ -141,5 +143,5 @@ for (const id of ids) {
   const l = median(runs.get(id).map((r) => r.load));
   console.log(`${id.padEnd(20)} ${fmt(f.frames, 6, 0)}   ${fmt(f.idle, 6, 0)} ${fmt(f.fps)}     ${fmt(f.work.p50)} ${fmt(f.work.p95)} ${fmt(f.work.p99)}         ${fmt(f.interval.p50)} ${fmt(f.interval.p95)} ${fmt(f.interval.p99)}  ${fmt(l, 5, 2)}  ${verdict}`);
 }
-console.log(`\n${ids.length - failing} of ${ids.length} within budget; load at the end ${load()}`);
+console.log(`\n${ids.length - failing} of ${ids.length} within budget; load at the end ${load()}, canvas check at the end ${endCheck.toFixed(1)} ms a frame`);
 process.exit(flag('--strict') && failing > 0 ? 1 : 0);

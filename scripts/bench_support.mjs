@@ -153,3 +153,63 @@ export function makePlay(page, deadline) {
   };
   return play;
 }
+
+/**
+ * How fast this machine draws a game's canvas right now: the main thread's busy time per frame
+ * (ms, 4x CPU slowdown, 390x844 at device scale 2) of a page that clears a full-screen canvas over
+ * a still one and fills one rectangle each frame, for 3 s. The load average misses a host whose
+ * memory or cores are shared and busy; this reading does not (a frame's canvas copy is most of it).
+ */
+export async function canvasCheck(browser, rate = 4) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.setContent(
+    '<body style="margin:0"><canvas id=bg style="position:absolute;inset:0;width:390px;height:844px"></canvas>' +
+      '<canvas id=fg style="position:absolute;inset:0;width:390px;height:844px"></canvas></body>',
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const finished = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,toplevel', transferMode: 'ReportEvents' });
+  const frames = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const [bg, fg] = ['bg', 'fg'].map((id) => Object.assign(globalThis.document.getElementById(id), { width: 780, height: 1688 }));
+        const still = bg.getContext('2d');
+        still.fillStyle = '#4ade80';
+        still.fillRect(0, 0, 780, 1688);
+        const ctx = fg.getContext('2d');
+        let n = 0;
+        let first = 0;
+        const frame = (t) => {
+          first ||= t;
+          ctx.clearRect(0, 0, 780, 1688);
+          ctx.fillStyle = '#2563eb';
+          ctx.fillRect(200, (t / 3) % 1600, 80, 140);
+          n++;
+          if (t - first < 3000) globalThis.requestAnimationFrame(frame);
+          else resolve(n);
+        };
+        globalThis.requestAnimationFrame(frame);
+      }),
+  );
+  await cdp.send('Tracing.end');
+  await finished;
+  await context.close();
+  const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const spans = events.filter((e) => e.ph === 'X' && typeof e.dur === 'number' && mainThreads.has(`${e.pid}:${e.tid}`)).sort((a, b) => a.ts - b.ts);
+  // Busy time is the union of the thread's top-level spans.
+  let busy = 0;
+  let end = -Infinity;
+  for (const e of spans) {
+    const from = Math.max(e.ts, end);
+    const to = e.ts + e.dur;
+    if (to > from) {
+      busy += to - from;
+      end = to;
+    }
+  }
+  return busy / 1000 / Math.max(1, frames);
+}
