@@ -145,7 +145,7 @@ describe('pictures drawn ahead for a coming scale', () => {
 
   it('draws ahead only the pictures used lately, for a cache that asks every frame', () => {
     slowClock();
-    const cache = new PictureCache(256, {}, false, 2);
+    const cache = new PictureCache(256, {}, false, { aheadFrames: 2 });
     cache.begin(2);
     for (const key of ['shown', 'made ahead']) cache.get(key, 5, 5, noop);
     cache.get(1, 5, 5, noop);
@@ -163,6 +163,34 @@ describe('pictures drawn ahead for a coming scale', () => {
     expect(scaleOf(cache.get('made ahead', 5, 5, noop))).toBe('scale 1.5 1.5');
     expect(scaleOf(cache.get(1, 5, 5, noop))).toBe('scale 1.5 1.5');
     expect(drawnCount()).toBe(drawn + 3);
+  });
+
+  it('lets sharper pictures stand in when the scale comes down, and keeps them for the way back up', () => {
+    const cache = new PictureCache(256, {}, false, { sharperStandIns: true });
+    const all = () => cache.prepare(cache.pixelScale, cache.pixelScale === 2 ? 1.5 : 2, () => true, noop);
+    cache.begin(2);
+    const a = cache.get('a', 5, 5, noop);
+    const one = cache.get(1, 5, 5, noop);
+    const drawn = drawnCount();
+    // Nothing to draw before a step down, nor in its frame.
+    expect(all()).toBe(true);
+    expect(cache.begin(1.5)).toBe(true);
+    expect([cache.get('a', 5, 5, noop), cache.get(1, 5, 5, noop)]).toEqual([a, one]);
+    expect(drawnCount()).toBe(drawn);
+    // A picture first asked for at 1.5 is drawn at 1.5, and only it is drawn ahead for 2.
+    expect(scaleOf(cache.get('b', 5, 5, noop))).toBe('scale 1.5 1.5');
+    expect(all()).toBe(true);
+    expect(drawnCount()).toBe(drawn + 2);
+    cache.begin(2);
+    expect(scaleOf(cache.get('b', 5, 5, noop))).toBe('scale 2 2');
+    expect([cache.get('a', 5, 5, noop), cache.get(1, 5, 5, noop)]).toEqual([a, one]);
+    expect(drawnCount()).toBe(drawn + 2);
+    // A cache without stand-ins draws its pictures at the lower scale.
+    const plain = new PictureCache();
+    plain.begin(2);
+    plain.get('a', 5, 5, noop);
+    plain.begin(1.5);
+    expect(scaleOf(plain.get('a', 5, 5, noop))).toBe('scale 1.5 1.5');
   });
 
   it('has sprites asked for at a named scale ready at the coming one', () => {

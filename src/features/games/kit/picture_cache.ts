@@ -88,6 +88,7 @@ interface NamedPicture {
 /** A numbered picture and how it was drawn. */
 interface NumberedPicture {
   picture: Picture | null;
+  scale: number;
   w: number;
   h: number;
   draw: (g: CanvasRenderingContext2D) => void;
@@ -153,6 +154,28 @@ function closePicture(p: Picture | null | undefined): void {
   if (p && 'close' in p) p.close();
 }
 
+function closePrepared(p: Prepared): void {
+  for (const list of p.named.values()) for (const e of list) closePicture(e.picture);
+  for (const n of p.numbered) closePicture(n?.picture);
+}
+
+export interface PictureCacheOptions {
+  /**
+   * For a painter that asks the cache for each picture in every frame it draws one: only the
+   * pictures asked for within this many frames are drawn ahead for a coming scale, and the
+   * change waits for no more. The rest (made ahead for moments that have not come) are drawn
+   * when first asked for at the new scale. Without it, every picture held is drawn ahead.
+   */
+  aheadFrames?: number;
+  /**
+   * For a painter that always copies pictures at their CSS size (never at their pixel size):
+   * when the scale comes down, the pictures held stay and stand in for the softer ones, since a
+   * sharper picture copied smaller looks no worse. A step down then waits for no pictures, and
+   * its frame draws none: a slow phone gets its lighter frames at once.
+   */
+  sharperStandIns?: boolean;
+}
+
 /**
  * Pictures by key, size and device scale. `get` names the key and size; the scale is the one
  * `begin` last set (a new scale drops every picture, so a cache holds one scale's worth).
@@ -171,18 +194,17 @@ export class PictureCache {
    * With `fonts`, the pictures are also drawn afresh once the web fonts arrive (text drawn
    * before them would stay in the fallback face).
    */
+  private readonly aheadFrames: number;
+  private readonly standIns: boolean;
+
   constructor(
     private readonly limit = 256,
     private readonly layout: PictureLayout = {},
     private readonly fonts = false,
-    /**
-     * For a painter that asks the cache for each picture in every frame it draws one: only the
-     * pictures asked for within this many frames are drawn ahead for a coming scale, and the
-     * change waits for no more. The rest (made ahead for moments that have not come) are drawn
-     * when first asked for at the new scale. Without it, every picture held is drawn ahead.
-     */
-    private readonly aheadFrames = Infinity,
+    options: PictureCacheOptions = {},
   ) {
+    this.aheadFrames = options.aheadFrames ?? Infinity;
+    this.standIns = options.sharperStandIns ?? false;
     liveCaches.add(this);
   }
 
@@ -192,12 +214,17 @@ export class PictureCache {
     if (scale === this.scale && fonts === this.fontsWereLoaded) return false;
     const ready = this.prepared;
     this.prepared = null;
-    this.clear();
-    // The pictures drawn ahead for this scale are taken up (not when the fonts changed too).
-    if (ready && ready.to === scale && ready.from === this.scale && fonts === this.fontsWereLoaded) {
-      this.named = ready.named;
-      this.numbered = ready.numbered;
-      for (const list of ready.named.values()) this.count += list.length;
+    const taken = ready && ready.to === scale && ready.from === this.scale && fonts === this.fontsWereLoaded ? ready : null;
+    if (ready && ready !== taken) closePrepared(ready);
+    if (this.standIns && fonts === this.fontsWereLoaded) this.keepSharp(scale, taken);
+    else {
+      this.clear();
+      // The pictures drawn ahead for this scale are taken up (not when the fonts changed too).
+      if (taken) {
+        this.named = taken.named;
+        this.numbered = taken.numbered;
+        for (const list of taken.named.values()) this.count += list.length;
+      }
     }
     this.scale = scale;
     this.fontsWereLoaded = fonts;
@@ -209,6 +236,8 @@ export class PictureCache {
    * there is time (each drawn picture reports `drew()`); true when none is left.
    */
   prepare(from: number, to: number, more: () => boolean, drew: () => void): boolean {
+    // Coming down, the pictures held stand in as they are.
+    if (this.standIns && to < from) return true;
     let p = this.prepared;
     if (!p || p.from !== from || p.to !== to) {
       p = { from, to, named: new Map(), numbered: [], jobs: [] };
@@ -219,7 +248,7 @@ export class PictureCache {
       for (const [key, list] of this.named) {
         for (const e of list) {
           if (e.scale !== from || frameTick - e.used > this.aheadFrames) continue;
-          if (!aside && list.some((o) => o.scale === to && o.w100 === e.w100 && o.h100 === e.h100 && o.originX === e.originX && o.originY === e.originY && o.sharpness === e.sharpness)) continue;
+          if ((!aside || this.standIns) && list.some((o) => o.scale === to && o.w100 === e.w100 && o.h100 === e.h100 && o.originX === e.originX && o.originY === e.originY && o.sharpness === e.sharpness)) continue;
           p.jobs.push(() => {
             const again = { ...e, scale: to, picture: rasteriseNow(drawPicture(e.w, e.h, to * e.sharpness, e.draw, e.how)), used: frameTick };
             const into = aside ? target.named : this.named;
@@ -232,9 +261,9 @@ export class PictureCache {
       }
       if (aside) {
         this.numbered.forEach((n, i) => {
-          if (!n || frameTick - n.used > this.aheadFrames) return;
+          if (!n || n.scale !== from || frameTick - n.used > this.aheadFrames) return;
           p!.jobs.push(() => {
-            target.numbered[i] = { ...n, picture: rasteriseNow(drawPicture(n.w, n.h, to * (n.how.sharpness ?? 1), n.draw, n.how)), used: frameTick };
+            target.numbered[i] = { ...n, scale: to, picture: rasteriseNow(drawPicture(n.w, n.h, to * (n.how.sharpness ?? 1), n.draw, n.how)), used: frameTick };
           });
         });
       }
@@ -288,12 +317,13 @@ export class PictureCache {
     if (typeof key === 'string') return this.lookup(key, w, h, this.pixelScale, draw, how);
     if (!(w > 0) || !(h > 0) || !(Number.isInteger(key) && key >= 0 && key < 100_000)) return null;
     const known = this.numbered[key];
-    if (known !== undefined) {
+    if (known !== undefined && (known.scale === this.pixelScale || (this.standIns && known.scale > this.pixelScale))) {
       known.used = frameTick;
       return known.picture;
     }
+    closePicture(known?.picture);
     const made = drawPicture(w, h, this.pixelScale * (how.sharpness ?? 1), draw, how);
-    this.numbered[key] = { picture: made, w, h, draw, how, used: frameTick };
+    this.numbered[key] = { picture: made, scale: this.pixelScale, w, h, draw, how, used: frameTick };
     return made;
   }
 
@@ -305,11 +335,19 @@ export class PictureCache {
     const h100 = Math.round(h * 100);
     const list = this.named.get(key);
     if (list) {
+      let standIn: NamedPicture | null = null;
       for (const e of list) {
-        if (e.w100 === w100 && e.h100 === h100 && e.scale === pixelScale && e.originX === how.originX && e.originY === how.originY && e.sharpness === sharpness) {
+        if (e.w100 !== w100 || e.h100 !== h100 || e.originX !== how.originX || e.originY !== how.originY || e.sharpness !== sharpness) continue;
+        if (e.scale === pixelScale) {
           e.used = frameTick;
           return e.picture;
         }
+        // The least sharp of those sharper than asked for.
+        if (this.standIns && e.scale > pixelScale && (!standIn || e.scale < standIn.scale)) standIn = e;
+      }
+      if (standIn) {
+        standIn.used = frameTick;
+        return standIn.picture;
       }
     }
     // Sizes change only on a resize: dropping the lot now and then is simpler than ageing each.
@@ -323,6 +361,43 @@ export class PictureCache {
     return made;
   }
 
+  /**
+   * A stand-in cache's change to `scale`: the pictures at it or sharper stay, softer ones go, and
+   * those drawn ahead for it (`taken`) join them.
+   */
+  private keepSharp(scale: number, taken: Prepared | null): void {
+    this.count = 0;
+    for (const [key, list] of this.named) {
+      const kept = list.filter((e) => e.scale >= scale);
+      for (const e of list) if (e.scale < scale) closePicture(e.picture);
+      const more = taken?.named.get(key);
+      if (more) kept.push(...more);
+      if (kept.length > 0) this.named.set(key, kept);
+      else this.named.delete(key);
+      this.count += kept.length;
+    }
+    if (taken) {
+      for (const [key, list] of taken.named) {
+        if (this.named.has(key)) continue;
+        this.named.set(key, list);
+        this.count += list.length;
+      }
+    }
+    this.numbered = this.numbered.map((n, i) => {
+      const ahead = taken?.numbered[i];
+      if (ahead) {
+        closePicture(n?.picture);
+        return ahead;
+      }
+      if (n && n.scale < scale) {
+        closePicture(n.picture);
+        return undefined;
+      }
+      return n;
+    });
+    if (taken) taken.numbered.forEach((n, i) => (this.numbered[i] ??= n));
+  }
+
   /** Drops every picture (an image bitmap's memory is given back at once). */
   clear(): void {
     for (const list of this.named.values()) for (const e of list) closePicture(e.picture);
@@ -332,9 +407,7 @@ export class PictureCache {
     this.numbered = [];
     const p = this.prepared;
     this.prepared = null;
-    if (!p) return;
-    for (const list of p.named.values()) for (const e of list) closePicture(e.picture);
-    for (const n of p.numbered) closePicture(n?.picture);
+    if (p) closePrepared(p);
   }
 }
 

@@ -18,7 +18,7 @@ import {
 // and drawn afresh once the web fonts arrive, since the signs hold text. Most are made before the
 // run for moments that may not come soon, so a change of scale draws ahead only those used in
 // the last 30 frames (the rest when first shown): all 300 would hold the change back for seconds.
-export const subwayPictures = new PictureCache(600, { bitmap: true }, true, 30);
+export const subwayPictures = new PictureCache(600, { bitmap: true }, true, { aheadFrames: 30, sharperStandIns: true });
 
 /**
  * The picture of `key`: `w` x `h` CSS px drawn by `draw` at the device scale times `sharpness`
