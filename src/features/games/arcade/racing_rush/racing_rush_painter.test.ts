@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { callsOf, copyingOffscreenCanvas, loggingContext, type CanvasCall } from '../../kit/logging_context';
 import { scriptedRandom } from '../../kit/test_host';
 import { floaterScale, markingOffsets, paintRacingRush, paintRacingRushBackdrop, roadBands, roadMargins, roadView, treeX } from './racing_rush_painter';
 import { newRace, setLayout, stepRace, toggleNitro, type RaceState, type Tree } from './racing_rush_rules';
@@ -103,6 +104,38 @@ describe('road painter', () => {
     paintRacingRush(ctx, 390, 780, s);
     // The car's number is the one other text.
     expect((calls.get('fillText') ?? 0) - 1).toBe(drawn);
+  });
+
+  describe('with pictures', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('draws each car and road item once and copies it in every frame, with no text or shadow filled', async () => {
+      const canvases = copyingOffscreenCanvas();
+      vi.stubGlobal('OffscreenCanvas', canvases.Canvas);
+      // A fresh painter: the one above has noted that no picture can be made here.
+      vi.resetModules();
+      const { paintRacingRush } = await import('./racing_rush_painter');
+      const s = newRace();
+      setLayout(s, 390, 780);
+      toggleNitro(s, true);
+      stepRace(s, 0.02, scriptedRandom([0.5]));
+      s.coinList.push({ x: 100, y: 300, size: 12, kind: 'coin', lane: -1 });
+      s.obstacles.push({ x: 200, y: 400, size: 22, kind: 'cone', lane: -1 }, { x: 200, y: 500, size: 30, kind: 'barrier', lane: -1 });
+      s.opponents.push({ lane: 0, y: 200, speedFactor: 0.5, color: 0xff22d3ee });
+      s.magnets.push({ x: 300, y: 250, lane: -1 });
+      s.floaters.push({ x: 100, y: 300, text: '+10', color: 0xffffd700, fontSize: 18, life: 0.5, age: 0.1 });
+      paintRacingRush(loggingContext(null), 390, 780, s);
+      const made = canvases.made.length;
+      expect(made).toBeGreaterThan(6);
+      const log: CanvasCall[] = [];
+      paintRacingRush(loggingContext(log), 390, 780, s);
+      expect(canvases.made.length).toBe(made);
+      // The coin, the cone, the barrier, the opponent, the magnet, the car and the floater.
+      const items = 7;
+      expect(callsOf(log, 'drawImage').length).toBeGreaterThanOrEqual(items);
+      expect(callsOf(log, 'fillText')).toEqual([]);
+      expect(callsOf(log, 'shadowBlur')).toEqual([]);
+    });
   });
 
   it('paints nothing into an empty box', () => {

@@ -1,5 +1,6 @@
 import { interFamily } from '../../../../core/theme/app_typography';
 import { cssColorOf, fromHsl, lerpColor, type Argb } from '../../../../core/utils/color';
+import { PictureCache, screenScale, textPicture, type PictureLayout } from '../../kit/picture_cache';
 import {
   coinGold,
   sparkColors,
@@ -192,6 +193,7 @@ function paintRoadEdges(ctx: CanvasRenderingContext2D, w: number, h: number): vo
 export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: number, s: RaceState): void {
   if (!(w > 0 && h > 0)) return;
   const view = roadView(s.curvePhase);
+  beginLooks();
 
   ctx.save();
   ctx.translate(s.shakeX, s.shakeY);
@@ -292,6 +294,86 @@ const coinLayers: readonly (readonly [Argb, number])[] = [
   [0xffffe066, 0.65],
 ];
 
+/**
+ * The cars and road items, each drawn once per look, size and scale and copied every frame: a
+ * car is some thirty shapes and a gradient, a coin three rings and a text, far dearer to fill
+ * each frame on a slow phone than a copy. They are copied at their CSS size only, so after a
+ * step down in scale the sharper pictures stand in.
+ */
+const looks = new PictureCache(64, { bitmap: true }, true, { sharperStandIns: true });
+
+/** The pictures' scale follows the game's; called at the start of each paint. */
+function beginLooks(): void {
+  looks.begin(screenScale());
+}
+
+/** The room a road item's picture leaves around its shape of size `s` (stroke joins, stripes). */
+function itemBox(kind: 'coin' | 'cone' | 'barrier' | 'magnet', s: number): { w: number; h: number; ox: number; oy: number } {
+  switch (kind) {
+    case 'coin':
+      return { w: 2 * s + 4, h: 2 * s + 4, ox: s + 2, oy: s + 2 };
+    case 'cone':
+      return { w: 1.6 * s + 6, h: 2 * s + 6, ox: 0.8 * s + 3, oy: s + 3 };
+    case 'barrier': {
+      const left = s + 30;
+      return { w: left + Math.max(s, 56 - s) + 2, h: 1.2 * s + 4, ox: left, oy: 0.6 * s + 2 };
+    }
+    case 'magnet':
+      return { w: 2 * s + 2, h: 2 * s + 2, ox: s + 1, oy: s + 1 };
+  }
+}
+
+interface ItemLook {
+  layout: PictureLayout;
+  w: number;
+  h: number;
+  draw: (g: CanvasRenderingContext2D) => void;
+}
+const itemLooks = new Map<string, Map<number, ItemLook>>();
+
+function itemLook(kind: 'coin' | 'cone' | 'barrier' | 'magnet', s: number, draw: (g: CanvasRenderingContext2D, s: number) => void): ItemLook {
+  let bySize = itemLooks.get(kind);
+  if (!bySize) {
+    bySize = new Map();
+    itemLooks.set(kind, bySize);
+  }
+  let look = bySize.get(s);
+  if (!look) {
+    const box = itemBox(kind, s);
+    look = { layout: { originX: box.ox, originY: box.oy }, w: box.w, h: box.h, draw: (g) => draw(g, s) };
+    bySize.set(s, look);
+  }
+  return look;
+}
+
+/** A road item of size `s` centred at (x, y): its picture, or its shapes where none can be made. */
+function stampLook(ctx: CanvasRenderingContext2D, kind: 'coin' | 'cone' | 'barrier' | 'magnet', s: number, x: number, y: number, draw: (g: CanvasRenderingContext2D, s: number) => void): void {
+  if (!(s > 0)) return;
+  const look = itemLook(kind, s, draw);
+  const picture = looks.get(kind, look.w, look.h, look.draw, look.layout);
+  if (picture) {
+    ctx.drawImage(picture, x - look.layout.originX!, y - look.layout.originY!, look.w, look.h);
+    return;
+  }
+  ctx.save();
+  ctx.translate(x, y);
+  draw(ctx, s);
+  ctx.restore();
+}
+
+/** A car `w` x `h` picture with its body's corner at (left, top): numbered `slot`, or drawn directly. */
+function stampCar(ctx: CanvasRenderingContext2D, slot: number, layout: PictureLayout, w: number, h: number, left: number, top: number, draw: (g: CanvasRenderingContext2D) => void): void {
+  const picture = looks.get(slot, w, h, draw, layout);
+  if (picture) {
+    ctx.drawImage(picture, left - layout.originX!, top - layout.originY!, w, h);
+    return;
+  }
+  ctx.save();
+  ctx.translate(left, top);
+  draw(ctx);
+  ctx.restore();
+}
+
 const onView = (coin: Sprite, h: number) => coin.y + coin.size > -cullMargin && coin.y - coin.size < h + cullMargin;
 
 /**
@@ -300,20 +382,46 @@ const onView = (coin: Sprite, h: number) => coin.y + coin.size > -cullMargin && 
  */
 export function paintCoins(ctx: CanvasRenderingContext2D, coins: readonly Sprite[], h: number): void {
   if (coins.length === 0) return;
+  const look = itemLook('coin', coins[0]!.size, drawCoin);
+  if (looks.get('coin', look.w, look.h, look.draw, look.layout)) {
+    for (const coin of coins) if (onView(coin, h)) stampLook(ctx, 'coin', coin.size, coin.x, coin.y, drawCoin);
+    return;
+  }
   for (const [color, k] of coinLayers) {
     ctx.beginPath();
     for (const coin of coins) if (onView(coin, h)) circleTo(ctx, coin.x, coin.y, k * coin.size);
     ctx.fillStyle = c(color);
     ctx.fill();
   }
+  coinMarkStyle(ctx);
+  for (const coin of coins) if (onView(coin, h)) ctx.fillText('$', coin.x - 4, coin.y - 6);
+}
+
+function coinMarkStyle(ctx: CanvasRenderingContext2D): void {
   ctx.font = heavyFont(12);
   ctx.textAlign = 'left';
   ctx.textBaseline = 'top';
   ctx.fillStyle = c(0xffb45309);
-  for (const coin of coins) if (onView(coin, h)) ctx.fillText('$', coin.x - 4, coin.y - 6);
+}
+
+/** One coin of radius `r` centred on the origin. */
+function drawCoin(g: CanvasRenderingContext2D, r: number): void {
+  for (const [color, k] of coinLayers) {
+    g.fillStyle = c(color);
+    disc(g, 0, 0, k * r);
+  }
+  coinMarkStyle(g);
+  g.fillText('$', -4, -6);
 }
 
 export function paintCone(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): void {
+  stampLook(ctx, 'cone', s, x, y, drawCone);
+}
+
+/** A cone of size `s` centred on the origin. */
+function drawCone(ctx: CanvasRenderingContext2D, s: number): void {
+  const x = 0;
+  const y = 0;
   const triangle = () => {
     ctx.beginPath();
     ctx.moveTo(x, y - s);
@@ -339,8 +447,13 @@ export function paintCone(ctx: CanvasRenderingContext2D, x: number, y: number, s
 }
 
 export function paintBarrier(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): void {
-  const left = x - s;
-  const top = y - 0.6 * s;
+  stampLook(ctx, 'barrier', s, x, y, drawBarrier);
+}
+
+/** A barrier of size `s` centred on the origin; its stripes reach past its left edge. */
+function drawBarrier(ctx: CanvasRenderingContext2D, s: number): void {
+  const left = -s;
+  const top = -0.6 * s;
   const bw = 2 * s;
   const bh = 1.2 * s;
   ctx.fillStyle = c(0xffef4444);
@@ -360,6 +473,13 @@ export function paintBarrier(ctx: CanvasRenderingContext2D, x: number, y: number
 }
 
 export function paintMagnet(ctx: CanvasRenderingContext2D, x: number, y: number): void {
+  stampLook(ctx, 'magnet', 18, x, y, drawMagnet);
+}
+
+/** A magnet centred on the origin. */
+function drawMagnet(ctx: CanvasRenderingContext2D): void {
+  const x = 0;
+  const y = 0;
   ctx.globalAlpha = 0.4;
   ctx.fillStyle = c(0xffa073ff);
   disc(ctx, x, y, 18);
@@ -452,12 +572,27 @@ function paintBalloon(ctx: CanvasRenderingContext2D, b: Balloon, idleClock: numb
   ctx.restore();
 }
 
+const opponentW = 50.4;
+const opponentH = 76.5;
+
 export function paintOpponent(ctx: CanvasRenderingContext2D, color: Argb, x: number, y: number): void {
-  const w = 50.4;
-  const h = 76.5;
-  // Drawn from the body's top-left corner, so its gradient is made once per colour.
+  let look = opponentLooks.get(color);
+  if (!look) {
+    look = { slot: 2 + opponentLooks.size, draw: (g) => drawOpponent(g, color) };
+    opponentLooks.set(color, look);
+  }
+  stampCar(ctx, look.slot, opponentLayout, opponentW + 8, opponentH + 10, x - opponentW / 2, y - opponentH / 2, look.draw);
+}
+
+const opponentLooks = new Map<Argb, { slot: number; draw: (g: CanvasRenderingContext2D) => void }>();
+/** The picture's room around the body: its shadow and lamps reach past it. */
+const opponentLayout: PictureLayout = { originX: 4, originY: 4 };
+
+/** An opponent's car with its body's top-left corner at the origin. */
+function drawOpponent(ctx: CanvasRenderingContext2D, color: Argb): void {
+  const w = opponentW;
+  const h = opponentH;
   ctx.save();
-  ctx.translate(x - w / 2, y - h / 2);
 
   ctx.fillStyle = 'rgba(0, 0, 0, 0.35)';
   roundRect(ctx, 2, 4, w, h, 12);
@@ -504,11 +639,21 @@ export function paintOpponent(ctx: CanvasRenderingContext2D, color: Argb, x: num
 
 /** The player's car at centre x and top edge `top`; the flame shows while the nitro burns. */
 export function paintCar(ctx: CanvasRenderingContext2D, x: number, top: number, nitro: boolean): void {
-  const w = 56;
-  const h = 90;
-  // Drawn from the body's top-left corner, so the body and lamp gradients are made once.
+  stampCar(ctx, nitro ? 1 : 0, carLayout, carW + 8, carH + 64, x - carW / 2, top, nitro ? drawCarWithNitro : drawCarPlain);
+}
+
+const carW = 56;
+const carH = 90;
+/** The picture's room around the body: its shadow, and below it the flame. */
+const carLayout: PictureLayout = { originX: 4, originY: 4 };
+const drawCarPlain = (g: CanvasRenderingContext2D) => drawCar(g, false);
+const drawCarWithNitro = (g: CanvasRenderingContext2D) => drawCar(g, true);
+
+/** The player's car with its body's top-left corner at the origin. */
+function drawCar(ctx: CanvasRenderingContext2D, nitro: boolean): void {
+  const w = carW;
+  const h = carH;
   ctx.save();
-  ctx.translate(x - w / 2, top);
   const cx = w / 2;
   const cy = h / 2;
 
@@ -723,12 +868,22 @@ export function floaterScale(age: number): number {
 
 function paintFloaters(ctx: CanvasRenderingContext2D, s: RaceState): void {
   if (s.floaters.length === 0) return;
+  // Pictures drawn once per text, sharp enough for the pop to 1.7 times their size: a blurred
+  // shadow under a text is among the dearest things to fill each frame.
+  const scale = 1.7 * screenScale();
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   for (const f of s.floaters) {
     const a = clamp01(f.life / 0.7);
     if (a <= 0 || !(f.fontSize > 0)) continue;
     const k = floaterScale(f.age);
+    const picture = textPicture(f.text, c(f.color), f.fontSize, scale, floaterText);
+    if (picture) {
+      ctx.globalAlpha = a;
+      ctx.drawImage(picture.img, f.x - (k * picture.w) / 2, f.y - (k * picture.h) / 2, k * picture.w, k * picture.h);
+      ctx.globalAlpha = 1;
+      continue;
+    }
     ctx.save();
     ctx.translate(f.x, f.y);
     ctx.scale(k, k);
@@ -742,3 +897,6 @@ function paintFloaters(ctx: CanvasRenderingContext2D, s: RaceState): void {
     ctx.restore();
   }
 }
+
+/** A floater's text: heaviest Inter over a shadow blurred 6 px. */
+const floaterText = { weight: 900, blur: 3, shadow: c(0xde000000), family: interFamily };
