@@ -136,6 +136,24 @@ describe('road painter', () => {
       expect(callsOf(log, 'fillText')).toEqual([]);
       expect(callsOf(log, 'shadowBlur')).toEqual([]);
     });
+
+    it('makes every look before the race moves, so none is drawn in the frame where it first shows', async () => {
+      const canvases = copyingOffscreenCanvas();
+      vi.stubGlobal('OffscreenCanvas', canvases.Canvas);
+      vi.resetModules();
+      const { paintRacingRush } = await import('./racing_rush_painter');
+      const s = newRace();
+      setLayout(s, 390, 780);
+      paintRacingRush(loggingContext(null), 390, 780, s);
+      const made = canvases.made.length;
+      stepRace(s, 0.02, scriptedRandom([0.5]));
+      toggleNitro(s, true);
+      s.obstacles.push({ x: 200, y: 400, size: 22, kind: 'cone', lane: -1 }, { x: 200, y: 500, size: 30, kind: 'barrier', lane: -1 });
+      s.opponents.push({ lane: 0, y: 200, speedFactor: 0.5, color: 0xfff472b6 });
+      s.floaters.push({ x: 100, y: 300, text: 'x7 COMBO!', color: 0xfffb923c, fontSize: 18, life: 0.5, age: 0.1 });
+      paintRacingRush(loggingContext(null), 390, 780, s);
+      expect(canvases.made.length).toBe(made);
+    });
   });
 
   it('paints nothing into an empty box', () => {

@@ -1,13 +1,18 @@
 import { interFamily } from '../../../../core/theme/app_typography';
 import { cssColorOf, fromHsl, lerpColor, type Argb } from '../../../../core/utils/color';
-import { PictureCache, screenScale, textPicture, type PictureLayout } from '../../kit/picture_cache';
+import { PictureCache, offscreenCanvas, screenScale, textPicture, type PictureLayout } from '../../kit/picture_cache';
 import {
   coinGold,
   sparkColors,
   carTopFromBottom,
   laneSwing,
+  barrierSize,
+  coinRadius,
+  coneSize,
   laneX,
+  likelyFloaters,
   nitroBurns,
+  opponentColors,
   type Balloon,
   type RaceState,
   type Spark,
@@ -193,7 +198,9 @@ function paintRoadEdges(ctx: CanvasRenderingContext2D, w: number, h: number): vo
 export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: number, s: RaceState): void {
   if (!(w > 0 && h > 0)) return;
   const view = roadView(s.curvePhase);
-  beginLooks();
+  // Before the race moves, every look it will need is made at once rather than in the frames
+  // where each first shows; a new scale mid-race keeps the sharper pictures meanwhile.
+  if (looks.begin(screenScale()) && s.distance === 0) prepareLooks();
 
   ctx.save();
   ctx.translate(s.shakeX, s.shakeY);
@@ -302,9 +309,19 @@ const coinLayers: readonly (readonly [Argb, number])[] = [
  */
 const looks = new PictureCache(64, { bitmap: true }, true, { sharperStandIns: true });
 
-/** The pictures' scale follows the game's; called at the start of each paint. */
-function beginLooks(): void {
-  looks.begin(screenScale());
+/** Draws the pictures of every car, road item and likely floater. */
+function prepareLooks(): void {
+  const scratch = offscreenCanvas(1, 1)?.ctx;
+  if (!scratch) return;
+  paintCar(scratch, 0, 0, false);
+  paintCar(scratch, 0, 0, true);
+  for (const color of opponentColors) paintOpponent(scratch, color, 0, 0);
+  stampLook(scratch, 'coin', coinRadius, 0, 0, drawCoin);
+  paintCone(scratch, 0, 0, coneSize);
+  paintBarrier(scratch, 0, 0, barrierSize);
+  paintMagnet(scratch, 0, 0);
+  const scale = screenScale();
+  for (const [text, color, size] of likelyFloaters()) textPicture(text, c(color), size, scale, floaterText);
 }
 
 /** The room a road item's picture leaves around its shape of size `s` (stroke joins, stripes). */
@@ -868,9 +885,11 @@ export function floaterScale(age: number): number {
 
 function paintFloaters(ctx: CanvasRenderingContext2D, s: RaceState): void {
   if (s.floaters.length === 0) return;
-  // Pictures drawn once per text, sharp enough for the pop to 1.7 times their size: a blurred
-  // shadow under a text is among the dearest things to fill each frame.
-  const scale = 1.7 * screenScale();
+  // Pictures drawn once per text: a blurred shadow under a text is among the dearest things to
+  // fill each frame. Drawn at the screen's scale, they are a shade soft only in the 0.2 s pop
+  // past their size, and a new text (the next combo's) costs a third of a picture sharp enough
+  // for the pop.
+  const scale = screenScale();
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   for (const f of s.floaters) {

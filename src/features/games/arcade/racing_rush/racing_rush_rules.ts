@@ -158,6 +158,10 @@ export const spawnBalloon = 6;
 /** A clock spawns once it exceeds its period (ms). */
 export const spawnPeriodsMs: readonly number[] = [900, 1500, 2500, 4000, 7000, 380, 1900];
 
+/** The sizes of the road items: a coin's radius, a cone's and a barrier's size. */
+export const coinRadius = 12;
+export const coneSize = 22;
+export const barrierSize = 30;
 export const opponentColors: readonly Argb[] = [0xff22d3ee, 0xff34d399, 0xfffbbf24, 0xfff472b6];
 export const balloonColors: readonly Argb[] = [0xfffca5a5, 0xffbfdbfe, 0xfffde68a, 0xffddd6fe];
 export const sparkColors: readonly Argb[] = [0xfffacc15, 0xfffb923c, 0xffef4444, 0xffffffff];
@@ -391,14 +395,14 @@ function spawn(s: RaceState, clock: number, rng: RandomSource): void {
     case spawnCoinArc: {
       const lane = rng.nextInt(3);
       const n = 3 + rng.nextInt(3);
-      for (let i = 0; i < n; i++) s.coinList.push({ x: 0, y: -60 - 56 * i, size: 12, kind: 'coin', lane });
+      for (let i = 0; i < n; i++) s.coinList.push({ x: 0, y: -60 - 56 * i, size: coinRadius, kind: 'coin', lane });
       return;
     }
     case spawnCone:
-      s.obstacles.push({ x: 0, y: -30, size: 22, kind: 'cone', lane: rng.nextInt(3) });
+      s.obstacles.push({ x: 0, y: -30, size: coneSize, kind: 'cone', lane: rng.nextInt(3) });
       return;
     case spawnBarrier:
-      s.obstacles.push({ x: 0, y: -40, size: 30, kind: 'barrier', lane: rng.nextInt(3) });
+      s.obstacles.push({ x: 0, y: -40, size: barrierSize, kind: 'barrier', lane: rng.nextInt(3) });
       return;
     case spawnOpponent: {
       const lane = rng.nextInt(3);
@@ -529,6 +533,22 @@ export function comboMultiplier(combo: number): number {
   if (combo >= 5) return 3;
   if (combo >= 3) return 2;
   return 1;
+}
+
+/**
+ * The floaters a race is likely to show, as text, colour and size: the painter makes their
+ * pictures before the race moves. A longer combo's count is made when it first shows.
+ */
+export function likelyFloaters(): [string, Argb, number][] {
+  const likely: [string, Argb, number][] = [
+    ['HIT!', crashRed, 18],
+    ['WRECK!', crashRed, 18],
+    ['MAGNET!', magnetViolet, 18],
+    ['BOOST!', boostBlue, 32],
+  ];
+  for (const m of [1, 2, 3, 4, 5]) likely.push([`+${10 * m}`, coinGold, 18]);
+  for (let combo = 3; combo <= 10; combo++) likely.push([`x${combo}${comboSuffix}`, comboOrange, 18]);
+  return likely;
 }
 
 function floater(s: RaceState, x: number, y: number, text: string, color: Argb, fontSize = 18): void {
