@@ -109,49 +109,51 @@ describe('road painter', () => {
   describe('with pictures', () => {
     afterEach(() => vi.unstubAllGlobals());
 
-    it('draws each car and road item once and copies it in every frame, with no text or shadow filled', async () => {
+    /** A painter loaded afresh where pictures can be made (the one above has noted that none can). */
+    async function picturePainter() {
       const canvases = copyingOffscreenCanvas();
       vi.stubGlobal('OffscreenCanvas', canvases.Canvas);
-      // A fresh painter: the one above has noted that no picture can be made here.
       vi.resetModules();
       const { paintRacingRush } = await import('./racing_rush_painter');
-      const s = newRace();
-      setLayout(s, 390, 780);
-      toggleNitro(s, true);
+      return { canvases, paint: (s: RaceState, log: CanvasCall[] | null = null) => paintRacingRush(loggingContext(log), 390, 780, s) };
+    }
+
+    /** A moving race with a boost, a cone, a barrier and an opponent in view, and `floater` showing. */
+    function raceShowing(s: RaceState, floater: string, color: number): RaceState {
       stepRace(s, 0.02, scriptedRandom([0.5]));
-      s.coinList.push({ x: 100, y: 300, size: 12, kind: 'coin', lane: -1 });
+      toggleNitro(s, true);
       s.obstacles.push({ x: 200, y: 400, size: 22, kind: 'cone', lane: -1 }, { x: 200, y: 500, size: 30, kind: 'barrier', lane: -1 });
       s.opponents.push({ lane: 0, y: 200, speedFactor: 0.5, color: 0xff22d3ee });
+      s.floaters.push({ x: 100, y: 300, text: floater, color, fontSize: 18, life: 0.5, age: 0.1 });
+      return s;
+    }
+
+    it('draws each car and road item once and copies it in every frame, with no text or shadow filled', async () => {
+      const { canvases, paint } = await picturePainter();
+      const s = newRace();
+      setLayout(s, 390, 780);
+      raceShowing(s, '+10', 0xffffd700);
+      s.coinList.push({ x: 100, y: 300, size: 12, kind: 'coin', lane: -1 });
       s.magnets.push({ x: 300, y: 250, lane: -1 });
-      s.floaters.push({ x: 100, y: 300, text: '+10', color: 0xffffd700, fontSize: 18, life: 0.5, age: 0.1 });
-      paintRacingRush(loggingContext(null), 390, 780, s);
+      paint(s);
       const made = canvases.made.length;
       expect(made).toBeGreaterThan(6);
       const log: CanvasCall[] = [];
-      paintRacingRush(loggingContext(log), 390, 780, s);
+      paint(s, log);
       expect(canvases.made.length).toBe(made);
       // The coin, the cone, the barrier, the opponent, the magnet, the car and the floater.
-      const items = 7;
-      expect(callsOf(log, 'drawImage').length).toBeGreaterThanOrEqual(items);
+      expect(callsOf(log, 'drawImage').length).toBeGreaterThanOrEqual(7);
       expect(callsOf(log, 'fillText')).toEqual([]);
       expect(callsOf(log, 'shadowBlur')).toEqual([]);
     });
 
     it('makes every look before the race moves, so none is drawn in the frame where it first shows', async () => {
-      const canvases = copyingOffscreenCanvas();
-      vi.stubGlobal('OffscreenCanvas', canvases.Canvas);
-      vi.resetModules();
-      const { paintRacingRush } = await import('./racing_rush_painter');
+      const { canvases, paint } = await picturePainter();
       const s = newRace();
       setLayout(s, 390, 780);
-      paintRacingRush(loggingContext(null), 390, 780, s);
+      paint(s);
       const made = canvases.made.length;
-      stepRace(s, 0.02, scriptedRandom([0.5]));
-      toggleNitro(s, true);
-      s.obstacles.push({ x: 200, y: 400, size: 22, kind: 'cone', lane: -1 }, { x: 200, y: 500, size: 30, kind: 'barrier', lane: -1 });
-      s.opponents.push({ lane: 0, y: 200, speedFactor: 0.5, color: 0xfff472b6 });
-      s.floaters.push({ x: 100, y: 300, text: 'x7 COMBO!', color: 0xfffb923c, fontSize: 18, life: 0.5, age: 0.1 });
-      paintRacingRush(loggingContext(null), 390, 780, s);
+      paint(raceShowing(s, 'x7 COMBO!', 0xfffb923c));
       expect(canvases.made.length).toBe(made);
     });
   });
