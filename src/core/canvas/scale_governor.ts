@@ -30,16 +30,10 @@ export interface ScaleGovernorOptions {
   /** Moving frames not judged after each change, while pictures are redrawn (default 10). */
   settleFrames?: number;
   /**
-   * Moving frames not judged at the start (default 60), or fewer once they add up to `startMs`:
-   * a game's first second makes its pictures and warms its code, and says little of what its
-   * play costs.
+   * Moving frames not judged at the start (default 60): a game's first second makes its pictures
+   * and warms its code, and says little of what its play costs.
    */
   startFrames?: number;
-  /**
-   * The time the start's frames cover at most (default 1000 ms): on a phone showing 25 frames a
-   * second, 60 frames would leave more than two seconds of play unjudged.
-   */
-  startMs?: number;
   /** Windows in a row with room before a step up (default 4); doubled each time a step up had to be undone. */
   roomWindows?: number;
   /**
@@ -75,8 +69,6 @@ export class ScaleGovernor {
   private level = 0;
   private samples: number[] = [];
   private settling: number;
-  /** Time left of the start's unjudged frames (0 once the start is over). */
-  private startLeftMs: number;
   private roomInARow = 0;
   private spikyInARow = 0;
   private overInARow = 0;
@@ -98,7 +90,6 @@ export class ScaleGovernor {
     this.windowFrames = Math.max(4, Math.floor(options.windowFrames ?? 30));
     this.settleFrames = Math.max(0, Math.floor(options.settleFrames ?? 10));
     this.settling = Math.max(0, Math.floor(options.startFrames ?? 60));
-    this.startLeftMs = this.settling > 0 ? Math.max(0, options.startMs ?? 1000) : 0;
     this.roomNeeded = this.steps.map(() => Math.max(1, Math.floor(options.roomWindows ?? 4)));
     const start = options.start ?? Infinity;
     const at = this.steps.findIndex((s) => s <= start);
@@ -129,10 +120,6 @@ export class ScaleGovernor {
     this.restInARow = 0;
     if (this.settling > 0) {
       this.settling--;
-      if (this.startLeftMs > 0) {
-        this.startLeftMs -= intervalMs;
-        if (this.startLeftMs < 1) this.settling = 0;
-      }
       return false;
     }
     this.samples.push(intervalMs);
@@ -187,7 +174,6 @@ export class ScaleGovernor {
 
   /** A new run of the same game begins: its first frames are not judged, the window goes on. */
   resume(): void {
-    if (this.settleFrames >= this.settling) this.startLeftMs = 0;
     this.settling = Math.max(this.settling, this.settleFrames);
   }
 
@@ -198,7 +184,6 @@ export class ScaleGovernor {
     this.overInARow = 0;
     this.samples = [];
     this.settling = this.settleFrames;
-    this.startLeftMs = 0;
     return true;
   }
 }

@@ -9,8 +9,8 @@ import { testHost } from './test_host';
 
 /** One frame at 60 Hz. */
 const vsync = 1000 / 60;
-/** Frames of two vsyncs before a game's first step down: a second not judged (30 of them), then two windows. */
-const toStepDown = 30 + 2 * 30;
+/** Frames of a game over budget before its first step down: a second not judged, then two windows. */
+const toStepDown = 60 + 2 * 30;
 
 class Mover extends GameController {
   moving = true;
@@ -89,7 +89,7 @@ describe('game canvas backing scale', () => {
     const first = mountGame(Sprinter);
     await act(() => Promise.resolve());
     act(() => {
-      for (let i = 0; i < 30 + 45; i++) first.h.frame(2 * vsync);
+      for (let i = 0; i < 60 + 45; i++) first.h.frame(2 * vsync);
     });
     expect(first.widths()).toEqual([780, 780]);
     first.unmount();
