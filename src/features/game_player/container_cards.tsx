@@ -39,6 +39,9 @@ function Scrim({ opacity, children, label }: { opacity: number; children: ReactN
         padding: 24,
         boxSizing: 'border-box',
         touchAction: 'none',
+        // A double tap left over from play (subway run's hoverboard) selects no text of a card.
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
       }}
     >
       {children}
