@@ -8,7 +8,8 @@
  *
  * When the game's backing scale is about to change, every cache draws the pictures it holds
  * again at the coming scale, a few each frame (`preparePictures`), so the frame that switches
- * finds them made rather than drawing dozens at once.
+ * finds them made rather than drawing dozens at once; a cache of sharper stand-ins coming down
+ * has nothing to draw.
  */
 import { gameCanvasScale } from './game_scale';
 export type Picture = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
@@ -178,10 +179,13 @@ export interface PictureCacheOptions {
 
 /**
  * Pictures by key, size and device scale. `get` names the key and size; the scale is the one
- * `begin` last set (a new scale drops every picture, so a cache holds one scale's worth).
+ * `begin` last set (a new scale drops every picture, so a cache holds one scale's worth, unless
+ * sharper ones stand in for a lower scale).
  * Whole-number keys are looked up by index, with no text made: the hot per-frame path.
  */
 export class PictureCache {
+  private readonly aheadFrames: number;
+  private readonly standIns: boolean;
   private named = new Map<string, NamedPicture[]>();
   private count = 0;
   private numbered: (NumberedPicture | undefined)[] = [];
@@ -194,9 +198,6 @@ export class PictureCache {
    * With `fonts`, the pictures are also drawn afresh once the web fonts arrive (text drawn
    * before them would stay in the fallback face).
    */
-  private readonly aheadFrames: number;
-  private readonly standIns: boolean;
-
   constructor(
     private readonly limit = 256,
     private readonly layout: PictureLayout = {},
