@@ -105,7 +105,12 @@ describe('snake, snake duel, stack tower, 2048 and the flappy flyer', () => {
       if (head && neck && food) {
         const [dx, dy] = [head[0] - neck[0], head[1] - neck[1]];
         let want: string;
-        if (head[1] !== food[1]) want = food[1] > head[1] ? 'Down' : 'Up';
+        // Food on the top or bottom row is reached column first: a snake that reached that row
+        // first would have to turn in the very step it got there, and on a loaded machine the
+        // next pause may come a step late, into the wall.
+        const edgeRow = food[1] === 0 || food[1] === 21;
+        if (edgeRow && head[0] !== food[0]) want = food[0] > head[0] ? 'Right' : 'Left';
+        else if (head[1] !== food[1]) want = food[1] > head[1] ? 'Down' : 'Up';
         else want = food[0] > head[0] ? 'Right' : 'Left';
         const reverse = (want === 'Up' && dy === 1) || (want === 'Down' && dy === -1) || (want === 'Left' && dx === 1) || (want === 'Right' && dx === -1);
         if (reverse) want = dx !== 0 ? (head[1] > 10 ? 'Up' : 'Down') : head[0] > 7 ? 'Left' : 'Right';
