@@ -1,6 +1,6 @@
 import { interFamily } from '../../../../core/theme/app_typography';
 import { cssColorOf, fromHsl, lerpColor, type Argb } from '../../../../core/utils/color';
-import { PictureCache, offscreenCanvas, screenScale, textPicture, type PictureLayout } from '../../kit/picture_cache';
+import { PictureCache, screenScale, textPicture, type PictureLayout } from '../../kit/picture_cache';
 import {
   coinGold,
   sparkColors,
@@ -295,6 +295,9 @@ function oval(ctx: CanvasRenderingContext2D, cx: number, cy: number, w: number, 
   ctx.fill();
 }
 
+/** The magnet's glow radius. */
+const magnetRadius = 18;
+
 const coinLayers: readonly (readonly [Argb, number])[] = [
   [0xffb45309, 1],
   [0xffffc529, 0.92],
@@ -311,21 +314,54 @@ const looks = new PictureCache(64, { bitmap: true }, true, { sharperStandIns: tr
 
 /** Draws the pictures of every car, road item and likely floater. */
 function prepareLooks(): void {
-  const scratch = offscreenCanvas(1, 1)?.ctx;
-  if (!scratch) return;
-  paintCar(scratch, 0, 0, false);
-  paintCar(scratch, 0, 0, true);
-  for (const color of opponentColors) paintOpponent(scratch, color, 0, 0);
-  stampLook(scratch, 'coin', coinRadius, 0, 0, drawCoin);
-  paintCone(scratch, 0, 0, coneSize);
-  paintBarrier(scratch, 0, 0, barrierSize);
-  paintMagnet(scratch, 0, 0);
+  const all = [
+    ...carLooks,
+    ...opponentColors.map(opponentLook),
+    itemLook('coin', coinRadius, drawCoin),
+    itemLook('cone', coneSize, drawCone),
+    itemLook('barrier', barrierSize, drawBarrier),
+    itemLook('magnet', magnetRadius, drawMagnet),
+  ];
+  for (const look of all) looks.get(look.key, look.w, look.h, look.draw, look.layout);
   const scale = screenScale();
   for (const [text, color, size] of likelyFloaters()) textPicture(text, c(color), size, scale, floaterText);
 }
 
+/**
+ * One picture of the cache: its key, CSS size, where the drawing's origin lies in it (`ox`, `oy`
+ * from its top left) and the drawing, made around that origin.
+ */
+interface Look {
+  key: string | number;
+  w: number;
+  h: number;
+  ox: number;
+  oy: number;
+  layout: PictureLayout;
+  draw: (g: CanvasRenderingContext2D) => void;
+}
+
+function makeLook(key: string | number, w: number, h: number, ox: number, oy: number, draw: (g: CanvasRenderingContext2D) => void): Look {
+  return { key, w, h, ox, oy, layout: { originX: ox, originY: oy }, draw };
+}
+
+/** Copies `look` with its origin at (x, y), or draws its shapes there where no picture can be made. */
+function stampLook(ctx: CanvasRenderingContext2D, look: Look, x: number, y: number): void {
+  const picture = looks.get(look.key, look.w, look.h, look.draw, look.layout);
+  if (picture) {
+    ctx.drawImage(picture, x - look.ox, y - look.oy, look.w, look.h);
+    return;
+  }
+  ctx.save();
+  ctx.translate(x, y);
+  look.draw(ctx);
+  ctx.restore();
+}
+
+type ItemKind = 'coin' | 'cone' | 'barrier' | 'magnet';
+
 /** The room a road item's picture leaves around its shape of size `s` (stroke joins, stripes). */
-function itemBox(kind: 'coin' | 'cone' | 'barrier' | 'magnet', s: number): { w: number; h: number; ox: number; oy: number } {
+function itemBox(kind: ItemKind, s: number): { w: number; h: number; ox: number; oy: number } {
   switch (kind) {
     case 'coin':
       return { w: 2 * s + 4, h: 2 * s + 4, ox: s + 2, oy: s + 2 };
@@ -340,15 +376,10 @@ function itemBox(kind: 'coin' | 'cone' | 'barrier' | 'magnet', s: number): { w: 
   }
 }
 
-interface ItemLook {
-  layout: PictureLayout;
-  w: number;
-  h: number;
-  draw: (g: CanvasRenderingContext2D) => void;
-}
-const itemLooks = new Map<string, Map<number, ItemLook>>();
+const itemLooks = new Map<ItemKind, Map<number, Look>>();
 
-function itemLook(kind: 'coin' | 'cone' | 'barrier' | 'magnet', s: number, draw: (g: CanvasRenderingContext2D, s: number) => void): ItemLook {
+/** The look of a road item of size `s`, centred on its origin; made once per kind and size. */
+function itemLook(kind: ItemKind, s: number, draw: (g: CanvasRenderingContext2D, s: number) => void): Look {
   let bySize = itemLooks.get(kind);
   if (!bySize) {
     bySize = new Map();
@@ -357,82 +388,39 @@ function itemLook(kind: 'coin' | 'cone' | 'barrier' | 'magnet', s: number, draw:
   let look = bySize.get(s);
   if (!look) {
     const box = itemBox(kind, s);
-    look = { layout: { originX: box.ox, originY: box.oy }, w: box.w, h: box.h, draw: (g) => draw(g, s) };
+    look = makeLook(kind, box.w, box.h, box.ox, box.oy, (g) => draw(g, s));
     bySize.set(s, look);
   }
   return look;
 }
 
-/** A road item of size `s` centred at (x, y): its picture, or its shapes where none can be made. */
-function stampLook(ctx: CanvasRenderingContext2D, kind: 'coin' | 'cone' | 'barrier' | 'magnet', s: number, x: number, y: number, draw: (g: CanvasRenderingContext2D, s: number) => void): void {
-  if (!(s > 0)) return;
-  const look = itemLook(kind, s, draw);
-  const picture = looks.get(kind, look.w, look.h, look.draw, look.layout);
-  if (picture) {
-    ctx.drawImage(picture, x - look.layout.originX!, y - look.layout.originY!, look.w, look.h);
-    return;
-  }
-  ctx.save();
-  ctx.translate(x, y);
-  draw(ctx, s);
-  ctx.restore();
-}
-
-/** A car `w` x `h` picture with its body's corner at (left, top): numbered `slot`, or drawn directly. */
-function stampCar(ctx: CanvasRenderingContext2D, slot: number, layout: PictureLayout, w: number, h: number, left: number, top: number, draw: (g: CanvasRenderingContext2D) => void): void {
-  const picture = looks.get(slot, w, h, draw, layout);
-  if (picture) {
-    ctx.drawImage(picture, left - layout.originX!, top - layout.originY!, w, h);
-    return;
-  }
-  ctx.save();
-  ctx.translate(left, top);
-  draw(ctx);
-  ctx.restore();
+/** A road item of size `s` centred at (x, y); nothing for no size. */
+function stampItem(ctx: CanvasRenderingContext2D, kind: ItemKind, s: number, x: number, y: number, draw: (g: CanvasRenderingContext2D, s: number) => void): void {
+  if (s > 0) stampLook(ctx, itemLook(kind, s, draw), x, y);
 }
 
 const onView = (coin: Sprite, h: number) => coin.y + coin.size > -cullMargin && coin.y - coin.size < h + cullMargin;
 
-/**
- * The coins on a view `h` tall: three rings each (one path per ring colour for all of them),
- * then their "$".
- */
+/** The coins on a view `h` tall. */
 export function paintCoins(ctx: CanvasRenderingContext2D, coins: readonly Sprite[], h: number): void {
-  if (coins.length === 0) return;
-  const look = itemLook('coin', coins[0]!.size, drawCoin);
-  if (looks.get('coin', look.w, look.h, look.draw, look.layout)) {
-    for (const coin of coins) if (onView(coin, h)) stampLook(ctx, 'coin', coin.size, coin.x, coin.y, drawCoin);
-    return;
-  }
-  for (const [color, k] of coinLayers) {
-    ctx.beginPath();
-    for (const coin of coins) if (onView(coin, h)) circleTo(ctx, coin.x, coin.y, k * coin.size);
-    ctx.fillStyle = c(color);
-    ctx.fill();
-  }
-  coinMarkStyle(ctx);
-  for (const coin of coins) if (onView(coin, h)) ctx.fillText('$', coin.x - 4, coin.y - 6);
+  for (const coin of coins) if (onView(coin, h)) stampItem(ctx, 'coin', coin.size, coin.x, coin.y, drawCoin);
 }
 
-function coinMarkStyle(ctx: CanvasRenderingContext2D): void {
-  ctx.font = heavyFont(12);
-  ctx.textAlign = 'left';
-  ctx.textBaseline = 'top';
-  ctx.fillStyle = c(0xffb45309);
-}
-
-/** One coin of radius `r` centred on the origin. */
+/** One coin of radius `r` centred on the origin: three rings and its "$". */
 function drawCoin(g: CanvasRenderingContext2D, r: number): void {
   for (const [color, k] of coinLayers) {
     g.fillStyle = c(color);
     disc(g, 0, 0, k * r);
   }
-  coinMarkStyle(g);
+  g.font = heavyFont(12);
+  g.textAlign = 'left';
+  g.textBaseline = 'top';
+  g.fillStyle = c(0xffb45309);
   g.fillText('$', -4, -6);
 }
 
 export function paintCone(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): void {
-  stampLook(ctx, 'cone', s, x, y, drawCone);
+  stampItem(ctx, 'cone', s, x, y, drawCone);
 }
 
 /** A cone of size `s` centred on the origin. */
@@ -464,7 +452,7 @@ function drawCone(ctx: CanvasRenderingContext2D, s: number): void {
 }
 
 export function paintBarrier(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): void {
-  stampLook(ctx, 'barrier', s, x, y, drawBarrier);
+  stampItem(ctx, 'barrier', s, x, y, drawBarrier);
 }
 
 /** A barrier of size `s` centred on the origin; its stripes reach past its left edge. */
@@ -490,7 +478,7 @@ function drawBarrier(ctx: CanvasRenderingContext2D, s: number): void {
 }
 
 export function paintMagnet(ctx: CanvasRenderingContext2D, x: number, y: number): void {
-  stampLook(ctx, 'magnet', 18, x, y, drawMagnet);
+  stampItem(ctx, 'magnet', magnetRadius, x, y, drawMagnet);
 }
 
 /** A magnet centred on the origin. */
@@ -593,17 +581,22 @@ const opponentW = 50.4;
 const opponentH = 76.5;
 
 export function paintOpponent(ctx: CanvasRenderingContext2D, color: Argb, x: number, y: number): void {
-  let look = opponentLooks.get(color);
-  if (!look) {
-    look = { slot: 2 + opponentLooks.size, draw: (g) => drawOpponent(g, color) };
-    opponentLooks.set(color, look);
-  }
-  stampCar(ctx, look.slot, opponentLayout, opponentW + 8, opponentH + 10, x - opponentW / 2, y - opponentH / 2, look.draw);
+  stampLook(ctx, opponentLook(color), x - opponentW / 2, y - opponentH / 2);
 }
 
-const opponentLooks = new Map<Argb, { slot: number; draw: (g: CanvasRenderingContext2D) => void }>();
-/** The picture's room around the body: its shadow and lamps reach past it. */
-const opponentLayout: PictureLayout = { originX: 4, originY: 4 };
+const opponentLooks = new Map<Argb, Look>();
+/**
+ * An opponent's look, numbered after the player's two; its picture leaves room around the body
+ * for the shadow and the lamps.
+ */
+function opponentLook(color: Argb): Look {
+  let look = opponentLooks.get(color);
+  if (!look) {
+    look = makeLook(2 + opponentLooks.size, opponentW + 8, opponentH + 10, 4, 4, (g) => drawOpponent(g, color));
+    opponentLooks.set(color, look);
+  }
+  return look;
+}
 
 /** An opponent's car with its body's top-left corner at the origin. */
 function drawOpponent(ctx: CanvasRenderingContext2D, color: Argb): void {
@@ -656,15 +649,13 @@ function drawOpponent(ctx: CanvasRenderingContext2D, color: Argb): void {
 
 /** The player's car at centre x and top edge `top`; the flame shows while the nitro burns. */
 export function paintCar(ctx: CanvasRenderingContext2D, x: number, top: number, nitro: boolean): void {
-  stampCar(ctx, nitro ? 1 : 0, carLayout, carW + 8, carH + 64, x - carW / 2, top, nitro ? drawCarWithNitro : drawCarPlain);
+  stampLook(ctx, carLooks[nitro ? 1 : 0]!, x - carW / 2, top);
 }
 
 const carW = 56;
 const carH = 90;
-/** The picture's room around the body: its shadow, and below it the flame. */
-const carLayout: PictureLayout = { originX: 4, originY: 4 };
-const drawCarPlain = (g: CanvasRenderingContext2D) => drawCar(g, false);
-const drawCarWithNitro = (g: CanvasRenderingContext2D) => drawCar(g, true);
+/** The player's car without and with the flame; the pictures leave room for its shadow and, below it, the flame. */
+const carLooks = [false, true].map((nitro, slot) => makeLook(slot, carW + 8, carH + 64, 4, 4, (g) => drawCar(g, nitro)));
 
 /** The player's car with its body's top-left corner at the origin. */
 function drawCar(ctx: CanvasRenderingContext2D, nitro: boolean): void {
