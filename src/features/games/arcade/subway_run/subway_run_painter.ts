@@ -77,8 +77,8 @@ export function paintSubwayRun(
     ctx.fillRect(0, 0, w, h);
   }
   if (s.width === 0) return;
-  // Before the run moves, every picture it will need is made at once; a new scale mid-run (a
-  // slow phone's canvas giving up pixels) makes them as they are drawn, so that frame stays short.
+  // Before the run moves, every picture it will need is made at once; after a step down mid-run
+  // (a slow phone's canvas giving up pixels) the sharper pictures stand in, so that frame stays short.
   if (subwayPictures.begin(screenScale()) && s.distance === 0) {
     prepareSpritePictures();
     preparePictures(w);
