@@ -155,6 +155,23 @@ export function makePlay(page, deadline) {
 }
 
 /**
+ * Starts a Chromium trace of `categories` on a CDP session; `stop()` ends it and answers its events.
+ */
+export async function startTrace(cdp, categories) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const finished = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  return {
+    async stop() {
+      await cdp.send('Tracing.end');
+      await finished;
+      return events;
+    },
+  };
+}
+
+/**
  * How fast this machine draws a game's canvas right now: the main thread's busy time per frame
  * (ms, 4x CPU slowdown, 390x844 at device scale 2) of a page that clears a full-screen canvas over
  * a still one and fills one rectangle each frame, for 3 s. The load average misses a host whose
@@ -169,10 +186,7 @@ export async function canvasCheck(browser, rate = 4) {
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const events = [];
-  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-  const finished = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,toplevel', transferMode: 'ReportEvents' });
+  const trace = await startTrace(cdp, 'devtools.timeline,toplevel');
   const frames = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -195,8 +209,7 @@ export async function canvasCheck(browser, rate = 4) {
         globalThis.requestAnimationFrame(frame);
       }),
   );
-  await cdp.send('Tracing.end');
-  await finished;
+  const events = await trace.stop();
   await context.close();
   const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const spans = events.filter((e) => e.ph === 'X' && typeof e.dur === 'number' && mainThreads.has(`${e.pid}:${e.tid}`)).sort((a, b) => a.ts - b.ts);

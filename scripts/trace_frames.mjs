@@ -13,7 +13,7 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, launch, makePlay, numberOption, phoneContext, root, serve } from './bench_support.mjs';
+import { build, launch, makePlay, numberOption, phoneContext, root, serve, startTrace } from './bench_support.mjs';
 
 const args = process.argv.slice(2);
 const seconds = numberOption(args, '--seconds', 8);
@@ -109,9 +109,6 @@ for (const id of ids) {
   await page.getByTestId('game-area').waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const chunks = [];
-  cdp.on('Tracing.dataCollected', (d) => chunks.push(...d.value));
-  const finished = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await page.evaluate(() => { for (const k of ['work', 'interval', 'stepped']) globalThis.__quilloraFrames[k].length = 0; });
   const profiling = args.includes('--profile');
   if (profiling) {
@@ -119,7 +116,7 @@ for (const id of ids) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
-  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  const trace = await startTrace(cdp, categories);
   const t0 = Date.now();
   const deadline = t0 + seconds * 1000;
   try {
@@ -130,8 +127,7 @@ for (const id of ids) {
   }
   const wallMs = Date.now() - t0;
   const profile = profiling ? (await cdp.send('Profiler.stop')).profile : null;
-  await cdp.send('Tracing.end');
-  await finished;
+  const chunks = await trace.stop();
   const probe = await page.evaluate(() => ({ frames: globalThis.__quilloraFrames.work.length, work: globalThis.__quilloraFrames.work.reduce((a, b) => a + b, 0) }));
   await context.close();
   if (outDir) writeFileSync(join(outDir, `${id}.json`), JSON.stringify({ traceEvents: chunks }));
