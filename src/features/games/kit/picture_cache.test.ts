@@ -165,6 +165,24 @@ describe('pictures drawn ahead for a coming scale', () => {
     expect(drawnCount()).toBe(drawn + 3);
   });
 
+  it('copies a picture pixel for pixel at its scale, and fits a sharper stand-in to the size it was made for', () => {
+    const cache = new PictureCache(256, {}, false, { sharperStandIns: true });
+    const copies: string[] = [];
+    const ctx = {
+      getTransform: () => ({ a: 1.5, b: 0, c: 0, d: 1.5, e: 0, f: 0 }),
+      drawImage: (_p: unknown, x: number, y: number, w: number, h: number) => copies.push([x, y, w, h].map((n) => +n.toFixed(3)).join(' ')),
+    } as unknown as CanvasRenderingContext2D;
+    cache.begin(2);
+    const sharp = cache.get('strip', 100.2, 10, noop)!;
+    cache.begin(1.5);
+    expect(cache.get('strip', 100.2, 10, noop)).toBe(sharp);
+    const own = cache.get('other', 100.2, 10, noop)!;
+    cache.copy(ctx, sharp, 3.1, 0, 100.2, 10);
+    cache.copy(ctx, own, 3.1, 0, 100.2, 10);
+    // 201 x 20 pixels made at 2 cover 100.2 x 10 px; 151 x 15 made at 1.5 are copied as they are.
+    expect(copies).toEqual(['3.333 0 100.2 10', '3.333 0 100.667 10']);
+  });
+
   it('lets sharper pictures stand in when the scale comes down, and keeps them for the way back up', () => {
     const cache = new PictureCache(256, {}, false, { sharperStandIns: true });
     const all = () => cache.prepare(cache.pixelScale, cache.pixelScale === 2 ? 1.5 : 2, () => true, noop);

@@ -303,6 +303,18 @@ export class PictureCache {
     ctx.drawImage(picture, x, y, w, h);
   }
 
+  /**
+   * Copies `picture`, made for `w` x `h` CSS px, with its corner on the nearest device pixel: pixel
+   * for pixel when it is at the screen's scale (its pixel size is the CSS size rounded up), or
+   * fitted to `w` x `h` when a sharper one stands in for it (copied at its own pixel size it
+   * would show too large).
+   */
+  copy(ctx: CanvasRenderingContext2D, picture: Picture, x: number, y: number, w: number, h: number): void {
+    const scale = this.pixelScale;
+    const exact = picture.width === Math.max(1, Math.ceil(w * scale)) && picture.height === Math.max(1, Math.ceil(h * scale));
+    copySnapped(ctx, picture, x, y, exact ? picture.width / scale : w, exact ? picture.height / scale : h);
+  }
+
   /** The device scale the pictures are drawn at (1 before any `begin`). */
   get pixelScale(): number {
     return this.scale || 1;

@@ -3,7 +3,7 @@ import upIcon from '@material-symbols/svg-400/rounded/arrow_upward-fill.svg?raw'
 import downIcon from '@material-symbols/svg-400/rounded/arrow_downward-fill.svg?raw';
 import touchIcon from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
 import { SeededRandom } from '../../../../core/utils/random';
-import { copySnapped, screenScale, type Picture } from '../../kit/picture_cache';
+import { screenScale, type Picture } from '../../kit/picture_cache';
 import { projectToScreen, propKinds, type SideProp, type Sparkle, type SubwayRunState } from './subway_run_rules';
 import { cachedBitmap, cssOf, drawCoin, drawObstacle, drawPlayer, drawPowerUp, prepareSpritePictures, subwayPictures } from './subway_run_sprites';
 
@@ -91,7 +91,7 @@ export function paintSubwayRun(
   if (shaking || options.withBackdrop) {
     const g = geometry(w, h);
     const back = cachedBitmap(`backdrop ${w}x${h}`, w, h, (b) => drawBackdrop(b, w, h, g));
-    if (back) blit(ctx, back, 0, 0);
+    if (back) blit(ctx, back, 0, 0, w, h);
   }
   paintScene(ctx, w, h, s, Math.max(0, 96 - options.barHeight));
   paintHud(ctx, w, h, s, Math.max(8, 124 - options.barHeight));
@@ -159,13 +159,13 @@ function halfWidthAt(g: Geometry, y: number): number {
 }
 
 /**
- * Copies a picture pixel for pixel, its corner on the nearest device pixel. The sliding strips
+ * Copies a picture of w x h CSS px pixel for pixel, its corner on the nearest device pixel (a
+ * sharper one standing in after a step down is fitted to its size). The sliding strips
  * (clouds, skylines) and the shaken backdrop are wide: copied at a fractional place they would
  * be resampled, which costs a slow phone several times a plain copy.
  */
-function blit(ctx: CanvasRenderingContext2D, picture: Picture, x: number, y: number): void {
-  const scale = subwayPictures.pixelScale;
-  copySnapped(ctx, picture, x, y, picture.width / scale, picture.height / scale);
+function blit(ctx: CanvasRenderingContext2D, picture: Picture, x: number, y: number, w: number, h: number): void {
+  subwayPictures.copy(ctx, picture, x, y, w, h);
 }
 
 function glow(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, argb: number, alpha: number): void {
@@ -258,7 +258,7 @@ function drawClouds(ctx: CanvasRenderingContext2D, w: number, h: number, scroll:
       }
     }
   });
-  if (group) blit(ctx, group, mod(scroll, span) - span - pad, -pad);
+  if (group) blit(ctx, group, mod(scroll, span) - span - pad, -pad, groupW, groupH);
 }
 
 interface SkylineLayer {
@@ -316,7 +316,7 @@ function drawSkylineLayer(
     b.fillStyle = layer.windows;
     b.fill(lit);
   });
-  if (strip) blit(ctx, strip, mod(scroll, gap) - gap, top);
+  if (strip) blit(ctx, strip, mod(scroll, gap) - gap, top, stripW, stripH);
 }
 
 function drawTies(ctx: CanvasRenderingContext2D, g: Geometry, h: number, scroll: number): void {
