@@ -6,13 +6,16 @@ import { paintedPixelCounts } from './support/pixels';
 /** The race's two layers (the still one under the moving track). */
 const raceLayers = (page: Page) => page.getByRole('img', { name: 'Race track' }).locator('xpath=..').locator('canvas');
 
-/** Each layer's CSS box and backing store, the still one first. */
+/**
+ * Each layer's CSS box as laid out (the moving one overhangs the view and is turned with the
+ * road) and its backing store, the still one first.
+ */
 const layers = (page: Page) =>
   raceLayers(page).evaluateAll((all) =>
       all.map((c) => {
         const el = c as HTMLCanvasElement;
-        const r = el.getBoundingClientRect();
-        return { css: [Math.round(r.width), Math.round(r.height)], backing: [el.width, el.height] };
+        const style = getComputedStyle(el);
+        return { css: [parseFloat(style.width), parseFloat(style.height)], backing: [el.width, el.height] };
       }),
     );
 
@@ -35,7 +38,7 @@ describe('game canvas backing scale', () => {
     const lowered = await sized(1.25);
     expect(lowered.map((l) => l.css)).toEqual(full.map((l) => l.css));
     for (const [k, { css, backing }] of full.entries()) {
-      expect(backing).toEqual(css.map((n) => n * 2));
+      expect(backing).toEqual(css.map((n) => Math.round(n * 2)));
       expect(lowered[k]!.backing).toEqual(css.map((n) => Math.round(n * 1.25)));
     }
   });
@@ -45,7 +48,7 @@ describe('game canvas backing scale', () => {
     await scaleSwitch(page, 'auto');
     const ratio = async () => {
       const [moving] = (await layers(page)).slice(-1);
-      return moving!.backing[0]! / moving!.css[0]!;
+      return Math.round((100 * moving!.backing[0]!) / moving!.css[0]!) / 100;
     };
     // A device nothing is known of starts at full sharpness.
     await page.goto(`${b.baseURL}/game/racing-rush`);
@@ -55,7 +58,7 @@ describe('game canvas backing scale', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await expect.poll(ratio, { timeout: 40_000, interval: 500 }).toBeLessThan(2);
     const [still, moving] = await layers(page);
-    expect(still!.backing).toEqual(moving!.backing);
+    expect(moving!.backing[0]! / moving!.css[0]!).toBeCloseTo(still!.backing[0]! / still!.css[0]!, 2);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const settled = await ratio();
     await page.reload();

@@ -48,6 +48,28 @@ async function fitsPhone(page: Page, name: string): Promise<void> {
 describe('racing rush', () => {
   const b = useBrowser();
 
+  it('leans the road by turning its layer on the screen, which overhangs the view so no corner shows at the steepest tilt', async () => {
+    const { page } = await b.newPage();
+    await page.goto(`${b.baseURL}/game/racing-rush`);
+    const layer = page.getByRole('img', { name: 'Race track' });
+    const seen = () =>
+      layer.evaluate((el) => {
+        const view = el.parentElement!.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        const m = new DOMMatrix(style.transform === 'none' ? undefined : style.transform);
+        return { degrees: (Math.atan2(m.b, m.a) * 180) / Math.PI, view: [view.width, view.height], box: [parseFloat(style.width), parseFloat(style.height)] };
+      });
+    // The road leans as the race runs through its curves.
+    await expect.poll(async () => Math.abs((await seen()).degrees), { timeout: 15_000 }).toBeGreaterThan(0.2);
+    const { degrees, view, box } = await seen();
+    expect(Math.abs(degrees)).toBeLessThanOrEqual(2);
+    // A corner of the view, turned back by 2°, still lies on the layer.
+    const [w, h] = view as [number, number];
+    const t = (2 * Math.PI) / 180;
+    expect((box[0]! - w) / 2).toBeGreaterThanOrEqual((h / 2) * Math.sin(t) + (w / 2) * (1 - Math.cos(t)));
+    expect((box[1]! - h) / 2).toBeGreaterThanOrEqual((w / 2) * Math.sin(t) + (h / 2) * (1 - Math.cos(t)));
+  });
+
   it('steers by swipes, crashes three times and ends on the result card with the final status', async () => {
     const { page } = await b.newPage();
     await page.goto(`${b.baseURL}/game/racing-rush`);

@@ -28,6 +28,11 @@ export interface PaintedCanvasProps {
   onLostPointerCapture?: (e: React.PointerEvent<HTMLCanvasElement>) => void;
   /** The canvas's CSS size changed (called before the paint at the new size). */
   onResize?: (width: number, height: number) => void;
+  /**
+   * The canvas is turned by a CSS transform (set by its owner): its size is read from the layout,
+   * since its on-screen rectangle grows and shrinks as it turns.
+   */
+  turned?: boolean;
 }
 
 /**
@@ -40,7 +45,7 @@ export function canvasPixelRatio(): number {
 }
 
 export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>(function PaintedCanvas(
-  { paint, className, style, label, onResize, ...pointer },
+  { paint, className, style, label, onResize, turned = false, ...pointer },
   ref,
 ) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
@@ -98,8 +103,8 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
   );
   const measure = useCallback(() => {
     const canvas = canvasRef.current;
-    if (canvas) apply(canvas.getBoundingClientRect());
-  }, [apply]);
+    if (canvas) apply(turned ? layoutSize(canvas) : canvas.getBoundingClientRect());
+  }, [apply, turned]);
 
   const setPixelRatio = useCallback(
     (ratio: number | null) => {
@@ -118,7 +123,7 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
   useLayoutEffect(() => {
     // A play area's size is wanted at once; the rest are measured together right after the
     // commit (all sizes read, then all set), so a page of canvases costs one layout, not one each.
-    if (onResizeRef.current) measure();
+    if (onResizeRef.current || turned) measure();
     else measureSoon(canvasRef, apply);
     const canvas = canvasRef.current;
     if (!canvas || typeof ResizeObserver === 'undefined') return;
@@ -128,7 +133,7 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
       ro.disconnect();
       waiting.delete(canvasRef);
     };
-  }, [measure, apply]);
+  }, [measure, apply, turned]);
 
   useEffect(() => {
     let live = true;
@@ -160,6 +165,12 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
     />
   );
 });
+
+/** A box's CSS size as laid out, whatever transform turns or scales it on the screen. */
+function layoutSize(el: Element): { width: number; height: number } {
+  const style = getComputedStyle(el);
+  return { width: parseFloat(style.width) || 0, height: parseFloat(style.height) || 0 };
+}
 
 type Apply = (rect: { width: number; height: number }) => void;
 const waiting = new Map<{ current: HTMLCanvasElement | null }, Apply>();

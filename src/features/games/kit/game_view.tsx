@@ -47,9 +47,26 @@ export interface GameCanvasProps {
    * 1): a game whose still pictures must stay crisp (fine lines, text) names a higher one.
    */
   minPixelScale?: number;
+  /**
+   * A scene that leans as a whole (a road in a curve): the moving layer is drawn upright and
+   * turned on the screen by `degrees()` (read at each paint) about its centre, a turn the
+   * compositor makes for nothing, where drawing the scene turned takes every shape and picture
+   * off its fast path. The layer reaches `overhang(w, h)` CSS px past each edge of a view of
+   * w x h, so that turned it still covers the view; its painter gets the view's size and
+   * coordinates. Needs `background` (the view's size is the still layer's); the gestures are
+   * then taken by the whole view.
+   */
+  turn?: SceneTurn;
   className?: string;
   style?: CSSProperties;
 }
+
+export interface SceneTurn {
+  degrees: () => number;
+  overhang: (w: number, h: number) => { x: number; y: number };
+}
+
+const noOverhang = { x: 0, y: 0 };
 
 /**
  * The frame-driven canvas: after each frame of the game clock it repaints when the controller
@@ -68,13 +85,32 @@ export function GameCanvas({
   background,
   backgroundKey,
   minPixelScale,
+  turn,
   className,
   style,
 }: GameCanvasProps) {
   const canvas = useRef<PaintedCanvasHandle>(null);
   const paintRef = useRef(paint);
   paintRef.current = paint;
-  const stablePaint = useCallback<Painter>((ctx, w, h) => paintRef.current(ctx, w, h), []);
+  const turnRef = useRef(turn);
+  turnRef.current = turn;
+  const [overhang, setOverhang] = useState(noOverhang);
+  const overhangRef = useRef(overhang);
+  overhangRef.current = overhang;
+  const shownTurn = useRef('');
+  const stablePaint = useCallback<Painter>((ctx, w, h) => {
+    const turning = turnRef.current;
+    if (!turning) return paintRef.current(ctx, w, h);
+    const degrees = turning.degrees();
+    const transform = degrees ? `rotate(${degrees}deg)` : '';
+    if (shownTurn.current !== transform) {
+      shownTurn.current = transform;
+      ctx.canvas.style.transform = transform;
+    }
+    const o = overhangRef.current;
+    ctx.translate(o.x, o.y);
+    paintRef.current(ctx, w - 2 * o.x, h - 2 * o.y);
+  }, []);
   const clock = controller.clock;
   const drawn = useRef(0);
   useEffect(() => {
@@ -96,29 +132,62 @@ export function GameCanvas({
     canvas.current?.repaint();
   });
   const area = useGestures(clock, gestures ?? {}, gestureOptions);
+  const turned = turn !== undefined && background !== undefined;
   const moving = (
     <PaintedCanvas
       ref={canvas}
       paint={stablePaint}
       label={label}
       className={className}
-      style={background ? { position: 'absolute', inset: 0, ...style } : style}
-      onResize={sizesPlayArea ? (w, h) => controller.setSize(w, h) : undefined}
-      {...(gestures ? area : {})}
+      style={
+        turned
+          ? {
+              position: 'absolute',
+              left: -overhang.x,
+              top: -overhang.y,
+              width: `calc(100% + ${2 * overhang.x}px)`,
+              height: `calc(100% + ${2 * overhang.y}px)`,
+              pointerEvents: 'none',
+              // Its own compositing layer: a new turn each frame then repaints nothing around it.
+              willChange: 'transform',
+              ...style,
+            }
+          : background
+            ? { position: 'absolute', inset: 0, ...style }
+            : style
+      }
+      turned={turned}
+      onResize={sizesPlayArea && !turned ? (w, h) => controller.setSize(w, h) : undefined}
+      {...(gestures && !turned ? area : {})}
     />
   );
   if (!background) return moving;
+  // A turned layer overhangs the view: the view's size is the still layer's.
+  const viewSized = turned
+    ? (w: number, h: number) => {
+        if (sizesPlayArea) controller.setSize(w, h);
+        const o = turnRef.current?.overhang(w, h) ?? noOverhang;
+        setOverhang((was) => (was.x === o.x && was.y === o.y ? was : o));
+      }
+    : undefined;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <StaticLayer clock={clock} game={controller.constructor} floor={minPixelScale} paint={background} paintKey={backgroundKey} />
+    <div style={{ position: 'relative', width: '100%', height: '100%', ...(turned ? { touchAction: 'none' } : {}) }} {...(gestures && turned ? area : {})}>
+      <StaticLayer clock={clock} game={controller.constructor} floor={minPixelScale} paint={background} paintKey={backgroundKey} onResize={viewSized} />
       {moving}
     </div>
   );
 }
 
 /** A canvas painted again only when its size, key or backing scale changes. */
-function StaticLayer(props: { clock: GameClock; game: object; floor: number | undefined; paint: Painter; paintKey: unknown }) {
-  const { clock, game, floor, paint, paintKey } = props;
+function StaticLayer(props: {
+  clock: GameClock;
+  game: object;
+  floor: number | undefined;
+  paint: Painter;
+  paintKey: unknown;
+  onResize?: (w: number, h: number) => void;
+}) {
+  const { clock, game, floor, paint, paintKey, onResize } = props;
   const handle = useRef<PaintedCanvasHandle>(null);
   useEffect(() => followGameScale(clock, (ratio) => handle.current?.setPixelRatio(ratio), game, floor), [clock, game, floor]);
   const paintRef = useRef(paint);
@@ -127,7 +196,7 @@ function StaticLayer(props: { clock: GameClock; game: object; floor: number | un
   // repaints on resize.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const stable = useCallback<Painter>((ctx, w, h) => paintRef.current(ctx, w, h), [paintKey]);
-  return <PaintedCanvas ref={handle} paint={stable} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />;
+  return <PaintedCanvas ref={handle} paint={stable} onResize={onResize} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />;
 }
 
 /** A gesture area that is a plain element (a DOM board, a whole-screen tap target). */

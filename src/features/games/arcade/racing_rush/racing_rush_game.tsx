@@ -1,17 +1,17 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { GameClock } from '../../../../core/time/game_clock';
 import { interFamily } from '../../../../core/theme/app_typography';
 import { cssColor } from '../../../../core/utils/color';
 import { MaterialIcon } from '../../../../core/widgets/material_icon';
 import { ScaleTapButton } from '../../../../core/widgets/scale_tap_button';
-import { GameCanvas, belowBar, fillArea, useGameController } from '../../kit/game_view';
+import { GameCanvas, belowBar, fillArea, useGameController, type SceneTurn } from '../../kit/game_view';
 import { useGameClockValue } from '../../kit/use_clock';
 import { useGameKeys } from '../../kit/use_game_keys';
 import { useGestures } from '../../kit/use_gestures';
 import type { MiniGameProps } from '../../mini_game';
 import { TutorialOverlay } from '../../overlays/tutorial_overlay';
 import { RacingRushController, roadGestures } from './racing_rush_controller';
-import { paintRacingRush, paintRacingRushBackdrop } from './racing_rush_painter';
+import { paintRacingRush, paintRacingRushBackdrop, roadMargins, roadView } from './racing_rush_painter';
 import { tutorialSeconds } from './racing_rush_rules';
 
 /**
@@ -34,6 +34,8 @@ export function RacingRushGame(props: MiniGameProps) {
  */
 const RaceView = memo(function RaceView({ controller: c, topInset }: { controller: RacingRushController; topInset: number; viewKey: string }) {
   const r = c.race;
+  // The road leans with its curve: the screen turns its layer.
+  const turn = useMemo<SceneTurn>(() => ({ degrees: () => roadView(c.race.curvePhase).tiltDegrees, overhang: roadMargins }), [c]);
   return (
     <div style={fillArea} data-testid="racing-rush" data-lane={r.lane} data-crashed={r.crashed ? 'true' : 'false'}>
       <div style={belowBar(topInset)}>
@@ -41,7 +43,8 @@ const RaceView = memo(function RaceView({ controller: c, topInset }: { controlle
           controller={c}
           label="Race track"
           background={paintRacingRushBackdrop}
-          paint={(ctx, w, h) => paintRacingRush(ctx, w, h, c.race)}
+          paint={(ctx, w, h) => paintRacingRush(ctx, w, h, c.race, true)}
+          turn={turn}
           gestures={roadGestures(c)}
         />
         {!r.crashed && r.tutorialShown && <RaceHint controller={c} />}

@@ -82,6 +82,25 @@ describe('road painter', () => {
     return s;
   }
 
+  it('leans the road in the canvas, or for a view that turns the canvas draws it upright and turns the floaters back', () => {
+    const s = busyRace();
+    s.curvePhase = Math.PI / 2;
+    s.floaters.push({ x: 195, y: 300, text: 'BOOST!', color: 0xff3b82f6, fontSize: 32, life: 0.5, age: 0.3 });
+    const turns = (turnedByView: boolean) => {
+      const log: CanvasCall[] = [];
+      paintRacingRush(loggingContext(log), 390, 780, s, turnedByView);
+      // Whether the road (its kerbs and bands are rectangles) is drawn after the turn, and the floater's text.
+      return callsOf(log, 'rotate').map((c) => {
+        const after = log.slice(log.indexOf(c) + 1).map((a) => a.name);
+        return { degrees: +(((c.args[0] as number) * 180) / Math.PI).toFixed(6), road: after.includes('fillRect'), floater: after.includes('fillText') };
+      });
+    };
+    expect(turns(false)).toEqual([{ degrees: 2, road: true, floater: true }]);
+    expect(turns(true)).toEqual([{ degrees: -2, road: false, floater: true }]);
+    s.curvePhase = 0;
+    expect(turns(true)).toEqual([]);
+  });
+
   it('only reads the race: nothing is placed, moved or aged while painting', () => {
     const s = busyRace();
     const before = structuredClone(s);

@@ -194,10 +194,15 @@ function paintRoadEdges(ctx: CanvasRenderingContext2D, w: number, h: number): vo
   }
 }
 
-/** The moving scene, over the backdrop; the shake moves all of it. */
-export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: number, s: RaceState): void {
+/**
+ * The moving scene, over the backdrop; the shake moves all of it. The road leans with its curve
+ * (`roadView`): drawn turned here, or with `turnedByView` drawn upright for a view that turns the
+ * whole canvas by the same tilt, the floaters then turned back so they still read level.
+ */
+export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: number, s: RaceState, turnedByView = false): void {
   if (!(w > 0 && h > 0)) return;
   const view = roadView(s.curvePhase);
+  const tilt = (view.tiltDegrees * Math.PI) / 180;
   // Before the race moves, every look it will need is made at once rather than in the frames
   // where each first shows; a new scale mid-race keeps the sharper pictures meanwhile.
   if (looks.begin(screenScale()) && s.distance === 0) prepareLooks();
@@ -206,9 +211,7 @@ export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: num
   ctx.translate(s.shakeX, s.shakeY);
 
   ctx.save();
-  ctx.translate(w / 2, h / 2);
-  ctx.rotate((view.tiltDegrees * Math.PI) / 180);
-  ctx.translate(-w / 2, -h / 2);
+  if (!turnedByView) turnAboutCentre(ctx, w, h, tilt);
 
   const { kerbTop, dashTop } = markingOffsets(s.scroll);
   paintKerb(ctx, -view.curveOffsetMid, 0.115 * w, h, kerbTop);
@@ -250,8 +253,15 @@ export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: num
   paintEffects(ctx, s);
   ctx.restore();
 
+  if (turnedByView && tilt !== 0) turnAboutCentre(ctx, w, h, -tilt);
   paintFloaters(ctx, s);
   ctx.restore();
+}
+
+function turnAboutCentre(ctx: CanvasRenderingContext2D, w: number, h: number, radians: number): void {
+  ctx.translate(w / 2, h / 2);
+  ctx.rotate(radians);
+  ctx.translate(-w / 2, -h / 2);
 }
 
 /** A column of 14 px blocks, red and white in turn, from `firstTop` down past the bottom. */
