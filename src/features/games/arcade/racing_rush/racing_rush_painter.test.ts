@@ -147,23 +147,27 @@ describe('road painter', () => {
       return s;
     }
 
-    it('draws each car and road item once and copies it in every frame, with no text or shadow filled', async () => {
+    it('draws each car, road item, tree and balloon once and copies it in every frame, with no text or shadow filled', async () => {
       const { canvases, paint } = await picturePainter();
       const s = newRace();
       setLayout(s, 390, 780);
       raceShowing(s, '+10', 0xffffd700);
       s.coinList.push({ x: 100, y: 300, size: 12, kind: 'coin', lane: -1 });
       s.magnets.push({ x: 300, y: 250, lane: -1 });
+      s.trees.push({ side: 'left', y: 300, speedFactor: 0.5, size: 40.3, hue: 120 });
+      s.balloons.push({ x: 360, y: 200, speedFactor: 0.5, size: 25.5, phase: 1, color: 0xfffca5a5 });
       paint(s);
       const made = canvases.made.length;
-      expect(made).toBeGreaterThan(6);
+      expect(made).toBeGreaterThan(8);
       const log: CanvasCall[] = [];
       paint(s, log);
       expect(canvases.made.length).toBe(made);
-      // The coin, the cone, the barrier, the opponent, the magnet, the car and the floater.
-      expect(callsOf(log, 'drawImage').length).toBeGreaterThanOrEqual(7);
+      // The coin, the cone, the barrier, the opponent, the magnet, the tree, the balloon, the car and the floater.
+      expect(callsOf(log, 'drawImage').length).toBeGreaterThanOrEqual(9);
       expect(callsOf(log, 'fillText')).toEqual([]);
       expect(callsOf(log, 'shadowBlur')).toEqual([]);
+      // No circle is filled: the trees' crowns and the balloons are pictures too.
+      expect(callsOf(log, 'arc')).toEqual([]);
     });
 
     it('makes every look before the race moves, so none is drawn in the frame where it first shows', async () => {

@@ -359,7 +359,7 @@ function makeLook(key: string | number, w: number, h: number, ox: number, oy: nu
 function stampLook(ctx: CanvasRenderingContext2D, look: Look, x: number, y: number): void {
   const picture = looks.get(look.key, look.w, look.h, look.draw, look.layout);
   if (picture) {
-    ctx.drawImage(picture, x - look.ox, y - look.oy, look.w, look.h);
+    looks.copy(ctx, picture, x - look.ox, y - look.oy, look.w, look.h);
     return;
   }
   ctx.save();
@@ -527,14 +527,39 @@ function crownColor(hue: number): string {
   return css;
 }
 
+/**
+ * Trees and balloons, one picture each for its life on the screen (each has its own size and
+ * colour): three overlapping circles filled each frame cost a slow phone several copies.
+ */
+const scenery = new PictureCache(64, { bitmap: true }, false, { sharperStandIns: true });
+
+/** Copies the picture of `key` (w x h CSS px, its drawing's origin at ox, oy) with that origin at (x, y), or draws it there. */
+function stampScenery(ctx: CanvasRenderingContext2D, key: string, w: number, h: number, ox: number, oy: number, x: number, y: number, draw: (g: CanvasRenderingContext2D) => void): void {
+  const picture = scenery.get(key, w, h, draw, { originX: ox, originY: oy });
+  if (picture) {
+    scenery.copy(ctx, picture, x - ox, y - oy, w, h);
+    return;
+  }
+  ctx.save();
+  ctx.translate(x, y);
+  draw(ctx);
+  ctx.restore();
+}
+
 function paintTree(ctx: CanvasRenderingContext2D, t: Tree, w: number): void {
-  const x = treeX(t, w);
   const size = t.size;
   if (!(size > 0)) return;
-  const b = t.y + size;
+  const r = 0.65 * size + 1;
+  stampScenery(ctx, `tree ${size} ${t.hue}`, 2 * r, 1.15 * size + 2, r, 0.7 * size + 1, treeX(t, w), t.y + size, (g) => drawTree(g, size, t.hue));
+}
+
+/** A tree standing on (0, 0), its trunk's foot a quarter of its size below. */
+function drawTree(ctx: CanvasRenderingContext2D, size: number, hue: number): void {
+  const x = 0;
+  const b = 0;
   ctx.fillStyle = c(0xff92400e);
   ctx.fillRect(x - 0.09 * size, b + 0.12 * size - 0.125 * size, 0.18 * size, 0.25 * size);
-  ctx.fillStyle = crownColor(t.hue);
+  ctx.fillStyle = crownColor(hue);
   ctx.beginPath();
   circleTo(ctx, x, b - 0.2 * size, 0.5 * size);
   circleTo(ctx, x - 0.25 * size, b + 0.05 * size, 0.4 * size);
@@ -546,8 +571,17 @@ function paintTree(ctx: CanvasRenderingContext2D, t: Tree, w: number): void {
 
 function paintBalloon(ctx: CanvasRenderingContext2D, b: Balloon, idleClock: number): void {
   const r = b.size;
-  const x = b.x;
+  if (!(r > 0)) return;
   const cy = b.y + r + 3 * Math.sin(1.5 * idleClock + b.phase);
+  const R = 0.55 * r;
+  const half = Math.max(R, 4) + 2;
+  stampScenery(ctx, `balloon ${r} ${b.color}`, 2 * half, R + 1.6 * r + 4, half, R + 2, b.x, cy, (g) => drawBalloon(g, r, b.color));
+}
+
+/** A balloon of size `r` with its body's centre on (0, 0) and its string hanging below. */
+function drawBalloon(ctx: CanvasRenderingContext2D, r: number, color: Argb): void {
+  const x = 0;
+  const cy = 0;
   ctx.beginPath();
   ctx.moveTo(x, cy);
   ctx.lineTo(x, cy + 1.6 * r);
@@ -562,20 +596,18 @@ function paintBalloon(ctx: CanvasRenderingContext2D, b: Balloon, idleClock: numb
   ctx.lineTo(x + 4, cy + 1.05 * R);
   ctx.lineTo(x, cy + 1.4 * R);
   ctx.closePath();
-  ctx.fillStyle = c(b.color);
+  ctx.fillStyle = c(color);
   ctx.fill();
 
   if (!(R > 0)) return;
-  // The body in units of its radius, so one gradient per colour serves every balloon.
+  // The body in units of its radius.
   ctx.save();
   ctx.translate(x, cy);
   ctx.scale(R, R);
-  ctx.fillStyle = cachedGradient(ctx, `balloon${b.color}`, (g) => {
-    const body = g.createRadialGradient(-0.3, -0.4, 0, -0.3, -0.4, 0.95);
-    body.addColorStop(0, '#ffffff');
-    body.addColorStop(1, c(b.color));
-    return body;
-  });
+  const body = ctx.createRadialGradient(-0.3, -0.4, 0, -0.3, -0.4, 0.95);
+  body.addColorStop(0, '#ffffff');
+  body.addColorStop(1, c(color));
+  ctx.fillStyle = body;
   ctx.beginPath();
   ctx.arc(0, 0, 1, 0, 2 * Math.PI);
   ctx.fill();
