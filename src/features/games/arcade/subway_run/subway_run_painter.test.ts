@@ -29,9 +29,8 @@ function blankContext(target: Record<string, unknown>): unknown {
 describe('subway runner drawing', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('copies the sliding clouds and skylines and the shaken backdrop pixel for pixel onto whole device pixels', () => {
+  it('copies the sliding clouds and skylines and the shaken backdrop pixel for pixel onto whole device pixels, also after a step down', () => {
     vi.stubGlobal('OffscreenCanvas', BlankCanvas);
-    vi.stubGlobal('devicePixelRatio', 2);
     vi.stubGlobal('Path2D', class { rect() {} moveTo() {} arc() {} });
     const h = testHost();
     const c = new SubwayRunController(h.port, new SeededRandom(4));
@@ -41,18 +40,22 @@ describe('subway runner drawing', () => {
     c.state.shakeX = 3.3;
     c.state.shakeY = -1.7;
     expect(c.state.cloudScroll % 0.5).not.toBe(0);
-    const wide: { img: { width: number; height: number }; at: number[] }[] = [];
-    const ctx = blankContext({
-      drawImage: (img: { width: number; height: number }, ...at: number[]) => (img.width > 1000 || img.height > 1000) && wide.push({ img, at }),
-      getTransform: () => ({ a: 2, b: 0, c: 0, d: 2, e: 2 * 3.3, f: 2 * -1.7 }),
-    }) as CanvasRenderingContext2D;
-    paintSubwayRun(ctx, 390, 746, c.state, { barHeight: 98 });
-    // the backdrop, the clouds and two skylines
-    expect(wide).toHaveLength(4);
-    for (const { img, at } of wide) {
-      const [x, y, w, hh] = at as [number, number, number, number];
-      expect([2 * w, 2 * hh]).toEqual([img.width, img.height]);
-      expect([Number.isInteger(2 * x + 6.6), Number.isInteger(2 * y - 3.4)]).toEqual([true, true]);
+    for (const scale of [2, 1.5]) {
+      vi.stubGlobal('devicePixelRatio', scale);
+      const wide: { img: { width: number; height: number }; at: number[] }[] = [];
+      const ctx = blankContext({
+        drawImage: (img: { width: number; height: number }, ...at: number[]) => ((img.width > 450 * scale && img.height > 40 * scale) || img.height > 450 * scale) && wide.push({ img, at }),
+        getTransform: () => ({ a: scale, b: 0, c: 0, d: scale, e: scale * 3.3, f: scale * -1.7 }),
+      }) as CanvasRenderingContext2D;
+      paintSubwayRun(ctx, 390, 746, c.state, { barHeight: 98 });
+      // the backdrop, the clouds and two skylines, each at this scale (no sharper one resampled)
+      expect(wide, `at ${scale}`).toHaveLength(4);
+      for (const { img, at } of wide) {
+        const [x, y, w, hh] = at as [number, number, number, number];
+        expect([scale * w, scale * hh]).toEqual([img.width, img.height]);
+        const whole = (v: number) => Math.abs(v - Math.round(v)) < 1e-9;
+        expect([whole(scale * x + scale * 3.3), whole(scale * y - scale * 1.7)]).toEqual([true, true]);
+      }
     }
   });
 

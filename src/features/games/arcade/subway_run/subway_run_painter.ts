@@ -3,7 +3,7 @@ import upIcon from '@material-symbols/svg-400/rounded/arrow_upward-fill.svg?raw'
 import downIcon from '@material-symbols/svg-400/rounded/arrow_downward-fill.svg?raw';
 import touchIcon from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
 import { SeededRandom } from '../../../../core/utils/random';
-import { screenScale, type Picture } from '../../kit/picture_cache';
+import { PictureCache, screenScale, type Picture } from '../../kit/picture_cache';
 import { projectToScreen, propKinds, type SideProp, type Sparkle, type SubwayRunState } from './subway_run_rules';
 import { cachedBitmap, cssOf, drawCoin, drawObstacle, drawPlayer, drawPowerUp, prepareSpritePictures, subwayPictures } from './subway_run_sprites';
 
@@ -79,6 +79,7 @@ export function paintSubwayRun(
   if (s.width === 0) return;
   // Before the run moves, every picture it will need is made at once; after a step down mid-run
   // (a slow phone's canvas giving up pixels) the sharper pictures stand in, so that frame stays short.
+  strips.begin(screenScale());
   if (subwayPictures.begin(screenScale()) && s.distance === 0) {
     prepareSpritePictures();
     preparePictures(w);
@@ -90,7 +91,7 @@ export function paintSubwayRun(
   // The backdrop canvas stands still: while the scene shakes it is drawn here, shaken with it.
   if (shaking || options.withBackdrop) {
     const g = geometry(w, h);
-    const back = cachedBitmap(`backdrop ${w}x${h}`, w, h, (b) => drawBackdrop(b, w, h, g));
+    const back = strips.get(`backdrop ${w}x${h}`, w, h, (b) => drawBackdrop(b, w, h, g));
     if (back) blit(ctx, back, 0, 0, w, h);
   }
   paintScene(ctx, w, h, s, Math.max(0, 96 - options.barHeight));
@@ -159,13 +160,16 @@ function halfWidthAt(g: Geometry, y: number): number {
 }
 
 /**
- * Copies a picture of w x h CSS px pixel for pixel, its corner on the nearest device pixel (a
- * sharper one standing in after a step down is fitted to its size). The sliding strips
- * (clouds, skylines) and the shaken backdrop are wide: copied at a fractional place they would
- * be resampled, which costs a slow phone several times a plain copy.
+ * The sliding strips (clouds, skylines) and the shaken backdrop are wide: copied at a fractional
+ * place or size they would be resampled, which costs a slow phone several times a plain copy in
+ * every frame. So they are copied pixel for pixel, and no sharper picture stands in for them
+ * after a step down: they are drawn again at the coming scale before it shows.
  */
+const strips = new PictureCache(16, { bitmap: true }, false, { aheadFrames: 30 });
+
+/** Copies a strip of w x h CSS px pixel for pixel, its corner on the nearest device pixel. */
 function blit(ctx: CanvasRenderingContext2D, picture: Picture, x: number, y: number, w: number, h: number): void {
-  subwayPictures.copy(ctx, picture, x, y, w, h);
+  strips.copy(ctx, picture, x, y, w, h);
 }
 
 function glow(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, argb: number, alpha: number): void {
@@ -227,7 +231,7 @@ function drawClouds(ctx: CanvasRenderingContext2D, w: number, h: number, scroll:
   const pad = 20;
   const groupW = 1.32 * w + 0.25 * w + 2 * pad;
   const groupH = 0.14 * h + 2 * pad;
-  const group = cachedBitmap(`clouds ${w}x${h}`, groupW, groupH, (b) => {
+  const group = strips.get(`clouds ${w}x${h}`, groupW, groupH, (b) => {
     b.translate(pad, pad);
     for (let i = 0; i < 5; i++) {
       const r = new SeededRandom(11 + i);
@@ -293,7 +297,7 @@ function drawSkylineLayer(
   // the backdrop's, and copying empty rows costs as much as full ones.
   const top = Math.max(0, Math.floor(base - layer.maxHeight - 9));
   const stripH = base + 1 - top;
-  const strip = cachedBitmap(`skyline ${layer.seed} ${w}x${base}`, stripW, stripH, (b) => {
+  const strip = strips.get(`skyline ${layer.seed} ${w}x${base}`, stripW, stripH, (b) => {
     b.translate(0, -top);
     const r = new SeededRandom(layer.seed);
     const lit = new Path2D();
