@@ -28,24 +28,6 @@ import {
 /** CSS text of a colour, remembered: the same few colours are used every frame. */
 const c = cssColorOf;
 
-const gradients = new WeakMap<CanvasRenderingContext2D, Map<string, CanvasGradient>>();
-/**
- * A gradient made once per canvas and key, for shapes drawn in their own local coordinates (a car
- * body, a balloon), so frames do not build the same gradients again.
- */
-function cachedGradient(ctx: CanvasRenderingContext2D, key: string, make: (ctx: CanvasRenderingContext2D) => CanvasGradient): CanvasGradient {
-  let byKey = gradients.get(ctx);
-  if (!byKey) {
-    byKey = new Map();
-    gradients.set(ctx, byKey);
-  }
-  let g = byKey.get(key);
-  if (!g) {
-    g = make(ctx);
-    byKey.set(key, g);
-  }
-  return g;
-}
 
 const fonts = new Map<number, string>();
 function heavyFont(size: number): string {
@@ -355,17 +337,25 @@ function makeLook(key: string | number, w: number, h: number, ox: number, oy: nu
   return { key, w, h, ox, oy, layout: { originX: ox, originY: oy }, draw };
 }
 
-/** Copies `look` with its origin at (x, y), or draws its shapes there where no picture can be made. */
-function stampLook(ctx: CanvasRenderingContext2D, look: Look, x: number, y: number): void {
-  const picture = looks.get(look.key, look.w, look.h, look.draw, look.layout);
+/**
+ * Copies the picture of `key` in `cache` (w x h CSS px, its drawing's origin at ox, oy from its
+ * top left) with that origin at (x, y), or draws its shapes there where no picture can be made.
+ */
+function stamp(ctx: CanvasRenderingContext2D, cache: PictureCache, key: string | number, w: number, h: number, ox: number, oy: number, x: number, y: number, draw: (g: CanvasRenderingContext2D) => void, layout: PictureLayout = { originX: ox, originY: oy }): void {
+  const picture = cache.get(key, w, h, draw, layout);
   if (picture) {
-    looks.copy(ctx, picture, x - look.ox, y - look.oy, look.w, look.h);
+    cache.copy(ctx, picture, x - ox, y - oy, w, h);
     return;
   }
   ctx.save();
   ctx.translate(x, y);
-  look.draw(ctx);
+  draw(ctx);
   ctx.restore();
+}
+
+/** Copies `look` with its origin at (x, y). */
+function stampLook(ctx: CanvasRenderingContext2D, look: Look, x: number, y: number): void {
+  stamp(ctx, looks, look.key, look.w, look.h, look.ox, look.oy, x, y, look.draw, look.layout);
 }
 
 type ItemKind = 'coin' | 'cone' | 'barrier' | 'magnet';
@@ -533,24 +523,11 @@ function crownColor(hue: number): string {
  */
 const scenery = new PictureCache(64, { bitmap: true }, false, { sharperStandIns: true });
 
-/** Copies the picture of `key` (w x h CSS px, its drawing's origin at ox, oy) with that origin at (x, y), or draws it there. */
-function stampScenery(ctx: CanvasRenderingContext2D, key: string, w: number, h: number, ox: number, oy: number, x: number, y: number, draw: (g: CanvasRenderingContext2D) => void): void {
-  const picture = scenery.get(key, w, h, draw, { originX: ox, originY: oy });
-  if (picture) {
-    scenery.copy(ctx, picture, x - ox, y - oy, w, h);
-    return;
-  }
-  ctx.save();
-  ctx.translate(x, y);
-  draw(ctx);
-  ctx.restore();
-}
-
 function paintTree(ctx: CanvasRenderingContext2D, t: Tree, w: number): void {
   const size = t.size;
   if (!(size > 0)) return;
   const r = 0.65 * size + 1;
-  stampScenery(ctx, `tree ${size} ${t.hue}`, 2 * r, 1.15 * size + 2, r, 0.7 * size + 1, treeX(t, w), t.y + size, (g) => drawTree(g, size, t.hue));
+  stamp(ctx, scenery, `tree ${size} ${t.hue}`, 2 * r, 1.15 * size + 2, r, 0.7 * size + 1, treeX(t, w), t.y + size, (g) => drawTree(g, size, t.hue));
 }
 
 /** A tree standing on (0, 0), its trunk's foot a quarter of its size below. */
@@ -575,7 +552,7 @@ function paintBalloon(ctx: CanvasRenderingContext2D, b: Balloon, idleClock: numb
   const cy = b.y + r + 3 * Math.sin(1.5 * idleClock + b.phase);
   const R = 0.55 * r;
   const half = Math.max(R, 4) + 2;
-  stampScenery(ctx, `balloon ${r} ${b.color}`, 2 * half, R + 1.6 * r + 4, half, R + 2, b.x, cy, (g) => drawBalloon(g, r, b.color));
+  stamp(ctx, scenery, `balloon ${r} ${b.color}`, 2 * half, R + 1.6 * r + 4, half, R + 2, b.x, cy, (g) => drawBalloon(g, r, b.color));
 }
 
 /** A balloon of size `r` with its body's centre on (0, 0) and its string hanging below. */
@@ -649,12 +626,10 @@ function drawOpponent(ctx: CanvasRenderingContext2D, color: Argb): void {
   ctx.fillStyle = 'rgba(0, 0, 0, 0.35)';
   roundRect(ctx, 2, 4, w, h, 12);
   ctx.fill();
-  ctx.fillStyle = cachedGradient(ctx, `opponent${color}`, (g) => {
-    const body = g.createLinearGradient(0, 0, 0, h);
-    body.addColorStop(0, c(color));
-    body.addColorStop(1, c(lerpColor(color, black, 0.55)));
-    return body;
-  });
+  const body = ctx.createLinearGradient(0, 0, 0, h);
+  body.addColorStop(0, c(color));
+  body.addColorStop(1, c(lerpColor(color, black, 0.55)));
+  ctx.fillStyle = body;
   roundRect(ctx, 0, 0, w, h, 12);
   ctx.fill();
   ctx.fillStyle = 'rgba(255, 255, 255, 0.35)';
@@ -724,12 +699,10 @@ function drawCar(ctx: CanvasRenderingContext2D, nitro: boolean): void {
     ctx.globalAlpha = 1;
   }
 
-  ctx.fillStyle = cachedGradient(ctx, 'car', (g) => {
-    const body = g.createLinearGradient(0, 0, 0, h);
-    body.addColorStop(0, c(0xffff3b30));
-    body.addColorStop(1, c(0xff8b0000));
-    return body;
-  });
+  const body = ctx.createLinearGradient(0, 0, 0, h);
+  body.addColorStop(0, c(0xffff3b30));
+  body.addColorStop(1, c(0xff8b0000));
+  ctx.fillStyle = body;
   roundRect(ctx, 0, 0, w, h, 14);
   ctx.fill();
 
@@ -768,13 +741,11 @@ function drawCar(ctx: CanvasRenderingContext2D, nitro: boolean): void {
     const lx = cx + side * 0.26 * w;
     const ly = h - 5;
     // A soft glow under each headlamp (a blur of sigma 3 spreads about 2.5 sigma).
-    ctx.fillStyle = cachedGradient(ctx, `lamp${side}`, (g) => {
-      const glow = g.createRadialGradient(lx, ly, 0, lx, ly, 11.5);
-      glow.addColorStop(0, c(0x66ffe66d));
-      glow.addColorStop(4 / 11.5, c(0x44ffe66d));
-      glow.addColorStop(1, c(0x00ffe66d));
-      return glow;
-    });
+    const glow = ctx.createRadialGradient(lx, ly, 0, lx, ly, 11.5);
+    glow.addColorStop(0, c(0x66ffe66d));
+    glow.addColorStop(4 / 11.5, c(0x44ffe66d));
+    glow.addColorStop(1, c(0x00ffe66d));
+    ctx.fillStyle = glow;
     disc(ctx, lx, ly, 11.5);
   }
   ctx.fillStyle = c(0xffffe66d);
