@@ -9,10 +9,10 @@ export interface PaintedCanvasHandle {
   canvas(): HTMLCanvasElement | null;
   /**
    * Backs the canvas with `ratio` device pixels per CSS pixel from now on (null: the device's),
-   * repainting at once when that changes its backing store. The CSS size and the painter's
-   * coordinates stay as they are.
+   * repainting at once when that changes its backing store (true when it repainted). The CSS
+   * size and the painter's coordinates stay as they are.
    */
-  setPixelRatio(ratio: number | null): void;
+  setPixelRatio(ratio: number | null): boolean;
 }
 
 export interface PaintedCanvasProps {
@@ -74,11 +74,11 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
     }
   }, []);
 
-  /** Sizes the backing store to the box; paints only when something changed (a resize clears it). */
+  /** Sizes the backing store to the box; paints only when something changed (a resize clears it). True when it painted. */
   const apply = useCallback(
-    (rect: { width: number; height: number }) => {
+    (rect: { width: number; height: number }): boolean => {
       const canvas = canvasRef.current;
-      if (!canvas) return;
+      if (!canvas) return false;
       const dpr = ratioRef.current ?? canvasPixelRatio();
       const w = Math.max(0, rect.width);
       const h = Math.max(0, rect.height);
@@ -97,7 +97,9 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
       const resized = before.w !== w || before.h !== h;
       sizeRef.current = { w, h, dpr };
       if (resized) onResizeRef.current?.(w, h);
-      if (cleared || resized || before.dpr !== dpr) draw();
+      if (!(cleared || resized || before.dpr !== dpr)) return false;
+      draw();
+      return true;
     },
     [draw],
   );
@@ -109,11 +111,11 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
   const setPixelRatio = useCallback(
     (ratio: number | null) => {
       const next = ratio !== null && Number.isFinite(ratio) ? Math.max(1, Math.min(3, ratio)) : null;
-      if (next === ratioRef.current) return;
+      if (next === ratioRef.current) return false;
       ratioRef.current = next;
       const { w, h } = sizeRef.current;
       // Not yet measured: the first sizing takes the new ratio.
-      if (w > 0 && h > 0) apply({ width: w, height: h });
+      return w > 0 && h > 0 && apply({ width: w, height: h });
     },
     [apply],
   );

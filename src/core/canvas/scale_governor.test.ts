@@ -46,31 +46,41 @@ describe('scale governor', () => {
   });
 
   it('steps down after two windows over budget, then a window a step while still over, never below 1', () => {
-    // Two vsyncs a frame: a second not judged at the start, then a step per two windows.
+    // Two vsyncs a frame: a second not judged at the start (30 frames, not 60), then a step per
+    // two windows.
     const g = new ScaleGovernor({ full: 2, windowFrames: 30, settleFrames: 10 });
     const { scales, last } = run(g, 600, () => 2);
     expect([...new Set(scales)]).toEqual([2, 1.5, 1.25, 1]);
-    expect(scales.indexOf(1.5)).toBe(60 + 2 * 30 - 1);
+    expect(scales.indexOf(1.5)).toBe(30 + 2 * 30 - 1);
     // Still too slow right after a step down: ten frames settle, and one window steps again.
-    expect(scales.indexOf(1.25)).toBe(60 + 2 * 30 + 10 + 30 - 1);
-    expect(scales.indexOf(1)).toBe(60 + 2 * 30 + 2 * (10 + 30) - 1);
+    expect(scales.indexOf(1.25)).toBe(30 + 2 * 30 + 10 + 30 - 1);
+    expect(scales.indexOf(1)).toBe(30 + 2 * 30 + 2 * (10 + 30) - 1);
     expect(last).toBe(1);
-    // Three vsyncs a frame is far over: at its first window, two steps at once.
+    // Three vsyncs a frame is far over: past the start's first second (20 frames of 50 ms) its
+    // first fifteen frames step two at once, and after the change fifteen more step again.
     const far = run(new ScaleGovernor({ full: 2, windowFrames: 30, settleFrames: 10 }), 400, () => 3);
     expect([...new Set(far.scales)]).toEqual([2, 1.25, 1]);
-    expect(far.scales.indexOf(1.25)).toBe(60 + 30 - 1);
+    expect(far.scales.indexOf(1.25)).toBe(20 + 15 - 1);
+    expect(far.scales.indexOf(1)).toBe(20 + 15 + 10 + 15 - 1);
     expect(far.changes).toBe(2);
+    // Far over only within the first second (a page still making its pictures): not judged.
+    expect(run(new ScaleGovernor({ full: 2 }), 400, (i) => (i < 19 ? 3 : 1)).changes).toBe(0);
+    // Mid-play, fourteen frames far over in a window of thirty are let pass; fifteen seal its
+    // median and step at once, before the window ends (the windows start at frame 60).
+    expect(run(new ScaleGovernor({ full: 2 }), 400, (i) => (i >= 210 && i < 224 ? 3 : 1)).changes).toBe(0);
+    const sealed = run(new ScaleGovernor({ full: 2 }), 400, (i) => (i >= 210 && i < 225 ? 3 : 1)).scales;
+    expect(sealed.indexOf(1.25)).toBe(224);
     // Most frames on time but one in ten taking four vsyncs, window after window: the 95th is over.
     expect(run(new ScaleGovernor({ full: 2 }), 300, hitches(10, 4)).last).toBeLessThan(2);
   });
 
   it.each<[string, (i: number) => number, number]>([
-    // The first moves of play, their pictures being made: two vsyncs a frame for 100 frames.
-    ['a heavy start', (i) => (i < 100 ? 2 : 1), 0],
+    // The first moves of play, their pictures being made: two vsyncs a frame for two seconds.
+    ['a heavy start', (i) => (i < 60 ? 2 : 1), 0],
     // One window's worth of a heavy scene (a level's burst of sparks), then light again.
     ['a heavy second mid-play', (i) => (i >= 300 && i < 335 ? 2 : 1), 0],
     // The same after a step down that held: it is judged afresh, not as part of the descent.
-    ['a heavy second after a step down', (i) => (i < 120 || (i >= 450 && i < 485) ? 2 : 1), 1],
+    ['a heavy second after a step down', (i) => (i < 90 || (i >= 450 && i < 485) ? 2 : 1), 1],
   ])('lets %s pass without a change of its own', (_what, late, changes) => {
     expect(run(new ScaleGovernor({ full: 2, roomWindows: 64 }), 900, late).changes).toBe(changes);
   });

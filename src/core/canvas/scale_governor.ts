@@ -30,8 +30,9 @@ export interface ScaleGovernorOptions {
   /** Moving frames not judged after each change, while pictures are redrawn (default 10). */
   settleFrames?: number;
   /**
-   * Moving frames not judged at the start (default 60): a game's first second makes its pictures
-   * and warms its code, and says little of what its play costs.
+   * Moving frames not judged at the start (default 60), or fewer where they take more than a
+   * second: a game's first second makes its pictures and warms its code, and says little of
+   * what its play costs.
    */
   startFrames?: number;
   /** Windows in a row with room before a step up (default 4); doubled each time a step up had to be undone. */
@@ -48,6 +49,8 @@ const ladder = [2.5, 2, 1.5, 1.25, 1];
 /** A window median this long (three vsyncs at 60 Hz, less jitter) is far over budget. */
 const farP50Ms = 16.7 * 2.7;
 const maxRoomWindows = 64;
+/** The start not judged, at most (ms): its first second. */
+const startMs = 1000;
 /** Frames at rest in a row after which a guessed start gives way to full sharpness (a second). */
 const restFramesToTrust = 60;
 
@@ -81,6 +84,9 @@ export class ScaleGovernor {
   private everRaised = false;
   private probing: boolean;
   private restInARow = 0;
+  /** Still in the frames not judged at the start, and the time they have taken. */
+  private starting = true;
+  private startedMs = 0;
   /** Why the scale last changed: a slow median, a 95th past budget, or room for more. */
   lastChange: 'slow' | 'spiky' | 'room' | 'rest' | null = null;
 
@@ -120,10 +126,14 @@ export class ScaleGovernor {
     this.restInARow = 0;
     if (this.settling > 0) {
       this.settling--;
+      // The start is its first second, or its first frames where they come faster: on a slow
+      // phone sixty frames would hold a scale it cannot draw for two or three seconds.
+      if (this.starting && (this.startedMs += intervalMs) >= startMs) this.settling = 0;
+      if (this.settling === 0) this.starting = false;
       return false;
     }
     this.samples.push(intervalMs);
-    if (this.samples.length < this.windowFrames) return false;
+    if (this.samples.length < this.windowFrames && !this.farSealed()) return false;
     const sorted = this.samples.sort((a, b) => a - b);
     const p50 = percentile(sorted, 50);
     const p95 = percentile(sorted, 95);
@@ -172,6 +182,17 @@ export class ScaleGovernor {
     return false;
   }
 
+  /**
+   * True once half the window's frames are far over: its median is then far over whatever the
+   * rest bring, so it is judged now, and a slow phone does not spend the rest of the window at a
+   * scale it cannot draw.
+   */
+  private farSealed(): boolean {
+    let far = 0;
+    for (const v of this.samples) if (v >= farP50Ms) far++;
+    return far >= this.windowFrames - Math.floor(this.windowFrames / 2);
+  }
+
   /** A new run of the same game begins: its first frames are not judged, the window goes on. */
   resume(): void {
     this.settling = Math.max(this.settling, this.settleFrames);
@@ -179,6 +200,7 @@ export class ScaleGovernor {
 
   private moveTo(level: number): boolean {
     this.level = level;
+    this.starting = false;
     this.roomInARow = 0;
     this.spikyInARow = 0;
     this.overInARow = 0;

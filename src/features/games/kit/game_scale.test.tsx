@@ -9,8 +9,11 @@ import { testHost } from './test_host';
 
 /** One frame at 60 Hz. */
 const vsync = 1000 / 60;
-/** Frames of a game over budget before its first step down: a second not judged, then two windows. */
-const toStepDown = 60 + 2 * 30;
+/**
+ * Frames of two vsyncs before a game's first step down: a second not judged (thirty of them),
+ * then two windows.
+ */
+const toStepDown = 30 + 2 * 30;
 
 class Mover extends GameController {
   moving = true;
@@ -25,11 +28,11 @@ class Mover extends GameController {
 }
 
 /** A game's two layers in a phone-sized box; the CSS box is 390 x 844 whatever the backing store. */
-function mountGame(Kind: new (port: GamePort) => Mover = Mover, minPixelScale?: number) {
+function mountGame(Kind: new (port: GamePort) => Mover = Mover, minPixelScale?: number, paint: () => void = () => undefined, still = true) {
   const h = testHost();
   const c = new Kind(h.port);
   act(() => c.mount(() => undefined));
-  const { container } = render(<GameCanvas controller={c} paint={() => undefined} background={() => undefined} minPixelScale={minPixelScale} />);
+  const { container } = render(<GameCanvas controller={c} paint={paint} background={still ? () => undefined : undefined} minPixelScale={minPixelScale} />);
   const canvases = [...container.querySelectorAll('canvas')];
   return { h, c, canvases, widths: () => canvases.map((el) => el.width), unmount: () => act(() => c.unmount()) };
 }
@@ -63,6 +66,25 @@ describe('game canvas backing scale', () => {
     expect(screenScale()).toBe(1.5);
   });
 
+  it.each([true, false])('paints the moving layer once in the frame that changes the scale (a still layer under it: %s)', async (still) => {
+    let paints = 0;
+    // A context that takes the canvas's own calls, so its painter runs.
+    const ctx = { setTransform() {}, clearRect() {}, save() {}, restore() {} };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+    const { h, widths } = mountGame(class Once extends Mover {}, undefined, () => void paints++, still);
+    await act(() => Promise.resolve());
+    act(() => {
+      for (let i = 0; i < toStepDown - 1; i++) h.frame(2 * vsync);
+    });
+    paints = 0;
+    act(() => h.frame(2 * vsync));
+    expect(widths()[0]).toBe(585);
+    expect(paints).toBe(1);
+    // The frames after it paint as before.
+    act(() => h.frame(2 * vsync));
+    expect(paints).toBe(2);
+  });
+
   it('starts a new game of the same kind at the scale the last one settled on', async () => {
     class Racer extends Mover {}
     const first = mountGame(Racer);
@@ -89,7 +111,7 @@ describe('game canvas backing scale', () => {
     const first = mountGame(Sprinter);
     await act(() => Promise.resolve());
     act(() => {
-      for (let i = 0; i < 60 + 45; i++) first.h.frame(2 * vsync);
+      for (let i = 0; i < 30 + 45; i++) first.h.frame(2 * vsync);
     });
     expect(first.widths()).toEqual([780, 780]);
     first.unmount();

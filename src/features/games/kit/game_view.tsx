@@ -113,6 +113,21 @@ export function GameCanvas({
   }, []);
   const clock = controller.clock;
   const drawn = useRef(0);
+  // Before the repaint listener, so the frame that changes the scale paints once.
+  useEffect(
+    () =>
+      followGameScale(
+        clock,
+        (ratio) => {
+          // A new scale repaints the frame's state at once (its paint listener runs after the
+          // step): the repaint after it in the same frame would draw the same again.
+          if (canvas.current?.setPixelRatio(ratio)) drawn.current = controller.paintVersion;
+        },
+        controller.constructor,
+        minPixelScale,
+      ),
+    [clock, controller, minPixelScale],
+  );
   useEffect(() => {
     const repaintIfChanged = () => {
       if (drawn.current === controller.paintVersion) return;
@@ -121,10 +136,6 @@ export function GameCanvas({
     };
     return clock.onPaint(repaintIfChanged);
   }, [clock, controller]);
-  useEffect(
-    () => followGameScale(clock, (ratio) => canvas.current?.setPixelRatio(ratio), controller.constructor, minPixelScale),
-    [clock, controller, minPixelScale],
-  );
   // A render after a change paints at once too, so a tap between frames is seen without waiting.
   useLayoutEffect(() => {
     if (drawn.current === controller.paintVersion) return;
