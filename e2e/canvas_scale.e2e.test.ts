@@ -50,10 +50,11 @@ describe('game canvas backing scale', () => {
       const [moving] = (await layers(page)).slice(-1);
       return Math.round((100 * moving!.backing[0]!) / moving!.css[0]!) / 100;
     };
-    // A device nothing is known of starts at full sharpness.
+    // A device nothing is known of starts where its drawing speed suggests: at full speed here,
+    // at full sharpness or a step below and soon climbing to it.
     await page.goto(`${b.baseURL}/game/racing-rush`);
     await expect.poll(async () => (await layers(page)).length).toBe(2);
-    expect(await ratio()).toBe(2);
+    await expect.poll(ratio, { timeout: 20_000, interval: 250 }).toBe(2);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await expect.poll(ratio, { timeout: 40_000, interval: 500 }).toBeLessThan(2);
@@ -64,5 +65,17 @@ describe('game canvas backing scale', () => {
     await page.reload();
     await expect.poll(async () => (await layers(page)).length).toBe(2);
     expect(await ratio()).toBeCloseTo(settled, 3);
+  });
+
+  it('opens the first game on a phone slow from the start below full sharpness, before it has missed a frame', async () => {
+    const { page, context } = await b.newPage();
+    await scaleSwitch(page, 'auto');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.goto(`${b.baseURL}/game/racing-rush`);
+    await expect.poll(async () => (await layers(page)).length, { timeout: 30_000 }).toBe(2);
+    const [still, moving] = await layers(page);
+    expect(moving!.backing[0]! / moving!.css[0]!).toBeLessThan(2);
+    expect(still!.backing[0]! / still!.css[0]!).toBeCloseTo(moving!.backing[0]! / moving!.css[0]!, 2);
   });
 });

@@ -16,9 +16,10 @@
 //            in the app, lowered while frames run over budget; `device` holds the device ratio),
 //            --worst N (also print each run's N slowest moving frames: when, work and interval)
 //
-// Each run also prints the backing scale the game's canvases ended at, and when and why it changed
-// (a slow median, a 95th past budget: spiky, room for more, or a guessed start
-// given up after a second at rest).
+// Each run also prints the backing scale the game's canvases ended at, the one each game started
+// at, and when and why it changed (a slow median, a 95th past budget: spiky, room for more, or a
+// guessed start given up after a second at rest). The slowdown holds from the page's opening, so
+// what the game measures of the device as it opens is measured slow too.
 //
 // Each game adds `scripts/bench/<id>.mjs`, default-exporting `async (play) => {...}`: it drives
 // the game until `play.done()` is true, with the helpers of `play` (see `makePlay` in bench_support.mjs).
@@ -76,10 +77,12 @@ async function runOnce(browser, base, id) {
     };
   }, canvasScale);
   page.on('pageerror', (e) => console.error(`${id}: page error: ${e.message}`));
-  await page.goto(`${base}/game/${encodeURIComponent(id)}`);
-  await page.getByTestId('game-area').waitFor();
+  // Slow from the start, as a slow phone is: what the game measures of the device as it opens
+  // (its drawing speed) is measured at the slowdown too.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(`${base}/game/${encodeURIComponent(id)}`);
+  await page.getByTestId('game-area').waitFor();
   await page.evaluate(() => {
     for (const list of [globalThis.__quilloraFrames.work, globalThis.__quilloraFrames.interval, globalThis.__quilloraFrames.stepped, globalThis.__quilloraFrames.at]) list.length = 0;
     globalThis.__quilloraFrames.startedAt = performance.now();
@@ -101,7 +104,8 @@ async function runOnce(browser, base, id) {
   await context.close();
   if (stepped.some((s) => typeof s !== 'boolean')) throw new Error('dist/ was built before the frame probe told moving frames apart: build again (drop --skip-build).');
   const samples = work.map((workMs, i) => ({ workMs, intervalMs: interval[i], stepped: stepped[i] }));
-  const changes = scales.map(([at, scale, why]) => `${scale} at ${((at - startedAt) / 1000).toFixed(1)} s${why ? ` (${why})` : ''}`);
+  // The scale each game (a new race after a result card too) started at, then each change.
+  const changes = scales.map(([at, scale, why]) => (why === 'start' ? `from ${scale}` : `${scale} at ${((at - startedAt) / 1000).toFixed(1)} s${why ? ` (${why})` : ''}`));
   const slowest = samples
     .map((f, i) => ({ ...f, atS: (at[i] - startedAt) / 1000 }))
     .filter((f) => f.stepped)

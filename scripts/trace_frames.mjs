@@ -105,10 +105,11 @@ for (const id of ids) {
     const intervals = [];
     globalThis.__quilloraFrames = { work: [], interval: intervals, stepped: [], push: (w, i, s) => { globalThis.__quilloraFrames.work.push(w); intervals.push(i); globalThis.__quilloraFrames.stepped.push(s); } };
   }, canvasScale);
-  await page.goto(`${server.url}/game/${encodeURIComponent(id)}`);
-  await page.getByTestId('game-area').waitFor();
+  // Slow from the start, as in bench_frames.mjs.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(`${server.url}/game/${encodeURIComponent(id)}`);
+  await page.getByTestId('game-area').waitFor();
   await page.evaluate(() => { for (const k of ['work', 'interval', 'stepped']) globalThis.__quilloraFrames[k].length = 0; });
   const profiling = args.includes('--profile');
   if (profiling) {

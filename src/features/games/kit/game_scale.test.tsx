@@ -195,19 +195,17 @@ describe('game canvas backing scale', () => {
     expect(widths()).toEqual([780, 780]);
   });
 
-  it("starts a game it has not measured at the device's last scale, climbing a step after each window with room", async () => {
+  it("starts a game it has not measured at the device's last scale, going to full sharpness after a window with room", async () => {
     localStorage.setItem('quillora.canvasScale', '1.25');
     const { h, widths } = mountGame(class Light extends Mover {});
     await act(() => Promise.resolve());
     expect(widths()).toEqual([488, 488]);
-    // A second not judged and thirty frames on time: 1.5; ten settling and thirty more: 2.
+    // A second not judged and thirty frames on time.
     act(() => {
-      for (let i = 0; i < 90; i++) h.frame(vsync);
+      for (let i = 0; i < 89; i++) h.frame(vsync);
     });
-    expect(widths()).toEqual([585, 585]);
-    act(() => {
-      for (let i = 0; i < 40; i++) h.frame(vsync);
-    });
+    expect(widths()).toEqual([488, 488]);
+    act(() => h.frame(vsync));
     expect(widths()).toEqual([780, 780]);
     expect(localStorage.getItem('quillora.canvasScale')).toBe('2');
   });

@@ -1,5 +1,6 @@
 import { canvasPixelRatio } from '../../../core/canvas/painted_canvas';
-import { ScaleGovernor, parseScaleSetting, type ScaleSetting } from '../../../core/canvas/scale_governor';
+import { rasterProbeMs, startScaleFor } from '../../../core/canvas/raster_probe';
+import { ScaleGovernor, parseScaleSetting, scaleSteps, type ScaleSetting } from '../../../core/canvas/scale_governor';
 import type { GameClock } from '../../../core/time/game_clock';
 import { notePictureFrame, preparePictures } from './picture_cache';
 
@@ -57,10 +58,12 @@ function storeDeviceScale(scale: number): void {
   }
 }
 
-/** What the frame benchmark may hang on the page to log the scale's changes. */
+/** What the frame benchmark may hang on the page to log the scale a game starts at and its changes. */
 interface ScaleProbe {
   scaled?(scale: number, why: string | null): void;
 }
+
+const probe = () => (globalThis as { __quilloraFrames?: ScaleProbe }).__quilloraFrames;
 
 /** The switch: the page global wins over the URL parameter; neither means auto. */
 function readSetting(): ScaleSetting {
@@ -91,6 +94,7 @@ class GameScale {
     this.governor = setting.kind === 'auto' ? governorFor(game, full, floor) : null;
     this.fixed = setting.kind === 'fixed' && setting.scale !== 'device' ? Math.max(1, Math.min(full, setting.scale)) : full;
     this.shown = this.governor ? this.governor.scale : this.fixed;
+    if (this.governor) probe()?.scaled?.(this.shown, 'start');
   }
 
   get scale(): number {
@@ -116,7 +120,7 @@ class GameScale {
         this.coming = null;
         this.shown = scale;
         storeDeviceScale(scale);
-        (globalThis as { __quilloraFrames?: ScaleProbe }).__quilloraFrames?.scaled?.(scale, this.comingWhy);
+        probe()?.scaled?.(scale, this.comingWhy);
         for (const a of this.appliers) a(scale);
       });
     }
@@ -145,9 +149,12 @@ function governorFor(game: object | undefined, full: number, floor: number | und
     known.resume();
     return known;
   }
-  // A game this visit has not run starts at the device's scale, a guess (probed: it climbs soon,
-  // or goes to full at rest), or at full when nothing is known.
-  const device = storedDeviceScale();
+  // A game this visit has not run starts at the device's scale, or where nothing is known at
+  // what a quick measure of its drawing speed suggests: a guess either way (probed: it climbs
+  // soon, or goes to full at rest).
+  const stored = storedDeviceScale();
+  const probe = stored === null ? rasterProbeMs() : null;
+  const device = stored ?? (probe === null ? null : startScaleFor(probe, full, scaleSteps(full)));
   const governor = new ScaleGovernor({ full, floor, start: device ?? undefined, probing: device !== null });
   if (game) governors.set(game, governor);
   return governor;
