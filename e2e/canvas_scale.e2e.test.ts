@@ -67,7 +67,7 @@ describe('game canvas backing scale', () => {
     expect(await ratio()).toBeCloseTo(settled, 3);
   });
 
-  it('opens the first game on a phone slow from the start below full sharpness, before it has missed a frame', async () => {
+  it('opens a race, a scene drawn whole, on a phone slow from the start below full sharpness, before it has missed a frame', async () => {
     const { page, context } = await b.newPage();
     await scaleSwitch(page, 'auto');
     const cdp = await context.newCDPSession(page);

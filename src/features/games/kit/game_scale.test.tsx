@@ -7,6 +7,13 @@ import { offscreenCanvasWith } from './logging_context';
 import { PictureCache, screenScale } from './picture_cache';
 import { testHost } from './test_host';
 
+/** What the device's drawing-speed measure answers (jsdom has no canvas to measure). */
+const probe = vi.hoisted(() => ({ ms: null as number | null }));
+vi.mock('../../../core/canvas/raster_probe', async (original) => ({
+  ...(await original<typeof import('../../../core/canvas/raster_probe')>()),
+  rasterProbeMs: () => probe.ms,
+}));
+
 /** One frame at 60 Hz. */
 const vsync = 1000 / 60;
 /**
@@ -28,11 +35,13 @@ class Mover extends GameController {
 }
 
 /** A game's two layers in a phone-sized box; the CSS box is 390 x 844 whatever the backing store. */
-function mountGame(Kind: new (port: GamePort) => Mover = Mover, minPixelScale?: number, paint: () => void = () => undefined, still = true) {
+function mountGame(Kind: new (port: GamePort) => Mover = Mover, minPixelScale?: number, paint: () => void = () => undefined, still = true, whole = false) {
   const h = testHost();
   const c = new Kind(h.port);
   act(() => c.mount(() => undefined));
-  const { container } = render(<GameCanvas controller={c} paint={paint} background={still ? () => undefined : undefined} minPixelScale={minPixelScale} />);
+  const { container } = render(
+    <GameCanvas controller={c} paint={paint} background={still ? () => undefined : undefined} minPixelScale={minPixelScale} drawsWholeView={whole} />,
+  );
   const canvases = [...container.querySelectorAll('canvas')];
   return { h, c, canvases, widths: () => canvases.map((el) => el.width), unmount: () => act(() => c.unmount()) };
 }
@@ -193,6 +202,20 @@ describe('game canvas backing scale', () => {
     const { widths } = mountGame(class Fresh extends Mover {});
     await act(() => Promise.resolve());
     expect(widths()).toEqual([780, 780]);
+  });
+
+  it.each<[string, number | null, boolean, number]>([
+    ['a slow device, a scene drawn whole', 10, true, 488],
+    ['a slow device, a lighter scene', 10, false, 780],
+    ['a fast device, a scene drawn whole', 2, true, 780],
+    ['a device that cannot be measured, a scene drawn whole', null, true, 780],
+  ])('with nothing stored, starts %s where its drawing speed suggests', async (_what, ms, whole, width) => {
+    localStorage.removeItem('quillora.canvasScale');
+    probe.ms = ms;
+    const { widths } = mountGame(class extends Mover {}, undefined, undefined, true, whole);
+    await act(() => Promise.resolve());
+    expect(widths()).toEqual([width, width]);
+    probe.ms = null;
   });
 
   it("starts a game it has not measured at the device's last scale, going to full sharpness after a window with room", async () => {

@@ -88,10 +88,11 @@ class GameScale {
     private readonly clock: GameClock,
     game: object | undefined,
     floor: number | undefined,
+    drawsWholeView: boolean,
   ) {
     const full = canvasPixelRatio();
     const setting = readSetting();
-    this.governor = setting.kind === 'auto' ? governorFor(game, full, floor) : null;
+    this.governor = setting.kind === 'auto' ? governorFor(game, full, floor, drawsWholeView) : null;
     this.fixed = setting.kind === 'fixed' && setting.scale !== 'device' ? Math.max(1, Math.min(full, setting.scale)) : full;
     this.shown = this.governor ? this.governor.scale : this.fixed;
     if (this.governor) probe()?.scaled?.(this.shown, 'start');
@@ -142,18 +143,18 @@ const scales = new WeakMap<GameClock, GameScale>();
  */
 const governors = new WeakMap<object, ScaleGovernor>();
 
-function governorFor(game: object | undefined, full: number, floor: number | undefined): ScaleGovernor {
+function governorFor(game: object | undefined, full: number, floor: number | undefined, drawsWholeView: boolean): ScaleGovernor {
   const known = game ? governors.get(game) : undefined;
   if (known) {
     // Its first frames make the new instance's pictures: not a measure of play.
     known.resume();
     return known;
   }
-  // A game this visit has not run starts at the device's scale, or where nothing is known at
-  // what a quick measure of its drawing speed suggests: a guess either way (probed: it climbs
-  // soon, or goes to full at rest).
+  // A game this visit has not run starts at the device's scale, a guess (probed: it climbs soon,
+  // or goes to full at rest). Where nothing is known, a scene drawn whole each frame starts at
+  // what a quick measure of the device's drawing speed suggests, a guess too, and others at full.
   const stored = storedDeviceScale();
-  const probe = stored === null ? rasterProbeMs() : null;
+  const probe = stored === null && drawsWholeView ? rasterProbeMs() : null;
   const device = stored ?? (probe === null ? null : startScaleFor(probe, full, scaleSteps(full)));
   const governor = new ScaleGovernor({ full, floor, start: device ?? undefined, probing: device !== null });
   if (game) governors.set(game, governor);
@@ -166,12 +167,13 @@ let onScreen: GameScale | null = null;
  * changes, until the returned stop is called. `game` names the game across its instances (its
  * controller's class): a new instance starts at the scale the last one settled on, rather than
  * learning again from full sharpness, and redrawing its pictures at each step down. `floor`
- * is the lowest scale the game takes (its first canvas's says).
+ * is the lowest scale the game takes, and `drawsWholeView` says each frame draws the whole view
+ * (its first canvas's say).
  */
-export function followGameScale(clock: GameClock, apply: Apply, game?: object, floor?: number): () => void {
+export function followGameScale(clock: GameClock, apply: Apply, game?: object, floor?: number, drawsWholeView = false): () => void {
   let scale = scales.get(clock);
   if (!scale) {
-    scale = new GameScale(clock, game, floor);
+    scale = new GameScale(clock, game, floor, drawsWholeView);
     scales.set(clock, scale);
   }
   const joined = scale;

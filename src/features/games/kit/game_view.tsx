@@ -48,6 +48,13 @@ export interface GameCanvasProps {
    */
   minPixelScale?: number;
   /**
+   * Every frame draws the whole view anew (a scrolling road or track): on a device nothing is
+   * known of, the game starts at the scale a quick measure of its drawing speed suggests rather
+   * than at full sharpness, which such a scene cannot hold on a slow phone. Lighter scenes start
+   * at full, where most hold.
+   */
+  drawsWholeView?: boolean;
+  /**
    * A scene that leans as a whole (a road in a curve): the moving layer is drawn upright and
    * turned on the screen by `degrees()` (read at each paint) about its centre, a turn the
    * compositor makes for nothing, where drawing the scene turned takes every shape and picture
@@ -85,6 +92,7 @@ export function GameCanvas({
   background,
   backgroundKey,
   minPixelScale,
+  drawsWholeView = false,
   turn,
   className,
   style,
@@ -125,8 +133,9 @@ export function GameCanvas({
         },
         controller.constructor,
         minPixelScale,
+        drawsWholeView,
       ),
-    [clock, controller, minPixelScale],
+    [clock, controller, minPixelScale, drawsWholeView],
   );
   useEffect(() => {
     const repaintIfChanged = () => {
@@ -183,7 +192,7 @@ export function GameCanvas({
     : undefined;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', ...(turned ? { touchAction: 'none' } : {}) }} {...(gestures && turned ? area : {})}>
-      <StaticLayer clock={clock} game={controller.constructor} floor={minPixelScale} paint={background} paintKey={backgroundKey} onResize={viewSized} />
+      <StaticLayer clock={clock} game={controller.constructor} floor={minPixelScale} whole={drawsWholeView} paint={background} paintKey={backgroundKey} onResize={viewSized} />
       {moving}
     </div>
   );
@@ -194,13 +203,14 @@ function StaticLayer(props: {
   clock: GameClock;
   game: object;
   floor: number | undefined;
+  whole: boolean;
   paint: Painter;
   paintKey: unknown;
   onResize?: (w: number, h: number) => void;
 }) {
-  const { clock, game, floor, paint, paintKey, onResize } = props;
+  const { clock, game, floor, whole, paint, paintKey, onResize } = props;
   const handle = useRef<PaintedCanvasHandle>(null);
-  useEffect(() => followGameScale(clock, (ratio) => handle.current?.setPixelRatio(ratio), game, floor), [clock, game, floor]);
+  useEffect(() => followGameScale(clock, (ratio) => handle.current?.setPixelRatio(ratio), game, floor, whole), [clock, game, floor, whole]);
   const paintRef = useRef(paint);
   paintRef.current = paint;
   // A new key makes a new painter, which PaintedCanvas paints at once; otherwise it only

@@ -42,6 +42,7 @@ const RaceView = memo(function RaceView({ controller: c, topInset }: { controlle
         <GameCanvas
           controller={c}
           label="Race track"
+          drawsWholeView
           background={paintRacingRushBackdrop}
           paint={(ctx, w, h) => paintRacingRush(ctx, w, h, c.race, true)}
           turn={turn}

@@ -16,6 +16,7 @@ export function SubwayRunGame(props: MiniGameProps) {
         <GameCanvas
           controller={c}
           label="Subway runner track"
+          drawsWholeView
           background={paintSubwayBackdrop}
           paint={(ctx, w, h) => paintSubwayRun(ctx, w, h, c.state, { barHeight: game.topInset })}
           gestures={{
