@@ -6,17 +6,17 @@ describe('start scale from the drawing probe', () => {
   it.each<[number, number, number]>([
     // A fast device, and one just fast enough, start at full sharpness.
     [1.2, 2, 2],
-    [4, 2, 2],
+    [2.5, 2, 2],
     // Slower: the highest step whose pixels take no longer than full sharpness on a fast one.
-    [4.5, 2, 1.5],
-    [7.1, 2, 1.5],
-    [7.3, 2, 1.25],
-    [10, 2, 1.25],
-    [11, 2, 1],
+    [2.6, 2, 1.5],
+    [4.4, 2, 1.5],
+    [4.5, 2, 1.25],
+    [6.4, 2, 1.25],
+    [6.5, 2, 1],
     // A very slow device goes no lower than 1.
     [40, 2, 1],
     [40, 3, 1],
-    [4, 3, 3],
+    [2.5, 3, 3],
     // Nothing measured (no canvas, a broken timer): full sharpness.
     [Number.NaN, 2, 2],
     [0, 2, 2],

@@ -13,9 +13,10 @@ const probeRuns = 3;
 /**
  * The probe's time (ms) on a device that draws a busy game frame at full sharpness within its
  * frame budget. Set on the machine the benchmarks run on: some 1.2-1.6 ms there at full speed
- * (up to 3 while the app is still loading), 3.3 at half of it and 7-13 at a fourth.
+ * (more while the app is still loading), 3.3 at half of it and 5-13 at a fourth, where a scene
+ * drawn whole holds a scale of 1 to 1.25.
  */
-const fullSpeedMs = 4;
+const fullSpeedMs = 2.5;
 
 /**
  * The scale to start at from the probe's time: full where the device is fast enough, else the

@@ -127,19 +127,18 @@ describe('scale governor', () => {
     expect(new ScaleGovernor({ full: 2, start }).scale).toBe(scale);
   });
 
-  it('goes to full sharpness from a guessed start after one window with room, until its first step down', () => {
-    const fast = new ScaleGovernor({ full: 2, start: 1, probing: true, windowFrames: 30, settleFrames: 10 });
+  it('climbs from a guessed start after one window with room each, until its first step down', () => {
+    const fast = new ScaleGovernor({ full: 2, start: 1.25, probing: true, windowFrames: 30, settleFrames: 10 });
     const climb = run(fast, 200, () => 1);
-    expect(climb.scales.indexOf(2)).toBe(60 + 30 - 1);
-    expect(climb.changes).toBe(1);
+    expect(climb.scales.indexOf(1.5)).toBe(60 + 30 - 1);
+    expect(climb.scales.indexOf(2)).toBe(60 + 30 + 10 + 30 - 1);
     // Too slow at 2 and with room at 1.5: once it has stepped down it waits the usual windows, doubled.
-    const edge = new ScaleGovernor({ full: 2, start: 1, probing: true, windowFrames: 30, settleFrames: 10, roomWindows: 4 });
+    const edge = new ScaleGovernor({ full: 2, start: 1.25, probing: true, windowFrames: 30, settleFrames: 10, roomWindows: 4 });
     const { scales } = run(edge, 600, (_i, scale) => (scale >= 2 ? 2 : 1));
-    const down = scales.indexOf(1.5);
-    // Up at once from the guess (90 frames), then two windows too slow: a step down, not back to the guess.
-    expect(down).toBe(60 + 30 + 10 + 2 * 30 - 1);
+    const down = scales.indexOf(1.5, scales.indexOf(2));
+    // Up at once from the guess (90 frames), then up again (40), then two windows too slow.
+    expect(down).toBe(60 + 30 + 10 + 30 + 10 + 2 * 30 - 1);
     expect(scales.indexOf(2, down) - down).toBe(10 + 8 * 30);
-    expect(Math.min(...scales.slice(60 + 30))).toBe(1.5);
   });
 
   it('gives a guessed start up for full sharpness after a second at rest, and only then', () => {

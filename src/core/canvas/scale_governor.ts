@@ -38,9 +38,9 @@ export interface ScaleGovernorOptions {
   /** Windows in a row with room before a step up (default 4); doubled each time a step up had to be undone. */
   roomWindows?: number;
   /**
-   * The start is a guess (another game's scale on this device, or a measure of its drawing
-   * speed): until its first step down a single window with room takes it to full sharpness, and
-   * so does a second of frames at rest (default false).
+   * The start is a guess (another game's scale on this device): until its first step down it
+   * climbs a step after a single window with room, and goes to full sharpness after a second of
+   * frames at rest (default false).
    */
   probing?: boolean;
 }
@@ -168,10 +168,9 @@ export class ScaleGovernor {
     if (p95 <= scaleBudget.roomP95Ms && this.level > 0) {
       this.roomInARow++;
       if (this.roomInARow < (this.probing ? 1 : this.roomNeeded[this.level]!)) return false;
-      // From a guess, room goes straight to full sharpness: each change costs a frame that
-      // draws everything anew, and a guess low by three steps would pay three where one may do
-      // (and two where full proves too much). Otherwise a step at a time.
-      const to = this.probing ? 0 : this.level - 1;
+      // A step at a time even from a guess: a jump to full sharpness that proves too much costs
+      // a stutter and two changes, where a step that holds costs one.
+      const to = this.level - 1;
       this.descending = false;
       this.raisedInto = to;
       this.everRaised = true;

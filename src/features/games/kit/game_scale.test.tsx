@@ -205,8 +205,8 @@ describe('game canvas backing scale', () => {
   });
 
   it.each<[string, number | null, boolean, number]>([
-    ['a slow device, a scene drawn whole', 10, true, 488],
-    ['a slow device, a lighter scene', 10, false, 780],
+    ['a slow device, a scene drawn whole', 5, true, 488],
+    ['a slow device, a lighter scene', 5, false, 780],
     ['a fast device, a scene drawn whole', 2, true, 780],
     ['a device that cannot be measured, a scene drawn whole', null, true, 780],
   ])('with nothing stored, starts %s where its drawing speed suggests', async (_what, ms, whole, width) => {
@@ -218,17 +218,31 @@ describe('game canvas backing scale', () => {
     probe.ms = null;
   });
 
-  it("starts a game it has not measured at the device's last scale, going to full sharpness after a window with room", async () => {
+  it('keeps a start the drawing speed suggests like any start: one window with room does not raise it', async () => {
+    localStorage.removeItem('quillora.canvasScale');
+    probe.ms = 5;
+    const { h, widths } = mountGame(class extends Mover {}, undefined, undefined, true, true);
+    await act(() => Promise.resolve());
+    act(() => {
+      for (let i = 0; i < 60 + 2 * 30; i++) h.frame(vsync);
+    });
+    expect(widths()).toEqual([488, 488]);
+    probe.ms = null;
+  });
+
+  it("starts a game it has not measured at the device's last scale, climbing a step after each window with room", async () => {
     localStorage.setItem('quillora.canvasScale', '1.25');
     const { h, widths } = mountGame(class Light extends Mover {});
     await act(() => Promise.resolve());
     expect(widths()).toEqual([488, 488]);
-    // A second not judged and thirty frames on time.
+    // A second not judged and thirty frames on time: 1.5; ten settling and thirty more: 2.
     act(() => {
-      for (let i = 0; i < 89; i++) h.frame(vsync);
+      for (let i = 0; i < 90; i++) h.frame(vsync);
     });
-    expect(widths()).toEqual([488, 488]);
-    act(() => h.frame(vsync));
+    expect(widths()).toEqual([585, 585]);
+    act(() => {
+      for (let i = 0; i < 40; i++) h.frame(vsync);
+    });
     expect(widths()).toEqual([780, 780]);
     expect(localStorage.getItem('quillora.canvasScale')).toBe('2');
   });

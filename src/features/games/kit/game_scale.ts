@@ -152,11 +152,13 @@ function governorFor(game: object | undefined, full: number, floor: number | und
   }
   // A game this visit has not run starts at the device's scale, a guess (probed: it climbs soon,
   // or goes to full at rest). Where nothing is known, a scene drawn whole each frame starts at
-  // what a quick measure of the device's drawing speed suggests, a guess too, and others at full.
+  // what a quick measure of the device's drawing speed suggests, a measure of this device kept
+  // like any start (its first seconds, often lighter than the rest, would climb too soon), and
+  // others at full.
   const stored = storedDeviceScale();
   const probe = stored === null && drawsWholeView ? rasterProbeMs() : null;
-  const device = stored ?? (probe === null ? null : startScaleFor(probe, full, scaleSteps(full)));
-  const governor = new ScaleGovernor({ full, floor, start: device ?? undefined, probing: device !== null });
+  const start = stored ?? (probe === null ? undefined : startScaleFor(probe, full, scaleSteps(full)));
+  const governor = new ScaleGovernor({ full, floor, start, probing: stored !== null });
   if (game) governors.set(game, governor);
   return governor;
 }
