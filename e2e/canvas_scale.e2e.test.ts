@@ -70,12 +70,21 @@ describe('game canvas backing scale', () => {
   it('opens a race, a scene drawn whole, on a phone slow from the start below full sharpness, before it has missed a frame', async () => {
     const { page, context } = await b.newPage();
     await scaleSwitch(page, 'auto');
+    // The benchmarks' hook: the scale the race starts at, before any frame is judged.
+    await page.addInitScript(() => {
+      const starts: number[] = [];
+      Object.assign(globalThis, { __starts: starts, __quilloraFrames: { push: () => undefined, scaled: (s: number, why: string | null) => why === 'start' && starts.push(s) } });
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await page.goto(`${b.baseURL}/game/racing-rush`);
-    await expect.poll(async () => (await layers(page)).length, { timeout: 30_000 }).toBe(2);
-    const [still, moving] = await layers(page);
-    expect(moving!.backing[0]! / moving!.css[0]!).toBeLessThan(2);
-    expect(still!.backing[0]! / still!.css[0]!).toBeCloseTo(moving!.backing[0]! / moving!.css[0]!, 2);
+    const starts = () => page.evaluate(() => (globalThis as unknown as { __starts: number[] }).__starts);
+    await expect.poll(async () => (await starts()).length, { timeout: 30_000 }).toBeGreaterThan(0);
+    const [start] = await starts();
+    expect(start).toBeLessThan(2);
+    // Both layers are backed at it.
+    await expect
+      .poll(async () => (await layers(page)).map((l) => Math.round((100 * l.backing[0]!) / l.css[0]!) / 100), { timeout: 30_000 })
+      .toEqual([start, start]);
   });
 });
