@@ -63,7 +63,7 @@ interface ScaleProbe {
   scaled?(scale: number, why: string | null): void;
 }
 
-const probe = () => (globalThis as { __quilloraFrames?: ScaleProbe }).__quilloraFrames;
+const benchHook = () => (globalThis as { __quilloraFrames?: ScaleProbe }).__quilloraFrames;
 
 /** The switch: the page global wins over the URL parameter; neither means auto. */
 function readSetting(): ScaleSetting {
@@ -95,7 +95,7 @@ class GameScale {
     this.governor = setting.kind === 'auto' ? governorFor(game, full, floor, drawsWholeView) : null;
     this.fixed = setting.kind === 'fixed' && setting.scale !== 'device' ? Math.max(1, Math.min(full, setting.scale)) : full;
     this.shown = this.governor ? this.governor.scale : this.fixed;
-    if (this.governor) probe()?.scaled?.(this.shown, 'start');
+    if (this.governor) benchHook()?.scaled?.(this.shown, 'start');
   }
 
   get scale(): number {
@@ -121,7 +121,7 @@ class GameScale {
         this.coming = null;
         this.shown = scale;
         storeDeviceScale(scale);
-        probe()?.scaled?.(scale, this.comingWhy);
+        benchHook()?.scaled?.(scale, this.comingWhy);
         for (const a of this.appliers) a(scale);
       });
     }
@@ -156,8 +156,8 @@ function governorFor(game: object | undefined, full: number, floor: number | und
   // like any start (its first seconds, often lighter than the rest, would climb too soon), and
   // others at full.
   const stored = storedDeviceScale();
-  const probe = stored === null && drawsWholeView ? rasterProbeMs() : null;
-  const start = stored ?? (probe === null ? undefined : startScaleFor(probe, full, scaleSteps(full)));
+  const drawingMs = stored === null && drawsWholeView ? rasterProbeMs() : null;
+  const start = stored ?? (drawingMs === null ? undefined : startScaleFor(drawingMs, full, scaleSteps(full)));
   const governor = new ScaleGovernor({ full, floor, start, probing: stored !== null });
   if (game) governors.set(game, governor);
   return governor;
