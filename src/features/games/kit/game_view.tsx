@@ -64,6 +64,13 @@ export interface GameCanvasProps {
    * then taken by the whole view.
    */
   turn?: SceneTurn;
+  /**
+   * A scene that shakes as a whole (a crash): the view's layers are moved on the screen by
+   * `shift()` CSS px (read at each paint, rounded to whole px), a move the compositor makes for
+   * nothing, where a shaken drawing would copy the still layer into the moving one in every
+   * frame of the shake. Needs `background`; what the move uncovers shows the view's own ground.
+   */
+  shift?: () => { x: number; y: number };
   className?: string;
   style?: CSSProperties;
 }
@@ -94,6 +101,7 @@ export function GameCanvas({
   minPixelScale,
   drawsWholeView = false,
   turn,
+  shift,
   className,
   style,
 }: GameCanvasProps) {
@@ -106,7 +114,19 @@ export function GameCanvas({
   const overhangRef = useRef(overhang);
   overhangRef.current = overhang;
   const shownTurn = useRef('');
+  const shiftRef = useRef(shift);
+  shiftRef.current = shift;
+  const view = useRef<HTMLDivElement>(null);
+  const shownShift = useRef('');
   const stablePaint = useCallback<Painter>((ctx, w, h) => {
+    const moved = shiftRef.current?.();
+    const x = moved ? Math.round(moved.x) : 0;
+    const y = moved ? Math.round(moved.y) : 0;
+    const shifted = x || y ? `translate(${x}px, ${y}px)` : '';
+    if (shownShift.current !== shifted && view.current) {
+      shownShift.current = shifted;
+      view.current.style.transform = shifted;
+    }
     const turning = turnRef.current;
     if (!turning) return paintRef.current(ctx, w, h);
     const degrees = turning.degrees();
@@ -191,7 +211,7 @@ export function GameCanvas({
       }
     : undefined;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', ...(turned ? { touchAction: 'none' } : {}) }} {...(gestures && turned ? area : {})}>
+    <div ref={view} style={{ position: 'relative', width: '100%', height: '100%', ...(turned ? { touchAction: 'none' } : {}) }} {...(gestures && turned ? area : {})}>
       <StaticLayer clock={clock} game={controller.constructor} floor={minPixelScale} whole={drawsWholeView} paint={background} paintKey={backgroundKey} onResize={viewSized} />
       {moving}
     </div>

@@ -59,6 +59,31 @@ describe('subway runner drawing', () => {
     }
   });
 
+  it('draws a shaken scene unshaken and without the backdrop when the view moves the layers', () => {
+    vi.stubGlobal('OffscreenCanvas', BlankCanvas);
+    vi.stubGlobal('Path2D', class { rect() {} moveTo() {} arc() {} });
+    vi.stubGlobal('devicePixelRatio', 2);
+    const h = testHost();
+    const c = new SubwayRunController(h.port, new SeededRandom(4));
+    c.mount(() => undefined);
+    c.setSize(390, 746);
+    h.runFor(1237);
+    Object.assign(c.state, { shakeX: 3.3, shakeY: -1.7 });
+    const drawn = (shakenByView: boolean) => {
+      const wide: number[] = [];
+      const moves: number[][] = [];
+      const ctx = blankContext({
+        drawImage: (img: { width: number; height: number }) => img.height > 450 * 2 && wide.push(img.height),
+        translate: (...at: number[]) => moves.push(at),
+        getTransform: () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 }),
+      }) as CanvasRenderingContext2D;
+      paintSubwayRun(ctx, 390, 746, c.state, { barHeight: 98, shakenByView });
+      return { backdrops: wide.length, shaken: moves.some(([x, y]) => x === 3.3 && y === -1.7) };
+    };
+    expect(drawn(false)).toEqual({ backdrops: 1, shaken: true });
+    expect(drawn(true)).toEqual({ backdrops: 0, shaken: false });
+  });
+
   it('makes every power-up badge before the run moves, so a power-up starting makes no picture', () => {
     vi.stubGlobal('OffscreenCanvas', BlankCanvas);
     vi.stubGlobal('devicePixelRatio', 2);

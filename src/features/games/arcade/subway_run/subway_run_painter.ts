@@ -47,7 +47,15 @@ export interface SubwayPaintOptions {
   barHeight: number;
   /** Draw the backdrop too (when no canvas of its own lies under this one). */
   withBackdrop?: boolean;
+  /**
+   * The view moves both layers by the shake (the game canvas's `shift`, over a ground of
+   * `subwayShakeGround`): the scene is drawn unshaken.
+   */
+  shakenByView?: boolean;
 }
+
+/** What a shake uncovers at the view's edges. */
+export const subwayShakeGround = skyMiddle;
 
 /**
  * What never moves, the sky, the sun and the track's surface, for the canvas under the moving
@@ -70,7 +78,7 @@ export function paintSubwayRun(
   options: SubwayPaintOptions = { barHeight: 0 },
 ): void {
   if (!(w > 0) || !(h > 0)) return;
-  const shaking = s.shakeX !== 0 || s.shakeY !== 0;
+  const shaking = !options.shakenByView && (s.shakeX !== 0 || s.shakeY !== 0);
   if (shaking) {
     // the shaken picture uncovers a strip at the edges
     ctx.fillStyle = skyMiddle;
@@ -852,7 +860,6 @@ function paintBadges(ctx: CanvasRenderingContext2D, w: number, s: SubwayRunState
     for (const it of row) {
       const pill = badgePill(it.b.color, it.width);
       if (pill) ctx.drawImage(pill, x - pillGlow, y - pillGlow, it.width + 2 * pillGlow, badgeHeight + 2 * pillGlow);
-      // Dark text: white on these light pills would fall far below a readable contrast.
       // Dark text: white on these light pills would fall far below a readable contrast. The
       // text is drawn, not kept as a picture: the seconds change ten times a second.
       ctx.fillStyle = badgeInk;
