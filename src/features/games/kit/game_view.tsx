@@ -122,19 +122,11 @@ export function GameCanvas({
     const moved = shiftRef.current?.();
     const x = moved ? Math.round(moved.x) : 0;
     const y = moved ? Math.round(moved.y) : 0;
-    const shifted = x || y ? `translate(${x}px, ${y}px)` : '';
-    if (shownShift.current !== shifted && view.current) {
-      shownShift.current = shifted;
-      view.current.style.transform = shifted;
-    }
+    showTransform(view.current, shownShift, x || y ? `translate(${x}px, ${y}px)` : '');
     const turning = turnRef.current;
     if (!turning) return paintRef.current(ctx, w, h);
     const degrees = turning.degrees();
-    const transform = degrees ? `rotate(${degrees}deg)` : '';
-    if (shownTurn.current !== transform) {
-      shownTurn.current = transform;
-      ctx.canvas.style.transform = transform;
-    }
+    showTransform(ctx.canvas, shownTurn, degrees ? `rotate(${degrees}deg)` : '');
     const o = overhangRef.current;
     ctx.translate(o.x, o.y);
     paintRef.current(ctx, w - 2 * o.x, h - 2 * o.y);
@@ -216,6 +208,13 @@ export function GameCanvas({
       {moving}
     </div>
   );
+}
+
+/** Sets an element's CSS transform when its text changes (each write costs a style pass). */
+function showTransform(el: HTMLElement | null, shown: { current: string }, transform: string): void {
+  if (!el || shown.current === transform) return;
+  shown.current = transform;
+  el.style.transform = transform;
 }
 
 /** A canvas painted again only when its size, key or backing scale changes. */
