@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 describe('game canvas shift', () => {
-  it('moves both layers together by the shake in whole px, and puts them back when it ends, painting the scene unmoved', async () => {
+  it('moves both layers together by the shake, and puts them back when it ends, painting the scene unmoved', async () => {
     const h = testHost();
     const c = new Shaker(h.port);
     act(() => c.mount(() => undefined));
@@ -49,9 +49,9 @@ describe('game canvas shift', () => {
       return view.style.transform;
     };
     expect(frame(0, 0)).toBe('');
-    expect(frame(6.4, -3.6)).toBe('translate(6px, -4px)');
-    expect(frame(-7.5, 0.2)).toBe('translate(-7px, 0px)');
-    expect(frame(0.3, -0.4)).toBe('');
+    expect(frame(6.4, -3.6)).toBe('translate(6.40px, -3.60px)');
+    expect(frame(-7.5, 0)).toBe('translate(-7.50px, 0.00px)');
+    expect(frame(0, 0)).toBe('');
     // The still layer is moved, never drawn again for the shake.
     expect(stillPaints).toBe(stillBefore);
     act(() => c.unmount());

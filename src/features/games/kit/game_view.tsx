@@ -65,10 +65,11 @@ export interface GameCanvasProps {
    */
   turn?: SceneTurn;
   /**
-   * A scene that shakes as a whole (a crash): the view's layers are moved on the screen by
-   * `shift()` CSS px (read at each paint, rounded to whole px), a move the compositor makes for
-   * nothing, where a shaken drawing would copy the still layer into the moving one in every
-   * frame of the shake. Needs `background`; what the move uncovers shows the view's own ground.
+   * A scene that shakes as a whole (a crash, a hit): the view's layers are moved together on the
+   * screen by `shift()` CSS px (read at each paint), a move the compositor makes for nothing,
+   * where a shaken drawing would repaint the still layer, or copy it into the moving one, in
+   * every frame of the shake. Needs `background`; what the move uncovers shows the view's own
+   * ground.
    */
   shift?: () => { x: number; y: number };
   className?: string;
@@ -120,9 +121,9 @@ export function GameCanvas({
   const shownShift = useRef('');
   const stablePaint = useCallback<Painter>((ctx, w, h) => {
     const moved = shiftRef.current?.();
-    const x = moved ? Math.round(moved.x) : 0;
-    const y = moved ? Math.round(moved.y) : 0;
-    showTransform(view.current, shownShift, x || y ? `translate(${x}px, ${y}px)` : '');
+    const x = moved?.x ?? 0;
+    const y = moved?.y ?? 0;
+    showTransform(view.current, shownShift, x || y ? `translate(${x.toFixed(2)}px, ${y.toFixed(2)}px)` : '');
     const turning = turnRef.current;
     if (!turning) return paintRef.current(ctx, w, h);
     const degrees = turning.degrees();

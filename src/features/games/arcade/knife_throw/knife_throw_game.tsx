@@ -1,8 +1,6 @@
-import { useRef } from 'react';
 import { PaintedCanvas } from '../../../../core/canvas/painted_canvas';
 import type { MiniGameProps } from '../../mini_game';
 import { GameCanvas, fillArea, useGameController } from '../../kit/game_view';
-import { useClockDriven } from '../../kit/use_clock';
 import { KnifeThrowController } from './knife_throw_controller';
 import { paintKnifeBackdrop, paintKnifeThrow, paintLauncherTray, trayHeight } from './knife_throw_painter';
 import { knifeTotal } from './knife_throw_rules';
@@ -14,24 +12,16 @@ import { knifeTotal } from './knife_throw_rules';
  */
 export function KnifeThrowGame(props: MiniGameProps) {
   const { controller: c, game } = useGameController(props, (g) => new KnifeThrowController(g, undefined, () => g.topInset));
-  const layers = useRef<HTMLDivElement>(null);
-  const shown = useRef('');
-  useClockDriven(c.clock, () => {
-    const el = layers.current;
-    const { shakeX, shakeY } = c.state;
-    const next = shakeX || shakeY ? `translate(${shakeX.toFixed(2)}px, ${shakeY.toFixed(2)}px)` : '';
-    if (el && next !== shown.current) el.style.transform = next;
-    shown.current = next;
-  });
   const remaining = knifeTotal - c.state.stuckCount;
   return (
     <div style={{ ...fillArea, background: 'linear-gradient(#1e1b4b, #7c3aed)' }} data-testid="knife-throw">
-      <div ref={layers} style={{ position: 'absolute', inset: 0 }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
         <GameCanvas
           controller={c}
           label="Knife throw wheel"
           background={(ctx, w, h) => paintKnifeBackdrop(ctx, w, h, game.topInset)}
           backgroundKey={game.topInset}
+          shift={() => ({ x: c.state.shakeX, y: c.state.shakeY })}
           paint={(ctx, w, h) => paintKnifeThrow(ctx, w, h, c.state, c.fieldTop)}
           gestures={{ onDown: () => c.tap() }}
           gestureOptions={{ slop: 10_000 }}
