@@ -68,15 +68,26 @@ describe('game canvas backing scale', () => {
   });
 
   it('opens a race, a scene drawn whole, on a phone slow from the start below full sharpness, before it has missed a frame', async () => {
-    const { page, context } = await b.newPage();
+    const { page } = await b.newPage();
     await scaleSwitch(page, 'auto');
     // The benchmarks' hook: the scale the race starts at, before any frame is judged.
     await page.addInitScript(() => {
       const starts: number[] = [];
       Object.assign(globalThis, { __starts: starts, __quilloraFrames: { push: () => undefined, scaled: (s: number, why: string | null) => why === 'start' && starts.push(s) } });
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    // A phone slow to rasterise: every fill costs time by the device pixels it covers. Not the
+    // CPU throttle, which lapses for spells of a few ms on a busy machine, as long as the
+    // start's quick measure of the drawing speed.
+    await page.addInitScript(() => {
+      const proto = CanvasRenderingContext2D.prototype;
+      const fill = Object.getOwnPropertyDescriptor(proto, 'fillRect')!.value as CanvasRenderingContext2D['fillRect'];
+      proto.fillRect = function (this: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) {
+        const m = this.getTransform();
+        const until = performance.now() + Math.abs(w * h * (m.a * m.d - m.b * m.c)) / 100_000;
+        while (performance.now() < until);
+        fill.call(this, x, y, w, h);
+      };
+    });
     await page.goto(`${b.baseURL}/game/racing-rush`);
     const starts = () => page.evaluate(() => (globalThis as unknown as { __starts: number[] }).__starts);
     await expect.poll(async () => (await starts()).length, { timeout: 30_000 }).toBeGreaterThan(0);
