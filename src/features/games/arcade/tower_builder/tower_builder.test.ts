@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { callsOf, copyingOffscreenCanvas, loggingContext, type CanvasCall } from '../../kit/logging_context';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { rehearseTower, TowerBuilderController } from './tower_builder_controller';
 import { argb, blueOf, greenOf, redOf, toHsl, type Argb } from '../../../../core/utils/color';
 import { contrastRatio } from '../../../../core/utils/contrast';
-import { paintTower, skyBottom, skyTop, textOutline, towerView } from './tower_builder_painter';
+import { paintTower, setTextScheduler, skyBottom, skyTop, textOutline, towerView } from './tower_builder_painter';
+import type { IdleTime } from '../../kit/idle_work';
 import {
   blockColors,
   blockHeight,
@@ -270,15 +271,30 @@ describe('tower painter', () => {
     expect(frame.drawn.filter((d) => d.text)).toEqual([]);
   });
 
-  it('makes every text a landing floats while the first block hangs, so a landing only copies it', () => {
+  it('makes every text a landing floats in idle time while the first block hangs, so a landing only copies it', () => {
     const { Canvas, made, copied } = copyingOffscreenCanvas();
     vi.stubGlobal('OffscreenCanvas', Canvas);
+    const idle: ((t: IdleTime) => void)[] = [];
+    setTextScheduler((run) => idle.push(run));
+    onTestFinished(() => setTextScheduler(null));
     // At a scale no other test paints at, so the pictures are this test's own.
     const transform = { a: 1.75, b: 0, c: 0, d: 1.75, e: 0, f: 0 };
     const s = newTower();
-    for (let f = 0; f < 30; f++) paintTower(loggingContext(null, { transform }), 390, 753, s);
+    const frame = () => {
+      const log: CanvasCall[] = [];
+      paintTower(loggingContext(log, { transform }), 390, 753, s);
+      return log;
+    };
+    // The frames make no text's picture while nothing floats; idle time makes them.
+    const pictures = () => made.filter((c) => c.width > 1).length;
+    frame();
+    expect(pictures()).toBe(0);
+    for (let k = 0; k < 100 && idle.length > 0; k++) {
+      idle.shift()?.({ timeRemaining: () => 20, didTimeout: false });
+      frame();
+    }
     const before = made.length;
-    expect(before).toBeGreaterThan(20);
+    expect(pictures()).toBeGreaterThan(20);
     // Every text a game can float: the first block's, a plain landing's, a run of perfect ones
     // to a full tower, a miss, and a fall.
     landAt(s, 0.5);

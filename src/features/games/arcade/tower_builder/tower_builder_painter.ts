@@ -1,6 +1,7 @@
 import { cssColor, type Argb } from '../../../../core/utils/color';
 import { keepInView } from '../../kit/geometry';
-import { PictureCache, type Picture } from '../../kit/picture_cache';
+import { IdleQueue, type IdleScheduler } from '../../kit/idle_work';
+import { PictureCache, offscreenCanvas, type Picture } from '../../kit/picture_cache';
 import { textRim } from '../../kit/text3d';
 import { drawSnapped, frameScale } from '../paint_helpers';
 import { blockColors, blockHeight, blockWidth, hangingTopPx, maxBlocks, perfectText, railY, type TowerState } from './tower_builder_rules';
@@ -137,15 +138,28 @@ const floatingTexts: readonly [string, Argb][] = [
   ['TOWER FELL!', 0xffef4444],
   ...Array.from({ length: maxBlocks - 2 }, (_, i): [string, Argb] => [perfectText(i + 2), 0xfffacc15]),
 ];
-let textsMade = { scale: 0, next: 0 };
 
-/** Makes the next floating text's picture ahead, one a frame, so a landing only copies its text. */
-function makeTextAhead(ctx: CanvasRenderingContext2D, scale: number): void {
-  if (textsMade.scale !== scale) textsMade = { scale, next: 0 };
-  const look = floatingTexts[textsMade.next];
-  if (!look) return;
-  textsMade.next++;
-  textLook(ctx, look[0], look[1], scale);
+// A text's picture (its rim's blurred shadow above all) costs a slow phone more than a whole
+// frame: made in idle time between frames, not one a frame through the game's first second.
+const idleWork = new IdleQueue();
+let aheadScale = 0;
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/** Tests hand the idle time out themselves; null puts the browser's back. */
+export function setTextScheduler(scheduler: IdleScheduler | null): void {
+  idleWork.setScheduler(scheduler);
+  aheadScale = 0;
+  measuring = undefined;
+}
+
+/** Asks idle time for every floating text's picture at `scale`; nothing where no canvas can be made. */
+function makeTextsAhead(scale: number): void {
+  if (scale === aheadScale) return;
+  aheadScale = scale;
+  if (measuring === undefined) measuring = offscreenCanvas(1, 1)?.ctx ?? null;
+  const g = measuring;
+  if (!g) return;
+  idleWork.add(`texts:${scale}`, () => floatingTexts.map(([text, color]) => () => void (scale === aheadScale ? textLook(g, text, color, scale) : null)));
 }
 
 /** The moving field over the backdrop: the swaying tower, the block, chips, ground, flashes, texts. */
@@ -222,7 +236,7 @@ export function paintTower(ctx: CanvasRenderingContext2D, w: number, h: number, 
 
   // Texts stay where they are in the view, copied from pictures made ahead.
   const scale = frameScale(ctx);
-  makeTextAhead(ctx, scale);
+  makeTextsAhead(scale);
   for (const t of s.texts) {
     const look = textLook(ctx, t.text, t.color, scale);
     if (!look) continue;
@@ -233,4 +247,5 @@ export function paintTower(ctx: CanvasRenderingContext2D, w: number, h: number, 
     else ctx.drawImage(look.img, fit.x - (look.w * k) / 2, fit.y - (look.h * k) / 2, look.w * k, look.h * k);
   }
   ctx.globalAlpha = 1;
+  idleWork.frameDone();
 }
