@@ -1,14 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { callsOf, loggingContext, type CanvasCall } from '../../kit/logging_context';
 import { CountlessOffscreenCanvas, recordingContext } from '../recording_canvas';
-import { paintKnifeThrow } from './knife_throw_painter';
+import type { IdleTime } from '../../kit/idle_work';
+import { paintKnifeThrow, setAheadScheduler } from './knife_throw_painter';
 import { createKnifeThrow, layoutKnifeThrow } from './knife_throw_rules';
 
 /** Pictures drawn into any offscreen canvas: a copy there rasterises its source. */
 const rasterised = new Set<unknown>();
 /** Texts measured on any offscreen canvas (the text pictures measure theirs on one). */
 let measured = 0;
+/** Pictures made (canvases larger than a pixel). */
+let made = 0;
 class CopyingOffscreenCanvas extends CountlessOffscreenCanvas {
+  constructor(width: number, height: number) {
+    super(width, height);
+    if (width > 1 || height > 1) made++;
+  }
   override getContext(): CanvasRenderingContext2D {
     const ctx = super.getContext();
     return new Proxy(ctx, {
@@ -51,12 +58,24 @@ describe('knife throw frame', () => {
     expect(frame.counts).toMatchObject({ gradients: 0, shadows: 0, texts: [], copies: 2 });
   });
 
-  it('rasterises the dust, glow and texts of a hit while nothing flies, so a hit copies only what is ready', () => {
+  it('makes the dust, glow and texts of a hit in idle time, so no frame draws one and a hit copies only what is ready', () => {
+    const idle: ((t: IdleTime) => void)[] = [];
+    setAheadScheduler((run) => idle.push(run));
+    onTestFinished(() => setAheadScheduler(null));
     const s = createKnifeThrow();
     layoutKnifeThrow(s, 390, 700);
-    // At rest for a second, at a scale no other test paints at.
+    // At rest, at a scale no other test paints at: the frames make nothing of it.
     const rest = loggingContext(null, { transform: { a: 1.75, b: 0, c: 0, d: 1.75, e: 0, f: 0 } });
-    for (let f = 0; f < 60; f++) paintKnifeThrow(rest, 390, 700, s);
+    paintKnifeThrow(rest, 390, 700, s);
+    const atFirst = made;
+    for (let f = 0; f < 10; f++) paintKnifeThrow(rest, 390, 700, s);
+    expect(made).toBe(atFirst);
+    for (let k = 0; k < 100 && idle.length > 0; k++) {
+      idle.shift()?.({ timeRemaining: () => 20, didTimeout: false });
+      paintKnifeThrow(rest, 390, 700, s);
+    }
+    const ahead = made;
+    expect(ahead - atFirst).toBeGreaterThanOrEqual(16 + 5);
     s.stuck.push({ angle: s.angle + Math.PI / 2, tier: 2 });
     s.floaters.push({ x: 195, y: 120, text: 'BULLSEYE! +200', color: 0xffff5983, life: 1, scale: 1.2 });
     const log: CanvasCall[] = [];
@@ -65,6 +84,7 @@ describe('knife throw frame', () => {
       s.dust = [{ angle: 0.4, grow, life: 0.2 }];
       paintKnifeThrow(hit, 390, 700, s);
     }
+    expect(made).toBe(ahead);
     const copies = callsOf(log, 'drawImage');
     expect(copies.length).toBeGreaterThanOrEqual(3 * 16);
     for (const copy of copies) expect(rasterised.has(copy.args[0])).toBe(true);

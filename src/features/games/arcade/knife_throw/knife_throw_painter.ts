@@ -1,5 +1,6 @@
 import { cssColor, lerpColor, withOpacity } from '../../../../core/utils/color';
 import { hitFrameAngle, knifeGeometry, type KnifeThrowState } from './knife_throw_rules';
+import { IdleQueue, type IdleScheduler } from '../../kit/idle_work';
 import { textPicture, type Picture } from '../../kit/picture_cache';
 import { cachedSprite, drawBlurred, drawSnapped, frameScale, setShadow } from '../paint_helpers';
 
@@ -274,16 +275,6 @@ function dustPuff(r: number, scale: number): { img: Picture; half: number } | nu
   return img ? { img, half } : null;
 }
 
-// The puffs are made ahead (the cache draws each as it is made), one a frame while no dust flies, so a hit never draws them.
-let dustWarmed = { scale: 0, next: dustRadii.from - 1 };
-function warmDust(scale: number): void {
-  if (dustWarmed.scale !== scale) dustWarmed = { scale, next: dustRadii.from - 1 };
-  if (dustWarmed.next > dustRadii.to) return;
-  // The bullseye's rim glow first, then the puffs.
-  if (dustWarmed.next++ < dustRadii.from) glowSprite(scale);
-  else dustPuff(dustWarmed.next - 1, scale);
-}
-
 type FloaterPicture = ReturnType<typeof textPicture>;
 /** Each text's pictures by colour and sharpness, found without measuring the text again. */
 const floaterPictures = new Map<string, { color: number; sharp: number; picture: FloaterPicture }[]>();
@@ -301,8 +292,7 @@ function floaterPicture(text: string, color: number, textScale: number, scale: n
   return picture;
 }
 
-// Every text a throw can float, drawn ahead one a frame while none floats, so the hit that
-// first shows one does not also draw it.
+// Every text a throw can float.
 const floaterLooks: readonly [text: string, color: number, scale: number][] = [
   ['+100', 0xffffc529, 1],
   ['+150', 0xffffc529, 1],
@@ -310,18 +300,32 @@ const floaterLooks: readonly [text: string, color: number, scale: number][] = [
   ['DEFLECT!', 0xffef4444, 1.4],
   ['LOG FILLED!', 0xff4cd171, 1.3],
 ];
-let floatersWarmed = { scale: 0, next: 0 };
-function warmFloaters(scale: number): void {
-  if (floatersWarmed.scale !== scale) floatersWarmed = { scale, next: 0 };
-  const look = floaterLooks[floatersWarmed.next++];
-  if (look) floaterPicture(look[0], look[1], look[2], scale);
+
+// The rim's glow, the dust puffs and the floating texts are made ahead in idle time between
+// frames (each costs a slow phone a good part of a frame), so the hit that first shows one only
+// copies it.
+const idleWork = new IdleQueue();
+let aheadScale = 0;
+
+/** Tests hand the idle time out themselves; null puts the browser's back. */
+export function setAheadScheduler(scheduler: IdleScheduler | null): void {
+  idleWork.setScheduler(scheduler);
+  aheadScale = 0;
+}
+
+function makeAhead(scale: number): void {
+  if (scale === aheadScale) return;
+  aheadScale = scale;
+  const now = (make: () => unknown) => () => void (scale === aheadScale && make());
+  idleWork.add(`ahead:${scale}`, () => [
+    now(() => glowSprite(scale)),
+    ...Array.from({ length: dustRadii.to - dustRadii.from + 1 }, (_, i) => now(() => dustPuff(dustRadii.from + i, scale))),
+    ...floaterLooks.map(([text, color, k]) => now(() => floaterPicture(text, color, k, scale))),
+  ]);
 }
 
 function paintFloaters(ctx: CanvasRenderingContext2D, s: KnifeThrowState, scale: number): void {
-  if (s.floaters.length === 0) {
-    warmFloaters(scale);
-    return;
-  }
+  if (s.floaters.length === 0) return;
   for (const f of s.floaters) {
     const o = clamp01(f.life);
     const k = f.scale * (0.85 + 0.15 * (1 - o));
@@ -428,7 +432,7 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: n
   paintWheelFace(ctx, s);
 
   const scale = frameScale(ctx);
-  const glow = glowSprite(scale);
+  let glow: Picture | null | undefined;
   // Stuck knives turn with the wheel: at its impact a knife points straight up.
   for (const k of s.stuck) {
     const turn = s.angle - (k.angle - Math.PI / 2);
@@ -437,13 +441,13 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: n
     ctx.rotate(turn);
     drawKnife(ctx, k.tier, R);
     ctx.restore();
-    if (k.tier === 2 && glow) {
+    if (k.tier === 2 && (glow ??= glowSprite(scale))) {
       const a = turn - Math.PI / 2;
       drawSnapped(ctx, glow, cx + R * Math.cos(a) - 14, cy + R * Math.sin(a) - 14, 28, 28);
     }
   }
 
-  if (s.dust.length === 0) warmDust(scale);
+  makeAhead(scale);
   if (s.chips.length > 0 || s.dust.length > 0) {
     // Each chip's frame (the wheel's turn, then the chip's own) set in one call, not by a save,
     // two moves and a restore per chip.
@@ -506,4 +510,5 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: n
   }
   paintFloaters(ctx, s, scale);
   ctx.restore();
+  idleWork.frameDone();
 }
