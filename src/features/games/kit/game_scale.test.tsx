@@ -192,6 +192,54 @@ describe('game canvas backing scale', () => {
     expect(now).toBe(drawn);
   });
 
+  it('draws the coming scale\'s pictures in idle time where the browser tells of it, and in frames where none comes', async () => {
+    let now = 1e9;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      offscreenCanvasWith(() => ({ scale: () => undefined, setTransform: () => undefined, drawImage: () => undefined })),
+    );
+    const idle: ((t: { timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: (t: { timeRemaining(): number }) => void) => idle.push(run));
+    const cache = new PictureCache();
+    cache.begin(2);
+    let drawnInFrames = 0;
+    let inFrame = false;
+    const keys = ['sky', 'hill', 'sun', 'moon'];
+    for (const key of keys) cache.get(key, 50, 50, () => void ((now += 3), inFrame && drawnInFrames++));
+    const { h, widths } = mountGame(class Idled extends Mover {});
+    await act(() => Promise.resolve());
+    const frame = (dt = 2 * vsync) => {
+      inFrame = true;
+      h.frame(dt);
+      inFrame = false;
+    };
+    act(() => {
+      for (let i = 0; i < toStepDown; i++) frame();
+    });
+    // Chosen: the frames wait and draw nothing while idle time draws two a period.
+    expect(idle).toHaveLength(1);
+    act(() => frame());
+    expect(drawnInFrames).toBe(0);
+    let left = 7;
+    idle.shift()!({ timeRemaining: () => (left -= 3) });
+    act(() => frame());
+    expect(widths()).toEqual([780, 780]);
+    idle.shift()!({ timeRemaining: () => 50 });
+    act(() => frame());
+    expect(widths()).toEqual([585, 585]);
+    expect(drawnInFrames).toBe(0);
+    cache.begin(1.5);
+
+    // Coming back up with no idle time told for a while, the frames draw them after a few.
+    idle.length = 0;
+    act(() => {
+      for (let i = 0; i < 200 && widths()[0] === 585; i++) frame(vsync);
+    });
+    expect(widths()).toEqual([780, 780]);
+    expect(drawnInFrames).toBe(keys.length);
+  });
+
   it.each([
     ['nothing stored', null],
     ['a damaged value', 'sharp'],

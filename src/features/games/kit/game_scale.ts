@@ -11,9 +11,10 @@ import { notePictureFrame, preparePictures } from './picture_cache';
  * different sharpnesses. `screenScale()` answers the scale of the game on screen, so pictures
  * made for it are cached at the resolution they are shown at.
  *
- * A change waits while the picture caches draw their pictures at the coming scale, a couple of
- * ms each frame: the frame that switches then only sizes and paints the canvases, instead of
- * also drawing every picture anew (a tenth of a second or more on a slow phone).
+ * A change waits while the picture caches draw their pictures at the coming scale, in the idle
+ * time between frames where the browser tells of it, else a couple of ms each frame: the frame
+ * that switches then only sizes and paints the canvases, instead of also drawing every picture
+ * anew (a tenth of a second or more on a slow phone).
  */
 
 type Apply = (ratio: number) => void;
@@ -22,6 +23,14 @@ type Apply = (ratio: number) => void;
 const prepareBudgetMs = 2;
 /** Frames a change waits at most for its pictures. */
 const prepareFrames = 120;
+/** Frames without a picture drawn in idle time before the frames draw them themselves. */
+const idleWaitFrames = 6;
+
+type IdleCallback = (run: (idle: { timeRemaining(): number }) => void, options?: { timeout: number }) => number;
+const idleCallback = (): IdleCallback | null => {
+  const g = globalThis as { requestIdleCallback?: IdleCallback };
+  return typeof g.requestIdleCallback === 'function' ? g.requestIdleCallback.bind(globalThis) : null;
+};
 
 /**
  * The scale the last game on this device settled on, kept across visits so the next game starts
@@ -83,6 +92,12 @@ class GameScale {
   private coming: number | null = null;
   private comingWhy: string | null = null;
   private waited = 0;
+  /** The coming scale's pictures are all drawn. */
+  private ready = false;
+  private idleAsked = false;
+  /** Frames since idle time last drew a picture, and what the last picture took (ms). */
+  private unhelped = 0;
+  private pictureMs = 4;
 
   constructor(
     private readonly clock: GameClock,
@@ -115,9 +130,16 @@ class GameScale {
           this.coming = governor.scale;
           this.comingWhy = governor.lastChange;
           this.waited = 0;
+          this.ready = false;
+          this.unhelped = 0;
         }
         const scale = this.coming;
-        if (!preparePictures(this.shown, scale, prepareBudgetMs) && ++this.waited < prepareFrames) return;
+        if (!this.ready) {
+          const idle = this.askIdle();
+          // Where idle time does not come (a page that never rests), the frames draw them.
+          if (!idle || ++this.unhelped > idleWaitFrames) this.ready = preparePictures(this.shown, scale, prepareBudgetMs);
+        }
+        if (!this.ready && ++this.waited < prepareFrames) return;
         this.coming = null;
         this.shown = scale;
         storeDeviceScale(scale);
@@ -125,6 +147,31 @@ class GameScale {
         for (const a of this.appliers) a(scale);
       });
     }
+  }
+
+  /** Asks the next idle time to draw the coming scale's pictures; false where none is told. */
+  private askIdle(): boolean {
+    const later = idleCallback();
+    if (!later) return false;
+    if (this.idleAsked) return true;
+    this.idleAsked = true;
+    later(
+      (idle) => {
+        this.idleAsked = false;
+        const to = this.coming;
+        if (to === null || this.ready || !this.stopListening) return;
+        while (!this.ready && idle.timeRemaining() > this.pictureMs) {
+          const t0 = performance.now();
+          // One picture a call: a budget of none still draws the first.
+          this.ready = preparePictures(this.shown, to, 0);
+          this.pictureMs = Math.max(1, performance.now() - t0);
+          this.unhelped = 0;
+        }
+        if (!this.ready) this.askIdle();
+      },
+      { timeout: 400 },
+    );
+    return true;
   }
 
   leave(apply: Apply): void {

@@ -7,9 +7,9 @@
  * phone, so games make theirs when the layout is known where they can.
  *
  * When the game's backing scale is about to change, every cache draws the pictures it holds
- * again at the coming scale, a few each frame (`preparePictures`), so the frame that switches
- * finds them made rather than drawing dozens at once; a cache of sharper stand-ins coming down
- * has nothing to draw.
+ * again at the coming scale, in idle time or a few each frame (`preparePictures`), so the
+ * frame that switches finds them made rather than drawing dozens at once; a cache of sharper
+ * stand-ins coming down has nothing to draw.
  */
 import { gameCanvasScale } from './game_scale';
 export type Picture = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
