@@ -165,6 +165,22 @@ describe('pictures drawn ahead for a coming scale', () => {
     expect(drawnCount()).toBe(drawn + 3);
   });
 
+  it('finds a picture only where one is made, drawing none, and finds a sharper stand-in', () => {
+    const cache = new PictureCache(256, {}, false, { sharperStandIns: true });
+    cache.begin(2);
+    const drawn = drawnCount();
+    expect(cache.find('tree', 20, 30, { originX: 10 })).toBeUndefined();
+    expect(drawnCount()).toBe(drawn);
+    const made = cache.get('tree', 20, 30, noop, { originX: 10 });
+    expect(cache.find('tree', 20, 30, { originX: 10 })).toBe(made);
+    // Another size or origin is another picture.
+    expect(cache.find('tree', 20, 31, { originX: 10 })).toBeUndefined();
+    expect(cache.find('tree', 20, 30)).toBeUndefined();
+    cache.begin(1.5);
+    expect(cache.find('tree', 20, 30, { originX: 10 })).toBe(made);
+    expect(drawnCount()).toBe(drawn + 1);
+  });
+
   it('copies a picture pixel for pixel at its scale, and fits a sharper stand-in to the size it was made for', () => {
     const cache = new PictureCache(256, {}, false, { sharperStandIns: true });
     const copies: string[] = [];

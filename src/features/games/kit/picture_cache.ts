@@ -340,29 +340,43 @@ export class PictureCache {
     return made;
   }
 
-  private lookup(key: string, w: number, h: number, pixelScale: number, draw: (g: CanvasRenderingContext2D) => void, how: PictureLayout): Picture | null {
+  /**
+   * The picture of text key `key` at `w` x `h` CSS px as `get` would answer it, but only where it
+   * is made already: undefined where it is not (nothing is drawn), null where it could not be.
+   */
+  find(key: string, w: number, h: number, layout?: PictureLayout): Picture | null | undefined {
     if (!(w > 0) || !(h > 0)) return null;
+    return this.found(key, w, h, this.pixelScale, layout ? { ...this.layout, ...layout } : this.layout)?.picture;
+  }
+
+  private found(key: string, w: number, h: number, pixelScale: number, how: PictureLayout): NamedPicture | undefined {
     const sharpness = how.sharpness ?? 1;
     // Looked up without building a text key: a hit costs a map lookup and a few comparisons.
     const w100 = Math.round(w * 100);
     const h100 = Math.round(h * 100);
     const list = this.named.get(key);
-    if (list) {
-      let standIn: NamedPicture | null = null;
-      for (const e of list) {
-        if (e.w100 !== w100 || e.h100 !== h100 || e.originX !== how.originX || e.originY !== how.originY || e.sharpness !== sharpness) continue;
-        if (e.scale === pixelScale) {
-          e.used = frameTick;
-          return e.picture;
-        }
-        // The least sharp of those sharper than asked for.
-        if (this.standIns && e.scale > pixelScale && (!standIn || e.scale < standIn.scale)) standIn = e;
+    if (!list) return undefined;
+    let standIn: NamedPicture | undefined;
+    for (const e of list) {
+      if (e.w100 !== w100 || e.h100 !== h100 || e.originX !== how.originX || e.originY !== how.originY || e.sharpness !== sharpness) continue;
+      if (e.scale === pixelScale) {
+        e.used = frameTick;
+        return e;
       }
-      if (standIn) {
-        standIn.used = frameTick;
-        return standIn.picture;
-      }
+      // The least sharp of those sharper than asked for.
+      if (this.standIns && e.scale > pixelScale && (!standIn || e.scale < standIn.scale)) standIn = e;
     }
+    if (standIn) standIn.used = frameTick;
+    return standIn;
+  }
+
+  private lookup(key: string, w: number, h: number, pixelScale: number, draw: (g: CanvasRenderingContext2D) => void, how: PictureLayout): Picture | null {
+    if (!(w > 0) || !(h > 0)) return null;
+    const known = this.found(key, w, h, pixelScale, how);
+    if (known) return known.picture;
+    const sharpness = how.sharpness ?? 1;
+    const w100 = Math.round(w * 100);
+    const h100 = Math.round(h * 100);
     // Sizes change only on a resize: dropping the lot now and then is simpler than ageing each.
     if (this.count >= this.limit) this.clear();
     const made = drawPicture(w, h, pixelScale * sharpness, draw, how);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callsOf, copyingOffscreenCanvas, loggingContext, type CanvasCall } from '../../kit/logging_context';
+import type { IdleTime } from '../../kit/idle_work';
 import { scriptedRandom } from '../../kit/test_host';
 import { floaterScale, markingOffsets, paintRacingRush, paintRacingRushBackdrop, roadBands, roadMargins, roadView, treeX } from './racing_rush_painter';
 import { newRace, setLayout, stepRace, toggleNitro, type RaceState, type Tree } from './racing_rush_rules';
@@ -133,8 +134,14 @@ describe('road painter', () => {
       const canvases = copyingOffscreenCanvas();
       vi.stubGlobal('OffscreenCanvas', canvases.Canvas);
       vi.resetModules();
-      const { paintRacingRush } = await import('./racing_rush_painter');
-      return { canvases, paint: (s: RaceState, log: CanvasCall[] | null = null) => paintRacingRush(loggingContext(log), 390, 780, s) };
+      const { paintRacingRush, setSceneryScheduler } = await import('./racing_rush_painter');
+      const idle: ((t: IdleTime) => void)[] = [];
+      setSceneryScheduler((run) => idle.push(run));
+      /** Hands out idle time until nothing waits for it. */
+      const rest = () => {
+        for (let k = 0; k < 50 && idle.length > 0; k++) idle.shift()?.({ timeRemaining: () => 20, didTimeout: false });
+      };
+      return { canvases, rest, paint: (s: RaceState, log: CanvasCall[] | null = null) => paintRacingRush(loggingContext(log), 390, 780, s) };
     }
 
     /** A moving race with a boost, a cone, a barrier and an opponent in view, and `floater` showing. */
@@ -148,7 +155,7 @@ describe('road painter', () => {
     }
 
     it('draws each car, road item, tree and balloon once and copies it in every frame, with no text or shadow filled', async () => {
-      const { canvases, paint } = await picturePainter();
+      const { canvases, paint, rest } = await picturePainter();
       const s = newRace();
       setLayout(s, 390, 780);
       raceShowing(s, '+10', 0xffffd700);
@@ -157,6 +164,7 @@ describe('road painter', () => {
       s.trees.push({ side: 'left', y: 300, speedFactor: 0.5, size: 40.3, hue: 120 });
       s.balloons.push({ x: 360, y: 200, speedFactor: 0.5, size: 25.5, phase: 1, color: 0xfffca5a5 });
       paint(s);
+      rest();
       const made = canvases.made.length;
       expect(made).toBeGreaterThan(8);
       const log: CanvasCall[] = [];
@@ -168,6 +176,27 @@ describe('road painter', () => {
       expect(callsOf(log, 'shadowBlur')).toEqual([]);
       // No circle is filled: the trees' crowns and the balloons are pictures too.
       expect(callsOf(log, 'arc')).toEqual([]);
+    });
+
+    it("makes a tree's picture in idle time at the screen's scale, drawing its shapes until it is there", async () => {
+      vi.stubGlobal('devicePixelRatio', 2);
+      const { canvases, paint, rest } = await picturePainter();
+      const s = newRace();
+      setLayout(s, 390, 780);
+      paint(s);
+      const made = canvases.made.length;
+      s.trees.push({ side: 'left', y: 300, speedFactor: 0.5, size: 40.3, hue: 120 });
+      const first: CanvasCall[] = [];
+      paint(s, first);
+      expect(canvases.made.length).toBe(made);
+      expect(callsOf(first, 'arc').length).toBeGreaterThan(0);
+      rest();
+      // One picture, at two device pixels a CSS px of its box.
+      expect(canvases.made.slice(made).filter((c) => c.width > 1).map((c) => c.width)).toEqual([Math.ceil(2 * (2 * (0.65 * 40.3 + 1)))]);
+      const next: CanvasCall[] = [];
+      paint(s, next);
+      expect(callsOf(next, 'arc')).toEqual([]);
+      expect(callsOf(next, 'drawImage').length).toBeGreaterThan(0);
     });
 
     it('makes every look before the race moves, so none is drawn in the frame where it first shows', async () => {

@@ -1,5 +1,6 @@
 import { interFamily } from '../../../../core/theme/app_typography';
 import { cssColorOf, fromHsl, lerpColor, type Argb } from '../../../../core/utils/color';
+import { IdleQueue, type IdleScheduler } from '../../kit/idle_work';
 import { PictureCache, screenScale, textPicture, type PictureLayout } from '../../kit/picture_cache';
 import {
   coinGold,
@@ -188,6 +189,7 @@ export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: num
   // Before the race moves, every look it will need is made at once rather than in the frames
   // where each first shows; a new scale mid-race keeps the sharper pictures meanwhile.
   if (looks.begin(screenScale()) && s.distance === 0) prepareLooks();
+  scenery.begin(screenScale());
 
   ctx.save();
   ctx.translate(s.shakeX, s.shakeY);
@@ -238,6 +240,7 @@ export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: num
   if (turnedByView && tilt !== 0) turnAboutCentre(ctx, w, h, -tilt);
   paintFloaters(ctx, s);
   ctx.restore();
+  sceneryWork.frameDone();
 }
 
 function turnAboutCentre(ctx: CanvasRenderingContext2D, w: number, h: number, radians: number): void {
@@ -519,15 +522,41 @@ function crownColor(hue: number): string {
 
 /**
  * Trees and balloons, one picture each for its life on the screen (each has its own size and
- * colour): three overlapping circles filled each frame cost a slow phone several copies.
+ * colour): three overlapping circles filled each frame cost a slow phone several copies. A
+ * picture costs more than the frame a tree first shows in can spare, so it is made in idle time
+ * between frames, and the tree's shapes are drawn until it is there.
  */
-const scenery = new PictureCache(64, { bitmap: true }, false, { sharperStandIns: true });
+const scenery = new PictureCache(64, { bitmap: true }, false, { sharperStandIns: true, aheadFrames: 30 });
+const sceneryWork = new IdleQueue(1000);
+
+/** Tests hand the idle time out themselves; null puts the browser's back. */
+export function setSceneryScheduler(scheduler: IdleScheduler | null): void {
+  sceneryWork.setScheduler(scheduler);
+}
+
+/** Copies the picture of a tree or a balloon as `stamp` does, or draws it and asks idle time for its picture. */
+function stampScenery(ctx: CanvasRenderingContext2D, key: string, w: number, h: number, ox: number, oy: number, x: number, y: number, draw: (g: CanvasRenderingContext2D) => void): void {
+  const layout = { originX: ox, originY: oy };
+  const picture = scenery.find(key, w, h, layout);
+  if (picture) {
+    scenery.copy(ctx, picture, x - ox, y - oy, w, h);
+    return;
+  }
+  if (picture === undefined) {
+    const scale = scenery.pixelScale;
+    sceneryWork.add(`${scale} ${key}`, () => [() => void (scenery.pixelScale === scale && scenery.get(key, w, h, draw, layout))]);
+  }
+  ctx.save();
+  ctx.translate(x, y);
+  draw(ctx);
+  ctx.restore();
+}
 
 function paintTree(ctx: CanvasRenderingContext2D, t: Tree, w: number): void {
   const size = t.size;
   if (!(size > 0)) return;
   const r = 0.65 * size + 1;
-  stamp(ctx, scenery, `tree ${size} ${t.hue}`, 2 * r, 1.15 * size + 2, r, 0.7 * size + 1, treeX(t, w), t.y + size, (g) => drawTree(g, size, t.hue));
+  stampScenery(ctx, `tree ${size} ${t.hue}`, 2 * r, 1.15 * size + 2, r, 0.7 * size + 1, treeX(t, w), t.y + size, (g) => drawTree(g, size, t.hue));
 }
 
 /** A tree standing on (0, 0), its trunk's foot a quarter of its size below. */
@@ -552,7 +581,7 @@ function paintBalloon(ctx: CanvasRenderingContext2D, b: Balloon, idleClock: numb
   const cy = b.y + r + 3 * Math.sin(1.5 * idleClock + b.phase);
   const R = 0.55 * r;
   const half = Math.max(R, 4) + 2;
-  stamp(ctx, scenery, `balloon ${r} ${b.color}`, 2 * half, R + 1.6 * r + 4, half, R + 2, b.x, cy, (g) => drawBalloon(g, r, b.color));
+  stampScenery(ctx, `balloon ${r} ${b.color}`, 2 * half, R + 1.6 * r + 4, half, R + 2, b.x, cy, (g) => drawBalloon(g, r, b.color));
 }
 
 /** A balloon of size `r` with its body's centre on (0, 0) and its string hanging below. */
