@@ -46,6 +46,22 @@ function mountGame(Kind: new (port: GamePort) => Mover = Mover, minPixelScale?: 
   return { h, c, canvases, widths: () => canvases.map((el) => el.width), unmount: () => act(() => c.unmount()) };
 }
 
+/** A page clock that moves only as the pictures drawn say, and offscreen canvases to draw them on. */
+function pictureClock() {
+  const clock = {
+    now: 1e9,
+    pass(ms: number) {
+      clock.now += ms;
+    },
+  };
+  vi.spyOn(performance, 'now').mockImplementation(() => clock.now);
+  vi.stubGlobal(
+    'OffscreenCanvas',
+    offscreenCanvasWith(() => ({ scale: () => undefined, setTransform: () => undefined, drawImage: () => undefined })),
+  );
+  return clock;
+}
+
 beforeEach(() => {
   // A device known to hold full sharpness, unless a test says otherwise.
   localStorage.setItem('quillora.canvasScale', '2');
@@ -165,15 +181,10 @@ describe('game canvas backing scale', () => {
 
   it('switches once the pictures of the coming scale are drawn, a few a frame', async () => {
     // Each picture takes 3 ms to draw, so a frame draws one.
-    let now = 1e9;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
-    vi.stubGlobal(
-      'OffscreenCanvas',
-      offscreenCanvasWith(() => ({ scale: () => undefined, setTransform: () => undefined, drawImage: () => undefined })),
-    );
+    const clock = pictureClock();
     const cache = new PictureCache();
     cache.begin(2);
-    for (const key of ['sky', 'hill', 'sun']) cache.get(key, 50, 50, () => void (now += 3));
+    for (const key of ['sky', 'hill', 'sun']) cache.get(key, 50, 50, () => clock.pass(3));
     const { h, widths } = mountGame(class Painted extends Mover {});
     await act(() => Promise.resolve());
     act(() => {
@@ -187,18 +198,13 @@ describe('game canvas backing scale', () => {
     act(() => h.frame(2 * vsync));
     expect(widths()).toEqual([585, 585]);
     cache.begin(1.5);
-    const drawn = now;
-    cache.get('sky', 50, 50, () => void (now += 3));
-    expect(now).toBe(drawn);
+    const drawn = clock.now;
+    cache.get('sky', 50, 50, () => clock.pass(3));
+    expect(clock.now).toBe(drawn);
   });
 
-  it('draws the coming scale\'s pictures in idle time where the browser tells of it, and in frames where none comes', async () => {
-    let now = 1e9;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
-    vi.stubGlobal(
-      'OffscreenCanvas',
-      offscreenCanvasWith(() => ({ scale: () => undefined, setTransform: () => undefined, drawImage: () => undefined })),
-    );
+  it("draws the coming scale's pictures in idle time where the browser tells of it, and in frames where none comes", async () => {
+    const clock = pictureClock();
     const idle: ((t: { timeRemaining(): number }) => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: (t: { timeRemaining(): number }) => void) => idle.push(run));
     const cache = new PictureCache();
@@ -206,7 +212,7 @@ describe('game canvas backing scale', () => {
     let drawnInFrames = 0;
     let inFrame = false;
     const keys = ['sky', 'hill', 'sun', 'moon'];
-    for (const key of keys) cache.get(key, 50, 50, () => void ((now += 3), inFrame && drawnInFrames++));
+    for (const key of keys) cache.get(key, 50, 50, () => void (clock.pass(3), inFrame && drawnInFrames++));
     const { h, widths } = mountGame(class Idled extends Mover {});
     await act(() => Promise.resolve());
     const frame = (dt = 2 * vsync) => {

@@ -346,11 +346,12 @@ export class PictureCache {
    */
   find(key: string, w: number, h: number, layout?: PictureLayout): Picture | null | undefined {
     if (!(w > 0) || !(h > 0)) return null;
-    return this.found(key, w, h, this.pixelScale, layout ? { ...this.layout, ...layout } : this.layout)?.picture;
+    const own = this.layout;
+    // Asked for in every frame a picture is missing: no merged layout is made for it.
+    return this.found(key, w, h, this.pixelScale, layout?.originX ?? own.originX, layout?.originY ?? own.originY, layout?.sharpness ?? own.sharpness ?? 1)?.picture;
   }
 
-  private found(key: string, w: number, h: number, pixelScale: number, how: PictureLayout): NamedPicture | undefined {
-    const sharpness = how.sharpness ?? 1;
+  private found(key: string, w: number, h: number, pixelScale: number, originX: number | undefined, originY: number | undefined, sharpness: number): NamedPicture | undefined {
     // Looked up without building a text key: a hit costs a map lookup and a few comparisons.
     const w100 = Math.round(w * 100);
     const h100 = Math.round(h * 100);
@@ -358,7 +359,7 @@ export class PictureCache {
     if (!list) return undefined;
     let standIn: NamedPicture | undefined;
     for (const e of list) {
-      if (e.w100 !== w100 || e.h100 !== h100 || e.originX !== how.originX || e.originY !== how.originY || e.sharpness !== sharpness) continue;
+      if (e.w100 !== w100 || e.h100 !== h100 || e.originX !== originX || e.originY !== originY || e.sharpness !== sharpness) continue;
       if (e.scale === pixelScale) {
         e.used = frameTick;
         return e;
@@ -372,9 +373,9 @@ export class PictureCache {
 
   private lookup(key: string, w: number, h: number, pixelScale: number, draw: (g: CanvasRenderingContext2D) => void, how: PictureLayout): Picture | null {
     if (!(w > 0) || !(h > 0)) return null;
-    const known = this.found(key, w, h, pixelScale, how);
-    if (known) return known.picture;
     const sharpness = how.sharpness ?? 1;
+    const known = this.found(key, w, h, pixelScale, how.originX, how.originY, sharpness);
+    if (known) return known.picture;
     const w100 = Math.round(w * 100);
     const h100 = Math.round(h * 100);
     // Sizes change only on a resize: dropping the lot now and then is simpler than ageing each.

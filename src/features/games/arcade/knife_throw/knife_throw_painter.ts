@@ -316,11 +316,12 @@ export function setAheadScheduler(scheduler: IdleScheduler | null): void {
 function makeAhead(scale: number): void {
   if (scale === aheadScale) return;
   aheadScale = scale;
-  const now = (make: () => unknown) => () => void (scale === aheadScale && make());
+  // A piece left over from a scale since changed draws nothing.
+  const atScale = (make: () => unknown) => () => void (scale === aheadScale && make());
   idleWork.add(`ahead:${scale}`, () => [
-    now(() => glowSprite(scale)),
-    ...Array.from({ length: dustRadii.to - dustRadii.from + 1 }, (_, i) => now(() => dustPuff(dustRadii.from + i, scale))),
-    ...floaterLooks.map(([text, color, k]) => now(() => floaterPicture(text, color, k, scale))),
+    atScale(() => glowSprite(scale)),
+    ...Array.from({ length: dustRadii.to - dustRadii.from + 1 }, (_, i) => atScale(() => dustPuff(dustRadii.from + i, scale))),
+    ...floaterLooks.map(([text, color, k]) => atScale(() => floaterPicture(text, color, k, scale))),
   ]);
 }
 
