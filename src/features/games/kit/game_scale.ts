@@ -2,6 +2,7 @@ import { canvasPixelRatio } from '../../../core/canvas/painted_canvas';
 import { rasterProbeMs, startScaleFor } from '../../../core/canvas/raster_probe';
 import { ScaleGovernor, parseScaleSetting, scaleSteps, type ScaleSetting } from '../../../core/canvas/scale_governor';
 import type { GameClock } from '../../../core/time/game_clock';
+import { whenIdle } from './idle_work';
 import { notePictureFrame, preparePictures } from './picture_cache';
 
 /**
@@ -25,12 +26,6 @@ const prepareBudgetMs = 2;
 const prepareFrames = 120;
 /** Frames without a picture drawn in idle time before the frames draw them themselves. */
 const idleWaitFrames = 6;
-
-type IdleCallback = (run: (idle: { timeRemaining(): number }) => void, options?: { timeout: number }) => number;
-const idleCallback = (): IdleCallback | null => {
-  const g = globalThis as { requestIdleCallback?: IdleCallback };
-  return typeof g.requestIdleCallback === 'function' ? g.requestIdleCallback.bind(globalThis) : null;
-};
 
 /**
  * The scale the last game on this device settled on, kept across visits so the next game starts
@@ -151,27 +146,21 @@ class GameScale {
 
   /** Asks the next idle time to draw the coming scale's pictures; false where none is told. */
   private askIdle(): boolean {
-    const later = idleCallback();
-    if (!later) return false;
     if (this.idleAsked) return true;
-    this.idleAsked = true;
-    later(
-      (idle) => {
-        this.idleAsked = false;
-        const to = this.coming;
-        if (to === null || this.ready || !this.stopListening) return;
-        while (!this.ready && idle.timeRemaining() > this.pictureMs) {
-          const t0 = performance.now();
-          // One picture a call: a budget of none still draws the first.
-          this.ready = preparePictures(this.shown, to, 0);
-          this.pictureMs = Math.max(1, performance.now() - t0);
-          this.unhelped = 0;
-        }
-        if (!this.ready) this.askIdle();
-      },
-      { timeout: 400 },
-    );
-    return true;
+    this.idleAsked = whenIdle((idle) => {
+      this.idleAsked = false;
+      const to = this.coming;
+      if (to === null || this.ready || !this.stopListening) return;
+      while (!this.ready && idle.timeRemaining() > this.pictureMs) {
+        const t0 = performance.now();
+        // One picture a call: a budget of none still draws the first.
+        this.ready = preparePictures(this.shown, to, 0);
+        this.pictureMs = Math.max(1, performance.now() - t0);
+        this.unhelped = 0;
+      }
+      if (!this.ready) this.askIdle();
+    });
+    return this.idleAsked;
   }
 
   leave(apply: Apply): void {

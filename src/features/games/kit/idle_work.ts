@@ -12,6 +12,18 @@ export interface IdleTime {
 /** Calls `run` once, in the next idle period. */
 export type IdleScheduler = (run: (idle: IdleTime) => void) => void;
 
+/**
+ * Asks the browser to call `run` in its next idle period, or after 400 ms where none comes (on a
+ * page that never rests the work still gets done, a piece at a time); false where it tells of no
+ * idle time at all.
+ */
+export function whenIdle(run: (idle: IdleTime) => void): boolean {
+  const g = globalThis as { requestIdleCallback?: (cb: (idle: IdleTime) => void, opts?: { timeout: number }) => number };
+  if (typeof g.requestIdleCallback !== 'function') return false;
+  g.requestIdleCallback(run, { timeout: 400 });
+  return true;
+}
+
 interface Job {
   pieces: (() => void)[];
   /** When a frame last asked for it (ms). */
@@ -71,10 +83,7 @@ export class IdleQueue {
   }
 
   private readonly browserIdle: IdleScheduler = (run) => {
-    const g = globalThis as { requestIdleCallback?: (cb: (idle: IdleTime) => void, opts?: { timeout: number }) => number };
-    // On a page that never rests the work still gets done, a piece at a time.
-    if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(run, { timeout: 400 });
-    else this.inNextFrame = run;
+    if (!whenIdle(run)) this.inNextFrame = run;
   };
 
   private ask(): void {

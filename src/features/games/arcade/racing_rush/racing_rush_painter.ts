@@ -188,8 +188,9 @@ export function paintRacingRush(ctx: CanvasRenderingContext2D, w: number, h: num
   const tilt = (view.tiltDegrees * Math.PI) / 180;
   // Before the race moves, every look it will need is made at once rather than in the frames
   // where each first shows; a new scale mid-race keeps the sharper pictures meanwhile.
-  if (looks.begin(screenScale()) && s.distance === 0) prepareLooks();
-  scenery.begin(screenScale());
+  const scale = screenScale();
+  if (looks.begin(scale) && s.distance === 0) prepareLooks();
+  scenery.begin(scale);
 
   ctx.save();
   ctx.translate(s.shakeX, s.shakeY);
