@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { status } from './support/game_page';
+import { paintedPixelCounts } from './support/pixels';
 
 describe('the game screen', () => {
   const b = useBrowser();
@@ -34,6 +36,27 @@ describe('the game screen', () => {
 
     await page.getByRole('button', { name: 'Back to home', exact: true }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  });
+
+  it('a restart builds the new game on the same canvases, drawn afresh and taking taps', async () => {
+    const { page } = await b.newPage();
+    await page.goto(`${b.baseURL}/game/knife-throw`);
+    const wheel = page.getByRole('img', { name: 'Knife throw wheel' });
+    const layers = wheel.locator('xpath=..').locator('canvas');
+    await wheel.click({ position: { x: 195, y: 600 } });
+    await expect.poll(() => status(page)).toBe('Targets 1/15');
+    const before = await layers.evaluateAll((all) => all.map((c, i) => (Object.assign(c, { firstGameLayer: i }), [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height])));
+    expect(before).toHaveLength(2);
+
+    await page.getByRole('button', { name: 'Restart', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Restart' }).click();
+    await expect.poll(() => status(page)).toBe('Targets 0/15');
+    // The same two elements, each in its own place, at its own size, with nothing left of the last game's dress.
+    const after = await layers.evaluateAll((all) => all.map((c) => [(c as { firstGameLayer?: number }).firstGameLayer, (c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height, (c as HTMLCanvasElement).style.transform]));
+    expect(after).toEqual(before.map(([w, h], i) => [i, w, h, '']));
+    for (const painted of await paintedPixelCounts(layers)) expect(painted).toBeGreaterThan(0);
+    await wheel.click({ position: { x: 195, y: 600 } });
+    await expect.poll(() => status(page)).toBe('Targets 1/15');
   });
 
   it('shows the not-found page for an unknown id, with the id as text', async () => {

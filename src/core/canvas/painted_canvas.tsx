@@ -33,6 +33,13 @@ export interface PaintedCanvasProps {
    * since its on-screen rectangle grows and shrinks as it turns.
    */
   turned?: boolean;
+  /**
+   * The element comes from a pool shared by every reused canvas and goes back to it on unmount,
+   * for a game's large layers: a new canvas element allocates its backing anew in each of its
+   * first frames (over 100 ms a frame on a slow phone), so a restart that mounted fresh layers
+   * would stall for a third of a second. Fixed for the life of the component.
+   */
+  reused?: boolean;
 }
 
 /**
@@ -45,10 +52,14 @@ export function canvasPixelRatio(): number {
 }
 
 export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>(function PaintedCanvas(
-  { paint, className, style, label, onResize, turned = false, ...pointer },
+  { paint, className, style, label, onResize, turned = false, reused = false, ...pointer },
   ref,
 ) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const slotRef = useRef<HTMLSpanElement | null>(null);
+  const reusedAtMount = useRef(reused).current;
+  const dressRef = useRef<Dress>({ className, style, label, pointer });
+  dressRef.current = { className, style, label, pointer };
   const paintRef = useRef(paint);
   paintRef.current = paint;
   const sizeRef = useRef({ w: 0, h: 0, dpr: 1 });
@@ -122,6 +133,26 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
 
   useImperativeHandle(ref, () => ({ repaint: draw, canvas: () => canvasRef.current, setPixelRatio }), [draw, setPixelRatio]);
 
+  // A reused canvas is put in place before it is measured, and dressed after each render.
+  useLayoutEffect(() => {
+    const slot = slotRef.current;
+    if (!reusedAtMount || !slot) return;
+    const canvas = takeCanvas();
+    const undress = dress(canvas, dressRef);
+    // Beside its marker, not inside it, so the canvas sits where a rendered one would.
+    slot.before(canvas);
+    canvasRef.current = canvas;
+    return () => {
+      undress();
+      canvas.remove();
+      canvasRef.current = null;
+      giveBack(canvas);
+    };
+  }, [reusedAtMount]);
+  useLayoutEffect(() => {
+    if (reusedAtMount && canvasRef.current) applyDress(canvasRef.current, dressRef.current);
+  });
+
   useLayoutEffect(() => {
     // A play area's size is wanted at once; the rest are measured together right after the
     // commit (all sizes read, then all set), so a page of canvases costs one layout, not one each.
@@ -155,6 +186,7 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
     mounted.current = true;
   }, [paint, draw]);
 
+  if (reusedAtMount) return <span ref={slotRef} style={{ display: 'none' }} />;
   return (
     <canvas
       ref={canvasRef}
@@ -167,6 +199,110 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
     />
   );
 });
+
+type PointerProps = Pick<PaintedCanvasProps, 'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel' | 'onLostPointerCapture'>;
+interface Dress {
+  className?: string;
+  style?: CSSProperties;
+  label?: string;
+  pointer: PointerProps;
+}
+
+const baseStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', touchAction: 'none' };
+const pointerEvents = {
+  pointerdown: 'onPointerDown',
+  pointermove: 'onPointerMove',
+  pointerup: 'onPointerUp',
+  pointercancel: 'onPointerCancel',
+  lostpointercapture: 'onLostPointerCapture',
+} as const;
+const styled = new WeakMap<HTMLCanvasElement, Set<string>>();
+
+/**
+ * Gives a reused canvas what React gives a rendered one: its pointer handlers (the latest
+ * props', called with the browser's event, which carries every field they read) and, through
+ * `applyDress`, its class, style and accessible name. Answers the undoing.
+ */
+function dress(canvas: HTMLCanvasElement, current: { current: Dress }): () => void {
+  const listeners = Object.entries(pointerEvents).map(([type, prop]) => {
+    const listener = (e: Event) => current.current.pointer[prop]?.(e as unknown as React.PointerEvent<HTMLCanvasElement>);
+    canvas.addEventListener(type, listener);
+    return () => canvas.removeEventListener(type, listener);
+  });
+  applyDress(canvas, current.current);
+  return () => {
+    for (const remove of listeners) remove();
+    for (const name of ['style', 'class', 'role', 'aria-label', 'aria-hidden']) canvas.removeAttribute(name);
+    styled.delete(canvas);
+  };
+}
+
+function applyDress(canvas: HTMLCanvasElement, { className, style, label }: Dress): void {
+  if (canvas.className !== (className ?? '')) canvas.className = className ?? '';
+  if (label) {
+    canvas.setAttribute('role', 'img');
+    canvas.setAttribute('aria-label', label);
+    canvas.removeAttribute('aria-hidden');
+  } else {
+    canvas.removeAttribute('role');
+    canvas.removeAttribute('aria-label');
+    canvas.setAttribute('aria-hidden', 'true');
+  }
+  // Property by property, so what the owner sets itself (a turn's transform) stays.
+  const wanted = { ...baseStyle, ...style } as Record<string, string | number | undefined>;
+  const before = styled.get(canvas) ?? new Set<string>();
+  const now = new Set<string>();
+  const css = canvas.style as unknown as Record<string, string>;
+  for (const [key, value] of Object.entries(wanted)) {
+    if (value === undefined || value === null) continue;
+    const text = typeof value === 'number' && value !== 0 && !unitless.has(key) ? `${value}px` : String(value);
+    if (css[key] !== text) css[key] = text;
+    now.add(key);
+  }
+  for (const key of before) if (!now.has(key)) css[key] = '';
+  styled.set(canvas, now);
+}
+
+const unitless = new Set(['opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink', 'order', 'lineHeight', 'fontWeight']);
+
+/**
+ * The pool of reused canvases, oldest first: a game's layers unmount in the order they mount,
+ * so a restart of the same game gets each layer's own element back, at its own size, and no
+ * backing store is made anew. An element not taken again within `poolKeepMs` gives its
+ * memory back.
+ */
+const pool: { canvas: HTMLCanvasElement; at: number }[] = [];
+const poolKeepMs = 10_000;
+const poolMax = 8;
+let sweep: ReturnType<typeof setTimeout> | null = null;
+
+function takeCanvas(): HTMLCanvasElement {
+  return pool.shift()?.canvas ?? document.createElement('canvas');
+}
+
+function giveBack(canvas: HTMLCanvasElement): void {
+  pool.push({ canvas, at: Date.now() });
+  while (pool.length > poolMax) release(pool.shift()!.canvas);
+  if (sweep !== null) clearTimeout(sweep);
+  sweep = setTimeout(sweepPool, poolKeepMs);
+}
+
+function sweepPool(): void {
+  sweep = null;
+  const now = Date.now();
+  while (pool.length && now - pool[0]!.at >= poolKeepMs) release(pool.shift()!.canvas);
+  if (pool.length) sweep = setTimeout(sweepPool, poolKeepMs);
+}
+
+function release(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
+/** How many reused canvases wait in the pool (for tests). */
+export function pooledCanvasCount(): number {
+  return pool.length;
+}
 
 /** A box's CSS size as laid out, whatever transform turns or scales it on the screen. */
 function layoutSize(el: Element): { width: number; height: number } {

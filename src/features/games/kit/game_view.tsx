@@ -190,6 +190,7 @@ export function GameCanvas({
             : style
       }
       turned={turned}
+      reused
       onResize={sizesPlayArea && !turned ? (w, h) => controller.setSize(w, h) : undefined}
       {...(gestures && !turned ? area : {})}
     />
@@ -237,7 +238,7 @@ function StaticLayer(props: {
   // repaints on resize.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const stable = useCallback<Painter>((ctx, w, h) => paintRef.current(ctx, w, h), [paintKey]);
-  return <PaintedCanvas ref={handle} paint={stable} onResize={onResize} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />;
+  return <PaintedCanvas ref={handle} paint={stable} onResize={onResize} reused style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />;
 }
 
 /** A gesture area that is a plain element (a DOM board, a whole-screen tap target). */

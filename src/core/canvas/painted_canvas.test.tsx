@@ -1,0 +1,70 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaintedCanvas, pooledCanvasCount } from './painted_canvas';
+
+beforeEach(() => {
+  vi.stubGlobal('devicePixelRatio', 2);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 844 } as DOMRect);
+  const ctx = { setTransform() {}, clearRect() {}, save() {}, restore() {} };
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** A game's two layers: a still one and a moving one that takes the pointer. */
+function Layers({ onDown, label }: { onDown: () => void; label?: string }) {
+  return (
+    <div>
+      <PaintedCanvas reused paint={() => undefined} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+      <PaintedCanvas reused paint={() => undefined} label={label} style={{ position: 'absolute', left: -12, top: 0 }} onPointerDown={onDown} />
+    </div>
+  );
+}
+
+describe('reused canvases', () => {
+  it('a new game gets each layer its own element back, at its size, dressed afresh', async () => {
+    const oldDown = vi.fn();
+    const first = render(<Layers onDown={oldDown} label="Wheel" />);
+    await act(() => Promise.resolve());
+    const [still, moving] = [...first.container.querySelectorAll('canvas')];
+    expect(moving!.getAttribute('aria-label')).toBe('Wheel');
+    expect(moving!.style.left).toBe('-12px');
+    expect(still!.width).toBe(780);
+    moving!.style.transform = 'rotate(3deg)'; // set by its owner, not by its props
+    first.unmount();
+    expect(pooledCanvasCount()).toBeGreaterThanOrEqual(2);
+
+    const newDown = vi.fn();
+    const second = render(<Layers onDown={newDown} />);
+    await act(() => Promise.resolve());
+    const again = [...second.container.querySelectorAll('canvas')];
+    expect(again).toEqual([still, moving]);
+    expect(again[0]!.width).toBe(780);
+    expect(again[0]!.style.pointerEvents).toBe('none');
+    expect(again[1]!.style.pointerEvents).toBe('');
+    expect(again[1]!.style.transform).toBe('');
+    expect(again[1]!.hasAttribute('aria-label')).toBe(false);
+    expect(again[1]!.getAttribute('aria-hidden')).toBe('true');
+    fireEvent.pointerDown(again[1]!);
+    expect(newDown).toHaveBeenCalledTimes(1);
+    expect(oldDown).not.toHaveBeenCalled();
+    second.unmount();
+  });
+
+  it('a canvas nobody takes again gives its backing store back', async () => {
+    vi.useFakeTimers();
+    const view = render(<Layers onDown={() => undefined} />);
+    await act(() => Promise.resolve());
+    const canvases = [...view.container.querySelectorAll('canvas')];
+    view.unmount();
+    vi.advanceTimersByTime(25_000);
+    expect(pooledCanvasCount()).toBe(0);
+    expect(canvases.map((c) => [c.width, c.height])).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+  });
+});
