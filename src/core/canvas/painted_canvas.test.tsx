@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PaintedCanvas, pooledCanvasCount } from './painted_canvas';
+import { PaintedCanvas, pooledCanvasCount, type PaintedCanvasHandle } from './painted_canvas';
 
 beforeEach(() => {
   vi.stubGlobal('devicePixelRatio', 2);
@@ -52,6 +53,28 @@ describe('reused canvases', () => {
     expect(newDown).toHaveBeenCalledTimes(1);
     expect(oldDown).not.toHaveBeenCalled();
     second.unmount();
+  });
+
+  it('a new backing scale shows another element, and the way back finds the first one as it was', async () => {
+    const handle = createRef<PaintedCanvasHandle>();
+    const down = vi.fn();
+    const view = render(<PaintedCanvas ref={handle} reused paint={() => undefined} label="Board" onPointerDown={down} />);
+    await act(() => Promise.resolve());
+    const sharp = handle.current!.canvas()!;
+    expect(sharp.width).toBe(780);
+    act(() => void handle.current!.setPixelRatio(1.5));
+    const soft = handle.current!.canvas()!;
+    expect(soft).not.toBe(sharp);
+    expect([soft.width, soft.height, soft.isConnected, sharp.isConnected]).toEqual([585, 1266, true, false]);
+    expect(soft.getAttribute('aria-label')).toBe('Board');
+    expect(view.container.querySelectorAll('canvas')).toHaveLength(1);
+    act(() => void handle.current!.setPixelRatio(2));
+    expect(handle.current!.canvas()).toBe(sharp);
+    expect([sharp.width, sharp.isConnected, soft.isConnected]).toEqual([780, true, false]);
+    fireEvent.pointerDown(sharp);
+    fireEvent.pointerDown(soft);
+    expect(down).toHaveBeenCalledTimes(1);
+    view.unmount();
   });
 
   it('a canvas nobody takes again gives its backing store back', async () => {

@@ -37,7 +37,9 @@ export interface PaintedCanvasProps {
    * The element comes from a pool shared by every reused canvas and goes back to it on unmount,
    * for a game's large layers: a new canvas element allocates its backing anew in each of its
    * first frames (over 100 ms a frame on a slow phone), so a restart that mounted fresh layers
-   * would stall for a third of a second. Fixed for the life of the component.
+   * would stall for a third of a second. A change of backing scale shows another element and
+   * leaves this one in the pool, so a step back to the scale before costs no new store. Fixed
+   * for the life of the component.
    */
   reused?: boolean;
 }
@@ -63,6 +65,27 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
   const paintRef = useRef(paint);
   paintRef.current = paint;
   const sizeRef = useRef({ w: 0, h: 0, dpr: 1 });
+  const resizeObserver = useRef<ResizeObserver | null>(null);
+  const undressRef = useRef<(() => void) | null>(null);
+  /** Puts a reused canvas in place, dressed and observed. */
+  const place = useCallback((canvas: HTMLCanvasElement) => {
+    undressRef.current = dress(canvas, dressRef);
+    // Beside its marker, not inside it, so the canvas sits where a rendered one would.
+    slotRef.current?.before(canvas);
+    canvasRef.current = canvas;
+    resizeObserver.current?.observe(canvas);
+  }, []);
+  /** Takes the reused canvas out and gives it back to the pool. */
+  const unplace = useCallback(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    undressRef.current?.();
+    undressRef.current = null;
+    resizeObserver.current?.unobserve(canvas);
+    canvas.remove();
+    canvasRef.current = null;
+    giveBack(canvas);
+  }, []);
   const ratioRef = useRef<number | null>(null);
   const onResizeRef = useRef(onResize);
   onResizeRef.current = onResize;
@@ -87,14 +110,25 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
 
   /** Sizes the backing store to the box; paints only when something changed (a resize clears it). True when it painted. */
   const apply = useCallback(
-    (rect: { width: number; height: number }): boolean => {
-      const canvas = canvasRef.current;
+    (rect: { width: number; height: number }, newRatio = false): boolean => {
+      let canvas = canvasRef.current;
       if (!canvas) return false;
       const dpr = ratioRef.current ?? canvasPixelRatio();
       const w = Math.max(0, rect.width);
       const h = Math.max(0, rect.height);
       const pw = Math.round(w * dpr);
       const ph = Math.round(h * dpr);
+      if (reusedAtMount && pw > 0 && ph > 0 && (canvas.width !== pw || canvas.height !== ph)) {
+        // A canvas of this size waiting in the pool is ready to show (a step back to the scale
+        // before); a new scale takes a new element, no dearer than resizing this one, which
+        // waits in the pool for the way back.
+        const next = takeSized(pw, ph) ?? (newRatio && canvas.width > 0 ? document.createElement('canvas') : null);
+        if (next) {
+          unplace();
+          place(next);
+          canvas = next;
+        }
+      }
       let cleared = false;
       if (canvas.width !== pw) {
         canvas.width = pw;
@@ -112,7 +146,7 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
       draw();
       return true;
     },
-    [draw],
+    [draw, reusedAtMount, place, unplace],
   );
   const measure = useCallback(() => {
     const canvas = canvasRef.current;
@@ -126,7 +160,7 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
       ratioRef.current = next;
       const { w, h } = sizeRef.current;
       // Not yet measured: the first sizing takes the new ratio.
-      return w > 0 && h > 0 && apply({ width: w, height: h });
+      return w > 0 && h > 0 && apply({ width: w, height: h }, true);
     },
     [apply],
   );
@@ -135,20 +169,10 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
 
   // A reused canvas is put in place before it is measured, and dressed after each render.
   useLayoutEffect(() => {
-    const slot = slotRef.current;
-    if (!reusedAtMount || !slot) return;
-    const canvas = takeCanvas();
-    const undress = dress(canvas, dressRef);
-    // Beside its marker, not inside it, so the canvas sits where a rendered one would.
-    slot.before(canvas);
-    canvasRef.current = canvas;
-    return () => {
-      undress();
-      canvas.remove();
-      canvasRef.current = null;
-      giveBack(canvas);
-    };
-  }, [reusedAtMount]);
+    if (!reusedAtMount || !slotRef.current) return;
+    place(takeCanvas());
+    return unplace;
+  }, [reusedAtMount, place, unplace]);
   useLayoutEffect(() => {
     if (reusedAtMount && canvasRef.current) applyDress(canvasRef.current, dressRef.current);
   });
@@ -162,8 +186,10 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
     if (!canvas || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => measure());
     ro.observe(canvas);
+    resizeObserver.current = ro;
     return () => {
       ro.disconnect();
+      resizeObserver.current = null;
       waiting.delete(canvasRef);
     };
   }, [measure, apply, turned]);
@@ -268,8 +294,8 @@ const unitless = new Set(['opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink',
 /**
  * The pool of reused canvases, oldest first: a game's layers unmount in the order they mount,
  * so a restart of the same game gets each layer's own element back, at its own size, and no
- * backing store is made anew. An element not taken again within `poolKeepMs` gives its
- * memory back.
+ * backing store is made anew; a layer whose backing scale changes leaves its element here for
+ * the way back. An element not taken again within `poolKeepMs` gives its memory back.
  */
 const pool: { canvas: HTMLCanvasElement; at: number }[] = [];
 const poolKeepMs = 10_000;
@@ -278,6 +304,15 @@ let sweep: ReturnType<typeof setTimeout> | null = null;
 
 function takeCanvas(): HTMLCanvasElement {
   return pool.shift()?.canvas ?? document.createElement('canvas');
+}
+
+/** The pooled canvas given back last that is backed at exactly this size, if one waits. */
+function takeSized(width: number, height: number): HTMLCanvasElement | null {
+  for (let i = pool.length - 1; i >= 0; i--) {
+    const { canvas } = pool[i]!;
+    if (canvas.width === width && canvas.height === height) return pool.splice(i, 1)[0]!.canvas;
+  }
+  return null;
 }
 
 function giveBack(canvas: HTMLCanvasElement): void {

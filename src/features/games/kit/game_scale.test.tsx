@@ -42,8 +42,9 @@ function mountGame(Kind: new (port: GamePort) => Mover = Mover, minPixelScale?: 
   const { container } = render(
     <GameCanvas controller={c} paint={paint} background={still ? () => undefined : undefined} minPixelScale={minPixelScale} drawsWholeView={whole} />,
   );
-  const canvases = [...container.querySelectorAll('canvas')];
-  return { h, c, canvases, widths: () => canvases.map((el) => el.width), unmount: () => act(() => c.unmount()) };
+  // Read anew each time: a layer whose scale changes shows another element.
+  const canvases = () => [...container.querySelectorAll('canvas')];
+  return { h, c, canvases, widths: () => canvases().map((el) => el.width), unmount: () => act(() => c.unmount()) };
 }
 
 /** A page clock that moves only as the pictures drawn say, and offscreen canvases to draw them on. */
@@ -77,7 +78,7 @@ describe('game canvas backing scale', () => {
   it('backs both layers at a lower scale while a moving game misses its frames, and the pictures follow', async () => {
     const { h, canvases, widths } = mountGame();
     await act(() => Promise.resolve());
-    expect(canvases).toHaveLength(2);
+    expect(canvases()).toHaveLength(2);
     expect(widths()).toEqual([780, 780]);
     expect(screenScale()).toBe(2);
     // Frames of two vsyncs while the game steps: the governor gives up sharpness.
@@ -87,7 +88,7 @@ describe('game canvas backing scale', () => {
     expect(widths()).toEqual([780, 780]);
     act(() => h.frame(2 * vsync));
     expect(widths()).toEqual([585, 585]);
-    expect(canvases[0]!.height).toBe(1266);
+    expect(canvases()[0]!.height).toBe(1266);
     expect(screenScale()).toBe(1.5);
   });
 

@@ -114,11 +114,11 @@ export function GameCanvas({
   const [overhang, setOverhang] = useState(noOverhang);
   const overhangRef = useRef(overhang);
   overhangRef.current = overhang;
-  const shownTurn = useRef('');
+  const shownTurn = useRef<Shown>({ el: null, transform: '' });
   const shiftRef = useRef(shift);
   shiftRef.current = shift;
   const view = useRef<HTMLDivElement>(null);
-  const shownShift = useRef('');
+  const shownShift = useRef<Shown>({ el: null, transform: '' });
   const stablePaint = useCallback<Painter>((ctx, w, h) => {
     const moved = shiftRef.current?.();
     const x = moved?.x ?? 0;
@@ -212,10 +212,18 @@ export function GameCanvas({
   );
 }
 
-/** Sets an element's CSS transform when its text changes (each write costs a style pass). */
-function showTransform(el: HTMLElement | null, shown: { current: string }, transform: string): void {
-  if (!el || shown.current === transform) return;
-  shown.current = transform;
+interface Shown {
+  el: HTMLElement | null;
+  transform: string;
+}
+
+/**
+ * Sets an element's CSS transform when its text changes (each write costs a style pass), or
+ * when the element is another (a layer's canvas is swapped for one at a new backing scale).
+ */
+function showTransform(el: HTMLElement | null, shown: { current: Shown }, transform: string): void {
+  if (!el || (shown.current.el === el && shown.current.transform === transform)) return;
+  shown.current = { el, transform };
   el.style.transform = transform;
 }
 
