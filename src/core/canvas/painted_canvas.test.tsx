@@ -3,10 +3,12 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaintedCanvas, pooledCanvasCount, type PaintedCanvasHandle } from './painted_canvas';
 
+const resets = vi.fn();
 beforeEach(() => {
+  resets.mockClear();
   vi.stubGlobal('devicePixelRatio', 2);
   vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 844 } as DOMRect);
-  const ctx = { setTransform() {}, clearRect() {}, save() {}, restore() {} };
+  const ctx = { setTransform() {}, clearRect() {}, save() {}, restore() {}, reset: resets };
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
 });
 afterEach(() => {
@@ -39,8 +41,11 @@ describe('reused canvases', () => {
     expect(pooledCanvasCount()).toBeGreaterThanOrEqual(2);
 
     const newDown = vi.fn();
+    expect(resets).not.toHaveBeenCalled();
     const second = render(<Layers onDown={newDown} />);
     await act(() => Promise.resolve());
+    // Their drawing state as new, whatever the last game left set.
+    expect(resets).toHaveBeenCalledTimes(2);
     const again = [...second.container.querySelectorAll('canvas')];
     expect(again).toEqual([still, moving]);
     expect(again[0]!.width).toBe(780);

@@ -303,14 +303,15 @@ const poolMax = 8;
 let sweep: ReturnType<typeof setTimeout> | null = null;
 
 function takeCanvas(): HTMLCanvasElement {
-  return pool.shift()?.canvas ?? document.createElement('canvas');
+  const waiting = pool.shift();
+  return waiting ? fresh(waiting.canvas) : document.createElement('canvas');
 }
 
 /** The pooled canvas given back last that is backed at exactly this size, if one waits. */
 function takeSized(width: number, height: number): HTMLCanvasElement | null {
   for (let i = pool.length - 1; i >= 0; i--) {
     const { canvas } = pool[i]!;
-    if (canvas.width === width && canvas.height === height) return pool.splice(i, 1)[0]!.canvas;
+    if (canvas.width === width && canvas.height === height) return fresh(pool.splice(i, 1)[0]!.canvas);
   }
   return null;
 }
@@ -327,6 +328,15 @@ function sweepPool(): void {
   const now = Date.now();
   while (pool.length && now - pool[0]!.at >= poolKeepMs) release(pool.shift()!.canvas);
   if (pool.length) sweep = setTimeout(sweepPool, poolKeepMs);
+}
+
+/**
+ * A pooled canvas with its drawing state as new (what its last owner left set, an alpha or a
+ * filter, must not reach the next game); resetting keeps its store and size.
+ */
+function fresh(canvas: HTMLCanvasElement): HTMLCanvasElement {
+  (canvas.getContext('2d') as { reset?: () => void } | null)?.reset?.();
+  return canvas;
 }
 
 function release(canvas: HTMLCanvasElement): void {
