@@ -235,7 +235,7 @@ interface Dress {
 }
 
 const baseStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', touchAction: 'none' };
-const pointerEvents = {
+const pointerHandlers = {
   pointerdown: 'onPointerDown',
   pointermove: 'onPointerMove',
   pointerup: 'onPointerUp',
@@ -250,7 +250,7 @@ const styled = new WeakMap<HTMLCanvasElement, Set<string>>();
  * `applyDress`, its class, style and accessible name. Answers the undoing.
  */
 function dress(canvas: HTMLCanvasElement, current: { current: Dress }): () => void {
-  const listeners = Object.entries(pointerEvents).map(([type, prop]) => {
+  const listeners = Object.entries(pointerHandlers).map(([type, prop]) => {
     const listener = (e: Event) => current.current.pointer[prop]?.(e as unknown as React.PointerEvent<HTMLCanvasElement>);
     canvas.addEventListener(type, listener);
     return () => canvas.removeEventListener(type, listener);
@@ -289,6 +289,7 @@ function applyDress(canvas: HTMLCanvasElement, { className, style, label }: Dres
   styled.set(canvas, now);
 }
 
+/** Number-valued style keys written without `px` (the ones a canvas's style could carry). */
 const unitless = new Set(['opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink', 'order', 'lineHeight', 'fontWeight']);
 
 /**
