@@ -564,7 +564,8 @@ export interface TextPicture {
   readonly h: number;
 }
 
-const textPictures = new PictureCache(120);
+// Every text picture is copied at its CSS size, so sharper ones stand in when the scale comes down.
+const textPictures = new PictureCache(120, {}, false, { sharperStandIns: true });
 
 /**
  * `text` in `color` at `size` px and `weight`, centred, over a blurred dark shadow of `blur`

@@ -58,15 +58,18 @@ describe('knife throw frame', () => {
     expect(frame.counts).toMatchObject({ gradients: 0, shadows: 0, texts: [], copies: 2 });
   });
 
-  it('makes the dust, glow and texts of a hit in idle time, so no frame draws one and a hit copies only what is ready', () => {
+  it('makes the pictures of a plain hit in its first frame and the rarer texts in idle time, so no later frame draws one', () => {
     const idle: ((t: IdleTime) => void)[] = [];
     setAheadScheduler((run) => idle.push(run));
     onTestFinished(() => setAheadScheduler(null));
     const s = createKnifeThrow();
     layoutKnifeThrow(s, 390, 700);
-    // At rest, at a scale no other test paints at: the frames make nothing of it.
-    const rest = loggingContext(null, { transform: { a: 1.75, b: 0, c: 0, d: 1.75, e: 0, f: 0 } });
+    // At rest, sharper than any other test paints, so no picture of theirs stands in.
+    const rest = loggingContext(null, { transform: { a: 2.75, b: 0, c: 0, d: 2.75, e: 0, f: 0 } });
+    const before = made;
     paintKnifeThrow(rest, 390, 700, s);
+    // Sixteen dust puffs, the glow and the two plain texts.
+    expect(made - before).toBeGreaterThanOrEqual(16 + 1 + 2);
     const atFirst = made;
     for (let f = 0; f < 10; f++) paintKnifeThrow(rest, 390, 700, s);
     expect(made).toBe(atFirst);
@@ -75,11 +78,11 @@ describe('knife throw frame', () => {
       paintKnifeThrow(rest, 390, 700, s);
     }
     const ahead = made;
-    expect(ahead - atFirst).toBeGreaterThanOrEqual(16 + 5);
+    expect(ahead - atFirst).toBe(3);
     s.stuck.push({ angle: s.angle + Math.PI / 2, tier: 2 });
     s.floaters.push({ x: 195, y: 120, text: 'BULLSEYE! +200', color: 0xffff5983, life: 1, scale: 1.2 });
     const log: CanvasCall[] = [];
-    const hit = loggingContext(log, { transform: { a: 1.75, b: 0, c: 0, d: 1.75, e: 0, f: 0 } });
+    const hit = loggingContext(log, { transform: { a: 2.75, b: 0, c: 0, d: 2.75, e: 0, f: 0 } });
     for (let grow = 0; grow <= 15; grow++) {
       s.dust = [{ angle: 0.4, grow, life: 0.2 }];
       paintKnifeThrow(hit, 390, 700, s);
@@ -91,6 +94,9 @@ describe('knife throw frame', () => {
   });
 
   it('copies a floating text frame after frame without measuring it again', () => {
+    // The rarer texts wait for idle time that does not come here.
+    setAheadScheduler(() => undefined);
+    onTestFinished(() => setAheadScheduler(null));
     const s = createKnifeThrow();
     layoutKnifeThrow(s, 390, 700);
     s.floaters.push({ x: 195, y: 120, text: '+150', color: 0xffffc529, life: 1, scale: 1 });

@@ -1,8 +1,17 @@
 import { cssColor, lerpColor, withOpacity } from '../../../../core/utils/color';
 import { hitFrameAngle, knifeGeometry, type KnifeThrowState } from './knife_throw_rules';
 import { IdleQueue, type IdleScheduler } from '../../kit/idle_work';
-import { textPicture, type Picture } from '../../kit/picture_cache';
-import { cachedSprite, drawBlurred, drawSnapped, frameScale, setShadow } from '../paint_helpers';
+import { PictureCache, textPicture, type Picture } from '../../kit/picture_cache';
+import { drawBlurred, drawSnapped, frameScale, setShadow } from '../paint_helpers';
+
+/**
+ * The glow, dust, tray icon and pill, copied at their CSS size: when the scale comes down, the
+ * sharper pictures stand in, so the step draws none of them again.
+ */
+const sprites = new PictureCache(96, {}, false, { sharperStandIns: true });
+function cachedSprite(key: string, w: number, h: number, scale: number, draw: (g: CanvasRenderingContext2D) => void, sharpness = 1): Picture | null {
+  return sprites.at(scale, key, w, h, draw, sharpness === 1 ? undefined : { sharpness });
+}
 
 const c = (argb: number, opacity?: number) => cssColor(opacity === undefined ? argb : withOpacity(argb, opacity));
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
@@ -265,12 +274,21 @@ function glowSprite(scale: number): Picture | null {
 const dustRadii = { from: 18, to: 33 };
 const dustKeys = Array.from({ length: dustRadii.to - dustRadii.from + 1 }, (_, i) => `knife-dust:${dustRadii.from + i}`);
 
-/** A blurred disc of wood dust of radius r (a blur of 8 px), drawn once per whole radius. */
+/**
+ * A blurred disc of wood dust of radius r (a blur of 8 px), drawn once per whole radius. At half
+ * the screen's sharpness: the blur leaves no detail that more pixels would show, and a quarter of
+ * the pixels is a quarter of the drawing.
+ */
 function dustPuff(r: number, scale: number): { img: Picture; half: number } | null {
   const radius = Math.max(dustRadii.from, Math.min(dustRadii.to, r));
   const half = radius + 32;
-  const img = cachedSprite(dustKeys[radius - dustRadii.from]!, 2 * half, 2 * half, scale, (g) =>
-    drawBlurred(g, 8, c(0xfffef3c7), () => disc(g, half, half, radius, '#000')),
+  const img = cachedSprite(
+    dustKeys[radius - dustRadii.from]!,
+    2 * half,
+    2 * half,
+    scale,
+    (g) => drawBlurred(g, 8, c(0xfffef3c7), () => disc(g, half, half, radius, '#000')),
+    0.5,
   );
   return img ? { img, half } : null;
 }
@@ -292,7 +310,7 @@ function floaterPicture(text: string, color: number, textScale: number, scale: n
   return picture;
 }
 
-// Every text a throw can float.
+// Every text a throw can float; the first two are a plain hit's.
 const floaterLooks: readonly [text: string, color: number, scale: number][] = [
   ['+100', 0xffffc529, 1],
   ['+150', 0xffffc529, 1],
@@ -300,10 +318,13 @@ const floaterLooks: readonly [text: string, color: number, scale: number][] = [
   ['DEFLECT!', 0xffef4444, 1.4],
   ['LOG FILLED!', 0xff4cd171, 1.3],
 ];
+const plainHitLooks = 2;
 
-// The rim's glow, the dust puffs and the floating texts are made ahead in idle time between
+// What a plain hit shows (the dust puffs, its floating text, a bullseye knife's glow) is made in
+// the first frame a scale is painted at: the first throw can come at once, and a slow phone
+// seldom has idle time to spare before it. The rarer texts are made ahead in idle time between
 // frames (each costs a slow phone a good part of a frame), so the hit that first shows one only
-// copies it.
+// copies it. At a later scale the kit has drawn the cached ones ahead already.
 const idleWork = new IdleQueue();
 let aheadScale = 0;
 
@@ -316,13 +337,12 @@ export function setAheadScheduler(scheduler: IdleScheduler | null): void {
 function makeAhead(scale: number): void {
   if (scale === aheadScale) return;
   aheadScale = scale;
+  glowSprite(scale);
+  for (let r = dustRadii.from; r <= dustRadii.to; r++) dustPuff(r, scale);
+  for (const [text, color, k] of floaterLooks.slice(0, plainHitLooks)) floaterPicture(text, color, k, scale);
   // A piece left over from a scale since changed draws nothing.
   const atScale = (make: () => unknown) => () => void (scale === aheadScale && make());
-  idleWork.add(`ahead:${scale}`, () => [
-    atScale(() => glowSprite(scale)),
-    ...Array.from({ length: dustRadii.to - dustRadii.from + 1 }, (_, i) => atScale(() => dustPuff(dustRadii.from + i, scale))),
-    ...floaterLooks.map(([text, color, k]) => atScale(() => floaterPicture(text, color, k, scale))),
-  ]);
+  idleWork.add(`ahead:${scale}`, () => floaterLooks.slice(plainHitLooks).map(([text, color, k]) => atScale(() => floaterPicture(text, color, k, scale))));
 }
 
 function paintFloaters(ctx: CanvasRenderingContext2D, s: KnifeThrowState, scale: number): void {
@@ -433,6 +453,7 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: n
   paintWheelFace(ctx, s);
 
   const scale = frameScale(ctx);
+  makeAhead(scale);
   let glow: Picture | null | undefined;
   // Stuck knives turn with the wheel: at its impact a knife points straight up.
   for (const k of s.stuck) {
@@ -448,7 +469,6 @@ export function paintKnifeThrow(ctx: CanvasRenderingContext2D, _w: number, _h: n
     }
   }
 
-  makeAhead(scale);
   if (s.chips.length > 0 || s.dust.length > 0) {
     // Each chip's frame (the wheel's turn, then the chip's own) set in one call, not by a save,
     // two moves and a restore per chip.

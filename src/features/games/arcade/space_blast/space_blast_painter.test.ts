@@ -99,11 +99,12 @@ describe('sprites made ahead', () => {
   }
   afterEach(() => vi.stubGlobal('OffscreenCanvas', CountlessOffscreenCanvas));
 
-  it('makes its sprites as bitmaps once per scale, and a change of scale finds them drawn ahead by the kit', () => {
+  it('makes its sprites as bitmaps once per scale, finds them drawn ahead by the kit going up, and draws none coming down', () => {
     const n = counting();
     const s = newSpaceBlastState();
     for (let i = 0; i < 3; i++) s.coins.push({ x: 40 + 30 * i, y: 300, homing: false });
-    const frame = recordingContext(1.25);
+    // Sharper than any other test paints, so no picture of theirs stands in.
+    const frame = recordingContext(2.25);
     paintSpaceBlast(frame.ctx, 390, 700, s);
     const first = n.made;
     expect(first).toBeGreaterThan(20);
@@ -112,12 +113,18 @@ describe('sprites made ahead', () => {
     // All but the four big glowing texts, which most runs never show: a wide blur is left to be
     // rasterised at its first copy.
     expect(n.made - n.bitmaps).toBe(4);
-    expect(preparePictures(1.25, 1.75, 1e9)).toBe(true);
+    expect(preparePictures(2.25, 2.75, 1e9)).toBe(true);
     const prepared = n.made;
     expect(prepared).toBeGreaterThanOrEqual(2 * first);
-    const switched = recordingContext(1.75);
+    const switched = recordingContext(2.75);
     paintSpaceBlast(switched.ctx, 390, 700, s);
     expect(n.made).toBe(prepared);
     expect(switched.counts.copies).toBeGreaterThanOrEqual(3);
+    // Coming down, the sharper sprites are copied smaller: nothing to draw ahead or in the frame.
+    expect(preparePictures(2.75, 1.5, 0)).toBe(true);
+    const lower = recordingContext(1.5);
+    paintSpaceBlast(lower.ctx, 390, 700, s);
+    expect(n.made).toBe(prepared);
+    expect(lower.counts.copies).toBe(switched.counts.copies);
   });
 });

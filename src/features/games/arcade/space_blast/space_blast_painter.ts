@@ -83,10 +83,11 @@ interface Sprite {
 
 /**
  * Where the sprites are drawn: a picture cache, so that the kit draws them ahead at a coming
- * scale. Bitmaps: a canvas is only recorded as it is drawn and rasterised at its first copy, so
- * a sprite made ahead would still cost the frame that first shows it.
+ * higher scale; coming down, the sharper ones stand in (every copy is at its CSS size), so a
+ * step down draws none. Bitmaps: a canvas is only recorded as it is drawn and rasterised at its
+ * first copy, so a sprite made ahead would still cost the frame that first shows it.
  */
-const pictures = new PictureCache(512, { bitmap: true });
+const pictures = new PictureCache(512, { bitmap: true }, false, { sharperStandIns: true });
 
 // Sprites by name, then by pixel scale (looked up every frame without building a key).
 const sprites = new Map<string, Map<number, Sprite | null>>();
