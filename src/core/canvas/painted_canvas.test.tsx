@@ -95,4 +95,24 @@ describe('reused canvases', () => {
       [0, 0],
     ]);
   });
+
+  it("a card's art and a game's layers each get their own kind of element back", async () => {
+    // The start card's art, over the game; Play takes the card away before the game's end.
+    const Screen = ({ card }: { card: boolean }) => (
+      <div>
+        <Layers onDown={() => undefined} />
+        {card && <PaintedCanvas reused="character" paint={() => undefined} />}
+      </div>
+    );
+    const first = render(<Screen card />);
+    await act(() => Promise.resolve());
+    const [still, moving, art] = [...first.container.querySelectorAll('canvas')];
+    first.rerender(<Screen card={false} />);
+    first.unmount();
+    // The art has waited longest, yet the layers, first to mount, take theirs and the card its own.
+    const second = render(<Screen card />);
+    await act(() => Promise.resolve());
+    expect([...second.container.querySelectorAll('canvas')]).toEqual([still, moving, art]);
+    second.unmount();
+  });
 });

@@ -38,10 +38,12 @@ export interface PaintedCanvasProps {
    * for a game's large layers: a new canvas element allocates its backing anew in each of its
    * first frames (over 100 ms a frame on a slow phone), so a restart that mounted fresh layers
    * would stall for a third of a second. A change of backing scale shows another element and
-   * leaves this one in the pool, so a step back to the scale before costs no new store. Fixed
-   * for the life of the component.
+   * leaves this one in the pool, so a step back to the scale before costs no new store. A name
+   * keeps a kind of canvas apart (a card's art from a game's layers): an element goes back only
+   * to a canvas of its own kind, so each gets one of its own size. Fixed for the life of the
+   * component.
    */
-  reused?: boolean;
+  reused?: boolean | string;
 }
 
 /**
@@ -59,7 +61,8 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
 ) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const slotRef = useRef<HTMLSpanElement | null>(null);
-  const reusedAtMount = useRef(reused).current;
+  const reusedAs = useRef(reused === true ? 'layer' : reused || null).current;
+  const reusedAtMount = reusedAs !== null;
   const dressRef = useRef<Dress>({ className, style, label, pointer });
   dressRef.current = { className, style, label, pointer };
   const paintRef = useRef(paint);
@@ -84,8 +87,8 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
     resizeObserver.current?.unobserve(canvas);
     canvas.remove();
     canvasRef.current = null;
-    giveBack(canvas);
-  }, []);
+    giveBack(canvas, reusedAs ?? 'layer');
+  }, [reusedAs]);
   const ratioRef = useRef<number | null>(null);
   const onResizeRef = useRef(onResize);
   onResizeRef.current = onResize;
@@ -122,7 +125,7 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
         // A canvas of this size waiting in the pool is ready to show (a step back to the scale
         // before); a new scale takes a new element, no dearer than resizing this one, which
         // waits in the pool for the way back.
-        const next = takeSized(pw, ph) ?? (newRatio && canvas.width > 0 ? document.createElement('canvas') : null);
+        const next = takeSized(reusedAs ?? 'layer', pw, ph) ?? (newRatio && canvas.width > 0 ? document.createElement('canvas') : null);
         if (next) {
           unplace();
           place(next);
@@ -146,7 +149,7 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
       draw();
       return true;
     },
-    [draw, reusedAtMount, place, unplace],
+    [draw, reusedAtMount, reusedAs, place, unplace],
   );
   const measure = useCallback(() => {
     const canvas = canvasRef.current;
@@ -169,10 +172,10 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
 
   // A reused canvas is put in place before it is measured, and dressed after each render.
   useLayoutEffect(() => {
-    if (!reusedAtMount || !slotRef.current) return;
-    place(takeCanvas());
+    if (reusedAs === null || !slotRef.current) return;
+    place(takeCanvas(reusedAs));
     return unplace;
-  }, [reusedAtMount, place, unplace]);
+  }, [reusedAs, place, unplace]);
   useLayoutEffect(() => {
     if (reusedAtMount && canvasRef.current) applyDress(canvasRef.current, dressRef.current);
   });
@@ -293,32 +296,32 @@ function applyDress(canvas: HTMLCanvasElement, { className, style, label }: Dres
 const unitless = new Set(['opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink', 'order', 'lineHeight', 'fontWeight']);
 
 /**
- * The pool of reused canvases, oldest first: a game's layers unmount in the order they mount,
- * so a restart of the same game gets each layer's own element back, at its own size, and no
- * backing store is made anew; a layer whose backing scale changes leaves its element here for
- * the way back. An element not taken again within `poolKeepMs` gives its memory back.
+ * The pool of reused canvases, oldest first, each with its kind: a game's layers unmount in the
+ * order they mount, so a restart of the same game gets each layer's own element back, at its own
+ * size, and no backing store is made anew; a layer whose backing scale changes leaves its element
+ * here for the way back. An element not taken again within `poolKeepMs` gives its memory back.
  */
-const pool: { canvas: HTMLCanvasElement; at: number }[] = [];
+const pool: { canvas: HTMLCanvasElement; kind: string; at: number }[] = [];
 const poolKeepMs = 10_000;
 const poolMax = 8;
 let sweep: ReturnType<typeof setTimeout> | null = null;
 
-function takeCanvas(): HTMLCanvasElement {
-  const waiting = pool.shift();
-  return waiting ? fresh(waiting.canvas) : document.createElement('canvas');
+function takeCanvas(kind: string): HTMLCanvasElement {
+  const i = pool.findIndex((p) => p.kind === kind);
+  return i >= 0 ? fresh(pool.splice(i, 1)[0]!.canvas) : document.createElement('canvas');
 }
 
-/** The pooled canvas given back last that is backed at exactly this size, if one waits. */
-function takeSized(width: number, height: number): HTMLCanvasElement | null {
+/** The pooled canvas of this kind given back last that is backed at exactly this size, if one waits. */
+function takeSized(kind: string, width: number, height: number): HTMLCanvasElement | null {
   for (let i = pool.length - 1; i >= 0; i--) {
-    const { canvas } = pool[i]!;
-    if (canvas.width === width && canvas.height === height) return fresh(pool.splice(i, 1)[0]!.canvas);
+    const { canvas, kind: its } = pool[i]!;
+    if (its === kind && canvas.width === width && canvas.height === height) return fresh(pool.splice(i, 1)[0]!.canvas);
   }
   return null;
 }
 
-function giveBack(canvas: HTMLCanvasElement): void {
-  pool.push({ canvas, at: Date.now() });
+function giveBack(canvas: HTMLCanvasElement, kind: string): void {
+  pool.push({ canvas, kind, at: Date.now() });
   while (pool.length > poolMax) release(pool.shift()!.canvas);
   if (sweep !== null) clearTimeout(sweep);
   sweep = setTimeout(sweepPool, poolKeepMs);

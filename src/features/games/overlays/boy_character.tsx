@@ -212,13 +212,14 @@ export interface BoyCharacterProps {
 
 /**
  * The mascot, filling the space its parent gives it. It sits on its own canvas layer and
- * repaints only when its pose changes.
+ * repaints only when its pose changes. A large canvas on every start card, shown again with each
+ * new game: its element is reused, so a restart does not make its backing anew.
  */
 export const BoyCharacter = memo(function BoyCharacter({ pose, mood }: BoyCharacterProps) {
   const paint = useCallback((ctx: Ctx, w: number, h: number) => paintBoy(ctx, w, h, pose), [pose]);
   return (
     <div data-boy-pose={pose} data-boy-mood={mood} style={{ position: 'relative', width: '100%', height: '100%', minHeight: 0, isolation: 'isolate' }}>
-      <PaintedCanvas paint={paint} />
+      <PaintedCanvas paint={paint} reused="character" />
     </div>
   );
 });
