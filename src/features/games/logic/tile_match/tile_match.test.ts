@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { argb } from '../../../../core/utils/color';
 import { contrastRatio } from '../../../../core/utils/contrast';
 import { callsOf, loggingContext, copyingOffscreenCanvas, type CanvasCall } from '../../kit/logging_context';
+import { preparePictures } from '../../kit/picture_cache';
 import { allOf, lastOf, scriptedRandom, testHost } from '../../kit/test_host';
 import { TileMatchController } from './tile_match_controller';
-import { paintTileBackdrop, paintTileMatch, prepareTilePictures } from './tile_match_painter';
+import type { IdleTime } from '../../kit/idle_work';
+import { paintTileBackdrop, paintTileMatch, prepareTilePictures, setExactTileScheduler } from './tile_match_painter';
 import {
   boardSize,
   cellRect,
@@ -274,7 +276,7 @@ describe('tile match drawing', () => {
     return { images, texts, make };
   }
 
-  it('copies the bobbing free tiles and the tray tiles unstretched, on whole device pixels', () => {
+  it('copies the bobbing free tiles and the tray tiles unstretched, on whole device pixels, those of a new scale once idle time made them', () => {
     // At a pixel ratio of 2, whose pictures are not the other tests'.
     const r = recorder({ a: 2, b: 0, d: 2, e: 0, f: 0 });
     vi.stubGlobal(
@@ -287,8 +289,13 @@ describe('tile match drawing', () => {
       const s = board({ [2 * perLayer]: 1, [2 * perLayer + 1]: 2, [2 * perLayer + 5]: 3 });
       s.tray[0] = 4;
       s.animTime = 0.37;
-      // A few sizes are made a frame: after some frames every tile has its own.
-      for (let frame = 0; frame < 4; frame++) paintTileMatch(r.make(), area.w, area.h, s);
+      const idle: ((t: IdleTime) => void)[] = [];
+      setExactTileScheduler((run) => idle.push(run));
+      onTestFinished(() => setExactTileScheduler(null));
+      // Not made before play: the frames stretch the board pictures and make no tile of their own.
+      paintTileMatch(r.make(), area.w, area.h, s);
+      expect(r.images.filter((image) => image.w === undefined)).toHaveLength(0);
+      for (let k = 0; k < 200 && idle.length > 0; k++) idle.shift()?.({ timeRemaining: () => 20, didTimeout: false });
       r.images.length = 0;
       paintTileMatch(r.make(), area.w, area.h, s);
       // Three board tiles and one tray tile, each copied at its own size: no size given.
@@ -303,7 +310,8 @@ describe('tile match drawing', () => {
   });
 
   it('keeps a match pop over an end slot on the canvas, and draws its float texts readable on the pale board', () => {
-    const r = recorder();
+    // Sharper than any other test paints, so its texts are drawn here, not stood in for.
+    const r = recorder({ a: 4, b: 0, d: 4, e: 0, f: 0 });
     vi.stubGlobal(
       'OffscreenCanvas',
       class {
@@ -315,7 +323,7 @@ describe('tile match drawing', () => {
       s.matchPops.push({ center: { x: 20, y: 600 }, text: 'MATCH! +90', t: 0.5 });
       s.floatTexts.push({ text: 'TRAY FULL', color: 0xfffca5a5, x: 195, y: 500, age: 0.1 });
       paintTileMatch(r.make(), area.w, area.h, s);
-      // The pop's picture is 300 wide at scale 1; its text (100 px and a 4 px outline each side) lies in its middle.
+      // The pop's picture is 300 CSS px wide; its text (100 px and a 4 px outline each side) lies in its middle.
       const pop = r.images.find((i) => i.w === 300);
       expect(pop).toBeDefined();
       const centreX = (pop?.x ?? 0) + 150;
@@ -384,6 +392,13 @@ describe('tile match drawing', () => {
         s.animTime = frame / 60;
         paintTileMatch(at(3.5), area.w, area.h, s);
       }
+      expect(made.length).toBe(before);
+      // A step down draws nothing ahead and its frames make no picture: the sharper ones stand
+      // in, and the tiles of the new size wait for idle time, which does not come here.
+      setExactTileScheduler(() => undefined);
+      onTestFinished(() => setExactTileScheduler(null));
+      expect(preparePictures(3.5, 2.5, 0)).toBe(true);
+      for (let frame = 0; frame < 30; frame++) paintTileMatch(at(2.5), area.w, area.h, s);
       expect(made.length).toBe(before);
     } finally {
       vi.unstubAllGlobals();

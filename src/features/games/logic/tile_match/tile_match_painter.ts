@@ -2,6 +2,7 @@ import { cssColor, withOpacity, type Argb } from '../../../../core/utils/color';
 import { readableOn } from '../../../../core/utils/contrast';
 import { PictureCache, contextScale, copySnapped, offscreenCanvas, type Picture, rasteriseNow } from '../../kit/picture_cache';
 import { softDisc } from '../soft_disc';
+import { IdleQueue, type IdleScheduler } from '../../kit/idle_work';
 import {
   boardSize,
   cellLeft,
@@ -23,7 +24,11 @@ import { easeOutBack, easeOutCubic } from '../../../../core/time/easing';
 type Ctx = CanvasRenderingContext2D;
 
 // Filled: a picture's CSS box covers its whole (rounded-up) pixel canvas, so a copy at that size is not stretched.
-const pictures = new PictureCache(320, { fill: true });
+// Each is copied at its CSS size, so when the scale comes down the sharper ones stand in.
+const pictures = new PictureCache(320, { fill: true }, false, { sharperStandIns: true });
+// The backdrop is copied pixel for pixel at every pick (a resampled screenful costs several
+// plain copies): drawn again ahead of a change of scale, never stood in for.
+const backdrops = new PictureCache(4);
 const ink = 0xff1f2937;
 const white = 0xffffffff;
 const font = 'Poppins, Inter, sans-serif';
@@ -55,11 +60,12 @@ function circle(ctx: Ctx, x: number, y: number, r: number): void {
 export function paintTileBackdrop(ctx: Ctx, w: number, h: number, s: TileMatchState): void {
   const scale = Math.max(1, Math.min(4, contextScale(ctx)));
   pictures.begin(scale);
+  backdrops.begin(scale);
   const l = tileLayout(w, h);
   // The sky, its glow and the tray never change with the board, which changes at every pick: they
   // are one picture, copied pixel for pixel, rather than gradients and a blurred panel
   // rasterised over the whole screen again (tens of ms a pick on a slow phone).
-  const scene = pictures.get('backdrop', w, h, (g) => paintBackdropScene(g, w, h, l), { fill: false });
+  const scene = backdrops.get('backdrop', w, h, (g) => paintBackdropScene(g, w, h, l));
   if (scene) copySnapped(ctx, scene, 0, 0, scene.width / scale, scene.height / scale);
   else paintBackdropScene(ctx, w, h, l);
   const t = l.tileSize;
@@ -387,22 +393,36 @@ function drawTile(ctx: Ctx, symbol: number, s: number, blocked: boolean, x: numb
 /**
  * Tiles made at the very size they are shown, in whole device pixels: a bobbing, pulsing tile
  * or a tray tile is then copied pixel for pixel, which costs a software canvas a fraction of a
- * stretched copy of the board-size picture each frame. Keyed by symbol and device size; a few
- * are made per frame, and until a size is made the board picture is stretched to it as before.
+ * stretched copy of the board-size picture each frame. Keyed by symbol and device size; made
+ * before play (`prepareTilePictures`), and at a new scale in idle time between frames (some
+ * seventy of them, a few ms each on a slow phone), while the frames stretch the board picture
+ * to the sizes not yet made, as before.
  */
 const exact = new Map<number, Picture | null>();
 /** How much a free tile's pulse grows and shrinks it, and a tray tile's size. */
 const pulse = 0.04;
 const trayScale = 0.6;
 let exactFor = '';
-let exactMade = 0;
-const exactPerFrame = 2;
+const exactWork = new IdleQueue();
+
+/** Tests hand the idle time out themselves; null puts the browser's back. */
+export function setExactTileScheduler(scheduler: IdleScheduler | null): void {
+  exactWork.setScheduler(scheduler);
+}
+
+/** Every device size a tile of CSS side `size` is shown at: its pulse's sizes and the tray's. */
+function exactSides(size: number, ratio: number): Set<number> {
+  const full = size + 2 * tileMargin;
+  const sides = new Set<number>([Math.round(full * trayScale * ratio)]);
+  for (let side = Math.round(full * (1 - pulse) * ratio); side <= Math.round(full * (1 + pulse) * ratio); side++) sides.add(side);
+  sides.delete(0);
+  return sides;
+}
 
 function exactTile(symbol: number, size: number, side: number, ahead = false): Picture | null | undefined {
   const key = symbol * 10_000 + side;
   const known = exact.get(key);
-  if (known !== undefined || (!ahead && exactMade >= exactPerFrame)) return known;
-  if (!ahead) exactMade++;
+  if (known !== undefined || !ahead) return known;
   // Resampled once from the board picture, so it looks just as the stretched copy did.
   const made = offscreenCanvas(side, side);
   const board = tilePicture(symbol, size, false);
@@ -541,6 +561,10 @@ function atScale(t: number, scale: number): void {
   if (exactFor !== exactKey) {
     exactFor = exactKey;
     exact.clear();
+    // Before play these are made at once; a change of scale in play leaves them to idle time.
+    const size = sizeKey(t);
+    const made = (symbol: number, side: number) => () => void (exactFor === exactKey && exactTile(symbol, size, side, true));
+    exactWork.add(`exact:${exactKey}`, () => [...exactSides(size, scale)].flatMap((side) => palettes.map((_, symbol) => made(symbol, side))));
   }
 }
 
@@ -555,10 +579,7 @@ export function prepareTilePictures(t: number, scale: number): void {
   atScale(t, ratio);
   warm(t, ratio, true);
   const size = sizeKey(t);
-  const full = size + 2 * tileMargin;
-  const sides = new Set<number>([Math.round(full * trayScale * ratio)]);
-  for (let side = Math.round(full * (1 - pulse) * ratio); side <= Math.round(full * (1 + pulse) * ratio); side++) sides.add(side);
-  for (let symbol = 0; symbol < palettes.length; symbol++) for (const side of sides) if (side > 0) exactTile(symbol, size, side, true);
+  for (let symbol = 0; symbol < palettes.length; symbol++) for (const side of exactSides(size, ratio)) exactTile(symbol, size, side, true);
 }
 
 /** The moving layer: tiles, tray tiles, the hint hand and the effects. */
@@ -569,7 +590,6 @@ export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState
   if (!(t > 0) || !(w > 0) || !(h > 0)) return;
   atScale(t, scale);
   warm(t, scale, false);
-  exactMade = 0;
 
   // The free tiles bob and pulse out of step; the blocked ones lie in the board layer below.
   // They and the tray's tiles are copied in device pixels, the frame set once for them all, with
@@ -670,4 +690,5 @@ export function paintTileMatch(ctx: Ctx, w: number, h: number, s: TileMatchState
     PictureCache.draw(ctx, floatTextPicture(f.text, f.color), f.x - 130, f.y - 60 * f.age - 12, 260, 48);
   }
   ctx.globalAlpha = 1;
+  exactWork.frameDone();
 }
