@@ -62,7 +62,6 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const slotRef = useRef<HTMLSpanElement | null>(null);
   const reusedAs = useRef(reused === true ? 'layer' : reused || null).current;
-  const reusedAtMount = reusedAs !== null;
   const dressRef = useRef<Dress>({ className, style, label, pointer });
   dressRef.current = { className, style, label, pointer };
   const paintRef = useRef(paint);
@@ -81,13 +80,13 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
   /** Takes the reused canvas out and gives it back to the pool. */
   const unplace = useCallback(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
+    if (!canvas || reusedAs === null) return;
     undressRef.current?.();
     undressRef.current = null;
     resizeObserver.current?.unobserve(canvas);
     canvas.remove();
     canvasRef.current = null;
-    giveBack(canvas, reusedAs ?? 'layer');
+    giveBack(canvas, reusedAs);
   }, [reusedAs]);
   const ratioRef = useRef<number | null>(null);
   const onResizeRef = useRef(onResize);
@@ -121,11 +120,11 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
       const h = Math.max(0, rect.height);
       const pw = Math.round(w * dpr);
       const ph = Math.round(h * dpr);
-      if (reusedAtMount && pw > 0 && ph > 0 && (canvas.width !== pw || canvas.height !== ph)) {
+      if (reusedAs !== null && pw > 0 && ph > 0 && (canvas.width !== pw || canvas.height !== ph)) {
         // A canvas of this size waiting in the pool is ready to show (a step back to the scale
         // before); a new scale takes a new element, no dearer than resizing this one, which
         // waits in the pool for the way back.
-        const next = takeSized(reusedAs ?? 'layer', pw, ph) ?? (newRatio && canvas.width > 0 ? document.createElement('canvas') : null);
+        const next = takeSized(reusedAs, pw, ph) ?? (newRatio && canvas.width > 0 ? document.createElement('canvas') : null);
         if (next) {
           unplace();
           place(next);
@@ -149,7 +148,7 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
       draw();
       return true;
     },
-    [draw, reusedAtMount, reusedAs, place, unplace],
+    [draw, reusedAs, place, unplace],
   );
   const measure = useCallback(() => {
     const canvas = canvasRef.current;
@@ -177,7 +176,7 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
     return unplace;
   }, [reusedAs, place, unplace]);
   useLayoutEffect(() => {
-    if (reusedAtMount && canvasRef.current) applyDress(canvasRef.current, dressRef.current);
+    if (reusedAs !== null && canvasRef.current) applyDress(canvasRef.current, dressRef.current);
   });
 
   useLayoutEffect(() => {
@@ -215,12 +214,12 @@ export const PaintedCanvas = forwardRef<PaintedCanvasHandle, PaintedCanvasProps>
     mounted.current = true;
   }, [paint, draw]);
 
-  if (reusedAtMount) return <span ref={slotRef} style={{ display: 'none' }} />;
+  if (reusedAs !== null) return <span ref={slotRef} style={{ display: 'none' }} />;
   return (
     <canvas
       ref={canvasRef}
       className={className}
-      style={{ display: 'block', width: '100%', height: '100%', touchAction: 'none', ...style }}
+      style={{ ...baseStyle, ...style }}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
