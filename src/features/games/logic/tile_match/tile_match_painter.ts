@@ -554,14 +554,17 @@ function warm(t: number, scale: number, ahead: boolean): void {
   if (ahead) made.forEach((p) => rasteriseNow(p));
 }
 
-/** Sets the pictures' device scale and the exact tiles' size. */
-function atScale(t: number, scale: number): void {
+/**
+ * Sets the pictures' device scale and the exact tiles' size; a new one's exact tiles are left to
+ * idle time, unless they are made at once (`ahead`, before play).
+ */
+function atScale(t: number, scale: number, ahead = false): void {
   pictures.begin(scale);
   const exactKey = `${sizeKey(t)}:${scale}`;
   if (exactFor !== exactKey) {
     exactFor = exactKey;
     exact.clear();
-    // Before play these are made at once; a change of scale in play leaves them to idle time.
+    if (ahead) return;
     const size = sizeKey(t);
     const made = (symbol: number, side: number) => () => void (exactFor === exactKey && exactTile(symbol, size, side, true));
     exactWork.add(`exact:${exactKey}`, () => [...exactSides(size, scale)].flatMap((side) => palettes.map((_, symbol) => made(symbol, side))));
@@ -576,7 +579,7 @@ function atScale(t: number, scale: number): void {
 export function prepareTilePictures(t: number, scale: number): void {
   if (!(t > 0) || !(scale > 0)) return;
   const ratio = Math.max(1, Math.min(4, scale));
-  atScale(t, ratio);
+  atScale(t, ratio, true);
   warm(t, ratio, true);
   const size = sizeKey(t);
   for (let symbol = 0; symbol < palettes.length; symbol++) for (const side of exactSides(size, ratio)) exactTile(symbol, size, side, true);
