@@ -58,7 +58,9 @@ function pictureClock() {
   vi.spyOn(performance, 'now').mockImplementation(() => clock.now);
   vi.stubGlobal(
     'OffscreenCanvas',
-    offscreenCanvasWith(() => ({ scale: () => undefined, setTransform: () => undefined, drawImage: () => undefined })),
+    // A picture copied smaller for a step down takes as long as one drawn here (not the 1 px
+    // copy that has a picture drawn at once).
+    offscreenCanvasWith(() => ({ scale: () => undefined, setTransform: () => undefined, drawImage: (_p: unknown, _x: number, _y: number, w = 1) => void (w > 1 && clock.pass(3)) })),
   );
   return clock;
 }
@@ -181,7 +183,7 @@ describe('game canvas backing scale', () => {
   });
 
   it('switches once the pictures of the coming scale are drawn, a few a frame', async () => {
-    // Each picture takes 3 ms to draw, so a frame draws one.
+    // Each picture takes 3 ms to make, so a frame makes one.
     const clock = pictureClock();
     const cache = new PictureCache();
     cache.begin(2);

@@ -20,11 +20,14 @@ class FakeCanvas {
     return {
       scale: (x: number, y: number) => calls.push(`scale ${x} ${y}`),
       setTransform: (...m: number[]) => calls.push(`setTransform ${m.join(' ')}`),
-      drawImage: (source: unknown) => FakeCanvas.copied.add(source),
+      drawImage: (source: unknown, _x: number, _y: number, w?: number, h?: number) => {
+        FakeCanvas.copied.add(source);
+        if (w !== undefined) calls.push(`copy ${w} ${h}`);
+      },
     };
   }
   transferToImageBitmap() {
-    return { width: this.width, close: () => (this.closed = true) };
+    return { width: this.width, height: this.height, close: () => (this.closed = true) };
   }
 }
 
@@ -128,25 +131,25 @@ describe('pictures drawn ahead for a coming scale', () => {
   it('draws them a few per frame, then the cache takes them up when it begins at that scale', () => {
     const slow = slowClock();
     const cache = new PictureCache();
-    cache.begin(2);
+    cache.begin(1.5);
     for (const key of ['a', 'b', 'c']) cache.get(key, 5, 5, slow);
     cache.get(1, 5, 5, slow);
     const drawn = drawnCount();
-    const frames = [1, 2, 3].map(() => preparePictures(2, 1.5, 3));
+    const frames = [1, 2, 3].map(() => preparePictures(1.5, 2, 3));
     expect(frames).toEqual([false, true, true]);
     expect(drawnCount()).toBe(drawn + 4);
     // Still the old scale's on screen until the switch.
-    expect(scaleOf(cache.get('a', 5, 5, slow))).toBe('scale 2 2');
-    cache.begin(1.5);
-    expect(['a', 'b', 'c'].map((k) => scaleOf(cache.get(k, 5, 5, slow)))).toEqual(Array(3).fill('scale 1.5 1.5'));
-    expect(scaleOf(cache.get(1, 5, 5, slow))).toBe('scale 1.5 1.5');
+    expect(scaleOf(cache.get('a', 5, 5, slow))).toBe('scale 1.5 1.5');
+    cache.begin(2);
+    expect(['a', 'b', 'c'].map((k) => scaleOf(cache.get(k, 5, 5, slow)))).toEqual(Array(3).fill('scale 2 2'));
+    expect(scaleOf(cache.get(1, 5, 5, slow))).toBe('scale 2 2');
     expect(drawnCount()).toBe(drawn + 4);
   });
 
   it('draws ahead only the pictures used lately, for a cache that asks every frame', () => {
     slowClock();
     const cache = new PictureCache(256, {}, false, { aheadFrames: 2 });
-    cache.begin(2);
+    cache.begin(1.5);
     for (const key of ['shown', 'made ahead']) cache.get(key, 5, 5, noop);
     cache.get(1, 5, 5, noop);
     for (let frame = 0; frame < 4; frame++) {
@@ -154,15 +157,49 @@ describe('pictures drawn ahead for a coming scale', () => {
       cache.get('shown', 5, 5, noop);
     }
     const drawn = drawnCount();
-    while (!preparePictures(2, 1.5, 3));
+    while (!preparePictures(1.5, 2, 3));
     expect(drawnCount()).toBe(drawn + 1);
-    cache.begin(1.5);
-    expect(scaleOf(cache.get('shown', 5, 5, noop))).toBe('scale 1.5 1.5');
+    cache.begin(2);
+    expect(scaleOf(cache.get('shown', 5, 5, noop))).toBe('scale 2 2');
     expect(drawnCount()).toBe(drawn + 1);
     // The others are drawn at the new scale when first asked for.
-    expect(scaleOf(cache.get('made ahead', 5, 5, noop))).toBe('scale 1.5 1.5');
-    expect(scaleOf(cache.get(1, 5, 5, noop))).toBe('scale 1.5 1.5');
+    expect(scaleOf(cache.get('made ahead', 5, 5, noop))).toBe('scale 2 2');
+    expect(scaleOf(cache.get(1, 5, 5, noop))).toBe('scale 2 2');
     expect(drawnCount()).toBe(drawn + 3);
+  });
+
+  it('copies its pictures smaller for a step down instead of drawing them again, and draws what it cannot copy', () => {
+    const cache = new PictureCache(256, { bitmap: true });
+    const drew: string[] = [];
+    const draw = (name: string) => () => drew.push(name);
+    cache.begin(2);
+    cache.get('plain', 10.3, 5, draw('plain'));
+    cache.get('filled', 10.3, 5, draw('filled'), { fill: true });
+    cache.get('centred', 10, 6, draw('centred'), { originX: 5, originY: 3 });
+    const closed = cache.get(1, 4, 4, draw('closed')) as unknown as { width: number };
+    // An image bitmap closed behind the cache's back (its pixels gone) is drawn afresh.
+    closed.width = 0;
+    cache.sprite('sprite', 4, 4, 2, draw('sprite'));
+    drew.length = 0;
+    while (!preparePictures(2, 1.5, 3));
+    expect(drew).toEqual(['closed']);
+    cache.begin(1.5);
+    const sizeOf = (p: unknown) => [(p as FakeCanvas).width, (p as FakeCanvas).height];
+    const made = (w: number) => FakeCanvas.made.filter((c) => c.width === w).at(-1)!;
+    // 21 x 10 pixels at 2 become 16 x 8 at 1.5: the plain one keeps 1.5 px to the CSS px (its
+    // last part column spills off), the filled one stretches over the whole canvas.
+    expect(made(16).calls).toEqual(['copy 16 8']);
+    cache.get('plain', 10.3, 5, draw('again'));
+    cache.get('filled', 10.3, 5, draw('again'), { fill: true });
+    cache.get('centred', 10, 6, draw('again'), { originX: 5, originY: 3 });
+    expect(drew).toEqual(['closed']);
+    expect(FakeCanvas.made.filter((c) => c.width === 16).map((c) => c.calls)).toEqual([['copy 15.75 7.5'], ['copy 16 8']]);
+    expect(made(15).calls).toEqual(['copy 15 9']);
+    expect(sizeOf(cache.sprite('sprite', 4, 4, 1.5, draw('again'))?.image)).toEqual([6, 6]);
+    expect(drew).toEqual(['closed']);
+    // Going up, they are drawn again: a copy made larger would look soft.
+    while (!preparePictures(1.5, 2, 3));
+    expect(drew.slice(1).sort()).toEqual(['centred', 'closed', 'filled', 'plain', 'sprite']);
   });
 
   it('finds a picture only where one is made, drawing none, and finds a sharper stand-in', () => {

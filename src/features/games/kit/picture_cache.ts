@@ -6,10 +6,11 @@
  * state: one key, size and scale always give one picture. A new picture costs a few ms on a slow
  * phone, so games make theirs when the layout is known where they can.
  *
- * When the game's backing scale is about to change, every cache draws the pictures it holds
+ * When the game's backing scale is about to change, every cache makes the pictures it holds
  * again at the coming scale, in idle time or a few each frame (`preparePictures`), so the
- * frame that switches finds them made rather than drawing dozens at once; a cache of sharper
- * stand-ins coming down has nothing to draw.
+ * frame that switches finds them made rather than drawing dozens at once. Coming down, a
+ * picture is its sharper self copied smaller, not drawn again; a cache of sharper stand-ins
+ * coming down has nothing to make.
  */
 import { gameCanvasScale } from './game_scale';
 export type Picture = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
@@ -63,9 +64,38 @@ export function drawPicture(w: number, h: number, scale: number, draw: (g: Canva
   } else if (layout.fill) ctx.scale(pw / w, ph / h);
   else ctx.scale(scale, scale);
   draw(ctx);
+  return finished(canvas, layout);
+}
+
+function finished(canvas: HTMLCanvasElement | OffscreenCanvas, layout: PictureLayout): Picture {
   if (layout.bitmap && 'transferToImageBitmap' in canvas) return canvas.transferToImageBitmap();
   // Drawn now rather than at its first copy: a picture made ahead then costs nothing later.
   return rasteriseNow(canvas);
+}
+
+/**
+ * The picture `p`, drawn by `drawPicture(w, h, from, ...)`, for the lower scale `to`: copied
+ * smaller rather than drawn again. A copy costs a small share of a drawing's gradients, shadows
+ * and text, so a step down in scale makes its pictures in a few frames' spare time instead of
+ * one dear picture a frame; a sharper drawing filtered down loses nothing a player could see.
+ * Null where it cannot be copied (the caller draws it then).
+ */
+function copiedSmaller(p: Picture | null, w: number, h: number, from: number, to: number, layout: PictureLayout): Picture | null {
+  // A closed image bitmap has no pixels left to copy.
+  if (!p || !(p.width > 0) || !(p.height > 0) || !(to < from)) return null;
+  const pw = Math.max(1, Math.ceil(w * to));
+  const ph = Math.max(1, Math.ceil(h * to));
+  const made = offscreenCanvas(pw, ph);
+  if (!made) return null;
+  const { canvas, ctx } = made;
+  // The plain filter: a change of scale never halves, so it leaves out no source pixel, and a
+  // finer filter costs near a drawing's time again.
+  ctx.imageSmoothingEnabled = true;
+  // A filled picture maps its CSS size onto all its pixels; the others map a CSS px to `from`
+  // pixels from the corner (the origin, too, is scaled), so the whole canvas scales alike.
+  if (layout.fill) ctx.drawImage(p, 0, 0, pw, ph);
+  else ctx.drawImage(p, 0, 0, (p.width * to) / from, (p.height * to) / from);
+  return finished(canvas, layout);
 }
 
 interface NamedPicture {
@@ -251,7 +281,8 @@ export class PictureCache {
           if (e.scale !== from || frameTick - e.used > this.aheadFrames) continue;
           if ((!aside || this.standIns) && list.some((o) => o.scale === to && o.w100 === e.w100 && o.h100 === e.h100 && o.originX === e.originX && o.originY === e.originY && o.sharpness === e.sharpness)) continue;
           p.jobs.push(() => {
-            const again = { ...e, scale: to, picture: rasteriseNow(drawPicture(e.w, e.h, to * e.sharpness, e.draw, e.how)), used: frameTick };
+            const picture = copiedSmaller(e.picture, e.w, e.h, from * e.sharpness, to * e.sharpness, e.how) ?? drawPicture(e.w, e.h, to * e.sharpness, e.draw, e.how);
+            const again = { ...e, scale: to, picture, used: frameTick };
             const into = aside ? target.named : this.named;
             const held = into.get(key);
             if (held) held.push(again);
@@ -264,7 +295,9 @@ export class PictureCache {
         this.numbered.forEach((n, i) => {
           if (!n || n.scale !== from || frameTick - n.used > this.aheadFrames) return;
           p!.jobs.push(() => {
-            target.numbered[i] = { ...n, scale: to, picture: rasteriseNow(drawPicture(n.w, n.h, to * (n.how.sharpness ?? 1), n.draw, n.how)), used: frameTick };
+            const sharpness = n.how.sharpness ?? 1;
+            const picture = copiedSmaller(n.picture, n.w, n.h, from * sharpness, to * sharpness, n.how) ?? drawPicture(n.w, n.h, to * sharpness, n.draw, n.how);
+            target.numbered[i] = { ...n, scale: to, picture, used: frameTick };
           });
         });
       }
