@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GameClock, fixedStep, maxFrameGapMs } from './game_clock';
 
 describe('GameClock', () => {
@@ -15,6 +15,20 @@ describe('GameClock', () => {
     clock.advance(50);
     expect(log).toEqual(['a', 'b', 'frame']);
     expect(clock.elapsedMs).toBe(50);
+  });
+
+  it("runs paint listeners after the frame's step, and then those that fill the frame's room, told its work so far", () => {
+    const clock = new GameClock();
+    const log: string[] = [];
+    let now = 100;
+    const spy = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    clock.onPainted(() => log.push(`finish after ${clock.frameWorkMs} ms`));
+    clock.onPaint(() => ((now += 3), log.push('paint')));
+    clock.onFrame(() => ((now += 2), log.push('step')));
+    clock.advance(16);
+    expect(log).toEqual(['step', 'paint', 'finish after 5 ms']);
+    expect(clock.frameWorkMs).toBe(0);
+    spy.mockRestore();
   });
 
   it('bounds a stall to one second of game time', () => {

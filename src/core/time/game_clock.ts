@@ -5,7 +5,8 @@
  *
  * Frame listeners get the real time since the last frame; each game bounds it with the frame
  * policy its rules need (`features/games/kit/frame_policy.ts`). Paint listeners run after every
- * frame listener, so a canvas draws the state its frame step has just left.
+ * frame listener, so a canvas draws the state its frame step has just left; after them, the
+ * listeners of `onPainted`, for work that fills what room the frame has left.
  */
 export type FrameListener = (dtMs: number, elapsedMs: number) => void;
 
@@ -22,11 +23,16 @@ interface Timer {
 export const maxFrameGapMs = 1000;
 export const normalFrameMs = 1000 / 60;
 
+const pageNow = () => globalThis.performance?.now() ?? Date.now();
+
 export class GameClock {
   private elapsed = 0;
   private pausedFlag = false;
   private listeners = new Set<FrameListener>();
   private painters = new Set<FrameListener>();
+  private finishers = new Set<FrameListener>();
+  /** The page time (ms) the advance under way began at. */
+  private frameBegan = 0;
   private timers: Timer[] = [];
   private nextTimerId = 1;
   /** Counts advances; 0 between them means "not inside an advance". */
@@ -88,6 +94,20 @@ export class GameClock {
   }
 
   /**
+   * Calls `listener` after every frame's paint listeners, for work that can take whatever room
+   * the frame has left (`frameWorkMs` tells how much it has used).
+   */
+  onPainted(listener: FrameListener): () => void {
+    this.finishers.add(listener);
+    return () => this.finishers.delete(listener);
+  }
+
+  /** The page time (ms) the frame under way has taken so far; 0 between frames. */
+  get frameWorkMs(): number {
+    return this.advancing ? pageNow() - this.frameBegan : 0;
+  }
+
+  /**
    * Runs `callback` once after `delayMs` of game time; returns the cancel. A timer added while
    * the clock advances fires at the earliest in the next frame, so a zero delay never loops
    * inside one frame.
@@ -105,6 +125,7 @@ export class GameClock {
   dispose(): void {
     this.listeners.clear();
     this.painters.clear();
+    this.finishers.clear();
     this.timers = [];
   }
 
@@ -135,6 +156,7 @@ export class GameClock {
     const target = this.elapsed + dt;
     const generation = ++this.advanceCount;
     this.advancing = true;
+    this.frameBegan = pageNow();
     try {
       for (;;) {
         let next: Timer | undefined;
@@ -157,9 +179,11 @@ export class GameClock {
         this.stepped = true;
         this.safely(() => l(dt, this.elapsed));
       }
-      for (const p of [...this.painters]) {
-        if (!this.painters.has(p)) continue;
-        this.safely(() => p(dt, this.elapsed));
+      for (const set of [this.painters, this.finishers]) {
+        for (const p of [...set]) {
+          if (!set.has(p)) continue;
+          this.safely(() => p(dt, this.elapsed));
+        }
       }
     } finally {
       this.advancing = false;

@@ -51,6 +51,8 @@ function mountGame(Kind: new (port: GamePort) => Mover = Mover, minPixelScale?: 
 function pictureClock() {
   const clock = {
     now: 1e9,
+    /** Pictures copied smaller so far. */
+    copies: 0,
     pass(ms: number) {
       clock.now += ms;
     },
@@ -60,7 +62,7 @@ function pictureClock() {
     'OffscreenCanvas',
     // A picture copied smaller for a step down takes as long as one drawn here (not the 1 px
     // copy that has a picture drawn at once).
-    offscreenCanvasWith(() => ({ scale: () => undefined, setTransform: () => undefined, drawImage: (_p: unknown, _x: number, _y: number, w = 1) => void (w > 1 && clock.pass(3)) })),
+    offscreenCanvasWith(() => ({ scale: () => undefined, setTransform: () => undefined, drawImage: (_p: unknown, _x: number, _y: number, w = 1) => void (w > 1 && (clock.copies++, clock.pass(3))) })),
   );
   return clock;
 }
@@ -193,9 +195,11 @@ describe('game canvas backing scale', () => {
     act(() => {
       for (let i = 0; i < toStepDown; i++) h.frame(2 * vsync);
     });
-    // Chosen on the last of those frames, shown once its third picture is drawn.
+    // Chosen on the last of those frames, which ends with the first picture; shown in the frame
+    // after the third.
     expect(widths()).toEqual([780, 780]);
     expect(screenScale()).toBe(2);
+    act(() => h.frame(2 * vsync));
     act(() => h.frame(2 * vsync));
     expect(widths()).toEqual([780, 780]);
     act(() => h.frame(2 * vsync));
@@ -204,6 +208,38 @@ describe('game canvas backing scale', () => {
     const drawn = clock.now;
     cache.get('sky', 50, 50, () => clock.pass(3));
     expect(clock.now).toBe(drawn);
+    // Every cache is asked at a change: the next tests' start with nothing to make.
+    cache.clear();
+  });
+
+  it("makes the coming scale's pictures in the frames whose own work leaves room, and in a busy one after a few without", async () => {
+    const clock = pictureClock();
+    const cache = new PictureCache();
+    cache.begin(2);
+    for (const key of ['sky', 'hill', 'sun', 'moon', 'star']) cache.get(key, 50, 50, () => clock.pass(3));
+    let stepMs = 0;
+    class Busy extends Mover {
+      override start(): void {
+        this.runFrames(FramePolicy.unbounded, () => clock.pass(stepMs));
+      }
+    }
+    const { h, widths } = mountGame(Busy);
+    await act(() => Promise.resolve());
+    act(() => {
+      for (let i = 0; i < toStepDown - 1; i++) h.frame(2 * vsync);
+    });
+    // Each frame's step takes the ms given; a picture takes 3, and a frame has room up to 6.
+    const made = [5, 5, 5, 5, 1, 4, 1, 0, 2].map((ms) => {
+      stepMs = ms;
+      const before = clock.copies;
+      act(() => h.frame(2 * vsync));
+      return clock.copies - before;
+    });
+    expect(made).toEqual([0, 0, 0, 1, 1, 0, 1, 1, 1]);
+    expect(widths()).toEqual([780, 780]);
+    act(() => h.frame(2 * vsync));
+    expect(widths()).toEqual([585, 585]);
+    cache.clear();
   });
 
   it("draws the coming scale's pictures in idle time where the browser tells of it, and in frames where none comes", async () => {
@@ -247,6 +283,7 @@ describe('game canvas backing scale', () => {
     });
     expect(widths()).toEqual([780, 780]);
     expect(drawnInFrames).toBe(keys.length);
+    cache.clear();
   });
 
   it.each([

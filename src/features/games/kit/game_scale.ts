@@ -3,7 +3,7 @@ import { rasterProbeMs, startScaleFor } from '../../../core/canvas/raster_probe'
 import { ScaleGovernor, parseScaleSetting, scaleSteps, type ScaleSetting } from '../../../core/canvas/scale_governor';
 import type { GameClock } from '../../../core/time/game_clock';
 import { whenIdle } from './idle_work';
-import { notePictureFrame, preparePictures } from './picture_cache';
+import { notePictureFrame, picturesReady, preparePictures } from './picture_cache';
 
 /**
  * One backing-store scale per running game, shared by all its canvases (the moving layer, the
@@ -12,16 +12,23 @@ import { notePictureFrame, preparePictures } from './picture_cache';
  * different sharpnesses. `screenScale()` answers the scale of the game on screen, so pictures
  * made for it are cached at the resolution they are shown at.
  *
- * A change waits while the picture caches draw their pictures at the coming scale, in the idle
- * time between frames where the browser tells of it, else a couple of ms each frame: the frame
- * that switches then only sizes and paints the canvases, instead of also drawing every picture
- * anew (a tenth of a second or more on a slow phone).
+ * A change waits while the picture caches make their pictures at the coming scale, in the idle
+ * time between frames where the browser tells of it, else in the room the frames leave: the
+ * frame that switches then only sizes and paints the canvases, instead of also drawing every
+ * picture anew (a tenth of a second or more on a slow phone).
  */
 
 type Apply = (ratio: number) => void;
 
-/** Drawing time a frame gives to the pictures of a coming scale. */
+/** Time a frame gives to the pictures of a coming scale past its first. */
 const prepareBudgetMs = 2;
+/**
+ * A frame's own work (ms) that a picture for a coming scale may take it up to: the pictures go
+ * into the frames with room, so the busy ones stay within a slow phone's budget.
+ */
+const frameRoomMs = 6;
+/** Frames in a row without that room after which a frame makes one picture anyway. */
+const starvedFrames = 3;
 /** Frames a change waits at most for its pictures. */
 const prepareFrames = 120;
 /** Frames without a picture drawn in idle time before the frames draw them themselves. */
@@ -93,6 +100,9 @@ class GameScale {
   /** Frames since idle time last drew a picture, and what the last picture took (ms). */
   private unhelped = 0;
   private pictureMs = 4;
+  /** Frames in a row that had no room for a picture. */
+  private starved = 0;
+  private stopPreparing: (() => void) | null = null;
 
   constructor(
     private readonly clock: GameClock,
@@ -127,13 +137,12 @@ class GameScale {
           this.waited = 0;
           this.ready = false;
           this.unhelped = 0;
+          this.starved = 0;
+          // With nothing to make, the change shows in this frame.
+          this.ready = picturesReady(this.shown, this.coming);
         }
         const scale = this.coming;
-        if (!this.ready) {
-          const idle = this.askIdle();
-          // Where idle time does not come (a page that never rests), the frames draw them.
-          if (!idle || ++this.unhelped > idleWaitFrames) this.ready = preparePictures(this.shown, scale, prepareBudgetMs);
-        }
+        // Ready in the last frame's end or idle time: this frame is the first at the new scale.
         if (!this.ready && ++this.waited < prepareFrames) return;
         this.coming = null;
         this.shown = scale;
@@ -141,7 +150,32 @@ class GameScale {
         benchHook()?.scaled?.(scale, this.comingWhy);
         for (const a of this.appliers) a(scale);
       });
+      // After the frame's paint, where its own work so far is known.
+      this.stopPreparing = this.clock.onPainted(() => this.prepareInFrame());
     }
+  }
+
+  /**
+   * Where idle time does not come (a page that never rests), the frames make the coming
+   * scale's pictures: one or more while the frame's work leaves room, else one after a few
+   * frames without room.
+   */
+  private prepareInFrame(): void {
+    const to = this.coming;
+    if (to === null || this.ready) return;
+    if (this.askIdle() && ++this.unhelped <= idleWaitFrames) return;
+    let spent = 0;
+    while (!this.ready) {
+      const fits = this.clock.frameWorkMs + this.pictureMs <= frameRoomMs && (spent === 0 || spent + this.pictureMs <= prepareBudgetMs);
+      if (!fits && !(spent === 0 && this.starved >= starvedFrames)) break;
+      const t0 = performance.now();
+      // One picture a call: a budget of none still draws the first.
+      this.ready = preparePictures(this.shown, to, 0);
+      const took = performance.now() - t0;
+      this.pictureMs = Math.max(0.5, took);
+      spent += took;
+    }
+    this.starved = spent > 0 ? 0 : this.starved + 1;
   }
 
   /** Asks the next idle time to draw the coming scale's pictures; false where none is told. */
@@ -153,9 +187,8 @@ class GameScale {
       if (to === null || this.ready || !this.stopListening) return;
       while (!this.ready && idle.timeRemaining() > this.pictureMs) {
         const t0 = performance.now();
-        // One picture a call: a budget of none still draws the first.
         this.ready = preparePictures(this.shown, to, 0);
-        this.pictureMs = Math.max(1, performance.now() - t0);
+        this.pictureMs = Math.max(0.5, performance.now() - t0);
         this.unhelped = 0;
       }
       if (!this.ready) this.askIdle();
@@ -168,6 +201,8 @@ class GameScale {
     if (this.appliers.size > 0) return;
     this.stopListening?.();
     this.stopListening = null;
+    this.stopPreparing?.();
+    this.stopPreparing = null;
   }
 }
 

@@ -181,6 +181,12 @@ export function preparePictures(from: number, to: number, budgetMs: number): boo
   return true;
 }
 
+/** Whether every cache holds all it needs for a change of scale from `from` to `to` (nothing is drawn). */
+export function picturesReady(from: number, to: number): boolean {
+  for (const cache of liveCaches) if (!cache.prepare(from, to, () => false, () => undefined)) return false;
+  return true;
+}
+
 function closePicture(p: Picture | null | undefined): void {
   if (p && 'close' in p) p.close();
 }
