@@ -242,6 +242,33 @@ describe('game canvas backing scale', () => {
     cache.clear();
   });
 
+  it('makes a picture in every frame, room or not, while more are left than its pace has frames', async () => {
+    const clock = pictureClock();
+    const cache = new PictureCache();
+    cache.begin(2);
+    for (let i = 0; i < 45; i++) cache.get(`star ${i}`, 50, 50, () => clock.pass(3));
+    class Busy extends Mover {
+      override start(): void {
+        this.runFrames(FramePolicy.unbounded, () => clock.pass(5));
+      }
+    }
+    const { h, widths } = mountGame(Busy);
+    await act(() => Promise.resolve());
+    act(() => {
+      for (let i = 0; i < toStepDown; i++) h.frame(2 * vsync);
+    });
+    const made: number[] = [];
+    for (let i = 0; i < 60 && widths()[0] === 780; i++) {
+      const before = clock.copies;
+      act(() => h.frame(2 * vsync));
+      made.push(clock.copies - before);
+    }
+    // The frame that chose made the first, each after it one more; the next shows the change.
+    expect(made).toEqual([...Array<number>(44).fill(1), 0]);
+    expect(widths()).toEqual([585, 585]);
+    cache.clear();
+  });
+
   it("draws the coming scale's pictures in idle time where the browser tells of it, and in frames where none comes", async () => {
     const clock = pictureClock();
     const idle: ((t: { timeRemaining(): number }) => void)[] = [];

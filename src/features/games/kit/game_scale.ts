@@ -3,7 +3,7 @@ import { rasterProbeMs, startScaleFor } from '../../../core/canvas/raster_probe'
 import { ScaleGovernor, parseScaleSetting, scaleSteps, type ScaleSetting } from '../../../core/canvas/scale_governor';
 import type { GameClock } from '../../../core/time/game_clock';
 import { whenIdle } from './idle_work';
-import { notePictureFrame, picturesReady, preparePictures } from './picture_cache';
+import { notePictureFrame, picturesToMake, preparePictures } from './picture_cache';
 
 /**
  * One backing-store scale per running game, shared by all its canvases (the moving layer, the
@@ -29,6 +29,11 @@ const prepareBudgetMs = 2;
 const frameRoomMs = 6;
 /** Frames in a row without that room after which a frame makes one picture anyway. */
 const starvedFrames = 3;
+/**
+ * Frames within which a change's pictures are made: once the pictures left are as many as the
+ * frames left of these, every frame makes one, room or not.
+ */
+const paceFrames = 40;
 /** Frames a change waits at most for its pictures. */
 const prepareFrames = 120;
 /** Frames without a picture drawn in idle time before the frames draw them themselves. */
@@ -139,7 +144,7 @@ class GameScale {
           this.unhelped = 0;
           this.starved = 0;
           // With nothing to make, the change shows in this frame.
-          this.ready = picturesReady(this.shown, this.coming);
+          this.ready = picturesToMake(this.shown, this.coming) === 0;
         }
         const scale = this.coming;
         // Ready in the last frame's end or idle time: this frame is the first at the new scale.
@@ -158,16 +163,17 @@ class GameScale {
   /**
    * Where idle time does not come (a page that never rests), the frames make the coming
    * scale's pictures: one or more while the frame's work leaves room, else one after a few
-   * frames without room.
+   * frames without room, or in every frame once the change falls behind its pace.
    */
   private prepareInFrame(): void {
     const to = this.coming;
     if (to === null || this.ready) return;
     if (this.askIdle() && ++this.unhelped <= idleWaitFrames) return;
+    const behind = picturesToMake(this.shown, to) >= paceFrames - this.waited;
     let spent = 0;
     while (!this.ready) {
       const fits = this.clock.frameWorkMs + this.pictureMs <= frameRoomMs && (spent === 0 || spent + this.pictureMs <= prepareBudgetMs);
-      if (!fits && !(spent === 0 && this.starved >= starvedFrames)) break;
+      if (!fits && !(spent === 0 && (behind || this.starved >= starvedFrames))) break;
       const t0 = performance.now();
       // One picture a call: a budget of none still draws the first.
       this.ready = preparePictures(this.shown, to, 0);

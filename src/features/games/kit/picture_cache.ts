@@ -181,10 +181,11 @@ export function preparePictures(from: number, to: number, budgetMs: number): boo
   return true;
 }
 
-/** Whether every cache holds all it needs for a change of scale from `from` to `to` (nothing is drawn). */
-export function picturesReady(from: number, to: number): boolean {
-  for (const cache of liveCaches) if (!cache.prepare(from, to, () => false, () => undefined)) return false;
-  return true;
+/** How many pictures the caches have left to make for a change of scale from `from` to `to` (none is made). */
+export function picturesToMake(from: number, to: number): number {
+  let left = 0;
+  for (const cache of liveCaches) left += cache.leftToMake(from, to);
+  return left;
 }
 
 function closePicture(p: Picture | null | undefined): void {
@@ -313,6 +314,12 @@ export class PictureCache {
       drew();
     }
     return p.jobs.length === 0;
+  }
+
+  /** How many pictures this cache has left to make for a change from `from` to `to` (none is made). */
+  leftToMake(from: number, to: number): number {
+    if (this.prepare(from, to, () => false, () => undefined)) return 0;
+    return this.prepared?.jobs.length ?? 0;
   }
 
   /**
