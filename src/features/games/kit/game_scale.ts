@@ -140,7 +140,6 @@ class GameScale {
           this.coming = governor.scale;
           this.comingWhy = governor.lastChange;
           this.waited = 0;
-          this.ready = false;
           this.unhelped = 0;
           this.starved = 0;
           // With nothing to make, the change shows in this frame.
