@@ -31,9 +31,10 @@ const frameRoomMs = 6;
 const starvedFrames = 3;
 /**
  * Frames within which a change's pictures are made: once the pictures left are as many as the
- * frames left of these, every frame makes one, room or not.
+ * frames left of these, every frame makes one, room or not (a slow scene waiting long for room
+ * would only stay longer at the scale it cannot hold).
  */
-const paceFrames = 40;
+const paceFrames = 20;
 /** Frames a change waits at most for its pictures. */
 const prepareFrames = 120;
 /** Frames without a picture drawn in idle time before the frames draw them themselves. */
