@@ -174,14 +174,19 @@ class GameScale {
     while (!this.ready) {
       const fits = this.clock.frameWorkMs + this.pictureMs <= frameRoomMs && (spent === 0 || spent + this.pictureMs <= prepareBudgetMs);
       if (!fits && !(spent === 0 && (behind || this.starved >= starvedFrames))) break;
-      const t0 = performance.now();
-      // One picture a call: a budget of none still draws the first.
-      this.ready = preparePictures(this.shown, to, 0);
-      const took = performance.now() - t0;
-      this.pictureMs = Math.max(0.5, took);
-      spent += took;
+      spent += this.makeOne(to);
     }
     this.starved = spent > 0 ? 0 : this.starved + 1;
+  }
+
+  /** Makes one picture of scale `to` and keeps what it took (ms) as the next one's guess. */
+  private makeOne(to: number): number {
+    const t0 = performance.now();
+    // A budget of none still makes the first.
+    this.ready = preparePictures(this.shown, to, 0);
+    const took = performance.now() - t0;
+    this.pictureMs = Math.max(0.5, took);
+    return took;
   }
 
   /** Asks the next idle time to draw the coming scale's pictures; false where none is told. */
@@ -192,9 +197,7 @@ class GameScale {
       const to = this.coming;
       if (to === null || this.ready || !this.stopListening) return;
       while (!this.ready && idle.timeRemaining() > this.pictureMs) {
-        const t0 = performance.now();
-        this.ready = preparePictures(this.shown, to, 0);
-        this.pictureMs = Math.max(0.5, performance.now() - t0);
+        this.makeOne(to);
         this.unhelped = 0;
       }
       if (!this.ready) this.askIdle();
