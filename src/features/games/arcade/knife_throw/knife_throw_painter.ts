@@ -9,7 +9,7 @@ import { drawBlurred, drawSnapped, frameScale, setShadow } from '../paint_helper
  * sharper pictures stand in, so the step draws none of them again.
  */
 const sprites = new PictureCache(96, {}, false, { sharperStandIns: true });
-function cachedSprite(key: string, w: number, h: number, scale: number, draw: (g: CanvasRenderingContext2D) => void, sharpness = 1): Picture | null {
+function knifeSprite(key: string, w: number, h: number, scale: number, draw: (g: CanvasRenderingContext2D) => void, sharpness = 1): Picture | null {
   return sprites.at(scale, key, w, h, draw, sharpness === 1 ? undefined : { sharpness });
 }
 
@@ -264,7 +264,7 @@ function faceGradients(ctx: CanvasRenderingContext2D, R: number): { sheen: Canva
 
 /** A bullseye knife's gold glow on the rim: a blurred dot, drawn once and copied. */
 function glowSprite(scale: number): Picture | null {
-  return cachedSprite('knife-glow', 28, 28, scale, (g) => {
+  return knifeSprite('knife-glow', 28, 28, scale, (g) => {
     setShadow(g, c(0xfffbbf24, 0.6), 8);
     disc(g, 14, 14, 4, c(0xfffbbf24, 0.6));
   });
@@ -282,7 +282,7 @@ const dustKeys = Array.from({ length: dustRadii.to - dustRadii.from + 1 }, (_, i
 function dustPuff(r: number, scale: number): { img: Picture; half: number } | null {
   const radius = Math.max(dustRadii.from, Math.min(dustRadii.to, r));
   const half = radius + 32;
-  const img = cachedSprite(
+  const img = knifeSprite(
     dustKeys[radius - dustRadii.from]!,
     2 * half,
     2 * half,
@@ -394,7 +394,7 @@ export function paintLauncherTray(ctx: CanvasRenderingContext2D, w: number, h: n
   const rowH = 22;
   const top = h - trayBottomGap - (2 * rowH + 10 + trayPill.h);
   const scale = frameScale(ctx);
-  const icon = cachedSprite('knife-icon', 20, 22, scale, (g) => paintKnifeIcon(g, 20, 22));
+  const icon = knifeSprite('knife-icon', 20, 22, scale, (g) => paintKnifeIcon(g, 20, 22));
   [8, 7].forEach((count, row) => {
     const span = Math.max(0, w - 24) / count;
     for (let i = 0; i < count; i++) {
@@ -412,7 +412,7 @@ export function paintLauncherTray(ctx: CanvasRenderingContext2D, w: number, h: n
   const pw = Math.ceil(Math.max(trayPill.w, ctx.measureText('TAP TO THROW').width + 28));
   const py = top + 2 * rowH + 10;
   const m = 16; // room for the shadow
-  const pill = cachedSprite('knife-pill', pw + 2 * m, trayPill.h + 2 * m, scale, (g) => {
+  const pill = knifeSprite('knife-pill', pw + 2 * m, trayPill.h + 2 * m, scale, (g) => {
     setShadow(g, 'rgba(0, 0, 0, 0.3)', 10, 0, 4);
     roundRect(g, m, m, pw, trayPill.h, 20);
     g.fillStyle = c(trayPill.color);
