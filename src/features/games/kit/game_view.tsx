@@ -48,10 +48,10 @@ export interface GameCanvasProps {
    */
   minPixelScale?: number;
   /**
-   * Every frame draws the whole view anew (a scrolling road or track): on a device nothing is
-   * known of, the game starts at the scale a quick measure of its drawing speed suggests rather
-   * than at full sharpness, which such a scene cannot hold on a slow phone. Lighter scenes start
-   * at full, where most hold.
+   * Every frame draws the whole view anew (a scrolling road, track or starfield): on a device
+   * nothing is known of, the game starts at the scale a quick measure of its drawing speed
+   * suggests rather than at full sharpness, which such a scene cannot hold on a slow phone.
+   * Lighter scenes start at full, where most hold.
    */
   drawsWholeView?: boolean;
   /**

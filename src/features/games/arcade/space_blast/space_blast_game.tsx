@@ -29,6 +29,9 @@ export function SpaceBlastGame(props: MiniGameProps) {
         <GameCanvas
           controller={c}
           label="Space blast field"
+          // The starfield scrolls over the whole field every frame, like a road: on a device
+          // nothing is known of, the game starts at the scale its drawing speed suggests.
+          drawsWholeView
           background={paintSpaceBackdrop}
           paint={(ctx, w, h) => paintSpaceBlast(ctx, w, h, c.state)}
           gestures={{
