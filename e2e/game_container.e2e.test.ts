@@ -59,6 +59,36 @@ describe('the game screen', () => {
     await expect.poll(() => status(page)).toBe('Targets 1/15');
   });
 
+  it('lays a game out below the bar as measured, so its layers are sized once', async () => {
+    const { page } = await b.newPage();
+    // Every backing size each canvas is given, in order (each one is a new store).
+    await page.addInitScript(() => {
+      const sizes = new WeakMap<HTMLCanvasElement, string[]>();
+      Object.assign(globalThis, { canvasSizes: (c: HTMLCanvasElement) => sizes.get(c) ?? [] });
+      for (const side of ['width', 'height'] as const) {
+        const own = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, side)!;
+        Object.defineProperty(HTMLCanvasElement.prototype, side, {
+          ...own,
+          set(this: HTMLCanvasElement, v: number) {
+            own.set!.call(this, v);
+            const list = sizes.get(this) ?? [];
+            const now = `${this.width}x${this.height}`;
+            if (list.at(-1) !== now) list.push(now);
+            sizes.set(this, list);
+          },
+        });
+      }
+    });
+    await page.goto(`${b.baseURL}/game/lumberjack-battle`);
+    const layers = page.getByRole('img', { name: 'Lumberjack duel' }).locator('xpath=..').locator('canvas');
+    await expect.poll(() => layers.count()).toBe(2);
+    await expect.poll(async () => Math.min(...(await paintedPixelCounts(layers)))).toBeGreaterThan(0);
+    const sized = await layers.evaluateAll((all) => all.map((c) => (globalThis as unknown as { canvasSizes: (c: Element) => string[] }).canvasSizes(c)));
+    expect(sized).toHaveLength(2);
+    // The width comes first, then the height: one size each, the view's below the bar, never another.
+    for (const steps of sized) expect(steps.slice(1)).toEqual([steps.at(-1)]);
+  });
+
   it('shows the not-found page for an unknown id, with the id as text', async () => {
     const { page } = await b.newPage();
     await page.goto(`${b.baseURL}/game/${encodeURIComponent('<i>zzz</i>')}`);

@@ -93,7 +93,7 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
     session.setPaused(standing);
   }, [session, standing]);
 
-  const topInset = useMeasuredHeight(barRef, defaultTopInset);
+  const [topInset, barMeasured] = useMeasuredHeight(barRef, defaultTopInset);
 
   const haptic = useHostHaptic(store, engine);
 
@@ -220,15 +220,20 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
       >
         <GameHostProvider session={session} topInset={topInset} onPause={showPause}>
           <div key={host.instance} data-testid="game-area" style={{ position: 'absolute', inset: 0 }}>
-            <GamesDispatcher
-              game={entry}
-              level={level}
-              hidden={over}
-              onScore={onScore}
-              onStats={onStats}
-              onGameOver={onGameOver}
-              onHaptic={haptic}
-            />
+            {/* The game comes once the bar is measured, still before the first paint, so its
+                canvases are laid out below the real bar and sized once: each size they take
+                is a new backing store, a stall on a slow phone. */}
+            {barMeasured && (
+              <GamesDispatcher
+                game={entry}
+                level={level}
+                hidden={over}
+                onScore={onScore}
+                onStats={onStats}
+                onGameOver={onGameOver}
+                onHaptic={haptic}
+              />
+            )}
           </div>
         </GameHostProvider>
         <ParticleSystemWidget ref={particles} maxParticles={64} gravity={240} />

@@ -103,10 +103,14 @@ export function useGreeting(store: Store, engine: AudioEngine): void {
   }, [store, engine]);
 }
 
-/** The height of `ref`'s element in whole CSS px, kept as it resizes; `initial` until measured. */
-export function useMeasuredHeight(ref: RefObject<HTMLElement | null>, initial: number): number {
+/**
+ * The height of `ref`'s element in whole CSS px, kept as it resizes (`initial` until measured),
+ * and whether it has been measured: the first measure comes in a layout effect of the first
+ * commit, before anything is painted.
+ */
+export function useMeasuredHeight(ref: RefObject<HTMLElement | null>, initial: number): [height: number, measured: boolean] {
   const [, { h, measured }] = useElementSize({ ref });
-  return measured ? Math.max(0, Math.round(h)) : initial;
+  return [measured ? Math.max(0, Math.round(h)) : initial, measured];
 }
 
 /** A game's haptic request: a pulse and its sound, only under the haptics switch (the sound under its own). */

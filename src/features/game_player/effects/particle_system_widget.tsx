@@ -83,7 +83,8 @@ export const ParticleSystemWidget = forwardRef<ParticleSystemHandle, ParticleSys
   const paint = useCallback((ctx: CanvasRenderingContext2D) => paintParticles(ctx, particles.current), []);
   return (
     <div ref={layer} data-testid="sparks" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', visibility: 'hidden' }}>
-      <PaintedCanvas ref={canvas} paint={paint} style={{ pointerEvents: 'none' }} />
+      {/* From the pool: a new game page takes the last one's element, not a new backing store. */}
+      <PaintedCanvas ref={canvas} paint={paint} reused="sparks" style={{ pointerEvents: 'none' }} />
     </div>
   );
 });

@@ -51,7 +51,8 @@ export function ConfettiShower({ count }: { count: number }) {
   const paint = useCallback((ctx: CanvasRenderingContext2D, w: number, h: number) => paintConfetti(ctx, pieces, tRef.current, w, h), [pieces]);
   return (
     <div data-testid="confetti" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <PaintedCanvas ref={canvas} paint={paint} style={{ pointerEvents: 'none' }} />
+      {/* From the pool: each result card's shower takes the last one's element, not a new backing store. */}
+      <PaintedCanvas ref={canvas} paint={paint} reused="confetti" style={{ pointerEvents: 'none' }} />
     </div>
   );
 }
