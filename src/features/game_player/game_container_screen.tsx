@@ -37,8 +37,12 @@ export interface GameContainerScreenProps {
 const pageBackground = '#080b12';
 /** How long the final board stays on screen before the result card. */
 export const finalBoardMs = 1000;
-/** Until the bar is measured, games get its usual height. */
-const defaultTopInset = 104;
+/**
+ * Until the bar is measured, games get its usual height (its two rows and padding, without a
+ * safe area), or the height it had on the last game page: a game laid out below a bar of another
+ * height sizes its layers twice, each size a new backing store, a stall on a slow phone.
+ */
+const defaultTopInset = 98;
 
 export function GameContainerScreen({ id, level }: GameContainerScreenProps) {
   const entry = GameRegistry.byId(id);
@@ -93,7 +97,7 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
     session.setPaused(standing);
   }, [session, standing]);
 
-  const [topInset, barMeasured] = useMeasuredHeight(barRef, defaultTopInset);
+  const topInset = useMeasuredHeight(barRef, defaultTopInset, 'topBar');
 
   const haptic = useHostHaptic(store, engine);
 
@@ -220,20 +224,15 @@ function GameContainerBody({ entry, level, exitToHome }: { entry: RegistryGame; 
       >
         <GameHostProvider session={session} topInset={topInset} onPause={showPause}>
           <div key={host.instance} data-testid="game-area" style={{ position: 'absolute', inset: 0 }}>
-            {/* The game comes once the bar is measured, still before the first paint, so its
-                canvases are laid out below the real bar and sized once: each size they take
-                is a new backing store, a stall on a slow phone. */}
-            {barMeasured && (
-              <GamesDispatcher
-                game={entry}
-                level={level}
-                hidden={over}
-                onScore={onScore}
-                onStats={onStats}
-                onGameOver={onGameOver}
-                onHaptic={haptic}
-              />
-            )}
+            <GamesDispatcher
+              game={entry}
+              level={level}
+              hidden={over}
+              onScore={onScore}
+              onStats={onStats}
+              onGameOver={onGameOver}
+              onHaptic={haptic}
+            />
           </div>
         </GameHostProvider>
         <ParticleSystemWidget ref={particles} maxParticles={64} gravity={240} />

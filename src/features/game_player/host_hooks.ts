@@ -3,7 +3,7 @@
  * sets, the pulses and sounds of the game's haptic requests, and the host state.
  */
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { AudioEngine } from '../../core/audio/audio_engine';
 import { lightImpact, vibratePulse } from '../../core/platform/haptics';
 import { settingsControllerProvider, soundOnProvider, type AppSettingsState } from '../settings/settings_controller';
@@ -103,14 +103,20 @@ export function useGreeting(store: Store, engine: AudioEngine): void {
   }, [store, engine]);
 }
 
+/** Heights measured in this visit by the name they are kept under. */
+const lastHeights = new Map<string, number>();
+
 /**
- * The height of `ref`'s element in whole CSS px, kept as it resizes (`initial` until measured),
- * and whether it has been measured: the first measure comes in a layout effect of the first
- * commit, before anything is painted.
+ * The height of `ref`'s element in whole CSS px, kept as it resizes; until it is measured, the
+ * height last measured under `keepAs` in this visit, else `initial`.
  */
-export function useMeasuredHeight(ref: RefObject<HTMLElement | null>, initial: number): [height: number, measured: boolean] {
+export function useMeasuredHeight(ref: RefObject<HTMLElement | null>, initial: number, keepAs?: string): number {
   const [, { h, measured }] = useElementSize({ ref });
-  return [measured ? Math.max(0, Math.round(h)) : initial, measured];
+  const height = measured ? Math.max(0, Math.round(h)) : ((keepAs === undefined ? undefined : lastHeights.get(keepAs)) ?? initial);
+  useLayoutEffect(() => {
+    if (measured && keepAs !== undefined) lastHeights.set(keepAs, height);
+  }, [measured, height, keepAs]);
+  return height;
 }
 
 /** A game's haptic request: a pulse and its sound, only under the haptics switch (the sound under its own). */
