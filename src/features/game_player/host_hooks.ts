@@ -114,7 +114,8 @@ export function useMeasuredHeight(ref: RefObject<HTMLElement | null>, initial: n
   const [, { h, measured }] = useElementSize({ ref });
   const height = measured ? Math.max(0, Math.round(h)) : ((keepAs === undefined ? undefined : lastHeights.get(keepAs)) ?? initial);
   useLayoutEffect(() => {
-    if (measured && keepAs !== undefined) lastHeights.set(keepAs, height);
+    // A hidden element measures nothing: not a height to start the next one at.
+    if (measured && height > 0 && keepAs !== undefined) lastHeights.set(keepAs, height);
   }, [measured, height, keepAs]);
   return height;
 }
