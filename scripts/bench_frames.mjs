@@ -23,6 +23,8 @@
 //
 // Each game adds `scripts/bench/<id>.mjs`, default-exporting `async (play) => {...}`: it drives
 // the game until `play.done()` is true, with the helpers of `play` (see `makePlay` in bench_support.mjs).
+// A game with no frame step at all (it moves only on a touch) also exports `frameStep = false`:
+// every frame the page shows while it is played is judged then, each touch's repaint among them.
 import { readdirSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -56,7 +58,8 @@ const fmt = (n, width = 6, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits
 
 /** One run of one game: its samples, turned into figures, and the machine's load at its end. */
 async function runOnce(browser, base, id) {
-  const script = (await import(pathToFileURL(join(benchDir, `${id}.mjs`)).href)).default;
+  const input = await import(pathToFileURL(join(benchDir, `${id}.mjs`)).href);
+  const script = input.default;
   const context = await phoneContext(browser, { serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript((scale) => {
@@ -112,7 +115,8 @@ async function runOnce(browser, base, id) {
     .sort((a, b) => b.workMs - a.workMs)
     .slice(0, worst)
     .map((f) => `${f.atS.toFixed(2)} s: ${f.workMs.toFixed(1)} / ${f.intervalMs.toFixed(1)}`);
-  return { figures: frameFigures(samples), load: loadavg()[0], scale: finalScale, changes, slowest };
+  const everyFrame = input.frameStep === false;
+  return { figures: frameFigures(samples, { everyFrame }), everyFrame, load: loadavg()[0], scale: finalScale, changes, slowest };
 }
 
 const server = await serve();
@@ -126,7 +130,7 @@ for (let round = 1; round <= repeat; round++) {
     runs.get(id).push(run);
     const f = run.figures;
     const of = repeat > 1 ? ` run ${round}/${repeat}` : '';
-    console.log(`  ${id}${of}: ${f.frames} moving frames, ${fmt(f.fps, 0)} fps, work p99 ${fmt(f.work.p99, 0)}, interval p50 / p95 ${fmt(f.interval.p50, 0)} / ${fmt(f.interval.p95, 0)} ms, load ${run.load.toFixed(2)}, scale ${fmt(run.scale, 0, 2)}${run.changes.length ? ` (${run.changes.join(', ')})` : ''}`);
+    console.log(`  ${id}${of}: ${f.frames} ${run.everyFrame ? 'frames (no frame step: every frame judged)' : 'moving frames'}, ${fmt(f.fps, 0)} fps, work p99 ${fmt(f.work.p99, 0)}, interval p50 / p95 ${fmt(f.interval.p50, 0)} / ${fmt(f.interval.p95, 0)} ms, load ${run.load.toFixed(2)}, scale ${fmt(run.scale, 0, 2)}${run.changes.length ? ` (${run.changes.join(', ')})` : ''}`);
     if (run.slowest.length) console.log(`    slowest moving frames (when: work / interval ms): ${run.slowest.join(', ')}`);
   }
 }

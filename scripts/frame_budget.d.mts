@@ -28,6 +28,6 @@ export interface FrameJudgement {
 export const frameBudget: Readonly<FrameBudget>;
 export function percentile(sorted: readonly number[], p: number): number;
 export function median(values: readonly number[]): number;
-export function frameFigures(samples: readonly FrameSample[]): FrameFigures;
+export function frameFigures(samples: readonly FrameSample[], options?: { everyFrame?: boolean }): FrameFigures;
 export function medianFigures(runs: readonly FrameFigures[]): FrameFigures;
 export function judgeFrames(figures: FrameFigures, budget?: FrameBudget): FrameJudgement;

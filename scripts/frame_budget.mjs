@@ -29,9 +29,12 @@ const spread = (values) => {
 /**
  * The figures of one run: frames judged (the step ran), frames at rest left out, frames shown
  * per second while moving, and the percentiles of work and interval over the judged frames.
+ * `everyFrame` judges every frame instead, for a game with no frame step at all (it moves only
+ * on a touch): no frame of it moves, and what its player sees is whether the page keeps showing
+ * frames while they touch, each touch's repaint among them.
  */
-export function frameFigures(samples) {
-  const moving = samples.filter((s) => s.stepped);
+export function frameFigures(samples, { everyFrame = false } = {}) {
+  const moving = everyFrame ? samples : samples.filter((s) => s.stepped);
   const shownMs = moving.reduce((sum, s) => sum + s.intervalMs, 0);
   return {
     frames: moving.length,

@@ -27,8 +27,16 @@ describe('the frame budget', () => {
     expect(f.fps).toBeCloseTo(40, 6); // 60 frames in 1.5 s
   });
 
+  it('judges every frame of a game with no frame step, so a touch that stalls the page counts', () => {
+    const taps = [...frames(600, 0.1, 16.7, false), ...frames(40, 20, 50, false)];
+    expect(judgeFrames(frameFigures(taps)).verdict).toBe('too few');
+    expect(frameFigures(taps, { everyFrame: true })).toMatchObject({ frames: 640, idle: 0 });
+    expect(judgeFrames(frameFigures(taps, { everyFrame: true }))).toEqual({ verdict: 'over', over: ['work p99 20.0 > 8', 'interval p95 50.0 > 33.4'] });
+    expect(judgeFrames(frameFigures(frames(600, 0.5, 16.7, false), { everyFrame: true })).verdict).toBe('within');
+  });
+
   it('takes each figure as the median of the runs, so one slow run does not decide', () => {
-    const runs = [frames(100, 3, 16.7), frames(100, 20, 50), frames(120, 4, 16.7)].map(frameFigures);
+    const runs = [frames(100, 3, 16.7), frames(100, 20, 50), frames(120, 4, 16.7)].map((r) => frameFigures(r));
     const m = medianFigures(runs);
     expect(m).toMatchObject({ frames: 100, work: { p99: 4 }, interval: { p50: 16.7 } });
     expect(judgeFrames(m).verdict).toBe('within');

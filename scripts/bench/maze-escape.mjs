@@ -1,4 +1,7 @@
 // Plays from the start card with taps around the maze's centre; a new game when one ends.
+// The token moves a cell per touch and nothing moves between: every frame is judged.
+export const frameStep = false;
+
 export default async (play) => {
   await play.click('Play');
   const taps = [
