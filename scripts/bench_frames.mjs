@@ -14,7 +14,7 @@
 //            --strict (exit 1 when a game is not within budget; by default it only measures),
 //            --canvas-scale auto|device|N (the game canvases' backing scale: by default `auto`, as
 //            in the app, lowered while frames run over budget; `device` holds the device ratio),
-//            --worst N (also print each run's N slowest moving frames: when, work and interval)
+//            --worst N (also print each run's N slowest judged frames: when, work and interval)
 //
 // Each run also prints the backing scale the game's canvases ended at, the one each game started
 // at, and when and why it changed (a slow median, a 95th past budget: spiky, room for more, or a
@@ -106,16 +106,16 @@ async function runOnce(browser, base, id) {
   });
   await context.close();
   if (stepped.some((s) => typeof s !== 'boolean')) throw new Error('dist/ was built before the frame probe told moving frames apart: build again (drop --skip-build).');
+  const everyFrame = input.frameStep === false;
   const samples = work.map((workMs, i) => ({ workMs, intervalMs: interval[i], stepped: stepped[i] }));
   // The scale each game (a new race after a result card too) started at, then each change.
   const changes = scales.map(([at, scale, why]) => (why === 'start' ? `from ${scale}` : `${scale} at ${((at - startedAt) / 1000).toFixed(1)} s${why ? ` (${why})` : ''}`));
   const slowest = samples
     .map((f, i) => ({ ...f, atS: (at[i] - startedAt) / 1000 }))
-    .filter((f) => f.stepped)
+    .filter((f) => everyFrame || f.stepped)
     .sort((a, b) => b.workMs - a.workMs)
     .slice(0, worst)
     .map((f) => `${f.atS.toFixed(2)} s: ${f.workMs.toFixed(1)} / ${f.intervalMs.toFixed(1)}`);
-  const everyFrame = input.frameStep === false;
   return { figures: frameFigures(samples, { everyFrame }), everyFrame, load: loadavg()[0], scale: finalScale, changes, slowest };
 }
 
@@ -131,7 +131,7 @@ for (let round = 1; round <= repeat; round++) {
     const f = run.figures;
     const of = repeat > 1 ? ` run ${round}/${repeat}` : '';
     console.log(`  ${id}${of}: ${f.frames} ${run.everyFrame ? 'frames (no frame step: every frame judged)' : 'moving frames'}, ${fmt(f.fps, 0)} fps, work p99 ${fmt(f.work.p99, 0)}, interval p50 / p95 ${fmt(f.interval.p50, 0)} / ${fmt(f.interval.p95, 0)} ms, load ${run.load.toFixed(2)}, scale ${fmt(run.scale, 0, 2)}${run.changes.length ? ` (${run.changes.join(', ')})` : ''}`);
-    if (run.slowest.length) console.log(`    slowest moving frames (when: work / interval ms): ${run.slowest.join(', ')}`);
+    if (run.slowest.length) console.log(`    slowest judged frames (when: work / interval ms): ${run.slowest.join(', ')}`);
   }
 }
 const endCheck = await canvasCheck(browser, rate);
