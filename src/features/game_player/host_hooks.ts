@@ -110,12 +110,12 @@ const lastHeights = new Map<string, number>();
  * The height of `ref`'s element in whole CSS px, kept as it resizes; until it is measured, the
  * height last measured under `keepAs` in this visit, else `initial`.
  */
-export function useMeasuredHeight(ref: RefObject<HTMLElement | null>, initial: number, keepAs?: string): number {
+export function useMeasuredHeight(ref: RefObject<HTMLElement | null>, initial: number, keepAs: string): number {
   const [, { h, measured }] = useElementSize({ ref });
-  const height = measured ? Math.max(0, Math.round(h)) : ((keepAs === undefined ? undefined : lastHeights.get(keepAs)) ?? initial);
+  const height = measured ? Math.max(0, Math.round(h)) : (lastHeights.get(keepAs) ?? initial);
   useLayoutEffect(() => {
     // A hidden element measures nothing: not a height to start the next one at.
-    if (measured && height > 0 && keepAs !== undefined) lastHeights.set(keepAs, height);
+    if (measured && height > 0) lastHeights.set(keepAs, height);
   }, [measured, height, keepAs]);
   return height;
 }
