@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from '../support/browser';
 import { seedPastOnboarding } from '../support/app_profile';
-import { phaseOf, status } from '../support/game_page';
+import { phaseOf, score, status } from '../support/game_page';
+import { formatScore } from '../../src/features/game_player/result_figures';
 
 /** Set RACING_RUSH_SHOTS to a folder to keep screenshots of the race in both themes. */
 const shots = process.env.RACING_RUSH_SHOTS;
@@ -105,8 +106,8 @@ describe('racing rush', () => {
     await expect.poll(() => phaseOf(page), { timeout: 45_000 }).not.toBe('playing');
     expect(await status(page)).toMatch(/^\d+ m {2}• {2}Coins \d+ {2}• {2}Lives 0\/3$/);
     await expect.poll(() => phaseOf(page), { timeout: 5000 }).toBe('result');
-    const score = await page.getByTestId('hud-score').innerText();
-    expect(await page.getByRole('dialog').innerText()).toContain(score.trim());
+    // The card groups the digits (1,140) where the bar does not.
+    expect(await page.getByRole('dialog').innerText()).toContain(formatScore(await score(page)));
     await fitsPhone(page, 'racing-rush-result');
   });
 
